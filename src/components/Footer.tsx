@@ -1,0 +1,4 @@
+// Temporary placeholder until the tab bar lands.
+export function Footer() {
+  return null;
+}

@@ -1,0 +1,185 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { registerToast, type ToastKind } from '../core/toastBus';
+import { fonts } from '../theme/fonts';
+
+type KindLook = { colors: readonly [string, string, string]; icon: string; label: string };
+
+export const TOAST_KINDS: Record<ToastKind, KindLook> = {
+  success: { colors: ['#20B981', '#15966A', '#087F5B'], icon: '✓', label: 'موفقیت' },
+  error: { colors: ['#F87171', '#DC2626', '#B91C1C'], icon: '!', label: 'خطا' },
+  info: { colors: ['#60A5FA', '#2563EB', '#1D4ED8'], icon: 'i', label: 'اطلاع\u200cرسانی' },
+  warning: { colors: ['#FBBF24', '#D97706', '#B45309'], icon: '!', label: 'هشدار' },
+};
+
+export const TOAST_DURATION = 2500;
+export const TOAST_SHOW_DELAY = 500;
+const FADE_MS = 200;
+const useNativeDriver = Platform.OS !== 'web';
+
+type ToastRecord = { type: string; title: string; message: string };
+
+export function kindLook(type: string): KindLook {
+  return TOAST_KINDS[type as ToastKind] ?? TOAST_KINDS.info;
+}
+
+export function Toast() {
+  const insets = useSafeAreaInsets();
+  const [currentToast, setCurrentToast] = useState<ToastRecord | null>(null);
+  const [overlayVisible, setOverlayVisible] = useState(false);
+  const progress = useRef(new Animated.Value(0)).current;
+  const showTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const clearTimers = useCallback(() => {
+    if (showTimer.current) clearTimeout(showTimer.current);
+    if (hideTimer.current) clearTimeout(hideTimer.current);
+    showTimer.current = null;
+    hideTimer.current = null;
+  }, []);
+
+  const fadeOut = useCallback(() => {
+    Animated.timing(progress, { toValue: 0, duration: FADE_MS, useNativeDriver }).start(
+      ({ finished }) => {
+        // A newer toast stops this fade; its record must not be cleared by it.
+        if (!finished) return;
+        setOverlayVisible(false);
+        setCurrentToast(null);
+      },
+    );
+  }, [progress]);
+
+  const hideToast = useCallback(() => {
+    clearTimers();
+    fadeOut();
+  }, [clearTimers, fadeOut]);
+
+  const showToast = useCallback(
+    (type: string, title: string, message: string, duration = TOAST_DURATION) => {
+      clearTimers();
+      progress.stopAnimation();
+      progress.setValue(0);
+      setCurrentToast({ type, title, message });
+      setOverlayVisible(false);
+      showTimer.current = setTimeout(() => setOverlayVisible(true), TOAST_SHOW_DELAY);
+      hideTimer.current = setTimeout(() => {
+        clearTimers();
+        fadeOut();
+      }, duration + TOAST_SHOW_DELAY);
+    },
+    [clearTimers, fadeOut, progress],
+  );
+
+  useEffect(() => {
+    registerToast(showToast);
+    return clearTimers;
+  }, [showToast, clearTimers]);
+
+  useEffect(() => {
+    if (!overlayVisible) return;
+    Animated.spring(progress, { toValue: 1, speed: 18, bounciness: 5, useNativeDriver }).start();
+  }, [overlayVisible, progress]);
+
+  if (!currentToast) return null;
+
+  const look = kindLook(currentToast.type);
+  const title = currentToast.title || look.label;
+  const animatedStyle = {
+    opacity: progress,
+    transform: [
+      { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [-35, 0] }) },
+      { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.96, 1] }) },
+    ],
+  };
+
+  return (
+    <Modal
+      visible={overlayVisible}
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={hideToast}
+    >
+      <View style={styles.overlay} pointerEvents="box-none">
+        <View style={[styles.strip, { top: insets.top + 12 }]} pointerEvents="box-none">
+          <Animated.View style={[styles.cardFrame, animatedStyle]}>
+            <Pressable
+              onPress={hideToast}
+              accessibilityRole="alert"
+              accessibilityLabel={currentToast.message ? `${title}، ${currentToast.message}` : title}
+              testID="toast-card"
+            >
+              <LinearGradient
+                colors={look.colors}
+                start={{ x: 0, y: 0 }}
+                end={{ x: 1, y: 1 }}
+                style={styles.card}
+              >
+                <View style={styles.iconBox}>
+                  <Text style={styles.icon}>{look.icon}</Text>
+                </View>
+                <Text style={styles.title}>{title}</Text>
+                {currentToast.message ? (
+                  <Text style={styles.message}>{currentToast.message}</Text>
+                ) : null}
+              </LinearGradient>
+            </Pressable>
+          </Animated.View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1 },
+  strip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+  },
+  cardFrame: { width: '100%' },
+  card: {
+    minHeight: 58,
+    borderRadius: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(255,255,255,0.32)',
+    justifyContent: 'center',
+    paddingStart: 58,
+    paddingEnd: 16,
+    paddingVertical: 10,
+  },
+  iconBox: {
+    position: 'absolute',
+    start: 13,
+    top: '50%',
+    marginTop: -16,
+    width: 32,
+    height: 32,
+    borderRadius: 10,
+    backgroundColor: 'rgba(255,255,255,0.18)',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.28)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: { color: '#fff', fontFamily: fonts.bold, fontSize: 14 },
+  title: {
+    color: '#fff',
+    fontFamily: fonts.bold,
+    fontSize: 11.5,
+    writingDirection: 'rtl',
+  },
+  message: {
+    color: 'rgba(255,255,255,0.88)',
+    fontFamily: fonts.regular,
+    fontSize: 10.5,
+    marginTop: 3,
+    writingDirection: 'rtl',
+  },
+});

@@ -1,0 +1,46 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+
+import { getAuthData } from '../core/authStore';
+import { logFailure } from '../core/log';
+import { LoginScreen } from '../screens/LoginScreen';
+import { MainScreen } from './MainScreen';
+import { routeOptions, type RootRouteName, type RootStackParamList } from './types';
+
+const RootStack = createNativeStackNavigator<RootStackParamList>();
+
+/** The first root route from the stored session. */
+export async function checkLogin(): Promise<RootRouteName> {
+  try {
+    const data = await getAuthData();
+    const token = typeof data === 'object' && data !== null ? data.token : undefined;
+    const hasUser = typeof data === 'object' && data !== null && data.user != null;
+    return typeof token === 'string' && token !== '' && hasUser ? 'Main' : 'Login';
+  } catch (failure) {
+    logFailure('Auth Check Error:', failure);
+    return 'Login';
+  }
+}
+
+export function AppNavigator() {
+  const [firstRoute, setFirstRoute] = useState<RootRouteName | ''>('');
+
+  useEffect(() => {
+    let active = true;
+    checkLogin().then((route) => {
+      if (active) setFirstRoute(route);
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  if (!firstRoute) return null;
+
+  return (
+    <RootStack.Navigator initialRouteName={firstRoute} screenOptions={routeOptions}>
+      <RootStack.Screen name="Login" component={LoginScreen} />
+      <RootStack.Screen name="Main" component={MainScreen} />
+    </RootStack.Navigator>
+  );
+}

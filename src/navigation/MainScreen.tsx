@@ -1,0 +1,62 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Footer } from '../components/Footer';
+import { getUserData } from '../core/authStore';
+import { CourseScreen } from '../screens/CourseScreen';
+import { FinancialScreen } from '../screens/FinancialScreen';
+import { SettingsScreen } from '../screens/SettingsScreen';
+import { palette } from '../theme/palette';
+import { routeOptions, type MainRouteName, type MainStackParamList } from './types';
+
+const MainStack = createNativeStackNavigator<MainStackParamList>();
+
+export const FINANCIAL_USER_TYPE = 'FINANCIAL';
+export const UNKNOWN_USER_TYPE = 'UNKNOWN';
+
+export async function loadUser(): Promise<string> {
+  const user = await getUserData();
+  const userType = user?.userType;
+  return typeof userType === 'string' && userType !== '' ? userType : UNKNOWN_USER_TYPE;
+}
+
+export function firstMainRoute(userType: string): MainRouteName {
+  return userType === FINANCIAL_USER_TYPE ? 'Financial' : 'Course';
+}
+
+export function MainScreen() {
+  const [mainUserType, setMainUserType] = useState('');
+
+  useEffect(() => {
+    let active = true;
+    loadUser().then((userType) => {
+      if (active) setMainUserType(userType);
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  if (!mainUserType) return null;
+
+  const firstRoute = firstMainRoute(mainUserType);
+  return (
+    <View style={styles.column}>
+      <View style={styles.inner}>
+        {/* Keyed by its first route: a new first route builds a fresh history. */}
+        <MainStack.Navigator key={firstRoute} initialRouteName={firstRoute} screenOptions={routeOptions}>
+          <MainStack.Screen name="Course" component={CourseScreen} />
+          <MainStack.Screen name="Financial" component={FinancialScreen} />
+          <MainStack.Screen name="Settings" component={SettingsScreen} />
+        </MainStack.Navigator>
+      </View>
+      <Footer />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, backgroundColor: palette.white },
+  inner: { flex: 1 },
+});

@@ -1,0 +1,39 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import { palette } from '../theme/palette';
+
+export type MainStackParamList = {
+  Course: undefined;
+  Financial: undefined;
+  Settings: undefined;
+};
+
+export type MainRouteName = keyof MainStackParamList;
+
+export type RootStackParamList = {
+  Login: undefined;
+  Main: NavigatorScreenParams<MainStackParamList> | undefined;
+};
+
+export type RootRouteName = keyof RootStackParamList;
+
+export type RootScreenProps<T extends RootRouteName> = NativeStackScreenProps<RootStackParamList, T>;
+
+export type MainScreenProps<T extends MainRouteName> = NativeStackScreenProps<MainStackParamList, T>;
+
+/** The same for every route of both navigators. */
+export const routeOptions: NativeStackNavigationOptions = {
+  headerShown: false,
+  animation: 'none',
+  gestureEnabled: false,
+  contentStyle: { backgroundColor: palette.screenBg },
+};
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
