@@ -1,0 +1,4 @@
+// Temporary placeholder until the header with news lands.
+export function Header() {
+  return null;
+}
