@@ -1,0 +1,95 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../../test/render';
+import { toastBus } from '../core/toastBus';
+import { Toast } from './Toast';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+describe('Toast', () => {
+  it('drops a call made before the view registered', () => {
+    // First test of the file: no view has registered with the bus yet.
+    toastBus.success('زود');
+    renderWithProviders(<Toast />);
+    advance(1000);
+    expect(screen.queryByText('زود')).toBeNull();
+  });
+
+  it('shows 500 ms after the call, fades at 3000 ms and is gone 200 ms later', () => {
+    renderWithProviders(<Toast />);
+    act(() => toastBus.error('مشکلی پیش آمده', 'رمز اشتباه است'));
+    advance(499);
+    expect(screen.queryByText('مشکلی پیش آمده')).toBeNull();
+    advance(1);
+    expect(screen.getByText('مشکلی پیش آمده')).toBeTruthy();
+    expect(screen.getByText('رمز اشتباه است')).toBeTruthy();
+    advance(2499);
+    expect(screen.getByText('مشکلی پیش آمده')).toBeTruthy();
+    advance(1 + 250);
+    expect(screen.queryByText('مشکلی پیش آمده')).toBeNull();
+  });
+
+  it('shows only the third of three calls within 400 ms, 500 ms after it', () => {
+    renderWithProviders(<Toast />);
+    act(() => toastBus.success('اول'));
+    advance(200);
+    act(() => toastBus.success('دوم'));
+    advance(200);
+    act(() => toastBus.success('سوم'));
+    advance(499);
+    expect(screen.queryByText('اول')).toBeNull();
+    expect(screen.queryByText('دوم')).toBeNull();
+    expect(screen.queryByText('سوم')).toBeNull();
+    advance(1);
+    expect(screen.getByText('سوم')).toBeTruthy();
+    expect(screen.queryByText('اول')).toBeNull();
+  });
+
+  it.each([
+    ['success', 'موفقیت', '✓'],
+    ['error', 'خطا', '!'],
+    ['info', 'اطلاع\u200cرسانی', 'i'],
+    ['warning', 'هشدار', '!'],
+  ] as const)('an empty %s title shows the kind label %s and icon %s', (kind, label, icon) => {
+    renderWithProviders(<Toast />);
+    act(() => toastBus[kind]('', ''));
+    advance(500);
+    expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.getByText(icon)).toBeTruthy();
+  });
+
+  it('shows no message line when the message is empty', () => {
+    renderWithProviders(<Toast />);
+    act(() => toastBus.error('فقط عنوان'));
+    advance(500);
+    const texts = within(screen.getByTestId('toast-card')).getAllByText(/.+/);
+    expect(texts.map((t) => t.props.children)).toEqual(['!', 'فقط عنوان']);
+  });
+
+  it('a tap starts the fade at once and the pending hide step no longer runs', () => {
+    renderWithProviders(<Toast />);
+    act(() => toastBus.success('ذخیره شد'));
+    advance(500);
+    fireEvent.press(screen.getByTestId('toast-card'));
+    advance(250);
+    expect(screen.queryByText('ذخیره شد')).toBeNull();
+    // A new toast shown now must survive the old toast's cancelled 3000 ms step.
+    act(() => toastBus.success('بعدی'));
+    advance(2000);
+    expect(screen.getByText('بعدی')).toBeTruthy();
+  });
+
+  it('a call during a fade-out is not cleared by that fade', () => {
+    renderWithProviders(<Toast />);
+    act(() => toastBus.success('قبلی'));
+    advance(3000 + 100); // halfway through the 200 ms fade
+    act(() => toastBus.error('تازه'));
+    advance(150); // the old fade would have ended here
+    advance(350);
+    expect(screen.getByText('تازه')).toBeTruthy();
+    expect(screen.queryByText('قبلی')).toBeNull();
+  });
+});
