@@ -1,0 +1,55 @@
+import { screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+
+import { renderWithNavigation, storeSession } from '../../test/render';
+import { AppNavigator } from './AppNavigator';
+
+// Each route shows its own name, so the test reads where the app opened.
+jest.mock('../screens/LoginScreen', () => ({ LoginScreen: () => mockRoute('Login') }));
+jest.mock('../screens/CourseScreen', () => ({ CourseScreen: () => mockRoute('Course') }));
+jest.mock('../screens/FinancialScreen', () => ({ FinancialScreen: () => mockRoute('Financial') }));
+jest.mock('../screens/SettingsScreen', () => ({ SettingsScreen: () => mockRoute('Settings') }));
+jest.mock('../components/Footer', () => ({ Footer: () => null }));
+
+function mockRoute(name: string) {
+  const { Text } = jest.requireActual('react-native');
+  return <Text>{`route:${name}`}</Text>;
+}
+
+describe('start-up route', () => {
+  it.each([
+    ['no session', 'Login', undefined],
+    ['a token without a user', 'Login', { token: 't' }],
+    ['a user with an empty token', 'Login', { token: '', user: { userType: 'STAFF' } }],
+    ['a text that is not JSON', 'Login', '{'],
+    ['a bare number', 'Login', '7'],
+    ['a course user', 'Course', { token: 't', user: { userType: 'STAFF', role: 'TEACHER' } }],
+    ['a finance user', 'Financial', { token: 't', user: { userType: 'FINANCIAL' } }],
+    ['a lower-case finance type', 'Course', { token: 't', user: { userType: 'financial' } }],
+    ['a user without a type', 'Course', { token: 't', user: { firstName: 'علی' } }],
+  ])('%s opens %s', async (_case, route, session) => {
+    if (session !== undefined) storeSession(session);
+    renderWithNavigation(<AppNavigator />);
+    expect(await screen.findByText(`route:${route}`)).toBeTruthy();
+  });
+
+  it('shows nothing until the stored session has been read', async () => {
+    let release!: (value: string | null) => void;
+    (SecureStore.getItemAsync as jest.Mock).mockImplementationOnce(
+      () => new Promise((resolve) => (release = resolve)),
+    );
+    renderWithNavigation(<AppNavigator />);
+    expect(screen.queryByText(/route:/)).toBeNull();
+    release(JSON.stringify({ token: 't', user: {} }));
+    expect(await screen.findByText('route:Course')).toBeTruthy();
+  });
+
+  it('opens Login and logs once when reading the session fails', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    (SecureStore.getItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keychain locked'));
+    renderWithNavigation(<AppNavigator />);
+    expect(await screen.findByText('route:Login')).toBeTruthy();
+    expect(log).toHaveBeenCalledWith('Auth Check Error:', 'keychain locked');
+    log.mockRestore();
+  });
+});
