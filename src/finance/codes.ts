@@ -1,0 +1,120 @@
+import type Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+
+export type IconName = ComponentProps<typeof Ionicons>['name'];
+
+// Document status, in the order of the status chooser.
+export const documentStatuses = [
+  { code: 'pending', label: 'پرداخت نشده', color: '#D97706', background: '#FFF7ED' },
+  { code: 'paid', label: 'پرداخت شده', color: '#15803D', background: '#F0FDF4' },
+  { code: 'expired', label: 'منقضی شده', color: '#DC2626', background: '#FEF2F2' },
+  { code: 'cancelled', label: 'لغو شده', color: '#64748B', background: '#F1F5F9' },
+] as const;
+
+export type DocumentStatusCode = (typeof documentStatuses)[number]['code'];
+export type DocumentStatusRow = (typeof documentStatuses)[number];
+
+/** A status as the list gives it (label or code) read as a code; anything else is "pending". */
+export function readDocumentStatus(status: string | null | undefined): DocumentStatusCode {
+  const row = documentStatuses.find((s) => s.code === status || s.label === status);
+  return row ? row.code : 'pending';
+}
+
+export function documentStatusRow(code: DocumentStatusCode): DocumentStatusRow {
+  return documentStatuses.find((s) => s.code === code) ?? documentStatuses[0];
+}
+
+// Choices of the new-document form; it starts on "other".
+export const documentTypes = [
+  { code: 'support', label: 'پشتیبانی' },
+  { code: 'subscription', label: 'اشتراک' },
+  { code: 'course', label: 'دوره' },
+  { code: 'other', label: 'سایر' },
+] as const;
+
+export type DocumentTypeCode = (typeof documentTypes)[number]['code'];
+export const initialDocumentType: DocumentTypeCode = 'other';
+
+// The document view has its own table of type labels; it shares only "other" with the one above.
+export const viewTypeLabels = {
+  other: 'سایر',
+  cash: 'نقدی',
+  check: 'چک',
+  transfer: 'انتقال بانکی',
+} as const;
+
+/** The document view's type text: its label, an unknown code unchanged, "سایر" when absent. */
+export function viewTypeLabel(type: string | null | undefined): string {
+  if (type === null || type === undefined) return viewTypeLabels.other;
+  return Object.prototype.hasOwnProperty.call(viewTypeLabels, type)
+    ? viewTypeLabels[type as keyof typeof viewTypeLabels]
+    : type;
+}
+
+// Direction of a new document; the form starts on "payment".
+export const transactionDirections = [
+  { code: 'payment', label: 'پرداخت', icon: 'arrow-up-circle-outline', color: '#DC2626' },
+  { code: 'income', label: 'دریافت', icon: 'arrow-down-circle-outline', color: '#15803D' },
+] as const satisfies readonly { code: string; label: string; icon: IconName; color: string }[];
+
+export type TransactionDirectionCode = (typeof transactionDirections)[number]['code'];
+export const initialTransactionDirection: TransactionDirectionCode = 'payment';
+export const inactiveDirectionColor = '#94A3B8';
+
+// The two parties of a document, as the document view shows them.
+export const documentParties = {
+  debtor: { label: 'بدهکار', color: '#DC2626', icon: 'arrow-down' },
+  creditor: { label: 'بستانکار', color: '#15803D', icon: 'arrow-up' },
+} as const satisfies Record<string, { label: string; color: string; icon: IconName }>;
+
+// Income and expense kinds: the entry form sends the Persian word, the edit form the code.
+export const incomeExpenseKinds = {
+  income: {
+    code: 'income',
+    label: 'درآمد',
+    entryWord: 'درآمد',
+    editCode: 'income',
+    color: '#15803D',
+    background: '#E8F6ED',
+    cardIcon: 'arrow-down-circle',
+    formIcon: 'arrow-down-circle-outline',
+  },
+  expense: {
+    code: 'expense',
+    label: 'هزینه',
+    entryWord: 'هزینه',
+    editCode: 'expense',
+    color: '#DC2626',
+    background: '#FDECEC',
+    cardIcon: 'arrow-up-circle',
+    formIcon: 'arrow-up-circle-outline',
+  },
+} as const satisfies Record<
+  string,
+  {
+    code: string;
+    label: string;
+    entryWord: string;
+    editCode: string;
+    color: string;
+    background: string;
+    cardIcon: IconName;
+    formIcon: IconName;
+  }
+>;
+
+export type IncomeExpenseKind = keyof typeof incomeExpenseKinds;
+export type EditKindCode = (typeof incomeExpenseKinds)[IncomeExpenseKind]['editCode'];
+export const initialIncomeExpenseKind: IncomeExpenseKind = 'expense';
+
+/** The list card's rule: only the Persian word marks an income. */
+export function listItemKind(type: string | null | undefined): IncomeExpenseKind {
+  return type === incomeExpenseKinds.income.entryWord ? 'income' : 'expense';
+}
+
+/** The edit form's rule: the Persian word or the code marks an income. */
+export function editItemKind(type: string | null | undefined): IncomeExpenseKind {
+  return type === incomeExpenseKinds.income.entryWord || type === incomeExpenseKinds.income.code
+    ? 'income'
+    : 'expense';
+}

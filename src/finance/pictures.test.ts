@@ -1,0 +1,64 @@
+import {
+  documentPictureAddress,
+  editPictureAddress,
+  pictureAddress,
+  pictureFilePart,
+} from './pictures';
+
+jest.mock('../core/config', () => ({
+  ...jest.requireActual('../core/config'),
+  serverBaseUrl: 'https://panel.example.ir',
+}));
+
+const BASE = 'https://panel.example.ir';
+
+describe('picture addresses', () => {
+  it.each([
+    ['/media/a.jpg', `${BASE}/media/a.jpg`, `${BASE}/media/a.jpg`, `${BASE}//media/a.jpg`],
+    ['media/a.jpg', `${BASE}media/a.jpg`, `${BASE}media/a.jpg`, `${BASE}/media/a.jpg`],
+    [
+      'https://cdn.example.ir/a.jpg',
+      `${BASE}https://cdn.example.ir/a.jpg`,
+      'https://cdn.example.ir/a.jpg',
+      `${BASE}/https://cdn.example.ir/a.jpg`,
+    ],
+    [
+      'http://cdn.example.ir/a.jpg',
+      `${BASE}http://cdn.example.ir/a.jpg`,
+      'http://cdn.example.ir/a.jpg',
+      `${BASE}/http://cdn.example.ir/a.jpg`,
+    ],
+    ['', undefined, undefined, undefined],
+    [undefined, undefined, undefined, undefined],
+    [null, undefined, undefined, undefined],
+  ])('%p: card %p, document view %p, edit form %p', (path, card, view, edit) => {
+    expect(pictureAddress(path)).toBe(card);
+    expect(documentPictureAddress(path)).toBe(view);
+    expect(editPictureAddress(path)).toBe(edit);
+  });
+
+  it('puts a document picture path after the base the view was given', () => {
+    expect(documentPictureAddress('/media/d.png', 'https://other.example.ir')).toBe(
+      'https://other.example.ir/media/d.png',
+    );
+    expect(documentPictureAddress('https://cdn.example.ir/d.png', 'https://other.example.ir')).toBe(
+      'https://cdn.example.ir/d.png',
+    );
+  });
+});
+
+describe('upload part of a picked picture', () => {
+  it.each([
+    ['file:///data/cache/IMG_1.png', undefined, undefined, 'IMG_1.png', 'image/png'],
+    ['file:///data/cache/IMG_1.JPG?x=1', undefined, undefined, 'IMG_1.JPG', 'image/jpeg'],
+    ['file:///data/cache/IMG_1.png', 'receipt.webp', undefined, 'receipt.webp', 'image/webp'],
+    ['file:///data/cache/IMG_1.png', 'receipt.png', 'image/heic', 'receipt.png', 'image/heic'],
+    ['file:///data/cache/noextension', null, null, 'financial.jpg', 'image/jpeg'],
+    ['blob:http://localhost:8081/5f1c-22', undefined, undefined, 'financial.jpg', 'image/jpeg'],
+    ['data:image/png;base64,iVBORw0KGgo=', undefined, undefined, 'financial.jpg', 'image/jpeg'],
+    ['blob:http://localhost:8081/5f1c-22', '', 'image/png', 'financial.jpg', 'image/png'],
+    ['file:///data/cache/scan.tiff', undefined, undefined, 'scan.tiff', 'image/jpeg'],
+  ])('%s (name %p, type %p) goes as %s, %s', (uri, name, type, fileName, fileType) => {
+    expect(pictureFilePart(uri, name, type)).toEqual({ uri, name: fileName, type: fileType });
+  });
+});

@@ -1,0 +1,59 @@
+import { editItemOf, hasMorePages, readPagedAnswer } from './records';
+
+describe('paged list answer', () => {
+  it.each([
+    [{ data: [{ pk: 1 }, { pk: 2 }], count: 2 }, [{ pk: 1 }, { pk: 2 }], 2],
+    [{ count: 5 }, [], 5],
+    [{ data: null, count: null }, [], 0],
+    [{ data: [{ pk: 1 }] }, [{ pk: 1 }], 0],
+    [{ data: 'rows', count: '25' }, [], 25],
+    [{ data: [], count: 'many' }, [], 0],
+    [{}, [], 0],
+  ])('%j gives rows %j and total %p', (body, rows, total) => {
+    expect(readPagedAnswer(body)).toEqual({ rows, total });
+  });
+
+  it.each([[undefined], [null], ['<html>Bad gateway</html>'], [[{ pk: 1 }]], [42]])(
+    'a body %p is no list answer',
+    (body) => {
+      expect(readPagedAnswer(body)).toBeUndefined();
+    },
+  );
+
+  it.each([
+    [0, 25, true],
+    [1, 25, true],
+    [2, 25, false],
+    [0, 10, false],
+    [0, 11, true],
+    [0, 0, false],
+  ])('after page %p of %p rows, more pages: %p', (page, total, more) => {
+    expect(hasMorePages(page, total)).toBe(more);
+  });
+});
+
+describe('the item held by a single-item answer', () => {
+  const item = {
+    pk: 7,
+    type: 'income',
+    title: 'شهریه',
+    amount: 1500000,
+    description: '',
+    image: null,
+  };
+
+  it.each([
+    [{ data: item }, item],
+    [{ data: { ...item, pk: 0 } }, { ...item, pk: 0 }],
+    [{ data: { title: 'بدون شماره' } }, undefined],
+    [{ data: { ...item, pk: null } }, undefined],
+    [{ error: 'یافت نشد' }, undefined],
+    [{ data: [item] }, undefined],
+    [item, undefined],
+    ['Not Found', undefined],
+    [undefined, undefined],
+    [null, undefined],
+  ])('%j holds %j', (body, held) => {
+    expect(editItemOf(body)).toEqual(held);
+  });
+});
