@@ -1,17 +1,606 @@
-import { StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import * as ImagePicker from 'expo-image-picker';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
 
+import { ComponentButton } from '../components/ComponentButton';
+import { Header } from '../components/Header';
+import { PageContainer } from '../components/PageContainer';
+import { showAlert } from '../core/alert';
+import { api, bodyField, type ApiResult } from '../core/api';
+import { serverPicture } from '../core/config';
+import { endpoints } from '../core/endpoints';
+import { MultipartForm, type FilePart } from '../core/form';
+import { logFailure } from '../core/log';
+import { toastBus } from '../core/toastBus';
 import { fonts } from '../theme/fonts';
 
-// Temporary placeholder until the real screen lands.
+const colors = {
+  primary: '#15966A',
+  primaryDark: '#087F5B',
+  primarySoft: '#EAF5EF',
+  bg: '#F4F7F5',
+  card: '#FFFFFF',
+  border: '#E5EDE8',
+  inputBg: '#F9FBFA',
+  text: '#142B27',
+  muted: '#87958F',
+  label: '#52645D',
+  placeholder: '#A0AAA6',
+  indigo: '#4F5BD5',
+  indigoSoft: '#EDF0FF',
+  avatarRing: '#DDF3E8',
+  avatarEmpty: '#DDF3E8',
+  avatarEmptyRing: '#C4E8D5',
+  white: '#FFFFFF',
+} as const;
+
+export const profileFields = [
+  {
+    key: 'staticPhoneNumber',
+    label: 'تلفن ثابت',
+    placeholder: 'شماره تلفن ثابت',
+    keyboard: 'phone-pad',
+    multiline: false,
+  },
+  {
+    key: 'secondPhoneNumber',
+    label: 'شماره تماس دوم',
+    placeholder: 'شماره تماس دوم',
+    keyboard: 'phone-pad',
+    multiline: false,
+  },
+  {
+    key: 'thirdPhoneNumber',
+    label: 'شماره تماس سوم',
+    placeholder: 'شماره تماس سوم',
+    keyboard: 'phone-pad',
+    multiline: false,
+  },
+  {
+    key: 'postalCode',
+    label: 'کد پستی',
+    placeholder: 'کد پستی ۱۰ رقمی',
+    keyboard: 'numeric',
+    multiline: false,
+  },
+  {
+    key: 'birthDate',
+    label: 'تاریخ تولد',
+    placeholder: 'مثلاً ۱۳۸۳/۰۵/۱۲',
+    keyboard: 'default',
+    multiline: false,
+  },
+  {
+    key: 'address',
+    label: 'آدرس',
+    placeholder: 'آدرس کامل محل سکونت',
+    keyboard: 'default',
+    multiline: true,
+  },
+] as const satisfies readonly {
+  key: string;
+  label: string;
+  placeholder: string;
+  keyboard: KeyboardTypeOptions;
+  multiline: boolean;
+}[];
+
+// Not shown on this screen, but the server expects them back with every save.
+export const extraProfileKeys = [
+  'slogan',
+  'website',
+  'telegram',
+  'whatsapp',
+  'instagram',
+  'aparat',
+  'bale',
+  'rubika',
+  'eitaa',
+  'googleMapLocation',
+] as const;
+
+type ProfileField = (typeof profileFields)[number];
+export type ProfileFieldKey = ProfileField['key'];
+export type ExtraProfileKey = (typeof extraProfileKeys)[number];
+type ProfileValue = string | number | null | undefined;
+export type Profile = Partial<
+  Record<ProfileFieldKey | ExtraProfileKey | 'userImage', ProfileValue>
+>;
+
+type ProfileForm = Record<ProfileFieldKey, string>;
+type ExtraFields = Partial<Record<ExtraProfileKey, string>>;
+type PasswordForm = { newPassword: string; confirmPassword: string };
+type FocusKey = ProfileFieldKey | keyof PasswordForm;
+type PickedImage = ImagePicker.ImagePickerAsset;
+
+const PASSWORD_MIN_LENGTH = 8;
+
+const emptyProfileForm = (): ProfileForm =>
+  Object.fromEntries(profileFields.map((f) => [f.key, ''])) as ProfileForm;
+
+/** Numbers as their digits, texts unchanged, anything else (null, missing) empty. */
+function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** The profile inside a settings answer, which may come bare or wrapped in `data` or `user`. */
+export function unwrapProfile(body: unknown): Profile {
+  const record = body as Record<string, unknown>;
+  const profile = record.data || record.user || body;
+  if (typeof profile !== 'object' || profile === null || Array.isArray(profile)) {
+    throw new Error('settings answer holds no profile');
+  }
+  return profile as Profile;
+}
+
+/** Full addresses are used as they are; anything else is a server path. */
+export function pictureAddress(userImage: string): string {
+  return userImage.startsWith('http') ? userImage : serverPicture(userImage);
+}
+
+const typeByExtension: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  heic: 'image/heic',
+};
+
+/**
+ * The upload part for a picked picture. The web picker can hand back blob:/data: addresses
+ * without a name or type, so both fall back to what the address tells, then to a JPEG.
+ */
+export function avatarFilePart(asset: PickedImage): FilePart {
+  const { uri } = asset;
+  const lastSegment = /^(blob|data):/.test(uri)
+    ? ''
+    : (uri.split(/[?#]/)[0].split('/').pop() ?? '');
+  const extension = /\.([A-Za-z0-9]+)$/.exec(asset.fileName || lastSegment)?.[1]?.toLowerCase();
+  const type =
+    asset.mimeType ||
+    /^data:([^;,]+)/.exec(uri)?.[1] ||
+    (extension ? typeByExtension[extension] : undefined) ||
+    'image/jpeg';
+  const name =
+    asset.fileName ||
+    (extension ? lastSegment : '') ||
+    `avatar.${type === 'image/png' ? 'png' : 'jpg'}`;
+  return { uri, name, type };
+}
+
+/** No answer came at all (as opposed to the server refusing). */
+const failedOutright = (result: ApiResult) => result.status === 0 && result.error !== undefined;
+
 export function SettingsScreen() {
-  return (
-    <View style={styles.frame}>
-      <Text style={styles.text}>Settings (موقت)</Text>
+  const [profileForm, setProfileForm] = useState<ProfileForm>(emptyProfileForm);
+  const [extraFields, setExtraFields] = useState<ExtraFields>({});
+  const [imageUri, setImageUri] = useState<string | undefined>();
+  const [pickedImage, setPickedImage] = useState<PickedImage | undefined>();
+  const [passwordForm, setPasswordForm] = useState<PasswordForm>({
+    newPassword: '',
+    confirmPassword: '',
+  });
+  const [showPassword, setShowPassword] = useState(false);
+  const [focusedField, setFocusedField] = useState<FocusKey | undefined>();
+  const [passwordBusy, setPasswordBusy] = useState(false);
+
+  // What the user did before the profile answered, so the answer does not overwrite it.
+  const editedBeforeLoad = useRef(new Set<ProfileFieldKey>());
+  const pictureChosen = useRef(false);
+  const passwordInFlight = useRef(false);
+
+  useEffect(() => {
+    let active = true;
+    (async () => {
+      const result = await api<unknown>(endpoints.settings.get);
+      if (!active) return;
+      if (!result.success || !result.data) {
+        showAlert('خطا', 'دریافت اطلاعات انجام نشد.');
+        return;
+      }
+      let profile: Profile;
+      try {
+        profile = unwrapProfile(result.data);
+      } catch (failure) {
+        logFailure('Settings load error:', failure);
+        showAlert('خطا', 'دریافت اطلاعات انجام نشد.');
+        return;
+      }
+      const edited = editedBeforeLoad.current;
+      setProfileForm((current) => {
+        const next = { ...current };
+        for (const { key } of profileFields) {
+          if (!edited.has(key)) next[key] = asText(profile[key]);
+        }
+        return next;
+      });
+      setExtraFields(Object.fromEntries(extraProfileKeys.map((k) => [k, asText(profile[k])])));
+      const userImage = asText(profile.userImage);
+      if (userImage && !pictureChosen.current) setImageUri(pictureAddress(userImage));
+    })();
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const setField = useCallback((key: ProfileFieldKey, value: string) => {
+    editedBeforeLoad.current.add(key);
+    setProfileForm((current) => ({ ...current, [key]: value }));
+  }, []);
+
+  const pickImage = async () => {
+    const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
+    if (!permission.granted) {
+      toastBus.error('دسترسی به گالری', 'برای انتخاب تصویر پروفایل دسترسی گالری لازم است.');
+      return;
+    }
+    let result: ImagePicker.ImagePickerResult;
+    try {
+      result = await ImagePicker.launchImageLibraryAsync({
+        mediaTypes: ['images'],
+        allowsEditing: true,
+        aspect: [1, 1],
+        quality: 0.8,
+      });
+    } catch {
+      // The web picker rejects files it cannot read as pictures: treat it as no choice.
+      return;
+    }
+    const asset = result.canceled ? undefined : result.assets?.[0];
+    if (!asset) return;
+    pictureChosen.current = true;
+    setImageUri(asset.uri);
+    setPickedImage(asset);
+  };
+
+  const handleSaveProfile = async () => {
+    const sentImage = pickedImage;
+    try {
+      const form = new MultipartForm();
+      for (const { key } of profileFields) form.text(key, profileForm[key]);
+      for (const key of extraProfileKeys) form.text(key, extraFields[key] ?? '');
+      if (sentImage) form.file('userImage', avatarFilePart(sentImage));
+
+      const result = await api(endpoints.settings.edit, 'POST', form);
+      if (result.success) {
+        toastBus.success('موفق', 'اطلاعات شما با موفقیت ذخیره شد.');
+        // A picture picked while this save was under way still waits for the next one.
+        setPickedImage((current) => (current === sentImage ? undefined : current));
+      } else if (failedOutright(result)) {
+        logFailure('Settings save error:', result.error);
+        toastBus.error('خطا', 'ذخیره اطلاعات انجام نشد. مجدداً تلاش کنید.');
+      } else {
+        toastBus.error(
+          'خطا',
+          bodyField(result.data, 'message') ?? 'ذخیره اطلاعات با مشکل مواجه شد.',
+        );
+      }
+    } catch (failure) {
+      logFailure('Settings save error:', failure);
+      toastBus.error('خطا', 'ذخیره اطلاعات انجام نشد. مجدداً تلاش کنید.');
+    }
+  };
+
+  const handleChangePassword = async () => {
+    const { newPassword, confirmPassword } = passwordForm;
+    if (!newPassword || !confirmPassword) {
+      toastBus.error('خطا', 'رمز عبور جدید و تکرار آن را وارد کنید.');
+      return;
+    }
+    // String length counts UTF-16 code units, which is the rule.
+    if (newPassword.length < PASSWORD_MIN_LENGTH) {
+      toastBus.error('رمز عبور نامعتبر', 'رمز عبور باید حداقل ۸ کاراکتر باشد.');
+      return;
+    }
+    if (newPassword !== confirmPassword) {
+      toastBus.error('خطا', 'رمز عبور جدید و تکرار آن یکسان نیستند.');
+      return;
+    }
+    // The disabled button only takes effect after a render; a quick double press must not send twice.
+    if (passwordInFlight.current) return;
+    passwordInFlight.current = true;
+    setPasswordBusy(true);
+    try {
+      const result = await api(endpoints.settings.password, 'POST', { password: newPassword });
+      if (result.success) {
+        setPasswordForm({ newPassword: '', confirmPassword: '' });
+        toastBus.success('موفق', 'رمز عبور شما با موفقیت تغییر کرد.');
+      } else if (failedOutright(result)) {
+        logFailure('Password change error:', result.error);
+        toastBus.error('خطا', 'تغییر رمز عبور با مشکل مواجه شد.');
+      } else {
+        toastBus.error('خطا', bodyField(result.data, 'message') ?? 'تغییر رمز عبور انجام نشد.');
+      }
+    } catch (failure) {
+      logFailure('Password change error:', failure);
+      toastBus.error('خطا', 'تغییر رمز عبور با مشکل مواجه شد.');
+    } finally {
+      passwordInFlight.current = false;
+      setPasswordBusy(false);
+    }
+  };
+
+  const focusProps = (key: FocusKey) => ({
+    onFocus: () => setFocusedField(key),
+    onBlur: () => setFocusedField(undefined),
+  });
+
+  const renderField = (field: ProfileField) => (
+    <View key={field.key} style={styles.fieldGroup}>
+      <Text style={styles.label}>{field.label}</Text>
+      <TextInput
+        accessibilityLabel={field.label}
+        value={profileForm[field.key]}
+        onChangeText={(text) => setField(field.key, text)}
+        placeholder={field.placeholder}
+        placeholderTextColor={colors.placeholder}
+        keyboardType={field.keyboard}
+        multiline={field.multiline}
+        textAlignVertical={field.multiline ? 'top' : 'center'}
+        style={[
+          styles.input,
+          field.multiline ? styles.inputMultiline : styles.inputSingle,
+          focusedField === field.key && styles.inputFocused,
+        ]}
+        {...focusProps(field.key)}
+      />
     </View>
+  );
+
+  const renderPasswordField = (key: keyof PasswordForm, label: string, withEye: boolean) => (
+    <View style={styles.fieldGroup}>
+      <Text style={styles.label}>{label}</Text>
+      <View>
+        <TextInput
+          accessibilityLabel={label}
+          value={passwordForm[key]}
+          onChangeText={(text) => setPasswordForm((current) => ({ ...current, [key]: text }))}
+          placeholder={label}
+          placeholderTextColor={colors.placeholder}
+          secureTextEntry={!showPassword}
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={[
+            styles.input,
+            styles.inputSingle,
+            withEye && styles.inputWithEye,
+            focusedField === key && styles.inputFocused,
+          ]}
+          {...focusProps(key)}
+        />
+        {withEye ? (
+          <Pressable
+            onPress={() => setShowPassword((shown) => !shown)}
+            hitSlop={10}
+            accessibilityRole="button"
+            accessibilityLabel={showPassword ? 'پنهان کردن رمز عبور' : 'نمایش رمز عبور'}
+            style={styles.eyeButton}
+          >
+            <Ionicons
+              name={showPassword ? 'eye-off-outline' : 'eye-outline'}
+              size={20}
+              color={colors.muted}
+            />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+
+  return (
+    <PageContainer>
+      <Header />
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.scrollContent}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={[styles.card, styles.profileCard]}>
+          <Pressable
+            onPress={pickImage}
+            accessibilityRole="button"
+            accessibilityLabel="تصویر پروفایل"
+            style={({ pressed }) => [styles.avatarPress, pressed && styles.dimmed]}
+          >
+            {imageUri ? (
+              <Image
+                testID="settings-avatar-image"
+                source={{ uri: imageUri }}
+                style={styles.avatarImage}
+              />
+            ) : (
+              <View testID="settings-avatar-empty" style={styles.avatarEmpty}>
+                <Ionicons name="person" size={52} color={colors.primaryDark} />
+              </View>
+            )}
+            <View style={styles.cameraBadge}>
+              <Ionicons name="camera" size={16} color={colors.white} />
+            </View>
+          </Pressable>
+          <Text style={styles.profileTitle}>تصویر پروفایل</Text>
+          <Text style={styles.muted}>برای تغییر عکس روی تصویر کلیک کنید</Text>
+          <Pressable
+            onPress={pickImage}
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.pickButton, pressed && styles.dimmed]}
+          >
+            <Text style={styles.pickButtonText}>انتخاب تصویر</Text>
+          </Pressable>
+        </View>
+
+        <View style={styles.card}>
+          <View style={styles.cardHeader}>
+            <View style={[styles.cardIcon, styles.cardIconGreen]}>
+              <Ionicons name="call-outline" size={20} color={colors.primary} />
+            </View>
+            <View style={styles.cardHeaderTexts}>
+              <Text style={styles.cardTitle}>اطلاعات تماس و محل سکونت</Text>
+              <Text style={styles.muted}>اطلاعات خود را ویرایش کنید</Text>
+            </View>
+          </View>
+          {profileFields.map(renderField)}
+          <ComponentButton
+            title="ثبت تغییرات"
+            onPress={handleSaveProfile}
+            style={styles.saveButton}
+          />
+        </View>
+
+        <View style={styles.card}>
+          <View style={styles.cardHeader}>
+            <View style={[styles.cardIcon, styles.cardIconIndigo]}>
+              <Ionicons name="lock-closed-outline" size={20} color={colors.indigo} />
+            </View>
+            <View style={styles.cardHeaderTexts}>
+              <Text style={styles.cardTitle}>امنیت حساب کاربری</Text>
+              <Text style={styles.muted}>تغییر رمز عبور</Text>
+            </View>
+          </View>
+          {renderPasswordField('newPassword', 'رمز عبور جدید', true)}
+          {renderPasswordField('confirmPassword', 'تکرار رمز عبور جدید', false)}
+          <Pressable
+            onPress={handleChangePassword}
+            disabled={passwordBusy}
+            accessibilityRole="button"
+            accessibilityLabel="تغییر رمز عبور"
+            accessibilityState={{ disabled: passwordBusy, busy: passwordBusy }}
+            style={({ pressed }) => [
+              styles.passwordButton,
+              pressed && !passwordBusy && styles.dimmed,
+            ]}
+          >
+            {passwordBusy ? (
+              <ActivityIndicator testID="password-busy" color={colors.primary} />
+            ) : (
+              <Text style={styles.passwordButtonText}>تغییر رمز عبور</Text>
+            )}
+          </Pressable>
+        </View>
+      </ScrollView>
+    </PageContainer>
   );
 }
 
+const AVATAR_SIZE = 116;
+
 const styles = StyleSheet.create({
-  frame: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontFamily: fonts.regular, fontSize: 16 },
+  scroll: { flex: 1, backgroundColor: colors.bg },
+  scrollContent: { padding: 16, paddingBottom: 32, gap: 16 },
+  card: {
+    backgroundColor: colors.card,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 22,
+    padding: 18,
+    shadowColor: colors.text,
+    shadowOffset: { width: 0, height: 4 },
+    shadowOpacity: 0.04,
+    shadowRadius: 12,
+    elevation: 1,
+  },
+  profileCard: { alignItems: 'center' },
+  avatarPress: { width: AVATAR_SIZE, height: AVATAR_SIZE, marginBottom: 12 },
+  dimmed: { opacity: 0.8 },
+  avatarImage: {
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
+    borderWidth: 3,
+    borderColor: colors.avatarRing,
+  },
+  avatarEmpty: {
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
+    backgroundColor: colors.avatarEmpty,
+    borderWidth: 3,
+    borderColor: colors.avatarEmptyRing,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cameraBadge: {
+    position: 'absolute',
+    bottom: 4,
+    end: 4,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: colors.primary,
+    borderWidth: 2,
+    borderColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  profileTitle: { fontFamily: fonts.bold, fontSize: 14, color: colors.text, marginBottom: 4 },
+  muted: { fontFamily: fonts.regular, fontSize: 10, color: colors.muted },
+  pickButton: {
+    marginTop: 14,
+    paddingVertical: 9,
+    paddingHorizontal: 22,
+    borderRadius: 12,
+    backgroundColor: colors.primarySoft,
+  },
+  pickButtonText: { fontFamily: fonts.bold, fontSize: 11, color: colors.primaryDark },
+  cardHeader: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 16 },
+  cardIcon: {
+    width: 42,
+    height: 42,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardIconGreen: { backgroundColor: colors.primarySoft },
+  cardIconIndigo: { backgroundColor: colors.indigoSoft },
+  cardHeaderTexts: { flex: 1, gap: 2 },
+  cardTitle: { fontFamily: fonts.bold, fontSize: 13, color: colors.text },
+  fieldGroup: { marginBottom: 14 },
+  label: { fontFamily: fonts.regular, fontSize: 11, color: colors.label, marginBottom: 6 },
+  input: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.inputBg,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    fontFamily: fonts.regular,
+    fontSize: 12,
+    color: colors.text,
+    textAlign: 'right',
+  },
+  inputSingle: { minHeight: 50, paddingVertical: 8 },
+  inputMultiline: { minHeight: 100, paddingTop: 12, paddingBottom: 12 },
+  inputWithEye: { paddingEnd: 44 },
+  inputFocused: { borderColor: colors.primary, backgroundColor: colors.white },
+  eyeButton: {
+    position: 'absolute',
+    end: 12,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+  },
+  saveButton: { marginTop: 6 },
+  passwordButton: {
+    height: 48,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    borderColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 4,
+  },
+  passwordButtonText: { fontFamily: fonts.bold, fontSize: 12, color: colors.primary },
 });

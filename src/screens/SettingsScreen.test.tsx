@@ -1,0 +1,513 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
+import { Alert } from 'react-native';
+
+import { deferred, fail, installFakeApi, offline, ok } from '../../test/fakeApi';
+import { renderWithProviders } from '../../test/render';
+import { api, type ApiResult } from '../core/api';
+import { MultipartForm } from '../core/form';
+import { registerToast } from '../core/toastBus';
+import { SettingsScreen, avatarFilePart, extraProfileKeys, profileFields } from './SettingsScreen';
+
+jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
+jest.mock('../core/config', () => ({
+  ...jest.requireActual('../core/config'),
+  serverPicture: (path: string) => `https://panel.test${path}`,
+}));
+// The header has its own tests; here it would only add a news request.
+jest.mock('../components/Header', () => ({ Header: () => null }));
+
+const GET = '/api/panel/settings/get/';
+const EDIT = 'POST /api/panel/settings/edit/';
+const PASSWORD = 'POST /api/panel/settings/password/';
+
+const profile = {
+  staticPhoneNumber: '02144556677',
+  secondPhoneNumber: '09121112233',
+  thirdPhoneNumber: null,
+  postalCode: 1234567890,
+  birthDate: '۱۳۸۳/۰۵/۱۲',
+  address: 'تهران، خیابان آزادی',
+  slogan: 'یادگیری برای همه',
+  website: 'https://academy.test',
+  telegram: '@academy',
+  whatsapp: 989121112233,
+  instagram: null,
+  aparat: '',
+  bale: 'academy',
+  rubika: 'academy_rb',
+  eitaa: 'academy_et',
+  googleMapLocation: '35.7,51.4',
+  userImage: '/media/users/7.jpg',
+  firstName: 'سارا',
+};
+
+// What the form shows and sends back for `profile`: numbers as digits, nulls empty.
+const shownFields = {
+  staticPhoneNumber: '02144556677',
+  secondPhoneNumber: '09121112233',
+  thirdPhoneNumber: '',
+  postalCode: '1234567890',
+  birthDate: '۱۳۸۳/۰۵/۱۲',
+  address: 'تهران، خیابان آزادی',
+};
+const sentExtras = [
+  ['slogan', 'یادگیری برای همه'],
+  ['website', 'https://academy.test'],
+  ['telegram', '@academy'],
+  ['whatsapp', '989121112233'],
+  ['instagram', ''],
+  ['aparat', ''],
+  ['bale', 'academy'],
+  ['rubika', 'academy_rb'],
+  ['eitaa', 'academy_et'],
+  ['googleMapLocation', '35.7,51.4'],
+];
+
+const toasts: { kind: string; title: string; message: string }[] = [];
+let alertSpy: jest.SpyInstance;
+let logSpy: jest.SpyInstance;
+
+beforeEach(() => {
+  toasts.length = 0;
+  registerToast((kind, title, message) => toasts.push({ kind, title, message }));
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
+  (ImagePicker.requestMediaLibraryPermissionsAsync as jest.Mock).mockClear();
+  (ImagePicker.launchImageLibraryAsync as jest.Mock).mockClear();
+});
+
+afterEach(() => {
+  alertSpy.mockRestore();
+  logSpy.mockRestore();
+});
+
+type Routes = Parameters<typeof installFakeApi>[1];
+
+async function renderScreen(routes: Routes) {
+  const fake = installFakeApi(api as jest.Mock, routes);
+  renderWithProviders(<SettingsScreen />);
+  await waitFor(() => expect(fake.callsTo(GET)).toHaveLength(1));
+  // Let the load's answer land.
+  await act(async () => {});
+  return fake;
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+
+function shownValues() {
+  return Object.fromEntries(profileFields.map((f) => [f.key, field(f.label).props.value]));
+}
+
+const textParts = (body: unknown) =>
+  (body as MultipartForm).parts.flatMap((p) => (p.kind === 'text' ? [[p.name, p.value]] : []));
+const fileParts = (body: unknown) =>
+  (body as MultipartForm).parts.flatMap((p) => (p.kind === 'file' ? [p] : []));
+
+const avatarUri = () => screen.queryByTestId('settings-avatar-image')?.props.source?.uri;
+
+function pickerAnswers(asset: Partial<ImagePicker.ImagePickerAsset> & { uri: string }) {
+  (ImagePicker.launchImageLibraryAsync as jest.Mock).mockResolvedValueOnce({
+    canceled: false,
+    assets: [{ width: 100, height: 100, ...asset }],
+  });
+}
+
+async function pickPicture(asset: Partial<ImagePicker.ImagePickerAsset> & { uri: string }) {
+  pickerAnswers(asset);
+  fireEvent.press(screen.getByText('انتخاب تصویر'));
+  await act(async () => {});
+}
+
+async function save() {
+  fireEvent.press(screen.getByText('ثبت تغییرات'));
+  await act(async () => {});
+}
+
+describe('profile load', () => {
+  it.each([
+    ['a bare profile', profile],
+    ['a profile inside data', { data: profile }],
+    ['a profile inside user', { user: profile }],
+    ['an empty data beside user', { data: null, user: profile }],
+  ])('%s fills the form alike', async (_case, body) => {
+    await renderScreen({ [GET]: ok(body) });
+    expect(shownValues()).toEqual(shownFields);
+    expect(avatarUri()).toBe('https://panel.test/media/users/7.jpg');
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+
+  it('shows a full picture address unchanged', async () => {
+    await renderScreen({ [GET]: ok({ ...profile, userImage: 'https://cdn.test/a.png' }) });
+    expect(avatarUri()).toBe('https://cdn.test/a.png');
+  });
+
+  it('shows the empty avatar when the profile has no picture', async () => {
+    await renderScreen({ [GET]: ok({ ...profile, userImage: '' }) });
+    expect(avatarUri()).toBeUndefined();
+    expect(screen.getByTestId('settings-avatar-empty')).toBeTruthy();
+  });
+
+  it.each<[string, ApiResult, boolean]>([
+    ['a refusal', fail({ message: 'no' }, 403), false],
+    ['no answer', offline(), false],
+    ['a success without a body', ok(undefined), false],
+    ['a success with a JSON null', ok(null), false],
+    ['a text answer that holds no profile', ok('<html>bad gateway</html>'), true],
+  ])('%s: the alert, an empty form', async (_case, answer, logged) => {
+    await renderScreen({ [GET]: answer });
+    expect(alertSpy).toHaveBeenCalledWith('خطا', 'دریافت اطلاعات انجام نشد.');
+    expect(Object.values(shownValues()).every((v) => v === '')).toBe(true);
+    expect(logSpy.mock.calls.some((c) => c[0] === 'Settings load error:')).toBe(logged);
+  });
+
+  it('keeps what the user typed or picked before the answer came', async () => {
+    const answer = deferred<ApiResult>();
+    const fake = installFakeApi(api as jest.Mock, { [GET]: () => answer.promise, [EDIT]: ok({}) });
+    renderWithProviders(<SettingsScreen />);
+    fireEvent.changeText(field('کد پستی'), '1111111111');
+    await pickPicture({
+      uri: 'file:///picked.jpg',
+      fileName: 'picked.jpg',
+      mimeType: 'image/jpeg',
+    });
+    await act(async () => answer.resolve(ok(profile)));
+
+    expect(shownValues()).toEqual({ ...shownFields, postalCode: '1111111111' });
+    // The avatar shows the picture that the next save uploads.
+    expect(avatarUri()).toBe('file:///picked.jpg');
+    await save();
+    expect(fileParts(fake.callsTo('/api/panel/settings/edit/')[0].body)).toHaveLength(1);
+  });
+});
+
+describe('saving the profile', () => {
+  it('sends the six fields, then the ten hidden ones, and no picture when none was picked', async () => {
+    const fake = await renderScreen({ [GET]: ok({ data: profile }), [EDIT]: ok({}) });
+    fireEvent.changeText(field('شماره تماس دوم'), ' 0935 000 ');
+    await save();
+
+    const [call] = fake.callsTo('/api/panel/settings/edit/');
+    expect(call.method).toBe('POST');
+    expect(textParts(call.body)).toEqual([
+      ...profileFields.map((f) => [
+        f.key,
+        f.key === 'secondPhoneNumber' ? ' 0935 000 ' : shownFields[f.key],
+      ]),
+      ...sentExtras,
+    ]);
+    expect(textParts(call.body).map(([name]) => name)).toEqual([
+      ...profileFields.map((f) => f.key),
+      ...extraProfileKeys,
+    ]);
+    expect(fileParts(call.body)).toEqual([]);
+    expect(toasts).toEqual([
+      { kind: 'success', title: 'موفق', message: 'اطلاعات شما با موفقیت ذخیره شد.' },
+    ]);
+  });
+
+  it('after a failed load sends sixteen empty texts', async () => {
+    const fake = await renderScreen({ [GET]: offline(), [EDIT]: ok({}) });
+    await save();
+    const parts = textParts(fake.callsTo('/api/panel/settings/edit/')[0].body);
+    expect(parts).toHaveLength(16);
+    expect(parts.every(([, value]) => value === '')).toBe(true);
+  });
+
+  it('sends a picked picture once, after the sixteen texts, with a default name and type on web', async () => {
+    const fake = await renderScreen({ [GET]: ok(profile), [EDIT]: ok({}) });
+    await pickPicture({
+      uri: 'blob:http://localhost:8081/5f1c',
+      fileName: null,
+      mimeType: undefined,
+    });
+    expect(avatarUri()).toBe('blob:http://localhost:8081/5f1c');
+    expect(fake.calls).toHaveLength(1); // picking uploads nothing
+
+    await save();
+    await save();
+    const [first, second] = fake.callsTo('/api/panel/settings/edit/');
+    const parts = (first.body as MultipartForm).parts;
+    expect(parts).toHaveLength(17);
+    expect(parts[16]).toEqual({
+      name: 'userImage',
+      kind: 'file',
+      file: { uri: 'blob:http://localhost:8081/5f1c', name: 'avatar.jpg', type: 'image/jpeg' },
+    });
+    expect(fileParts(second.body)).toEqual([]);
+    expect(textParts(second.body)).toHaveLength(16);
+    // The avatar keeps the picked picture; nothing is reloaded.
+    expect(avatarUri()).toBe('blob:http://localhost:8081/5f1c');
+    expect(fake.callsTo(GET)).toHaveLength(1);
+  });
+
+  it('keeps the picture after a refused save and sends it again', async () => {
+    let answer = fail({ message: 'حجم تصویر زیاد است' }, 400);
+    const fake = await renderScreen({ [GET]: ok(profile), [EDIT]: () => answer });
+    await pickPicture({ uri: 'file:///a.png', fileName: 'a.png', mimeType: 'image/png' });
+    await save();
+    answer = ok({});
+    await save();
+    await save();
+
+    const files = fake.callsTo('/api/panel/settings/edit/').map((c) => fileParts(c.body).length);
+    expect(files).toEqual([1, 1, 0]);
+    expect(toasts[0]).toEqual({ kind: 'error', title: 'خطا', message: 'حجم تصویر زیاد است' });
+  });
+
+  it('keeps a picture picked while a save was under way for the next save', async () => {
+    const first = deferred<ApiResult>();
+    let calls = 0;
+    const fake = await renderScreen({
+      [GET]: ok(profile),
+      [EDIT]: () => (++calls === 1 ? first.promise : ok({})),
+    });
+    await pickPicture({ uri: 'file:///one.jpg', fileName: 'one.jpg', mimeType: 'image/jpeg' });
+    await save();
+    await pickPicture({ uri: 'file:///two.jpg', fileName: 'two.jpg', mimeType: 'image/jpeg' });
+    await act(async () => first.resolve(ok({})));
+    await save();
+
+    const sent = fake
+      .callsTo('/api/panel/settings/edit/')
+      .map((c) => fileParts(c.body)[0]?.file.uri);
+    expect(sent).toEqual(['file:///one.jpg', 'file:///two.jpg']);
+  });
+
+  it.each<[string, ApiResult, string]>([
+    ['a refusal without a message', fail({ message: '' }, 500), 'ذخیره اطلاعات با مشکل مواجه شد.'],
+    [
+      'a refusal with a text body',
+      fail('Internal Server Error', 500),
+      'ذخیره اطلاعات با مشکل مواجه شد.',
+    ],
+    ['no answer at all', offline('file unreadable'), 'ذخیره اطلاعات انجام نشد. مجدداً تلاش کنید.'],
+  ])('%s: the error toast', async (_case, answer, message) => {
+    await renderScreen({ [GET]: ok(profile), [EDIT]: answer });
+    await save();
+    expect(toasts).toEqual([{ kind: 'error', title: 'خطا', message }]);
+    expect(shownValues()).toEqual(shownFields);
+    expect(logSpy.mock.calls.some((c) => c[0] === 'Settings save error:')).toBe(
+      answer.status === 0,
+    );
+  });
+});
+
+describe('picking a picture', () => {
+  it('refused permission: the toast, and the picker stays closed', async () => {
+    await renderScreen({ [GET]: ok(profile) });
+    (ImagePicker.requestMediaLibraryPermissionsAsync as jest.Mock).mockResolvedValueOnce({
+      granted: false,
+    });
+    fireEvent.press(screen.getByLabelText('تصویر پروفایل'));
+    await act(async () => {});
+    expect(ImagePicker.launchImageLibraryAsync).not.toHaveBeenCalled();
+    expect(toasts).toEqual([
+      {
+        kind: 'error',
+        title: 'دسترسی به گالری',
+        message: 'برای انتخاب تصویر پروفایل دسترسی گالری لازم است.',
+      },
+    ]);
+    expect(avatarUri()).toBe('https://panel.test/media/users/7.jpg');
+  });
+
+  it('opens a square crop of still pictures at quality 0.8; a cancel changes nothing', async () => {
+    const fake = await renderScreen({ [GET]: ok(profile), [EDIT]: ok({}) });
+    fireEvent.press(screen.getByLabelText('تصویر پروفایل'));
+    await act(async () => {});
+    expect(ImagePicker.launchImageLibraryAsync).toHaveBeenCalledWith({
+      mediaTypes: ['images'],
+      allowsEditing: true,
+      aspect: [1, 1],
+      quality: 0.8,
+    });
+    expect(avatarUri()).toBe('https://panel.test/media/users/7.jpg');
+    await save();
+    expect(fileParts(fake.callsTo('/api/panel/settings/edit/')[0].body)).toEqual([]);
+  });
+});
+
+describe('avatarFilePart', () => {
+  it.each([
+    [
+      'a native pick with name and type',
+      { uri: 'file:///c/IMG_1.HEIC', fileName: 'IMG_1.HEIC', mimeType: 'image/heic' },
+      'IMG_1.HEIC',
+      'image/heic',
+    ],
+    [
+      'a native pick without a name',
+      { uri: 'file:///c/ImagePicker/abc.png?x=1' },
+      'abc.png',
+      'image/png',
+    ],
+    [
+      'a web blob without name or type',
+      { uri: 'blob:http://localhost:8081/9a' },
+      'avatar.jpg',
+      'image/jpeg',
+    ],
+    [
+      'a web data address',
+      { uri: 'data:image/png;base64,iVBORw0KGgo=' },
+      'avatar.png',
+      'image/png',
+    ],
+    [
+      'a path without an extension',
+      { uri: 'content://media/external/images/42' },
+      'avatar.jpg',
+      'image/jpeg',
+    ],
+  ])('%s', (_case, asset, name, type) => {
+    expect(avatarFilePart({ width: 1, height: 1, ...asset })).toEqual({
+      uri: asset.uri,
+      name,
+      type,
+    });
+  });
+});
+
+describe('changing the password', () => {
+  const newField = () => field('رمز عبور جدید');
+  const confirmField = () => field('تکرار رمز عبور جدید');
+  const passwordButton = () => screen.getByRole('button', { name: 'تغییر رمز عبور' });
+
+  async function typeAndSubmit(password: string, confirmation: string) {
+    fireEvent.changeText(newField(), password);
+    fireEvent.changeText(confirmField(), confirmation);
+    fireEvent.press(passwordButton());
+    await act(async () => {});
+  }
+
+  it.each([
+    ['both empty', '', '', 'خطا', 'رمز عبور جدید و تکرار آن را وارد کنید.'],
+    [
+      'an empty repetition, before the length',
+      'abc',
+      '',
+      'خطا',
+      'رمز عبور جدید و تکرار آن را وارد کنید.',
+    ],
+    ['an empty new password', '', 'abcdefgh', 'خطا', 'رمز عبور جدید و تکرار آن را وارد کنید.'],
+    [
+      '7 characters that match',
+      'abcdefg',
+      'abcdefg',
+      'رمز عبور نامعتبر',
+      'رمز عبور باید حداقل ۸ کاراکتر باشد.',
+    ],
+    [
+      '7 characters, before the mismatch',
+      'abcdefg',
+      'xyz',
+      'رمز عبور نامعتبر',
+      'رمز عبور باید حداقل ۸ کاراکتر باشد.',
+    ],
+    ['a mismatch', 'abcdefgh', 'abcdefgH', 'خطا', 'رمز عبور جدید و تکرار آن یکسان نیستند.'],
+    [
+      'a trailing space is a mismatch',
+      'abcdefgh',
+      'abcdefgh ',
+      'خطا',
+      'رمز عبور جدید و تکرار آن یکسان نیستند.',
+    ],
+  ])('%s is refused', async (_case, password, confirmation, title, message) => {
+    const fake = await renderScreen({ [GET]: ok(profile), [PASSWORD]: ok({}) });
+    await typeAndSubmit(password, confirmation);
+    expect(toasts).toEqual([{ kind: 'error', title, message }]);
+    expect(fake.callsTo('/api/panel/settings/password/')).toHaveLength(0);
+    expect(newField().props.value).toBe(password);
+    expect(confirmField().props.value).toBe(confirmation);
+  });
+
+  it.each([
+    ['8 Latin letters', 'abcdefgh'],
+    ['8 Persian letters', 'رمزعبورم'],
+    ['four emoji, 8 code units', '🔑🔑🔑🔑'],
+    ['spaces count', '   a    '],
+  ])('%s: sent as typed, both fields cleared', async (_case, password) => {
+    const fake = await renderScreen({ [GET]: ok(profile), [PASSWORD]: ok({}) });
+    await typeAndSubmit(password, password);
+    expect(fake.callsTo('/api/panel/settings/password/')).toEqual([
+      { path: '/api/panel/settings/password/', method: 'POST', body: { password } },
+    ]);
+    expect(toasts).toEqual([
+      { kind: 'success', title: 'موفق', message: 'رمز عبور شما با موفقیت تغییر کرد.' },
+    ]);
+    expect(newField().props.value).toBe('');
+    expect(confirmField().props.value).toBe('');
+  });
+
+  it('three emoji (6 code units) are too short', async () => {
+    await renderScreen({ [GET]: ok(profile) });
+    await typeAndSubmit('🔑🔑🔑a', '🔑🔑🔑a');
+    expect(toasts[0].title).toBe('رمز عبور نامعتبر');
+  });
+
+  it.each<[string, ApiResult, string, boolean]>([
+    [
+      'a refusal with a message',
+      fail({ message: 'رمز عبور تکراری است' }),
+      'رمز عبور تکراری است',
+      false,
+    ],
+    ['a refusal without one', fail({}), 'تغییر رمز عبور انجام نشد.', false],
+    ['no answer', offline(), 'تغییر رمز عبور با مشکل مواجه شد.', true],
+  ])('%s: the error toast, the fields keep their text', async (_case, answer, message, logged) => {
+    await renderScreen({ [GET]: ok(profile), [PASSWORD]: answer });
+    await typeAndSubmit('abcdefgh', 'abcdefgh');
+    expect(toasts).toEqual([{ kind: 'error', title: 'خطا', message }]);
+    expect(newField().props.value).toBe('abcdefgh');
+    expect(confirmField().props.value).toBe('abcdefgh');
+    expect(logSpy.mock.calls.some((c) => c[0] === 'Password change error:')).toBe(logged);
+    expect(logSpy.mock.calls.flat().join(' ')).not.toContain('abcdefgh');
+  });
+
+  it('shows a spinner and takes no second press while the request runs', async () => {
+    const answer = deferred<ApiResult>();
+    const fake = await renderScreen({ [GET]: ok(profile), [PASSWORD]: () => answer.promise });
+    await typeAndSubmit('abcdefgh', 'abcdefgh');
+    expect(screen.getByTestId('password-busy')).toBeTruthy();
+    expect(within(passwordButton()).queryByText('تغییر رمز عبور')).toBeNull();
+    expect(passwordButton()).toBeDisabled();
+    fireEvent.press(passwordButton());
+    expect(fake.callsTo('/api/panel/settings/password/')).toHaveLength(1);
+
+    await act(async () => answer.resolve(fail({})));
+    expect(screen.queryByTestId('password-busy')).toBeNull();
+    expect(passwordButton()).toBeEnabled();
+    fireEvent.press(passwordButton());
+    await act(async () => {});
+    expect(fake.callsTo('/api/panel/settings/password/')).toHaveLength(2);
+  });
+
+  it('the eye button unmasks and masks both fields', async () => {
+    await renderScreen({ [GET]: ok(profile), [PASSWORD]: ok({}) });
+    const masked = () => [newField().props.secureTextEntry, confirmField().props.secureTextEntry];
+    expect(masked()).toEqual([true, true]);
+    fireEvent.press(screen.getByRole('button', { name: 'نمایش رمز عبور' }));
+    expect(masked()).toEqual([false, false]);
+    // A change does not mask them again.
+    await typeAndSubmit('abcdefgh', 'abcdefgh');
+    expect(masked()).toEqual([false, false]);
+    fireEvent.press(screen.getByRole('button', { name: 'پنهان کردن رمز عبور' }));
+    expect(masked()).toEqual([true, true]);
+  });
+});
+
+describe('fields', () => {
+  it('the focused field takes the focus look, and loses it on blur', async () => {
+    await renderScreen({ [GET]: ok(profile) });
+    const focusedLook = (label: string) =>
+      JSON.stringify(field(label).props.style).includes('"borderColor":"#15966A"');
+    fireEvent(field('آدرس'), 'focus');
+    expect(focusedLook('آدرس')).toBe(true);
+    expect(focusedLook('کد پستی')).toBe(false);
+    fireEvent(field('آدرس'), 'blur');
+    expect(focusedLook('آدرس')).toBe(false);
+    fireEvent(field('رمز عبور جدید'), 'focus');
+    expect(focusedLook('رمز عبور جدید')).toBe(true);
+  });
+});
