@@ -1,17 +1,187 @@
-import { StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { ComponentButton } from '../components/ComponentButton';
+import { PageContainer } from '../components/PageContainer';
+import { api, bodyField } from '../core/api';
+import { saveAuthData, type AuthUser } from '../core/authStore';
+import { serverPicture } from '../core/config';
+import { endpoints } from '../core/endpoints';
+import { toastBus } from '../core/toastBus';
+import type { RootScreenProps } from '../navigation/types';
 import { fonts } from '../theme/fonts';
+import { palette } from '../theme/palette';
 
-// Temporary placeholder until the real screen lands.
-export function LoginScreen() {
+export const LOGIN_TEXTS = {
+  title: 'زلویک',
+  subtitle: 'سامانه جامع هوشمند مدیریت آموزش',
+  phoneLabel: 'شماره تماس',
+  phonePlaceholder: 'مثال : 09123456789',
+  passwordLabel: 'رمز عبور',
+  passwordPlaceholder: 'مثال : 1234',
+  showPassword: 'نمایش رمز عبور',
+  hidePassword: 'پنهان کردن رمز عبور',
+  button: 'ورود',
+  missingFields: 'شماره تماس و رمز عبور خود را وارد کنید',
+  welcome: 'ورود موفقیت آمیز بود',
+  failed: 'مشکلی پیش آمده',
+} as const;
+
+export const PHONE_MAX_LENGTH = 11;
+// The success toast stays up across the move; this gives it time to show.
+export const LOGIN_REDIRECT_MS = 1000;
+const LOGO_PATH = '/static/logo.png';
+
+const INPUT_BORDER = '#e5e5e5';
+const EYE_COLOR = '#8E9AA5';
+
+type LoginAnswer = { success?: unknown; token?: unknown; user?: unknown; error?: unknown };
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  // Masked until the user asks to see what they typed.
+  const [passwordShown, setPasswordShown] = useState(false);
+
+  // Never disabled: each press runs again, even while an earlier request is under way.
+  const loginHandler = async () => {
+    if (!phone || !password) {
+      toastBus.error(LOGIN_TEXTS.missingFields);
+      return;
+    }
+    // Sent as typed; the server expects password first.
+    const result = await api<LoginAnswer>(endpoints.login, 'POST', { password, phone });
+    if (!result.success) {
+      toastBus.error(LOGIN_TEXTS.failed, bodyField(result.data, 'error') ?? result.error ?? '');
+      return;
+    }
+    const answer = isRecord(result.data) ? result.data : {};
+    toastBus.success(bodyField(answer, 'success') ?? '', LOGIN_TEXTS.welcome);
+    const token = typeof answer.token === 'string' ? answer.token : undefined;
+    const user = isRecord(answer.user) ? (answer.user as AuthUser) : undefined;
+    try {
+      await saveAuthData(token, user);
+    } catch {
+      // Nothing stored: stay here; the success toast has already been asked for.
+      return;
+    }
+    // Runs to its end even if the screen is left meanwhile.
+    setTimeout(() => navigation.replace('Main'), LOGIN_REDIRECT_MS);
+  };
+
   return (
-    <View style={styles.frame}>
-      <Text style={styles.text}>ورود (موقت)</Text>
-    </View>
+    <PageContainer>
+      <View style={styles.page}>
+        <Image
+          source={{ uri: serverPicture(LOGO_PATH) }}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+          accessible={false}
+        />
+        <Text style={styles.title} accessibilityRole="header">
+          {LOGIN_TEXTS.title}
+        </Text>
+        <Text style={styles.subtitle}>{LOGIN_TEXTS.subtitle}</Text>
+
+        <View style={styles.fields}>
+          <View>
+            <Text style={styles.label}>{LOGIN_TEXTS.phoneLabel}</Text>
+            <TextInput
+              value={phone}
+              onChangeText={setPhone}
+              keyboardType="phone-pad"
+              maxLength={PHONE_MAX_LENGTH}
+              placeholder={LOGIN_TEXTS.phonePlaceholder}
+              accessibilityLabel={LOGIN_TEXTS.phoneLabel}
+              autoComplete="tel"
+              style={styles.input}
+            />
+          </View>
+          <View>
+            <Text style={styles.label}>{LOGIN_TEXTS.passwordLabel}</Text>
+            <View>
+              <TextInput
+                value={password}
+                onChangeText={setPassword}
+                secureTextEntry={!passwordShown}
+                autoCorrect={false}
+                spellCheck={false}
+                autoCapitalize="none"
+                autoComplete="current-password"
+                placeholder={LOGIN_TEXTS.passwordPlaceholder}
+                accessibilityLabel={LOGIN_TEXTS.passwordLabel}
+                style={[styles.input, styles.passwordInput]}
+              />
+              <Pressable
+                onPress={() => setPasswordShown((shown) => !shown)}
+                hitSlop={8}
+                accessibilityRole="button"
+                accessibilityLabel={
+                  passwordShown ? LOGIN_TEXTS.hidePassword : LOGIN_TEXTS.showPassword
+                }
+                style={styles.eye}
+              >
+                <Ionicons
+                  name={passwordShown ? 'eye-off-outline' : 'eye-outline'}
+                  size={18}
+                  color={EYE_COLOR}
+                />
+              </Pressable>
+            </View>
+          </View>
+        </View>
+
+        <ComponentButton title={LOGIN_TEXTS.button} onPress={loginHandler} style={styles.button} />
+      </View>
+    </PageContainer>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontFamily: fonts.regular, fontSize: 16 },
+  page: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 20 },
+  logo: { width: 150, height: 150, alignSelf: 'center' },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: 25,
+    fontWeight: '900',
+    color: palette.text,
+    textAlign: 'center',
+  },
+  subtitle: {
+    fontFamily: fonts.regular,
+    fontSize: 12,
+    fontWeight: '300',
+    color: palette.text,
+    textAlign: 'center',
+  },
+  fields: { width: '90%', alignSelf: 'center', marginTop: 24, gap: 12 },
+  label: { fontFamily: fonts.regular, fontSize: 8, color: palette.text, marginBottom: 4 },
+  input: {
+    borderWidth: 2,
+    borderColor: INPUT_BORDER,
+    borderRadius: 15,
+    fontFamily: fonts.regular,
+    fontSize: 12,
+    letterSpacing: 2,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    color: palette.text,
+  },
+  passwordInput: { paddingEnd: 48 },
+  eye: {
+    position: 'absolute',
+    end: 14,
+    top: 0,
+    bottom: 0,
+    width: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  button: { width: '90%', alignSelf: 'center', marginVertical: 32 },
 });

@@ -1,0 +1,218 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { deferred, fail, installFakeApi, offline, ok } from '../../test/fakeApi';
+import { api, type ApiResult } from '../core/api';
+import { toastBus } from '../core/toastBus';
+import type { RootStackParamList } from '../navigation/types';
+import { LoginScreen } from './LoginScreen';
+
+jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
+
+const LOGIN = '/api/panel/login/';
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Every step that matters, in the order it happened.
+let events: string[] = [];
+
+function MainStub() {
+  events.push('main');
+  return <Text>route:Main</Text>;
+}
+
+function renderLogin() {
+  const navRef = createNavigationContainerRef<RootStackParamList>();
+  render(
+    <SafeAreaProvider>
+      <NavigationContainer ref={navRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Login" component={LoginScreen} />
+          <Stack.Screen name="Main" component={MainStub} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+  return navRef;
+}
+
+function fill(phone: string, password: string) {
+  if (phone) fireEvent.changeText(screen.getByLabelText('شماره تماس'), phone);
+  if (password) fireEvent.changeText(screen.getByLabelText('رمز عبور'), password);
+}
+
+// The press is not awaited: a store that never finishes must not hold the test.
+const pressLogin = () =>
+  act(async () => {
+    fireEvent.press(screen.getByText('ورود'));
+  });
+
+const session = { token: 'tok-1', user: { userType: 'STAFF', role: 'TEACHER', firstName: 'مریم' } };
+
+let successToast: jest.SpyInstance;
+let errorToast: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  events = [];
+  successToast = jest
+    .spyOn(toastBus, 'success')
+    .mockImplementation((title) => void events.push(`toast:${title}`));
+  errorToast = jest.spyOn(toastBus, 'error').mockImplementation(() => {});
+  (SecureStore.setItemAsync as jest.Mock).mockImplementation(async () => {
+    events.push('stored');
+  });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('LoginScreen sign-in', () => {
+  it('asks for the toast, stores the session, waits 1000 ms, then replaces Login with Main', async () => {
+    jest.useFakeTimers();
+    const fake = installFakeApi(api as jest.Mock, {
+      [LOGIN]: ok({ success: 'خوش آمدید', ...session }),
+    });
+    const navRef = renderLogin();
+    fill('09120000001', 'secret');
+    await pressLogin();
+
+    expect(fake.calls).toHaveLength(1);
+    expect(events).toEqual(['toast:خوش آمدید', 'stored']);
+    expect(successToast).toHaveBeenCalledWith('خوش آمدید', 'ورود موفقیت آمیز بود');
+    const stored = (SecureStore.setItemAsync as jest.Mock).mock.calls[0] as [string, string];
+    expect(stored[0]).toBe('authData');
+    expect(JSON.parse(stored[1])).toEqual(session);
+
+    act(() => jest.advanceTimersByTime(999));
+    expect(screen.queryByText('route:Main')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText('route:Main')).toBeTruthy();
+    expect(events).toEqual(['toast:خوش آمدید', 'stored', 'main']);
+    // Replaced, not pushed: the back key has no login screen to return to.
+    expect(navRef.getRootState()!.routes.map((route) => route.name)).toEqual(['Main']);
+  });
+
+  it('counts the 1000 ms from the moment the session is stored, not from the answer', async () => {
+    jest.useFakeTimers();
+    const write = deferred<void>();
+    (SecureStore.setItemAsync as jest.Mock).mockImplementationOnce(() => write.promise);
+    installFakeApi(api as jest.Mock, { [LOGIN]: ok(session) });
+    renderLogin();
+    fill('0912', '1');
+    await pressLogin();
+    act(() => jest.advanceTimersByTime(3000));
+    expect(screen.queryByText('route:Main')).toBeNull();
+    await act(async () => write.resolve());
+    act(() => jest.advanceTimersByTime(999));
+    expect(screen.queryByText('route:Main')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText('route:Main')).toBeTruthy();
+  });
+
+  it('sends password before phone, exactly as typed', async () => {
+    const fake = installFakeApi(api as jest.Mock, { [LOGIN]: ok(session) });
+    renderLogin();
+    fill(' 0912 ', ' pass word ');
+    await pressLogin();
+    const { method, body } = fake.calls[0]!;
+    expect(method).toBe('POST');
+    expect(Object.entries(body as object)).toEqual([
+      ['password', ' pass word '],
+      ['phone', ' 0912 '],
+    ]);
+  });
+
+  it('gives the toast an empty title when the answer carries no success text', async () => {
+    installFakeApi(api as jest.Mock, { [LOGIN]: ok(session) });
+    renderLogin();
+    fill('0912', '1');
+    await pressLogin();
+    expect(successToast).toHaveBeenCalledWith('', 'ورود موفقیت آمیز بود');
+  });
+
+  it('stays at Login when the session cannot be stored', async () => {
+    jest.useFakeTimers();
+    (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keychain full'));
+    installFakeApi(api as jest.Mock, { [LOGIN]: ok({ success: 'خوش آمدید', ...session }) });
+    const navRef = renderLogin();
+    fill('0912', '1');
+    await pressLogin();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(successToast).toHaveBeenCalledTimes(1);
+    expect(errorToast).not.toHaveBeenCalled();
+    expect(navRef.getRootState()!.routes.map((route) => route.name)).toEqual(['Login']);
+  });
+});
+
+describe('LoginScreen refusals', () => {
+  it.each<[string, ApiResult, string]>([
+    ['the server error text', fail({ error: 'رمز عبور اشتباه است' }, 401), 'رمز عبور اشتباه است'],
+    ['the transport message', offline('Network request failed'), 'Network request failed'],
+    ['no message for a body that is not JSON', fail('<html>oops</html>', 502), ''],
+    ['no message for an empty error text', fail({ error: '' }, 400), ''],
+    ['no message for a body without error', fail({ detail: 'x' }, 400), ''],
+  ])('shows "مشکلی پیش آمده" with %s', async (_case, answer, message) => {
+    installFakeApi(api as jest.Mock, { [LOGIN]: answer });
+    renderLogin();
+    fill('09120000001', 'wrong');
+    await pressLogin();
+    expect(errorToast).toHaveBeenCalledWith('مشکلی پیش آمده', message);
+    expect(successToast).not.toHaveBeenCalled();
+    expect(SecureStore.setItemAsync).not.toHaveBeenCalled();
+    // The fields keep what was typed.
+    expect(screen.getByLabelText('شماره تماس').props.value).toBe('09120000001');
+    expect(screen.getByLabelText('رمز عبور').props.value).toBe('wrong');
+  });
+
+  it.each([
+    ['an empty phone', '', 'secret'],
+    ['an empty password', '09120000001', ''],
+    ['both empty', '', ''],
+  ])('%s shows the missing-fields toast and sends nothing', async (_case, phone, password) => {
+    const fake = installFakeApi(api as jest.Mock, { [LOGIN]: ok(session) });
+    renderLogin();
+    fill(phone, password);
+    await pressLogin();
+    expect(errorToast).toHaveBeenCalledWith('شماره تماس و رمز عبور خود را وارد کنید');
+    expect(fake.calls).toHaveLength(0);
+  });
+
+  it('sends again on every press, also after a refusal', async () => {
+    const fake = installFakeApi(api as jest.Mock, { [LOGIN]: fail({ error: 'نه' }, 401) });
+    renderLogin();
+    fill('0912', '1');
+    await pressLogin();
+    await pressLogin();
+    expect(fake.calls).toHaveLength(2);
+  });
+});
+
+describe('LoginScreen fields', () => {
+  it('takes no twelfth digit in the phone field', async () => {
+    installFakeApi(api as jest.Mock, {});
+    renderLogin();
+    const user = userEvent.setup();
+    const phone = screen.getByLabelText('شماره تماس');
+    await user.type(phone, '091234567890');
+    expect(phone.props.value).toBe('09123456789');
+    expect(phone.props.keyboardType).toBe('phone-pad');
+  });
+
+  it('masks the password until the eye is pressed, and masks it again', () => {
+    installFakeApi(api as jest.Mock, {});
+    renderLogin();
+    const password = () => screen.getByLabelText('رمز عبور');
+    expect(password().props.secureTextEntry).toBe(true);
+    expect(password().props.autoCorrect).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'نمایش رمز عبور' }));
+    expect(password().props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'پنهان کردن رمز عبور' }));
+    expect(password().props.secureTextEntry).toBe(true);
+  });
+});
