@@ -1,4 +1,289 @@
-// Temporary placeholder until the header with news lands.
-export function Header() {
-  return null;
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { api } from '../core/api';
+import { getAuthData, type AuthUser } from '../core/authStore';
+import { serverPicture } from '../core/config';
+import { endpoints } from '../core/endpoints';
+import { isRTL } from '../theme/direction';
+import { fonts } from '../theme/fonts';
+import { shellColors } from './shellColors';
+
+/** A news item as the server sends it; only these fields are read. */
+export type NewsItem = {
+  pk: number | string;
+  parentImage?: string;
+  parent?: string;
+  title?: string;
+  text?: string;
+  seen?: boolean;
+};
+
+export const HEADER_TEXTS = {
+  greeting: '👋 سلام ',
+  bell: 'اعلان\u200cها',
+  closePanel: 'بستن اعلان\u200cها',
+  panelTitle: 'اعلان\u200cها',
+  panelSubtitle: 'آخرین اخبار و اطلاعیه\u200cهای زلویک',
+  newBadge: 'جدید',
+  empty: 'فعلاً اطلاعیه\u200cای ندارید',
+  footer: 'زلویک، همراه مسیر یادگیری شما',
+} as const;
+
+const BELL_SIZE = 42;
+const PANEL_GAP = 18;
+const ROW_PADDING = 8;
+
+/** True while any item is not marked seen; an absent `seen` counts as unread. */
+export function hasUnread(items: readonly NewsItem[]): boolean {
+  return items.some((item) => item.seen !== true);
 }
+
+async function loadUser(): Promise<AuthUser | undefined> {
+  try {
+    const data = await getAuthData();
+    const user = typeof data === 'object' && data !== null ? data.user : undefined;
+    return typeof user === 'object' && user !== null ? user : undefined;
+  } catch {
+    // An unreadable store shows no header, like no session at all.
+    return undefined;
+  }
+}
+
+/** The news list, or undefined when the answer holds no list (the status is not looked at). */
+async function getNotifications(): Promise<NewsItem[] | undefined> {
+  const result = await api<unknown>(endpoints.news);
+  return Array.isArray(result.data) ? (result.data as NewsItem[]) : undefined;
+}
+
+type Anchor = { top: number; edge: number };
+
+// Where the panel hangs before the bell has been measured: a header at the very top.
+const DEFAULT_ANCHOR: Anchor = { top: ROW_PADDING + BELL_SIZE + PANEL_GAP, edge: 0 };
+
+/** Greeting, avatar and the bell with its news drop-down, at the top of each main screen. */
+export function Header() {
+  const [user, setUser] = useState<AuthUser | undefined>(undefined);
+  const [notifications, setNotifications] = useState<NewsItem[]>([]);
+  const [dropdownOpen, setDropdownOpen] = useState(false);
+  const [anchor, setAnchor] = useState<Anchor>(DEFAULT_ANCHOR);
+  const bellGroup = useRef<View>(null);
+  const { width: windowWidth } = useWindowDimensions();
+
+  useEffect(() => {
+    let active = true;
+    // Side by side, once per header; the news is asked for even without a stored user.
+    loadUser().then((found) => {
+      if (active) setUser(found);
+    });
+    getNotifications().then((list) => {
+      if (active && list) setNotifications(list);
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const toggleDropdown = useCallback(() => {
+    setDropdownOpen((open) => !open);
+    // The panel lives in its own overlay, so it is placed from the bell's place in the window.
+    // Its outer side lines up with the bell group's outer side: the left under RTL, else the right.
+    bellGroup.current?.measureInWindow((x, y, width, height) => {
+      if (![x, y, width, height].every(Number.isFinite)) return;
+      setAnchor({
+        top: y + height + PANEL_GAP,
+        edge: Math.max(0, isRTL() ? x : windowWidth - (x + width)),
+      });
+    });
+  }, [windowWidth]);
+
+  const closeDropdown = useCallback(() => setDropdownOpen(false), []);
+
+  if (!user) return null;
+
+  const unread = hasUnread(notifications);
+
+  return (
+    <View style={styles.row}>
+      <View style={styles.greeting}>
+        <View style={styles.avatar}>
+          {user.userImage ? (
+            <Image
+              source={{ uri: serverPicture(user.userImage) }}
+              style={styles.avatarImage}
+              accessibilityIgnoresInvertColors
+            />
+          ) : null}
+        </View>
+        <Text style={styles.greetingText}>
+          {HEADER_TEXTS.greeting}
+          {user.firstName ?? ''}
+        </Text>
+      </View>
+
+      <View ref={bellGroup} style={styles.bellGroup} collapsable={false}>
+        <Pressable
+          onPress={toggleDropdown}
+          style={styles.bell}
+          accessibilityRole="button"
+          accessibilityLabel={HEADER_TEXTS.bell}
+          accessibilityState={{ expanded: dropdownOpen }}
+          testID="news-bell"
+        >
+          <Ionicons name="notifications-outline" size={24} color={shellColors.text} />
+          {unread ? <View style={styles.dot} testID="news-unread-dot" /> : null}
+        </Pressable>
+      </View>
+
+      <Modal
+        visible={dropdownOpen}
+        transparent
+        animationType="none"
+        statusBarTranslucent
+        onRequestClose={closeDropdown}
+      >
+        {/* Behind the panel, over the whole screen: any press outside the panel closes it. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={closeDropdown}
+          accessibilityRole="button"
+          accessibilityLabel={HEADER_TEXTS.closePanel}
+          testID="news-outside"
+        />
+        <View style={[styles.panel, { top: anchor.top, end: anchor.edge }]} testID="news-panel">
+          <Text style={styles.panelTitle}>{HEADER_TEXTS.panelTitle}</Text>
+          <Text style={styles.panelSubtitle}>{HEADER_TEXTS.panelSubtitle}</Text>
+          <View style={styles.divider} />
+          {notifications.length > 0 ? (
+            notifications.map((item, index) => (
+              <NewsRow key={String(item.pk ?? index)} item={item} />
+            ))
+          ) : (
+            <View style={styles.empty}>
+              <Ionicons name="notifications-off-outline" size={32} color={shellColors.emptyIcon} />
+              <Text style={styles.emptyText}>{HEADER_TEXTS.empty}</Text>
+            </View>
+          )}
+          <View style={styles.panelFooter}>
+            <Text style={styles.panelFooterText}>{HEADER_TEXTS.footer}</Text>
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+/** One news item; it opens nothing, it only dims while held. */
+const NewsRow = memo(function NewsRow({ item }: { item: NewsItem }) {
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
+      testID="news-item"
+    >
+      <View style={styles.itemHead}>
+        <View style={styles.parentImage}>
+          {item.parentImage ? (
+            <Image
+              source={{ uri: serverPicture(item.parentImage) }}
+              style={styles.parentImage}
+              accessibilityIgnoresInvertColors
+            />
+          ) : null}
+        </View>
+        <View style={styles.itemTitles}>
+          <Text style={styles.itemParent}>{item.parent}</Text>
+          <Text style={styles.itemTitle}>{item.title}</Text>
+        </View>
+        {item.seen !== true ? (
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{HEADER_TEXTS.newBadge}</Text>
+          </View>
+        ) : null}
+      </View>
+      <Text style={styles.itemText}>{item.text}</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: shellColors.white,
+    paddingVertical: ROW_PADDING,
+  },
+  greeting: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  avatar: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    overflow: 'hidden',
+    backgroundColor: shellColors.avatarBg,
+  },
+  avatarImage: { width: 48, height: 48 },
+  greetingText: { fontFamily: fonts.bold, fontSize: 12, color: shellColors.text },
+  bellGroup: { zIndex: 10, elevation: 10 },
+  bell: { width: BELL_SIZE, height: BELL_SIZE, alignItems: 'center', justifyContent: 'center' },
+  dot: {
+    position: 'absolute',
+    top: 7,
+    end: 7,
+    width: 9,
+    height: 9,
+    borderRadius: 4.5,
+    backgroundColor: shellColors.red,
+    borderWidth: 1.5,
+    borderColor: shellColors.white,
+  },
+  panel: {
+    position: 'absolute',
+    minWidth: 370,
+    backgroundColor: shellColors.white,
+    borderRadius: 15,
+    borderWidth: 2,
+    borderColor: shellColors.border,
+    paddingHorizontal: 14,
+  },
+  panelTitle: { fontFamily: fonts.bold, fontSize: 10, color: shellColors.text, marginTop: 12 },
+  panelSubtitle: { fontFamily: fonts.regular, fontSize: 8, color: shellColors.muted, marginTop: 2 },
+  divider: { height: 1, backgroundColor: shellColors.border, marginTop: 10 },
+  item: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: shellColors.line },
+  itemPressed: { opacity: 0.8 },
+  itemHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  parentImage: {
+    width: 36,
+    height: 36,
+    borderRadius: 5,
+    overflow: 'hidden',
+    backgroundColor: shellColors.avatarBg,
+  },
+  itemTitles: { flex: 1 },
+  itemParent: { fontFamily: fonts.regular, fontSize: 8, color: shellColors.muted },
+  itemTitle: { fontFamily: fonts.bold, fontSize: 12, color: shellColors.text },
+  badge: {
+    backgroundColor: shellColors.badgeBg,
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  badgeText: { fontFamily: fonts.regular, fontSize: 8, color: shellColors.red },
+  itemText: {
+    fontFamily: fonts.regular,
+    fontSize: 8,
+    color: shellColors.body,
+    lineHeight: 21,
+    marginTop: 6,
+  },
+  empty: { alignItems: 'center', paddingVertical: 20, gap: 6 },
+  emptyText: { fontFamily: fonts.regular, fontSize: 8, color: shellColors.muted },
+  panelFooter: {
+    borderTopWidth: 1,
+    borderTopColor: shellColors.line,
+    paddingVertical: 10,
+    alignItems: 'center',
+  },
+  panelFooterText: { fontFamily: fonts.regular, fontSize: 8, color: shellColors.faint },
+});

@@ -1,0 +1,148 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { fail, installFakeApi, ok, offline } from '../../test/fakeApi';
+import { renderWithProviders, storeSession } from '../../test/render';
+import { api, type ApiResult } from '../core/api';
+import { Header, type NewsItem } from './Header';
+
+jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
+
+const NEWS = '/api/panel/news/getRelated/0/';
+
+const item = (pk: number, seen?: boolean): NewsItem => ({
+  pk,
+  parent: `دوره ${pk}`,
+  parentImage: `/media/parent-${pk}.png`,
+  title: `عنوان ${pk}`,
+  text: `متن خبر ${pk}`,
+  ...(seen === undefined ? {} : { seen }),
+});
+
+const signedIn = (
+  user: Record<string, unknown> = { firstName: 'مریم', userImage: '/media/u.png' },
+) => storeSession({ token: 't', user });
+
+async function renderHeader(news: ApiResult) {
+  const fake = installFakeApi(api as jest.Mock, { [NEWS]: news });
+  renderWithProviders(<Header />);
+  await screen.findByText(/سلام/);
+  // The news arrives on its own; let it land before looking.
+  await waitFor(() => expect(fake.calls).toHaveLength(1));
+  return fake;
+}
+
+const bell = () => screen.getByRole('button', { name: 'اعلان\u200cها' });
+const openPanel = () => fireEvent.press(bell());
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('Header greeting', () => {
+  it('greets by first name beside the avatar picture', async () => {
+    signedIn();
+    await renderHeader(ok([]));
+    expect(screen.getByText('👋 سلام مریم')).toBeTruthy();
+    const pictures = screen.UNSAFE_getAllByType(jest.requireActual('react-native').Image);
+    expect(pictures[0]!.props.source.uri).toMatch(/\/media\/u\.png$/);
+  });
+
+  it('reads "👋 سلام " alone and shows an empty circle without name or picture', async () => {
+    signedIn({ userType: 'STAFF' });
+    await renderHeader(ok([]));
+    expect(screen.getByText('👋 سلام ')).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(jest.requireActual('react-native').Image)).toHaveLength(0);
+  });
+
+  it.each([
+    ['no session', undefined],
+    ['a session without a user', { token: 't' }],
+  ])('takes no room with %s, yet still asks for the news', async (_case, session) => {
+    if (session) storeSession(session);
+    const fake = installFakeApi(api as jest.Mock, { [NEWS]: ok([item(1, false)]) });
+    const view = renderWithProviders(<Header />);
+    await waitFor(() => expect(fake.calls).toHaveLength(1));
+    await act(async () => {});
+    expect(view.toJSON()).toBeNull();
+  });
+});
+
+describe('Header unread dot and badges', () => {
+  it.each<[string, ApiResult, boolean, number, number]>([
+    ['seen yes, no and absent', ok([item(1, true), item(2, false), item(3)]), true, 2, 3],
+    ['all seen', ok([item(1, true), item(2, true)]), false, 0, 2],
+    ['an object holding a list', ok({ data: [item(1, false)] }), false, 0, 0],
+    ['a refused answer that still holds a list', fail([item(1, false)], 500), true, 1, 1],
+    ['an error body', fail({ error: 'x' }, 500), false, 0, 0],
+    ['no answer', offline(), false, 0, 0],
+  ])('%s', async (_case, news, dot, badges, rows) => {
+    signedIn();
+    await renderHeader(news);
+    expect(screen.queryByTestId('news-unread-dot') !== null).toBe(dot);
+    openPanel();
+    expect(screen.queryAllByText('جدید')).toHaveLength(badges);
+    expect(screen.queryAllByTestId('news-item')).toHaveLength(rows);
+    expect(screen.queryByText('فعلاً اطلاعیه\u200cای ندارید') !== null).toBe(rows === 0);
+  });
+
+  it('puts the badge on the unseen items themselves, in the order received', async () => {
+    signedIn();
+    await renderHeader(ok([item(1, false), item(2, true)]));
+    openPanel();
+    const rows = screen.getAllByTestId('news-item');
+    expect(
+      rows.map((row) =>
+        screen.queryAllByText('جدید').some((b) => isInside(b, row)) ? 'new' : '-',
+      ),
+    ).toEqual(['new', '-']);
+    expect(screen.getAllByText(/^عنوان/).map((t) => t.props.children)).toEqual([
+      'عنوان 1',
+      'عنوان 2',
+    ]);
+    expect(screen.getByText('دوره 1')).toBeTruthy();
+    expect(screen.getByText('متن خبر 2')).toBeTruthy();
+  });
+});
+
+describe('Header drop-down', () => {
+  it('opens with its title and footer; the bell closes it again', async () => {
+    signedIn();
+    await renderHeader(ok([item(1)]));
+    expect(screen.queryByText('آخرین اخبار و اطلاعیه\u200cهای زلویک')).toBeNull();
+    openPanel();
+    expect(screen.getByText('آخرین اخبار و اطلاعیه\u200cهای زلویک')).toBeTruthy();
+    expect(screen.getByText('زلویک، همراه مسیر یادگیری شما')).toBeTruthy();
+    expect(bell()).toBeExpanded();
+    openPanel();
+    expect(screen.queryByText('آخرین اخبار و اطلاعیه\u200cهای زلویک')).toBeNull();
+  });
+
+  it('stays open on a press inside, an item included, and closes on a press outside', async () => {
+    signedIn();
+    const fake = await renderHeader(ok([item(1, false)]));
+    openPanel();
+    fireEvent.press(screen.getByTestId('news-item'));
+    fireEvent.press(screen.getByText('آخرین اخبار و اطلاعیه\u200cهای زلویک'));
+    expect(screen.getByTestId('news-panel')).toBeTruthy();
+    // An item opens nothing and is not marked read.
+    expect(screen.getByText('جدید')).toBeTruthy();
+    expect(fake.calls).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'بستن اعلان\u200cها' }));
+    expect(screen.queryByTestId('news-panel')).toBeNull();
+  });
+
+  it('asks for the news once, however often the panel opens', async () => {
+    signedIn();
+    const fake = await renderHeader(ok([]));
+    for (let i = 0; i < 3; i += 1) {
+      openPanel();
+      fireEvent.press(screen.getByRole('button', { name: 'بستن اعلان\u200cها' }));
+    }
+    expect(fake.calls).toEqual([{ path: NEWS, method: 'GET', body: undefined }]);
+  });
+});
+
+type Node = { parent: Node | null };
+function isInside(node: Node, ancestor: Node): boolean {
+  for (let at: Node | null = node; at; at = at.parent) if (at === ancestor) return true;
+  return false;
+}
