@@ -1,15 +1,155 @@
-import { Modal } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
 
-// Placeholder until the finance records land.
-type EditIncomeExpenseEntry = object;
+import { amountFieldText, groupAmountText } from './amounts';
+import {
+  editItemKind,
+  incomeExpenseKinds,
+  initialIncomeExpenseKind,
+  type IncomeExpenseKind,
+} from './codes';
+import { pickGalleryPicture, type PickedPicture } from './gallery';
+import { IncomeExpenseSheet } from './IncomeExpenseSheet';
+import { editPictureAddress } from './pictures';
+import { editItemOf, type EditIncomeExpenseEntry } from './records';
 
 export type EditIncomePayemntModalProps = {
   visible: boolean;
+  /** The single-item answer body, or whatever came back when that request failed. */
   editData: unknown;
   onClose: () => void;
-  onSubmit(entry: EditIncomeExpenseEntry): Promise<boolean>;
+  /** Resolves true once the server has accepted the change. */
+  onSubmit: (entry: EditIncomeExpenseEntry) => Promise<boolean>;
 };
 
-export function EditIncomePayemntModal({ visible, onClose }: EditIncomePayemntModalProps) {
-  return <Modal visible={visible} transparent onRequestClose={onClose} />;
+const NOT_LOADED_NOTICE = 'اطلاعات این مورد دریافت نشد؛ ذخیره تا بارگیری دوباره ممکن نیست.';
+
+/** Changes an existing income or expense; the screen sends the change. */
+export function EditIncomePayemntModal({
+  visible,
+  editData,
+  onClose,
+  onSubmit,
+}: EditIncomePayemntModalProps) {
+  const [entryType, setEntryType] = useState<IncomeExpenseKind>(initialIncomeExpenseKind);
+  const [title, setTitle] = useState('');
+  const [amountText, setAmountText] = useState('');
+  const [description, setDescription] = useState('');
+  // The entry's own picture on the server, and one picked here; only the picked one is sent.
+  const [serverImage, setServerImage] = useState<string | undefined>(undefined);
+  const [picked, setPicked] = useState<PickedPicture | undefined>(undefined);
+  const [pk, setPk] = useState<number | undefined>(undefined);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  // Bumped on every fill and close, so a late answer never clears a form opened after it.
+  const showing = useRef(0);
+
+  const resetFields = () => {
+    setEntryType(initialIncomeExpenseKind);
+    setTitle('');
+    setAmountText('');
+    setDescription('');
+    setServerImage(undefined);
+    setPicked(undefined);
+  };
+
+  // Filled afresh on each showing and whenever the entry changes while shown.
+  const [seen, setSeen] = useState<{ visible: boolean; editData: unknown }>({
+    visible: false,
+    editData: undefined,
+  });
+  if (seen.visible !== visible || seen.editData !== editData) {
+    setSeen({ visible, editData });
+    if (visible) {
+      const item = editItemOf(editData);
+      resetFields();
+      // Without an entry nothing from an earlier one may stay, its key least of all.
+      setPk(item?.pk);
+      if (item) {
+        setEntryType(editItemKind(item.type));
+        setTitle(item.title ?? '');
+        setAmountText(amountFieldText(item.amount));
+        setDescription(item.description ?? '');
+        setServerImage(editPictureAddress(item.image));
+      }
+    }
+  }
+
+  useEffect(() => {
+    if (seen.visible) showing.current += 1;
+  }, [seen]);
+
+  const handleClose = () => {
+    showing.current += 1;
+    resetFields();
+    onClose?.();
+  };
+
+  const handleAmountChange = (text: string) => setAmountText(groupAmountText(text));
+
+  const handlePickImage = async () => {
+    const picture = await pickGalleryPicture();
+    if (picture) setPicked(picture);
+  };
+
+  // The server's picture cannot be removed by this request: only a picture picked here is taken back.
+  const handleRemoveImage = () => setPicked(undefined);
+
+  const handleSubmit = async () => {
+    if (busyRef.current || pk === undefined || !onSubmit) return;
+    const entry: EditIncomeExpenseEntry = {
+      type: incomeExpenseKinds[entryType].editCode,
+      title,
+      amount: amountText,
+      pk,
+      description,
+    };
+    if (picked) {
+      entry.image = picked.uri;
+      if (picked.fileName) entry.imageName = picked.fileName;
+      if (picked.mimeType) entry.imageType = picked.mimeType;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    const started = showing.current;
+    let accepted = false;
+    try {
+      accepted = await onSubmit(entry);
+    } catch {
+      accepted = false;
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+    // Only a saved change clears the form; after a failure the edits are still there.
+    if (accepted && started === showing.current) {
+      resetFields();
+      onClose?.();
+    }
+  };
+
+  const loaded = pk !== undefined;
+
+  return (
+    <IncomeExpenseSheet
+      visible={visible}
+      heading="ویرایش درآمد / هزینه"
+      notice={loaded ? undefined : NOT_LOADED_NOTICE}
+      entryType={entryType}
+      onEntryType={setEntryType}
+      title={title}
+      onTitle={setTitle}
+      amountText={amountText}
+      onAmount={handleAmountChange}
+      imageUri={picked?.uri ?? serverImage}
+      onPickImage={handlePickImage}
+      onRemoveImage={picked ? handleRemoveImage : undefined}
+      description={description}
+      onDescription={setDescription}
+      submitLabel="ذخیره تغییرات"
+      onSubmit={handleSubmit}
+      submitDisabled={!loaded}
+      busy={busy}
+      onClose={handleClose}
+    />
+  );
 }

@@ -1,20 +1,588 @@
-import { Modal } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { serverBaseUrl } from '../core/config';
-import type { MultipartForm } from '../core/form';
-
-// Placeholder until the finance records land.
-type FinancialDocument = object & { pk: number };
+import { MultipartForm } from '../core/form';
+import { fonts } from '../theme/fonts';
+import { palette } from '../theme/palette';
+import { currencyWord, persianAmount } from './amounts';
+import {
+  documentParties,
+  documentStatuses,
+  documentStatusRow,
+  readDocumentStatus,
+  viewTypeLabel,
+  type DocumentStatusCode,
+  type IconName,
+} from './codes';
+import { pickGalleryPicture, type PickedPicture } from './gallery';
+import { documentPictureAddress } from './pictures';
+import type { FinancialDocument } from './records';
 
 export type FinancialDocumentModalProps = {
   visible: boolean;
   document: FinancialDocument | undefined;
+  /** Put before a document picture path; the server's address unless the host says otherwise. */
   imageBaseUrl?: string;
   onClose: () => void;
   onSave: (form: MultipartForm, pk: number) => Promise<void>;
 };
 
-export function FinancialDocumentModal({ visible, onClose, imageBaseUrl = serverBaseUrl }: FinancialDocumentModalProps) {
-  void imageBaseUrl;
-  return <Modal visible={visible} transparent onRequestClose={onClose} />;
+// Looks of the document view that no code table holds.
+const viewColors = {
+  overlay: 'rgba(15,23,42,0.45)',
+  paleGreen: '#F0FDF4',
+  tileGreen: '#DCFCE7',
+  border: '#E2E8F0',
+  muted: '#64748B',
+  optionText: '#334155',
+  boxBg: '#F8FAFC',
+  pickBorder: '#86EFAC',
+  previewBar: 'rgba(0,0,0,0.55)',
+  viewerBg: '#000',
+  viewerButton: '#333',
+} as const;
+
+const EMPTY = '—';
+const FALLBACK_PICTURE_NAME = 'financial.jpg';
+const FALLBACK_PICTURE_TYPE = 'image/jpeg';
+
+/** The document view's edit form: "action", "status", and the picked picture when there is one. */
+export function buildDocumentEditForm(
+  status: DocumentStatusCode,
+  picked: PickedPicture | undefined,
+): MultipartForm {
+  const form = new MultipartForm().text('action', 'edit').text('status', status);
+  if (picked) {
+    // Web pickers hand back blob:/data: addresses with no name or type.
+    form.file('image', {
+      uri: picked.uri,
+      name: picked.fileName || FALLBACK_PICTURE_NAME,
+      type: picked.mimeType || FALLBACK_PICTURE_TYPE,
+    });
+  }
+  return form;
 }
+
+const isBlank = (text: string | null | undefined) => text === null || text === undefined || text === '';
+
+/** One party of a document: a tinted tile with its icon, the role and the name. */
+export const Person = memo(function Person({
+  label,
+  name,
+  color,
+  icon,
+}: {
+  label: string;
+  name: string | null | undefined;
+  color: string;
+  icon: IconName;
+}) {
+  return (
+    <View style={styles.person}>
+      <View style={[styles.personTile, { backgroundColor: `${color}12` }]}>
+        <Ionicons name={icon} size={18} color={color} />
+      </View>
+      <View style={styles.personText}>
+        <Text style={styles.smallGrey}>{label}</Text>
+        <Text style={styles.personName} numberOfLines={1}>
+          {isBlank(name) ? EMPTY : name}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+/** One label and value line; absent, empty and 0 show a dash. */
+export const InfoRow = memo(function InfoRow({ label, value }: { label: string; value: unknown }) {
+  const shown = value === null || value === undefined || value === '' || value === 0;
+  return (
+    <View style={styles.infoRow}>
+      <Text style={styles.smallGrey}>{label}</Text>
+      <Text style={styles.infoValue}>{shown ? EMPTY : String(value)}</Text>
+    </View>
+  );
+});
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+/** A financial document: read it, choose another status, attach a picture, save through the host. */
+export function FinancialDocumentModal({
+  visible,
+  document,
+  imageBaseUrl = serverBaseUrl,
+  onClose,
+  onSave,
+}: FinancialDocumentModalProps) {
+  const [held, setHeld] = useState(document);
+  const [selectedStatus, setSelectedStatus] = useState<DocumentStatusCode>(() =>
+    readDocumentStatus(document?.status),
+  );
+  const [pickedImage, setPickedImage] = useState<PickedPicture | undefined>(undefined);
+  const [statusListOpen, setStatusListOpen] = useState(false);
+  const [viewerOpen, setViewerOpen] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const savingRef = useRef(false);
+
+  // Another record (a later list load counts, even with the same pk) starts afresh;
+  // the same record handed again, or showing and hiding, keeps what was chosen.
+  if (document && document !== held) {
+    setHeld(document);
+    setSelectedStatus(readDocumentStatus(document.status));
+    setPickedImage(undefined);
+    setStatusListOpen(false);
+    setViewerOpen(false);
+  }
+
+  if (!document) return null;
+
+  const documentPicture = documentPictureAddress(document.image, imageBaseUrl);
+  const shownPicture = pickedImage?.uri ?? documentPicture;
+  const statusRow = documentStatusRow(selectedStatus);
+
+  const pickImage = async () => {
+    const picked = await pickGalleryPicture();
+    if (picked) setPickedImage(picked);
+  };
+
+  const handleSave = async () => {
+    if (savingRef.current) return;
+    const form = buildDocumentEditForm(selectedStatus, pickedImage);
+    savingRef.current = true;
+    setSaving(true);
+    try {
+      await onSave?.(form, document.pk);
+    } catch {
+      // The host reports failures; the sheet only has to be usable again.
+    } finally {
+      savingRef.current = false;
+      setSaving(false);
+    }
+  };
+
+  const chooseStatus = (code: DocumentStatusCode) => {
+    setSelectedStatus(code);
+    setStatusListOpen(false);
+  };
+
+  const { debtor, creditor } = documentParties;
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={onClose}
+    >
+      <View style={styles.overlay}>
+        <View style={styles.sheet}>
+          <View style={styles.header}>
+            <View style={styles.headerTile}>
+              <Ionicons name="document-text-outline" size={22} color={palette.green} />
+            </View>
+            <View style={styles.headerText}>
+              <Text style={styles.title}>سند مالی</Text>
+              <Text style={styles.subtitle}>مشاهده و ویرایش اطلاعات سند</Text>
+            </View>
+            <Pressable
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel="بستن"
+              hitSlop={8}
+              style={styles.closeButton}
+            >
+              <Ionicons name="close" size={22} color={palette.text} />
+            </Pressable>
+          </View>
+
+          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+            <View style={styles.amountCard}>
+              <Text style={styles.smallGrey}>مبلغ سند</Text>
+              <View style={styles.amountLine}>
+                <Text style={styles.amount}>{persianAmount(document.amount)}</Text>
+                <Text style={styles.currency}>{currencyWord}</Text>
+              </View>
+              <View style={styles.divider} />
+              <View style={styles.typeRow}>
+                <Ionicons name="wallet-outline" size={18} color={palette.green} />
+                <Text style={styles.typeLabel}>نوع سند</Text>
+                <Text style={styles.typeValue}>{viewTypeLabel(document.type)}</Text>
+              </View>
+            </View>
+
+            <Section title="وضعیت سند">
+              <Pressable
+                onPress={() => setStatusListOpen((open) => !open)}
+                accessibilityRole="button"
+                accessibilityLabel={`وضعیت سند: ${statusRow.label}`}
+                accessibilityState={{ expanded: statusListOpen }}
+                testID="status-box"
+                style={[styles.statusBox, { backgroundColor: statusRow.background }]}
+              >
+                <View style={[styles.dot, { backgroundColor: statusRow.color }]} />
+                <Text style={[styles.statusLabel, { color: statusRow.color }]}>{statusRow.label}</Text>
+                <Ionicons
+                  name={statusListOpen ? 'chevron-up' : 'chevron-down'}
+                  size={18}
+                  color={statusRow.color}
+                />
+              </Pressable>
+              {statusListOpen ? (
+                <View style={styles.statusList}>
+                  {documentStatuses.map((row) => (
+                    <Pressable
+                      key={row.code}
+                      onPress={() => chooseStatus(row.code)}
+                      accessibilityRole="button"
+                      accessibilityState={{ selected: row.code === selectedStatus }}
+                      style={styles.statusOption}
+                    >
+                      <View style={[styles.dot, { backgroundColor: row.color }]} />
+                      <Text style={styles.optionText}>{row.label}</Text>
+                      {row.code === selectedStatus ? (
+                        <Ionicons name="checkmark" size={18} color={palette.green} />
+                      ) : null}
+                    </Pressable>
+                  ))}
+                </View>
+              ) : null}
+            </Section>
+
+            <Section title="طرفین سند">
+              <View style={styles.box}>
+                <Person
+                  label={debtor.label}
+                  name={document.debtor}
+                  color={debtor.color}
+                  icon={debtor.icon}
+                />
+                <View style={styles.divider} />
+                <Person
+                  label={creditor.label}
+                  name={document.creditor}
+                  color={creditor.color}
+                  icon={creditor.icon}
+                />
+              </View>
+            </Section>
+
+            <Section title="توضیحات سند">
+              <View style={styles.box}>
+                <Text style={styles.description}>
+                  {isBlank(document.text) ? 'توضیحاتی برای این سند ثبت نشده است.' : document.text}
+                </Text>
+              </View>
+            </Section>
+
+            <Section title="تصویر سند">
+              <Pressable
+                onPress={pickImage}
+                accessibilityRole="button"
+                style={({ pressed }) => [styles.pickButton, pressed && styles.pressed]}
+              >
+                <Ionicons name="image-outline" size={18} color={palette.green} />
+                <Text style={styles.pickText}>
+                  {shownPicture ? 'انتخاب تصویر جدید' : 'انتخاب تصویر'}
+                </Text>
+              </Pressable>
+              {shownPicture ? (
+                <Pressable
+                  onPress={() => setViewerOpen(true)}
+                  accessibilityRole="button"
+                  accessibilityLabel="مشاهده تصویر"
+                  style={styles.preview}
+                >
+                  <Image
+                    source={{ uri: shownPicture }}
+                    style={styles.previewImage}
+                    resizeMode="contain"
+                    testID="document-picture"
+                  />
+                  <View style={styles.previewBar}>
+                    <Ionicons name="expand-outline" size={16} color={palette.white} />
+                    <Text style={styles.previewText}>مشاهده تصویر</Text>
+                  </View>
+                </Pressable>
+              ) : (
+                <View style={styles.noPicture}>
+                  <Ionicons name="image-outline" size={28} color={viewColors.muted} />
+                  <Text style={styles.smallGrey}>تصویری ثبت نشده است</Text>
+                </View>
+              )}
+            </Section>
+
+            <Section title="اطلاعات ثبت">
+              <View style={styles.box}>
+                <InfoRow label="شماره سند" value={document.pk} />
+                <InfoRow
+                  label="تاریخ سررسید"
+                  value={isBlank(document.dueDate) ? 'ثبت نشده' : document.dueDate}
+                />
+                <InfoRow label="تأییدکننده" value={document.confirmedBy} />
+                <InfoRow label="تاریخ تأیید" value={document.confirmedAt} />
+              </View>
+            </Section>
+          </ScrollView>
+
+          <View style={styles.footer}>
+            <Pressable
+              onPress={saving ? undefined : handleSave}
+              disabled={saving}
+              accessibilityRole="button"
+              accessibilityLabel="ذخیره تغییرات"
+              accessibilityState={{ disabled: saving, busy: saving }}
+              style={({ pressed }) => [
+                styles.saveButton,
+                saving ? styles.saving : pressed ? styles.pressed : null,
+              ]}
+            >
+              {saving ? (
+                <ActivityIndicator size="small" color={palette.white} testID="save-busy" />
+              ) : (
+                <>
+                  <Ionicons name="save-outline" size={20} color={palette.white} />
+                  <Text style={styles.saveText}>ذخیره تغییرات</Text>
+                </>
+              )}
+            </Pressable>
+          </View>
+        </View>
+      </View>
+
+      <Modal
+        visible={visible && viewerOpen}
+        transparent
+        animationType="fade"
+        statusBarTranslucent
+        onRequestClose={() => setViewerOpen(false)}
+      >
+        <View style={styles.viewer}>
+          <Pressable
+            onPress={() => setViewerOpen(false)}
+            accessibilityRole="button"
+            accessibilityLabel="بستن تصویر"
+            style={styles.viewerClose}
+          >
+            <Ionicons name="close" size={24} color={palette.white} />
+          </Pressable>
+          {shownPicture ? (
+            <Image
+              source={{ uri: shownPicture }}
+              style={styles.viewerImage}
+              resizeMode="contain"
+              testID="viewer-picture"
+            />
+          ) : null}
+        </View>
+      </Modal>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: viewColors.overlay },
+  sheet: {
+    height: '94%',
+    backgroundColor: palette.white,
+    borderTopLeftRadius: 22,
+    borderTopRightRadius: 22,
+    overflow: 'hidden',
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 18,
+    paddingVertical: 14,
+    borderBottomWidth: 1,
+    borderBottomColor: viewColors.border,
+  },
+  headerTile: {
+    width: 42,
+    height: 42,
+    borderRadius: 12,
+    backgroundColor: viewColors.tileGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerText: { flex: 1 },
+  title: { fontFamily: fonts.bold, fontSize: 16, color: palette.text },
+  subtitle: { fontFamily: fonts.regular, fontSize: 12, color: viewColors.muted },
+  closeButton: { padding: 4 },
+  body: { flex: 1 },
+  bodyContent: { padding: 18, paddingBottom: 28 },
+  amountCard: { backgroundColor: viewColors.paleGreen, borderRadius: 16, padding: 16 },
+  amountLine: { flexDirection: 'row', alignItems: 'baseline', gap: 6, marginTop: 6 },
+  amount: { fontFamily: fonts.bold, fontSize: 24, color: palette.green },
+  currency: { fontFamily: fonts.regular, fontSize: 13, color: palette.text },
+  divider: { height: 1, backgroundColor: viewColors.border, marginVertical: 12 },
+  typeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  typeLabel: { flex: 1, fontFamily: fonts.regular, fontSize: 13, color: viewColors.muted },
+  typeValue: { fontFamily: fonts.bold, fontSize: 13, color: palette.text },
+  section: { marginTop: 18 },
+  sectionTitle: {
+    fontFamily: fonts.bold,
+    fontSize: 14,
+    color: palette.text,
+    marginBottom: 8,
+  },
+  statusBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderRadius: 12,
+  },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  statusLabel: { flex: 1, fontFamily: fonts.bold, fontSize: 14 },
+  statusList: {
+    marginTop: 6,
+    borderWidth: 1,
+    borderColor: viewColors.border,
+    borderRadius: 12,
+    backgroundColor: palette.white,
+    overflow: 'hidden',
+  },
+  statusOption: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  optionText: {
+    flex: 1,
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    color: viewColors.optionText,
+  },
+  box: {
+    borderWidth: 1,
+    borderColor: viewColors.border,
+    borderRadius: 12,
+    backgroundColor: viewColors.boxBg,
+    padding: 14,
+  },
+  person: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  personTile: {
+    width: 38,
+    height: 38,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  personText: { flex: 1 },
+  personName: { fontFamily: fonts.bold, fontSize: 14, color: palette.text },
+  smallGrey: { fontFamily: fonts.regular, fontSize: 12, color: viewColors.muted },
+  description: {
+    fontFamily: fonts.regular,
+    fontSize: 13,
+    lineHeight: 22,
+    color: palette.text,
+  },
+  pickButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 12,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: viewColors.pickBorder,
+    backgroundColor: viewColors.paleGreen,
+  },
+  pickText: { fontFamily: fonts.bold, fontSize: 13, color: palette.green },
+  preview: {
+    marginTop: 10,
+    height: 180,
+    width: '100%',
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: viewColors.boxBg,
+  },
+  previewImage: { width: '100%', height: 180 },
+  previewBar: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 8,
+    backgroundColor: viewColors.previewBar,
+  },
+  previewText: { fontFamily: fonts.regular, fontSize: 12, color: palette.white },
+  noPicture: {
+    marginTop: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 24,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: viewColors.border,
+    backgroundColor: viewColors.boxBg,
+  },
+  infoRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 7,
+  },
+  infoValue: { fontFamily: fonts.bold, fontSize: 13, color: palette.text },
+  footer: {
+    paddingHorizontal: 18,
+    paddingTop: 10,
+    paddingBottom: 18,
+    borderTopWidth: 1,
+    borderTopColor: viewColors.border,
+  },
+  saveButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 48,
+    borderRadius: 12,
+    backgroundColor: palette.green,
+  },
+  saving: { opacity: 0.6 },
+  pressed: { opacity: 0.85 },
+  saveText: { fontFamily: fonts.bold, fontSize: 15, color: palette.white },
+  viewer: { flex: 1, backgroundColor: viewColors.viewerBg, justifyContent: 'center' },
+  viewerClose: {
+    position: 'absolute',
+    top: 48,
+    end: 20,
+    zIndex: 1,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: viewColors.viewerButton,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  viewerImage: { width: '100%', height: '85%' },
+});

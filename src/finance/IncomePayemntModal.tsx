@@ -1,14 +1,101 @@
-import { Modal } from 'react-native';
+import { useRef, useState } from 'react';
 
-// Placeholder until the finance records land.
-type NewIncomeExpenseEntry = object;
+import { amountToSend, groupAmountText } from './amounts';
+import { incomeExpenseKinds, initialIncomeExpenseKind, type IncomeExpenseKind } from './codes';
+import { pickGalleryPicture, type PickedPicture } from './gallery';
+import { IncomeExpenseSheet } from './IncomeExpenseSheet';
+import type { NewIncomeExpenseEntry } from './records';
 
 export type IncomePayemntModalProps = {
   visible: boolean;
   onClose: () => void;
-  onSubmit(entry: NewIncomeExpenseEntry): Promise<boolean>;
+  /** Resolves true once the server has accepted the entry. */
+  onSubmit: (entry: NewIncomeExpenseEntry) => Promise<boolean>;
 };
 
-export function IncomePayemntModal({ visible, onClose }: IncomePayemntModalProps) {
-  return <Modal visible={visible} transparent onRequestClose={onClose} />;
+/** The sheet that records a new income or expense; the screen sends it. */
+export function IncomePayemntModal({ visible, onClose, onSubmit }: IncomePayemntModalProps) {
+  const [entryType, setEntryType] = useState<IncomeExpenseKind>(initialIncomeExpenseKind);
+  const [title, setTitle] = useState('');
+  const [amountText, setAmountText] = useState('');
+  const [description, setDescription] = useState('');
+  const [picture, setPicture] = useState<PickedPicture | undefined>(undefined);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  // Bumped on every close, so a late success never clears a form typed after it.
+  const showing = useRef(0);
+
+  const reset = () => {
+    setEntryType(initialIncomeExpenseKind);
+    setTitle('');
+    setAmountText('');
+    setDescription('');
+    setPicture(undefined);
+  };
+
+  const handleClose = () => {
+    showing.current += 1;
+    reset();
+    onClose();
+  };
+
+  const handleAmountChange = (text: string) => setAmountText(groupAmountText(text));
+
+  const handlePickImage = async () => {
+    const picked = await pickGalleryPicture();
+    if (picked) setPicture(picked);
+  };
+
+  const handleRemoveImage = () => setPicture(undefined);
+
+  const handleSubmit = async () => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    const started = showing.current;
+    const entry: NewIncomeExpenseEntry = {
+      type: incomeExpenseKinds[entryType].entryWord,
+      title,
+      amount: amountToSend(amountText),
+      description,
+    };
+    if (picture) {
+      entry.image = picture.uri;
+      if (picture.fileName) entry.imageName = picture.fileName;
+      if (picture.mimeType) entry.imageType = picture.mimeType;
+    }
+    let accepted = false;
+    try {
+      accepted = await onSubmit(entry);
+    } catch {
+      accepted = false;
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+    // Only a saved entry is cleared: after a failure the user still has what they typed.
+    if (accepted && started === showing.current) reset();
+  };
+
+  return (
+    <IncomeExpenseSheet
+      visible={visible}
+      heading="ثبت درآمد / هزینه"
+      entryType={entryType}
+      onEntryType={setEntryType}
+      title={title}
+      onTitle={setTitle}
+      amountText={amountText}
+      onAmount={handleAmountChange}
+      imageUri={picture?.uri}
+      onPickImage={handlePickImage}
+      onRemoveImage={handleRemoveImage}
+      description={description}
+      onDescription={setDescription}
+      submitLabel={`ثبت ${incomeExpenseKinds[entryType].label}`}
+      onSubmit={handleSubmit}
+      busy={busy}
+      onClose={handleClose}
+    />
+  );
 }

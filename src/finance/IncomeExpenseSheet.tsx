@@ -1,0 +1,373 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { fonts } from '../theme/fonts';
+import { palette } from '../theme/palette';
+import { amountFieldLabel } from './amounts';
+import { incomeExpenseKinds, type IncomeExpenseKind } from './codes';
+
+// Looks of the entry and edit sheets that no code table holds.
+const sheetColors = {
+  backdrop: 'rgba(0,0,0,0.35)',
+  inactive: '#89948F',
+  label: '#334155',
+  border: '#E2E8F0',
+  field: '#F8FAFC',
+  placeholder: '#94A3B8',
+  pickBorder: '#86EFAC',
+  pickBg: '#F0FDF4',
+  hint: '#64748B',
+  imageLabel: 'rgba(15,23,42,0.65)',
+  notice: '#B45309',
+  noticeBg: '#FFF7ED',
+} as const;
+
+const kindOrder: readonly IncomeExpenseKind[] = ['income', 'expense'];
+
+export type IncomeExpenseSheetProps = {
+  visible: boolean;
+  heading: string;
+  /** Shown above the fields when there is something the user must know first. */
+  notice?: string;
+  entryType: IncomeExpenseKind;
+  onEntryType: (kind: IncomeExpenseKind) => void;
+  title: string;
+  onTitle: (text: string) => void;
+  amountText: string;
+  onAmount: (text: string) => void;
+  imageUri: string | undefined;
+  onPickImage: () => void;
+  /** Absent when the shown picture cannot be taken back from here. */
+  onRemoveImage?: () => void;
+  description: string;
+  onDescription: (text: string) => void;
+  submitLabel: string;
+  onSubmit: () => void;
+  submitDisabled?: boolean;
+  busy: boolean;
+  onClose: () => void;
+};
+
+/** The bottom sheet shared by the income/expense entry and edit forms; its owner holds the state. */
+// While a save is under way the fields are locked, so nothing typed then is lost by its clearing.
+export function IncomeExpenseSheet(props: IncomeExpenseSheetProps) {
+  const kind = incomeExpenseKinds[props.entryType];
+  const submitBlocked = props.busy || props.submitDisabled === true;
+  return (
+    <Modal
+      visible={props.visible}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={props.onClose}
+    >
+      <KeyboardAvoidingView
+        style={styles.backdrop}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <View style={styles.sheet}>
+          <View style={styles.header}>
+            <Text style={styles.heading}>{props.heading}</Text>
+            <Pressable
+              onPress={props.onClose}
+              accessibilityRole="button"
+              accessibilityLabel="بستن"
+              testID="sheet-close"
+              style={styles.closeButton}
+            >
+              <Ionicons name="close" size={22} color={palette.text} />
+            </Pressable>
+          </View>
+
+          <ScrollView
+            style={styles.body}
+            contentContainerStyle={styles.bodyContent}
+            keyboardShouldPersistTaps="handled"
+          >
+            {props.notice ? (
+              <View style={styles.notice} accessibilityRole="alert">
+                <Ionicons name="alert-circle-outline" size={18} color={sheetColors.notice} />
+                <Text style={styles.noticeText}>{props.notice}</Text>
+              </View>
+            ) : null}
+
+            <FieldLabel>نوع تراکنش</FieldLabel>
+            <View style={styles.kindRow}>
+              {kindOrder.map((code) => {
+                const look = incomeExpenseKinds[code];
+                const active = code === props.entryType;
+                const tint = active ? look.color : sheetColors.inactive;
+                return (
+                  <Pressable
+                    key={code}
+                    onPress={() => props.onEntryType(code)}
+                    disabled={props.busy}
+                    accessibilityRole="button"
+                    accessibilityState={{ selected: active }}
+                    testID={`kind-${code}`}
+                    style={[
+                      styles.kindButton,
+                      active && { borderColor: look.color, backgroundColor: look.background },
+                    ]}
+                  >
+                    <Ionicons name={look.formIcon} size={20} color={tint} />
+                    <Text style={[styles.kindText, { color: tint }]}>{look.label}</Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+
+            <FieldLabel>عنوان</FieldLabel>
+            <TextInput
+              value={props.title}
+              onChangeText={props.onTitle}
+              placeholder="عنوان تراکنش را وارد کنید"
+              accessibilityLabel="عنوان"
+              placeholderTextColor={sheetColors.placeholder}
+              editable={!props.busy}
+              style={styles.input}
+            />
+
+            <FieldLabel>{amountFieldLabel}</FieldLabel>
+            <TextInput
+              value={props.amountText}
+              onChangeText={props.onAmount}
+              placeholder="مبلغ را وارد کنید"
+              accessibilityLabel={amountFieldLabel}
+              placeholderTextColor={sheetColors.placeholder}
+              editable={!props.busy}
+              keyboardType="numeric"
+              style={styles.input}
+            />
+
+            <FieldLabel>تصویر رسید</FieldLabel>
+            <View style={styles.pickArea}>
+              <Pressable
+                onPress={props.onPickImage}
+                disabled={props.busy}
+                accessibilityRole="button"
+                accessibilityLabel={props.imageUri ? 'تغییر تصویر' : 'انتخاب تصویر رسید'}
+                testID="receipt-picker"
+              >
+                {props.imageUri ? (
+                  <View style={styles.pickedFrame}>
+                    <Image
+                      source={{ uri: props.imageUri }}
+                      style={styles.picked}
+                      resizeMode="cover"
+                      testID="receipt-image"
+                    />
+                    {/* Not a button of its own: a press here picks again, like the picture. */}
+                    <View style={styles.changeLabel}>
+                      <Ionicons name="images-outline" size={14} color={palette.white} />
+                      <Text style={styles.changeText}>تغییر تصویر</Text>
+                    </View>
+                  </View>
+                ) : (
+                  <View style={styles.emptyPick}>
+                    <Ionicons name="cloud-upload-outline" size={30} color={palette.green} />
+                    <Text style={styles.pickText}>انتخاب تصویر رسید</Text>
+                    <Text style={styles.pickHint}>تصویر فاکتور یا رسید پرداخت</Text>
+                  </View>
+                )}
+              </Pressable>
+              {props.imageUri && props.onRemoveImage ? (
+                // A sibling laid over the picture, so the two buttons are not nested.
+                <Pressable
+                  onPress={props.onRemoveImage}
+                  disabled={props.busy}
+                  accessibilityRole="button"
+                  accessibilityLabel="حذف تصویر"
+                  testID="receipt-remove"
+                  style={styles.removeButton}
+                >
+                  <Ionicons name="trash-outline" size={18} color={palette.white} />
+                </Pressable>
+              ) : null}
+            </View>
+
+            <FieldLabel>توضیحات</FieldLabel>
+            <TextInput
+              value={props.description}
+              onChangeText={props.onDescription}
+              placeholder="توضیحات اختیاری..."
+              accessibilityLabel="توضیحات"
+              placeholderTextColor={sheetColors.placeholder}
+              editable={!props.busy}
+              multiline
+              textAlignVertical="top"
+              style={[styles.input, styles.multiline]}
+            />
+          </ScrollView>
+
+          <Pressable
+            onPress={submitBlocked ? undefined : props.onSubmit}
+            disabled={submitBlocked}
+            accessibilityRole="button"
+            accessibilityLabel={props.submitLabel}
+            accessibilityState={{ disabled: submitBlocked, busy: props.busy }}
+            testID="sheet-submit"
+            style={({ pressed }) => [
+              styles.submit,
+              { backgroundColor: kind.color },
+              submitBlocked ? styles.submitBlocked : pressed ? styles.submitPressed : null,
+            ]}
+          >
+            {props.busy ? (
+              <ActivityIndicator size="small" color={palette.white} testID="sheet-submit-busy" />
+            ) : (
+              <>
+                <Ionicons name="checkmark-circle-outline" size={20} color={palette.white} />
+                <Text style={styles.submitText}>{props.submitLabel}</Text>
+              </>
+            )}
+          </Pressable>
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+function FieldLabel({ children }: { children: ReactNode }) {
+  return <Text style={styles.label}>{children}</Text>;
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: sheetColors.backdrop },
+  sheet: {
+    maxHeight: '90%',
+    backgroundColor: palette.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingBottom: 16,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 18,
+    paddingVertical: 14,
+    borderBottomWidth: 1,
+    borderBottomColor: sheetColors.border,
+  },
+  heading: { fontFamily: fonts.bold, fontSize: 15, color: palette.text, writingDirection: 'rtl' },
+  closeButton: { padding: 4 },
+  body: { flexGrow: 0 },
+  bodyContent: { paddingHorizontal: 18, paddingVertical: 12 },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 10,
+    borderRadius: 10,
+    backgroundColor: sheetColors.noticeBg,
+    marginBottom: 8,
+  },
+  noticeText: {
+    flex: 1,
+    fontFamily: fonts.regular,
+    fontSize: 12,
+    color: sheetColors.notice,
+    writingDirection: 'rtl',
+  },
+  label: {
+    fontFamily: fonts.bold,
+    fontSize: 12,
+    color: sheetColors.label,
+    marginTop: 12,
+    marginBottom: 6,
+    writingDirection: 'rtl',
+  },
+  kindRow: { flexDirection: 'row', gap: 10 },
+  kindButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 10,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: sheetColors.border,
+    backgroundColor: palette.white,
+  },
+  kindText: { fontFamily: fonts.bold, fontSize: 13 },
+  input: {
+    borderWidth: 1,
+    borderColor: sheetColors.border,
+    borderRadius: 10,
+    backgroundColor: sheetColors.field,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontFamily: fonts.regular,
+    fontSize: 13,
+    color: palette.text,
+    writingDirection: 'rtl',
+  },
+  multiline: { minHeight: 90 },
+  pickArea: {
+    minHeight: 100,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: sheetColors.pickBorder,
+    borderRadius: 12,
+    backgroundColor: sheetColors.pickBg,
+    overflow: 'hidden',
+    justifyContent: 'center',
+  },
+  emptyPick: { alignItems: 'center', paddingVertical: 16, gap: 4 },
+  pickText: { fontFamily: fonts.bold, fontSize: 13, color: palette.green },
+  pickHint: { fontFamily: fonts.regular, fontSize: 11, color: sheetColors.hint },
+  pickedFrame: { width: '100%', height: 150 },
+  picked: { width: '100%', height: 150 },
+  removeButton: {
+    position: 'absolute',
+    top: 8,
+    end: 8,
+    width: 32,
+    height: 32,
+    borderRadius: 8,
+    backgroundColor: palette.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  changeLabel: {
+    position: 'absolute',
+    bottom: 8,
+    start: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 8,
+    backgroundColor: sheetColors.imageLabel,
+  },
+  changeText: { fontFamily: fonts.regular, fontSize: 11, color: palette.white },
+  submit: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    marginHorizontal: 18,
+    marginTop: 8,
+    minHeight: 46,
+    borderRadius: 12,
+  },
+  submitPressed: { opacity: 0.85 },
+  submitBlocked: { opacity: 0.6 },
+  submitText: { fontFamily: fonts.bold, fontSize: 14, color: palette.white },
+});
