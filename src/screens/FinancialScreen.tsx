@@ -1,17 +1,446 @@
-import { StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Header } from '../components/Header';
+import { PageContainer } from '../components/PageContainer';
+import { api, bodyField } from '../core/api';
+import { serverBaseUrl } from '../core/config';
+import { endpoints } from '../core/endpoints';
+import { MultipartForm } from '../core/form';
+import { toastBus } from '../core/toastBus';
+import { amountToSend } from '../finance/amounts';
+import type { IconName } from '../finance/codes';
+import { DebtCard } from '../finance/DebtCard';
+import { EditIncomePayemntModal } from '../finance/EditIncomePayemntModal';
+import { FinancialDocumentCard } from '../finance/FinancialDocumentCard';
+import { FinancialDocumentModal } from '../finance/FinancialDocumentModal';
+import { IncomePayemntCard } from '../finance/IncomePayemntCard';
+import { IncomePayemntModal } from '../finance/IncomePayemntModal';
+import { NewFinancialDocumentModal } from '../finance/NewFinancialDocumentModal';
+import { pictureAddress, pictureFilePart } from '../finance/pictures';
+import {
+  hasMorePages,
+  readPagedAnswer,
+  type CheckRow,
+  type DebtRecord,
+  type EditIncomeExpenseEntry,
+  type FinancialDocument,
+  type IncomeExpenseItem,
+  type NewFinancialDocumentEntry,
+  type NewIncomeExpenseEntry,
+} from '../finance/records';
 import { fonts } from '../theme/fonts';
+import { palette } from '../theme/palette';
 
-// Temporary placeholder until the real screen lands.
+export type FinancialTabId = 'debtors' | 'documents' | 'income' | 'checks';
+
+export const financialTabs: readonly { id: FinancialTabId; title: string }[] = [
+  { id: 'debtors', title: 'بدهکاران و بستانکاران' },
+  { id: 'documents', title: 'سند مالی' },
+  { id: 'income', title: 'هزینه و درآمد' },
+  { id: 'checks', title: 'مدیریت چک' },
+];
+
+type TabAction = { title: string; icon: IconName; opens: 'newDocument' | 'entry' };
+
+export const tabActions: Partial<Record<FinancialTabId, TabAction>> = {
+  documents: { title: 'ثبت سند جدید', icon: 'add', opens: 'newDocument' },
+  income: { title: 'ثبت هزینه/درآمد', icon: 'add', opens: 'entry' },
+};
+
+const listPaths: Record<FinancialTabId, (page: number) => string> = {
+  debtors: endpoints.financial.debtOrCred,
+  documents: endpoints.financial.documents,
+  checks: endpoints.checks.page,
+  income: endpoints.incomeExpense.page,
+};
+
+const emptyTexts = {
+  debtors: { icon: 'people-outline', text: 'بدهکاری ثبت نشده است' },
+  documents: { icon: 'document-text-outline', text: 'سند مالی ثبت نشده است' },
+  income: { icon: 'document-text-outline', text: 'هزینه و درآمدی ثبت نشده' },
+} as const satisfies Record<string, { icon: IconName; text: string }>;
+
+export const SAVED_TEXT = 'با موفقیت ثبت شد';
+export const SAVE_FAILED_TEXT = 'خطا در ثبت اطلاعات';
+
+const colors = {
+  area: palette.screenBg,
+  tabSelected: '#15803d',
+  tabBorder: '#E5E5E5',
+  tabText: palette.text,
+  empty: '#94A3B8',
+  addButton: palette.green,
+  white: palette.white,
+} as const;
+
+/** A document's JSON body, keys in the order the server reads them. */
+function documentBody(entry: NewFinancialDocumentEntry): NewFinancialDocumentEntry {
+  return {
+    action: entry.action,
+    transactionType: entry.transactionType,
+    user: entry.user,
+    amount: entry.amount,
+    type: entry.type,
+    dueDate: entry.dueDate,
+    expireDate: entry.expireDate,
+    text: entry.text,
+  };
+}
+
+function addPicture(form: MultipartForm, entry: NewIncomeExpenseEntry | EditIncomeExpenseEntry) {
+  if (entry.image)
+    form.file('image', pictureFilePart(entry.image, entry.imageName, entry.imageType));
+}
+
+/** The four finance lists, with the sheets that view and change their rows. */
 export function FinancialScreen() {
+  const [selectedTab, setSelectedTab] = useState<FinancialTabId>('debtors');
+  const [debtorRows, setDebtorRows] = useState<DebtRecord[]>([]);
+  const [documentRows, setDocumentRows] = useState<FinancialDocument[]>([]);
+  const [incomeRows, setIncomeRows] = useState<IncomeExpenseItem[]>([]);
+  const [, setCheckRows] = useState<CheckRow[]>([]);
+  // Neither is drawn; refs keep every operation stable and the guard synchronous.
+  const hasMore = useRef(true);
+  const loadInFlight = useRef(false);
+
+  const [selectedDocument, setSelectedDocument] = useState<FinancialDocument | undefined>();
+  const [documentModalOpen, setDocumentModalOpen] = useState(false);
+  const [newDocumentOpen, setNewDocumentOpen] = useState(false);
+  const [entryModalOpen, setEntryModalOpen] = useState(false);
+  const [editModalOpen, setEditModalOpen] = useState(false);
+  const [editData, setEditData] = useState<unknown>(undefined);
+
+  const loadFinancialData = useCallback(
+    async (tab: FinancialTabId, page = 0, force = false): Promise<void> => {
+      // One list load at a time for all tabs; a load asked for meanwhile is dropped.
+      if (loadInFlight.current) return;
+      if (!force && page > 0 && !hasMore.current) return;
+      loadInFlight.current = true;
+      try {
+        const result = await api(listPaths[tab](page));
+        const answer = result.success ? readPagedAnswer(result.data) : undefined;
+        if (!answer) return;
+        const merge = <T,>(held: T[]) =>
+          page === 0 ? (answer.rows as T[]) : [...held, ...(answer.rows as T[])];
+        // The tab that asked gets the rows, whichever tab is shown now.
+        if (tab === 'debtors') setDebtorRows(merge);
+        else if (tab === 'documents') setDocumentRows(merge);
+        else if (tab === 'income') setIncomeRows(merge);
+        else setCheckRows(merge);
+        hasMore.current = hasMorePages(page, answer.total);
+      } finally {
+        loadInFlight.current = false;
+      }
+    },
+    [],
+  );
+
+  useEffect(() => {
+    hasMore.current = true;
+    void loadFinancialData(selectedTab, 0);
+  }, [selectedTab, loadFinancialData]);
+
+  const getIncomeExpenseData = useCallback(async (pk: number) => {
+    const result = await api(endpoints.incomeExpense.item(pk));
+    if (result.success) {
+      setEditData(result.data);
+    } else {
+      // The sheet opens with nothing to edit, so say why.
+      toastBus.error(bodyField(result.data, 'error') ?? SAVE_FAILED_TEXT);
+      setEditData(undefined);
+    }
+    setEditModalOpen(true);
+  }, []);
+
+  const newIncomeExpense = useCallback(
+    async (entry: NewIncomeExpenseEntry): Promise<boolean> => {
+      const form = new MultipartForm()
+        .text('type', entry.type)
+        .text('title', entry.title)
+        .text('amount', amountToSend(entry.amount))
+        .text('description', entry.description || '');
+      addPicture(form, entry);
+      const result = await api(endpoints.incomeExpense.create, 'POST', form);
+      if (!result.success) {
+        toastBus.error(bodyField(result.data, 'error') ?? SAVE_FAILED_TEXT);
+        return false;
+      }
+      toastBus.success(bodyField(result.data, 'success') ?? '');
+      setEntryModalOpen(false);
+      void loadFinancialData('income', 0);
+      return true;
+    },
+    [loadFinancialData],
+  );
+
+  const editIncomeExpense = useCallback(
+    async (entry: EditIncomeExpenseEntry): Promise<boolean> => {
+      const form = new MultipartForm()
+        .text('type', entry.type)
+        .text('title', entry.title)
+        .text('amount', amountToSend(entry.amount))
+        .text('description', entry.description || '');
+      // A newly picked receipt would otherwise be lost.
+      addPicture(form, entry);
+      const result = await api(endpoints.incomeExpense.edit(entry.pk), 'POST', form);
+      if (!result.success) {
+        toastBus.error(bodyField(result.data, 'error') ?? SAVE_FAILED_TEXT);
+        return false;
+      }
+      toastBus.success(bodyField(result.data, 'success') ?? '');
+      setEditModalOpen(false);
+      void loadFinancialData('income', 0);
+      return true;
+    },
+    [loadFinancialData],
+  );
+
+  const onSubmit = useCallback(
+    async (entry: NewFinancialDocumentEntry): Promise<boolean> => {
+      const result = await api(endpoints.financial.newDocument, 'POST', documentBody(entry));
+      if (!result.success) return false;
+      void loadFinancialData('documents', 0, true);
+      toastBus.success(SAVED_TEXT);
+      setNewDocumentOpen(false);
+      return true;
+    },
+    [loadFinancialData],
+  );
+
+  const onSave = useCallback(async (form: MultipartForm, pk: number): Promise<void> => {
+    const result = await api(endpoints.financial.editDocument(pk), 'POST', form);
+    if (result.success) {
+      setDocumentModalOpen(false);
+      toastBus.success(bodyField(result.data, 'success') ?? '');
+    } else {
+      toastBus.error(bodyField(result.data, 'error') ?? '');
+    }
+  }, []);
+
+  const submitEntry = useCallback(
+    (entry: NewIncomeExpenseEntry) => {
+      console.log(entry);
+      return newIncomeExpense(entry);
+    },
+    [newIncomeExpense],
+  );
+
+  const openDocument = useCallback((row: FinancialDocument) => {
+    setSelectedDocument(row);
+    setDocumentModalOpen(true);
+  }, []);
+
+  const closeDocument = useCallback(() => setDocumentModalOpen(false), []);
+  const closeNewDocument = useCallback(() => setNewDocumentOpen(false), []);
+  const closeEntry = useCallback(() => setEntryModalOpen(false), []);
+  const closeEdit = useCallback(() => setEditModalOpen(false), []);
+
+  const action = tabActions[selectedTab];
+  const runAction = useCallback(() => {
+    if (action?.opens === 'newDocument') setNewDocumentOpen(true);
+    else if (action?.opens === 'entry') setEntryModalOpen(true);
+  }, [action]);
+
   return (
-    <View style={styles.frame}>
-      <Text style={styles.text}>Financial (موقت)</Text>
+    <View style={styles.screen}>
+      <PageContainer>
+        <Header />
+        <View style={styles.area}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.tabRow}
+            accessibilityRole="tablist"
+          >
+            {financialTabs.map((tab) => {
+              const selected = tab.id === selectedTab;
+              return (
+                <Pressable
+                  key={tab.id}
+                  accessibilityRole="tab"
+                  accessibilityState={{ selected }}
+                  onPress={() => setSelectedTab(tab.id)}
+                  style={[styles.tab, selected && styles.tabSelected]}
+                >
+                  <Text style={[styles.tabText, selected && styles.tabTextSelected]}>
+                    {tab.title}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+
+          <View style={styles.content}>
+            {selectedTab === 'debtors' ? (
+              debtorRows.length === 0 ? (
+                <EmptyList tab="debtors" />
+              ) : (
+                debtorRows.map((row) => (
+                  <DebtCard
+                    key={row.pk}
+                    name={row.name}
+                    amount={row.amount}
+                    status={row.status}
+                    image={pictureAddress(row.image)}
+                  />
+                ))
+              )
+            ) : null}
+            {selectedTab === 'documents' ? (
+              documentRows.length === 0 ? (
+                <EmptyList tab="documents" />
+              ) : (
+                documentRows.map((row) => (
+                  <DocumentRow key={row.pk} row={row} onOpen={openDocument} />
+                ))
+              )
+            ) : null}
+            {selectedTab === 'income' ? (
+              incomeRows.length === 0 ? (
+                <EmptyList tab="income" />
+              ) : (
+                incomeRows.map((row) => (
+                  <IncomeRow key={row.pk} row={row} onOpen={getIncomeExpenseData} />
+                ))
+              )
+            ) : null}
+            {selectedTab === 'checks' ? <Text style={styles.checksTitle}>مدیریت چک</Text> : null}
+          </View>
+        </View>
+      </PageContainer>
+
+      {action ? (
+        <Pressable accessibilityRole="button" onPress={runAction} style={styles.addButton}>
+          <Ionicons name={action.icon} size={20} color={colors.white} />
+          <Text style={styles.addText}>{action.title}</Text>
+        </Pressable>
+      ) : null}
+
+      <FinancialDocumentModal
+        visible={documentModalOpen}
+        document={selectedDocument}
+        imageBaseUrl={serverBaseUrl}
+        onClose={closeDocument}
+        onSave={onSave}
+      />
+      <NewFinancialDocumentModal
+        visible={newDocumentOpen}
+        onClose={closeNewDocument}
+        onSubmit={onSubmit}
+      />
+      <IncomePayemntModal visible={entryModalOpen} onClose={closeEntry} onSubmit={submitEntry} />
+      <EditIncomePayemntModal
+        visible={editModalOpen}
+        editData={editData}
+        onClose={closeEdit}
+        onSubmit={editIncomeExpense}
+      />
     </View>
   );
 }
 
+function EmptyList({ tab }: { tab: keyof typeof emptyTexts }) {
+  const { icon, text } = emptyTexts[tab];
+  return (
+    <View style={styles.empty}>
+      <Ionicons name={icon} size={48} color={colors.empty} />
+      <Text style={styles.emptyText}>{text}</Text>
+    </View>
+  );
+}
+
+// Row wrappers give each memoised card a callback that stays the same between renders.
+const DocumentRow = memo(function DocumentRow({
+  row,
+  onOpen,
+}: {
+  row: FinancialDocument;
+  onOpen: (row: FinancialDocument) => void;
+}) {
+  const onPress = useCallback(() => onOpen(row), [row, onOpen]);
+  return (
+    <FinancialDocumentCard
+      debtor={row.debtor}
+      debtorImage={pictureAddress(row.debtorImage)}
+      creditor={row.creditor}
+      creditorImage={pictureAddress(row.creditorImage)}
+      amount={row.amount}
+      status={row.status}
+      dueDate={row.dueDate}
+      onPress={onPress}
+    />
+  );
+});
+
+const IncomeRow = memo(function IncomeRow({
+  row,
+  onOpen,
+}: {
+  row: IncomeExpenseItem;
+  onOpen: (pk: number) => void;
+}) {
+  const onPress = useCallback(() => void onOpen(row.pk), [row.pk, onOpen]);
+  return (
+    <IncomePayemntCard
+      type={row.type}
+      title={row.title}
+      amount={row.amount}
+      description={row.description}
+      image={row.image}
+      date={row.createdAt}
+      onPress={onPress}
+    />
+  );
+});
+
+const ADD_BUTTON_BOTTOM = 95;
+const ADD_BUTTON_HEIGHT = 46;
+
 const styles = StyleSheet.create({
-  frame: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontFamily: fonts.regular, fontSize: 16 },
+  screen: { flex: 1 },
+  area: {
+    flexGrow: 1,
+    backgroundColor: colors.area,
+    paddingTop: 12,
+    // Room for the floating add button and the tab bar under it.
+    paddingBottom: ADD_BUTTON_BOTTOM + ADD_BUTTON_HEIGHT + 20,
+  },
+  tabRow: { paddingHorizontal: 15, gap: 8 },
+  tab: {
+    borderWidth: 1,
+    borderColor: colors.tabBorder,
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  tabSelected: { backgroundColor: colors.tabSelected, borderColor: colors.tabSelected },
+  tabText: { fontFamily: fonts.regular, fontSize: 13, color: colors.tabText },
+  tabTextSelected: { fontFamily: fonts.bold, color: colors.white },
+  content: { paddingHorizontal: 15, paddingTop: 16, justifyContent: 'center' },
+  empty: { alignItems: 'center', paddingVertical: 48, gap: 10 },
+  emptyText: { fontFamily: fonts.regular, fontSize: 14, color: colors.empty },
+  checksTitle: {
+    fontFamily: fonts.bold,
+    fontSize: 16,
+    color: colors.tabText,
+    textAlign: 'center',
+    paddingVertical: 32,
+  },
+  addButton: {
+    position: 'absolute',
+    start: 15,
+    end: 15,
+    bottom: ADD_BUTTON_BOTTOM,
+    height: ADD_BUTTON_HEIGHT,
+    borderRadius: 14,
+    backgroundColor: colors.addButton,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  addText: { fontFamily: fonts.bold, fontSize: 15, color: colors.white },
 });

@@ -1,0 +1,38 @@
+import { render, screen } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
+
+import { DebtCard } from './DebtCard';
+
+describe('DebtCard', () => {
+  it.each([
+    [1250000, '1,250,000'],
+    ['2500', '2,500'],
+    [undefined, '0'],
+    ['12345678901234567890', '12,345,678,901,234,567,890'],
+  ])('shows the amount %p as %s تومان, with the name and the status unchanged', (amount, text) => {
+    render(<DebtCard name="مریم احمدی" amount={amount} status="بستانکار" />);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText('تومان')).toBeTruthy();
+    expect(screen.getByText('مریم احمدی')).toBeTruthy();
+    expect(screen.getByText('بستانکار')).toBeTruthy();
+  });
+
+  it('shows the picture when it has an address and asks for none without one', () => {
+    const { rerender } = render(
+      <DebtCard name="الف" amount={1} status="" image="https://panel.example.ir/m.jpg" />,
+    );
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({
+      uri: 'https://panel.example.ir/m.jpg',
+    });
+    rerender(<DebtCard name="الف" amount={1} status="" />);
+    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+    expect(StyleSheet.flatten(screen.getByTestId('debt-avatar').props.style).backgroundColor).toBe(
+      '#F0F2F1',
+    );
+  });
+
+  it('is no button', () => {
+    render(<DebtCard name="الف" amount={1} status="" />);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});

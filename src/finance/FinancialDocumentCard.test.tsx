@@ -1,0 +1,71 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
+
+import { FinancialDocumentCard } from './FinancialDocumentCard';
+
+const iconNames = () => screen.UNSAFE_getAllByType(Ionicons).map((icon) => icon.props.name);
+const iconNamed = (name: string) =>
+  screen.UNSAFE_getAllByType(Ionicons).find((icon) => icon.props.name === name)!;
+const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+
+describe('FinancialDocumentCard', () => {
+  const base = { debtor: 'علی رضایی', creditor: 'آکادمی', amount: 1250000, onPress: () => {} };
+
+  it.each([
+    ['پرداخت شده', 'checkmark-circle', '#15803D', '#15803D'],
+    ['paid', 'time-outline', '#C17A16', '#B7791F'],
+    ['پرداخت نشده', 'time-outline', '#C17A16', '#B7791F'],
+    ['منقضی شده', 'time-outline', '#C17A16', '#B7791F'],
+  ])(
+    'the status %s has the %s look and is shown as it came',
+    (status, icon, iconColor, textColor) => {
+      render(<FinancialDocumentCard {...base} status={status} />);
+      expect(iconNamed(icon).props.color).toBe(iconColor);
+      expect(colorOf(status)).toBe(textColor);
+      expect(iconNames()).not.toContain(
+        icon === 'checkmark-circle' ? 'time-outline' : 'checkmark-circle',
+      );
+    },
+  );
+
+  it('an absent status has the unpaid look', () => {
+    render(<FinancialDocumentCard {...base} />);
+    expect(iconNames()).toContain('time-outline');
+  });
+
+  it.each([
+    ['1405/01/01', '1405/01/01'],
+    ['', 'ندارد'],
+    [undefined, 'ندارد'],
+    [null, 'ندارد'],
+  ])('the due date %p shows %s after "سررسید:"', (dueDate, text) => {
+    render(<FinancialDocumentCard {...base} dueDate={dueDate} />);
+    expect(screen.getByText('سررسید:')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('shows the amount, both parties with their labels, and one line per name', () => {
+    render(<FinancialDocumentCard {...base} amount={undefined} />);
+    expect(screen.getByText('0')).toBeTruthy();
+    expect(screen.getByText('بدهکار')).toBeTruthy();
+    expect(screen.getByText('بستانکار')).toBeTruthy();
+    expect(screen.getByText('علی رضایی').props.numberOfLines).toBe(1);
+    expect(screen.getByText('آکادمی').props.numberOfLines).toBe(1);
+  });
+
+  it('shows the party pictures it was given and asks for no other', () => {
+    render(<FinancialDocumentCard {...base} creditorImage="https://panel.example.ir/c.png" />);
+    expect(screen.UNSAFE_getAllByType(Image).map((i) => i.props.source)).toEqual([
+      { uri: 'https://panel.example.ir/c.png' },
+    ]);
+  });
+
+  it('runs onPress when pressed anywhere on it', () => {
+    const onPress = jest.fn();
+    render(<FinancialDocumentCard {...base} status="paid" onPress={onPress} />);
+    fireEvent.press(screen.getByText('آکادمی'));
+    fireEvent.press(screen.getByText('paid'));
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+});

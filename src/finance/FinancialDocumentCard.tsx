@@ -1,0 +1,162 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fonts } from '../theme/fonts';
+import { currencyWord, latinAmount } from './amounts';
+import { cardColors, PRESSED_OPACITY } from './cardLooks';
+import { documentParties, type IconName } from './codes';
+import type { Amount } from './records';
+
+export type FinancialDocumentCardProps = {
+  debtor: string;
+  debtorImage?: string;
+  creditor: string;
+  creditorImage?: string;
+  amount?: Amount | null;
+  /** A status label or code, shown as it came. */
+  status?: string | null;
+  dueDate?: string | null;
+  onPress: () => void;
+};
+
+/** The card tells only this exact text apart; codes such as "paid" get the unpaid look. */
+export const PAID_STATUS_TEXT = 'پرداخت شده';
+
+export const documentCardLooks = {
+  paid: {
+    icon: 'checkmark-circle',
+    iconColor: '#15803D',
+    chipFill: '#E8F6ED',
+    chipText: '#15803D',
+  },
+  unpaid: { icon: 'time-outline', iconColor: '#C17A16', chipFill: '#FFF5E5', chipText: '#B7791F' },
+} as const satisfies Record<
+  string,
+  { icon: IconName; iconColor: string; chipFill: string; chipText: string }
+>;
+
+export function documentCardLook(status: string | null | undefined) {
+  return status === PAID_STATUS_TEXT ? documentCardLooks.paid : documentCardLooks.unpaid;
+}
+
+export const NO_DUE_DATE = 'ندارد';
+
+type PartyProps = { label: string; name: string; image?: string };
+
+function Party({ label, name, image }: PartyProps) {
+  return (
+    <View style={styles.party}>
+      <View style={styles.avatar}>
+        {image ? <Image source={{ uri: image }} style={styles.avatarPicture} /> : null}
+      </View>
+      <View style={styles.partyText}>
+        <Text style={styles.partyLabel}>{label}</Text>
+        <Text style={styles.partyName} numberOfLines={1} ellipsizeMode="tail">
+          {name}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** One financial document of the list; pressing it anywhere opens the document. */
+export const FinancialDocumentCard = memo(function FinancialDocumentCard(
+  props: FinancialDocumentCardProps,
+) {
+  const { debtor, debtorImage, creditor, creditorImage, amount, status, dueDate, onPress } = props;
+  const look = documentCardLook(status);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.header}>
+        <View style={[styles.chip, { backgroundColor: look.chipFill }]}>
+          <Ionicons name={look.icon} size={14} color={look.iconColor} />
+          <Text style={[styles.chipText, { color: look.chipText }]}>{status ?? ''}</Text>
+        </View>
+        <View style={styles.sum}>
+          <Text style={styles.amount}>{latinAmount(amount)}</Text>
+          <Text style={styles.currency}>{currencyWord}</Text>
+          <Ionicons name="document-text-outline" size={18} color={cardColors.green} />
+        </View>
+      </View>
+
+      <View style={styles.divider} />
+
+      <View style={styles.parties}>
+        <Party label={documentParties.debtor.label} name={debtor} image={debtorImage} />
+        <View style={styles.partySeparator} />
+        <Party label={documentParties.creditor.label} name={creditor} image={creditorImage} />
+      </View>
+
+      <View style={styles.footer}>
+        <Ionicons name="calendar-outline" size={14} color={cardColors.muted} />
+        <Text style={styles.footerLabel}>سررسید:</Text>
+        <Text style={styles.footerText}>{dueDate ? dueDate : NO_DUE_DATE}</Text>
+        <Ionicons name="chevron-back" size={16} color={cardColors.chevron} style={styles.chevron} />
+      </View>
+    </Pressable>
+  );
+});
+
+const AVATAR = 34;
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: cardColors.card,
+    borderWidth: 1,
+    borderColor: cardColors.border,
+    borderRadius: 16,
+    padding: 12,
+    marginBottom: 10,
+  },
+  pressed: { opacity: PRESSED_OPACITY },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  chipText: { fontFamily: fonts.bold, fontSize: 12 },
+  sum: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  amount: { fontFamily: fonts.bold, fontSize: 15, color: cardColors.text },
+  currency: { fontFamily: fonts.regular, fontSize: 11, color: cardColors.muted },
+  divider: { height: 1, backgroundColor: cardColors.divider, marginVertical: 10 },
+  parties: { flexDirection: 'row', alignItems: 'center' },
+  party: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, minWidth: 0 },
+  partySeparator: {
+    width: 1,
+    alignSelf: 'stretch',
+    backgroundColor: cardColors.divider,
+    marginHorizontal: 8,
+  },
+  avatar: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    backgroundColor: cardColors.avatarBg,
+    overflow: 'hidden',
+  },
+  avatarPicture: { width: AVATAR, height: AVATAR },
+  partyText: { flex: 1, alignItems: 'flex-start', minWidth: 0 },
+  partyLabel: { fontFamily: fonts.regular, fontSize: 11, color: cardColors.muted },
+  partyName: { fontFamily: fonts.bold, fontSize: 13, color: cardColors.text, alignSelf: 'stretch' },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    marginTop: 10,
+    paddingTop: 8,
+    borderTopWidth: 1,
+    borderTopColor: cardColors.divider,
+  },
+  footerLabel: { fontFamily: fonts.regular, fontSize: 12, color: cardColors.muted },
+  footerText: { fontFamily: fonts.regular, fontSize: 12, color: cardColors.text },
+  chevron: { marginStart: 'auto' },
+});

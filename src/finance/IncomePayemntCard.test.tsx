@@ -1,0 +1,58 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
+
+import { IncomePayemntCard } from './IncomePayemntCard';
+
+const iconNames = () => screen.UNSAFE_getAllByType(Ionicons).map((icon) => icon.props.name);
+const iconNamed = (name: string) =>
+  screen.UNSAFE_getAllByType(Ionicons).find((icon) => icon.props.name === name)!;
+const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+
+describe('IncomePayemntCard', () => {
+  const base = { title: 'شهریه ترم', amount: 1500000, onPress: () => {} };
+
+  it.each([
+    ['درآمد', 'arrow-down-circle', '#15803D'],
+    ['هزینه', 'arrow-up-circle', '#DC2626'],
+    ['income', 'arrow-up-circle', '#DC2626'],
+    ['سایر', 'arrow-up-circle', '#DC2626'],
+  ])('the type %s is drawn with %s in %s and shown unchanged', (type, icon, color) => {
+    render(<IncomePayemntCard {...base} type={type} />);
+    expect(colorOf(type)).toBe(color);
+    expect(iconNamed(icon).props.color).toBe(color);
+    expect(iconNamed('wallet-outline').props.color).toBe(color);
+  });
+
+  it('an empty type has the expense look', () => {
+    render(<IncomePayemntCard {...base} type="" />);
+    expect(iconNames()).toContain('arrow-up-circle');
+    expect(iconNames()).not.toContain('arrow-down-circle');
+  });
+
+  it.each([
+    [{ amount: undefined, description: '', date: '' }, ['0', 'توضیحی ثبت نشده است', 'ندارد']],
+    [{ amount: '2500', description: null, date: null }, ['2,500', 'توضیحی ثبت نشده است', 'ندارد']],
+    [
+      { amount: 1500000, description: 'قسط اول', date: '1404/12/20' },
+      ['1,500,000', 'قسط اول', '1404/12/20'],
+    ],
+  ])('with %j shows %j', (props, texts) => {
+    render(<IncomePayemntCard {...base} type="هزینه" {...props} />);
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText('تاریخ ثبت:')).toBeTruthy();
+    expect(colorOf(texts[0])).not.toBe('#DC2626');
+  });
+
+  it('keeps the title and the description to two lines and runs onPress when pressed', () => {
+    const onPress = jest.fn();
+    render(
+      <IncomePayemntCard {...base} description="شرح" image="/media/r.jpg" onPress={onPress} />,
+    );
+    expect(screen.getByText('شهریه ترم').props.numberOfLines).toBe(2);
+    expect(screen.getByText('شرح').props.numberOfLines).toBe(2);
+    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+    fireEvent.press(screen.getByText('شرح'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});

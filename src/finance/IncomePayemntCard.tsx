@@ -1,0 +1,122 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fonts } from '../theme/fonts';
+import { currencyWord, latinAmount } from './amounts';
+import { cardColors, PRESSED_OPACITY } from './cardLooks';
+import { incomeExpenseKinds, listItemKind } from './codes';
+import type { Amount } from './records';
+
+export type IncomePayemntCardProps = {
+  /** Shown unchanged; only "درآمد" is drawn as an income. */
+  type?: string | null;
+  title?: string | null;
+  amount?: Amount | null;
+  description?: string | null;
+  date?: string | null;
+  /** The receipt's path; the card does not show it. */
+  image?: string | null;
+  onPress: () => void;
+};
+
+export const NO_DESCRIPTION = 'توضیحی ثبت نشده است';
+export const NO_DATE = 'ندارد';
+
+/** One income or expense entry of the list; pressing it opens the entry for editing. */
+export const IncomePayemntCard = memo(function IncomePayemntCard(props: IncomePayemntCardProps) {
+  const { type, title, amount, description, date, onPress } = props;
+  const kind = incomeExpenseKinds[listItemKind(type)];
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.top}>
+        <View style={[styles.badge, { backgroundColor: kind.background }]}>
+          <Ionicons name={kind.cardIcon} size={14} color={kind.color} />
+          <Text style={[styles.badgeText, { color: kind.color }]}>{type ?? ''}</Text>
+        </View>
+        <View style={styles.sum}>
+          <Text style={styles.amount}>{latinAmount(amount)}</Text>
+          <Text style={styles.currency}>{currencyWord}</Text>
+          <Ionicons name="wallet-outline" size={18} color={kind.color} />
+        </View>
+      </View>
+
+      <View style={styles.divider} />
+
+      <View style={styles.body}>
+        <View style={styles.texts}>
+          <Text style={styles.title} numberOfLines={2}>
+            {title ?? ''}
+          </Text>
+          <Text style={styles.description} numberOfLines={2}>
+            {description ? description : NO_DESCRIPTION}
+          </Text>
+        </View>
+        <View style={styles.receipt}>
+          <Ionicons name="document-text-outline" size={20} color={cardColors.muted} />
+        </View>
+      </View>
+
+      <View style={styles.footer}>
+        <Ionicons name="calendar-outline" size={14} color={cardColors.muted} />
+        <Text style={styles.footerLabel}>تاریخ ثبت:</Text>
+        <Text style={styles.footerText}>{date ? date : NO_DATE}</Text>
+        <Ionicons name="chevron-back" size={16} color={cardColors.chevron} style={styles.chevron} />
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: cardColors.card,
+    borderWidth: 1,
+    borderColor: cardColors.border,
+    borderRadius: 16,
+    padding: 12,
+    marginBottom: 10,
+  },
+  pressed: { opacity: PRESSED_OPACITY },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  badgeText: { fontFamily: fonts.bold, fontSize: 12 },
+  sum: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  amount: { fontFamily: fonts.bold, fontSize: 15, color: cardColors.text },
+  currency: { fontFamily: fonts.regular, fontSize: 11, color: cardColors.muted },
+  divider: { height: 1, backgroundColor: cardColors.divider, marginVertical: 10 },
+  body: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  texts: { flex: 1, alignItems: 'flex-start', gap: 4 },
+  title: { fontFamily: fonts.bold, fontSize: 14, color: cardColors.text },
+  description: { fontFamily: fonts.regular, fontSize: 12, color: cardColors.muted },
+  receipt: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: cardColors.receiptBg,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    marginTop: 10,
+    paddingTop: 8,
+    borderTopWidth: 1,
+    borderTopColor: cardColors.divider,
+  },
+  footerLabel: { fontFamily: fonts.regular, fontSize: 12, color: cardColors.muted },
+  footerText: { fontFamily: fonts.regular, fontSize: 12, color: cardColors.text },
+  chevron: { marginStart: 'auto' },
+});

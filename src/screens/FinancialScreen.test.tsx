@@ -1,0 +1,526 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { deferred, fail, installFakeApi, offline, ok } from '../../test/fakeApi';
+import { renderWithProviders } from '../../test/render';
+import { api, type ApiResult } from '../core/api';
+import { MultipartForm } from '../core/form';
+import { registerToast } from '../core/toastBus';
+import type {
+  EditIncomeExpenseEntry,
+  NewFinancialDocumentEntry,
+  NewIncomeExpenseEntry,
+} from '../finance/records';
+import { FinancialScreen } from './FinancialScreen';
+
+jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
+jest.mock('../core/config', () => ({
+  ...jest.requireActual('../core/config'),
+  serverBaseUrl: 'https://panel.example.ir',
+}));
+// The header loads news of its own; these tests count the screen's requests only.
+jest.mock('../components/Header', () => ({ Header: () => null }));
+
+// The sheets stand in as their props, so the tests drive the screen's side of the contract.
+type SheetProps = Record<string, any>;
+const mockSheets: Record<string, SheetProps> = {};
+jest.mock('../finance/FinancialDocumentModal', () => ({
+  FinancialDocumentModal: (props: SheetProps) => ((mockSheets.document = props), null),
+}));
+jest.mock('../finance/NewFinancialDocumentModal', () => ({
+  NewFinancialDocumentModal: (props: SheetProps) => ((mockSheets.newDocument = props), null),
+}));
+jest.mock('../finance/IncomePayemntModal', () => ({
+  IncomePayemntModal: (props: SheetProps) => ((mockSheets.entry = props), null),
+}));
+jest.mock('../finance/EditIncomePayemntModal', () => ({
+  EditIncomePayemntModal: (props: SheetProps) => ((mockSheets.edit = props), null),
+}));
+
+const PATHS = {
+  debtors: '/api/panel/financial/getDebtOrCred/',
+  documents: '/api/panel/financial/get/',
+  checks: '/api/panel/checks/get/',
+  income: '/api/panel/incomeExpense/get/',
+};
+
+const debtor = {
+  pk: 1,
+  name: 'مریم احمدی',
+  amount: 1250000,
+  status: 'بدهکار',
+  image: '/media/m.jpg',
+};
+const documentRow = {
+  pk: 31,
+  amount: '2500',
+  status: 'پرداخت شده',
+  type: 'cash',
+  debtor: 'علی رضایی',
+  creditor: 'آکادمی',
+  dueDate: '1405/01/01',
+};
+const incomeRow = {
+  pk: 7,
+  type: 'درآمد',
+  title: 'شهریه ترم',
+  amount: 1500000,
+  description: '',
+  createdAt: '1404/12/20',
+};
+
+const page = (data: unknown[], count = data.length) => ok({ data, count });
+
+const toasts: { kind: string; title: string }[] = [];
+let fake: ReturnType<typeof installFakeApi>;
+
+function serve(routes: Parameters<typeof installFakeApi>[1] = {}) {
+  fake = installFakeApi(api as jest.Mock, {
+    [`${PATHS.debtors}*`]: page([debtor]),
+    [`${PATHS.documents}*`]: page([documentRow]),
+    [`${PATHS.checks}*`]: page([{ pk: 90, serial: 'x' }]),
+    [`${PATHS.income}*`]: page([incomeRow]),
+    ...routes,
+  });
+}
+
+const listCalls = () => fake.calls.filter((c) => c.method === 'GET').map((c) => c.path);
+
+/** The multipart parts as [name, text] pairs, with file parts as their file record. */
+function partsOf(body: unknown) {
+  expect(body).toBeInstanceOf(MultipartForm);
+  return (body as MultipartForm).parts.map((p) => [p.name, p.kind === 'text' ? p.value : p.file]);
+}
+
+async function showScreen() {
+  renderWithProviders(<FinancialScreen />);
+  await act(async () => {});
+}
+
+async function selectTab(title: string) {
+  fireEvent.press(screen.getByRole('tab', { name: title }));
+  await act(async () => {});
+}
+
+beforeEach(() => {
+  toasts.length = 0;
+  registerToast((kind, title) => toasts.push({ kind, title }));
+  for (const key of Object.keys(mockSheets)) delete mockSheets[key];
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  serve();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('list loads', () => {
+  it('sends exactly one request on first show, for the debtors page 0, and shows its rows', async () => {
+    await showScreen();
+    expect(fake.calls).toEqual([{ path: `${PATHS.debtors}0/`, method: 'GET', body: undefined }]);
+    expect(screen.getByText('مریم احمدی')).toBeTruthy();
+    expect(screen.getByText('1,250,000')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'بدهکاران و بستانکاران' })).toBeSelected();
+  });
+
+  it('loads page 0 on every change of tab and nothing for the tab already shown', async () => {
+    await showScreen();
+    await selectTab('بدهکاران و بستانکاران');
+    await selectTab('سند مالی');
+    await selectTab('سند مالی');
+    await selectTab('بدهکاران و بستانکاران');
+    await selectTab('سند مالی');
+    await selectTab('هزینه و درآمد');
+    await selectTab('مدیریت چک');
+    expect(listCalls()).toEqual([
+      `${PATHS.debtors}0/`,
+      `${PATHS.documents}0/`,
+      `${PATHS.debtors}0/`,
+      `${PATHS.documents}0/`,
+      `${PATHS.income}0/`,
+      `${PATHS.checks}0/`,
+    ]);
+  });
+
+  it('shows each tab with its own cards and the checks tab with its heading only', async () => {
+    await showScreen();
+    await selectTab('سند مالی');
+    expect(screen.getByText('علی رضایی')).toBeTruthy();
+    expect(screen.getByText('2,500')).toBeTruthy();
+    expect(screen.queryByText('مریم احمدی')).toBeNull();
+
+    await selectTab('هزینه و درآمد');
+    expect(screen.getByText('شهریه ترم')).toBeTruthy();
+    expect(screen.getByText('1,500,000')).toBeTruthy();
+
+    await selectTab('مدیریت چک');
+    expect(screen.getAllByText('مدیریت چک')).toHaveLength(2);
+    expect(screen.queryByText('شهریه ترم')).toBeNull();
+    expect(screen.queryByText('x')).toBeNull();
+  });
+
+  it.each([
+    ['debtors', 'بدهکاران و بستانکاران', 'بدهکاری ثبت نشده است'],
+    ['documents', 'سند مالی', 'سند مالی ثبت نشده است'],
+    ['income', 'هزینه و درآمد', 'هزینه و درآمدی ثبت نشده'],
+  ] as const)('an empty %s list shows its empty text', async (tab, title, emptyText) => {
+    serve({ [`${PATHS[tab]}*`]: ok({ count: 0 }) });
+    await showScreen();
+    await selectTab(title);
+    expect(screen.getByText(emptyText)).toBeTruthy();
+  });
+
+  it('keeps the rows on a failed load and empties the list on an answer without data', async () => {
+    let answer: ApiResult = page([debtor]);
+    serve({ [`${PATHS.debtors}*`]: () => answer });
+    await showScreen();
+
+    for (const failed of [
+      fail({ error: 'x' }, 500),
+      offline(),
+      ok('<html>gateway</html>'),
+      ok(undefined),
+    ]) {
+      answer = failed;
+      await selectTab('سند مالی');
+      await selectTab('بدهکاران و بستانکاران');
+      expect(screen.getByText('مریم احمدی')).toBeTruthy();
+    }
+
+    answer = ok({ count: 3 });
+    await selectTab('سند مالی');
+    await selectTab('بدهکاران و بستانکاران');
+    expect(screen.getByText('بدهکاری ثبت نشده است')).toBeTruthy();
+  });
+
+  it('drops a tab change while a load is under way and fills the tab that asked when it answers', async () => {
+    const late = deferred<ApiResult>();
+    const second = deferred<ApiResult>();
+    const debtorAnswers = [late.promise, second.promise];
+    serve({ [`${PATHS.debtors}*`]: () => debtorAnswers.shift()! });
+    await showScreen();
+
+    await selectTab('سند مالی');
+    expect(listCalls()).toEqual([`${PATHS.debtors}0/`]);
+    expect(screen.getByText('سند مالی ثبت نشده است')).toBeTruthy();
+
+    await act(async () => late.resolve(page([debtor])));
+    // The debtor rows went to the debtors list, not to the documents tab on screen.
+    expect(screen.queryByText('مریم احمدی')).toBeNull();
+    expect(screen.getByText('سند مالی ثبت نشده است')).toBeTruthy();
+
+    await selectTab('بدهکاران و بستانکاران');
+    // Shown from the late answer while the new load is still out.
+    expect(screen.getByText('مریم احمدی')).toBeTruthy();
+    expect(listCalls()).toEqual([`${PATHS.debtors}0/`, `${PATHS.debtors}0/`]);
+  });
+});
+
+describe('the add buttons', () => {
+  it.each([
+    ['سند مالی', 'ثبت سند جدید', 'newDocument'],
+    ['هزینه و درآمد', 'ثبت هزینه/درآمد', 'entry'],
+  ])('the tab %s opens its sheet with %s', async (tab, buttonText, sheet) => {
+    await showScreen();
+    await selectTab(tab);
+    expect(mockSheets[sheet].visible).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: buttonText }));
+    expect(mockSheets[sheet].visible).toBe(true);
+  });
+
+  it.each(['بدهکاران و بستانکاران', 'مدیریت چک'])('the tab %s has none', async (tab) => {
+    await showScreen();
+    await selectTab(tab);
+    expect(screen.queryByText('ثبت سند جدید')).toBeNull();
+    expect(screen.queryByText('ثبت هزینه/درآمد')).toBeNull();
+  });
+});
+
+describe('a new income or expense', () => {
+  const entry: NewIncomeExpenseEntry = {
+    type: 'درآمد',
+    title: 'شهریه',
+    amount: '',
+    description: '',
+  };
+
+  async function submitEntry(sent: NewIncomeExpenseEntry) {
+    await showScreen();
+    await selectTab('هزینه و درآمد');
+    fireEvent.press(screen.getByRole('button', { name: 'ثبت هزینه/درآمد' }));
+    let accepted: boolean | undefined;
+    await act(async () => {
+      accepted = await mockSheets.entry.onSubmit(sent);
+    });
+    return { accepted, post: fake.calls.find((c) => c.method === 'POST')! };
+  }
+
+  it('sends four parts in order, "amount" "0" when empty, and no picture part without a picture', async () => {
+    serve({ 'POST /api/panel/incomeExpense/new/0/': ok({ success: 'ثبت شد' }) });
+    const { accepted, post } = await submitEntry(entry);
+    expect(post.path).toBe('/api/panel/incomeExpense/new/0/');
+    expect(partsOf(post.body)).toEqual([
+      ['type', 'درآمد'],
+      ['title', 'شهریه'],
+      ['amount', '0'],
+      ['description', ''],
+    ]);
+    expect(accepted).toBe(true);
+    expect(toasts).toEqual([{ kind: 'success', title: 'ثبت شد' }]);
+    expect(mockSheets.entry.visible).toBe(false);
+    expect(listCalls().at(-1)).toBe(`${PATHS.income}0/`);
+  });
+
+  it.each([
+    ['1,500,000', '1500000'],
+    ['007', '7'],
+    ['12,345,678,901,234,567,890', '12345678901234567890'],
+  ])('sends the amount %s as %s', async (typed, sent) => {
+    serve({ 'POST /api/panel/incomeExpense/new/0/': ok({ success: 'ثبت شد' }) });
+    const { post } = await submitEntry({ ...entry, amount: typed });
+    expect(partsOf(post.body)[2]).toEqual(['amount', sent]);
+  });
+
+  it('adds the picked picture as the fifth part, with a name and type on the web', async () => {
+    serve({ 'POST /api/panel/incomeExpense/new/0/': ok({ success: 'ثبت شد' }) });
+    const { post } = await submitEntry({
+      ...entry,
+      type: 'هزینه',
+      image: 'blob:http://localhost/ab12',
+    });
+    expect(partsOf(post.body)).toEqual([
+      ['type', 'هزینه'],
+      ['title', 'شهریه'],
+      ['amount', '0'],
+      ['description', ''],
+      ['image', { uri: 'blob:http://localhost/ab12', name: 'financial.jpg', type: 'image/jpeg' }],
+    ]);
+  });
+
+  it.each([
+    [fail({ error: 'عنوان لازم است' }), 'عنوان لازم است'],
+    [fail({ detail: 'bad' }, 500), 'خطا در ثبت اطلاعات'],
+    [offline(), 'خطا در ثبت اطلاعات'],
+  ])('on failure (%j) shows %s and keeps the sheet open', async (answer, title) => {
+    serve({ 'POST /api/panel/incomeExpense/new/0/': answer });
+    const { accepted } = await submitEntry(entry);
+    expect(accepted).toBe(false);
+    expect(toasts).toEqual([{ kind: 'error', title }]);
+    expect(mockSheets.entry.visible).toBe(true);
+    expect(listCalls()).toEqual([`${PATHS.debtors}0/`, `${PATHS.income}0/`]);
+  });
+
+  it('takes the default success title when the body has no text', async () => {
+    serve({ 'POST /api/panel/incomeExpense/new/0/': ok(undefined) });
+    await submitEntry(entry);
+    expect(toasts).toEqual([{ kind: 'success', title: '' }]);
+  });
+});
+
+describe('editing an income or expense', () => {
+  const itemAnswer = { data: { pk: 7, type: 'درآمد', title: 'شهریه ترم', amount: 1500000 } };
+  const edited: EditIncomeExpenseEntry = {
+    type: 'income',
+    title: 'شهریه ترم',
+    amount: '1,600,000',
+    pk: 7,
+    description: '',
+  };
+
+  async function openItem() {
+    await showScreen();
+    await selectTab('هزینه و درآمد');
+    fireEvent.press(screen.getByText('شهریه ترم'));
+    await act(async () => {});
+  }
+
+  it('asks for the pressed item and opens the edit sheet with the answer body', async () => {
+    serve({ '/api/panel/incomeExpense/getItem/7/': ok(itemAnswer) });
+    await openItem();
+    expect(fake.calls.at(-1)).toEqual({
+      path: '/api/panel/incomeExpense/getItem/7/',
+      method: 'GET',
+      body: undefined,
+    });
+    expect(mockSheets.edit).toMatchObject({ visible: true, editData: itemAnswer });
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    [fail({ error: 'یافت نشد' }, 404), 'یافت نشد'],
+    [offline(), 'خطا در ثبت اطلاعات'],
+  ])(
+    'on a failed item request (%j) says %s and opens the sheet with nothing to edit',
+    async (answer, title) => {
+      serve({ '/api/panel/incomeExpense/getItem/7/': answer });
+      await openItem();
+      expect(toasts).toEqual([{ kind: 'error', title }]);
+      expect(mockSheets.edit.visible).toBe(true);
+      expect(mockSheets.edit.editData).toBeUndefined();
+    },
+  );
+
+  it('sends the code, never the Persian word, and the amount without commas', async () => {
+    serve({
+      '/api/panel/incomeExpense/getItem/7/': ok(itemAnswer),
+      'POST /api/panel/incomeExpense/edit/7/': ok({ success: 'ویرایش شد' }),
+    });
+    await openItem();
+    let accepted: boolean | undefined;
+    await act(async () => {
+      accepted = await mockSheets.edit.onSubmit(edited);
+    });
+    const post = fake.calls.find((c) => c.method === 'POST')!;
+    expect(post.path).toBe('/api/panel/incomeExpense/edit/7/');
+    expect(partsOf(post.body)).toEqual([
+      ['type', 'income'],
+      ['title', 'شهریه ترم'],
+      ['amount', '1600000'],
+      ['description', ''],
+    ]);
+    expect(accepted).toBe(true);
+    expect(toasts).toEqual([{ kind: 'success', title: 'ویرایش شد' }]);
+    expect(mockSheets.edit.visible).toBe(false);
+    expect(listCalls().at(-1)).toBe(`${PATHS.income}0/`);
+  });
+
+  it('sends "amount" "0" for an emptied field and a newly picked picture as the "image" part', async () => {
+    serve({
+      '/api/panel/incomeExpense/getItem/7/': ok(itemAnswer),
+      'POST /api/panel/incomeExpense/edit/7/': ok({ success: 'ویرایش شد' }),
+    });
+    await openItem();
+    const picked = { ...edited, amount: '', image: 'file:///cache/r.png', imageType: 'image/png' };
+    await act(async () => {
+      await mockSheets.edit.onSubmit(picked);
+    });
+    const post = fake.calls.find((c) => c.method === 'POST')!;
+    expect(partsOf(post.body)).toEqual([
+      ['type', 'income'],
+      ['title', 'شهریه ترم'],
+      ['amount', '0'],
+      ['description', ''],
+      ['image', { uri: 'file:///cache/r.png', name: 'r.png', type: 'image/png' }],
+    ]);
+  });
+
+  it.each([
+    [fail({ error: 'مبلغ نامعتبر' }), 'مبلغ نامعتبر'],
+    [fail(undefined, 502), 'خطا در ثبت اطلاعات'],
+  ])('on failure (%j) shows %s and keeps the sheet open', async (answer, title) => {
+    serve({
+      '/api/panel/incomeExpense/getItem/7/': ok(itemAnswer),
+      'POST /api/panel/incomeExpense/edit/7/': answer,
+    });
+    await openItem();
+    let accepted: boolean | undefined;
+    await act(async () => {
+      accepted = await mockSheets.edit.onSubmit(edited);
+    });
+    expect(accepted).toBe(false);
+    expect(toasts).toEqual([{ kind: 'error', title }]);
+    expect(mockSheets.edit.visible).toBe(true);
+  });
+});
+
+describe('financial documents', () => {
+  const newDocument: NewFinancialDocumentEntry = {
+    action: 'new',
+    transactionType: 'income',
+    user: 12,
+    amount: '0012345678901234567890',
+    type: 'course',
+    dueDate: '1405/02/01',
+    expireDate: '',
+    text: 'قسط دوم',
+  };
+
+  async function submitDocument(entry: NewFinancialDocumentEntry) {
+    await showScreen();
+    await selectTab('سند مالی');
+    fireEvent.press(screen.getByRole('button', { name: 'ثبت سند جدید' }));
+    let accepted: boolean | undefined;
+    await act(async () => {
+      accepted = await mockSheets.newDocument.onSubmit(entry);
+    });
+    return accepted;
+  }
+
+  it('sends a new document as JSON with its keys in order and its amount as the typed digits', async () => {
+    serve({ 'POST /api/panel/financial/new/0/': ok({ success: 'سند ثبت شد' }) });
+    // Keys handed over in another order still go out in the server's order.
+    const { text, action, ...rest } = newDocument;
+    const accepted = await submitDocument({ text, ...rest, action });
+    const post = fake.calls.find((c) => c.method === 'POST')!;
+    expect(post.path).toBe('/api/panel/financial/new/0/');
+    expect(JSON.stringify(post.body)).toBe(JSON.stringify(newDocument));
+    expect(accepted).toBe(true);
+    expect(toasts).toEqual([{ kind: 'success', title: 'با موفقیت ثبت شد' }]);
+    expect(mockSheets.newDocument.visible).toBe(false);
+    expect(listCalls().at(-1)).toBe(`${PATHS.documents}0/`);
+  });
+
+  it('leaves the form open and shows nothing when the new document fails', async () => {
+    serve({ 'POST /api/panel/financial/new/0/': fail({ error: 'خطا' }) });
+    const accepted = await submitDocument(newDocument);
+    expect(accepted).toBe(false);
+    expect(toasts).toEqual([]);
+    expect(mockSheets.newDocument.visible).toBe(true);
+    expect(listCalls()).toEqual([`${PATHS.debtors}0/`, `${PATHS.documents}0/`]);
+  });
+
+  async function openDocument() {
+    await showScreen();
+    await selectTab('سند مالی');
+    fireEvent.press(screen.getByText('علی رضایی'));
+  }
+
+  it('opens the pressed document in the document view', async () => {
+    await openDocument();
+    expect(mockSheets.document).toMatchObject({
+      visible: true,
+      document: documentRow,
+      imageBaseUrl: 'https://panel.example.ir',
+    });
+  });
+
+  it('saves the view form, closes the view, and does not reload the list', async () => {
+    serve({ 'POST /api/panel/financial/edit/31/': ok({ success: 'وضعیت تغییر کرد' }) });
+    await openDocument();
+    const form = new MultipartForm().text('status', 'paid');
+    await act(async () => {
+      await mockSheets.document.onSave(form, 31);
+    });
+    const post = fake.calls.find((c) => c.method === 'POST')!;
+    expect(post).toEqual({ path: '/api/panel/financial/edit/31/', method: 'POST', body: form });
+    expect(mockSheets.document.visible).toBe(false);
+    expect(toasts).toEqual([{ kind: 'success', title: 'وضعیت تغییر کرد' }]);
+    expect(listCalls()).toEqual([`${PATHS.debtors}0/`, `${PATHS.documents}0/`]);
+  });
+
+  it.each([
+    [fail({ error: 'دسترسی ندارید' }, 403), 'دسترسی ندارید'],
+    [offline(), ''],
+  ])('on a failed save (%j) shows %p and keeps the view open', async (answer, title) => {
+    serve({ 'POST /api/panel/financial/edit/31/': answer });
+    await openDocument();
+    await act(async () => {
+      await mockSheets.document.onSave(new MultipartForm(), 31);
+    });
+    expect(toasts).toEqual([{ kind: 'error', title }]);
+    expect(mockSheets.document.visible).toBe(true);
+  });
+});
+
+it('closes each sheet through its onClose', async () => {
+  serve({ '/api/panel/incomeExpense/getItem/7/': ok({ data: incomeRow }) });
+  await showScreen();
+  await selectTab('هزینه و درآمد');
+  fireEvent.press(screen.getByText('شهریه ترم'));
+  fireEvent.press(screen.getByRole('button', { name: 'ثبت هزینه/درآمد' }));
+  await waitFor(() => expect(mockSheets.edit.visible).toBe(true));
+  expect(mockSheets.entry.visible).toBe(true);
+  act(() => {
+    mockSheets.edit.onClose();
+    mockSheets.entry.onClose();
+  });
+  expect(mockSheets.edit.visible).toBe(false);
+  expect(mockSheets.entry.visible).toBe(false);
+});
