@@ -1,6 +1,8 @@
 import type { ApiResult } from '../src/core/api';
 
-type Handler = ApiResult | ((body: unknown, method: string) => ApiResult | Promise<ApiResult>);
+type Handler =
+  | ApiResult
+  | ((body: unknown, method: string, path: string) => ApiResult | Promise<ApiResult>);
 
 export type ApiCall = { path: string; method: string; body: unknown };
 
@@ -22,7 +24,7 @@ export function installFakeApi(mock: jest.Mock, routes: Record<string, Handler>)
       });
     if (!key) return { success: false, status: 404, data: { error: `no fake for ${verb} ${path}` } };
     const handler = routes[key];
-    return typeof handler === 'function' ? handler(body, verb) : handler;
+    return typeof handler === 'function' ? handler(body, verb, path) : handler;
   });
   return {
     calls,

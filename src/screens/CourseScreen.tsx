@@ -1,17 +1,325 @@
-import { StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Modal,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Header } from '../components/Header';
+import { PageContainer } from '../components/PageContainer';
+import { api, bodyField } from '../core/api';
+import { endpoints } from '../core/endpoints';
+import { toastBus } from '../core/toastBus';
+import { AttendanceSheet } from '../courses/AttendanceSheet';
+import { CourseCard } from '../courses/CourseCard';
+import { courseColors } from '../courses/courseColors';
+import {
+  appendCourses,
+  attendanceSubmission,
+  courseTexts,
+  failureText,
+  hasMorePages,
+  isPresent,
+  readCoursePage,
+  readRecordList,
+  type AttendanceEntry,
+  type Course,
+  type CourseSession,
+  type Pk,
+  type SessionStatus,
+} from '../courses/records';
+import { isNearEnd, useScrollReports, type ScrollMetrics } from '../courses/scrollReports';
+import { SessionsSheet } from '../courses/SessionsSheet';
 import { fonts } from '../theme/fonts';
 
-// Temporary placeholder until the real screen lands.
+// Identifiers come from the server; as path segments they must stay one segment.
+const segment = (pk: Pk) => encodeURIComponent(String(pk));
+
+const courseKey = (course: Course) => String(course.pk);
+
 export function CourseScreen() {
+  const [courses, setCourses] = useState<Course[]>([]);
+  const [totalCount, setTotalCount] = useState(0);
+  const [loading, setLoading] = useState(true);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [loadError, setLoadError] = useState<string | undefined>(undefined);
+  // Working values of the course loads: read at once by the next call, never drawn.
+  const hasMore = useRef(true);
+  const loadInFlight = useRef(false);
+  const lastLoadedPage = useRef(0);
+  const pageLoaded = useRef(false);
+
+  const [sessions, setSessions] = useState<CourseSession[]>([]);
+  const [sessionsVisible, setSessionsVisible] = useState(false);
+  const [selectedSessionPk, setSelectedSessionPk] = useState<Pk | undefined>(undefined);
+  const [attendanceList, setAttendanceList] = useState<AttendanceEntry[]>([]);
+  const [attendanceVisible, setAttendanceVisible] = useState(false);
+  const [sessionStatus, setSessionStatus] = useState<SessionStatus>('pending');
+  const [statusMenuOpen, setStatusMenuOpen] = useState(false);
+
+  const loadCourses = useCallback(async (page: number) => {
+    if (loadInFlight.current) return;
+    if (page > 0 && !hasMore.current) return;
+    loadInFlight.current = true;
+    if (page === 0) setLoading(true);
+    else setLoadingMore(true);
+    try {
+      const result = await api(endpoints.courses.page(page));
+      if (!result.success) {
+        setLoadError(failureText(result.data, courseTexts.loadFailed));
+        return;
+      }
+      const read = readCoursePage(result.data);
+      if (!read.ok) {
+        setLoadError(courseTexts.loadFailed);
+        return;
+      }
+      setCourses((list) => appendCourses(page === 0 ? [] : list, read.items));
+      setTotalCount(read.count);
+      hasMore.current = hasMorePages(page, read.count);
+      lastLoadedPage.current = page;
+      pageLoaded.current = true;
+      setLoadError(undefined);
+    } finally {
+      loadInFlight.current = false;
+      setLoading(false);
+      setLoadingMore(false);
+      setRefreshing(false);
+    }
+  }, []);
+
+  // First show. `loading` starts true, so the load's own spinner flag changes nothing here.
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    loadCourses(0);
+  }, [loadCourses]);
+
+  const onScrollReport = useCallback(
+    (metrics: ScrollMetrics) => {
+      // Before any page has come there is no next page to ask for; a pull retries page 0.
+      if (!pageLoaded.current || loadInFlight.current || !hasMore.current) return;
+      if (isNearEnd(metrics)) loadCourses(lastLoadedPage.current + 1);
+    },
+    [loadCourses],
+  );
+  const scrollReports = useScrollReports(onScrollReport);
+
+  const onRefresh = useCallback(() => {
+    if (loadInFlight.current) return;
+    hasMore.current = true;
+    lastLoadedPage.current = 0;
+    setRefreshing(true);
+    loadCourses(0);
+  }, [loadCourses]);
+
+  const openCourseModal = useCallback(async (coursePk: Pk) => {
+    const result = await api(endpoints.courses.sessions(segment(coursePk)));
+    const list = result.success ? readRecordList<CourseSession>(result.data) : undefined;
+    if (!list) {
+      toastBus.error(bodyField(result.data, 'error') ?? '');
+      return;
+    }
+    setSessions(list);
+    setSessionsVisible(true);
+  }, []);
+
+  const openSessionDetail = useCallback(async (sessionPk: Pk) => {
+    const result = await api(endpoints.courses.attendance(segment(sessionPk)));
+    const list = result.success ? readRecordList<AttendanceEntry>(result.data) : undefined;
+    if (!list) {
+      // The sessions sheet stays open, so the user can try again.
+      toastBus.error(bodyField(result.data, 'error') ?? '');
+      return;
+    }
+    setSessionsVisible(false);
+    setSelectedSessionPk(sessionPk);
+    setAttendanceVisible(true);
+    setAttendanceList(list);
+  }, []);
+
+  // Stable and functional, so a press redraws only the card whose entry changed.
+  const setThisPresent = useCallback((pk: Pk) => {
+    setAttendanceList((list) =>
+      list.map((entry) => (entry.pk === pk ? { ...entry, present: !isPresent(entry) } : entry)),
+    );
+  }, []);
+
+  const toggleStatusMenu = useCallback(() => setStatusMenuOpen((open) => !open), []);
+  const chooseStatus = useCallback((value: SessionStatus) => {
+    setSessionStatus(value);
+    setStatusMenuOpen(false);
+  }, []);
+
+  const submitAllAttendance = useCallback(async () => {
+    if (selectedSessionPk === undefined) return;
+    const submission = attendanceSubmission(attendanceList, sessionStatus);
+    console.log(submission.attendance);
+    const result = await api(
+      endpoints.courses.attendance(segment(selectedSessionPk)),
+      'POST',
+      submission,
+    );
+    console.log(result.data);
+    if (result.success) {
+      toastBus.success(courseTexts.submitted);
+      setAttendanceVisible(false);
+      setSessionsVisible(true);
+    } else {
+      toastBus.error(failureText(result.data, courseTexts.submitFailed) ?? '');
+    }
+  }, [attendanceList, sessionStatus, selectedSessionPk]);
+
+  const closeSessions = useCallback(() => setSessionsVisible(false), []);
+  const closeAttendance = useCallback(() => {
+    setAttendanceVisible(false);
+    setSessionsVisible(true);
+  }, []);
+
+  const renderCourse: ListRenderItem<Course> = useCallback(
+    ({ item }) => <CourseCard course={item} onPress={openCourseModal} />,
+    [openCourseModal],
+  );
+
+  // Built once: the screen's own state changes need not redraw the header.
+  const header = useMemo(() => <Header />, []);
+
+  const showBigSpinner = loading && courses.length === 0;
+
   return (
-    <View style={styles.frame}>
-      <Text style={styles.text}>Course (موقت)</Text>
-    </View>
+    // The course list scrolls itself: inside another scroll area it could not window its cards.
+    <PageContainer scroll={false}>
+      {header}
+      <View style={styles.titleRow}>
+        <View style={styles.titleSide}>
+          <Ionicons name="book-outline" size={20} color={courseColors.text} />
+          <Text style={styles.title} accessibilityRole="header">
+            {courseTexts.title}
+          </Text>
+        </View>
+        <View style={styles.pill}>
+          <Text style={styles.pillText}>{`${totalCount}${courseTexts.countSuffix}`}</Text>
+        </View>
+      </View>
+
+      <View style={styles.area}>
+        {showBigSpinner ? (
+          <View style={styles.centre}>
+            <ActivityIndicator testID="courses-loading" size="large" color={courseColors.green} />
+          </View>
+        ) : (
+          <FlatList
+            testID="course-list"
+            data={courses}
+            keyExtractor={courseKey}
+            renderItem={renderCourse}
+            refreshControl={
+              <RefreshControl
+                refreshing={refreshing}
+                onRefresh={onRefresh}
+                colors={[courseColors.green]}
+                tintColor={courseColors.green}
+              />
+            }
+            onScroll={scrollReports.onScroll}
+            onLayout={scrollReports.onLayout}
+            onContentSizeChange={scrollReports.onContentSizeChange}
+            scrollEventThrottle={16}
+            // Only a window of cards stays mounted, however long the list grows.
+            initialNumToRender={6}
+            maxToRenderPerBatch={6}
+            windowSize={5}
+            removeClippedSubviews={Platform.OS === 'android'}
+            showsVerticalScrollIndicator={false}
+            contentContainerStyle={courses.length === 0 ? styles.emptyContent : styles.content}
+            ListFooterComponent={
+              loadingMore ? (
+                <ActivityIndicator
+                  testID="courses-loading-more"
+                  size="small"
+                  color={courseColors.green}
+                  style={styles.moreSpinner}
+                />
+              ) : null
+            }
+            ListEmptyComponent={
+              <View style={styles.centre}>
+                <Text style={styles.emptyText}>{loadError ?? courseTexts.empty}</Text>
+              </View>
+            }
+          />
+        )}
+      </View>
+
+      <Modal
+        visible={sessionsVisible || attendanceVisible}
+        animationType="fade"
+        statusBarTranslucent
+        onRequestClose={attendanceVisible ? closeAttendance : closeSessions}
+      >
+        {/* One host for both sheets: the state machine moves between them without stacking. */}
+        <SafeAreaView style={styles.sheetFrame}>
+          {attendanceVisible ? (
+            <AttendanceSheet
+              attendanceList={attendanceList}
+              setThisPresent={setThisPresent}
+              sessionStatus={sessionStatus}
+              statusMenuOpen={statusMenuOpen}
+              onToggleStatusMenu={toggleStatusMenu}
+              onChooseStatus={chooseStatus}
+              onSubmit={submitAllAttendance}
+              onClose={closeAttendance}
+            />
+          ) : (
+            <SessionsSheet
+              sessions={sessions}
+              openSessionDetail={openSessionDetail}
+              onClose={closeSessions}
+            />
+          )}
+        </SafeAreaView>
+      </Modal>
+    </PageContainer>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontFamily: fonts.regular, fontSize: 16 },
+  titleRow: {
+    width: '90%',
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 12,
+    marginBottom: 6,
+  },
+  titleSide: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { fontFamily: fonts.bold, fontSize: 15, color: courseColors.text },
+  pill: {
+    backgroundColor: courseColors.pill,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
+  pillText: { fontFamily: fonts.bold, fontSize: 11, color: courseColors.white },
+  area: { flex: 1, width: '90%', alignSelf: 'center' },
+  content: { paddingBottom: 16 },
+  emptyContent: { flexGrow: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: {
+    fontFamily: fonts.regular,
+    fontSize: 12,
+    color: courseColors.grey,
+    textAlign: 'center',
+  },
+  moreSpinner: { marginVertical: 12 },
+  sheetFrame: { flex: 1, backgroundColor: courseColors.sheetBg },
 });

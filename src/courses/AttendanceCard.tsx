@@ -1,0 +1,100 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { serverPicture } from '../core/config';
+import { fonts } from '../theme/fonts';
+import { isPresent, type AttendanceEntry, type Pk } from './records';
+
+export type AttendanceCardProps = {
+  user: AttendanceEntry;
+  setThisPresent: (pk: Pk) => void;
+};
+
+export const ATTENDANCE_LOOKS = {
+  present: {
+    background: '#F0FDF4',
+    border: '#BBF7D0',
+    badge: '#15803D',
+    badgeIcon: 'checkmark',
+    pill: '#DCFCE7',
+    pillText: 'حاضر',
+    pillColor: '#15803D',
+  },
+  absent: {
+    background: '#FFFFFF',
+    border: '#E5E7EB',
+    badge: '#94A3B8',
+    badgeIcon: 'close',
+    pill: '#F1F5F9',
+    pillText: 'غایب',
+    pillColor: '#94A3B8',
+  },
+} as const;
+
+/**
+ * One attendee in the attendance sheet. Memoised: with a stable `setThisPresent`, a press
+ * redraws only the card whose entry changed.
+ */
+export const AttendanceCard = memo(function AttendanceCard({ user, setThisPresent }: AttendanceCardProps) {
+  const present = isPresent(user);
+  const look = present ? ATTENDANCE_LOOKS.present : ATTENDANCE_LOOKS.absent;
+
+  return (
+    <Pressable
+      testID="attendance-card"
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: present }}
+      onPress={() => setThisPresent(user.pk)}
+      style={[styles.card, { backgroundColor: look.background, borderColor: look.border }]}
+    >
+      <View style={styles.pictureFrame}>
+        <Image
+          source={user.image ? { uri: serverPicture(user.image) } : undefined}
+          style={styles.picture}
+          resizeMode="cover"
+        />
+        <View style={[styles.badge, { backgroundColor: look.badge }]}>
+          <Ionicons name={look.badgeIcon} size={13} color="#FFFFFF" />
+        </View>
+      </View>
+      <Text style={styles.name} numberOfLines={2}>
+        {user.name}
+      </Text>
+      <View style={[styles.pill, { backgroundColor: look.pill }]}>
+        <Text style={[styles.pillText, { color: look.pillColor }]}>{look.pillText}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    width: '48%',
+    minHeight: 175,
+    borderWidth: 1,
+    borderRadius: 14,
+    padding: 12,
+    gap: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 12,
+  },
+  pictureFrame: { width: 85, height: 85 },
+  picture: { width: 85, height: 85, borderRadius: 42.5, backgroundColor: '#F1F5F9' },
+  badge: {
+    position: 'absolute',
+    bottom: 0,
+    end: 0,
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: { fontFamily: fonts.bold, fontSize: 11, color: '#142B27', textAlign: 'center' },
+  pill: { borderRadius: 10, paddingHorizontal: 12, paddingVertical: 3 },
+  pillText: { fontFamily: fonts.regular, fontSize: 9 },
+});

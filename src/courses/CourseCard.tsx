@@ -1,0 +1,320 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useState } from 'react';
+import {
+  Image,
+  LayoutAnimation,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  UIManager,
+  View,
+} from 'react-native';
+
+import { serverPicture } from '../core/config';
+import { fonts } from '../theme/fonts';
+import type { Course, Pk } from './records';
+
+type CourseAction = (course: Course) => void;
+
+type ActionHandler =
+  | 'onAddFromList'
+  | 'onRegisterStudent'
+  | 'onStudentList'
+  | 'onStatistics'
+  | 'onEditCourse';
+
+export type CourseCardProps = {
+  course: Course;
+  onPress?: (pk: Pk) => void;
+} & Partial<Record<ActionHandler, CourseAction>>;
+
+type IconName = keyof typeof Ionicons.glyphMap;
+
+export const COURSE_ACTIONS: readonly {
+  title: string;
+  icon: IconName;
+  color: string;
+  tint: string;
+  handler: ActionHandler;
+  wide: boolean;
+}[] = [
+  { title: 'افزودن از لیست', icon: 'person-add-outline', color: '#15803D', tint: '#EAF6EF', handler: 'onAddFromList', wide: false },
+  { title: 'ثبت دانشجو', icon: 'person-outline', color: '#2563EB', tint: '#EFF6FF', handler: 'onRegisterStudent', wide: false },
+  { title: 'لیست دانشجویان', icon: 'people-outline', color: '#B7791F', tint: '#FFF7E8', handler: 'onStudentList', wide: false },
+  { title: 'آمار دوره', icon: 'bar-chart-outline', color: '#7C3AED', tint: '#F4EEFF', handler: 'onStatistics', wide: false },
+  { title: 'ویرایش دوره', icon: 'create-outline', color: '#475569', tint: '#F1F5F9', handler: 'onEditCourse', wide: true },
+];
+
+const MANAGE_BAR_LOOKS = {
+  closed: {
+    background: '#F8FAFC',
+    border: '#F1F5F9',
+    square: '#E9EEF4',
+    icon: '#64748B',
+    text: '#475569',
+    hint: 'مشاهده عملیات',
+    chevron: 'chevron-down',
+    chevronColor: '#94A3B8',
+  },
+  open: {
+    background: '#F0FDF4',
+    border: '#DCFCE7',
+    square: '#DCFCE7',
+    icon: '#15803D',
+    text: '#15803D',
+    hint: 'بستن منو',
+    chevron: 'chevron-up',
+    chevronColor: '#15803D',
+  },
+} as const;
+
+const colors = {
+  card: '#FFFFFF',
+  border: '#E8EDF2',
+  pictureBg: '#F1F5F9',
+  name: '#142B27',
+  grey: '#64748B',
+  badgeDot: '#16A34A',
+  badgeText: '#15803D',
+  badgeBg: '#F0FDF4',
+  separator: '#E2E8F0',
+  hint: '#94A3B8',
+  menuHeaderTint: '#EAF6EF',
+  menuHeaderIcon: '#15803D',
+  actionBorder: '#EDF1F5',
+  actionTitle: '#334155',
+  actionChevron: '#CBD5E1',
+  actionPressed: '#F8FAFC',
+} as const;
+
+// The old architecture on Android needs layout animations switched on; the new one has them.
+if (
+  Platform.OS === 'android' &&
+  !(globalThis as { nativeFabricUIManager?: unknown }).nativeFabricUIManager
+) {
+  UIManager.setLayoutAnimationEnabledExperimental?.(true);
+}
+
+function animateNextLayout() {
+  LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+}
+
+/** One course of the course list, with its own manage menu. */
+export const CourseCard = memo(function CourseCard(props: CourseCardProps) {
+  const { course, onPress } = props;
+  const [menuOpen, setMenuOpen] = useState(false);
+  const bar = menuOpen ? MANAGE_BAR_LOOKS.open : MANAGE_BAR_LOOKS.closed;
+
+  const toggleMenu = () => {
+    animateNextLayout();
+    setMenuOpen((open) => !open);
+  };
+
+  const runAction = (handler: ActionHandler) => {
+    animateNextLayout();
+    setMenuOpen(false);
+    props[handler]?.(course);
+  };
+
+  return (
+    <View style={styles.outer}>
+      <View style={styles.card}>
+        <Pressable
+          testID="course-card-main"
+          accessibilityRole="button"
+          onPress={() => onPress?.(course.pk)}
+          style={styles.main}
+        >
+          <Image
+            source={course.image ? { uri: serverPicture(course.image) } : undefined}
+            style={styles.picture}
+            resizeMode="cover"
+          />
+          <View style={styles.info}>
+            <Text style={styles.name} numberOfLines={2}>
+              {course.name}
+            </Text>
+            <View style={styles.teacherRow}>
+              <Image
+                source={course.teacherImage ? { uri: serverPicture(course.teacherImage) } : undefined}
+                style={styles.teacherPicture}
+                resizeMode="cover"
+              />
+              <Text style={styles.teacher} numberOfLines={1}>
+                {course.teacher}
+              </Text>
+            </View>
+            <View style={styles.badge}>
+              <View style={styles.badgeDot} />
+              <Text style={styles.badgeText}>{course.status}</Text>
+            </View>
+          </View>
+        </Pressable>
+
+        <View style={styles.details}>
+          <View style={styles.detail}>
+            <Ionicons name="calendar-outline" size={15} color={colors.grey} />
+            <Text style={styles.detailText}>{course.schedule}</Text>
+          </View>
+          <View style={styles.separator} />
+          <View style={styles.detail}>
+            <Ionicons name="book-outline" size={15} color={colors.grey} />
+            <Text style={styles.detailText}>{course.sessionCount}</Text>
+          </View>
+        </View>
+
+        <Pressable
+          testID="course-card-manage"
+          accessibilityRole="button"
+          accessibilityState={{ expanded: menuOpen }}
+          onPress={toggleMenu}
+          style={[styles.bar, { backgroundColor: bar.background, borderTopColor: bar.border }]}
+        >
+          <View style={styles.barSide}>
+            <View style={[styles.barSquare, { backgroundColor: bar.square }]}>
+              <Ionicons name="settings-outline" size={15} color={bar.icon} />
+            </View>
+            <Text style={[styles.barText, { color: bar.text }]}>مدیریت دوره</Text>
+          </View>
+          <View style={styles.barSide}>
+            <Text style={styles.barHint}>{bar.hint}</Text>
+            <Ionicons name={bar.chevron} size={16} color={bar.chevronColor} />
+          </View>
+        </Pressable>
+      </View>
+
+      {menuOpen ? (
+        <View style={styles.menu} testID="course-card-menu">
+          <View style={styles.menuHeader}>
+            <View style={styles.menuHeaderSquare}>
+              <Ionicons name="grid-outline" size={16} color={colors.menuHeaderIcon} />
+            </View>
+            <View>
+              <Text style={styles.menuTitle}>عملیات دوره</Text>
+              <Text style={styles.menuSubtitle}>مدیریت و دسترسی سریع</Text>
+            </View>
+          </View>
+          <View style={styles.grid}>
+            {COURSE_ACTIONS.map((action) => (
+              <Pressable
+                key={action.handler}
+                accessibilityRole="button"
+                onPress={() => runAction(action.handler)}
+                style={({ pressed }) => [
+                  styles.action,
+                  action.wide ? styles.actionWide : styles.actionHalf,
+                  pressed && styles.actionPressed,
+                ]}
+              >
+                <View style={[styles.actionSquare, { backgroundColor: action.tint }]}>
+                  <Ionicons name={action.icon} size={17} color={action.color} />
+                </View>
+                <Text style={styles.actionTitle} numberOfLines={1}>
+                  {action.title}
+                </Text>
+                <Ionicons name="chevron-back" size={14} color={colors.actionChevron} />
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  outer: { marginVertical: 6 },
+  card: {
+    backgroundColor: colors.card,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 14,
+    overflow: 'hidden',
+  },
+  main: { flexDirection: 'row', padding: 12, gap: 12 },
+  picture: { width: 76, height: 76, borderRadius: 10, backgroundColor: colors.pictureBg },
+  info: { flex: 1, gap: 6, alignItems: 'flex-start' },
+  name: {
+    fontFamily: fonts.bold,
+    fontSize: 12,
+    color: colors.name,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+    alignSelf: 'stretch',
+  },
+  teacherRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  teacherPicture: { width: 24, height: 24, borderRadius: 12, backgroundColor: colors.pictureBg },
+  teacher: { fontFamily: fonts.regular, fontSize: 10, color: colors.grey, flexShrink: 1 },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    backgroundColor: colors.badgeBg,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  badgeDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.badgeDot },
+  badgeText: { fontFamily: fonts.regular, fontSize: 9, color: colors.badgeText },
+  details: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingBottom: 10,
+    gap: 10,
+  },
+  detail: { flexDirection: 'row', alignItems: 'center', gap: 5, flexShrink: 1 },
+  detailText: { fontFamily: fonts.regular, fontSize: 9, color: colors.grey },
+  separator: { width: 1, height: 14, backgroundColor: colors.separator },
+  bar: {
+    height: 43,
+    borderTopWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+  },
+  barSide: { flexDirection: 'row', alignItems: 'center', gap: 7 },
+  barSquare: { width: 26, height: 26, borderRadius: 7, alignItems: 'center', justifyContent: 'center' },
+  barText: { fontFamily: fonts.bold, fontSize: 10 },
+  barHint: { fontFamily: fonts.regular, fontSize: 9, color: colors.hint },
+  menu: {
+    marginTop: 5,
+    backgroundColor: colors.card,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 14,
+    padding: 12,
+    gap: 12,
+  },
+  menuHeader: { flexDirection: 'row', alignItems: 'center', gap: 9 },
+  menuHeaderSquare: {
+    width: 32,
+    height: 32,
+    borderRadius: 9,
+    backgroundColor: colors.menuHeaderTint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  menuTitle: { fontFamily: fonts.bold, fontSize: 11, color: colors.name },
+  menuSubtitle: { fontFamily: fonts.regular, fontSize: 8.5, color: colors.hint },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  action: {
+    minHeight: 58,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 10,
+    backgroundColor: colors.card,
+    borderWidth: 1,
+    borderColor: colors.actionBorder,
+    borderRadius: 11,
+  },
+  // Two to a line with 8 between them.
+  actionHalf: { flexBasis: '47%', flexGrow: 1 },
+  actionWide: { flexBasis: '100%' },
+  actionPressed: { backgroundColor: colors.actionPressed, opacity: 0.75 },
+  actionSquare: { width: 32, height: 32, borderRadius: 9, alignItems: 'center', justifyContent: 'center' },
+  actionTitle: { flex: 1, fontFamily: fonts.regular, fontSize: 9.5, color: colors.actionTitle },
+});

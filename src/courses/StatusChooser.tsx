@@ -1,0 +1,99 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fonts } from '../theme/fonts';
+import { courseColors } from './courseColors';
+import { courseTexts, SESSION_STATUSES, sessionStatusLabel, type SessionStatus } from './records';
+
+type Props = {
+  value: SessionStatus;
+  open: boolean;
+  onToggle: () => void;
+  onChoose: (value: SessionStatus) => void;
+};
+
+/** The session status field; its option list opens over what follows it. */
+export const StatusChooser = memo(function StatusChooser({ value, open, onToggle, onChoose }: Props) {
+  return (
+    <View style={styles.block}>
+      <Text style={styles.caption}>{courseTexts.statusCaption}</Text>
+      <Pressable
+        accessibilityRole="combobox"
+        accessibilityLabel={courseTexts.statusCaption}
+        accessibilityState={{ expanded: open }}
+        onPress={onToggle}
+        style={styles.field}
+      >
+        <Text style={styles.fieldText}>{sessionStatusLabel(value)}</Text>
+        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color={courseColors.green} />
+      </Pressable>
+      {open ? (
+        <View style={styles.options} accessibilityRole="radiogroup">
+          {SESSION_STATUSES.map((option) => {
+            const chosen = option.value === value;
+            return (
+              <Pressable
+                key={option.value}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: chosen }}
+                onPress={() => onChoose(option.value)}
+                style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
+              >
+                <Text style={[styles.optionText, chosen && styles.optionChosen]}>{option.label}</Text>
+                {chosen ? (
+                  <Ionicons name="checkmark-circle" size={18} color={courseColors.green} />
+                ) : null}
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  // Above the submit button, so the open list can lie over it.
+  block: { zIndex: 10, elevation: 10, gap: 6 },
+  caption: { fontFamily: fonts.bold, fontSize: 11, color: courseColors.text },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: courseColors.white,
+    borderWidth: 1,
+    borderColor: courseColors.line,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  fieldText: { fontFamily: fonts.regular, fontSize: 11, color: courseColors.text },
+  options: {
+    position: 'absolute',
+    top: '100%',
+    left: 0,
+    right: 0,
+    marginTop: 4,
+    backgroundColor: courseColors.white,
+    borderWidth: 1,
+    borderColor: courseColors.line,
+    borderRadius: 10,
+    overflow: 'hidden',
+    shadowColor: courseColors.shadow,
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 10,
+  },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingVertical: 11,
+  },
+  optionPressed: { backgroundColor: courseColors.optionPressed },
+  optionText: { fontFamily: fonts.regular, fontSize: 11, color: courseColors.text },
+  optionChosen: { fontFamily: fonts.bold, color: courseColors.green },
+});

@@ -1,0 +1,138 @@
+import { bodyField } from '../core/api';
+
+/** Server identifiers come as numbers or texts. */
+export type Pk = number | string;
+
+export type Course = {
+  pk: Pk;
+  name?: string;
+  image?: string;
+  teacher?: string;
+  teacherImage?: string;
+  status?: string;
+  schedule?: string;
+  sessionCount?: number | string;
+};
+
+export type CoursePage = {
+  data?: Course[];
+  count?: number;
+};
+
+export type CourseSession = {
+  id?: Pk;
+  pk: Pk;
+  number?: number | string;
+  date?: string;
+  status?: string;
+  canAttendance?: boolean;
+};
+
+export type AttendanceEntry = {
+  pk: Pk;
+  name?: string;
+  image?: string;
+  present?: boolean;
+};
+
+/** What a submission sends, and the chooser's labels, in the chooser's order. */
+export const SESSION_STATUSES = [
+  { value: 'pending', label: 'در انتظار' },
+  { value: 'completed', label: 'برگزار شده' },
+  { value: 'cancelled', label: 'لغو شده' },
+] as const;
+
+export type SessionStatus = (typeof SESSION_STATUSES)[number]['value'];
+
+export function sessionStatusLabel(value: SessionStatus): string {
+  return SESSION_STATUSES.find((s) => s.value === value)?.label ?? value;
+}
+
+/** The server reports a session's state by these labels. */
+export const SESSION_STATE_LABELS = {
+  cancelled: 'لغو شده',
+  held: 'برگزار شده',
+} as const;
+
+export const COURSE_PAGE_SIZE = 10;
+
+export const courseTexts = {
+  title: 'آموزش های من',
+  countSuffix: '  کلاس',
+  empty: 'هنوز دوره\u200cای ثبت نشده است',
+  // Shown when a failure body carries no message of its own, or a page is not readable.
+  loadFailed: 'دریافت دوره\u200cها انجام نشد',
+  sessionsTitle: 'جلسات کلاس',
+  attendanceTitle: 'حاضرین',
+  statusCaption: 'وضعیت جلسه',
+  submit: 'ثبت',
+  submitted: 'با موفقیت ثبت شد',
+  submitFailed: 'ثبت حضور و غیاب انجام نشد',
+  close: 'بستن',
+} as const;
+
+export function isPresent(entry: AttendanceEntry): boolean {
+  return entry.present === true;
+}
+
+/** The JSON body of a submission: present entries' pks as texts, in list order, then the status. */
+export function attendanceSubmission(list: readonly AttendanceEntry[], status: SessionStatus) {
+  return {
+    attendance: list.filter(isPresent).map((entry) => String(entry.pk)),
+    status,
+  };
+}
+
+function hasPk(item: unknown): boolean {
+  if (typeof item !== 'object' || item === null || Array.isArray(item)) return false;
+  const pk = (item as { pk?: unknown }).pk;
+  return typeof pk === 'number' || (typeof pk === 'string' && pk !== '');
+}
+
+export type PageRead = { ok: true; items: Course[]; count: number } | { ok: false };
+
+/** A successful page answer, or not readable when its shape is wrong. */
+export function readCoursePage(body: unknown): PageRead {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return { ok: false };
+  const { data, count } = body as { data?: unknown; count?: unknown };
+  if (data !== undefined && data !== null && !(Array.isArray(data) && data.every(hasPk))) {
+    return { ok: false };
+  }
+  const total = Number(count ?? 0);
+  return {
+    ok: true,
+    items: Array.isArray(data) ? (data as Course[]) : [],
+    count: Number.isFinite(total) && total > 0 ? total : 0,
+  };
+}
+
+/** Appends a page, leaving out courses already listed (a page read twice, or rows that moved). */
+export function appendCourses(list: readonly Course[], items: readonly Course[]): Course[] {
+  const seen = new Set(list.map((course) => String(course.pk)));
+  const fresh = items.filter((course) => {
+    const key = String(course.pk);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+  return fresh.length === 0 && list.length > 0 ? (list as Course[]) : [...list, ...fresh];
+}
+
+/** A list answer (sessions, attendance) is readable only as a list of records that carry a `pk`. */
+export function readRecordList<T>(body: unknown): T[] | undefined {
+  return Array.isArray(body) && body.every(hasPk) ? (body as T[]) : undefined;
+}
+
+export function hasMorePages(page: number, count: number): boolean {
+  return (page + 1) * COURSE_PAGE_SIZE < count;
+}
+
+/**
+ * A failure body as a text for the user: a text body as it came, an object's `error` field,
+ * else the fallback. Absent when no body came.
+ */
+export function failureText(body: unknown, fallback: string): string | undefined {
+  if (body === undefined || body === null) return undefined;
+  if (typeof body === 'string') return body === '' ? undefined : body;
+  return bodyField(body, 'error') ?? fallback;
+}

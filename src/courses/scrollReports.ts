@@ -1,0 +1,78 @@
+import { useCallback, useEffect, useRef } from 'react';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+export const SCROLL_REPORT_MS = 400;
+export const END_THRESHOLD = 100;
+
+export type ScrollMetrics = { visible: number; offset: number; content: number };
+
+/** The end of the content is at most `END_THRESHOLD` points below the bottom of the view. */
+export function isNearEnd({ visible, offset, content }: ScrollMetrics): boolean {
+  return visible + offset >= content - END_THRESHOLD;
+}
+
+/**
+ * Hands the list's position to `onReport` at most once every `SCROLL_REPORT_MS`. A position
+ * that comes sooner is kept and reported when the interval is over, so the last one is never lost.
+ * Layout and content-size changes report too: a page too short to scroll still reaches its end.
+ */
+export function useScrollReports(onReport: (metrics: ScrollMetrics) => void) {
+  const metrics = useRef<ScrollMetrics>({ visible: 0, offset: 0, content: 0 });
+  const lastReportAt = useRef(Number.NEGATIVE_INFINITY);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const reportRef = useRef(onReport);
+  useEffect(() => {
+    reportRef.current = onReport;
+  }, [onReport]);
+
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const schedule = useCallback(() => {
+    if (timer.current) return;
+    const wait = lastReportAt.current + SCROLL_REPORT_MS - Date.now();
+    const fire = () => {
+      timer.current = null;
+      lastReportAt.current = Date.now();
+      reportRef.current({ ...metrics.current });
+    };
+    if (wait <= 0) fire();
+    else timer.current = setTimeout(fire, wait);
+  }, []);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { layoutMeasurement, contentOffset, contentSize } = event.nativeEvent;
+      metrics.current = {
+        visible: layoutMeasurement.height,
+        offset: contentOffset.y,
+        content: contentSize.height,
+      };
+      schedule();
+    },
+    [schedule],
+  );
+
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      metrics.current = { ...metrics.current, visible: event.nativeEvent.layout.height };
+      schedule();
+    },
+    [schedule],
+  );
+
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      metrics.current = { ...metrics.current, content: height };
+      // Before the list has been laid out there is nothing to measure against.
+      if (metrics.current.visible > 0) schedule();
+    },
+    [schedule],
+  );
+
+  return { onScroll, onLayout, onContentSizeChange };
+}

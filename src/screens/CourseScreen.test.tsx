@@ -1,0 +1,457 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList, RefreshControl } from 'react-native';
+
+import { deferred, fail, installFakeApi, offline, ok } from '../../test/fakeApi';
+import { renderWithProviders } from '../../test/render';
+import { api, type ApiResult } from '../core/api';
+import { toastBus } from '../core/toastBus';
+import { CourseScreen } from './CourseScreen';
+
+jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
+// The header loads news of its own; these tests are about the course side.
+jest.mock('../components/Header', () => ({ Header: () => null }));
+
+const EMPTY = 'هنوز دوره\u200cای ثبت نشده است';
+const LOAD_FAILED = 'دریافت دوره\u200cها انجام نشد';
+const SUBMIT_FAILED = 'ثبت حضور و غیاب انجام نشد';
+
+const PAGE = '/api/panel/courses/get/';
+const SESSIONS = '/api/panel/courses/sessions/';
+const ATTENDANCE = '/api/panel/courses/sessionAttendance/';
+
+function coursesFrom(first: number, n: number) {
+  return Array.from({ length: n }, (_, i) => ({ pk: first + i, name: `دوره ${first + i}` }));
+}
+
+/** Page p of a server holding `count` courses, 10 to a page. */
+function serverPage(count: number) {
+  return (path: string) => {
+    const p = Number(path.slice(PAGE.length, -1));
+    return ok({ data: coursesFrom(p * 10 + 1, Math.max(0, Math.min(10, count - p * 10))), count });
+  };
+}
+
+let success: jest.SpyInstance;
+let error: jest.SpyInstance;
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  success = jest.spyOn(toastBus, 'success').mockImplementation(() => {});
+  error = jest.spyOn(toastBus, 'error').mockImplementation(() => {});
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+type Route = ApiResult | ((path: string, body: unknown) => ApiResult | Promise<ApiResult>);
+
+/** The fake api, routed by path prefix; each route may look at the path and the body. */
+function fakeServer(routes: Record<string, Route>) {
+  const fake = installFakeApi(
+    api as jest.Mock,
+    Object.fromEntries(
+      Object.entries(routes).map(([prefix, route]) => [
+        `${prefix}*`,
+        typeof route === 'function' ? (body: unknown, _m: string, path: string) => route(path, body) : route,
+      ]),
+    ),
+  );
+  return {
+    ...fake,
+    pages: () => fake.callsTo(PAGE).map((c) => Number(c.path.slice(PAGE.length, -1))),
+  };
+}
+
+async function settle(ms = 0) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+async function renderScreen() {
+  renderWithProviders(<CourseScreen />);
+  await settle();
+}
+
+const list = () => screen.getByTestId('course-list');
+
+/** A scroll report that leaves the end `below` points under the bottom of the view. */
+function scrollTo(below: number) {
+  fireEvent.scroll(list(), {
+    nativeEvent: {
+      layoutMeasurement: { height: 800, width: 390 },
+      contentOffset: { x: 0, y: 1200 - below },
+      contentSize: { height: 2000, width: 390 },
+    },
+  });
+}
+
+/** Near-end reports spaced past the 400 ms interval, each followed by its answer. */
+async function scrollToEnd(times: number) {
+  for (let i = 0; i < times; i++) {
+    scrollTo(0);
+    await settle(400);
+  }
+}
+
+function pull() {
+  fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+}
+
+/** Every course the list holds, mounted or not: the list keeps only a window of cards. */
+const courseNames = (): string[] =>
+  (screen.UNSAFE_queryByType(FlatList)?.props.data ?? []).map((c: { name: string }) => c.name);
+
+describe('course list paging', () => {
+  it.each([
+    [25, [0, 1, 2], 25],
+    [10, [0], 10],
+    [3, [0], 3],
+  ])('with count %i the pages %j are loaded and then no more', async (count, pages, shown) => {
+    const server = fakeServer({ [PAGE]: serverPage(count) });
+    await renderScreen();
+    await scrollToEnd(5);
+    expect(server.pages()).toEqual(pages);
+    expect(courseNames()).toHaveLength(Math.min(shown, 30));
+    expect(screen.getByText(`${count}  کلاس`)).toBeTruthy();
+  });
+
+  it('asks for the next page only within 100 points of the end', async () => {
+    const server = fakeServer({ [PAGE]: serverPage(40) });
+    await renderScreen();
+    scrollTo(101);
+    await settle(400);
+    expect(server.pages()).toEqual([0]);
+    scrollTo(100);
+    await settle(400);
+    expect(server.pages()).toEqual([0, 1]);
+  });
+
+  it('reports the position at most every 400 ms, and the last one is not lost', async () => {
+    const server = fakeServer({ [PAGE]: serverPage(40) });
+    await renderScreen();
+    scrollTo(500);
+    scrollTo(0);
+    await settle(399);
+    expect(server.pages()).toEqual([0]);
+    await settle(1);
+    expect(server.pages()).toEqual([0, 1]);
+  });
+
+  it('keeps asking while count says more are left, even after a short page', async () => {
+    const short = (path: string) =>
+      path.endsWith('/0/') ? ok({ data: coursesFrom(1, 4), count: 25 }) : serverPage(25)(path);
+    const server = fakeServer({ [PAGE]: short });
+    await renderScreen();
+    await scrollToEnd(1);
+    expect(server.pages()).toEqual([0, 1]);
+    expect(courseNames()).toHaveLength(14);
+  });
+
+  it('drops a load asked for while one is under way', async () => {
+    const first = deferred<ApiResult>();
+    const second = deferred<ApiResult>();
+    const answers = [first.promise, second.promise];
+    const server = fakeServer({ [PAGE]: () => answers.shift() ?? serverPage(30)(`${PAGE}2/`) });
+    renderWithProviders(<CourseScreen />);
+    expect(screen.getByTestId('courses-loading')).toBeTruthy();
+    await act(async () => first.resolve(serverPage(30)(`${PAGE}0/`)));
+
+    scrollTo(0);
+    await settle();
+    expect(screen.getByTestId('courses-loading-more')).toBeTruthy();
+    pull();
+    await settle(400);
+    scrollTo(0);
+    await settle(400);
+    expect(server.pages()).toEqual([0, 1]);
+
+    await act(async () => second.resolve(serverPage(30)(`${PAGE}1/`)));
+    expect(screen.queryByTestId('courses-loading-more')).toBeNull();
+    scrollTo(0);
+    await settle(400);
+    expect(server.pages()).toEqual([0, 1, 2]);
+    expect(courseNames()).toHaveLength(30);
+  });
+
+  it('a failed refresh keeps the list; a later pull works and the paging carries on without repeats', async () => {
+    let refreshFails = false;
+    const server = fakeServer({
+      [PAGE]: (path) =>
+        refreshFails && path.endsWith('/0/') ? fail({ error: 'سرور در دسترس نیست' }, 500) : serverPage(25)(path),
+    });
+    await renderScreen();
+    await scrollToEnd(1);
+    expect(courseNames()).toHaveLength(20);
+
+    refreshFails = true;
+    pull();
+    await settle();
+    expect(courseNames()).toHaveLength(20);
+    expect(screen.queryByText('سرور در دسترس نیست')).toBeNull();
+
+    // The failed pull reset the paging: page 1 comes again, and is not listed twice.
+    await scrollToEnd(1);
+    expect(server.pages()).toEqual([0, 1, 0, 1]);
+    expect(courseNames()).toHaveLength(20);
+
+    refreshFails = false;
+    pull();
+    await settle();
+    expect(server.pages()).toEqual([0, 1, 0, 1, 0]);
+    expect(courseNames()).toEqual(coursesFrom(1, 10).map((c) => c.name));
+  });
+
+  it('a pull over an empty list shows the big spinner until the answer', async () => {
+    const later = deferred<ApiResult>();
+    let calls = 0;
+    fakeServer({ [PAGE]: () => (++calls === 1 ? ok({ data: [], count: 0 }) : later.promise) });
+    await renderScreen();
+    expect(screen.getByText(EMPTY)).toBeTruthy();
+    pull();
+    await settle();
+    expect(screen.getByTestId('courses-loading')).toBeTruthy();
+    await act(async () => later.resolve(ok({ data: coursesFrom(1, 2), count: 2 })));
+    expect(courseNames()).toHaveLength(2);
+  });
+});
+
+describe('course area after a failed first load', () => {
+  it.each([
+    ['a text body', fail('دسترسی ندارید', 403), 'دسترسی ندارید'],
+    ['an object with error', fail({ error: 'توکن نامعتبر است' }, 401), 'توکن نامعتبر است'],
+    ['an object without error', fail({ detail: 'x' }, 500), LOAD_FAILED],
+    ['no answer at all', offline(), EMPTY],
+    ['a success whose data is not a list', ok({ data: 'خراب', count: 4 }), LOAD_FAILED],
+    ['a success with no body', ok(undefined), LOAD_FAILED],
+    ['a success that is a list', ok([{ pk: 1 }]), LOAD_FAILED],
+  ])('%s shows its text', async (_case, answer, text) => {
+    fakeServer({ [PAGE]: answer });
+    await renderScreen();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText(/object Object/)).toBeNull();
+    expect(screen.getByText('0  کلاس')).toBeTruthy();
+  });
+
+  it('a page without data is an empty page whose count still shows', async () => {
+    fakeServer({ [PAGE]: ok({ count: 7 }) });
+    await renderScreen();
+    expect(screen.getByText(EMPTY)).toBeTruthy();
+    expect(screen.getByText('7  کلاس')).toBeTruthy();
+  });
+
+  it('a failed first load does not ask for page 1 on its own; a pull retries page 0', async () => {
+    let down = true;
+    const server = fakeServer({ [PAGE]: (path) => (down ? offline() : serverPage(12)(path)) });
+    await renderScreen();
+    scrollTo(0);
+    await settle(400);
+    expect(server.pages()).toEqual([0]);
+    down = false;
+    pull();
+    await settle();
+    expect(server.pages()).toEqual([0, 0]);
+    expect(courseNames()).toHaveLength(10);
+  });
+});
+
+const SESSION_LIST = [
+  { id: 1, pk: 501, number: 1, date: '۱۴۰۵/۰۱/۰۱', status: 'برگزار شده', canAttendance: false },
+  { id: 2, pk: 502, number: 2, date: '۱۴۰۵/۰۱/۰۸', status: 'در انتظار', canAttendance: true },
+  { id: 3, pk: 503, number: 3, date: '۱۴۰۵/۰۱/۱۵', status: 'لغو شده', canAttendance: true },
+];
+
+const ROSTER = [
+  { pk: 7, name: 'سارا احمدی', present: true },
+  { pk: 'x-9', name: 'رضا کریمی', present: false },
+  { pk: 12, name: 'مینا رضایی' },
+];
+
+async function openCourse() {
+  fireEvent.press(screen.getByText('دوره 1'));
+  await settle();
+}
+
+async function openSession(buttonText: string) {
+  fireEvent.press(screen.getAllByText(buttonText)[0]);
+  await settle();
+}
+
+function chooseStatus(label: string) {
+  fireEvent.press(screen.getByLabelText('وضعیت جلسه'));
+  fireEvent.press(screen.getByRole('radio', { name: label }));
+}
+
+function submit() {
+  return act(async () => {
+    fireEvent.press(screen.getByText('ثبت'));
+  });
+}
+
+const markOf = (name: string) =>
+  screen.getAllByRole('checkbox').find((card) => within(card).queryByText(name))!;
+
+describe('sessions and attendance sheets', () => {
+  function server(extra: Parameters<typeof fakeServer>[0] = {}) {
+    return fakeServer({
+      [PAGE]: serverPage(3),
+      [SESSIONS]: ok(SESSION_LIST),
+      [ATTENDANCE]: (_path, body) => (body === undefined ? ok(ROSTER) : ok({ success: true })),
+      ...extra,
+    });
+  }
+
+  it('walks list → sessions → attendance → sessions → list', async () => {
+    const fake = server();
+    await renderScreen();
+    expect(screen.queryByText('جلسات کلاس')).toBeNull();
+    await openCourse();
+    expect(fake.calls.at(-1)!.path).toBe(`${SESSIONS}1/`);
+    expect(screen.getByText('جلسات کلاس')).toBeTruthy();
+    expect(screen.getByText('جلسه 2')).toBeTruthy();
+
+    await openSession('ثبت حضور و غیاب');
+    expect(fake.calls.at(-1)!.path).toBe(`${ATTENDANCE}502/`);
+    expect(screen.queryByText('جلسات کلاس')).toBeNull();
+    expect(screen.getByText('حاضرین')).toBeTruthy();
+    expect(screen.getByText('سارا احمدی')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('بستن'));
+    expect(screen.getByText('جلسات کلاس')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('بستن'));
+    await settle(1000);
+    expect(screen.queryByText('جلسات کلاس')).toBeNull();
+    expect(screen.queryByText('حاضرین')).toBeNull();
+  });
+
+  it.each([
+    ['a body with error', fail({ error: 'دوره یافت نشد' }, 404), 'دوره یافت نشد'],
+    ['no answer', offline(), ''],
+    ['a success that is not a list', ok({ data: [] }), ''],
+  ])('a failed sessions request (%s) toasts and keeps the sheet closed', async (_case, answer, title) => {
+    server({ [SESSIONS]: answer });
+    await renderScreen();
+    await openCourse();
+    expect(error).toHaveBeenCalledWith(title);
+    expect(screen.queryByText('جلسات کلاس')).toBeNull();
+  });
+
+  it.each([
+    ['a body with error', fail({ error: 'جلسه بسته است' }, 403), 'جلسه بسته است'],
+    ['no answer', offline(), ''],
+    ['a success that is not a list of entries', ok([{ name: 'بی شناسه' }]), ''],
+  ])('a failed attendance request (%s) toasts and leaves the sessions sheet open', async (_case, answer, title) => {
+    server({ [ATTENDANCE]: answer });
+    await renderScreen();
+    await openCourse();
+    await openSession('مشاهده سوابق');
+    expect(error).toHaveBeenCalledWith(title);
+    expect(screen.getByText('جلسات کلاس')).toBeTruthy();
+    expect(screen.queryByText('حاضرین')).toBeNull();
+  });
+
+  it('disabled session buttons send nothing', async () => {
+    const fake = server();
+    await renderScreen();
+    await openCourse();
+    const before = fake.calls.length;
+    fireEvent.press(screen.getByText('جلسه لغو شده'));
+    await settle();
+    expect(fake.calls).toHaveLength(before);
+  });
+
+  it('a press toggles one mark, an absent mark included; nothing is sent', async () => {
+    const fake = server();
+    await renderScreen();
+    await openCourse();
+    await openSession('مشاهده سوابق');
+    const before = fake.calls.length;
+    expect(markOf('مینا رضایی').props.accessibilityState).toEqual({ checked: false });
+    fireEvent.press(markOf('مینا رضایی'));
+    expect(markOf('مینا رضایی').props.accessibilityState).toEqual({ checked: true });
+    expect(within(markOf('مینا رضایی')).getByText('حاضر')).toBeTruthy();
+    expect(markOf('سارا احمدی').props.accessibilityState).toEqual({ checked: true });
+    fireEvent.press(markOf('سارا احمدی'));
+    expect(within(markOf('سارا احمدی')).getByText('غایب')).toBeTruthy();
+    expect(fake.calls).toHaveLength(before);
+  });
+});
+
+describe('submitAllAttendance', () => {
+  function server(submitAnswer: ApiResult = ok({ success: true }), roster: unknown = ROSTER) {
+    return fakeServer({
+      [PAGE]: serverPage(3),
+      [SESSIONS]: ok(SESSION_LIST),
+      [ATTENDANCE]: (_path, body) => (body === undefined ? ok(roster) : submitAnswer),
+    });
+  }
+  const posts = (fake: ReturnType<typeof fakeServer>) => fake.calls.filter((c) => c.method === 'POST');
+
+  it('sends the present pks as texts in list order, then the status; logs both lines', async () => {
+    const fake = server();
+    await renderScreen();
+    await openCourse();
+    await openSession('مشاهده سوابق');
+    fireEvent.press(markOf('مینا رضایی'));
+    chooseStatus('برگزار شده');
+    expect(screen.queryByRole('radio')).toBeNull();
+    await submit();
+
+    const [post] = posts(fake);
+    expect(post.path).toBe(`${ATTENDANCE}501/`);
+    expect(JSON.stringify(post.body)).toBe('{"attendance":["7","12"],"status":"completed"}');
+    expect(log.mock.calls).toEqual([[['7', '12']], [{ success: true }]]);
+    expect(success).toHaveBeenCalledWith('با موفقیت ثبت شد');
+    expect(screen.getByText('جلسات کلاس')).toBeTruthy();
+    expect(screen.queryByText('حاضرین')).toBeNull();
+  });
+
+  it('sends an empty list when nobody is present', async () => {
+    const fake = server(ok(undefined), [{ pk: 1, name: 'الف', present: false }, { pk: 2, name: 'ب' }]);
+    await renderScreen();
+    await openCourse();
+    await openSession('مشاهده سوابق');
+    await submit();
+    expect(posts(fake)[0].body).toEqual({ attendance: [], status: 'pending' });
+  });
+
+  it('keeps the chosen status for the next session; the chooser does not show the session state', async () => {
+    const fake = server();
+    await renderScreen();
+    await openCourse();
+    await openSession('مشاهده سوابق');
+    chooseStatus('لغو شده');
+    await submit();
+    await openSession('ثبت حضور و غیاب');
+    expect(within(screen.getByLabelText('وضعیت جلسه')).getByText('لغو شده')).toBeTruthy();
+    await submit();
+    expect(posts(fake).map((p) => [p.path, (p.body as { status: string }).status])).toEqual([
+      [`${ATTENDANCE}501/`, 'cancelled'],
+      [`${ATTENDANCE}502/`, 'cancelled'],
+    ]);
+  });
+
+  it.each([
+    ['a text body', fail('ظرفیت تکمیل است', 400), 'ظرفیت تکمیل است'],
+    ['an object with error', fail({ error: 'جلسه قفل است' }, 403), 'جلسه قفل است'],
+    ['an object without error', fail({ detail: 'x' }, 500), SUBMIT_FAILED],
+    ['no answer', offline(), ''],
+  ])('a failed submission (%s) toasts and keeps the sheet and marks', async (_case, answer, title) => {
+    const fake = server(answer);
+    await renderScreen();
+    await openCourse();
+    await openSession('مشاهده سوابق');
+    fireEvent.press(markOf('رضا کریمی'));
+    await submit();
+    expect(error).toHaveBeenCalledWith(title);
+    expect(success).not.toHaveBeenCalled();
+    expect(screen.getByText('حاضرین')).toBeTruthy();
+    expect(markOf('رضا کریمی').props.accessibilityState).toEqual({ checked: true });
+    await submit();
+    expect(posts(fake)).toHaveLength(2);
+    expect(posts(fake)[1].body).toEqual({ attendance: ['7', 'x-9'], status: 'pending' });
+  });
+});
