@@ -85,7 +85,7 @@ export const SessionCard = memo(function SessionCard({ course, openSessionDetail
   const disabled = !look.enabled;
 
   return (
-    <View style={[styles.card, { backgroundColor: look.background }]}>
+    <View testID="session-card" style={[styles.card, { backgroundColor: look.background }]}>
       <View style={styles.header}>
         <Text style={styles.title}>{`جلسه ${course.number ?? ''}`}</Text>
         <View style={[styles.headerSquare, { backgroundColor: look.soft }]}>

@@ -1,0 +1,150 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { LayoutAnimation } from 'react-native';
+
+import { AttendanceCard } from './AttendanceCard';
+import { COURSE_ACTIONS, CourseCard } from './CourseCard';
+import type { Course, CourseSession } from './records';
+import { SessionCard } from './SessionCard';
+
+const flat = (style: unknown): Record<string, unknown> =>
+  Object.assign({}, ...[style].flat(Infinity).filter(Boolean));
+
+const iconNames = () => screen.UNSAFE_getAllByType(Ionicons).map((icon) => icon.props.name);
+
+/** Renders, then lets the icon font settle inside act. */
+async function show(ui: ReactElement) {
+  const view = render(ui);
+  await act(async () => {});
+  return view;
+}
+
+describe('SessionCard', () => {
+  it.each([
+    ['لغو شده', true, 'جلسه لغو شده', '#DC2626', '#FFF5F5', ['close-circle', 'close-outline'], false],
+    ['لغو شده', false, 'جلسه لغو شده', '#DC2626', '#FFF5F5', ['close-circle', 'close-outline'], false],
+    ['برگزار شده', false, 'مشاهده سوابق', '#15803D', '#F0FDF4', ['checkmark-circle', 'eye-outline'], true],
+    ['برگزار شده', undefined, 'مشاهده سوابق', '#15803D', '#F0FDF4', ['checkmark-circle', 'eye-outline'], true],
+    ['در انتظار', true, 'ثبت حضور و غیاب', '#16834A', '#F0FDF4', ['clipboard', 'clipboard-outline'], true],
+    ['در انتظار', false, 'در انتظار برگزاری', '#7892AA', '#F4F8FC', ['calendar', 'time-outline'], false],
+    ['هر متن دیگری', undefined, 'در انتظار برگزاری', '#7892AA', '#F4F8FC', ['calendar', 'time-outline'], false],
+  ])(
+    'status %s with canAttendance %s shows "%s" in %s',
+    async (status, canAttendance, buttonText, buttonColor, background, icons, enabled) => {
+      const open = jest.fn();
+      const session: CourseSession = { pk: 77, number: 4, date: '۱۴۰۵/۰۲/۰۱', status, canAttendance };
+      await show(<SessionCard course={session} openSessionDetail={open} />);
+
+      const button = screen.getByRole('button');
+      expect(within(button).getByText(buttonText)).toBeTruthy();
+      expect(flat(button.props.style).backgroundColor).toBe(buttonColor);
+      expect(flat(button.props.style).opacity).toBe(enabled ? undefined : 0.65);
+      expect(button.props.accessibilityState).toEqual({ disabled: !enabled });
+      expect(flat(screen.getByTestId('session-card').props.style).backgroundColor).toBe(background);
+      expect(iconNames()).toEqual([icons[0], 'calendar-outline', icons[1]]);
+      // The badge shows the server's text as it came.
+      expect(screen.getByText(status)).toBeTruthy();
+
+      fireEvent.press(button);
+      fireEvent.press(screen.getByText('۱۴۰۵/۰۲/۰۱'));
+      expect(open.mock.calls).toEqual(enabled ? [[77]] : []);
+    },
+  );
+});
+
+describe('AttendanceCard', () => {
+  it.each([
+    [true, 'حاضر', '#F0FDF4', '#BBF7D0'],
+    [false, 'غایب', '#FFFFFF', '#E5E7EB'],
+    [undefined, 'غایب', '#FFFFFF', '#E5E7EB'],
+  ])('present %s draws "%s"', async (present, pill, background, border) => {
+    await show(<AttendanceCard user={{ pk: 3, name: 'نگار', present }} setThisPresent={jest.fn()} />);
+    const card = screen.getByRole('checkbox');
+    expect(within(card).getByText(pill)).toBeTruthy();
+    expect(card.props.accessibilityState).toEqual({ checked: present === true });
+    expect(flat(card.props.style)).toMatchObject({ backgroundColor: background, borderColor: border });
+  });
+
+  it('a press anywhere reports the pk and changes nothing by itself', async () => {
+    const toggle = jest.fn();
+    await show(<AttendanceCard user={{ pk: 'p-3', name: 'نگار' }} setThisPresent={toggle} />);
+    fireEvent.press(screen.getByText('نگار'));
+    expect(toggle).toHaveBeenCalledWith('p-3');
+    expect(screen.getByText('غایب')).toBeTruthy();
+  });
+});
+
+describe('CourseCard', () => {
+  const course: Course = {
+    pk: 9,
+    name: 'ریاضی پایه',
+    teacher: 'خانم صالحی',
+    status: 'فعال',
+    schedule: 'شنبه‌ها ۱۰',
+    sessionCount: 12,
+    image: '/media/c.png',
+  };
+  const menu = () => screen.queryByText('عملیات دوره');
+
+  beforeEach(() => jest.spyOn(LayoutAnimation, 'configureNext').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows the course and opens it by pk from the main area, leaving the menu as it was', async () => {
+    const onPress = jest.fn();
+    await show(<CourseCard course={course} onPress={onPress} />);
+    for (const text of ['ریاضی پایه', 'خانم صالحی', 'فعال', 'شنبه‌ها ۱۰', '12']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    fireEvent.press(screen.getByText('مشاهده عملیات'));
+    fireEvent.press(screen.getByText('ریاضی پایه'));
+    expect(onPress).toHaveBeenCalledWith(9);
+    expect(menu()).toBeTruthy();
+  });
+
+  it('the manage bar opens and closes the menu with an animated layout change', async () => {
+    await show(<CourseCard course={course} />);
+    expect(menu()).toBeNull();
+    fireEvent.press(screen.getByText('مدیریت دوره'));
+    await act(async () => {});
+    expect(menu()).toBeTruthy();
+    expect(screen.getByText('بستن منو')).toBeTruthy();
+    fireEvent.press(screen.getByText('مدیریت دوره'));
+    expect(menu()).toBeNull();
+    expect(LayoutAnimation.configureNext).toHaveBeenCalledTimes(2);
+  });
+
+  it.each(COURSE_ACTIONS.map((a) => [a.title, a.handler] as const))(
+    '"%s" closes the menu and hands the whole course to %s when given',
+    async (title, handler) => {
+      const onAction = jest.fn();
+      const { rerender } = await show(<CourseCard course={course} {...{ [handler]: onAction }} />);
+      fireEvent.press(screen.getByText('مشاهده عملیات'));
+      fireEvent.press(screen.getByText(title));
+      expect(menu()).toBeNull();
+      expect(onAction).toHaveBeenCalledWith(course);
+
+      // Without a handler, as the course screen shows it: the menu only closes.
+      rerender(<CourseCard course={course} />);
+      fireEvent.press(screen.getByText('مشاهده عملیات'));
+      await act(async () => {});
+      expect(() => fireEvent.press(screen.getByText(title))).not.toThrow();
+      expect(menu()).toBeNull();
+      expect(onAction).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('each card keeps its own menu', async () => {
+    await show(
+      <>
+        <CourseCard course={course} />
+        <CourseCard course={{ ...course, pk: 10, name: 'فیزیک' }} />
+      </>,
+    );
+    const [first, second] = screen.getAllByText('مدیریت دوره');
+    fireEvent.press(first);
+    expect(screen.getAllByText('عملیات دوره')).toHaveLength(1);
+    fireEvent.press(second);
+    expect(screen.getAllByText('عملیات دوره')).toHaveLength(2);
+  });
+});
