@@ -1,4 +1,387 @@
-// Temporary placeholder until the tab bar lands.
-export function Footer() {
-  return null;
+import Ionicons from '@expo/vector-icons/Ionicons';
+import {
+  useIsFocused,
+  useNavigation,
+  useNavigationState,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Dimensions,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { clearAuth, getUserData, type AuthUser } from '../core/authStore';
+import type { MainRouteName } from '../navigation/types';
+import { isRTL } from '../theme/direction';
+import { fonts } from '../theme/fonts';
+import { shellColors } from './shellColors';
+import { SidebarItem, type IconName } from './SidebarItem';
+
+export { SidebarItem };
+
+export type TabEntry = {
+  name: MainRouteName;
+  title: string;
+  icon: IconName;
+  activeIcon: IconName;
+};
+
+export const TABS: readonly TabEntry[] = [
+  { name: 'Course', title: 'آموزش', icon: 'school-outline', activeIcon: 'school' },
+  { name: 'Financial', title: 'مالی', icon: 'wallet-outline', activeIcon: 'wallet' },
+  { name: 'Settings', title: 'تنظیمات', icon: 'settings-outline', activeIcon: 'settings' },
+];
+
+export const MORE_TAB = { title: 'بیشتر', icon: 'ellipsis-horizontal' } as const;
+
+const FINANCIAL = 'FINANCIAL';
+const TEACHER = 'TEACHER';
+
+const isFinancial = (user?: AuthUser) => user?.userType === FINANCIAL;
+
+/** Finance users get "Financial" and "Settings"; everyone else, and an unread user, all three. */
+export function tabsFor(user?: AuthUser): readonly TabEntry[] {
+  return isFinancial(user) ? TABS.filter((tab) => tab.name !== 'Course') : TABS;
 }
+
+export type MenuEntry = { label: string; icon: IconName; shownFor: (user?: AuthUser) => boolean };
+
+// Sections of the panel; for now each only closes the menu.
+export const MENU_ITEMS: readonly MenuEntry[] = [
+  {
+    label: 'دانشجویان',
+    icon: 'people-outline',
+    shownFor: (user) => user?.role !== TEACHER && !isFinancial(user),
+  },
+  { label: 'مشتریان', icon: 'people-outline', shownFor: isFinancial },
+  { label: 'اساتید', icon: 'person-outline', shownFor: (user) => !isFinancial(user) },
+  { label: 'پرسنل', icon: 'people-circle-outline', shownFor: (user) => !isFinancial(user) },
+  { label: 'کارنامه', icon: 'document-text-outline', shownFor: (user) => !isFinancial(user) },
+  { label: 'موارد انضباطی', icon: 'alert-circle-outline', shownFor: (user) => !isFinancial(user) },
+  {
+    label: 'اطلاعیه\u200cها',
+    icon: 'notifications-outline',
+    shownFor: (user) => !isFinancial(user),
+  },
+];
+
+export const LOGOUT_ITEM = { label: 'خروج از حساب', icon: 'log-out-outline' } as const;
+
+export const MENU_TEXTS = {
+  title: 'زلویک',
+  subtitle: 'پنل کاربری',
+  close: 'بستن منو',
+} as const;
+
+export function menuItemsFor(user?: AuthUser): readonly MenuEntry[] {
+  return MENU_ITEMS.filter((item) => item.shownFor(user));
+}
+
+type AnyState = NavigationState | PartialState<NavigationState> | undefined;
+
+/** The inner route on show in "Main"; "Course" while "Main" or its inner state is missing. */
+export function activeMainRoute(rootState: AnyState): MainRouteName {
+  const main = rootState?.routes.find((route) => route.name === 'Main');
+  const inner = main?.state;
+  if (!inner) return 'Course';
+  const index = inner.index ?? inner.routes.length - 1;
+  return (inner.routes[index]?.name as MainRouteName | undefined) ?? 'Course';
+}
+
+const OPEN_SLIDE_MS = 220;
+const OPEN_FADE_MS = 200;
+const CLOSE_SLIDE_MS = 180;
+const CLOSE_FADE_MS = 160;
+const useNativeDriver = Platform.OS !== 'web';
+
+// Read once: the panel keeps this width even if the window changes size later.
+let sidebarWidthOnce: number | undefined;
+export function sidebarWidth(): number {
+  sidebarWidthOnce ??= Dimensions.get('window').width * 0.82;
+  return sidebarWidthOnce;
+}
+
+// The panel must sit against the physical right edge in either direction. Native RTL swaps
+// left and right styles (so "left" lands on the right); the web applies them as written.
+function rightEdgeStyle() {
+  return Platform.OS !== 'web' && isRTL() ? styles.swappedRight : styles.plainRight;
+}
+
+// Reversed under RTL so the tabs run from left to right in list order in both directions.
+function tabRowStyle() {
+  return isRTL() ? styles.tabRowReversed : styles.tabRow;
+}
+
+/** The bottom tab bar of "Main" and the side menu behind its last tab. */
+export function Footer() {
+  const navigation = useNavigation();
+  const focused = useIsFocused();
+  const activeRoute = useNavigationState(activeMainRoute);
+  const insets = useSafeAreaInsets();
+
+  const [user, setUser] = useState<AuthUser | undefined>(undefined);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [slideOffset] = useState(() => new Animated.Value(sidebarWidth()));
+  const [backdropOpacity] = useState(() => new Animated.Value(0));
+  // What to do once the closed menu is off the screen (the logout).
+  const afterClose = useRef<(() => void) | undefined>(undefined);
+
+  useEffect(() => {
+    let active = true;
+    getUserData()
+      .then((found) => {
+        if (active) setUser(found);
+      })
+      .catch(() => {
+        // Unreadable store: keep the lists of a user without type and role.
+      });
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!menuOpen) {
+      const followUp = afterClose.current;
+      afterClose.current = undefined;
+      followUp?.();
+      return;
+    }
+    slideOffset.setValue(sidebarWidth());
+    backdropOpacity.setValue(0);
+    Animated.parallel([
+      Animated.timing(slideOffset, { toValue: 0, duration: OPEN_SLIDE_MS, useNativeDriver }),
+      Animated.timing(backdropOpacity, { toValue: 1, duration: OPEN_FADE_MS, useNativeDriver }),
+    ]).start();
+  }, [menuOpen, slideOffset, backdropOpacity]);
+
+  const closeMenu = useCallback(
+    (followUp?: () => void) => {
+      // Starts from wherever the panel stands, also halfway through opening.
+      Animated.parallel([
+        Animated.timing(slideOffset, {
+          toValue: sidebarWidth(),
+          duration: CLOSE_SLIDE_MS,
+          useNativeDriver,
+        }),
+        Animated.timing(backdropOpacity, { toValue: 0, duration: CLOSE_FADE_MS, useNativeDriver }),
+      ]).start(() => {
+        // Ended or stopped, the menu goes away first; the follow-up runs once it is hidden.
+        // A later close without a follow-up must not cancel a pending logout.
+        if (followUp) afterClose.current = followUp;
+        setMenuOpen(false);
+      });
+    },
+    [slideOffset, backdropOpacity],
+  );
+
+  const logout = useCallback(async () => {
+    try {
+      await clearAuth();
+    } catch {
+      // The session is still stored: stay in "Main" rather than pretend to have signed out.
+      return;
+    }
+    navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
+  }, [navigation]);
+
+  const onTabPress = useCallback(
+    (name: MainRouteName) => {
+      if (name === activeRoute) return;
+      navigation.navigate('Main', { screen: name });
+    },
+    [activeRoute, navigation],
+  );
+
+  if (!focused) return null;
+
+  const onlyClose = () => closeMenu();
+
+  return (
+    <>
+      <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 6) }]}>
+        <View style={tabRowStyle()} accessibilityRole="tablist" testID="tab-row">
+          {tabsFor(user).map((tab) => {
+            const selected = tab.name === activeRoute;
+            const tint = selected ? shellColors.tabActive : shellColors.tabIdle;
+            return (
+              <Pressable
+                key={tab.name}
+                onPress={() => onTabPress(tab.name)}
+                accessibilityRole="tab"
+                accessibilityLabel={tab.title}
+                accessibilityState={{ selected }}
+                android_ripple={{ color: shellColors.ripple }}
+                style={styles.tab}
+              >
+                <View style={[styles.pill, selected && styles.pillActive]}>
+                  <Ionicons name={selected ? tab.activeIcon : tab.icon} size={23} color={tint} />
+                </View>
+                <Text
+                  style={[
+                    styles.tabTitle,
+                    selected ? styles.tabTitleActive : null,
+                    { color: tint },
+                  ]}
+                >
+                  {tab.title}
+                </Text>
+              </Pressable>
+            );
+          })}
+          <Pressable
+            onPress={() => setMenuOpen(true)}
+            accessibilityRole="tab"
+            accessibilityLabel={MORE_TAB.title}
+            accessibilityState={{ selected: false, expanded: menuOpen }}
+            android_ripple={{ color: shellColors.ripple }}
+            style={styles.tab}
+          >
+            <View style={styles.pill}>
+              <Ionicons name={MORE_TAB.icon} size={23} color={shellColors.tabIdle} />
+            </View>
+            <Text style={[styles.tabTitle, { color: shellColors.tabIdle }]}>{MORE_TAB.title}</Text>
+          </Pressable>
+        </View>
+      </View>
+
+      <Modal
+        visible={menuOpen}
+        transparent
+        animationType="none"
+        statusBarTranslucent
+        onRequestClose={onlyClose}
+      >
+        <Animated.View style={[styles.backdrop, { opacity: backdropOpacity }]}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={onlyClose}
+            accessibilityRole="button"
+            accessibilityLabel={MENU_TEXTS.close}
+            testID="menu-backdrop"
+          />
+        </Animated.View>
+        <Animated.View
+          testID="side-menu"
+          style={[
+            styles.panel,
+            rightEdgeStyle(),
+            {
+              width: sidebarWidth(),
+              paddingTop: insets.top + 16,
+              paddingBottom: insets.bottom + 16,
+              transform: [{ translateX: slideOffset }],
+            },
+          ]}
+        >
+          <View style={styles.menuHeader}>
+            <View>
+              <Text style={styles.menuTitle}>{MENU_TEXTS.title}</Text>
+              <Text style={styles.menuSubtitle}>{MENU_TEXTS.subtitle}</Text>
+            </View>
+            <Pressable
+              onPress={onlyClose}
+              hitSlop={8}
+              accessibilityRole="button"
+              accessibilityLabel={MENU_TEXTS.close}
+              style={styles.closeButton}
+            >
+              <Ionicons name="close" size={22} color={shellColors.menuText} />
+            </Pressable>
+          </View>
+          <View style={styles.divider} />
+          {menuItemsFor(user).map((item) => (
+            <SidebarItem key={item.label} icon={item.icon} label={item.label} onPress={onlyClose} />
+          ))}
+          <View style={styles.divider} />
+          <SidebarItem
+            icon={LOGOUT_ITEM.icon}
+            label={LOGOUT_ITEM.label}
+            color={shellColors.red}
+            onPress={() => closeMenu(logout)}
+          />
+        </Animated.View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    zIndex: 20,
+    elevation: 8,
+    backgroundColor: shellColors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: shellColors.tabBorder,
+    paddingTop: 6,
+  },
+  tabRow: { flexDirection: 'row' },
+  tabRowReversed: { flexDirection: 'row-reverse' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  pill: {
+    width: 32,
+    height: 32,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pillActive: { backgroundColor: shellColors.tabActiveBg },
+  tabTitle: { fontFamily: fonts.regular, fontSize: 11 },
+  tabTitleActive: { fontFamily: fonts.bold },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: shellColors.backdrop,
+  },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    backgroundColor: shellColors.white,
+    paddingHorizontal: 16,
+  },
+  plainRight: { right: 0 },
+  swappedRight: { left: 0 },
+  menuHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 12,
+  },
+  menuTitle: {
+    fontFamily: fonts.bold,
+    fontSize: 12,
+    fontWeight: '900',
+    color: shellColors.menuText,
+  },
+  menuSubtitle: { fontFamily: fonts.regular, fontSize: 8, color: shellColors.tabIdle },
+  closeButton: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    backgroundColor: shellColors.menuPressed,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: shellColors.ripple,
+    marginVertical: 8,
+  },
+});

@@ -1,0 +1,269 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { Animated, Dimensions, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { storeSession } from '../../test/render';
+import { AppNavigator } from '../navigation/AppNavigator';
+import type { RootStackParamList } from '../navigation/types';
+import { isRTL } from '../theme/direction';
+import { SidebarItem } from './Footer';
+
+// Each route shows its own name; the real navigators and the real footer stay.
+jest.mock('../screens/LoginScreen', () => ({ LoginScreen: () => mockRoute('Login') }));
+jest.mock('../screens/CourseScreen', () => ({ CourseScreen: () => mockRoute('Course') }));
+jest.mock('../screens/FinancialScreen', () => ({ FinancialScreen: () => mockRoute('Financial') }));
+jest.mock('../screens/SettingsScreen', () => ({ SettingsScreen: () => mockRoute('Settings') }));
+jest.mock('../theme/direction', () => ({ isRTL: jest.fn(() => false) }));
+
+function mockRoute(name: string) {
+  const { Text } = jest.requireActual('react-native');
+  return <Text>{`route:${name}`}</Text>;
+}
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 20, left: 0, right: 0, bottom: 0 },
+};
+
+const FIVE = ['اساتید', 'پرسنل', 'کارنامه', 'موارد انضباطی', 'اطلاعیه\u200cها'];
+const LOGOUT = 'خروج از حساب';
+
+async function renderMain(user: Record<string, unknown>) {
+  storeSession({ token: 't', user });
+  const navRef = createNavigationContainerRef<RootStackParamList>();
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer ref={navRef}>
+        <AppNavigator />
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+  await screen.findByTestId('tab-row');
+  // The user record arrives after the first paint; wait until the footer has it.
+  await act(async () => {});
+  return navRef;
+}
+
+const tabTitles = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
+const tab = (title: string) => screen.getByRole('tab', { name: title });
+const selectedTabs = () =>
+  screen
+    .getAllByRole('tab')
+    .filter((t) => t.props.accessibilityState?.selected)
+    .map((t) => t.props.accessibilityLabel);
+
+const openMenu = () => fireEvent.press(tab('بیشتر'));
+const menu = () => screen.getByTestId('side-menu');
+const waitClosed = () => waitFor(() => expect(screen.queryByTestId('side-menu')).toBeNull());
+const menuLabels = () =>
+  within(menu())
+    .getAllByRole('button')
+    .map((b) => b.props.accessibilityLabel)
+    .filter((label) => label !== 'بستن منو');
+
+const rootRoutes = (navRef: ReturnType<typeof createNavigationContainerRef<RootStackParamList>>) =>
+  navRef.getRootState()!.routes.map((route) => route.name);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  (isRTL as jest.Mock).mockReturnValue(false);
+});
+
+describe('Footer tabs', () => {
+  it.each([
+    ['a finance user', { userType: 'FINANCIAL' }, ['مالی', 'تنظیمات', 'بیشتر'], 'مالی'],
+    [
+      'a teacher',
+      { userType: 'STAFF', role: 'TEACHER' },
+      ['آموزش', 'مالی', 'تنظیمات', 'بیشتر'],
+      'آموزش',
+    ],
+    ['a user without type', { firstName: 'علی' }, ['آموزش', 'مالی', 'تنظیمات', 'بیشتر'], 'آموزش'],
+    [
+      'a lower-case finance type',
+      { userType: 'financial' },
+      ['آموزش', 'مالی', 'تنظیمات', 'بیشتر'],
+      'آموزش',
+    ],
+  ])('%s: its tabs, its first route active', async (_case, user, titles, active) => {
+    await renderMain(user);
+    expect(tabTitles()).toEqual(titles);
+    expect(selectedTabs()).toEqual([active]);
+  });
+
+  it.each<[boolean, 'row' | 'row-reverse']>([
+    [false, 'row'],
+    [true, 'row-reverse'],
+  ])('runs the tabs left to right in list order (right-to-left %s: %s)', async (rtl, direction) => {
+    (isRTL as jest.Mock).mockReturnValue(rtl);
+    await renderMain({ userType: 'STAFF' });
+    expect(screen.getByTestId('tab-row')).toHaveStyle({ flexDirection: direction });
+  });
+
+  it('moves between inner routes and ignores a press on the active tab', async () => {
+    const navRef = await renderMain({ userType: 'STAFF' });
+    fireEvent.press(tab('تنظیمات'));
+    expect(await screen.findByText('route:Settings')).toBeTruthy();
+    expect(selectedTabs()).toEqual(['تنظیمات']);
+    expect(tab('تنظیمات')).toBeSelected();
+
+    const before = JSON.stringify(navRef.getRootState());
+    fireEvent.press(tab('تنظیمات'));
+    expect(JSON.stringify(navRef.getRootState())).toBe(before);
+
+    fireEvent.press(tab('آموزش'));
+    expect(await screen.findByText('route:Course')).toBeTruthy();
+    expect(selectedTabs()).toEqual(['آموزش']);
+    expect(navRef.getCurrentRoute()?.name).toBe('Course');
+  });
+
+  it('never marks the more tab active', async () => {
+    await renderMain({ userType: 'STAFF' });
+    openMenu();
+    expect(tab('بیشتر')).not.toBeSelected();
+    expect(tab('بیشتر')).toBeExpanded();
+  });
+});
+
+describe('Footer side menu', () => {
+  it.each([
+    [
+      'a finance user with the teacher role',
+      { userType: 'FINANCIAL', role: 'TEACHER' },
+      ['مشتریان'],
+    ],
+    ['a finance user', { userType: 'FINANCIAL' }, ['مشتریان']],
+    ['a teacher', { userType: 'STAFF', role: 'TEACHER' }, FIVE],
+    ['a manager', { userType: 'STAFF', role: 'MANAGER' }, ['دانشجویان', ...FIVE]],
+    ['a user without type and role', {}, ['دانشجویان', ...FIVE]],
+  ])('%s: its items, then the logout', async (_case, user, items) => {
+    await renderMain(user);
+    openMenu();
+    expect(menuLabels()).toEqual([...items, LOGOUT]);
+  });
+
+  it('slides in from the right edge at 82% of the window width', async () => {
+    await renderMain({ userType: 'STAFF' });
+    openMenu();
+    const width = Dimensions.get('window').width * 0.82;
+    const style = StyleSheet.flatten(menu().props.style);
+    expect(style.width).toBeCloseTo(width);
+    expect(style.right).toBe(0);
+    expect(style.left).toBeUndefined();
+    // Starts pushed right by its own width, out of view.
+    expect(style.transform).toEqual([{ translateX: width }]);
+    expect(screen.getByText('پنل کاربری')).toBeTruthy();
+  });
+
+  it('slides in over 220 ms with the backdrop over 200 ms, and out over 180 and 160 ms', async () => {
+    await renderMain({ userType: 'STAFF' });
+    const timing = jest.spyOn(Animated, 'timing');
+    const runs = () => timing.mock.calls.map(([, config]) => [config.toValue, config.duration]);
+    openMenu();
+    await waitFor(() => expect(timing).toHaveBeenCalledTimes(2));
+    expect(runs()).toEqual([
+      [0, 220],
+      [1, 200],
+    ]);
+    fireEvent.press(screen.getByTestId('menu-backdrop'));
+    await waitClosed();
+    expect(runs().slice(2)).toEqual([
+      [Dimensions.get('window').width * 0.82, 180],
+      [0, 160],
+    ]);
+    timing.mockRestore();
+  });
+
+  it.each([
+    ['a section item', () => fireEvent.press(screen.getByRole('button', { name: 'کارنامه' }))],
+    [
+      'the close button',
+      () => fireEvent.press(within(menu()).getByRole('button', { name: 'بستن منو' })),
+    ],
+    ['the backdrop', () => fireEvent.press(screen.getByTestId('menu-backdrop'))],
+  ])('%s only closes the menu', async (_case, press) => {
+    const navRef = await renderMain({ userType: 'STAFF' });
+    const before = JSON.stringify(navRef.getRootState());
+    openMenu();
+    press();
+    await waitClosed();
+    expect(JSON.stringify(navRef.getRootState())).toBe(before);
+    expect(SecureStore.deleteItemAsync).not.toHaveBeenCalled();
+    expect(screen.getByText('route:Course')).toBeTruthy();
+  });
+
+  it('logs out in order: the menu closes, the session is deleted, the root is reset to Login', async () => {
+    const events: string[] = [];
+    (SecureStore.deleteItemAsync as jest.Mock).mockImplementationOnce(async () => {
+      events.push(screen.queryByTestId('side-menu') ? 'deleted with the menu up' : 'deleted');
+      expect(screen.queryByText('route:Login')).toBeNull();
+    });
+    const navRef = await renderMain({ userType: 'STAFF', role: 'TEACHER' });
+    openMenu();
+    fireEvent.press(screen.getByRole('button', { name: LOGOUT }));
+    expect(SecureStore.deleteItemAsync).not.toHaveBeenCalled();
+
+    expect(await screen.findByText('route:Login')).toBeTruthy();
+    expect(events).toEqual(['deleted']);
+    expect(SecureStore.deleteItemAsync).toHaveBeenCalledWith('authData');
+    expect(rootRoutes(navRef)).toEqual(['Login']);
+    expect(screen.queryByTestId('tab-row')).toBeNull();
+  });
+
+  it('keeps the logout when the backdrop is tapped while the menu is closing', async () => {
+    await renderMain({ userType: 'STAFF' });
+    openMenu();
+    fireEvent.press(screen.getByRole('button', { name: LOGOUT }));
+    fireEvent.press(screen.getByTestId('menu-backdrop'));
+    expect(await screen.findByText('route:Login')).toBeTruthy();
+  });
+
+  it('stays in Main with the menu closed when the session cannot be deleted', async () => {
+    (SecureStore.deleteItemAsync as jest.Mock).mockRejectedValueOnce(new Error('locked'));
+    const navRef = await renderMain({ userType: 'STAFF' });
+    openMenu();
+    fireEvent.press(screen.getByRole('button', { name: LOGOUT }));
+    await waitClosed();
+    await waitFor(() => expect(SecureStore.deleteItemAsync).toHaveBeenCalled());
+    await act(async () => {});
+    expect(rootRoutes(navRef)).toEqual(['Main']);
+    expect(screen.getByTestId('tab-row')).toBeTruthy();
+  });
+});
+
+describe('SidebarItem', () => {
+  // The glyph component itself, not the text it draws.
+  const glyph = (testID: string) => screen.UNSAFE_getAllByProps({ testID })[0]!.props;
+  const colors = () => [
+    glyph('sidebar-item-icon').color,
+    StyleSheet.flatten(screen.getByText('کارنامه').props.style).color,
+  ];
+
+  it.each([
+    ['no colour', undefined, ['#16A34A', '#111827']],
+    ['red', '#DC2626', ['#DC2626', '#DC2626']],
+  ])('with %s: glyph and label colours', (_case, color, expected) => {
+    render(
+      <SidebarItem icon="document-text-outline" label="کارنامه" onPress={() => {}} color={color} />,
+    );
+    expect(colors()).toEqual(expected);
+  });
+
+  it.each([
+    [true, 'chevron-back'],
+    [false, 'chevron-forward'],
+  ])('points its chevron toward the far end (right-to-left %s: %s)', (rtl, name) => {
+    (isRTL as jest.Mock).mockReturnValue(rtl);
+    render(<SidebarItem icon="person-outline" label="اساتید" onPress={() => {}} />);
+    expect(glyph('sidebar-item-chevron').name).toBe(name);
+  });
+
+  it('is a button named by its label that runs onPress', () => {
+    const onPress = jest.fn();
+    render(<SidebarItem icon="person-outline" label="اساتید" onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'اساتید' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
