@@ -74,7 +74,8 @@ export function buildDocumentEditForm(
   return form;
 }
 
-const isBlank = (text: string | null | undefined) => text === null || text === undefined || text === '';
+const isBlank = (text: string | null | undefined) =>
+  text === null || text === undefined || text === '';
 
 /** One party of a document: a tinted tile with its icon, the role and the name. */
 export const Person = memo(function Person({
@@ -238,7 +239,9 @@ export function FinancialDocumentModal({
                 style={[styles.statusBox, { backgroundColor: statusRow.background }]}
               >
                 <View style={[styles.dot, { backgroundColor: statusRow.color }]} />
-                <Text style={[styles.statusLabel, { color: statusRow.color }]}>{statusRow.label}</Text>
+                <Text style={[styles.statusLabel, { color: statusRow.color }]}>
+                  {statusRow.label}
+                </Text>
                 <Ionicons
                   name={statusListOpen ? 'chevron-up' : 'chevron-down'}
                   size={18}

@@ -98,7 +98,7 @@ export function IncomeExpenseSheet(props: IncomeExpenseSheetProps) {
             keyboardShouldPersistTaps="handled"
           >
             {props.notice ? (
-              <View style={styles.notice} accessibilityRole="alert">
+              <View style={styles.notice} accessible accessibilityRole="alert">
                 <Ionicons name="alert-circle-outline" size={18} color={sheetColors.notice} />
                 <Text style={styles.noticeText}>{props.notice}</Text>
               </View>

@@ -22,8 +22,6 @@ export function IncomePayemntModal({ visible, onClose, onSubmit }: IncomePayemnt
   const [picture, setPicture] = useState<PickedPicture | undefined>(undefined);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-  // Bumped on every close, so a late success never clears a form typed after it.
-  const showing = useRef(0);
 
   const reset = () => {
     setEntryType(initialIncomeExpenseKind);
@@ -34,7 +32,6 @@ export function IncomePayemntModal({ visible, onClose, onSubmit }: IncomePayemnt
   };
 
   const handleClose = () => {
-    showing.current += 1;
     reset();
     onClose();
   };
@@ -52,7 +49,6 @@ export function IncomePayemntModal({ visible, onClose, onSubmit }: IncomePayemnt
     if (busyRef.current) return;
     busyRef.current = true;
     setBusy(true);
-    const started = showing.current;
     const entry: NewIncomeExpenseEntry = {
       type: incomeExpenseKinds[entryType].entryWord,
       title,
@@ -74,7 +70,7 @@ export function IncomePayemntModal({ visible, onClose, onSubmit }: IncomePayemnt
       setBusy(false);
     }
     // Only a saved entry is cleared: after a failure the user still has what they typed.
-    if (accepted && started === showing.current) reset();
+    if (accepted) reset();
   };
 
   return (

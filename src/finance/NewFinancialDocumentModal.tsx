@@ -58,7 +58,10 @@ const directionTints: Record<TransactionDirectionCode, { background: string; bor
 const textOrEmpty = (text: string | null | undefined) => text ?? '';
 
 /** Rows whose "name phone" holds the search, both lower-cased; nothing else is normalised. */
-export function filterRelatedUsers(users: readonly RelatedUser[], searchText: string): RelatedUser[] {
+export function filterRelatedUsers(
+  users: readonly RelatedUser[],
+  searchText: string,
+): RelatedUser[] {
   const wanted = searchText.toLowerCase();
   return users.filter((user) =>
     `${textOrEmpty(user.name)} ${textOrEmpty(user.phoneNumber)}`.toLowerCase().includes(wanted),
@@ -101,7 +104,9 @@ export const DocumentTypeSelect = memo(function DocumentTypeSelect({
               style={styles.typeOption}
             >
               <Text style={styles.fieldText}>{t.label}</Text>
-              {t.code === value ? <Ionicons name="checkmark" size={16} color={palette.green} /> : null}
+              {t.code === value ? (
+                <Ionicons name="checkmark" size={16} color={palette.green} />
+              ) : null}
             </Pressable>
           ))}
         </View>
@@ -317,9 +322,7 @@ export function NewFinancialDocumentModal({
                       size={20}
                       color={active ? direction.color : inactiveDirectionColor}
                     />
-                    <Text
-                      style={[styles.directionText, active && { color: direction.color }]}
-                    >
+                    <Text style={[styles.directionText, active && { color: direction.color }]}>
                       {direction.label}
                     </Text>
                   </Pressable>
@@ -381,11 +384,19 @@ export function NewFinancialDocumentModal({
                   ) : null}
                 </View>
                 {usersLoading ? (
-                  <ActivityIndicator color={palette.green} style={styles.spinner} testID="users-loading" />
+                  <ActivityIndicator
+                    color={palette.green}
+                    style={styles.spinner}
+                    testID="users-loading"
+                  />
                 ) : shownUsers.length === 0 ? (
                   <Text style={styles.noUsers}>کاربری پیدا نشد</Text>
                 ) : (
-                  <ScrollView style={styles.userList} nestedScrollEnabled keyboardShouldPersistTaps="handled">
+                  <ScrollView
+                    style={styles.userList}
+                    nestedScrollEnabled
+                    keyboardShouldPersistTaps="handled"
+                  >
                     {shownUsers.map((user) => (
                       <UserRow
                         key={user.pk}

@@ -35,4 +35,3 @@ export async function pickGalleryPicture(): Promise<PickedPicture | undefined> {
     return undefined;
   }
 }
-

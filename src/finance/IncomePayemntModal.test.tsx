@@ -1,0 +1,194 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
+import { StyleSheet } from 'react-native';
+
+import { deferred } from '../../test/fakeApi';
+import { IncomePayemntModal } from './IncomePayemntModal';
+import type { NewIncomeExpenseEntry } from './records';
+
+const requestPermission = ImagePicker.requestMediaLibraryPermissionsAsync as jest.Mock;
+const launchPicker = ImagePicker.launchImageLibraryAsync as jest.Mock;
+
+type SubmitMock = jest.Mock<Promise<boolean>, [NewIncomeExpenseEntry]>;
+
+function show(
+  onSubmit: SubmitMock = jest.fn<Promise<boolean>, [NewIncomeExpenseEntry]>(async () => true),
+) {
+  const props = { visible: true, onClose: jest.fn(), onSubmit };
+  const view = render(<IncomePayemntModal {...props} />);
+  const rerender = (next: Partial<typeof props>) =>
+    view.rerender(<IncomePayemntModal {...props} {...next} />);
+  return { ...view, props, onSubmit, rerender };
+}
+
+const submitButton = () => screen.getByTestId('sheet-submit');
+
+async function submit() {
+  await act(async () => {
+    fireEvent.press(submitButton());
+  });
+}
+
+function fill({ title = 'خرید کاغذ', amount = '1500000', description = 'برای دفتر' } = {}) {
+  fireEvent.changeText(screen.getByLabelText('عنوان'), title);
+  fireEvent.changeText(screen.getByLabelText('مبلغ (تومان)'), amount);
+  fireEvent.changeText(screen.getByLabelText('توضیحات'), description);
+}
+
+function pickerGives(asset: Partial<ImagePicker.ImagePickerAsset>) {
+  launchPicker.mockResolvedValueOnce({
+    canceled: false,
+    assets: [{ width: 1, height: 1, ...asset }],
+  });
+}
+
+async function pressPicture() {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('receipt-picker'));
+  });
+}
+
+beforeEach(() => {
+  requestPermission.mockClear();
+  launchPicker.mockClear();
+});
+
+describe('the entry handed over', () => {
+  test('the untouched form is an expense with an empty title, amount "0", empty description, no picture', async () => {
+    const { onSubmit } = show();
+    expect(screen.getByText('ثبت هزینه')).toBeTruthy();
+    await submit();
+    expect(onSubmit.mock.calls[0][0]).toEqual({
+      type: 'هزینه',
+      title: '',
+      amount: '0',
+      description: '',
+    });
+    expect(onSubmit.mock.calls[0][0]).not.toHaveProperty('image');
+  });
+
+  test.each([
+    ['1500000', '1,500,000', '1500000'],
+    ['007', '007', '7'],
+    ['12a3', '123', '123'],
+    ['۱۲۳', '', '0'],
+    ['98765432109876543210', '98,765,432,109,876,543,210', '98765432109876543210'],
+  ])('typed %p shows %p and goes as the exact digit text %p', async (typed, shown, sent) => {
+    const { onSubmit } = show();
+    fireEvent.changeText(screen.getByLabelText('مبلغ (تومان)'), typed);
+    expect(screen.getByLabelText('مبلغ (تومان)').props.value).toBe(shown);
+    await submit();
+    expect(onSubmit.mock.calls[0][0].amount).toBe(sent);
+  });
+
+  test('an income with a receipt: the Persian word, the picture address and what the picker reports', async () => {
+    const { onSubmit } = show();
+    fireEvent.press(screen.getByText('درآمد'));
+    expect(StyleSheet.flatten(submitButton().props.style).backgroundColor).toBe('#15803D');
+    fill();
+    pickerGives({ uri: 'file:///r/receipt.png', fileName: 'receipt.png', mimeType: 'image/png' });
+    await pressPicture();
+    expect(screen.getByTestId('receipt-image').props.source).toEqual({
+      uri: 'file:///r/receipt.png',
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByText('ثبت درآمد'));
+    });
+    expect(onSubmit.mock.calls[0][0]).toEqual({
+      type: 'درآمد',
+      title: 'خرید کاغذ',
+      amount: '1500000',
+      description: 'برای دفتر',
+      image: 'file:///r/receipt.png',
+      imageName: 'receipt.png',
+      imageType: 'image/png',
+    });
+  });
+
+  test('a removed picture is not handed over and the empty area is back', async () => {
+    const { onSubmit } = show();
+    pickerGives({ uri: 'blob:http://localhost/9' });
+    await pressPicture();
+    fireEvent.press(screen.getByRole('button', { name: 'حذف تصویر' }));
+    expect(screen.getByText('انتخاب تصویر رسید')).toBeTruthy();
+    await submit();
+    expect(onSubmit.mock.calls[0][0]).not.toHaveProperty('image');
+  });
+
+  test('refused gallery access opens nothing and changes nothing', async () => {
+    requestPermission.mockResolvedValueOnce({ granted: false, status: 'denied' });
+    show();
+    await pressPicture();
+    expect(launchPicker).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('receipt-image')).toBeNull();
+  });
+});
+
+describe('keeping what was typed until the server accepts it', () => {
+  test('a failed save leaves the sheet with the typed values; a second press sends them again', async () => {
+    const onSubmit: SubmitMock = jest.fn<Promise<boolean>, [NewIncomeExpenseEntry]>(
+      async () => false,
+    );
+    const { props } = show(onSubmit);
+    fireEvent.press(screen.getByText('درآمد'));
+    fill({ amount: '250000' });
+    await submit();
+    expect(screen.getByDisplayValue('خرید کاغذ')).toBeTruthy();
+    expect(screen.getByDisplayValue('250,000')).toBeTruthy();
+    expect(screen.getByText('ثبت درآمد')).toBeTruthy();
+    expect(props.onClose).not.toHaveBeenCalled();
+
+    await submit();
+    expect(onSubmit).toHaveBeenCalledTimes(2);
+    expect(onSubmit.mock.calls[1][0]).toEqual(onSubmit.mock.calls[0][0]);
+    expect(onSubmit.mock.calls[1][0].amount).toBe('250000');
+  });
+
+  test('a save that throws is a failure too', async () => {
+    show(
+      jest.fn<Promise<boolean>, [NewIncomeExpenseEntry]>(async () =>
+        Promise.reject(new Error('offline')),
+      ),
+    );
+    fill();
+    await submit();
+    expect(screen.getByDisplayValue('خرید کاغذ')).toBeTruthy();
+    expect(submitButton()).toBeEnabled();
+  });
+
+  test('presses while a save is under way hand over nothing; the button shows it is busy', async () => {
+    const answer = deferred<boolean>();
+    const onSubmit: SubmitMock = jest.fn<Promise<boolean>, [NewIncomeExpenseEntry]>(
+      () => answer.promise,
+    );
+    show(onSubmit);
+    fill();
+    await submit();
+    expect(screen.getByTestId('sheet-submit-busy')).toBeTruthy();
+    expect(submitButton()).toBeDisabled();
+    await submit();
+    await submit();
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer.resolve(true));
+    // Accepted: the form is cleared for the next entry.
+    expect(screen.queryByDisplayValue('خرید کاغذ')).toBeNull();
+    expect(screen.getByText('ثبت هزینه')).toBeTruthy();
+    expect(submitButton()).toBeEnabled();
+  });
+});
+
+test('closing resets to an empty expense without a picture', async () => {
+  const { props, rerender } = show();
+  fireEvent.press(screen.getByText('درآمد'));
+  fill();
+  pickerGives({ uri: 'file:///x.jpg' });
+  await pressPicture();
+  fireEvent.press(screen.getByRole('button', { name: 'بستن' }));
+  expect(props.onClose).toHaveBeenCalledTimes(1);
+  rerender({ visible: false });
+  rerender({ visible: true });
+  expect(screen.queryByDisplayValue('خرید کاغذ')).toBeNull();
+  expect(screen.queryByTestId('receipt-image')).toBeNull();
+  expect(screen.getByText('ثبت هزینه')).toBeTruthy();
+});

@@ -1,0 +1,232 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { deferred, fail, installFakeApi, ok } from '../../test/fakeApi';
+import { api, type ApiResult } from '../core/api';
+import { filterRelatedUsers, NewFinancialDocumentModal } from './NewFinancialDocumentModal';
+import type { NewFinancialDocumentEntry, RelatedUser } from './records';
+
+jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
+
+const USERS = '/api/panel/financial/getRelatedUser/0/';
+
+const people: RelatedUser[] = [
+  { pk: 7, name: 'Sara Ahmadi', phoneNumber: '09121234567' },
+  { pk: 9, name: 'رضا کریمی', phoneNumber: '09350001122' },
+  { pk: 12, name: null, phoneNumber: '0777' },
+];
+
+type SubmitMock = jest.Mock<Promise<boolean>, [NewFinancialDocumentEntry]>;
+
+function show(
+  routes: Record<string, ApiResult | (() => Promise<ApiResult>)> = {
+    [USERS]: ok({ data: people }),
+  },
+  onSubmit: SubmitMock = jest.fn<Promise<boolean>, [NewFinancialDocumentEntry]>(async () => true),
+) {
+  const fake = installFakeApi(api as jest.Mock, routes);
+  const props = { visible: true, onClose: jest.fn(), onSubmit };
+  const view = render(<NewFinancialDocumentModal {...props} />);
+  const rerender = (next: Partial<typeof props>) =>
+    view.rerender(<NewFinancialDocumentModal {...props} {...next} />);
+  return { ...view, fake, props, onSubmit, rerender };
+}
+
+const settle = () => act(async () => {});
+
+async function chooseUser(name: string) {
+  fireEvent.press(screen.getByRole('button', { name: 'انتخاب طرف حساب' }));
+  fireEvent.press(screen.getByText(name));
+}
+
+const typeAmount = (text: string) =>
+  fireEvent.changeText(screen.getByLabelText('مبلغ (تومان)'), text);
+
+async function submit() {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'ثبت سند مالی' }));
+  });
+}
+
+describe('the counterparty filter', () => {
+  test.each([
+    ['empty shows everyone', '', [7, 9, 12]],
+    ['Latin name in any case', 'SARA', [7]],
+    ['a single space matches everyone, the space between name and phone', ' ', [7, 9, 12]],
+    ['a phone number in Latin digits', '0935', [9]],
+    ['Persian digits are not Latin digits', '۰۹۱۲', []],
+    ['an absent name is an empty text before the space', ' 0777', [12]],
+    ['no trimming: a leading space is a character to find', ' sara', []],
+  ])('%s', (_, search, pks) => {
+    expect(filterRelatedUsers(people, search).map((u) => u.pk)).toEqual(pks);
+  });
+
+  test('the search field filters the shown rows and its clear button empties it', async () => {
+    show();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'انتخاب طرف حساب' }));
+    fireEvent.changeText(screen.getByLabelText('جست\u200cوجوی نام یا شماره'), 'رضا');
+    expect(screen.getByText('رضا کریمی')).toBeTruthy();
+    expect(screen.queryByText('Sara Ahmadi')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('جست\u200cوجوی نام یا شماره'), 'zzz');
+    expect(screen.getByText('کاربری پیدا نشد')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'پاک کردن جست‌وجو' }));
+    expect(screen.getByText('Sara Ahmadi')).toBeTruthy();
+  });
+});
+
+describe('loading the counterparties', () => {
+  test('each showing asks once; hidden, nothing is asked', async () => {
+    const { fake, rerender } = show();
+    await settle();
+    rerender({ visible: false });
+    await settle();
+    rerender({ visible: true });
+    await settle();
+    expect(fake.callsTo(USERS)).toHaveLength(2);
+    expect(fake.calls.every((c) => c.method === 'GET')).toBe(true);
+  });
+
+  test('a spinner shows while the list loads', async () => {
+    const answer = deferred<ApiResult>();
+    show({ [USERS]: () => answer.promise });
+    fireEvent.press(screen.getByRole('button', { name: 'انتخاب طرف حساب' }));
+    expect(screen.getByTestId('users-loading')).toBeTruthy();
+    await act(async () => answer.resolve(ok({ data: people })));
+    expect(screen.queryByTestId('users-loading')).toBeNull();
+    expect(screen.getByText('Sara Ahmadi')).toBeTruthy();
+  });
+
+  test('a failed first load leaves "کاربری پیدا نشد" and a form that cannot be submitted', async () => {
+    const { onSubmit } = show({ [USERS]: fail({ error: 'x' }) });
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'انتخاب طرف حساب' }));
+    expect(screen.getByText('کاربری پیدا نشد')).toBeTruthy();
+    typeAmount('5000');
+    expect(screen.getByRole('button', { name: 'ثبت سند مالی' })).toBeDisabled();
+    await submit();
+    expect(onSubmit).not.toHaveBeenCalled();
+  });
+
+  test('a successful answer with no body is logged and keeps the rows held', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    let answer: ApiResult = ok({ data: people });
+    const { rerender } = show({ [USERS]: () => Promise.resolve(answer) });
+    await settle();
+    answer = { success: true, status: 200 };
+    rerender({ visible: false });
+    rerender({ visible: true });
+    await settle();
+    expect(log).toHaveBeenCalledWith('Load Users Error:', expect.anything());
+    fireEvent.press(screen.getByRole('button', { name: 'انتخاب طرف حساب' }));
+    expect(screen.getByText('Sara Ahmadi')).toBeTruthy();
+    log.mockRestore();
+  });
+});
+
+describe('submitting', () => {
+  test('without a counterparty, or with an empty amount, the button is disabled and nothing is handed over', async () => {
+    const { onSubmit } = show();
+    await settle();
+    typeAmount('12000');
+    expect(screen.getByRole('button', { name: 'ثبت سند مالی' })).toBeDisabled();
+    await submit();
+
+    await chooseUser('Sara Ahmadi');
+    typeAmount('abc');
+    expect(screen.getByRole('button', { name: 'ثبت سند مالی' })).toBeDisabled();
+    await submit();
+    expect(onSubmit).not.toHaveBeenCalled();
+  });
+
+  test('the payload: keys in order, "007" kept as text, empty dates as empty texts', async () => {
+    const { onSubmit } = show();
+    await settle();
+    await chooseUser('رضا کریمی');
+    typeAmount('007');
+    expect(screen.getByDisplayValue('007')).toBeTruthy();
+    await submit();
+    const entry = onSubmit.mock.calls[0][0];
+    expect(Object.entries(entry)).toEqual([
+      ['action', 'new'],
+      ['transactionType', 'payment'],
+      ['user', 9],
+      ['amount', '007'],
+      ['type', 'other'],
+      ['dueDate', ''],
+      ['expireDate', ''],
+      ['text', ''],
+    ]);
+  });
+
+  test('everything chosen and typed reaches the payload as typed', async () => {
+    const { onSubmit } = show();
+    await settle();
+    fireEvent.press(screen.getByText('دریافت'));
+    await chooseUser('Sara Ahmadi');
+    // Letters, a sign and Persian digits are dropped, not converted.
+    typeAmount('1,2a34-5۶');
+    expect(screen.getByDisplayValue('12,345')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'نوع سند: سایر' }));
+    fireEvent.press(screen.getByText('دوره'));
+    fireEvent.changeText(screen.getByLabelText('تاریخ سررسید'), '2026-05-01');
+    fireEvent.changeText(screen.getByLabelText('تاریخ انقضا'), '۱۴۰۵/۰۳/۰۱');
+    fireEvent.changeText(screen.getByLabelText('توضیحات'), 'قسط اول');
+    await submit();
+    expect(onSubmit.mock.calls[0][0]).toEqual({
+      action: 'new',
+      transactionType: 'income',
+      user: 7,
+      amount: '12345',
+      type: 'course',
+      dueDate: '2026-05-01',
+      expireDate: '۱۴۰۵/۰۳/۰۱',
+      text: 'قسط اول',
+    });
+  });
+
+  test('presses while a save is under way hand over nothing more; the button is busy', async () => {
+    const answer = deferred<boolean>();
+    const onSubmit: SubmitMock = jest.fn<Promise<boolean>, [NewFinancialDocumentEntry]>(
+      () => answer.promise,
+    );
+    show(undefined, onSubmit);
+    await settle();
+    await chooseUser('Sara Ahmadi');
+    typeAmount('5000');
+    await submit();
+    expect(screen.getByTestId('submit-busy')).toBeTruthy();
+    await submit();
+    await submit();
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+
+    // A refused save leaves the values and lets the user press again.
+    await act(async () => answer.resolve(false));
+    expect(screen.getByDisplayValue('5,000')).toBeTruthy();
+    await submit();
+    expect(onSubmit).toHaveBeenCalledTimes(2);
+  });
+});
+
+test('closing keeps the form as it was left and reloads the counterparties on the next showing', async () => {
+  const { fake, props, rerender } = show();
+  await settle();
+  await chooseUser('Sara Ahmadi');
+  typeAmount('9000');
+  fireEvent.changeText(screen.getByLabelText('تاریخ سررسید'), '۱۴۰۵/۰۱/۰۱');
+  fireEvent.press(screen.getByRole('button', { name: 'طرف حساب: Sara Ahmadi' }));
+  fireEvent.changeText(screen.getByLabelText('جست\u200cوجوی نام یا شماره'), 'رضا');
+  fireEvent.press(screen.getByText('انصراف'));
+  expect(props.onClose).toHaveBeenCalledTimes(1);
+
+  rerender({ visible: false });
+  rerender({ visible: true });
+  await settle();
+  expect(fake.callsTo(USERS)).toHaveLength(2);
+  expect(screen.getByText('Sara Ahmadi')).toBeTruthy();
+  expect(screen.getByDisplayValue('9,000')).toBeTruthy();
+  expect(screen.getByDisplayValue('۱۴۰۵/۰۱/۰۱')).toBeTruthy();
+  // The drop-down and its search were reset by the close.
+  expect(screen.queryByLabelText('جست\u200cوجوی نام یا شماره')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'طرف حساب: Sara Ahmadi' }));
+  expect(screen.getByText('رضا کریمی')).toBeTruthy();
+});
