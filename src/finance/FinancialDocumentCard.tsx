@@ -96,7 +96,7 @@ export const FinancialDocumentCard = memo(function FinancialDocumentCard(
         <Ionicons name="calendar-outline" size={14} color={cardColors.muted} />
         <Text style={styles.footerLabel}>سررسید:</Text>
         <Text style={styles.footerText}>{dueDate ? dueDate : NO_DUE_DATE}</Text>
-        <Ionicons name="chevron-back" size={16} color={cardColors.chevron} style={styles.chevron} />
+        <Ionicons name="chevron-back" size={16} color={cardColors.chevron} />
       </View>
     </Pressable>
   );
@@ -157,6 +157,6 @@ const styles = StyleSheet.create({
     borderTopColor: cardColors.divider,
   },
   footerLabel: { fontFamily: fonts.regular, fontSize: 12, color: cardColors.muted },
-  footerText: { fontFamily: fonts.regular, fontSize: 12, color: cardColors.text },
-  chevron: { marginStart: 'auto' },
+  // Takes the rest of the line, so the chevron sits at the far end.
+  footerText: { flex: 1, fontFamily: fonts.regular, fontSize: 12, color: cardColors.text },
 });

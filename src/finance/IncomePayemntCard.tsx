@@ -65,7 +65,7 @@ export const IncomePayemntCard = memo(function IncomePayemntCard(props: IncomePa
         <Ionicons name="calendar-outline" size={14} color={cardColors.muted} />
         <Text style={styles.footerLabel}>تاریخ ثبت:</Text>
         <Text style={styles.footerText}>{date ? date : NO_DATE}</Text>
-        <Ionicons name="chevron-back" size={16} color={cardColors.chevron} style={styles.chevron} />
+        <Ionicons name="chevron-back" size={16} color={cardColors.chevron} />
       </View>
     </Pressable>
   );
@@ -117,6 +117,6 @@ const styles = StyleSheet.create({
     borderTopColor: cardColors.divider,
   },
   footerLabel: { fontFamily: fonts.regular, fontSize: 12, color: cardColors.muted },
-  footerText: { fontFamily: fonts.regular, fontSize: 12, color: cardColors.text },
-  chevron: { marginStart: 'auto' },
+  // Takes the rest of the line, so the chevron sits at the far end.
+  footerText: { flex: 1, fontFamily: fonts.regular, fontSize: 12, color: cardColors.text },
 });

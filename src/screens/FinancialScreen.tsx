@@ -251,6 +251,7 @@ export function FinancialScreen() {
           <ScrollView
             horizontal
             showsHorizontalScrollIndicator={false}
+            style={styles.tabScroller}
             contentContainerStyle={styles.tabRow}
             accessibilityRole="tablist"
           >
@@ -407,7 +408,9 @@ const styles = StyleSheet.create({
     // Room for the floating add button and the tab bar under it.
     paddingBottom: ADD_BUTTON_BOTTOM + ADD_BUTTON_HEIGHT + 20,
   },
-  tabRow: { paddingHorizontal: 15, gap: 8 },
+  // A scroller grows by default; the tab row keeps its own height when the list is short.
+  tabScroller: { flexGrow: 0 },
+  tabRow: { paddingHorizontal: 15, gap: 8, alignItems: 'center' },
   tab: {
     borderWidth: 1,
     borderColor: colors.tabBorder,
@@ -431,8 +434,8 @@ const styles = StyleSheet.create({
   },
   addButton: {
     position: 'absolute',
-    start: 15,
-    end: 15,
+    left: 15,
+    right: 15,
     bottom: ADD_BUTTON_BOTTOM,
     height: ADD_BUTTON_HEIGHT,
     borderRadius: 14,
