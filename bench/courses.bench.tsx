@@ -3,7 +3,6 @@
 // It prints its figures; nothing here is a pass/fail target.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { installFakeApi, ok } from '../test/fakeApi';
 import { renderWithProviders } from '../test/render';
@@ -35,6 +34,8 @@ jest.mock('../src/courses/AttendanceCard', () =>
   mockCounted('../src/courses/AttendanceCard', 'AttendanceCard'),
 );
 
+type Instance = ReturnType<typeof screen.getByTestId>;
+
 const VIEW = { width: 390, height: 800 };
 const COURSE_HEIGHT = 190;
 const ROW_HEIGHT = 187;
@@ -65,11 +66,11 @@ async function settle(ms = 0) {
 /** Lays out every mounted cell of the list under `testID` that has not been laid out yet. */
 function layoutCells(testID: string, cellHeight: number, seen: Set<string>) {
   const list = screen.getByTestId(testID);
-  for (const cell of list.parent!.findAll((n: ReactTestInstance) => n.type === CellRenderer)) {
+  for (const cell of list.parent!.findAll((n: Instance) => n.type === CellRenderer)) {
     const key = String(cell.props.cellKey);
     if (seen.has(key)) continue;
     seen.add(key);
-    const host = cell.find((n: ReactTestInstance) => typeof n.type === 'string' && typeof n.props.onLayout === 'function');
+    const host = cell.find((n: Instance) => typeof n.type === 'string' && typeof n.props.onLayout === 'function');
     act(() => {
       host.props.onLayout({
         nativeEvent: { layout: { x: 0, y: cell.props.index * cellHeight, width: VIEW.width, height: cellHeight } },
