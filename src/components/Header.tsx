@@ -8,6 +8,7 @@ import { serverPicture } from '../core/config';
 import { endpoints } from '../core/endpoints';
 import { isRTL } from '../theme/direction';
 import { fonts } from '../theme/fonts';
+import { endInset } from './edgeStyle';
 import { shellColors } from './shellColors';
 
 /** A news item as the server sends it; only these fields are read. */
@@ -132,7 +133,7 @@ export function Header() {
           testID="news-bell"
         >
           <Ionicons name="notifications-outline" size={24} color={shellColors.text} />
-          {unread ? <View style={styles.dot} testID="news-unread-dot" /> : null}
+          {unread ? <View style={[styles.dot, endInset(7)]} testID="news-unread-dot" /> : null}
         </Pressable>
       </View>
 
@@ -151,7 +152,10 @@ export function Header() {
           accessibilityLabel={HEADER_TEXTS.closePanel}
           testID="news-outside"
         />
-        <View style={[styles.panel, { top: anchor.top, end: anchor.edge }]} testID="news-panel">
+        <View
+          style={[styles.panel, { top: anchor.top }, endInset(anchor.edge)]}
+          testID="news-panel"
+        >
           <Text style={styles.panelTitle}>{HEADER_TEXTS.panelTitle}</Text>
           <Text style={styles.panelSubtitle}>{HEADER_TEXTS.panelSubtitle}</Text>
           <View style={styles.divider} />
@@ -230,7 +234,6 @@ const styles = StyleSheet.create({
   dot: {
     position: 'absolute',
     top: 7,
-    end: 7,
     width: 9,
     height: 9,
     borderRadius: 4.5,

@@ -210,9 +210,9 @@ describe('LoginScreen fields', () => {
     const password = () => screen.getByLabelText('رمز عبور');
     expect(password().props.secureTextEntry).toBe(true);
     expect(password().props.autoCorrect).toBe(false);
-    fireEvent.press(screen.getByRole('button', { name: 'نمایش رمز عبور' }));
+    fireEvent.press(screen.getByRole('button', { name: 'نمایش رمز' }));
     expect(password().props.secureTextEntry).toBe(false);
-    fireEvent.press(screen.getByRole('button', { name: 'پنهان کردن رمز عبور' }));
+    fireEvent.press(screen.getByRole('button', { name: 'پنهان کردن رمز' }));
     expect(password().props.secureTextEntry).toBe(true);
   });
 });

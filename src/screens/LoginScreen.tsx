@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ComponentButton } from '../components/ComponentButton';
+import { endInset, endPadding } from '../components/edgeStyle';
 import { PageContainer } from '../components/PageContainer';
 import { api, bodyField } from '../core/api';
 import { saveAuthData, type AuthUser } from '../core/authStore';
@@ -20,8 +21,8 @@ export const LOGIN_TEXTS = {
   phonePlaceholder: 'مثال : 09123456789',
   passwordLabel: 'رمز عبور',
   passwordPlaceholder: 'مثال : 1234',
-  showPassword: 'نمایش رمز عبور',
-  hidePassword: 'پنهان کردن رمز عبور',
+  showPassword: 'نمایش رمز',
+  hidePassword: 'پنهان کردن رمز',
   button: 'ورود',
   missingFields: 'شماره تماس و رمز عبور خود را وارد کنید',
   welcome: 'ورود موفقیت آمیز بود',
@@ -116,7 +117,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
                 autoComplete="current-password"
                 placeholder={LOGIN_TEXTS.passwordPlaceholder}
                 accessibilityLabel={LOGIN_TEXTS.passwordLabel}
-                style={[styles.input, styles.passwordInput]}
+                style={[styles.input, endPadding(48)]}
               />
               <Pressable
                 onPress={() => setPasswordShown((shown) => !shown)}
@@ -125,7 +126,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
                 accessibilityLabel={
                   passwordShown ? LOGIN_TEXTS.hidePassword : LOGIN_TEXTS.showPassword
                 }
-                style={styles.eye}
+                style={[styles.eye, endInset(14)]}
               >
                 <Ionicons
                   name={passwordShown ? 'eye-off-outline' : 'eye-outline'}
@@ -173,10 +174,8 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     color: palette.text,
   },
-  passwordInput: { paddingEnd: 48 },
   eye: {
     position: 'absolute',
-    end: 14,
     top: 0,
     bottom: 0,
     width: 28,
