@@ -1,11 +1,17 @@
-import { memo, useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
 
 import { ComponentButton } from '../components/ComponentButton';
 import { AttendanceCard } from './AttendanceCard';
 import { courseTexts, type AttendanceEntry, type Pk, type SessionStatus } from './records';
 import { SheetBar } from './SheetBar';
-import { StatusChooser } from './StatusChooser';
+import { STATUS_LIST_HEIGHT, StatusChooser } from './StatusChooser';
 
 type Props = {
   attendanceList: readonly AttendanceEntry[];
@@ -19,6 +25,8 @@ type Props = {
 };
 
 const keyOf = (entry: AttendanceEntry) => String(entry.pk);
+
+const FOOTER_GAP = 12;
 
 /** The attendees of one session, two to a row, then the status and the submit button. */
 export const AttendanceSheet = memo(function AttendanceSheet({
@@ -35,6 +43,18 @@ export const AttendanceSheet = memo(function AttendanceSheet({
     ({ item }) => <AttendanceCard user={item} setThisPresent={setThisPresent} />,
     [setThisPresent],
   );
+
+  // The open option list lies over the button; while open, the footer makes the room it lacks
+  // below the button, so the last option stays on screen.
+  const [buttonHeight, setButtonHeight] = useState(0);
+  const measureButton = useCallback(
+    (event: LayoutChangeEvent) => setButtonHeight(event.nativeEvent.layout.height),
+    [],
+  );
+  const roomBelowField = FOOTER_GAP + buttonHeight + FOOTER_GAP;
+  const footerRoom = statusMenuOpen
+    ? { paddingBottom: Math.max(FOOTER_GAP, STATUS_LIST_HEIGHT + FOOTER_GAP - roomBelowField + FOOTER_GAP) }
+    : null;
 
   return (
     <View style={styles.sheet}>
@@ -53,14 +73,16 @@ export const AttendanceSheet = memo(function AttendanceSheet({
         maxToRenderPerBatch={10}
         windowSize={7}
       />
-      <View style={styles.footer}>
+      <View style={[styles.footer, footerRoom]}>
         <StatusChooser
           value={sessionStatus}
           open={statusMenuOpen}
           onToggle={onToggleStatusMenu}
           onChoose={onChooseStatus}
         />
-        <ComponentButton title={courseTexts.submit} onPress={onSubmit} />
+        <View onLayout={measureButton}>
+          <ComponentButton title={courseTexts.submit} onPress={onSubmit} />
+        </View>
       </View>
     </View>
   );
@@ -71,5 +93,5 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { paddingHorizontal: '4%', paddingVertical: 14 },
   row: { justifyContent: 'space-between' },
-  footer: { paddingHorizontal: '5%', paddingVertical: 12, gap: 12 },
+  footer: { paddingHorizontal: '5%', paddingVertical: FOOTER_GAP, gap: FOOTER_GAP },
 });

@@ -6,6 +6,12 @@ import { fonts } from '../theme/fonts';
 import { courseColors } from './courseColors';
 import { courseTexts, SESSION_STATUSES, sessionStatusLabel, type SessionStatus } from './records';
 
+const OPTION_HEIGHT = 42;
+const LIST_GAP = 4;
+
+/** Height of the open option list, gap above it included. */
+export const STATUS_LIST_HEIGHT = SESSION_STATUSES.length * OPTION_HEIGHT + 2 + LIST_GAP;
+
 type Props = {
   value: SessionStatus;
   open: boolean;
@@ -74,7 +80,7 @@ const styles = StyleSheet.create({
     top: '100%',
     left: 0,
     right: 0,
-    marginTop: 4,
+    marginTop: LIST_GAP,
     backgroundColor: courseColors.white,
     borderWidth: 1,
     borderColor: courseColors.line,
@@ -87,11 +93,11 @@ const styles = StyleSheet.create({
     elevation: 10,
   },
   option: {
+    height: OPTION_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 12,
-    paddingVertical: 11,
   },
   optionPressed: { backgroundColor: courseColors.optionPressed },
   optionText: { fontFamily: fonts.regular, fontSize: 11, color: courseColors.text },
