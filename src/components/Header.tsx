@@ -1,6 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { api } from '../core/api';
 import { getAuthData, type AuthUser } from '../core/authStore';
@@ -8,7 +17,7 @@ import { serverPicture } from '../core/config';
 import { endpoints } from '../core/endpoints';
 import { isRTL } from '../theme/direction';
 import { fonts } from '../theme/fonts';
-import { endInset } from './edgeStyle';
+import { endInset, endMargin } from './edgeStyle';
 import { shellColors } from './shellColors';
 
 /** A news item as the server sends it; only these fields are read. */
@@ -144,35 +153,46 @@ export function Header() {
         statusBarTranslucent
         onRequestClose={closeDropdown}
       >
-        {/* Behind the panel, over the whole screen: any press outside the panel closes it. */}
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={closeDropdown}
-          accessibilityRole="button"
-          accessibilityLabel={HEADER_TEXTS.closePanel}
-          testID="news-outside"
-        />
-        <View
-          style={[styles.panel, { top: anchor.top }, endInset(anchor.edge)]}
-          testID="news-panel"
+        {/* The overlay scrolls, as the page would, so a long list stays reachable. */}
+        <ScrollView
+          style={styles.overlay}
+          contentContainerStyle={styles.overlayContent}
+          showsVerticalScrollIndicator={false}
         >
-          <Text style={styles.panelTitle}>{HEADER_TEXTS.panelTitle}</Text>
-          <Text style={styles.panelSubtitle}>{HEADER_TEXTS.panelSubtitle}</Text>
-          <View style={styles.divider} />
-          {notifications.length > 0 ? (
-            notifications.map((item, index) => (
-              <NewsRow key={String(item.pk ?? index)} item={item} />
-            ))
-          ) : (
-            <View style={styles.empty}>
-              <Ionicons name="notifications-off-outline" size={32} color={shellColors.emptyIcon} />
-              <Text style={styles.emptyText}>{HEADER_TEXTS.empty}</Text>
+          {/* Behind the panel, over the whole overlay: any press outside the panel closes it. */}
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={closeDropdown}
+            accessibilityRole="button"
+            accessibilityLabel={HEADER_TEXTS.closePanel}
+            testID="news-outside"
+          />
+          <View
+            style={[styles.panel, { marginTop: anchor.top }, endMargin(anchor.edge)]}
+            testID="news-panel"
+          >
+            <Text style={styles.panelTitle}>{HEADER_TEXTS.panelTitle}</Text>
+            <Text style={styles.panelSubtitle}>{HEADER_TEXTS.panelSubtitle}</Text>
+            <View style={styles.divider} />
+            {notifications.length > 0 ? (
+              notifications.map((item, index) => (
+                <NewsRow key={String(item.pk ?? index)} item={item} />
+              ))
+            ) : (
+              <View style={styles.empty}>
+                <Ionicons
+                  name="notifications-off-outline"
+                  size={32}
+                  color={shellColors.emptyIcon}
+                />
+                <Text style={styles.emptyText}>{HEADER_TEXTS.empty}</Text>
+              </View>
+            )}
+            <View style={styles.panelFooter}>
+              <Text style={styles.panelFooterText}>{HEADER_TEXTS.footer}</Text>
             </View>
-          )}
-          <View style={styles.panelFooter}>
-            <Text style={styles.panelFooterText}>{HEADER_TEXTS.footer}</Text>
           </View>
-        </View>
+        </ScrollView>
       </Modal>
     </View>
   );
@@ -218,6 +238,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     backgroundColor: shellColors.white,
     paddingVertical: ROW_PADDING,
+    // Keeps the avatar and the bell off the screen's edges.
+    paddingHorizontal: 16,
   },
   greeting: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   avatar: {
@@ -241,8 +263,11 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderColor: shellColors.white,
   },
+  overlay: { flex: 1 },
+  overlayContent: { flexGrow: 1, paddingBottom: 24 },
   panel: {
-    position: 'absolute',
+    // Flex end is the bell's side in either direction.
+    alignSelf: 'flex-end',
     minWidth: 370,
     backgroundColor: shellColors.white,
     borderRadius: 15,

@@ -19,3 +19,9 @@ export function endPadding(size: number) {
   if (Platform.OS !== 'web') return { paddingEnd: size };
   return webEndSide() === 'left' ? { paddingLeft: size } : { paddingRight: size };
 }
+
+/** A margin on the end side only. */
+export function endMargin(size: number) {
+  if (Platform.OS !== 'web') return { marginEnd: size };
+  return webEndSide() === 'left' ? { marginLeft: size } : { marginRight: size };
+}
