@@ -11,6 +11,9 @@ export function isNearEnd({ visible, offset, content }: ScrollMetrics): boolean 
   return visible + offset >= content - END_THRESHOLD;
 }
 
+// Until both heights are known, a half-measured list would look as if it were at its end.
+const measured = ({ visible, content }: ScrollMetrics) => visible > 0 && content > 0;
+
 /**
  * Hands the list's position to `onReport` at most once every `SCROLL_REPORT_MS`. A position
  * that comes sooner is kept and reported when the interval is over, so the last one is never lost.
@@ -60,7 +63,7 @@ export function useScrollReports(onReport: (metrics: ScrollMetrics) => void) {
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
       metrics.current = { ...metrics.current, visible: event.nativeEvent.layout.height };
-      schedule();
+      if (measured(metrics.current)) schedule();
     },
     [schedule],
   );
@@ -68,8 +71,7 @@ export function useScrollReports(onReport: (metrics: ScrollMetrics) => void) {
   const onContentSizeChange = useCallback(
     (_width: number, height: number) => {
       metrics.current = { ...metrics.current, content: height };
-      // Before the list has been laid out there is nothing to measure against.
-      if (metrics.current.visible > 0) schedule();
+      if (measured(metrics.current)) schedule();
     },
     [schedule],
   );

@@ -141,6 +141,26 @@ describe('course list paging', () => {
     expect(server.pages()).toEqual([0, 1]);
   });
 
+  it('a page too short to scroll still asks for the next one, once laid out', async () => {
+    const server = fakeServer({ [PAGE]: serverPage(25) });
+    await renderScreen();
+    fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+    await settle(400);
+    expect(server.pages()).toEqual([0]);
+    fireEvent(list(), 'contentSizeChange', 390, 500);
+    await settle(400);
+    expect(server.pages()).toEqual([0, 1]);
+  });
+
+  it('a page taller than the view waits for the scroll', async () => {
+    const server = fakeServer({ [PAGE]: serverPage(25) });
+    await renderScreen();
+    fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+    fireEvent(list(), 'contentSizeChange', 390, 1900);
+    await settle(400);
+    expect(server.pages()).toEqual([0]);
+  });
+
   it('keeps asking while count says more are left, even after a short page', async () => {
     const short = (path: string) =>
       path.endsWith('/0/') ? ok({ data: coursesFrom(1, 4), count: 25 }) : serverPage(25)(path);
