@@ -183,6 +183,17 @@ describe('LoginScreen refusals', () => {
     expect(fake.calls).toHaveLength(0);
   });
 
+  it('signs in from the keyboard as well: the go key of the password field', async () => {
+    const fake = installFakeApi(api as jest.Mock, { [LOGIN]: fail({ error: 'نه' }, 401) });
+    renderLogin();
+    fill('0912', '1');
+    await act(async () => {
+      fireEvent(screen.getByLabelText('رمز عبور'), 'submitEditing');
+    });
+    expect(fake.calls).toHaveLength(1);
+    expect(errorToast).toHaveBeenCalledWith('مشکلی پیش آمده', 'نه');
+  });
+
   it('sends again on every press, also after a refusal', async () => {
     const fake = installFakeApi(api as jest.Mock, { [LOGIN]: fail({ error: 'نه' }, 401) });
     renderLogin();

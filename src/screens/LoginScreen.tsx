@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ComponentButton } from '../components/ComponentButton';
@@ -48,6 +48,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
   const [password, setPassword] = useState('');
   // Masked until the user asks to see what they typed.
   const [passwordShown, setPasswordShown] = useState(false);
+  const passwordInput = useRef<TextInput>(null);
 
   // Never disabled: each press runs again, even while an earlier request is under way.
   const loginHandler = async () => {
@@ -101,6 +102,9 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
               placeholder={LOGIN_TEXTS.phonePlaceholder}
               accessibilityLabel={LOGIN_TEXTS.phoneLabel}
               autoComplete="tel"
+              returnKeyType="next"
+              onSubmitEditing={() => passwordInput.current?.focus()}
+              submitBehavior="submit"
               style={styles.input}
             />
           </View>
@@ -108,8 +112,11 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
             <Text style={styles.label}>{LOGIN_TEXTS.passwordLabel}</Text>
             <View>
               <TextInput
+                ref={passwordInput}
                 value={password}
                 onChangeText={setPassword}
+                returnKeyType="go"
+                onSubmitEditing={loginHandler}
                 secureTextEntry={!passwordShown}
                 autoCorrect={false}
                 spellCheck={false}
