@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -11,10 +12,12 @@ import {
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type TextStyle,
 } from 'react-native';
 
 import { ComponentButton } from '../components/ComponentButton';
 import { Header } from '../components/Header';
+import { endInset, endPadding } from '../components/edgeStyle';
 import { PageContainer } from '../components/PageContainer';
 import { showAlert } from '../core/alert';
 import { api, bodyField, type ApiResult } from '../core/api';
@@ -498,6 +501,10 @@ export function SettingsScreen() {
 
 const AVATAR_SIZE = 116;
 
+// The border change is the focus look; the browser's own ring would hide it.
+const noFocusRing: TextStyle =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {};
+
 const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: colors.bg },
   scrollContent: { padding: 16, paddingBottom: 32, gap: 16 },
@@ -536,7 +543,7 @@ const styles = StyleSheet.create({
   cameraBadge: {
     position: 'absolute',
     bottom: 4,
-    end: 4,
+    ...endInset(4),
     width: 32,
     height: 32,
     borderRadius: 16,
@@ -580,14 +587,15 @@ const styles = StyleSheet.create({
     fontSize: 12,
     color: colors.text,
     textAlign: 'right',
+    ...noFocusRing,
   },
   inputSingle: { minHeight: 50, paddingVertical: 8 },
   inputMultiline: { minHeight: 100, paddingTop: 12, paddingBottom: 12 },
-  inputWithEye: { paddingEnd: 44 },
+  inputWithEye: endPadding(44),
   inputFocused: { borderColor: colors.primary, backgroundColor: colors.white },
   eyeButton: {
     position: 'absolute',
-    end: 12,
+    ...endInset(12),
     top: 0,
     bottom: 0,
     justifyContent: 'center',
