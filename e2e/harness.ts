@@ -1,0 +1,358 @@
+/**
+ * Browser-test harness: the real web export, a test-mode panel server, and Debian's Chromium
+ * driven by playwright-core.
+ *
+ * Run one journey file alone (it builds its own export into a temp folder and starts its own
+ * server on a free port, so several can run at once in one tree):
+ *   node --import tsx --test e2e/login.e2e.ts
+ * Run everything (one export, one server, journey files one at a time): npm test
+ * Settings: CHROMIUM_PATH (else `chromium` on PATH), E2E_HEADED=1 to watch, E2E_SLOWMO=<ms>.
+ * The full run passes E2E_SERVER_URL (a test-mode server) and E2E_EXPORT_DIR (its export).
+ *
+ * Writing a journey:
+ *   import { journey, signIn, server } from './harness';
+ *   journey('a wrong password shows the server text', async ({ page }) => {
+ *     await server.forceStatus('/api/panel/login/', 500, { error: '...' });
+ *     await signIn(page, 'teacher');                   // types phone and password, presses "ورود"
+ *     await page.getByText('مشکلی پیش آمده').waitFor();
+ *   });
+ * Each journey starts with the server reset to the seed (server/seed.ts tells what it holds), a
+ * fresh browser context (no stored session) and a page at the app's start. It fails when the page
+ * throws an uncaught error, logs a console error, or logs a React/deprecation warning. Allow a
+ * known message with the `allow` option (a list of regular expressions, matched against the
+ * message text) — keep it narrow. A picture, font or script that fails to load (an HTTP error or
+ * a network failure) fails the journey too; answers of /api/ addresses, whatever their status,
+ * are the journey's own business.
+ *
+ * Lower-level pieces: start()/stop(), newPage(), pageProblems(page), signIn(page, user),
+ * and `server`: reset(), delay(path, ms), forceStatus(path, status, body?), malformed(path, kind),
+ * clearRules(), requests(filter?), waitForRequests(filter), clearRequests(), url().
+ * Paths are exact or end in "*".
+ */
+import assert from 'node:assert/strict';
+import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { delimiter, join } from 'node:path';
+import { after, test } from 'node:test';
+
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type ConsoleMessage,
+  type Page,
+} from 'playwright-core';
+
+import { exportWeb, serveStatic } from '../scripts/webapp.mjs';
+import { buildServer, type PanelServer } from '../server/app';
+import { DEMO_USERS, type DemoUser, type UserKey } from '../server/seed';
+import { readSettings } from '../server/settings';
+import type { MalformedKind, RequestRecord } from '../server/testControls';
+
+export { DEMO_USERS, type DemoUser, type UserKey };
+
+const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** A phone-sized window. */
+export const VIEWPORT = { width: 390, height: 844 };
+
+/** Debian's Chromium: CHROMIUM_PATH, else `chromium` or `chromium-browser` on PATH. */
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    try {
+      accessSync(configured, constants.X_OK);
+      return configured;
+    } catch {
+      throw new Error(`CHROMIUM_PATH is set to "${configured}", which is not an executable file.`);
+    }
+  }
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = join(dir, name);
+      try {
+        accessSync(candidate, constants.X_OK);
+        return candidate;
+      } catch {
+        // next
+      }
+    }
+  }
+  throw new Error(
+    'Chromium was not found. Install it (Debian: apt-get install chromium) or set CHROMIUM_PATH ' +
+      'to its executable. The browser tests never download a browser.',
+  );
+}
+
+type Harness = {
+  appUrl: string;
+  serverUrl: string;
+  browser: Browser;
+  close: () => Promise<void>;
+};
+
+let starting: Promise<Harness> | null = null;
+
+async function launch(): Promise<Harness> {
+  const executablePath = findChromium();
+  const cleanups: (() => Promise<void> | void)[] = [];
+  const close = async () => {
+    for (const cleanup of cleanups.reverse()) await cleanup();
+  };
+  try {
+    let serverUrl = process.env.E2E_SERVER_URL;
+    let exportDir = process.env.E2E_EXPORT_DIR;
+    if (!serverUrl || !exportDir) {
+      // Alone: a server of our own on a free port, and an export baked with its address.
+      const own: PanelServer = await buildServer(
+        readSettings({ PANEL_PORT: '0', PANEL_TEST_MODE: '1' }),
+      );
+      await own.app.listen({ host: '127.0.0.1', port: 0 });
+      cleanups.push(() => own.app.close());
+      serverUrl = own.origin();
+      const dir = mkdtempSync(join(tmpdir(), 'zelvik-e2e-'));
+      cleanups.push(() => rmSync(dir, { recursive: true, force: true }));
+      exportDir = join(dir, 'web');
+      await exportWeb({ serverUrl, outDir: exportDir });
+    }
+    const site = await serveStatic(exportDir);
+    cleanups.push(() => site.close());
+    const browser = await chromium.launch({
+      executablePath,
+      headless: process.env.E2E_HEADED !== '1',
+      slowMo: Number(process.env.E2E_SLOWMO ?? 0) || undefined,
+      args: CHROMIUM_FLAGS,
+    });
+    cleanups.push(() => browser.close());
+    return { appUrl: site.url, serverUrl, browser, close };
+  } catch (err) {
+    await close();
+    throw err;
+  }
+}
+
+/** Starts (once per file) the export, the server and the browser. */
+export function start(): Promise<Harness> {
+  starting ??= launch();
+  return starting;
+}
+
+export async function stop() {
+  if (!starting) return;
+  const harness = await starting.catch(() => null);
+  starting = null;
+  await harness?.close();
+}
+
+// ---------------------------------------------------------------------------------------------
+// Server controls
+
+async function control(method: string, path: string, body?: unknown): Promise<unknown> {
+  const { serverUrl } = await start();
+  const res = await fetch(serverUrl + path, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  if (!res.ok) throw new Error(`test control ${method} ${path} failed (${res.status}): ${text}`);
+  return text ? JSON.parse(text) : undefined;
+}
+
+type RuleOptions = { method?: string; times?: number };
+
+export const server = {
+  /** The server's address, as the app has it baked in. */
+  url: async () => (await start()).serverUrl,
+  /** Back to the seed: data, accounts, tokens, uploads; drops rules and the request record. */
+  reset: () => control('POST', '/__test/reset', {}),
+  delay: (path: string, ms: number, options: RuleOptions = {}) =>
+    control('POST', '/__test/rules', { path, delayMs: ms, ...options }),
+  /** Answers with this status and body (default: a Persian `error`) instead of the real handler. */
+  forceStatus: (path: string, status: number, body?: unknown, options: RuleOptions = {}) =>
+    control('POST', '/__test/rules', {
+      path,
+      status,
+      ...(body === undefined ? {} : { body }),
+      ...options,
+    }),
+  /** "html500" | "text" | "empty" | "list" | "null" */
+  malformed: (path: string, kind: MalformedKind, options: RuleOptions = {}) =>
+    control('POST', '/__test/rules', { path, malformed: kind, ...options }),
+  clearRules: () => control('DELETE', '/__test/rules'),
+  /** API requests received since the last reset, oldest first; filter by method and path. */
+  requests: async (filter: { method?: string; path?: string | RegExp } = {}) => {
+    const all = (await control('GET', '/__test/requests')) as RequestRecord[];
+    return all.filter(
+      (r) =>
+        (!filter.method || r.method === filter.method.toUpperCase()) &&
+        (filter.path === undefined ||
+          (typeof filter.path === 'string' ? r.path === filter.path : filter.path.test(r.path))),
+    );
+  },
+  clearRequests: () => control('DELETE', '/__test/requests'),
+  /** Waits until a request matching the filter has arrived; returns the matching ones. */
+  waitForRequests: async (
+    filter: { method?: string; path?: string | RegExp },
+    timeoutMs = 10_000,
+  ) => {
+    const until = Date.now() + timeoutMs;
+    for (;;) {
+      const found = await server.requests(filter);
+      if (found.length > 0) return found;
+      if (Date.now() > until) {
+        throw new Error(
+          `no ${filter.method ?? ''} request to ${String(filter.path ?? 'any path')} arrived`,
+        );
+      }
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  },
+};
+
+// ---------------------------------------------------------------------------------------------
+// Pages
+
+type Watch = { problems: string[]; allow: RegExp[] };
+const watches = new WeakMap<Page, Watch>();
+
+// React and react-native-web warnings that arrive through console.warn.
+const WARNING =
+  /Warning:|deprecated|is not a valid|unique "key"|not wrapped in act|Cannot update a component/i;
+
+function describe(message: ConsoleMessage): string {
+  const where = message.location()?.url;
+  return `console.${message.type()}: ${message.text()}${where ? ` (${where})` : ''}`;
+}
+
+function isApiLoadFailure(message: ConsoleMessage, serverUrl: string): boolean {
+  const where = message.location()?.url ?? '';
+  return (
+    message.text().startsWith('Failed to load resource') && where.startsWith(`${serverUrl}/api/`)
+  );
+}
+
+/**
+ * A page in a fresh browser context (no stored session), opened at the app's start, with its
+ * uncaught errors, console errors and warnings collected.
+ */
+export async function newPage(options: { allow?: RegExp[] } = {}): Promise<Page> {
+  const harness = await start();
+  const context: BrowserContext = await harness.browser.newContext({
+    viewport: VIEWPORT,
+    locale: 'fa-IR',
+    timezoneId: 'Asia/Tehran',
+  });
+  const page = await context.newPage();
+  const watch: Watch = { problems: [], allow: options.allow ?? [] };
+  watches.set(page, watch);
+  const allowed = (text: string) => watch.allow.some((re) => re.test(text));
+  page.on('pageerror', (error) => {
+    const text = `uncaught: ${error.stack ?? error.message}`;
+    if (!allowed(error.message)) watch.problems.push(text);
+  });
+  page.on('console', (message) => {
+    const type = message.type();
+    const bad =
+      type === 'error' || ((type === 'warning' || type === 'warn') && WARNING.test(message.text()));
+    if (!bad || isApiLoadFailure(message, harness.serverUrl) || allowed(message.text())) return;
+    watch.problems.push(describe(message));
+  });
+  // Pictures, fonts and scripts must load; API answers are the journeys' own business.
+  const isApi = (url: string) => url.startsWith(`${harness.serverUrl}/api/`);
+  page.on('response', (response) => {
+    const url = response.url();
+    if (response.status() < 400 || isApi(url)) return;
+    const text = `HTTP ${response.status()} for ${response.request().method()} ${url}`;
+    if (!allowed(text)) watch.problems.push(text);
+  });
+  page.on('requestfailed', (request) => {
+    const url = request.url();
+    const reason = request.failure()?.errorText ?? '';
+    if (isApi(url) || reason === 'net::ERR_ABORTED') return;
+    const text = `request failed (${reason}) for ${request.method()} ${url}`;
+    if (!allowed(text)) watch.problems.push(text);
+  });
+  page.setDefaultTimeout(10_000);
+  await page.goto(harness.appUrl);
+  return page;
+}
+
+/** What the page has logged that fails a journey. */
+export function pageProblems(page: Page): string[] {
+  return watches.get(page)?.problems ?? [];
+}
+
+/** Lets a message through for the rest of this page's life. */
+export function allowOnPage(page: Page, pattern: RegExp) {
+  watches.get(page)?.allow.push(pattern);
+}
+
+/** Signs in through the login screen as a person would. Does not wait for the result. */
+export async function signIn(page: Page, user: UserKey | DemoUser, password?: string) {
+  const who = typeof user === 'string' ? DEMO_USERS[user] : user;
+  await page.getByLabel('شماره تماس', { exact: true }).fill(who.phone);
+  await page.getByLabel('رمز عبور', { exact: true }).fill(password ?? who.password);
+  await page.getByRole('button', { name: 'ورود', exact: true }).click();
+}
+
+/** Signs in and waits until the login screen has gone. */
+export async function signInAndWait(page: Page, user: UserKey | DemoUser) {
+  await signIn(page, user);
+  await page
+    .getByLabel('شماره تماس', { exact: true })
+    .waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Journeys
+
+type JourneyContext = { page: Page; server: typeof server };
+type JourneyOptions = { allow?: RegExp[]; timeout?: number; skip?: boolean | string };
+
+let stopRegistered = false;
+
+/**
+ * One journey: the server reset, a fresh page, the steps, then no uncaught error, console error
+ * or warning. Register journeys at the top level of a *.e2e.ts file.
+ */
+export function journey(
+  name: string,
+  steps: (ctx: JourneyContext) => Promise<void>,
+  options: JourneyOptions = {},
+) {
+  if (!stopRegistered) {
+    stopRegistered = true;
+    after(stop);
+  }
+  test(name, { timeout: options.timeout ?? 120_000, skip: options.skip }, async () => {
+    await start();
+    await server.reset();
+    const page = await newPage({ allow: options.allow });
+    try {
+      await steps({ page, server });
+      // Late answers and effects still count.
+      await page.waitForTimeout(300);
+      assert.deepEqual(pageProblems(page), [], 'the page logged errors or warnings');
+    } finally {
+      await page.context().close();
+    }
+  });
+}
+
+/** For scripts that want the address of a running export without a journey. */
+export async function appUrl() {
+  return (await start()).appUrl;
+}
+
+// Keeps a stray child browser from outliving an interrupted run.
+process.once('SIGINT', () => {
+  void stop().finally(() => process.exit(130));
+});

@@ -1,0 +1,81 @@
+// Signing in: the login screen, a refusal with the server's own text, and the way into the app.
+//   node --import tsx --test e2e/login.e2e.ts
+import assert from 'node:assert/strict';
+
+import { MESSAGES } from '../server/http';
+import { DEMO_USERS, journey, server, signIn } from './harness';
+
+journey(
+  'the login screen shows the name, the subtitle, the logo from the server and both fields',
+  async ({ page }) => {
+    await page.getByText('زلویک', { exact: true }).waitFor();
+    await page.getByText('سامانه جامع هوشمند مدیریت آموزش', { exact: true }).waitFor();
+    await page.getByLabel('شماره تماس', { exact: true }).waitFor();
+    await page.getByLabel('رمز عبور', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'ورود' }).waitFor();
+
+    const logo = page.locator(`img[src="${await server.url()}/static/logo.png"]`);
+    await logo.waitFor({ state: 'attached' });
+    await page.waitForFunction(
+      (src) => {
+        const img = document.querySelector<HTMLImageElement>(`img[src="${src}"]`);
+        return img !== null && img.complete && img.naturalWidth > 0;
+      },
+      `${await server.url()}/static/logo.png`,
+    );
+    // Nothing is asked of the server before the user signs in.
+    assert.deepEqual(await server.requests(), []);
+  },
+);
+
+journey(
+  'a wrong password shows "مشکلی پیش آمده" with the server’s text, and keeps the fields',
+  async ({ page }) => {
+    const { phone } = DEMO_USERS.teacher;
+    await signIn(page, 'teacher', 'not-the-password');
+    await page.getByText('مشکلی پیش آمده', { exact: true }).waitFor();
+    await page.getByText(MESSAGES.badLogin, { exact: true }).waitFor();
+
+    assert.equal(await page.getByLabel('شماره تماس', { exact: true }).inputValue(), phone);
+    assert.equal(
+      await page.getByLabel('رمز عبور', { exact: true }).inputValue(),
+      'not-the-password',
+    );
+    const [login] = await server.requests({ path: '/api/panel/login/' });
+    // The body lists the password first, as typed.
+    assert.deepEqual(Object.keys(login.body as object), ['password', 'phone']);
+    assert.deepEqual(login.body, { password: 'not-the-password', phone });
+    assert.equal(login.headers.authorization, undefined, 'no token before sign-in');
+  },
+);
+
+journey('empty fields are refused on the phone, without a request', async ({ page }) => {
+  await page.getByLabel('شماره تماس', { exact: true }).fill(DEMO_USERS.teacher.phone);
+  await page.getByRole('button', { name: 'ورود' }).click();
+  await page.getByText('شماره تماس و رمز عبور خود را وارد کنید', { exact: true }).waitFor();
+  assert.deepEqual(await server.requests({ path: '/api/panel/login/' }), []);
+});
+
+journey(
+  'the right password reaches the course staff’s main screen, signed in with the token',
+  async ({ page }) => {
+    await signIn(page, 'teacher');
+    await page.getByText('ورود موفقیت آمیز بود', { exact: true }).waitFor();
+    await page.getByText('آموزش های من').first().waitFor({ timeout: 15_000 });
+    await page.getByLabel('شماره تماس', { exact: true }).waitFor({ state: 'detached' });
+
+    const stored = await page.evaluate(() => sessionStorage.getItem('authData'));
+    const session = JSON.parse(stored ?? '{}') as { token?: string; user?: { firstName?: string } };
+    assert.match(session.token ?? '', /^[0-9a-f]{40}$/);
+    assert.equal(session.user?.firstName, DEMO_USERS.teacher.firstName);
+    // The main screen's own requests carry that token.
+    const [courses] = await server.waitForRequests({ path: '/api/panel/courses/get/0/' });
+    assert.equal(courses.headers.authorization, `Token ${session.token}`);
+  },
+);
+
+journey('a finance user lands on the finance lists', async ({ page }) => {
+  await signIn(page, 'finance');
+  await page.getByText('بدهکاران و بستانکاران').first().waitFor({ timeout: 15_000 });
+  await page.getByLabel('شماره تماس', { exact: true }).waitFor({ state: 'detached' });
+});
