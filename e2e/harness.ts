@@ -260,8 +260,7 @@ export async function newPage(options: { allow?: RegExp[] } = {}): Promise<Page>
   });
   page.on('console', (message) => {
     const type = message.type();
-    const bad =
-      type === 'error' || ((type === 'warning' || type === 'warn') && WARNING.test(message.text()));
+    const bad = type === 'error' || (type === 'warning' && WARNING.test(message.text()));
     if (!bad || isApiLoadFailure(message, harness.serverUrl) || allowed(message.text())) return;
     watch.problems.push(describe(message));
   });
