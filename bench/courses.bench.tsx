@@ -28,8 +28,12 @@ function mockCounted(file: string, name: keyof typeof mockRenders) {
   };
   return { ...actual, [name]: memo(Counted) };
 }
-jest.mock('../src/courses/CourseCard', () => mockCounted('../src/courses/CourseCard', 'CourseCard'));
-jest.mock('../src/courses/SessionCard', () => mockCounted('../src/courses/SessionCard', 'SessionCard'));
+jest.mock('../src/courses/CourseCard', () =>
+  mockCounted('../src/courses/CourseCard', 'CourseCard'),
+);
+jest.mock('../src/courses/SessionCard', () =>
+  mockCounted('../src/courses/SessionCard', 'SessionCard'),
+);
 jest.mock('../src/courses/AttendanceCard', () =>
   mockCounted('../src/courses/AttendanceCard', 'AttendanceCard'),
 );
@@ -70,17 +74,27 @@ function layoutCells(testID: string, cellHeight: number, seen: Set<string>) {
     const key = String(cell.props.cellKey);
     if (seen.has(key)) continue;
     seen.add(key);
-    const host = cell.find((n: Instance) => typeof n.type === 'string' && typeof n.props.onLayout === 'function');
+    const host = cell.find(
+      (n: Instance) => typeof n.type === 'string' && typeof n.props.onLayout === 'function',
+    );
     act(() => {
       host.props.onLayout({
-        nativeEvent: { layout: { x: 0, y: cell.props.index * cellHeight, width: VIEW.width, height: cellHeight } },
+        nativeEvent: {
+          layout: { x: 0, y: cell.props.index * cellHeight, width: VIEW.width, height: cellHeight },
+        },
       });
     });
   }
 }
 
 /** Shows the list as a person sees it: laid out, then scrolled to `offset`. */
-async function showAt(testID: string, offset: number, contentHeight: number, cellHeight: number, seen: Set<string>) {
+async function showAt(
+  testID: string,
+  offset: number,
+  contentHeight: number,
+  cellHeight: number,
+  seen: Set<string>,
+) {
   const list = screen.getByTestId(testID);
   act(() => {
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...VIEW } } });
@@ -198,7 +212,8 @@ it('300 attendees: redraws per attendance press', async () => {
   const pressCards = screen.getAllByTestId('attendance-card').slice(0, presses);
   for (const card of pressCards) fireEvent.press(card);
   await settle();
-  const per = (name: keyof typeof mockRenders) => (mockRenders[name] - before[name]) / pressCards.length;
+  const per = (name: keyof typeof mockRenders) =>
+    (mockRenders[name] - before[name]) / pressCards.length;
   const pressCommits = commits.slice(commitsBefore);
   const avgCommit = pressCommits.reduce((a, b) => a + b, 0) / Math.max(1, pressCommits.length);
 

@@ -36,15 +36,18 @@ export const ATTENDANCE_LOOKS = {
  * One attendee in the attendance sheet. Memoised: with a stable `setThisPresent`, a press
  * redraws only the card whose entry changed.
  */
-export const AttendanceCard = memo(function AttendanceCard({ user, setThisPresent }: AttendanceCardProps) {
+export const AttendanceCard = memo(function AttendanceCard({
+  user,
+  setThisPresent,
+}: AttendanceCardProps) {
   const present = isPresent(user);
   const look = present ? ATTENDANCE_LOOKS.present : ATTENDANCE_LOOKS.absent;
 
   return (
     <Pressable
       testID="attendance-card"
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: present }}
+      role="checkbox"
+      aria-checked={present}
       onPress={() => setThisPresent(user.pk)}
       style={[styles.card, { backgroundColor: look.background, borderColor: look.border }]}
     >

@@ -53,7 +53,12 @@ export const AttendanceSheet = memo(function AttendanceSheet({
   );
   const roomBelowField = FOOTER_GAP + buttonHeight + FOOTER_GAP;
   const footerRoom = statusMenuOpen
-    ? { paddingBottom: Math.max(FOOTER_GAP, STATUS_LIST_HEIGHT + FOOTER_GAP - roomBelowField + FOOTER_GAP) }
+    ? {
+        paddingBottom: Math.max(
+          FOOTER_GAP,
+          STATUS_LIST_HEIGHT + FOOTER_GAP - roomBelowField + FOOTER_GAP,
+        ),
+      }
     : null;
 
   return (

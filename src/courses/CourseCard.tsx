@@ -18,11 +18,7 @@ import type { Course, Pk } from './records';
 type CourseAction = (course: Course) => void;
 
 type ActionHandler =
-  | 'onAddFromList'
-  | 'onRegisterStudent'
-  | 'onStudentList'
-  | 'onStatistics'
-  | 'onEditCourse';
+  'onAddFromList' | 'onRegisterStudent' | 'onStudentList' | 'onStatistics' | 'onEditCourse';
 
 export type CourseCardProps = {
   course: Course;
@@ -39,11 +35,46 @@ export const COURSE_ACTIONS: readonly {
   handler: ActionHandler;
   wide: boolean;
 }[] = [
-  { title: 'افزودن از لیست', icon: 'person-add-outline', color: '#15803D', tint: '#EAF6EF', handler: 'onAddFromList', wide: false },
-  { title: 'ثبت دانشجو', icon: 'person-outline', color: '#2563EB', tint: '#EFF6FF', handler: 'onRegisterStudent', wide: false },
-  { title: 'لیست دانشجویان', icon: 'people-outline', color: '#B7791F', tint: '#FFF7E8', handler: 'onStudentList', wide: false },
-  { title: 'آمار دوره', icon: 'bar-chart-outline', color: '#7C3AED', tint: '#F4EEFF', handler: 'onStatistics', wide: false },
-  { title: 'ویرایش دوره', icon: 'create-outline', color: '#475569', tint: '#F1F5F9', handler: 'onEditCourse', wide: true },
+  {
+    title: 'افزودن از لیست',
+    icon: 'person-add-outline',
+    color: '#15803D',
+    tint: '#EAF6EF',
+    handler: 'onAddFromList',
+    wide: false,
+  },
+  {
+    title: 'ثبت دانشجو',
+    icon: 'person-outline',
+    color: '#2563EB',
+    tint: '#EFF6FF',
+    handler: 'onRegisterStudent',
+    wide: false,
+  },
+  {
+    title: 'لیست دانشجویان',
+    icon: 'people-outline',
+    color: '#B7791F',
+    tint: '#FFF7E8',
+    handler: 'onStudentList',
+    wide: false,
+  },
+  {
+    title: 'آمار دوره',
+    icon: 'bar-chart-outline',
+    color: '#7C3AED',
+    tint: '#F4EEFF',
+    handler: 'onStatistics',
+    wide: false,
+  },
+  {
+    title: 'ویرایش دوره',
+    icon: 'create-outline',
+    color: '#475569',
+    tint: '#F1F5F9',
+    handler: 'onEditCourse',
+    wide: true,
+  },
 ];
 
 const MANAGE_BAR_LOOKS = {
@@ -122,7 +153,7 @@ export const CourseCard = memo(function CourseCard(props: CourseCardProps) {
       <View style={styles.card}>
         <Pressable
           testID="course-card-main"
-          accessibilityRole="button"
+          role="button"
           onPress={() => onPress?.(course.pk)}
           style={styles.main}
         >
@@ -137,7 +168,9 @@ export const CourseCard = memo(function CourseCard(props: CourseCardProps) {
             </Text>
             <View style={styles.teacherRow}>
               <Image
-                source={course.teacherImage ? { uri: serverPicture(course.teacherImage) } : undefined}
+                source={
+                  course.teacherImage ? { uri: serverPicture(course.teacherImage) } : undefined
+                }
                 style={styles.teacherPicture}
                 resizeMode="cover"
               />
@@ -166,8 +199,8 @@ export const CourseCard = memo(function CourseCard(props: CourseCardProps) {
 
         <Pressable
           testID="course-card-manage"
-          accessibilityRole="button"
-          accessibilityState={{ expanded: menuOpen }}
+          role="button"
+          aria-expanded={menuOpen}
           onPress={toggleMenu}
           style={[styles.bar, { backgroundColor: bar.background, borderTopColor: bar.border }]}
         >
@@ -199,7 +232,7 @@ export const CourseCard = memo(function CourseCard(props: CourseCardProps) {
             {COURSE_ACTIONS.map((action) => (
               <Pressable
                 key={action.handler}
-                accessibilityRole="button"
+                role="button"
                 onPress={() => runAction(action.handler)}
                 style={({ pressed }) => [
                   styles.action,
@@ -276,7 +309,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   barSide: { flexDirection: 'row', alignItems: 'center', gap: 7 },
-  barSquare: { width: 26, height: 26, borderRadius: 7, alignItems: 'center', justifyContent: 'center' },
+  barSquare: {
+    width: 26,
+    height: 26,
+    borderRadius: 7,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   barText: { fontFamily: fonts.bold, fontSize: 10 },
   barHint: { fontFamily: fonts.regular, fontSize: 9, color: colors.hint },
   menu: {
@@ -315,6 +354,12 @@ const styles = StyleSheet.create({
   actionHalf: { flexBasis: '47%', flexGrow: 1 },
   actionWide: { flexBasis: '100%' },
   actionPressed: { backgroundColor: colors.actionPressed, opacity: 0.75 },
-  actionSquare: { width: 32, height: 32, borderRadius: 9, alignItems: 'center', justifyContent: 'center' },
+  actionSquare: {
+    width: 32,
+    height: 32,
+    borderRadius: 9,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   actionTitle: { flex: 1, fontFamily: fonts.regular, fontSize: 9.5, color: colors.actionTitle },
 });

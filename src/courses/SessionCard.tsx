@@ -80,7 +80,10 @@ export function sessionLook(session: CourseSession): SessionLookName {
 const GREY = '#64748B';
 
 /** One session in the sessions sheet; its button opens the session's attendance. */
-export const SessionCard = memo(function SessionCard({ course, openSessionDetail }: SessionCardProps) {
+export const SessionCard = memo(function SessionCard({
+  course,
+  openSessionDetail,
+}: SessionCardProps) {
   const look = SESSION_LOOKS[sessionLook(course)];
   const disabled = !look.enabled;
 
@@ -103,11 +106,15 @@ export const SessionCard = memo(function SessionCard({ course, openSessionDetail
       <View style={styles.divider} />
       <Pressable
         testID="session-card-button"
-        accessibilityRole="button"
-        accessibilityState={{ disabled }}
+        role="button"
+        aria-disabled={disabled}
         disabled={disabled}
         onPress={disabled ? undefined : () => openSessionDetail(course.pk)}
-        style={[styles.button, { backgroundColor: look.buttonColor }, disabled && styles.buttonDisabled]}
+        style={[
+          styles.button,
+          { backgroundColor: look.buttonColor },
+          disabled && styles.buttonDisabled,
+        ]}
       >
         <Ionicons name={look.buttonIcon} size={15} color="#FFFFFF" />
         <Text style={styles.buttonText}>{look.buttonText}</Text>
@@ -129,7 +136,13 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontFamily: fonts.bold, fontSize: 12, color: '#142B27' },
-  headerSquare: { width: 32, height: 32, borderRadius: 9, alignItems: 'center', justifyContent: 'center' },
+  headerSquare: {
+    width: 32,
+    height: 32,
+    borderRadius: 9,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   date: { fontFamily: fonts.regular, fontSize: 9.5, color: GREY },
   badge: {

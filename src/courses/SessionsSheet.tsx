@@ -12,7 +12,11 @@ type Props = {
 };
 
 /** The sessions of the course opened last, two to a row. */
-export const SessionsSheet = memo(function SessionsSheet({ sessions, openSessionDetail, onClose }: Props) {
+export const SessionsSheet = memo(function SessionsSheet({
+  sessions,
+  openSessionDetail,
+  onClose,
+}: Props) {
   return (
     <View style={styles.sheet}>
       <SheetBar title={courseTexts.sessionsTitle} onClose={onClose} />

@@ -12,12 +12,12 @@ type Props = { title: string; onClose: () => void };
 export const SheetBar = memo(function SheetBar({ title, onClose }: Props) {
   return (
     <View style={styles.bar}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} role="heading">
         {title}
       </Text>
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={courseTexts.close}
+        role="button"
+        aria-label={courseTexts.close}
         hitSlop={10}
         onPress={onClose}
         style={({ pressed }) => [styles.close, pressed && styles.closePressed]}
@@ -40,6 +40,12 @@ const styles = StyleSheet.create({
     borderBottomColor: courseColors.line,
   },
   title: { fontFamily: fonts.bold, fontSize: 14, color: courseColors.text },
-  close: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  close: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   closePressed: { backgroundColor: courseColors.optionPressed },
 });

@@ -20,33 +20,44 @@ type Props = {
 };
 
 /** The session status field; its option list opens over what follows it. */
-export const StatusChooser = memo(function StatusChooser({ value, open, onToggle, onChoose }: Props) {
+export const StatusChooser = memo(function StatusChooser({
+  value,
+  open,
+  onToggle,
+  onChoose,
+}: Props) {
   return (
     <View style={styles.block}>
       <Text style={styles.caption}>{courseTexts.statusCaption}</Text>
       <Pressable
-        accessibilityRole="combobox"
-        accessibilityLabel={courseTexts.statusCaption}
-        accessibilityState={{ expanded: open }}
+        role="combobox"
+        aria-label={courseTexts.statusCaption}
+        aria-expanded={open}
         onPress={onToggle}
         style={styles.field}
       >
         <Text style={styles.fieldText}>{sessionStatusLabel(value)}</Text>
-        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color={courseColors.green} />
+        <Ionicons
+          name={open ? 'chevron-up' : 'chevron-down'}
+          size={18}
+          color={courseColors.green}
+        />
       </Pressable>
       {open ? (
-        <View style={styles.options} accessibilityRole="radiogroup">
+        <View style={styles.options} role="radiogroup">
           {SESSION_STATUSES.map((option) => {
             const chosen = option.value === value;
             return (
               <Pressable
                 key={option.value}
-                accessibilityRole="radio"
-                accessibilityState={{ checked: chosen }}
+                role="radio"
+                aria-checked={chosen}
                 onPress={() => onChoose(option.value)}
                 style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
               >
-                <Text style={[styles.optionText, chosen && styles.optionChosen]}>{option.label}</Text>
+                <Text style={[styles.optionText, chosen && styles.optionChosen]}>
+                  {option.label}
+                </Text>
                 {chosen ? (
                   <Ionicons name="checkmark-circle" size={18} color={courseColors.green} />
                 ) : null}

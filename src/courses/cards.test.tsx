@@ -22,25 +22,88 @@ async function show(ui: ReactElement) {
 
 describe('SessionCard', () => {
   it.each([
-    ['لغو شده', true, 'جلسه لغو شده', '#DC2626', '#FFF5F5', ['close-circle', 'close-outline'], false],
-    ['لغو شده', false, 'جلسه لغو شده', '#DC2626', '#FFF5F5', ['close-circle', 'close-outline'], false],
-    ['برگزار شده', false, 'مشاهده سوابق', '#15803D', '#F0FDF4', ['checkmark-circle', 'eye-outline'], true],
-    ['برگزار شده', undefined, 'مشاهده سوابق', '#15803D', '#F0FDF4', ['checkmark-circle', 'eye-outline'], true],
-    ['در انتظار', true, 'ثبت حضور و غیاب', '#16834A', '#F0FDF4', ['clipboard', 'clipboard-outline'], true],
-    ['در انتظار', false, 'در انتظار برگزاری', '#7892AA', '#F4F8FC', ['calendar', 'time-outline'], false],
-    ['هر متن دیگری', undefined, 'در انتظار برگزاری', '#7892AA', '#F4F8FC', ['calendar', 'time-outline'], false],
+    [
+      'لغو شده',
+      true,
+      'جلسه لغو شده',
+      '#DC2626',
+      '#FFF5F5',
+      ['close-circle', 'close-outline'],
+      false,
+    ],
+    [
+      'لغو شده',
+      false,
+      'جلسه لغو شده',
+      '#DC2626',
+      '#FFF5F5',
+      ['close-circle', 'close-outline'],
+      false,
+    ],
+    [
+      'برگزار شده',
+      false,
+      'مشاهده سوابق',
+      '#15803D',
+      '#F0FDF4',
+      ['checkmark-circle', 'eye-outline'],
+      true,
+    ],
+    [
+      'برگزار شده',
+      undefined,
+      'مشاهده سوابق',
+      '#15803D',
+      '#F0FDF4',
+      ['checkmark-circle', 'eye-outline'],
+      true,
+    ],
+    [
+      'در انتظار',
+      true,
+      'ثبت حضور و غیاب',
+      '#16834A',
+      '#F0FDF4',
+      ['clipboard', 'clipboard-outline'],
+      true,
+    ],
+    [
+      'در انتظار',
+      false,
+      'در انتظار برگزاری',
+      '#7892AA',
+      '#F4F8FC',
+      ['calendar', 'time-outline'],
+      false,
+    ],
+    [
+      'هر متن دیگری',
+      undefined,
+      'در انتظار برگزاری',
+      '#7892AA',
+      '#F4F8FC',
+      ['calendar', 'time-outline'],
+      false,
+    ],
   ])(
     'status %s with canAttendance %s shows "%s" in %s',
     async (status, canAttendance, buttonText, buttonColor, background, icons, enabled) => {
       const open = jest.fn();
-      const session: CourseSession = { pk: 77, number: 4, date: '۱۴۰۵/۰۲/۰۱', status, canAttendance };
+      const session: CourseSession = {
+        pk: 77,
+        number: 4,
+        date: '۱۴۰۵/۰۲/۰۱',
+        status,
+        canAttendance,
+      };
       await show(<SessionCard course={session} openSessionDetail={open} />);
 
       const button = screen.getByRole('button');
       expect(within(button).getByText(buttonText)).toBeTruthy();
       expect(flat(button.props.style).backgroundColor).toBe(buttonColor);
       expect(flat(button.props.style).opacity).toBe(enabled ? undefined : 0.65);
-      expect(button.props.accessibilityState).toEqual({ disabled: !enabled });
+      if (enabled) expect(button).toBeEnabled();
+      else expect(button).toBeDisabled();
       expect(flat(screen.getByTestId('session-card').props.style).backgroundColor).toBe(background);
       expect(iconNames()).toEqual([icons[0], 'calendar-outline', icons[1]]);
       // The badge shows the server's text as it came.
@@ -59,11 +122,17 @@ describe('AttendanceCard', () => {
     [false, 'غایب', '#FFFFFF', '#E5E7EB'],
     [undefined, 'غایب', '#FFFFFF', '#E5E7EB'],
   ])('present %s draws "%s"', async (present, pill, background, border) => {
-    await show(<AttendanceCard user={{ pk: 3, name: 'نگار', present }} setThisPresent={jest.fn()} />);
+    await show(
+      <AttendanceCard user={{ pk: 3, name: 'نگار', present }} setThisPresent={jest.fn()} />,
+    );
     const card = screen.getByRole('checkbox');
     expect(within(card).getByText(pill)).toBeTruthy();
-    expect(card.props.accessibilityState).toEqual({ checked: present === true });
-    expect(flat(card.props.style)).toMatchObject({ backgroundColor: background, borderColor: border });
+    if (present) expect(card).toBeChecked();
+    else expect(card).not.toBeChecked();
+    expect(flat(card.props.style)).toMatchObject({
+      backgroundColor: background,
+      borderColor: border,
+    });
   });
 
   it('a press anywhere reports the pk and changes nothing by itself', async () => {

@@ -55,7 +55,9 @@ function fakeServer(routes: Record<string, Route>) {
     Object.fromEntries(
       Object.entries(routes).map(([prefix, route]) => [
         `${prefix}*`,
-        typeof route === 'function' ? (body: unknown, _m: string, path: string) => route(path, body) : route,
+        typeof route === 'function'
+          ? (body: unknown, _m: string, path: string) => route(path, body)
+          : route,
       ]),
     ),
   );
@@ -144,7 +146,9 @@ describe('course list paging', () => {
   it('a page too short to scroll still asks for the next one, once laid out', async () => {
     const server = fakeServer({ [PAGE]: serverPage(25) });
     await renderScreen();
-    fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+    fireEvent(list(), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
+    });
     await settle(400);
     expect(server.pages()).toEqual([0]);
     fireEvent(list(), 'contentSizeChange', 390, 500);
@@ -155,7 +159,9 @@ describe('course list paging', () => {
   it('a page taller than the view waits for the scroll', async () => {
     const server = fakeServer({ [PAGE]: serverPage(25) });
     await renderScreen();
-    fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+    fireEvent(list(), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
+    });
     fireEvent(list(), 'contentSizeChange', 390, 1900);
     await settle(400);
     expect(server.pages()).toEqual([0]);
@@ -201,7 +207,9 @@ describe('course list paging', () => {
     let refreshFails = false;
     const server = fakeServer({
       [PAGE]: (path) =>
-        refreshFails && path.endsWith('/0/') ? fail({ error: 'سرور در دسترس نیست' }, 500) : serverPage(25)(path),
+        refreshFails && path.endsWith('/0/')
+          ? fail({ error: 'سرور در دسترس نیست' }, 500)
+          : serverPage(25)(path),
     });
     await renderScreen();
     await scrollToEnd(1);
@@ -351,27 +359,33 @@ describe('sessions and attendance sheets', () => {
     ['a body with error', fail({ error: 'دوره یافت نشد' }, 404), 'دوره یافت نشد'],
     ['no answer', offline(), ''],
     ['a success that is not a list', ok({ data: [] }), ''],
-  ])('a failed sessions request (%s) toasts and keeps the sheet closed', async (_case, answer, title) => {
-    server({ [SESSIONS]: answer });
-    await renderScreen();
-    await openCourse();
-    expect(error).toHaveBeenCalledWith(title);
-    expect(screen.queryByText('جلسات کلاس')).toBeNull();
-  });
+  ])(
+    'a failed sessions request (%s) toasts and keeps the sheet closed',
+    async (_case, answer, title) => {
+      server({ [SESSIONS]: answer });
+      await renderScreen();
+      await openCourse();
+      expect(error).toHaveBeenCalledWith(title);
+      expect(screen.queryByText('جلسات کلاس')).toBeNull();
+    },
+  );
 
   it.each([
     ['a body with error', fail({ error: 'جلسه بسته است' }, 403), 'جلسه بسته است'],
     ['no answer', offline(), ''],
     ['a success that is not a list of entries', ok([{ name: 'بی شناسه' }]), ''],
-  ])('a failed attendance request (%s) toasts and leaves the sessions sheet open', async (_case, answer, title) => {
-    server({ [ATTENDANCE]: answer });
-    await renderScreen();
-    await openCourse();
-    await openSession('مشاهده سوابق');
-    expect(error).toHaveBeenCalledWith(title);
-    expect(screen.getByText('جلسات کلاس')).toBeTruthy();
-    expect(screen.queryByText('حاضرین')).toBeNull();
-  });
+  ])(
+    'a failed attendance request (%s) toasts and leaves the sessions sheet open',
+    async (_case, answer, title) => {
+      server({ [ATTENDANCE]: answer });
+      await renderScreen();
+      await openCourse();
+      await openSession('مشاهده سوابق');
+      expect(error).toHaveBeenCalledWith(title);
+      expect(screen.getByText('جلسات کلاس')).toBeTruthy();
+      expect(screen.queryByText('حاضرین')).toBeNull();
+    },
+  );
 
   it('disabled session buttons send nothing', async () => {
     const fake = server();
@@ -389,11 +403,11 @@ describe('sessions and attendance sheets', () => {
     await openCourse();
     await openSession('مشاهده سوابق');
     const before = fake.calls.length;
-    expect(markOf('مینا رضایی').props.accessibilityState).toEqual({ checked: false });
+    expect(markOf('مینا رضایی')).not.toBeChecked();
     fireEvent.press(markOf('مینا رضایی'));
-    expect(markOf('مینا رضایی').props.accessibilityState).toEqual({ checked: true });
+    expect(markOf('مینا رضایی')).toBeChecked();
     expect(within(markOf('مینا رضایی')).getByText('حاضر')).toBeTruthy();
-    expect(markOf('سارا احمدی').props.accessibilityState).toEqual({ checked: true });
+    expect(markOf('سارا احمدی')).toBeChecked();
     fireEvent.press(markOf('سارا احمدی'));
     expect(within(markOf('سارا احمدی')).getByText('غایب')).toBeTruthy();
     expect(fake.calls).toHaveLength(before);
@@ -408,7 +422,8 @@ describe('submitAllAttendance', () => {
       [ATTENDANCE]: (_path, body) => (body === undefined ? ok(roster) : submitAnswer),
     });
   }
-  const posts = (fake: ReturnType<typeof fakeServer>) => fake.calls.filter((c) => c.method === 'POST');
+  const posts = (fake: ReturnType<typeof fakeServer>) =>
+    fake.calls.filter((c) => c.method === 'POST');
 
   it('sends the present pks as texts in list order, then the status; logs both lines', async () => {
     const fake = server();
@@ -430,7 +445,10 @@ describe('submitAllAttendance', () => {
   });
 
   it('sends an empty list when nobody is present', async () => {
-    const fake = server(ok(undefined), [{ pk: 1, name: 'الف', present: false }, { pk: 2, name: 'ب' }]);
+    const fake = server(ok(undefined), [
+      { pk: 1, name: 'الف', present: false },
+      { pk: 2, name: 'ب' },
+    ]);
     await renderScreen();
     await openCourse();
     await openSession('مشاهده سوابق');
@@ -459,19 +477,22 @@ describe('submitAllAttendance', () => {
     ['an object with error', fail({ error: 'جلسه قفل است' }, 403), 'جلسه قفل است'],
     ['an object without error', fail({ detail: 'x' }, 500), SUBMIT_FAILED],
     ['no answer', offline(), ''],
-  ])('a failed submission (%s) toasts and keeps the sheet and marks', async (_case, answer, title) => {
-    const fake = server(answer);
-    await renderScreen();
-    await openCourse();
-    await openSession('مشاهده سوابق');
-    fireEvent.press(markOf('رضا کریمی'));
-    await submit();
-    expect(error).toHaveBeenCalledWith(title);
-    expect(success).not.toHaveBeenCalled();
-    expect(screen.getByText('حاضرین')).toBeTruthy();
-    expect(markOf('رضا کریمی').props.accessibilityState).toEqual({ checked: true });
-    await submit();
-    expect(posts(fake)).toHaveLength(2);
-    expect(posts(fake)[1].body).toEqual({ attendance: ['7', 'x-9'], status: 'pending' });
-  });
+  ])(
+    'a failed submission (%s) toasts and keeps the sheet and marks',
+    async (_case, answer, title) => {
+      const fake = server(answer);
+      await renderScreen();
+      await openCourse();
+      await openSession('مشاهده سوابق');
+      fireEvent.press(markOf('رضا کریمی'));
+      await submit();
+      expect(error).toHaveBeenCalledWith(title);
+      expect(success).not.toHaveBeenCalled();
+      expect(screen.getByText('حاضرین')).toBeTruthy();
+      expect(markOf('رضا کریمی')).toBeChecked();
+      await submit();
+      expect(posts(fake)).toHaveLength(2);
+      expect(posts(fake)[1].body).toEqual({ attendance: ['7', 'x-9'], status: 'pending' });
+    },
+  );
 });

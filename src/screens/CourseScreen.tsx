@@ -201,7 +201,7 @@ export function CourseScreen() {
       <View style={styles.titleRow}>
         <View style={styles.titleSide}>
           <Ionicons name="book-outline" size={20} color={courseColors.text} />
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} role="heading">
             {courseTexts.title}
           </Text>
         </View>
