@@ -1,0 +1,77 @@
+#!/usr/bin/env node
+// `npm start`: the development panel server and the app's web build pointed at it, in one command.
+// With EXPO_PUBLIC_SERVER_BASE_URL set, no server is started and the build uses that one.
+// Settings: PANEL_PORT (server, default 8000), DEMO_WEB_PORT (web app, default 8081).
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { exportWeb, serveStatic, startPanelServer } from './webapp.mjs';
+
+const external = process.env.EXPO_PUBLIC_SERVER_BASE_URL?.trim();
+const webPort = Number(process.env.DEMO_WEB_PORT ?? 8081);
+
+const cleanups = [];
+async function shutdown(code) {
+  for (const cleanup of cleanups.reverse()) {
+    try {
+      await cleanup();
+    } catch {
+      // keep going: everything else must still stop
+    }
+  }
+  process.exit(code);
+}
+process.on('SIGINT', () => void shutdown(0));
+process.on('SIGTERM', () => void shutdown(0));
+
+async function main() {
+  let serverUrl = external;
+  let banner = [];
+  if (!serverUrl) {
+    console.log('starting the development panel server…');
+    const server = await startPanelServer({ env: { PANEL_TEST_MODE: '0' } });
+    cleanups.push(() => server.stop());
+    serverUrl = server.url;
+    banner = server.banner;
+  } else {
+    console.log(`EXPO_PUBLIC_SERVER_BASE_URL is set: using ${serverUrl}, no local server`);
+  }
+
+  const dir = mkdtempSync(join(tmpdir(), 'zelvik-demo-'));
+  cleanups.push(() => rmSync(dir, { recursive: true, force: true }));
+  const outDir = join(dir, 'web');
+  console.log(`building the web app against ${serverUrl} (about half a minute on a first run)…`);
+  await exportWeb({ serverUrl, outDir });
+
+  let site;
+  try {
+    site = await serveStatic(outDir, { port: webPort });
+  } catch (err) {
+    throw new Error(
+      `cannot serve the web app on port ${webPort} (${err.code ?? err.message}); ` +
+        'set DEMO_WEB_PORT to a free port',
+    );
+  }
+  cleanups.push(() => site.close());
+
+  console.log('');
+  console.log(`  open the app:   ${site.url}`);
+  console.log(`  panel server:   ${serverUrl}`);
+  if (!external) {
+    for (const line of banner)
+      if (line.startsWith('  ') || line.startsWith('demo')) console.log(line);
+  } else {
+    console.log('  sign in with an account of that server');
+  }
+  console.log('');
+  console.log('press Ctrl+C to stop');
+}
+
+main().catch(async (err) => {
+  console.error(`\ndemo failed: ${err instanceof Error ? err.message : String(err)}`);
+  if (!external && /EADDRINUSE|before it was ready/.test(String(err?.message))) {
+    console.error('is another server on port 8000? set PANEL_PORT to a free port');
+  }
+  await shutdown(1);
+});
