@@ -593,8 +593,10 @@ function buildProfiles(seed: Seed) {
       telegram: '@maryam_ahmadi',
       whatsapp: '09351234567',
       instagram: 'maryam.teaches',
-      aparat: '',
+      aparat: 'maryam_ahmadi',
       bale: null,
+      rubika: 'maryam_ahmadi',
+      eitaa: 'maryam_ahmadi',
       googleMapLocation: '35.7219,51.3347',
     },
     manager: {
