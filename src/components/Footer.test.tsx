@@ -49,10 +49,7 @@ async function renderMain(user: Record<string, unknown>) {
 const tabTitles = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
 const tab = (title: string) => screen.getByRole('tab', { name: title });
 const selectedTabs = () =>
-  screen
-    .getAllByRole('tab')
-    .filter((t) => t.props.accessibilityState?.selected)
-    .map((t) => t.props.accessibilityLabel);
+  screen.queryAllByRole('tab', { selected: true }).map((t) => t.props.accessibilityLabel);
 
 const openMenu = () => fireEvent.press(tab('بیشتر'));
 const menu = () => screen.getByTestId('side-menu');

@@ -219,7 +219,8 @@ export function Footer() {
                 onPress={() => onTabPress(tab.name)}
                 accessibilityRole="tab"
                 accessibilityLabel={tab.title}
-                accessibilityState={{ selected }}
+                // aria-* rather than accessibilityState: the web build only passes these on.
+                aria-selected={selected}
                 android_ripple={{ color: shellColors.ripple }}
                 style={styles.tab}
               >
@@ -242,7 +243,8 @@ export function Footer() {
             onPress={() => setMenuOpen(true)}
             accessibilityRole="tab"
             accessibilityLabel={MORE_TAB.title}
-            accessibilityState={{ selected: false, expanded: menuOpen }}
+            aria-selected={false}
+            aria-expanded={menuOpen}
             android_ripple={{ color: shellColors.ripple }}
             style={styles.tab}
           >

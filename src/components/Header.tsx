@@ -138,7 +138,7 @@ export function Header() {
           style={styles.bell}
           accessibilityRole="button"
           accessibilityLabel={HEADER_TEXTS.bell}
-          accessibilityState={{ expanded: dropdownOpen }}
+          aria-expanded={dropdownOpen}
           testID="news-bell"
         >
           <Ionicons name="notifications-outline" size={24} color={shellColors.text} />
