@@ -517,7 +517,8 @@ export async function buildServer(settings: ServerSettings): Promise<PanelServer
   // Income and expense
 
   function readEntry(form: ParsedForm) {
-    const kind = INCOME_EXPENSE_KINDS[form.fields.get('type') ?? ''];
+    const sent = form.fields.get('type') ?? '';
+    const kind = Object.hasOwn(INCOME_EXPENSE_KINDS, sent) ? INCOME_EXPENSE_KINDS[sent] : undefined;
     if (!kind) throw new HttpError(400, 'نوع تراکنش باید درآمد یا هزینه باشد.');
     const title = text(form.fields.get('title'), 200, 'عنوان را وارد کنید (حداکثر ۲۰۰ نویسه).', {
       required: true,

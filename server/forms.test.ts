@@ -146,6 +146,31 @@ describe('multipart uploads', () => {
     assert.equal((await fetchBytes(String(row.image))).type, 'image/png');
   });
 
+  const badEntries: [string, Record<string, string>][] = [
+    ['a kind that is no kind', { type: 'constructor' }],
+    ['an empty title', { title: '  ' }],
+    ['a grouped amount', { amount: '1,000' }],
+    ['a negative amount', { amount: '-5' }],
+  ];
+  for (const [name, change] of badEntries) {
+    test(`a new income or expense with ${name} is a 400 and adds nothing`, async () => {
+      const token = await kit.signIn('finance');
+      const form = new FormData();
+      const fields = {
+        type: 'هزینه',
+        title: 'قبض گاز',
+        amount: '1000',
+        description: '',
+        ...change,
+      };
+      for (const [key, value] of Object.entries(fields)) form.append(key, value);
+      const answer = await kit.call('/api/panel/incomeExpense/new/0/', { token, form });
+      assert.equal(answer.status, 400);
+      assert.match(errorOf(answer.json) ?? '', /[\u0600-\u06FF]/);
+      assert.equal(kit.server.state.data.incomeExpense.length, seed.incomeExpense.length);
+    });
+  }
+
   const refused: [string, () => FormData, number, string][] = [
     [
       'a text file posing as a picture',
