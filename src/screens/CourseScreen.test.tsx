@@ -387,6 +387,21 @@ describe('sessions and attendance sheets', () => {
     },
   );
 
+  it('a server identifier stays one path segment', async () => {
+    const fake = fakeServer({
+      [PAGE]: ok({ data: [{ pk: '../7', name: 'دوره 1' }], count: 1 }),
+      [SESSIONS]: ok([{ id: 1, pk: '5?x=1', number: 1, status: 'برگزار شده' }]),
+      [ATTENDANCE]: ok(ROSTER),
+    });
+    await renderScreen();
+    await openCourse();
+    await openSession('مشاهده سوابق');
+    expect(fake.calls.slice(-2).map((c) => c.path)).toEqual([
+      `${SESSIONS}..%2F7/`,
+      `${ATTENDANCE}5%3Fx%3D1/`,
+    ]);
+  });
+
   it('disabled session buttons send nothing', async () => {
     const fake = server();
     await renderScreen();
