@@ -54,7 +54,10 @@ journey('each tab shows its own rows from the server, page 0 only', async ({ pag
     .getByText(seed.debtors[debtors.length].name, { exact: true })
     .waitFor({ state: 'detached' });
 
+  await page.getByRole('tab', { name: 'بدهکاران و بستانکاران', selected: true }).waitFor();
   await tab(page, 'سند مالی').click();
+  await page.getByRole('tab', { name: 'سند مالی', selected: true }).waitFor();
+  assert.equal(await tab(page, 'بدهکاران و بستانکاران').getAttribute('aria-selected'), 'false');
   const documents = pageOf(seed.documents, 0).data;
   for (const row of documents) {
     const person = row.debtor === seed.documents[0].debtor ? row.creditor : row.debtor;

@@ -261,7 +261,8 @@ export function FinancialScreen() {
                 <Pressable
                   key={tab.id}
                   accessibilityRole="tab"
-                  accessibilityState={{ selected }}
+                  // aria-* rather than accessibilityState: the web build only passes these on.
+                  aria-selected={selected}
                   onPress={() => setSelectedTab(tab.id)}
                   style={[styles.tab, selected && styles.tabSelected]}
                 >
