@@ -23,8 +23,9 @@ export const ComponentButton = memo(function ComponentButton({
     <Pressable
       onPress={disabled ? undefined : onPress}
       disabled={disabled}
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      // aria props, since react-native-web passes these on and drops accessibilityState.
+      role="button"
+      aria-disabled={disabled}
       style={({ pressed }) => [
         styles.button,
         style,
