@@ -258,7 +258,8 @@ export async function buildServer(settings: ServerSettings): Promise<PanelServer
     }
     if (status >= 400 && status < 500)
       return fail(reply, status === 406 ? 400 : status, MESSAGES.badRequest);
-    request.log.error(error);
+    // A fault of this server: say so on its console, never to the client.
+    console.error(`panel server: ${request.method} ${request.url.split('?')[0]} failed:`, error);
     return fail(reply, 500, MESSAGES.internal);
   });
 

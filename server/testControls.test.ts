@@ -74,6 +74,20 @@ describe('rules', () => {
     assert.equal((await kit.call('/api/panel/courses/get/0/', { token })).status, 200);
   });
 
+  test('a rule counts the app’s request, not the browser’s preflight before it', async () => {
+    await rule({ path: '/api/panel/login/', status: 500, times: 1 });
+    const preflight = await fetch(`${kit.base}/api/panel/login/`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST' },
+    });
+    assert.equal(preflight.status, 204);
+    assert.equal((await kit.call('/api/panel/login/', { json: {} })).status, 500);
+    assert.deepEqual(
+      ((await kit.call('/__test/requests')).json as { method: string }[]).map((r) => r.method),
+      ['POST'],
+    );
+  });
+
   test('a forced status without a body sends a Persian error, `message` too on settings paths', async () => {
     await rule({ path: '/api/panel/settings/get/', status: 500 });
     const answer = await kit.call('/api/panel/settings/get/');

@@ -97,7 +97,9 @@ function sendMalformed(reply: FastifyReply, kind: MalformedKind) {
 }
 
 const pathOf = (request: FastifyRequest) => request.url.split('?')[0];
-const isApi = (request: FastifyRequest) => pathOf(request).startsWith('/api/');
+// Preflights are the browser's, not the app's: no rule catches them and the record skips them.
+const isApi = (request: FastifyRequest) =>
+  request.method !== 'OPTIONS' && pathOf(request).startsWith('/api/');
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function readRule(body: unknown): Omit<TestRule, 'id'> {
