@@ -1,8 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { FinancialDocumentCard } from './FinancialDocumentCard';
+
+/** Renders, then lets the icon font settle. */
+async function show(ui: ReactElement) {
+  render(ui);
+  await act(async () => {});
+}
 
 const iconNames = () => screen.UNSAFE_getAllByType(Ionicons).map((icon) => icon.props.name);
 const iconNamed = (name: string) =>
@@ -19,8 +26,8 @@ describe('FinancialDocumentCard', () => {
     ['منقضی شده', 'time-outline', '#C17A16', '#B7791F'],
   ])(
     'the status %s has the %s look and is shown as it came',
-    (status, icon, iconColor, textColor) => {
-      render(<FinancialDocumentCard {...base} status={status} />);
+    async (status, icon, iconColor, textColor) => {
+      await show(<FinancialDocumentCard {...base} status={status} />);
       expect(iconNamed(icon).props.color).toBe(iconColor);
       expect(colorOf(status)).toBe(textColor);
       expect(iconNames()).not.toContain(
@@ -29,8 +36,8 @@ describe('FinancialDocumentCard', () => {
     },
   );
 
-  it('an absent status has the unpaid look', () => {
-    render(<FinancialDocumentCard {...base} />);
+  it('an absent status has the unpaid look', async () => {
+    await show(<FinancialDocumentCard {...base} />);
     expect(iconNames()).toContain('time-outline');
   });
 
@@ -39,14 +46,14 @@ describe('FinancialDocumentCard', () => {
     ['', 'ندارد'],
     [undefined, 'ندارد'],
     [null, 'ندارد'],
-  ])('the due date %p shows %s after "سررسید:"', (dueDate, text) => {
-    render(<FinancialDocumentCard {...base} dueDate={dueDate} />);
+  ])('the due date %p shows %s after "سررسید:"', async (dueDate, text) => {
+    await show(<FinancialDocumentCard {...base} dueDate={dueDate} />);
     expect(screen.getByText('سررسید:')).toBeTruthy();
     expect(screen.getByText(text)).toBeTruthy();
   });
 
-  it('shows the amount, both parties with their labels, and one line per name', () => {
-    render(<FinancialDocumentCard {...base} amount={undefined} />);
+  it('shows the amount, both parties with their labels, and one line per name', async () => {
+    await show(<FinancialDocumentCard {...base} amount={undefined} />);
     expect(screen.getByText('0')).toBeTruthy();
     expect(screen.getByText('بدهکار')).toBeTruthy();
     expect(screen.getByText('بستانکار')).toBeTruthy();
@@ -54,16 +61,16 @@ describe('FinancialDocumentCard', () => {
     expect(screen.getByText('آکادمی').props.numberOfLines).toBe(1);
   });
 
-  it('shows the party pictures it was given and asks for no other', () => {
-    render(<FinancialDocumentCard {...base} creditorImage="https://panel.example.ir/c.png" />);
+  it('shows the party pictures it was given and asks for no other', async () => {
+    await show(<FinancialDocumentCard {...base} creditorImage="https://panel.example.ir/c.png" />);
     expect(screen.UNSAFE_getAllByType(Image).map((i) => i.props.source)).toEqual([
       { uri: 'https://panel.example.ir/c.png' },
     ]);
   });
 
-  it('runs onPress when pressed anywhere on it', () => {
+  it('runs onPress when pressed anywhere on it', async () => {
     const onPress = jest.fn();
-    render(<FinancialDocumentCard {...base} status="paid" onPress={onPress} />);
+    await show(<FinancialDocumentCard {...base} status="paid" onPress={onPress} />);
     fireEvent.press(screen.getByText('آکادمی'));
     fireEvent.press(screen.getByText('paid'));
     expect(onPress).toHaveBeenCalledTimes(2);

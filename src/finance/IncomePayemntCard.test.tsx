@@ -1,8 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { IncomePayemntCard } from './IncomePayemntCard';
+
+/** Renders, then lets the icon font settle. */
+async function show(ui: ReactElement) {
+  render(ui);
+  await act(async () => {});
+}
 
 const iconNames = () => screen.UNSAFE_getAllByType(Ionicons).map((icon) => icon.props.name);
 const iconNamed = (name: string) =>
@@ -17,15 +24,15 @@ describe('IncomePayemntCard', () => {
     ['هزینه', 'arrow-up-circle', '#DC2626'],
     ['income', 'arrow-up-circle', '#DC2626'],
     ['سایر', 'arrow-up-circle', '#DC2626'],
-  ])('the type %s is drawn with %s in %s and shown unchanged', (type, icon, color) => {
-    render(<IncomePayemntCard {...base} type={type} />);
+  ])('the type %s is drawn with %s in %s and shown unchanged', async (type, icon, color) => {
+    await show(<IncomePayemntCard {...base} type={type} />);
     expect(colorOf(type)).toBe(color);
     expect(iconNamed(icon).props.color).toBe(color);
     expect(iconNamed('wallet-outline').props.color).toBe(color);
   });
 
-  it('an empty type has the expense look', () => {
-    render(<IncomePayemntCard {...base} type="" />);
+  it('an empty type has the expense look', async () => {
+    await show(<IncomePayemntCard {...base} type="" />);
     expect(iconNames()).toContain('arrow-up-circle');
     expect(iconNames()).not.toContain('arrow-down-circle');
   });
@@ -37,14 +44,14 @@ describe('IncomePayemntCard', () => {
       { amount: 1500000, description: 'قسط اول', date: '1404/12/20' },
       ['1,500,000', 'قسط اول', '1404/12/20'],
     ],
-  ])('with %j shows %j', (props, texts) => {
-    render(<IncomePayemntCard {...base} type="هزینه" {...props} />);
+  ])('with %j shows %j', async (props, texts) => {
+    await show(<IncomePayemntCard {...base} type="هزینه" {...props} />);
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByText('تاریخ ثبت:')).toBeTruthy();
     expect(colorOf(texts[0])).not.toBe('#DC2626');
   });
 
-  it('keeps the title and the description to two lines and runs onPress when pressed', () => {
+  it('keeps the title and the description to two lines and runs onPress when pressed', async () => {
     const onPress = jest.fn();
     render(
       <IncomePayemntCard {...base} description="شرح" image="/media/r.jpg" onPress={onPress} />,
