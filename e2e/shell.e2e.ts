@@ -210,3 +210,66 @@ journey('logout returns to the login screen, and a reload stays there', async ({
   await page.getByRole('button', { name: 'ورود', exact: true }).waitFor();
   assert.equal(await tabBar(page).count(), 0);
 });
+
+/** axe-core's findings for the given parts of the page, limited to names, roles and states. */
+async function accessibilityFindings(page: Page, selectors: string[]) {
+  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  return page.evaluate(async (include) => {
+    const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<AxeResults> } })
+      .axe;
+    type AxeResults = { violations: { id: string; nodes: { target: string[] }[] }[] };
+    const results = await axe.run(
+      { include: include.map((selector) => [selector]) },
+      {
+        runOnly: {
+          type: 'rule',
+          values: [
+            'button-name',
+            'aria-allowed-attr',
+            'aria-prohibited-attr',
+            'aria-required-children',
+            'aria-required-parent',
+            'aria-valid-attr-value',
+            'nested-interactive',
+          ],
+        },
+      },
+    );
+    return results.violations.map(
+      (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+    );
+  }, selectors);
+}
+
+journey(
+  'icon-only controls carry Persian names; tabs and menu items expose their roles',
+  async ({ page }) => {
+    // The eye beside the password: named, and it unmasks and masks the field.
+    const password = page.getByLabel('رمز عبور', { exact: true });
+    assert.equal(await password.getAttribute('type'), 'password');
+    await page.getByRole('button', { name: 'نمایش رمز', exact: true }).click();
+    assert.notEqual(await password.getAttribute('type'), 'password');
+    await page.getByRole('button', { name: 'پنهان کردن رمز', exact: true }).click();
+    assert.equal(await password.getAttribute('type'), 'password');
+
+    await signInAndWait(page, 'teacher');
+    const bell = page.getByRole('button', { name: 'اعلان\u200cها', exact: true }).first();
+    await bell.waitFor();
+    assert.equal(await bell.getAttribute('aria-expanded'), 'false');
+    assert.deepEqual(await accessibilityFindings(page, ['[role="tablist"]']), []);
+
+    await bell.click();
+    await page.getByTestId('news-panel').waitFor();
+    assert.deepEqual(await accessibilityFindings(page, ['[data-testid="news-panel"]']), []);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('news-panel').waitFor({ state: 'detached' });
+
+    await openMenu(page);
+    assert.equal(await tab(page, 'بیشتر').getAttribute('aria-expanded'), 'true');
+    await sideMenu(page).getByRole('button', { name: 'بستن منو', exact: true }).waitFor();
+    assert.deepEqual(await accessibilityFindings(page, ['[data-testid="side-menu"]']), []);
+    // The close button, by its name, closes the menu.
+    await sideMenu(page).getByRole('button', { name: 'بستن منو', exact: true }).click();
+    await logoutButton(page).waitFor({ state: 'detached' });
+  },
+);
