@@ -53,7 +53,7 @@ describe('IncomePayemntCard', () => {
 
   it('keeps the title and the description to two lines and runs onPress when pressed', async () => {
     const onPress = jest.fn();
-    render(
+    await show(
       <IncomePayemntCard {...base} description="شرح" image="/media/r.jpg" onPress={onPress} />,
     );
     expect(screen.getByText('شهریه ترم').props.numberOfLines).toBe(2);
