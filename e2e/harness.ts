@@ -24,10 +24,13 @@
  * a network failure) fails the journey too; answers of /api/ addresses, whatever their status,
  * are the journey's own business.
  *
- * Lower-level pieces: start()/stop(), newPage(), pageProblems(page), signIn(page, user),
- * and `server`: reset(), delay(path, ms), forceStatus(path, status, body?), malformed(path, kind),
- * clearRules(), requests(filter?), waitForRequests(filter), clearRequests(), url().
- * Paths are exact or end in "*".
+ * Helpers: signIn(page, user, password?) and signInAndWait(page, user) (user: "teacher" |
+ * "manager" | "finance" or a DemoUser), allowOnPage(page, pattern), pageProblems(page), and
+ * `server`: reset(), delay(path, ms), forceStatus(path, status, body?), malformed(path, kind)
+ * (kind: "html500" | "text" | "empty" | "list" | "null"), clearRules(), requests(filter?),
+ * waitForRequests(filter), clearRequests(), url(). Rule paths are exact or end in "*"; rules take
+ * { method?, times? }. The request record holds method, path, headers, JSON body or form parts.
+ * Without journey(): start()/stop(), newPage() — then call server.reset() yourself.
  */
 import assert from 'node:assert/strict';
 import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
