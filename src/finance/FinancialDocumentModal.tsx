@@ -255,6 +255,7 @@ export function FinancialDocumentModal({
                       key={row.code}
                       onPress={() => chooseStatus(row.code)}
                       accessibilityRole="button"
+                      accessibilityLabel={row.label}
                       accessibilityState={{ selected: row.code === selectedStatus }}
                       style={styles.statusOption}
                     >
@@ -299,6 +300,7 @@ export function FinancialDocumentModal({
               <Pressable
                 onPress={pickImage}
                 accessibilityRole="button"
+                accessibilityLabel={shownPicture ? 'انتخاب تصویر جدید' : 'انتخاب تصویر'}
                 style={({ pressed }) => [styles.pickButton, pressed && styles.pressed]}
               >
                 <Ionicons name="image-outline" size={18} color={palette.green} />

@@ -116,6 +116,7 @@ export function IncomeExpenseSheet(props: IncomeExpenseSheetProps) {
                     onPress={() => props.onEntryType(code)}
                     disabled={props.busy}
                     accessibilityRole="button"
+                    accessibilityLabel={look.label}
                     accessibilityState={{ selected: active }}
                     testID={`kind-${code}`}
                     style={[

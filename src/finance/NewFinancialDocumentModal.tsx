@@ -100,6 +100,7 @@ export const DocumentTypeSelect = memo(function DocumentTypeSelect({
                 setOpen(false);
               }}
               accessibilityRole="button"
+              accessibilityLabel={t.label}
               accessibilityState={{ selected: t.code === value }}
               style={styles.typeOption}
             >
@@ -128,6 +129,7 @@ const UserRow = memo(function UserRow({
     <Pressable
       onPress={() => onChoose(user)}
       accessibilityRole="button"
+      accessibilityLabel={`${textOrEmpty(user.name)} ${textOrEmpty(user.phoneNumber)}`.trim()}
       accessibilityState={{ selected: chosen }}
       style={styles.userRow}
     >
@@ -311,6 +313,7 @@ export function NewFinancialDocumentModal({
                     key={direction.code}
                     onPress={() => setTransactionType(direction.code)}
                     accessibilityRole="button"
+                    accessibilityLabel={direction.label}
                     accessibilityState={{ selected: active }}
                     style={[
                       styles.directionButton,
@@ -452,6 +455,7 @@ export function NewFinancialDocumentModal({
             <Pressable
               onPress={closeModal}
               accessibilityRole="button"
+              accessibilityLabel="انصراف"
               style={({ pressed }) => [styles.cancelButton, pressed && styles.pressed]}
             >
               <Text style={styles.cancelText}>انصراف</Text>

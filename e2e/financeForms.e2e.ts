@@ -1,0 +1,246 @@
+// The finance forms as the finance user uses them: a new financial document, a document's status
+// and picture, and an income entry with its receipt, recorded and then edited.
+//   node --import tsx --test e2e/financeForms.e2e.ts
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { drawPicture } from '../server/png';
+import { pageOf, seed } from '../server/seed';
+import type { RequestRecord } from '../server/testControls';
+import { journey, server, signInAndWait } from './harness';
+
+const PATHS = {
+  newDocument: '/api/panel/financial/new/0/',
+  editDocument: (pk: number) => `/api/panel/financial/edit/${pk}/`,
+  newEntry: '/api/panel/incomeExpense/new/0/',
+  editEntry: (pk: number) => `/api/panel/incomeExpense/edit/${pk}/`,
+};
+
+// Worked out here on its own, not with the app's amount rule.
+const latin = (amount: number) => amount.toLocaleString('en-US');
+
+const tab = (page: Page, title: string) => page.getByRole('tab', { name: title, exact: true });
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
+
+/** Picks a picture through the browser's file chooser, as the gallery picker opens it on the web. */
+async function pickPicture(page: Page, opener: string, fileName: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText(opener, { exact: true }).click();
+  await (
+    await chooser
+  ).setFiles({ name: fileName, mimeType: 'image/png', buffer: drawPicture('paper', fileName) });
+}
+
+/** The picture drawn under the test id is the very file uploaded under that name. */
+async function assertShowsPicture(page: Page, testId: string, fileName: string) {
+  const src = await page.getByTestId(testId).locator('img').getAttribute('src');
+  assert.ok(src?.startsWith(await server.url()), `a server picture, not ${src}`);
+  const bytes = Buffer.from(await (await fetch(src!)).arrayBuffer());
+  assert.ok(bytes.equals(drawPicture('paper', fileName)), `${src} is the uploaded ${fileName}`);
+}
+
+async function openFinanceTab(page: Page, title: string) {
+  await signInAndWait(page, 'finance');
+  await page.getByText(pageOf(seed.debtors, 0).data[0].name, { exact: true }).first().waitFor();
+  await tab(page, title).click();
+}
+
+/** A recorded multipart body: text parts as [name, value], files as [name, file name, type]. */
+const partsOf = (request: RequestRecord) =>
+  (request.parts ?? []).map((p) =>
+    'value' in p ? [p.name, p.value] : [p.name, p.filename, p.mimetype],
+  );
+
+/** The document cards in list order (each ends with its due date line). */
+const documentCards = (page: Page) => page.getByRole('button', { name: /سررسید:/ });
+/** The income and expense cards in list order. */
+const entryCards = (page: Page) => page.getByRole('button', { name: /تاریخ ثبت:/ });
+
+journey(
+  'a new financial document is sent as typed and shows at the top of the list',
+  async ({ page }) => {
+    const party = seed.relatedUsers.find((u) => u.name === 'Sara Ahmadi')!;
+    await openFinanceTab(page, 'سند مالی');
+    await documentCards(page).first().waitFor();
+    await page.getByRole('button', { name: 'ثبت سند جدید' }).click();
+
+    await button(page, 'دریافت').click();
+    await button(page, 'انتخاب طرف حساب').click();
+    // The search finds a Latin name whatever its letter case.
+    await page.getByLabel('جست\u200cوجوی نام یا شماره').fill('sara');
+    await button(page, `${party.name} ${party.phoneNumber}`).click();
+    await page.getByLabel('مبلغ (تومان)', { exact: true }).fill('1250000');
+    assert.equal(await page.getByLabel('مبلغ (تومان)', { exact: true }).inputValue(), '1,250,000');
+    await button(page, 'نوع سند: سایر').click();
+    await button(page, 'دوره').click();
+    await page.getByLabel('تاریخ سررسید', { exact: true }).fill('۱۴۰۵/۰۳/۱۵');
+    await page.getByLabel('توضیحات', { exact: true }).fill('شهریه دوره تابستانی');
+    await button(page, 'ثبت سند مالی').click();
+
+    await page.getByText('با موفقیت ثبت شد', { exact: true }).waitFor();
+    const [sent] = await server.waitForRequests({ method: 'POST', path: PATHS.newDocument });
+    // The JSON body in its key order; the amount stays a digit text, the empty expiry date is sent.
+    assert.deepEqual(Object.entries(sent.body as object), [
+      ['action', 'new'],
+      ['transactionType', 'income'],
+      ['user', party.pk],
+      ['amount', '1250000'],
+      ['type', 'course'],
+      ['dueDate', '۱۴۰۵/۰۳/۱۵'],
+      ['expireDate', ''],
+      ['text', 'شهریه دوره تابستانی'],
+    ]);
+    await page.getByText('اطلاعات تراکنش را وارد کنید').waitFor({ state: 'detached' });
+
+    const top = documentCards(page).first();
+    await top.getByText('Sara Ahmadi', { exact: true }).waitFor();
+    await top.getByText(latin(1250000), { exact: true }).waitFor();
+    await top.getByText('۱۴۰۵/۰۳/۱۵', { exact: true }).waitFor();
+  },
+);
+
+journey('a press during the save sends one document only', async ({ page }) => {
+  await server.delay(PATHS.newDocument, 1500, { times: 1 });
+  await openFinanceTab(page, 'سند مالی');
+  await page.getByRole('button', { name: 'ثبت سند جدید' }).click();
+  await button(page, 'انتخاب طرف حساب').click();
+  const party = seed.relatedUsers[0];
+  await button(page, `${party.name} ${party.phoneNumber}`).click();
+  await page.getByLabel('مبلغ (تومان)', { exact: true }).fill('5000');
+  const submit = button(page, 'ثبت سند مالی');
+  await submit.click();
+  await submit.click({ force: true });
+  await page.getByText('با موفقیت ثبت شد', { exact: true }).waitFor();
+  assert.equal((await server.requests({ method: 'POST', path: PATHS.newDocument })).length, 1);
+});
+
+journey(
+  'a document gets a new status and picture, and shows them once the list reloads',
+  async ({ page }) => {
+    const document = pageOf(seed.documents, 0).data[0];
+    const debtorOrCreditor =
+      document.debtor === 'آکادمی زلویک' ? document.creditor : document.debtor;
+    await openFinanceTab(page, 'سند مالی');
+    await documentCards(page).first().getByText(debtorOrCreditor, { exact: true }).click();
+
+    await page.getByText('مشاهده و ویرایش اطلاعات سند').waitFor();
+    await page.getByText(`${document.pk}`, { exact: true }).waitFor();
+    await button(page, /^وضعیت سند:/).click();
+    await button(page, 'منقضی شده').click();
+    await button(page, 'وضعیت سند: منقضی شده').waitFor();
+    await pickPicture(page, document.image ? 'انتخاب تصویر جدید' : 'انتخاب تصویر', 'scan.png');
+    await button(page, 'مشاهده تصویر').waitFor();
+    await button(page, 'ذخیره تغییرات').click();
+
+    const [sent] = await server.waitForRequests({
+      method: 'POST',
+      path: PATHS.editDocument(document.pk),
+    });
+    assert.deepEqual(partsOf(sent), [
+      ['action', 'edit'],
+      ['status', 'expired'],
+      ['image', 'scan.png', 'image/png'],
+    ]);
+    await page.getByText('مشاهده و ویرایش اطلاعات سند').waitFor({ state: 'detached' });
+
+    // The list is not reloaded by the save; another visit to the tab reloads it.
+    await tab(page, 'هزینه و درآمد').click();
+    await tab(page, 'سند مالی').click();
+    await documentCards(page).first().getByText('منقضی شده', { exact: true }).waitFor();
+    await documentCards(page).first().getByText(debtorOrCreditor, { exact: true }).click();
+    await button(page, 'وضعیت سند: منقضی شده').waitFor();
+    await assertShowsPicture(page, 'document-picture', 'scan.png');
+  },
+);
+
+journey(
+  'an income with a receipt is recorded, then edited, and the list shows the new values',
+  async ({ page }) => {
+    await openFinanceTab(page, 'هزینه و درآمد');
+    await entryCards(page).first().waitFor();
+    await page.getByRole('button', { name: 'ثبت هزینه/درآمد' }).click();
+
+    await button(page, 'درآمد').click();
+    await page.getByLabel('عنوان', { exact: true }).fill('کلاس جبرانی ریاضی');
+    await page.getByLabel('مبلغ (تومان)', { exact: true }).fill('1850000');
+    await pickPicture(page, 'انتخاب تصویر رسید', 'receipt.png');
+    await page.getByText('تغییر تصویر', { exact: true }).waitFor();
+    await page.getByLabel('توضیحات', { exact: true }).fill('دو جلسه');
+    await button(page, 'ثبت درآمد').click();
+
+    const [created] = await server.waitForRequests({ method: 'POST', path: PATHS.newEntry });
+    assert.deepEqual(partsOf(created), [
+      ['type', 'درآمد'],
+      ['title', 'کلاس جبرانی ریاضی'],
+      ['amount', '1850000'],
+      ['description', 'دو جلسه'],
+      ['image', 'receipt.png', 'image/png'],
+    ]);
+    await page.getByText('ثبت درآمد / هزینه').waitFor({ state: 'detached' });
+    const top = entryCards(page).first();
+    await top.getByText('کلاس جبرانی ریاضی', { exact: true }).waitFor();
+    await top.getByText(latin(1850000), { exact: true }).waitFor();
+
+    // Opened from its card, the entry comes back from the server with its receipt.
+    await top.click();
+    const [item] = await server.waitForRequests({
+      method: 'GET',
+      path: /\/incomeExpense\/getItem\//,
+    });
+    await page.getByText('ویرایش درآمد / هزینه').waitFor();
+    assert.equal(await page.getByLabel('عنوان', { exact: true }).inputValue(), 'کلاس جبرانی ریاضی');
+    assert.equal(await page.getByLabel('مبلغ (تومان)', { exact: true }).inputValue(), '1,850,000');
+    await assertShowsPicture(page, 'receipt-image', 'receipt.png');
+    // The server's receipt cannot be removed from here, only replaced.
+    assert.equal(await button(page, 'حذف تصویر').count(), 0);
+
+    await button(page, 'هزینه').click();
+    await page.getByLabel('عنوان', { exact: true }).fill('کلاس جبرانی ریاضی و فیزیک');
+    await page.getByLabel('مبلغ (تومان)', { exact: true }).fill('2400000');
+    await pickPicture(page, 'تغییر تصویر', 'receipt-2.png');
+    await button(page, 'حذف تصویر').waitFor();
+    await button(page, 'ذخیره تغییرات').click();
+
+    const pk = Number(/(\d+)\/$/.exec(item.path)![1]);
+    const [edited] = await server.waitForRequests({ method: 'POST', path: PATHS.editEntry(pk) });
+    assert.deepEqual(partsOf(edited), [
+      ['type', 'expense'],
+      ['title', 'کلاس جبرانی ریاضی و فیزیک'],
+      ['amount', '2400000'],
+      ['description', 'دو جلسه'],
+      ['image', 'receipt-2.png', 'image/png'],
+    ]);
+    await page.getByText('ویرایش درآمد / هزینه').waitFor({ state: 'detached' });
+    const updated = entryCards(page).first();
+    await updated.getByText('کلاس جبرانی ریاضی و فیزیک', { exact: true }).waitFor();
+    await updated.getByText(latin(2400000), { exact: true }).waitFor();
+    await updated.getByText('هزینه', { exact: true }).waitFor();
+  },
+);
+
+journey('a refused income entry keeps the sheet open with what was typed', async ({ page }) => {
+  await server.forceStatus(PATHS.newEntry, 500, { error: 'سرور در دسترس نیست' }, { times: 1 });
+  await openFinanceTab(page, 'هزینه و درآمد');
+  await page.getByRole('button', { name: 'ثبت هزینه/درآمد' }).click();
+  await page.getByLabel('عنوان', { exact: true }).fill('قبض آب');
+  await page.getByLabel('مبلغ (تومان)', { exact: true }).fill('320000');
+  await button(page, 'ثبت هزینه').click();
+
+  await page.getByText('سرور در دسترس نیست', { exact: true }).waitFor();
+  assert.equal(await page.getByLabel('عنوان', { exact: true }).inputValue(), 'قبض آب');
+  assert.equal(await page.getByLabel('مبلغ (تومان)', { exact: true }).inputValue(), '320,000');
+
+  // Pressed again, the same entry goes and is accepted this time.
+  await button(page, 'ثبت هزینه').click();
+  await page.getByText('ثبت درآمد / هزینه').waitFor({ state: 'detached' });
+  const sent = await server.requests({ method: 'POST', path: PATHS.newEntry });
+  assert.equal(sent.length, 2);
+  const amounts = sent.map((r) => r.parts?.find((p) => p.name === 'amount'));
+  assert.deepEqual(
+    amounts.map((p) => (p && 'value' in p ? p.value : undefined)),
+    ['320000', '320000'],
+  );
+  await entryCards(page).first().getByText('قبض آب', { exact: true }).waitFor();
+});
