@@ -41,7 +41,7 @@ async function main() {
   const dir = mkdtempSync(join(tmpdir(), 'zelvik-demo-'));
   cleanups.push(() => rmSync(dir, { recursive: true, force: true }));
   const outDir = join(dir, 'web');
-  console.log(`building the web app against ${serverUrl} (about half a minute on a first run)…`);
+  console.log(`building the web app against ${serverUrl} (under a minute)…`);
   await exportWeb({ serverUrl, outDir });
 
   let site;
@@ -71,7 +71,8 @@ async function main() {
 main().catch(async (err) => {
   console.error(`\ndemo failed: ${err instanceof Error ? err.message : String(err)}`);
   if (!external && /EADDRINUSE|before it was ready/.test(String(err?.message))) {
-    console.error('is another server on port 8000? set PANEL_PORT to a free port');
+    const port = process.env.PANEL_PORT || '8000';
+    console.error(`is another server on port ${port}? set PANEL_PORT to a free port`);
   }
   await shutdown(1);
 });
