@@ -244,3 +244,42 @@ journey('a refused income entry keeps the sheet open with what was typed', async
   );
   await entryCards(page).first().getByText('قبض آب', { exact: true }).waitFor();
 });
+
+journey(
+  'an entry whose request failed opens with the failure shown and cannot be saved',
+  async ({ page }) => {
+    await server.forceStatus(
+      '/api/panel/incomeExpense/getItem/*',
+      500,
+      { error: 'مورد پیدا نشد' },
+      { times: 1 },
+    );
+    await openFinanceTab(page, 'هزینه و درآمد');
+    const first = pageOf(seed.incomeExpense, 0).data[0];
+    await entryCards(page).first().getByText(first.title, { exact: true }).click();
+
+    await page.getByText('مورد پیدا نشد', { exact: true }).waitFor();
+    await page.getByText('ویرایش درآمد / هزینه').waitFor();
+    await page.getByRole('alert').filter({ hasText: 'دریافت نشد' }).waitFor();
+    assert.equal(await page.getByLabel('عنوان', { exact: true }).inputValue(), '');
+    const save = button(page, 'ذخیره تغییرات');
+    assert.equal(await save.isDisabled(), true);
+    await save.click({ force: true });
+    await page.waitForTimeout(300);
+    assert.equal(
+      (await server.requests({ method: 'POST', path: /incomeExpense\/edit\// })).length,
+      0,
+    );
+
+    // Closed and opened again, the entry loads and can be saved.
+    await button(page, 'بستن').click();
+    await entryCards(page).first().getByText(first.title, { exact: true }).click();
+    await page.getByLabel('عنوان', { exact: true }).fill(`${first.title} (اصلاح)`);
+    await button(page, 'ذخیره تغییرات').click();
+    const [sent] = await server.waitForRequests({
+      method: 'POST',
+      path: PATHS.editEntry(first.pk),
+    });
+    assert.deepEqual(partsOf(sent)[1], ['title', `${first.title} (اصلاح)`]);
+  },
+);
