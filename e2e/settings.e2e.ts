@@ -1,0 +1,182 @@
+// The settings screen: contact fields and avatar saved and read back, the password changed and used.
+//   node --import tsx --test e2e/settings.e2e.ts
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { MESSAGES } from '../server/http';
+import { encodePng } from '../server/png';
+import { EXTRA_PROFILE_KEYS, PROFILE_FIELDS, seed } from '../server/seed';
+import { DEMO_USERS, journey, server, signIn, signInAndWait } from './harness';
+
+const GET = '/api/panel/settings/get/';
+const EDIT = '/api/panel/settings/edit/';
+const PASSWORD = '/api/panel/settings/password/';
+const LABELS: Record<(typeof PROFILE_FIELDS)[number], string> = {
+  staticPhoneNumber: 'تلفن ثابت',
+  secondPhoneNumber: 'شماره تماس دوم',
+  thirdPhoneNumber: 'شماره تماس سوم',
+  postalCode: 'کد پستی',
+  birthDate: 'تاریخ تولد',
+  address: 'آدرس',
+};
+
+const teacher = DEMO_USERS.teacher;
+const teacherProfile = seed.profiles[teacher.pk];
+const asText = (value: string | number | null | undefined) =>
+  value === null || value === undefined ? '' : String(value);
+
+const tab = (page: Page, title: string) => page.getByRole('tab', { name: title, exact: true });
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+const avatar = (page: Page) =>
+  page.getByRole('button', { name: 'تصویر پروفایل', exact: true }).locator('img');
+
+async function openSettings(page: Page) {
+  await tab(page, 'تنظیمات').click();
+  await server.waitForRequests({ method: 'GET', path: GET });
+  // The load has answered once the seeded address shows.
+  await page.waitForFunction(
+    ([label, value]) =>
+      [...document.querySelectorAll<HTMLTextAreaElement>('textarea')].some(
+        (t) => t.getAttribute('aria-label') === label && t.value === value,
+      ),
+    [LABELS.address, asText(teacherProfile.address)],
+  );
+}
+
+/** Waits until the avatar has drawn a picture whose address passes `test`; gives the address. */
+async function avatarSource(page: Page, test: (src: string) => boolean) {
+  const until = Date.now() + 10_000;
+  for (;;) {
+    const shown = await avatar(page)
+      .evaluate((img: HTMLImageElement) => ({
+        src: img.src,
+        drawn: img.complete && img.naturalWidth > 0,
+      }))
+      .catch(() => null);
+    if (shown?.drawn && test(shown.src)) return shown.src;
+    if (Date.now() > until) assert.fail(`the avatar shows ${shown?.src ?? 'no picture'}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+journey(
+  'a changed phone number and a new avatar are saved, and are there after a reload',
+  async ({ page }) => {
+    await signInAndWait(page, 'teacher');
+    await openSettings(page);
+
+    // Numbers and nulls from the server show as digits and as empty fields.
+    for (const key of PROFILE_FIELDS) {
+      assert.equal(await field(page, LABELS[key]).inputValue(), asText(teacherProfile[key]), key);
+    }
+    const base = await server.url();
+    await avatarSource(page, (src) => src === base + teacherProfile.userImage);
+
+    await field(page, LABELS.thirdPhoneNumber).fill('09301234567');
+    const picture = encodePng(48, 48, () => [21, 150, 106, 255]);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'انتخاب تصویر', exact: true }).click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture });
+    await avatarSource(page, (src) => src.startsWith('blob:'));
+    assert.deepEqual(await server.requests({ path: EDIT }), [], 'picking uploads nothing');
+
+    await page.getByRole('button', { name: 'ثبت تغییرات', exact: true }).click();
+    await page.getByText('اطلاعات شما با موفقیت ذخیره شد.', { exact: true }).waitFor();
+
+    const [save] = await server.requests({ method: 'POST', path: EDIT });
+    const parts = save.parts ?? [];
+    assert.deepEqual(
+      parts.slice(0, 16).map((p) => [p.name, 'value' in p ? p.value : '(file)']),
+      [
+        ...PROFILE_FIELDS.map((key) => [
+          key,
+          key === 'thirdPhoneNumber' ? '09301234567' : asText(teacherProfile[key]),
+        ]),
+        // The fields the screen does not show go back as they came.
+        ...EXTRA_PROFILE_KEYS.map((key) => [key, asText(teacherProfile[key])]),
+      ],
+    );
+    assert.equal(parts.length, 17);
+    assert.deepEqual(parts[16], {
+      name: 'userImage',
+      filename: 'me.png',
+      mimetype: 'image/png',
+      size: picture.length,
+    });
+
+    await server.clearRequests();
+
+    await page.reload();
+    await openSettings(page);
+    assert.equal(await field(page, LABELS.thirdPhoneNumber).inputValue(), '09301234567');
+    const saved = await avatarSource(page, (src) => src.startsWith(`${base}/media/uploads/users/`));
+    const served = Buffer.from(await (await fetch(saved)).arrayBuffer());
+    assert.ok(served.equals(picture), 'the avatar is the uploaded picture');
+  },
+);
+
+journey(
+  'a new password: too short is refused, the eye shows both fields, then the change signs in',
+  async ({ page }) => {
+    await signInAndWait(page, 'teacher');
+    await openSettings(page);
+    const fresh = field(page, 'رمز عبور جدید');
+    const again = field(page, 'تکرار رمز عبور جدید');
+    const change = page.getByRole('button', { name: 'تغییر رمز عبور', exact: true });
+
+    await fresh.fill('1234567');
+    await again.fill('1234567');
+    await change.click();
+    await page.getByText('رمز عبور باید حداقل ۸ کاراکتر باشد.', { exact: true }).waitFor();
+    assert.deepEqual(await server.requests({ path: PASSWORD }), []);
+
+    // An input without a type attribute shows its text.
+    const typeOf = async (input: typeof fresh) => (await input.getAttribute('type')) ?? 'text';
+    const types = async () => [await typeOf(fresh), await typeOf(again)];
+    assert.deepEqual(await types(), ['password', 'password']);
+    await page.getByRole('button', { name: 'نمایش رمز عبور', exact: true }).click();
+    assert.deepEqual(await types(), ['text', 'text']);
+    await page.getByRole('button', { name: 'پنهان کردن رمز عبور', exact: true }).click();
+    assert.deepEqual(await types(), ['password', 'password']);
+
+    const newPassword = 'رمز تازه 1405';
+    await fresh.fill(newPassword);
+    await again.fill(newPassword);
+    await change.click();
+    await page.getByText('رمز عبور شما با موفقیت تغییر کرد.', { exact: true }).waitFor();
+    assert.equal(await fresh.inputValue(), '');
+    assert.equal(await again.inputValue(), '');
+    const [sent] = await server.requests({ method: 'POST', path: PASSWORD });
+    assert.deepEqual(sent.body, { password: newPassword });
+
+    await tab(page, 'بیشتر').click();
+    await page.getByRole('button', { name: 'خروج از حساب', exact: true }).click();
+    await page.getByLabel('شماره تماس', { exact: true }).waitFor();
+
+    await signIn(page, 'teacher');
+    await page.getByText(MESSAGES.badLogin, { exact: true }).waitFor();
+    // As a person would: the phone stays, only the password is typed again.
+    assert.equal(await page.getByLabel('شماره تماس', { exact: true }).inputValue(), teacher.phone);
+    await page.getByLabel('رمز عبور', { exact: true }).fill(newPassword);
+    await page.getByRole('button', { name: 'ورود', exact: true }).click();
+    await page.getByLabel('شماره تماس', { exact: true }).waitFor({ state: 'detached' });
+    await tab(page, 'تنظیمات').waitFor();
+  },
+);
+
+journey('a failed profile load shows the alert and leaves the form empty', async ({ page }) => {
+  await server.forceStatus(GET, 500);
+  const alert = new Promise<string>((resolve) =>
+    page.once('dialog', (dialog) => {
+      resolve(dialog.message());
+      void dialog.dismiss();
+    }),
+  );
+  await signInAndWait(page, 'teacher');
+  await tab(page, 'تنظیمات').click();
+  assert.equal(await alert, 'خطا\n\nدریافت اطلاعات انجام نشد.');
+  for (const key of PROFILE_FIELDS) {
+    assert.equal(await field(page, LABELS[key]).inputValue(), '', key);
+  }
+});
