@@ -252,6 +252,16 @@ describe('malformed input', () => {
       'بدنه درخواست JSON معتبر نیست.',
     ],
     [
+      'a prototype key',
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: '{"__proto__":{"phone":"09121111111"},"password":"x"}',
+      },
+      400,
+      'بدنه درخواست JSON معتبر نیست.',
+    ],
+    [
       'an empty JSON body',
       { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '' },
       400,
