@@ -89,7 +89,7 @@ journey(
       assert.equal(await card.getAttribute('aria-checked'), String(entry.present !== true));
     }
 
-    await page.getByRole('combobox', { name: 'وضعیت جلسه' }).click();
+    await page.getByRole('button', { name: 'وضعیت جلسه' }).click();
     await page.getByRole('radio', { name: 'برگزار شده' }).click();
     await page.getByRole('radio').first().waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'ثبت', exact: true }).click();

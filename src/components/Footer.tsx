@@ -258,6 +258,7 @@ export function Footer() {
 
       <Modal
         visible={menuOpen}
+        aria-label="پنل کاربری"
         transparent
         animationType="none"
         statusBarTranslucent

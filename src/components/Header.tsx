@@ -148,6 +148,7 @@ export function Header() {
 
       <Modal
         visible={dropdownOpen}
+        aria-label={'اعلان\u200cها'}
         transparent
         animationType="none"
         statusBarTranslucent

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -30,7 +30,7 @@ export function Toast() {
   const insets = useSafeAreaInsets();
   const [currentToast, setCurrentToast] = useState<ToastRecord | null>(null);
   const [overlayVisible, setOverlayVisible] = useState(false);
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   const showTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -96,20 +96,16 @@ export function Toast() {
   };
 
   return (
-    <Modal
-      visible={overlayVisible}
-      transparent
-      animationType="none"
-      statusBarTranslucent
-      onRequestClose={hideToast}
-    >
+    <ToastLayer visible={overlayVisible} onBack={hideToast}>
       <View style={styles.overlay} pointerEvents="box-none">
         <View style={[styles.strip, { top: insets.top + 12 }]} pointerEvents="box-none">
           <Animated.View style={[styles.cardFrame, animatedStyle]}>
             <Pressable
               onPress={hideToast}
               accessibilityRole="alert"
-              accessibilityLabel={currentToast.message ? `${title}، ${currentToast.message}` : title}
+              accessibilityLabel={
+                currentToast.message ? `${title}، ${currentToast.message}` : title
+              }
               testID="toast-card"
             >
               <LinearGradient
@@ -130,12 +126,52 @@ export function Toast() {
           </Animated.View>
         </View>
       </View>
+    </ToastLayer>
+  );
+}
+
+type LayerProps = { visible: boolean; onBack: () => void; children: ReactNode };
+
+/**
+ * Phones: a transparent modal, so the toast floats above open sheets too. The web's modal is a
+ * focus-trapping dialog, which a passing notice must not be: there it is a layer pinned over the
+ * page that lets focus and touches through, and Escape stands in for the back key.
+ */
+function ToastLayer({ visible, onBack, children }: LayerProps) {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !visible || typeof document === 'undefined') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onBack();
+    };
+    document.addEventListener('keyup', onKey);
+    return () => document.removeEventListener('keyup', onKey);
+  }, [visible, onBack]);
+
+  if (Platform.OS === 'web') {
+    return visible ? (
+      <View style={styles.webLayer} pointerEvents="box-none">
+        {children}
+      </View>
+    ) : null;
+  }
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={onBack}
+    >
+      {children}
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
   overlay: { flex: 1 },
+  // Above the web's modal portals, which come later in the page at no z-index.
+  // "fixed" is web-only CSS, outside React Native's style types.
+  webLayer: { ...StyleSheet.absoluteFill, position: 'fixed' as 'absolute', zIndex: 10000 },
   strip: {
     position: 'absolute',
     left: 0,

@@ -30,7 +30,7 @@ export const StatusChooser = memo(function StatusChooser({
     <View style={styles.block}>
       <Text style={styles.caption}>{courseTexts.statusCaption}</Text>
       <Pressable
-        role="combobox"
+        role="button"
         aria-label={courseTexts.statusCaption}
         aria-expanded={open}
         onPress={onToggle}

@@ -188,6 +188,7 @@ export function FinancialDocumentModal({
   return (
     <Modal
       visible={visible}
+      aria-label="سند مالی"
       transparent
       animationType="slide"
       statusBarTranslucent
@@ -374,6 +375,7 @@ export function FinancialDocumentModal({
 
       <Modal
         visible={visible && viewerOpen}
+        aria-label="تصویر سند"
         transparent
         animationType="fade"
         statusBarTranslucent

@@ -69,6 +69,7 @@ export function IncomeExpenseSheet(props: IncomeExpenseSheetProps) {
   return (
     <Modal
       visible={props.visible}
+      aria-label={props.heading}
       transparent
       animationType="slide"
       statusBarTranslucent
@@ -160,7 +161,8 @@ export function IncomeExpenseSheet(props: IncomeExpenseSheetProps) {
                 onPress={props.onPickImage}
                 disabled={props.busy}
                 accessibilityRole="button"
-                accessibilityLabel={props.imageUri ? 'تغییر تصویر' : 'انتخاب تصویر رسید'}
+                // Without a picture the button's own texts name it.
+                accessibilityLabel={props.imageUri ? 'تغییر تصویر' : undefined}
                 testID="receipt-picker"
               >
                 {props.imageUri ? (

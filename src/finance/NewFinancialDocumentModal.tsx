@@ -271,6 +271,7 @@ export function NewFinancialDocumentModal({
   return (
     <Modal
       visible={visible}
+      aria-label="ثبت سند مالی"
       transparent
       animationType="slide"
       statusBarTranslucent

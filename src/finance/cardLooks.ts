@@ -5,7 +5,7 @@ export const cardColors = {
   divider: '#EEF1F0',
   avatarBg: '#F0F2F1',
   text: '#142B27',
-  muted: '#84918C',
+  muted: '#66716D',
   statusGreen: '#15803d',
   green: '#15803D',
   chevron: '#A0AAA6',

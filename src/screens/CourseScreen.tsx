@@ -261,6 +261,7 @@ export function CourseScreen() {
 
       <Modal
         visible={sessionsVisible || attendanceVisible}
+        aria-label={attendanceVisible ? courseTexts.attendanceTitle : courseTexts.sessionsTitle}
         animationType="fade"
         statusBarTranslucent
         onRequestClose={attendanceVisible ? closeAttendance : closeSessions}

@@ -1,0 +1,230 @@
+// axe-core over the login screen, each main screen and each open sheet: no serious or critical
+// violation.
+//   node --import tsx --test e2e/a11y.e2e.ts
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+
+import type { Page } from 'playwright-core';
+
+import { journey, signInAndWait, type UserKey } from './harness';
+
+const axeSource: string = createRequire(__filename)('axe-core').source;
+
+type Finding = { id: string; impact: string; help: string; targets: string[] };
+
+/**
+ * Colour pairs the design fixes that fall short of 4.5:1 (the README lists them with their
+ * ratios). A contrast failure of any other pair fails the check.
+ */
+const DESIGN_PAIRS = new Set([
+  '#ffffff on #20b981', // count pill and brand-gradient labels
+  '#94a3b8 on #f8fafc', // course card hint "مشاهده عملیات"
+  '#94a3b8 on #ffffff', // grey hints and the absent mark
+  '#8e9aa5 on #ffffff', // inactive tab titles and the menu subtitle
+  '#b7791f on #fff5e5', // unpaid document chip
+  '#16a34a on #ffffff', // the active tab's title
+  '#888888 on #ffffff', // a news item's sender
+  '#dc2626 on #fcecec', // the "جدید" badge
+  '#64748b on #fff5f5', // a cancelled session's date
+  '#64748b on #f4f8fc', // a waiting session's date
+  '#dc2626 on #fef2f2', // the active "پرداخت" direction
+  '#15803d on #e8f6ed', // the income badge and the active "درآمد" kind
+  '#89948f on #ffffff', // the inactive income or expense kind
+]);
+
+type AxeNode = {
+  target: unknown[];
+  html: string;
+  failureSummary?: string;
+  any: { id: string; data?: { fgColor?: string; bgColor?: string } }[];
+};
+type AxeResult = {
+  violations: { id: string; impact: string | null; help: string; nodes: AxeNode[] }[];
+};
+
+async function seriousViolations(page: Page): Promise<Finding[]> {
+  // Let entrance animations settle so colours are read at rest.
+  await page.waitForTimeout(400);
+  if (!(await page.evaluate(() => 'axe' in window)))
+    await page.addScriptTag({ content: axeSource });
+  const { violations } = await page.evaluate(() =>
+    (window as unknown as { axe: { run: (ctx: Document) => Promise<AxeResult> } }).axe.run(
+      document,
+    ),
+  );
+  const pair = (node: AxeNode) => {
+    const data = node.any.find((check) => check.id === 'color-contrast')?.data;
+    return `${data?.fgColor} on ${data?.bgColor}`;
+  };
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({
+      ...v,
+      nodes:
+        v.id === 'color-contrast' ? v.nodes.filter((n) => !DESIGN_PAIRS.has(pair(n))) : v.nodes,
+    }))
+    .filter((v) => v.nodes.length > 0)
+    .map((v) => ({
+      id: v.id,
+      impact: v.impact ?? '',
+      help: v.help,
+      targets: v.nodes
+        .slice(0, 8)
+        .map((n) => `${v.id === 'color-contrast' ? pair(n) + ' ' : ''}${n.html.slice(0, 140)}`),
+    }));
+}
+
+const tab = (page: Page, title: string) =>
+  page
+    .getByRole('tablist')
+    .filter({ has: page.getByRole('tab', { name: 'بیشتر', exact: true }) })
+    .getByRole('tab', { name: title, exact: true });
+
+type State = { name: string; user?: UserKey; open: (page: Page) => Promise<void> };
+
+const STATES: State[] = [
+  {
+    name: 'the login screen',
+    open: (page) => page.getByRole('button', { name: 'ورود' }).waitFor(),
+  },
+  {
+    name: 'the course list',
+    user: 'teacher',
+    open: (page) => page.getByText('آموزش های من', { exact: true }).waitFor(),
+  },
+  {
+    name: 'the news drop-down',
+    user: 'teacher',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'اعلان\u200cها', exact: true }).first().click();
+      await page.waitForTimeout(300);
+    },
+  },
+  {
+    name: 'the side menu',
+    user: 'teacher',
+    open: async (page) => {
+      await tab(page, 'بیشتر').click();
+      await page.getByRole('button', { name: 'بستن منو', exact: true }).first().waitFor();
+    },
+  },
+  {
+    name: 'the sessions sheet',
+    user: 'teacher',
+    open: async (page) => {
+      await openFirstCourse(page);
+      await page.getByText('جلسات کلاس', { exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'the attendance sheet with its status list',
+    user: 'teacher',
+    open: async (page) => {
+      await openFirstCourse(page);
+      await page.getByRole('button', { name: 'ثبت حضور و غیاب' }).first().click();
+      await page.getByText('حاضرین', { exact: true }).waitFor();
+      await page.getByRole('button', { name: 'وضعیت جلسه' }).click();
+      await page.getByRole('radio').first().waitFor();
+    },
+  },
+  {
+    name: 'the debtors tab',
+    user: 'finance',
+    open: (page) =>
+      page.getByRole('tab', { name: 'بدهکاران و بستانکاران', selected: true }).waitFor(),
+  },
+  {
+    name: 'the documents tab',
+    user: 'finance',
+    open: async (page) => {
+      await tab(page, 'مالی').waitFor();
+      await page.getByRole('tab', { name: 'سند مالی', exact: true }).click();
+      await page
+        .getByRole('button', { name: /سررسید:/ })
+        .first()
+        .waitFor();
+    },
+  },
+  {
+    name: 'a document sheet',
+    user: 'finance',
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'سند مالی', exact: true }).click();
+      await page
+        .getByRole('button', { name: /سررسید:/ })
+        .first()
+        .click();
+      await page.waitForTimeout(400);
+    },
+  },
+  {
+    name: 'the new document sheet',
+    user: 'finance',
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'سند مالی', exact: true }).click();
+      await page.getByRole('button', { name: 'ثبت سند جدید' }).click();
+      await page.getByText('اطلاعات تراکنش را وارد کنید', { exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'the income and expense tab',
+    user: 'finance',
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'هزینه و درآمد', exact: true }).click();
+      await page
+        .getByRole('button', { name: /تاریخ ثبت:/ })
+        .first()
+        .waitFor();
+    },
+  },
+  {
+    name: 'the income entry sheet',
+    user: 'finance',
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'هزینه و درآمد', exact: true }).click();
+      await page.getByRole('button', { name: 'ثبت هزینه/درآمد' }).click();
+      await page.waitForTimeout(400);
+    },
+  },
+  {
+    name: 'the entry edit sheet',
+    user: 'finance',
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'هزینه و درآمد', exact: true }).click();
+      await page
+        .getByRole('button', { name: /تاریخ ثبت:/ })
+        .first()
+        .click();
+      await page.waitForTimeout(600);
+    },
+  },
+  {
+    name: 'the checks tab',
+    user: 'finance',
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'مدیریت چک', exact: true }).click();
+      await page.waitForTimeout(300);
+    },
+  },
+  {
+    name: 'the settings screen',
+    user: 'finance',
+    open: async (page) => {
+      await tab(page, 'تنظیمات').click();
+      await page.getByRole('button', { name: 'ثبت تغییرات', exact: true }).waitFor();
+    },
+  },
+];
+
+async function openFirstCourse(page: Page) {
+  await page.getByTestId('course-card-main').first().click();
+  await page.getByText('جلسات کلاس', { exact: true }).waitFor();
+}
+
+for (const state of STATES) {
+  journey(`axe finds nothing serious on ${state.name}`, async ({ page }) => {
+    if (state.user) await signInAndWait(page, state.user);
+    await state.open(page);
+    assert.deepEqual(await seriousViolations(page), []);
+  });
+}
