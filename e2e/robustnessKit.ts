@@ -1,0 +1,129 @@
+// Shared steps of the robustness journeys: a quick way in, bad answers of every kind for one
+// address, and the checks that the screen still shows something sensible.
+import assert from 'node:assert/strict';
+
+import type { Page, Request } from 'playwright-core';
+
+import { DEMO_USERS, server, type UserKey } from './harness';
+
+/** Every way an answer can go wrong that the journeys try. */
+export const BAD_ANSWERS = [
+  'html500', // an HTML error page with status 500
+  'text', // status 200, a body that is not JSON
+  'empty', // status 200, no body at all
+  'list', // status 200, a JSON list where an object belongs
+  'null', // status 200, JSON null
+  'object', // status 200, a JSON object where a list belongs
+  'nulls', // status 200, the right shape with null in every field
+  'abort', // the connection breaks off while the request is under way
+] as const;
+export type BadAnswer = (typeof BAD_ANSWERS)[number];
+
+/** A rule path ("…/*" for a prefix) as a test of a request address. */
+function pathTest(path: string) {
+  return (url: string) => {
+    const { pathname } = new URL(url);
+    return path.endsWith('*') ? pathname.startsWith(path.slice(0, -1)) : pathname === path;
+  };
+}
+
+/** Makes the next matching request go wrong this way. Bodies are for 'object' and 'nulls'. */
+export async function spoil(
+  page: Page,
+  path: string,
+  kind: BadAnswer,
+  bodies: { object?: unknown; nulls?: unknown },
+  method = 'GET',
+) {
+  const rule = { method, times: 1 };
+  switch (kind) {
+    case 'object':
+    case 'nulls':
+      await server.forceStatus(path, 200, bodies[kind], rule);
+      return;
+    case 'abort': {
+      const matches = pathTest(path);
+      const base = await server.url();
+      let left = 1;
+      await page.route(
+        (url) => url.href.startsWith(base) && matches(url.href),
+        async (route) => {
+          if (route.request().method() !== method || left === 0) return route.fallback();
+          left -= 1;
+          // Broken off a moment after it went out, as a dropped connection would.
+          await new Promise((resolve) => setTimeout(resolve, 150));
+          await route.abort('connectionreset');
+        },
+      );
+      return;
+    }
+    default:
+      await server.malformed(path, kind, rule);
+  }
+}
+
+/** Resolves once a request to the path has been answered or has failed in the browser. */
+export function settled(page: Page, path: string, method = 'GET'): Promise<void> {
+  const matches = pathTest(path);
+  return new Promise((resolve) => {
+    const done = (request: Request) => {
+      if (request.method() !== method || !matches(request.url())) return;
+      page.off('requestfinished', done);
+      page.off('requestfailed', done);
+      // Leave the app a moment to draw what the answer brought.
+      setTimeout(resolve, 250);
+    };
+    page.on('requestfinished', done);
+    page.on('requestfailed', done);
+  });
+}
+
+/**
+ * Signs in behind the scenes (the login screen has journeys of its own) and opens the app with
+ * that session, so each journey starts on the user's first screen.
+ */
+export async function enterAs(page: Page, user: UserKey) {
+  const { phone, password } = DEMO_USERS[user];
+  const res = await fetch(`${await server.url()}/api/panel/login/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ password, phone }),
+  });
+  assert.equal(res.status, 200, 'the demo user signs in');
+  const { token, user: record } = (await res.json()) as { token: string; user: unknown };
+  await page.evaluate(
+    (session) => sessionStorage.setItem('authData', session),
+    JSON.stringify({ token, user: record }),
+  );
+  await server.clearRequests();
+}
+
+/** Opens the app afresh with the stored session. */
+export async function reopen(page: Page) {
+  await page.reload();
+  await page.getByLabel('شماره تماس', { exact: true }).waitFor({ state: 'detached' });
+}
+
+// What a value that slipped through unread looks like on screen.
+const LEAKED = /\[object Object\]|\bundefined\b|\bNaN\b|\bnull\b/;
+
+/** The screen still shows `anchor`, and nothing on it is a value printed unread. */
+export async function assertScreenHolds(page: Page, anchor: string) {
+  await page.getByText(anchor, { exact: true }).first().waitFor({ state: 'visible' });
+  const text = await page.evaluate(() => document.body.innerText);
+  assert.ok(text.trim().length > 0, 'the page is not blank');
+  const leak = LEAKED.exec(text);
+  assert.equal(leak, null, `the page shows "${leak?.[0]}"`);
+}
+
+/** The toast with this title is on screen. */
+export async function toastSays(page: Page, title: string, message?: string) {
+  await page.getByText(title, { exact: true }).first().waitFor();
+  if (message) await page.getByText(message, { exact: true }).first().waitFor();
+}
+
+export const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
+export const tab = (page: Page, title: string) =>
+  page.getByRole('tab', { name: title, exact: true });
+export const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
