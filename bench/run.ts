@@ -1,31 +1,57 @@
-// `npm run bench`: builds the app and a blank baseline in one run, then measures both side by side.
-import { chromium, type Browser, type Page } from 'playwright-core';
+// `npm run bench`: builds the app and a blank baseline in the same run and prints, side by side,
+// bundle size, start time, time to the first course card, the long-list figures and the redraws
+// per attendance press. Figures only: nothing here passes or fails.
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { exportBlank, exportWeb, gzippedJsBytes, median, repoRoot, serveDir } from './webBench';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { findChromium } from '../e2e/harness';
+import { exportWeb, serveStatic, startPanelServer } from '../scripts/webapp.mjs';
+import { DEMO_USERS } from '../server/seed';
+import { exportBlank, gzippedJsBytes, median, repoRoot } from './webBench';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const LONG_LIST = 2000;
+const LOGIN_WAIT_MS = 1000;
+const VIEWPORT = { width: 390, height: 844 };
 
-function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+async function freePort(): Promise<number> {
+  return new Promise((done, failed) => {
+    const probe = createServer();
+    probe.once('error', failed);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => done(port));
+    });
+  });
 }
 
 async function launch(): Promise<Browser> {
   return chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: findChromium(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-      '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--enable-precise-memory-info',
+    ],
   });
 }
 
-/** Page open to the login screen taking input, over fresh contexts (cold cache), in ms. */
-async function startTimes(browser: Browser, url: string, ready: (page: Page) => Promise<void>) {
+/** Opening the page until the login screen takes input, over fresh contexts (cold cache), in ms. */
+async function startTime(browser: Browser, url: string, ready: (page: Page) => Promise<void>) {
   const times: number[] = [];
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext();
+    const context = await browser.newContext({ viewport: VIEWPORT });
     const page = await context.newPage();
     const t0 = Date.now();
     await page.goto(url);
@@ -36,44 +62,203 @@ async function startTimes(browser: Browser, url: string, ready: (page: Page) => 
   return median(times);
 }
 
+async function signIn(page: Page) {
+  await page.getByLabel('شماره تماس', { exact: true }).fill(DEMO_USERS.teacher.phone);
+  await page.getByLabel('رمز عبور', { exact: true }).fill(DEMO_USERS.teacher.password);
+  await page.getByRole('button', { name: 'ورود', exact: true }).click();
+}
+
+/** Pressing "ورود" until the first course card shows, less the wait the login makes by design. */
+async function loginToFirstCard(browser: Browser, url: string) {
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({ viewport: VIEWPORT });
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByRole('button', { name: 'ورود', exact: true }).waitFor();
+    const t0 = Date.now();
+    await signIn(page);
+    await page.getByTestId('course-card-main').first().waitFor({ timeout: 20_000 });
+    times.push(Date.now() - t0 - LOGIN_WAIT_MS);
+    await context.close();
+  }
+  return median(times);
+}
+
+/** Scrolls a course list of 2,000 to its end; the server's pages are stood in for in the page. */
+async function longList(browser: Browser, url: string, serverUrl: string) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  const appOrigin = new URL(url).origin;
+  const cors = {
+    'Access-Control-Allow-Origin': appOrigin,
+    'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept',
+    'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  };
+  let pagesAsked = 0;
+  await page.route(`${serverUrl}/api/panel/courses/get/*/`, async (route) => {
+    if (route.request().method() === 'OPTIONS')
+      return route.fulfill({ status: 204, headers: cors });
+    const n = Number(/get\/(\d+)\//.exec(route.request().url())?.[1] ?? 0);
+    pagesAsked++;
+    const data = Array.from({ length: 10 }, (_, i) => {
+      const k = n * 10 + i + 1;
+      return {
+        pk: k,
+        name: `دوره ${k}`,
+        teacher: 'مریم احمدی',
+        status: 'در حال برگزاری',
+        schedule: 'شنبه‌ها',
+        sessionCount: 12,
+      };
+    });
+    return route.fulfill({
+      status: 200,
+      headers: { ...cors, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ data, count: LONG_LIST }),
+    });
+  });
+  await page.goto(url);
+  await signIn(page);
+  await page.getByTestId('course-card-main').first().waitFor({ timeout: 20_000 });
+  const t0 = Date.now();
+  const last = page.getByText(`دوره ${LONG_LIST}`, { exact: true });
+  await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
+  while (!(await last.isVisible())) {
+    if (Date.now() - t0 > 300_000) throw new Error(`stuck after ${pagesAsked} pages`);
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(60);
+  }
+  const scrollSeconds = (Date.now() - t0) / 1000;
+  await page.waitForTimeout(500);
+  const mounted = await page.getByTestId('course-card-main').count();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  await cdp.send('Performance.enable');
+  const heap =
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'JSHeapUsedSize')
+      ?.value ??
+    metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ??
+    0;
+  const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+  await context.close();
+  return { pagesAsked, mounted, heap, nodes, scrollSeconds };
+}
+
+/** The redraw counts come from the component benchmark, which counts renders per card. */
+function redrawsPerPress() {
+  const run = spawnSync('npx', ['jest', '--config', 'bench/courses.jest.config.js'], {
+    cwd: repoRoot,
+    encoding: 'utf8',
+  });
+  const text = `${run.stdout}\n${run.stderr}`;
+  const figure = (label: string) => new RegExp(`${label}\\s+([\\d.]+)`).exec(text)?.[1] ?? '?';
+  return {
+    attendance: figure('attendance card redraws per press'),
+    session: figure('session card redraws per press'),
+    course: figure('course card redraws per press'),
+    commits: figure('commits per press'),
+  };
+}
+
+function table(rows: string[][]) {
+  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => (r[c] ?? '').length)));
+  for (const r of rows)
+    console.log(
+      r
+        .map((cell, c) => (cell ?? '').padEnd(widths[c]))
+        .join('  ')
+        .trimEnd(),
+    );
+}
+
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'bench-'));
   const appDir = join(work, 'app');
   const blankDir = join(work, 'blank');
-  const serverUrl = 'http://127.0.0.1:8799';
+  const port = await freePort();
+  const serverUrl = `http://127.0.0.1:${port}`;
 
   console.log('building the app and the blank baseline …');
-  exportWeb(repoRoot, appDir, { EXPO_PUBLIC_SERVER_BASE_URL: serverUrl });
+  await exportWeb({ serverUrl, outDir: appDir });
   exportBlank(blankDir);
-
   const appJs = gzippedJsBytes(appDir);
   const blankJs = gzippedJsBytes(blankDir);
 
-  const app = await serveDir(appDir);
-  const blank = await serveDir(blankDir);
+  const panel = await startPanelServer({ env: { PANEL_PORT: String(port) } });
+  const app = await serveStatic(appDir);
+  const blank = await serveStatic(blankDir);
   const browser = await launch();
   try {
-    const appStart = await startTimes(browser, app.url, async (page) => {
-      await page.getByRole('button', { name: 'ورود' }).waitFor();
-      await page.getByLabel('شماره تماس').first().focus();
+    console.log('timing start-up, sign-in and the long list …');
+    const appStart = await startTime(browser, app.url, async (page) => {
+      await page.getByRole('button', { name: 'ورود', exact: true }).waitFor();
+      await page.getByLabel('شماره تماس', { exact: true }).focus();
     });
-    const blankStart = await startTimes(browser, blank.url, async (page) => {
+    const blankStart = await startTime(browser, blank.url, async (page) => {
       await page.getByText('ورود').waitFor();
       await page.getByPlaceholder('ready').focus();
     });
+    const toFirstCard = await loginToFirstCard(browser, app.url);
+    const list = await longList(browser, app.url, serverUrl);
+    console.log('counting redraws …');
+    const redraws = redrawsPerPress();
 
     const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
-    const rows: [string, string, string, string][] = [
-      ['measure', 'app', 'blank', 'ratio'],
-      ['web JS, gzipped', kb(appJs), kb(blankJs), (appJs / blankJs).toFixed(3)],
-      [`open to login ready (median of ${RUNS})`, `${appStart} ms`, `${blankStart} ms`, (appStart / blankStart).toFixed(3)],
-    ];
-    const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
-    for (const r of rows) console.log(r.map((cell, c) => cell.padEnd(widths[c])).join('  '));
+    console.log('');
+    table([
+      ['measure', 'app', 'blank app', 'app / blank', 'aim'],
+      [
+        'web JavaScript, gzipped, all of it',
+        kb(appJs.total),
+        kb(blankJs.total),
+        (appJs.total / blankJs.total).toFixed(3),
+        '≤ 1.15',
+      ],
+      [
+        '  of it loaded before the login screen',
+        kb(appJs.initial),
+        kb(blankJs.initial),
+        (appJs.initial / blankJs.initial).toFixed(3),
+      ],
+      [
+        `page open to login ready (median of ${RUNS})`,
+        `${appStart} ms`,
+        `${blankStart} ms`,
+        (appStart / blankStart).toFixed(3),
+        '≤ 1.2',
+      ],
+      [
+        `"ورود" to first course card, less ${LOGIN_WAIT_MS} ms (median of ${RUNS})`,
+        `${toFirstCard} ms`,
+      ],
+      [
+        `course cards mounted after scrolling ${LONG_LIST} courses`,
+        String(list.mounted),
+        '',
+        '',
+        'a window',
+      ],
+      [
+        '  pages asked / DOM elements / scroll time',
+        `${list.pagesAsked} / ${list.nodes} / ${list.scrollSeconds.toFixed(1)} s`,
+      ],
+      ['  JS heap after the scroll (after GC)', `${(list.heap / 1024 / 1024).toFixed(1)} MB`],
+      [
+        'redraws per attendance press (attendance / session / course cards)',
+        `${redraws.attendance} / ${redraws.session} / ${redraws.course}`,
+        '',
+        '',
+        '1 / 0 / 0',
+      ],
+      ['  commits per press', redraws.commits],
+    ]);
   } finally {
     await browser.close();
     await app.close();
     await blank.close();
+    await panel.stop();
     rmSync(work, { recursive: true, force: true });
   }
 }

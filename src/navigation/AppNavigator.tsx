@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { getAuthData } from '../core/authStore';
 import { logFailure } from '../core/log';
 import { LoginScreen } from '../screens/LoginScreen';
-import { MainScreen } from './MainScreen';
+import { MainRoute, preloadMain } from './MainRoute';
 import { routeOptions, type RootRouteName, type RootStackParamList } from './types';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
@@ -29,6 +29,7 @@ export function AppNavigator() {
     let active = true;
     checkLogin().then((route) => {
       if (active) setFirstRoute(route);
+      preloadMain();
     });
     return () => {
       active = false;
@@ -40,7 +41,7 @@ export function AppNavigator() {
   return (
     <RootStack.Navigator initialRouteName={firstRoute} screenOptions={routeOptions}>
       <RootStack.Screen name="Login" component={LoginScreen} />
-      <RootStack.Screen name="Main" component={MainScreen} />
+      <RootStack.Screen name="Main" component={MainRoute} />
     </RootStack.Navigator>
   );
 }
