@@ -109,12 +109,16 @@ const LEAKED = /\[object Object\]|\bundefined\b|\bNaN\b|\bnull\b/;
 
 /** The screen still shows `anchor`, and nothing on it is a value printed unread. */
 export async function assertScreenHolds(page: Page, anchor: string) {
-  await page.getByText(anchor, { exact: true }).first().waitFor({ state: 'visible' });
+  await visibleText(page, anchor).waitFor();
   const text = await page.evaluate(() => document.body.innerText);
   assert.ok(text.trim().length > 0, 'the page is not blank');
   const leak = LEAKED.exec(text);
   assert.equal(leak, null, `the page shows "${leak?.[0]}"`);
 }
+
+/** The first shown element with this text (screens left behind stay in the page, hidden). */
+export const visibleText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
 /** The toast with this title is on screen. */
 export async function toastSays(page: Page, title: string, message?: string) {

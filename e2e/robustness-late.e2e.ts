@@ -1,0 +1,213 @@
+// Slow answers that come after the user has moved on: to another tab, out of a sheet, or out of
+// the app. The late answer breaks nothing, and the screen the user is on stays theirs.
+//   node --import tsx --test e2e/robustness-late.e2e.ts
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { coursesOf, pageOf, seed } from '../server/seed';
+import { journey, server, type UserKey } from './harness';
+import {
+  assertScreenHolds,
+  button,
+  enterAs,
+  field,
+  reopen,
+  settled,
+  tab,
+  visibleText,
+} from './robustnessKit';
+
+const SLOW_MS = 2000;
+const [firstCourse] = coursesOf('teacher');
+const teacherAddress = String(seed.profiles[1].address ?? '');
+const [firstDebtor] = pageOf(seed.debtors, 0).data;
+const [firstDocument] = pageOf(seed.documents, 0).data;
+const [firstEntry] = pageOf(seed.incomeExpense, 0).data;
+
+/** The footer's tabs (the finance screen has a tab row of its own). */
+const footerTab = (page: Page, title: string) =>
+  page
+    .getByRole('tablist')
+    .filter({ has: page.getByRole('tab', { name: 'بیشتر', exact: true }) })
+    .getByRole('tab', { name: title, exact: true });
+
+type Late = {
+  name: string;
+  user: UserKey;
+  /** The slow address. */
+  path: string;
+  /** Sends the slow request, then moves on before it answers. */
+  moveOn: (page: Page) => Promise<void>;
+  /** After the answer has come: where the user is, and what they see there. */
+  after: (page: Page) => Promise<void>;
+};
+
+const LATE: Late[] = [
+  {
+    name: 'the course list answers after the user went to the finance tab',
+    user: 'manager',
+    path: '/api/panel/courses/get/0/',
+    moveOn: (page) => footerTab(page, 'مالی').click(),
+    after: async (page) => {
+      await visibleText(page, firstDebtor.name).waitFor();
+      // Back on the courses, the list is there.
+      await footerTab(page, 'آموزش').click();
+      await visibleText(page, coursesOf('manager')[0].name).waitFor();
+      await assertScreenHolds(page, 'آموزش های من');
+    },
+  },
+  {
+    name: 'the profile answers after the user left the settings',
+    user: 'teacher',
+    path: '/api/panel/settings/get/',
+    moveOn: async (page) => {
+      await footerTab(page, 'تنظیمات').click();
+      await page.getByText('امنیت حساب کاربری', { exact: true }).waitFor();
+      await footerTab(page, 'آموزش').click();
+    },
+    after: async (page) => {
+      await assertScreenHolds(page, firstCourse.name);
+      // Opened again, the settings load afresh and fill in.
+      await footerTab(page, 'تنظیمات').click();
+      await page.waitForFunction(
+        ([label, value]) =>
+          [...document.querySelectorAll<HTMLTextAreaElement>('textarea')].some(
+            (t) => t.getAttribute('aria-label') === label && t.value === value,
+          ),
+        ['آدرس', teacherAddress],
+      );
+    },
+  },
+  {
+    name: 'a debtors list that answers after the user chose the documents tab fills the debtors',
+    user: 'finance',
+    path: '/api/panel/financial/getDebtOrCred/0/',
+    moveOn: (page) => tab(page, 'سند مالی').click(),
+    after: async (page) => {
+      // One list load at a time: the documents' load was dropped, so its tab is still empty.
+      await page.getByText('سند مالی ثبت نشده است', { exact: true }).waitFor();
+      assert.equal(
+        (await server.requests({ path: '/api/panel/financial/get/0/' })).length,
+        0,
+        'the documents load is dropped while the debtors load runs',
+      );
+      await tab(page, 'بدهکاران و بستانکاران').click();
+      await page.getByText(firstDebtor.name, { exact: true }).first().waitFor();
+      await tab(page, 'سند مالی').click();
+      await page
+        .getByRole('button', { name: /سررسید:/ })
+        .first()
+        .waitFor();
+      await assertScreenHolds(page, 'سند مالی');
+    },
+  },
+  {
+    name: 'a new document that answers after the user closed the form',
+    user: 'finance',
+    path: '/api/panel/financial/new/0/',
+    moveOn: async (page) => {
+      await tab(page, 'سند مالی').click();
+      await page
+        .getByRole('button', { name: /سررسید:/ })
+        .first()
+        .waitFor();
+      await button(page, /ثبت سند جدید/).click();
+      await button(page, 'انتخاب طرف حساب').click();
+      const party = seed.relatedUsers[0];
+      await button(page, `${party.name} ${party.phoneNumber}`).click();
+      await field(page, 'مبلغ (تومان)').fill('93000');
+      await button(page, 'ثبت سند مالی').click();
+      await button(page, 'انصراف').click();
+    },
+    after: async (page) => {
+      await page.getByText('با موفقیت ثبت شد', { exact: true }).waitFor();
+      await page.getByText('93,000', { exact: true }).first().waitFor();
+      await assertScreenHolds(page, 'سند مالی');
+    },
+  },
+  {
+    name: 'a document status save that answers after the user closed the document',
+    user: 'finance',
+    path: `/api/panel/financial/edit/${firstDocument.pk}/`,
+    moveOn: async (page) => {
+      await tab(page, 'سند مالی').click();
+      await page
+        .getByRole('button', { name: /سررسید:/ })
+        .first()
+        .click();
+      await page.getByText('مشاهده و ویرایش اطلاعات سند').waitFor();
+      await button(page, /^وضعیت سند:/).click();
+      await button(page, 'منقضی شده').click();
+      await button(page, 'ذخیره تغییرات').click();
+      await button(page, 'بستن').click();
+    },
+    after: async (page) => {
+      await page.getByText('مشاهده و ویرایش اطلاعات سند').waitFor({ state: 'detached' });
+      await page.getByText('سند با موفقیت به\u200cروزرسانی شد.', { exact: true }).waitFor();
+      await assertScreenHolds(page, 'سند مالی');
+    },
+  },
+  {
+    name: 'an entry asked for editing answers after the user went to the debtors tab',
+    user: 'finance',
+    path: `/api/panel/incomeExpense/getItem/${firstEntry.pk}/`,
+    moveOn: async (page) => {
+      await tab(page, 'هزینه و درآمد').click();
+      await page.getByText(firstEntry.title, { exact: true }).first().click();
+      await tab(page, 'بدهکاران و بستانکاران').click();
+    },
+    after: async (page) => {
+      // The form still opens with the entry the user pressed, and closes back to the debtors.
+      await page.getByText('ویرایش درآمد / هزینه').waitFor();
+      assert.equal(await field(page, 'عنوان').inputValue(), firstEntry.title);
+      await button(page, 'بستن').first().click();
+      await page.getByText('ویرایش درآمد / هزینه').waitFor({ state: 'detached' });
+      await assertScreenHolds(page, firstDebtor.name);
+    },
+  },
+  {
+    name: 'a course’s sessions that answer after the user moved to the settings',
+    user: 'teacher',
+    path: '/api/panel/courses/sessions/*',
+    moveOn: async (page) => {
+      await page.getByText(firstCourse.name, { exact: true }).first().click();
+      await footerTab(page, 'تنظیمات').click();
+      await page.getByText('امنیت حساب کاربری', { exact: true }).waitFor();
+    },
+    after: async (page) => {
+      // The answer opens the sheet it was asked for; closed, it leaves the user on the settings.
+      await visibleText(page, 'جلسات کلاس').waitFor();
+      await button(page, 'بستن').filter({ visible: true }).click();
+      await visibleText(page, 'جلسات کلاس').waitFor({ state: 'detached' });
+      await assertScreenHolds(page, 'امنیت حساب کاربری');
+    },
+  },
+  {
+    name: 'loads that answer after the user logged out',
+    user: 'teacher',
+    path: '/api/panel/courses/get/0/',
+    moveOn: async (page) => {
+      await footerTab(page, 'بیشتر').click();
+      await button(page, 'خروج از حساب').click();
+      await page.getByLabel('شماره تماس', { exact: true }).waitFor();
+    },
+    after: async (page) => {
+      await assertScreenHolds(page, 'سامانه جامع هوشمند مدیریت آموزش');
+      assert.equal(await page.evaluate(() => sessionStorage.getItem('authData')), null);
+    },
+  },
+];
+
+for (const late of LATE) {
+  journey(late.name, async ({ page }) => {
+    await enterAs(page, late.user);
+    await server.delay(late.path, SLOW_MS, { times: 1 });
+    const method = /\/(new|edit)\//.test(late.path) ? 'POST' : 'GET';
+    const answered = settled(page, late.path, method);
+    await reopen(page);
+    await late.moveOn(page);
+    await answered;
+    await late.after(page);
+  });
+}
