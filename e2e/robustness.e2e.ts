@@ -37,7 +37,7 @@ type Load = {
   user?: UserKey;
   path: string;
   method?: string;
-  bodies: { object?: unknown; nulls?: unknown };
+  bodies: { object?: unknown; nulls?: unknown; nullRow?: unknown };
   /** From the user's first screen to the press that sends the request. */
   open: (page: Page) => Promise<void>;
   /** A text that must still be on screen afterwards. */
@@ -68,6 +68,7 @@ function financeList(
     bodies: {
       object: { data: { pk: 1 }, count: 3 },
       nulls: { data: [nullsOf(rows[0])], count: null },
+      nullRow: { data: [null], count: 1 },
     },
     open: async (page) => {
       if (title !== 'بدهکاران و بستانکاران') await tab(page, title).click();
@@ -108,6 +109,7 @@ const LOADS: Load[] = [
     bodies: {
       object: { data: newsFor('teacher') },
       nulls: [nullsOf(newsFor('teacher')[0])],
+      nullRow: [null],
     },
     open: async () => {},
     anchor: 'آموزش های من',
@@ -131,6 +133,7 @@ const LOADS: Load[] = [
     bodies: {
       object: { data: { pk: 1 }, count: 3 },
       nulls: { data: [nullsOf(firstCourse)], count: null },
+      nullRow: { data: [null], count: 1 },
     },
     open: async () => {},
     anchor: 'آموزش های من',
@@ -163,6 +166,7 @@ const LOADS: Load[] = [
     bodies: {
       object: { data: seed.sessions[Number(firstCourse.pk)] },
       nulls: [nullsOf(openSession)],
+      nullRow: [null],
     },
     open: openCourse,
     anchor: 'آموزش های من',
@@ -184,6 +188,7 @@ const LOADS: Load[] = [
     bodies: {
       object: { data: seed.attendance[Number(openSession.pk)] },
       nulls: [nullsOf(firstAttendee)],
+      nullRow: [null],
     },
     open: async (page) => {
       await openCourse(page);
@@ -259,7 +264,11 @@ const LOADS: Load[] = [
     screen: 'new document counterparties',
     user: 'finance',
     path: '/api/panel/financial/getRelatedUser/0/',
-    bodies: { object: { data: { pk: 1 } }, nulls: { data: [nullsOf(seed.relatedUsers[0])] } },
+    bodies: {
+      object: { data: { pk: 1 } },
+      nulls: { data: [nullsOf(seed.relatedUsers[0])] },
+      nullRow: { data: [null] },
+    },
     open: async (page) => {
       await tab(page, 'سند مالی').click();
       await button(page, /ثبت سند جدید/).click();
@@ -357,7 +366,8 @@ const alerts = new WeakMap<Page, Dialogs>();
 for (const load of LOADS) {
   for (const kind of BAD_ANSWERS) {
     // A body this request is never expected to have in that shape would prove nothing new.
-    if ((kind === 'object' || kind === 'nulls') && load.bodies[kind] === undefined) continue;
+    const needsBody = kind === 'object' || kind === 'nulls' || kind === 'nullRow';
+    if (needsBody && load.bodies[kind] === undefined) continue;
     journey(`${load.screen}: ${kind} answer`, async ({ page }) => {
       const dialogs = new Dialogs(page);
       alerts.set(page, dialogs);

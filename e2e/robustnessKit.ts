@@ -15,6 +15,7 @@ export const BAD_ANSWERS = [
   'null', // status 200, JSON null
   'object', // status 200, a JSON object where a list belongs
   'nulls', // status 200, the right shape with null in every field
+  'nullRow', // status 200, a list whose only row is null
   'abort', // the connection breaks off while the request is under way
 ] as const;
 export type BadAnswer = (typeof BAD_ANSWERS)[number];
@@ -32,13 +33,14 @@ export async function spoil(
   page: Page,
   path: string,
   kind: BadAnswer,
-  bodies: { object?: unknown; nulls?: unknown },
+  bodies: { object?: unknown; nulls?: unknown; nullRow?: unknown },
   method = 'GET',
 ) {
   const rule = { method, times: 1 };
   switch (kind) {
     case 'object':
     case 'nulls':
+    case 'nullRow':
       await server.forceStatus(path, 200, bodies[kind], rule);
       return;
     case 'abort': {

@@ -64,7 +64,11 @@ async function loadUser(): Promise<AuthUser | undefined> {
 /** The news list, or undefined when the answer holds no list (the status is not looked at). */
 async function getNotifications(): Promise<NewsItem[] | undefined> {
   const result = await api<unknown>(endpoints.news);
-  return Array.isArray(result.data) ? (result.data as NewsItem[]) : undefined;
+  if (!Array.isArray(result.data)) return undefined;
+  // A row that is not a record (a null among the items) would break the whole screen.
+  return result.data.filter(
+    (item): item is NewsItem => typeof item === 'object' && item !== null && !Array.isArray(item),
+  );
 }
 
 type Anchor = { top: number; edge: number };

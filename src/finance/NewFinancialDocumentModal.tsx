@@ -212,7 +212,12 @@ export function NewFinancialDocumentModal({
       try {
         // An empty body has no list to read: that is logged and the old rows stay.
         const list = (result.data as { data?: unknown }).data;
-        setUsers(Array.isArray(list) ? (list as RelatedUser[]) : []);
+        // A row that is not a record (a null in the list) cannot be drawn or chosen.
+        setUsers(
+          Array.isArray(list)
+            ? (list.filter((u) => typeof u === 'object' && u !== null) as RelatedUser[])
+            : [],
+        );
       } catch (failure) {
         logFailure('Load Users Error:', failure);
       }

@@ -109,7 +109,8 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 /** Rows and total of a list answer, or undefined when the body is not a list answer at all. */
 export function readPagedAnswer<T>(body: unknown): { rows: T[]; total: number } | undefined {
   if (!isRecord(body)) return undefined;
-  const rows = Array.isArray(body.data) ? (body.data as T[]) : [];
+  // Rows that are not records (a null in the list) are left out rather than break the screen.
+  const rows = Array.isArray(body.data) ? (body.data.filter(isRecord) as T[]) : [];
   const count = Number(body.count ?? 0);
   return { rows, total: Number.isFinite(count) ? count : 0 };
 }
