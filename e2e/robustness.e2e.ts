@@ -11,9 +11,11 @@ import { DEMO_USERS, journey, signIn, type UserKey } from './harness';
 import {
   assertScreenHolds,
   BAD_ANSWERS,
+  blankFields,
   button,
   enterAs,
   field,
+  listsForNulls,
   reopen,
   settled,
   spoil,
@@ -75,7 +77,7 @@ function financeList(
     },
     anchor: title,
     expect: async (page, kind) => {
-      if (kind === 'nulls') {
+      if (blankFields(kind)) {
         await page.getByText(empty, { exact: true }).waitFor({ state: 'detached' });
         await nullCard(page);
       } else {
@@ -116,7 +118,7 @@ const LOADS: Load[] = [
     expect: async (page, kind) => {
       await button(page, 'اعلان\u200cها').click();
       await page.getByText('آخرین اخبار و اطلاعیه\u200cهای زلویک', { exact: true }).waitFor();
-      if (kind === 'nulls') {
+      if (blankFields(kind)) {
         // An item whose `seen` is null is unread.
         await page.getByText('جدید', { exact: true }).waitFor();
         await page.getByTestId('news-unread-dot').waitFor();
@@ -138,7 +140,7 @@ const LOADS: Load[] = [
     open: async () => {},
     anchor: 'آموزش های من',
     expect: async (page, kind) => {
-      if (kind === 'nulls') {
+      if (blankFields(kind)) {
         // The card stands and opens its course.
         await page.getByText('0  کلاس', { exact: true }).waitFor();
         await page.getByText('مدیریت دوره', { exact: true }).waitFor();
@@ -156,7 +158,7 @@ const LOADS: Load[] = [
       } else {
         await page.getByText('دریافت دوره\u200cها انجام نشد', { exact: true }).waitFor();
       }
-      if (kind !== 'nulls') await page.getByText('0  کلاس', { exact: true }).waitFor();
+      if (!blankFields(kind)) await page.getByText('0  کلاس', { exact: true }).waitFor();
     },
   },
   {
@@ -171,7 +173,7 @@ const LOADS: Load[] = [
     open: openCourse,
     anchor: 'آموزش های من',
     expect: async (page, kind) => {
-      if (kind === 'nulls' || kind === 'list') {
+      if (blankFields(kind) || kind === 'list') {
         // A list is a list, even an empty one or one of blanks.
         await page.getByText('جلسات کلاس', { exact: true }).waitFor();
         await button(page, 'بستن').click();
@@ -196,11 +198,11 @@ const LOADS: Load[] = [
     },
     anchor: 'جلسات کلاس',
     expect: async (page, kind) => {
-      if (kind === 'nulls' || kind === 'list') {
+      if (blankFields(kind) || kind === 'list') {
         await page.getByText('حاضرین', { exact: true }).waitFor();
         const cards = page.getByRole('checkbox');
-        assert.equal(await cards.count(), kind === 'nulls' ? 1 : 0);
-        if (kind === 'nulls') {
+        assert.equal(await cards.count(), blankFields(kind) ? 1 : 0);
+        if (blankFields(kind)) {
           assert.equal(await cards.first().getAttribute('aria-checked'), 'false');
         }
         // Closed, it leads back to the sessions of the same course.
@@ -277,7 +279,7 @@ const LOADS: Load[] = [
     anchor: 'انتخاب طرف حساب',
     expect: async (page, kind) => {
       const submit = button(page, 'ثبت سند مالی');
-      if (kind === 'nulls') {
+      if (blankFields(kind)) {
         // A nameless counterparty can still be chosen.
         await page.getByText('کاربری پیدا نشد', { exact: true }).waitFor({ state: 'detached' });
       } else {
@@ -298,7 +300,7 @@ const LOADS: Load[] = [
     anchor: 'ویرایش درآمد / هزینه',
     expect: async (page, kind) => {
       const save = button(page, 'ذخیره تغییرات');
-      if (kind === 'nulls') {
+      if (blankFields(kind)) {
         // Blank fields, but the entry is known and can be saved.
         assert.equal(await field(page, 'عنوان').inputValue(), '');
         assert.equal(await save.isDisabled(), false);
@@ -322,7 +324,7 @@ const LOADS: Load[] = [
     open: (page) => tab(page, 'تنظیمات').click(),
     anchor: 'امنیت حساب کاربری',
     expect: async (page, kind) => {
-      if (kind !== 'nulls') {
+      if (!blankFields(kind)) {
         assert.equal(
           await alerts.get(page)?.next(),
           'خطا\n\nدریافت اطلاعات انجام نشد.',
@@ -366,28 +368,29 @@ const alerts = new WeakMap<Page, Dialogs>();
 for (const load of LOADS) {
   for (const kind of BAD_ANSWERS) {
     // A body this request is never expected to have in that shape would prove nothing new.
-    const needsBody = kind === 'object' || kind === 'nulls' || kind === 'nullRow';
-    if (needsBody && load.bodies[kind] === undefined) continue;
+    const bodies = { ...load.bodies, lists: listsForNulls(load.bodies.nulls) };
+    const needsBody = kind === 'object' || blankFields(kind) || kind === 'nullRow';
+    if (needsBody && bodies[kind] === undefined) continue;
     journey(`${load.screen}: ${kind} answer`, async ({ page }) => {
       const dialogs = new Dialogs(page);
       alerts.set(page, dialogs);
       const method = load.method ?? 'GET';
       if (load.user) {
         await enterAs(page, load.user);
-        await spoil(page, load.path, kind, load.bodies, method);
+        await spoil(page, load.path, kind, bodies, method);
         const answered = settled(page, load.path, method);
         await reopen(page);
         await load.open(page);
         await answered;
       } else {
-        await spoil(page, load.path, kind, load.bodies, method);
+        await spoil(page, load.path, kind, bodies, method);
         const answered = settled(page, load.path, method);
         await load.open(page);
         await answered;
       }
       await load.expect(page, kind);
       await assertScreenHolds(page, load.anchor);
-      if (kind === 'nulls') assert.equal(dialogs.count(), 0, 'no alert for a readable answer');
+      if (blankFields(kind)) assert.equal(dialogs.count(), 0, 'no alert for a readable answer');
     });
   }
 }

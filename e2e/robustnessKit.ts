@@ -15,6 +15,7 @@ export const BAD_ANSWERS = [
   'null', // status 200, JSON null
   'object', // status 200, a JSON object where a list belongs
   'nulls', // status 200, the right shape with null in every field
+  'lists', // status 200, the right shape with an empty list in every field
   'nullRow', // status 200, a list whose only row is null
   'abort', // the connection breaks off while the request is under way
 ] as const;
@@ -28,18 +29,32 @@ function pathTest(path: string) {
   };
 }
 
-/** Makes the next matching request go wrong this way. Bodies are for 'object' and 'nulls'. */
+/** The kinds whose answer has the right shape, but no usable value in any field. */
+export const blankFields = (kind: BadAnswer) => kind === 'nulls' || kind === 'lists';
+
+/** The same answer with an empty list wherever it holds null. */
+export function listsForNulls(body: unknown): unknown {
+  if (body === null) return [];
+  if (Array.isArray(body)) return body.map(listsForNulls);
+  if (typeof body === 'object') {
+    return Object.fromEntries(Object.entries(body).map(([k, v]) => [k, listsForNulls(v)]));
+  }
+  return body;
+}
+
+/** Makes the next matching request go wrong this way; some kinds need their body given. */
 export async function spoil(
   page: Page,
   path: string,
   kind: BadAnswer,
-  bodies: { object?: unknown; nulls?: unknown; nullRow?: unknown },
+  bodies: { object?: unknown; nulls?: unknown; lists?: unknown; nullRow?: unknown },
   method = 'GET',
 ) {
   const rule = { method, times: 1 };
   switch (kind) {
     case 'object':
     case 'nulls':
+    case 'lists':
     case 'nullRow':
       await server.forceStatus(path, 200, bodies[kind], rule);
       return;

@@ -212,7 +212,7 @@ const NewsRow = memo(function NewsRow({ item }: { item: NewsItem }) {
     >
       <View style={styles.itemHead}>
         <View style={styles.parentImage}>
-          {item.parentImage ? (
+          {typeof item.parentImage === 'string' && item.parentImage ? (
             <Image
               source={{ uri: serverPicture(item.parentImage) }}
               style={styles.parentImage}

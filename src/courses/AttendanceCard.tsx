@@ -53,7 +53,11 @@ export const AttendanceCard = memo(function AttendanceCard({
     >
       <View style={styles.pictureFrame}>
         <Image
-          source={user.image ? { uri: serverPicture(user.image) } : undefined}
+          source={
+            typeof user.image === 'string' && user.image
+              ? { uri: serverPicture(user.image) }
+              : undefined
+          }
           style={styles.picture}
           resizeMode="cover"
         />

@@ -127,6 +127,9 @@ if (
   UIManager.setLayoutAnimationEnabledExperimental?.(true);
 }
 
+// A picture path is a non-empty text; anything else the server sent means no picture.
+const isPath = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
 function animateNextLayout() {
   LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
 }
@@ -158,7 +161,7 @@ export const CourseCard = memo(function CourseCard(props: CourseCardProps) {
           style={styles.main}
         >
           <Image
-            source={course.image ? { uri: serverPicture(course.image) } : undefined}
+            source={isPath(course.image) ? { uri: serverPicture(course.image) } : undefined}
             style={styles.picture}
             resizeMode="cover"
           />
@@ -169,7 +172,9 @@ export const CourseCard = memo(function CourseCard(props: CourseCardProps) {
             <View style={styles.teacherRow}>
               <Image
                 source={
-                  course.teacherImage ? { uri: serverPicture(course.teacherImage) } : undefined
+                  isPath(course.teacherImage)
+                    ? { uri: serverPicture(course.teacherImage) }
+                    : undefined
                 }
                 style={styles.teacherPicture}
                 resizeMode="cover"

@@ -1,8 +1,9 @@
 import { serverBaseUrl } from '../core/config';
 import type { FilePart } from '../core/form';
 
+// Only a non-empty text is a path; anything else the server put there means no picture.
 const isAbsent = (path: string | null | undefined): path is null | undefined | '' =>
-  path === null || path === undefined || path === '';
+  typeof path !== 'string' || path === '';
 
 /** A server picture path as an address (cards, avatars); no path, no picture request. */
 export function pictureAddress(path: string | null | undefined): string | undefined {
