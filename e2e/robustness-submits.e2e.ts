@@ -33,7 +33,12 @@ type Submit = {
   /** What the user typed or chose is still on screen. */
   kept: (page: Page) => Promise<void>;
   /** What a failed save shows: an HTML 500 page, and a broken connection. */
-  failure?: { html500: (page: Page) => Promise<void>; abort: (page: Page) => Promise<void> };
+  failure?: {
+    html500: (page: Page) => Promise<void>;
+    abort: (page: Page) => Promise<void>;
+    /** A refusal whose message fields are not texts; as for the HTML page when not given. */
+    oddError?: (page: Page) => Promise<void>;
+  };
   /** The save went through. */
   done: (page: Page) => Promise<void>;
   /** The button holds back a second press while its request runs. */
@@ -113,6 +118,8 @@ const SUBMITS: Submit[] = [
           .first()
           .waitFor(),
       abort: (page) => toastSays(page, 'خطا'),
+      // An object without a text of its own: the screen's own words.
+      oddError: (page) => toastSays(page, 'ثبت حضور و غیاب انجام نشد'),
     },
     done: async (page) => {
       await toastSays(page, 'با موفقیت ثبت شد');
@@ -272,6 +279,12 @@ const SUBMITS: Submit[] = [
   },
 ];
 
+const FAILURE_NAMES = {
+  html500: 'an HTML 500 page',
+  oddError: 'a refusal with no text to show',
+  abort: 'a broken connection',
+} as const;
+
 const requestFilter = (path: string) => ({
   method: 'POST',
   path: path.endsWith('*') ? new RegExp(`^${path.slice(0, -1).replace(/[.]/g, '\\.')}`) : path,
@@ -288,11 +301,12 @@ async function begin(page: Page, submit: Submit) {
 }
 
 for (const submit of SUBMITS) {
-  for (const kind of ['html500', 'abort'] as const) {
-    const shows = submit.failure?.[kind];
+  for (const kind of ['html500', 'oddError', 'abort'] as const) {
+    const shows =
+      submit.failure?.[kind] ?? (kind === 'oddError' ? submit.failure?.html500 : undefined);
     if (!shows) continue;
     journey(
-      `${submit.name}: a save lost to ${kind} keeps the form, and goes again`,
+      `${submit.name}: after ${FAILURE_NAMES[kind]} the form stays and goes again`,
       async ({ page }) => {
         await begin(page, submit);
         await spoil(page, submit.path, kind, {}, 'POST');

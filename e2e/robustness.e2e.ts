@@ -31,7 +31,7 @@ function nullsOf<T extends object>(record: T, keep: string[] = ['pk']): Record<s
   );
 }
 
-const failed = (kind: BadAnswer) => kind === 'html500' || kind === 'abort';
+const failed = (kind: BadAnswer) => kind === 'html500' || kind === 'oddError' || kind === 'abort';
 
 type Load = {
   screen: string;

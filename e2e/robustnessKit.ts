@@ -17,6 +17,7 @@ export const BAD_ANSWERS = [
   'nulls', // status 200, the right shape with null in every field
   'lists', // status 200, the right shape with an empty list in every field
   'nullRow', // status 200, a list whose only row is null
+  'oddError', // status 400, a JSON body whose message fields are not texts
   'abort', // the connection breaks off while the request is under way
 ] as const;
 export type BadAnswer = (typeof BAD_ANSWERS)[number];
@@ -28,6 +29,9 @@ function pathTest(path: string) {
     return path.endsWith('*') ? pathname.startsWith(path.slice(0, -1)) : pathname === path;
   };
 }
+
+/** A refusal whose `error`, `message` and `success` hold no text to show. */
+export const ODD_ERROR_BODY = { error: { detail: 'x' }, message: ['x'], success: {} };
 
 /** The kinds whose answer has the right shape, but no usable value in any field. */
 export const blankFields = (kind: BadAnswer) => kind === 'nulls' || kind === 'lists';
@@ -57,6 +61,9 @@ export async function spoil(
     case 'lists':
     case 'nullRow':
       await server.forceStatus(path, 200, bodies[kind], rule);
+      return;
+    case 'oddError':
+      await server.forceStatus(path, 400, ODD_ERROR_BODY, rule);
       return;
     case 'abort': {
       const matches = pathTest(path);
