@@ -2,11 +2,12 @@
 // Runs every test suite in turn and ends with one line of totals.
 //   node scripts/test-all.mjs                      everything
 //   node scripts/test-all.mjs --only-e2e [files]   the browser journeys alone (or some of them)
-// The journeys share one web export and one test-mode server, built and started here once, and
-// run one file at a time.
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+// The journeys run in a few shards side by side (E2E_SHARDS, default from the core count): each
+// shard has its own test-mode server and the web export built against it, and runs its files one
+// at a time, since every journey resets its server.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { exportWeb, startPanelServer } from './webapp.mjs';
@@ -82,27 +83,96 @@ function nodeSuite(label, files, env) {
   } else broken = true;
 }
 
-async function journeys() {
-  const files = chosenJourneys.length > 0 ? chosenJourneys : list('e2e', '.e2e.ts');
-  if (files.length === 0) return;
-  console.log('\n=== browser journeys: web export and test-mode server ===');
-  const dir = mkdtempSync(join(tmpdir(), 'zelvik-e2e-run-'));
-  let server;
+/** Splits the files into shards of about equal size (a journey file's size tracks its run time). */
+function shardsOf(files, count) {
+  const shards = Array.from({ length: Math.min(count, files.length) }, () => ({
+    files: [],
+    size: 0,
+  }));
+  const bySize = files.map((f) => ({ f, size: statSync(f).size })).sort((a, b) => b.size - a.size);
+  for (const { f, size } of bySize) {
+    const lightest = shards.reduce((a, b) => (b.size < a.size ? b : a));
+    lightest.files.push(f);
+    lightest.size += size;
+  }
+  return shards.map((shard) => shard.files.sort());
+}
+
+/** One shard: its own server and export, its files one at a time; output kept for printing. */
+async function runShard(index, files, dir) {
+  const label = `shard ${index + 1}`;
+  const server = await startPanelServer({
+    env: { PANEL_PORT: '0', PANEL_TEST_MODE: '1', PANEL_QUIET: '1' },
+  });
   try {
-    server = await startPanelServer({
-      env: { PANEL_PORT: '0', PANEL_TEST_MODE: '1', PANEL_QUIET: '1' },
-    });
-    const outDir = join(dir, 'web');
+    const outDir = join(dir, `web-${index}`);
     const started = Date.now();
     await exportWeb({ serverUrl: server.url, outDir });
     const seconds = ((Date.now() - started) / 1000).toFixed(1);
-    console.log(`server ${server.url}; web export built in ${seconds} s`);
-    nodeSuite('browser journeys', files, { E2E_SERVER_URL: server.url, E2E_EXPORT_DIR: outDir });
-  } catch (err) {
-    console.error(err instanceof Error ? err.message : err);
-    broken = true;
+    const tapFile = join(dir, `shard-${index}.tap`);
+    const output = [
+      `--- ${label}: ${files.join(', ')} (server ${server.url}, export ${seconds} s)`,
+    ];
+    const status = await new Promise((done) => {
+      const child = spawn(
+        process.execPath,
+        [
+          '--import',
+          'tsx',
+          '--test',
+          '--test-concurrency=1',
+          '--test-reporter=spec',
+          '--test-reporter-destination=stdout',
+          '--test-reporter=tap',
+          `--test-reporter-destination=${tapFile}`,
+          ...files,
+        ],
+        {
+          env: { ...process.env, E2E_SERVER_URL: server.url, E2E_EXPORT_DIR: outDir },
+          stdio: ['ignore', 'pipe', 'pipe'],
+        },
+      );
+      child.stdout.on('data', (chunk) => output.push(String(chunk)));
+      child.stderr.on('data', (chunk) => output.push(String(chunk)));
+      child.on('exit', (code) => done(code ?? 1));
+    });
+    const tap = existsSync(tapFile) ? readFileSync(tapFile, 'utf8') : '';
+    return {
+      output: output.join(''),
+      status,
+      ran: tap !== '',
+      pass: Number(/^# pass (\d+)/m.exec(tap)?.[1] ?? 0),
+      fail: Number(/^# fail (\d+)/m.exec(tap)?.[1] ?? 0),
+    };
   } finally {
-    await server?.stop();
+    await server.stop();
+  }
+}
+
+async function journeys() {
+  const files = chosenJourneys.length > 0 ? chosenJourneys : list('e2e', '.e2e.ts');
+  if (files.length === 0) return;
+  const wanted =
+    Number(process.env.E2E_SHARDS) ||
+    Math.max(1, Math.min(3, Math.floor(availableParallelism() / 2)));
+  const shards = shardsOf(files, wanted);
+  console.log(`\n=== browser journeys: ${files.length} files in ${shards.length} shard(s) ===`);
+  const dir = mkdtempSync(join(tmpdir(), 'zelvik-e2e-run-'));
+  try {
+    const results = await Promise.allSettled(shards.map((shard, i) => runShard(i, shard, dir)));
+    for (const result of results) {
+      if (result.status === 'rejected') {
+        console.error(result.reason instanceof Error ? result.reason.message : result.reason);
+        broken = true;
+        continue;
+      }
+      const { output, status, ran, pass, fail } = result.value;
+      console.log(output);
+      totals.passed += pass;
+      totals.failed += fail;
+      if (!ran || (status !== 0 && fail === 0)) broken = true;
+    }
+  } finally {
     rmSync(dir, { recursive: true, force: true });
   }
 }
