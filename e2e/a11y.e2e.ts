@@ -19,7 +19,6 @@ type Finding = { id: string; impact: string; help: string; targets: string[] };
 const DESIGN_PAIRS = new Set([
   '#ffffff on #20b981', // count pill and brand-gradient labels
   '#94a3b8 on #f8fafc', // course card hint "مشاهده عملیات"
-  '#94a3b8 on #ffffff', // grey hints and the absent mark
   '#8e9aa5 on #ffffff', // inactive tab titles and the menu subtitle
   '#b7791f on #fff5e5', // unpaid document chip
   '#16a34a on #ffffff', // the active tab's title

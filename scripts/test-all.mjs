@@ -111,7 +111,7 @@ async function runShard(index, files, dir) {
     const seconds = ((Date.now() - started) / 1000).toFixed(1);
     const tapFile = join(dir, `shard-${index}.tap`);
     const output = [
-      `--- ${label}: ${files.join(', ')} (server ${server.url}, export ${seconds} s)`,
+      `--- ${label}: ${files.join(', ')} (server ${server.url}, export ${seconds} s)\n`,
     ];
     const status = await new Promise((done) => {
       const child = spawn(
