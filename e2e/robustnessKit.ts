@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 
 import type { Page, Request } from 'playwright-core';
 
-import { DEMO_USERS, server, type UserKey } from './harness';
+import { DEMO_USERS, journey, server, type UserKey } from './harness';
 
 /** Every way an answer can go wrong that the journeys try. */
 export const BAD_ANSWERS = [
@@ -155,3 +155,91 @@ export const button = (page: Page, name: string | RegExp) =>
 export const tab = (page: Page, title: string) =>
   page.getByRole('tab', { name: title, exact: true });
 export const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+
+// ---------------------------------------------------------------------------------------------
+// Loads
+
+/** The record with every field but its key set to null. */
+export function nullsOf<T extends object>(
+  record: T,
+  keep: string[] = ['pk'],
+): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.keys(record).map((key) => [key, keep.includes(key) ? record[key as keyof T] : null]),
+  );
+}
+
+/** The kinds that are refusals or no answer at all, not a successful answer of a wrong shape. */
+export const failed = (kind: BadAnswer) =>
+  kind === 'html500' || kind === 'oddError' || kind === 'abort';
+
+export type Load = {
+  screen: string;
+  /** Who is signed in; absent: nobody, the login screen. */
+  user?: UserKey;
+  path: string;
+  method?: string;
+  bodies: { object?: unknown; nulls?: unknown; nullRow?: unknown };
+  /** From the user's first screen to the press that sends the request. */
+  open: (page: Page) => Promise<void>;
+  /** A text that must still be on screen afterwards. */
+  anchor: string;
+  expect: (page: Page, kind: BadAnswer, dialogs: Dialogs) => Promise<void>;
+};
+
+/** Alert dialogs of a page, in order. */
+export class Dialogs {
+  private seen: string[] = [];
+  private waiting: ((text: string) => void) | null = null;
+  constructor(page: Page) {
+    page.on('dialog', (dialog) => {
+      void dialog.dismiss();
+      if (this.waiting) this.waiting(dialog.message());
+      else this.seen.push(dialog.message());
+      this.waiting = null;
+    });
+  }
+  next(timeoutMs = 5000): Promise<string | undefined> {
+    const ready = this.seen.shift();
+    if (ready !== undefined) return Promise.resolve(ready);
+    return new Promise((resolve) => {
+      this.waiting = resolve;
+      setTimeout(() => resolve(undefined), timeoutMs);
+    });
+  }
+  count() {
+    return this.seen.length;
+  }
+}
+
+/** One journey for each load and each bad answer it can meet. */
+export function loadJourneys(loads: Load[]) {
+  for (const load of loads) {
+    for (const kind of BAD_ANSWERS) {
+      // A body this request is never expected to have in that shape would prove nothing new.
+      const bodies = { ...load.bodies, lists: listsForNulls(load.bodies.nulls) };
+      const needsBody = kind === 'object' || blankFields(kind) || kind === 'nullRow';
+      if (needsBody && bodies[kind] === undefined) continue;
+      journey(`${load.screen}: ${kind} answer`, async ({ page }) => {
+        const dialogs = new Dialogs(page);
+        const method = load.method ?? 'GET';
+        if (load.user) {
+          await enterAs(page, load.user);
+          await spoil(page, load.path, kind, bodies, method);
+          const answered = settled(page, load.path, method);
+          await reopen(page);
+          await load.open(page);
+          await answered;
+        } else {
+          await spoil(page, load.path, kind, bodies, method);
+          const answered = settled(page, load.path, method);
+          await load.open(page);
+          await answered;
+        }
+        await load.expect(page, kind, dialogs);
+        await assertScreenHolds(page, load.anchor);
+        if (blankFields(kind)) assert.equal(dialogs.count(), 0, 'no alert for a readable answer');
+      });
+    }
+  }
+}
