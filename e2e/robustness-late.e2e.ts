@@ -37,6 +37,7 @@ type Late = {
   user: UserKey;
   /** The slow address. */
   path: string;
+  method?: string;
   /** Sends the slow request, then moves on before it answers. */
   moveOn: (page: Page) => Promise<void>;
   /** After the answer has come: where the user is, and what they see there. */
@@ -184,6 +185,51 @@ const LATE: Late[] = [
     },
   },
   {
+    name: 'a profile save that answers after the user left the settings',
+    user: 'teacher',
+    path: '/api/panel/settings/edit/',
+    moveOn: async (page) => {
+      const loaded = settled(page, '/api/panel/settings/get/');
+      await footerTab(page, 'تنظیمات').click();
+      await loaded;
+      await field(page, 'تلفن ثابت').fill('02177665544');
+      await button(page, 'ثبت تغییرات').click();
+      await footerTab(page, 'آموزش').click();
+    },
+    after: async (page) => {
+      // The outcome is still told, over the screen the user went to.
+      await visibleText(page, 'اطلاعات شما با موفقیت ذخیره شد.').waitFor();
+      await assertScreenHolds(page, firstCourse.name);
+      const [sent] = await server.requests({ method: 'POST', path: '/api/panel/settings/edit/' });
+      assert.deepEqual(
+        sent.parts?.find((p) => p.name === 'staticPhoneNumber'),
+        { name: 'staticPhoneNumber', value: '02177665544' },
+      );
+    },
+  },
+  {
+    name: 'an attendance submission that answers after the user closed both sheets',
+    user: 'teacher',
+    path: '/api/panel/courses/sessionAttendance/*',
+    method: 'POST',
+    moveOn: async (page) => {
+      await page.getByText(firstCourse.name, { exact: true }).first().click();
+      await button(page, /ثبت حضور و غیاب/).click();
+      await button(page, 'ثبت').click();
+      await button(page, 'بستن').click();
+      await visibleText(page, 'جلسات کلاس').waitFor();
+      await button(page, 'بستن').click();
+      await visibleText(page, 'جلسات کلاس').waitFor({ state: 'detached' });
+    },
+    after: async (page) => {
+      // A taken submission leads back to the sessions of its course, as it does when awaited.
+      await visibleText(page, 'با موفقیت ثبت شد').waitFor();
+      await visibleText(page, 'جلسات کلاس').waitFor();
+      await button(page, 'بستن').click();
+      await assertScreenHolds(page, 'آموزش های من');
+    },
+  },
+  {
     name: 'loads that answer after the user logged out',
     user: 'teacher',
     path: '/api/panel/courses/get/0/',
@@ -202,8 +248,8 @@ const LATE: Late[] = [
 for (const late of LATE) {
   journey(late.name, async ({ page }) => {
     await enterAs(page, late.user);
-    await server.delay(late.path, SLOW_MS, { times: 1 });
-    const method = /\/(new|edit)\//.test(late.path) ? 'POST' : 'GET';
+    await server.delay(late.path, SLOW_MS, { times: 1, method: late.method });
+    const method = late.method ?? (/\/(new|edit)\//.test(late.path) ? 'POST' : 'GET');
     const answered = settled(page, late.path, method);
     await reopen(page);
     await late.moveOn(page);
