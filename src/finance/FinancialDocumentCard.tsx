@@ -3,8 +3,8 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../theme/fonts';
-import { currencyWord, latinAmount } from './amounts';
-import { cardColors, PRESSED_OPACITY } from './cardLooks';
+import { CardTop, cardFrame } from './CardParts';
+import { cardColors } from './cardLooks';
 import { documentParties, type IconName } from './codes';
 import type { Amount } from './records';
 
@@ -70,21 +70,20 @@ export const FinancialDocumentCard = memo(function FinancialDocumentCard(
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [cardFrame.card, pressed && cardFrame.pressed]}
     >
-      <View style={styles.header}>
-        <View style={[styles.chip, { backgroundColor: look.chipFill }]}>
-          <Ionicons name={look.icon} size={14} color={look.iconColor} />
-          <Text style={[styles.chipText, { color: look.chipText }]}>{status ?? ''}</Text>
-        </View>
-        <View style={styles.sum}>
-          <Text style={styles.amount}>{latinAmount(amount)}</Text>
-          <Text style={styles.currency}>{currencyWord}</Text>
-          <Ionicons name="document-text-outline" size={18} color={cardColors.green} />
-        </View>
-      </View>
+      <CardTop
+        chipIcon={look.icon}
+        chipIconColor={look.iconColor}
+        chipLabel={status ?? ''}
+        chipLabelColor={look.chipText}
+        chipFill={look.chipFill}
+        amount={amount}
+        sumIcon="document-text-outline"
+        sumIconColor={cardColors.green}
+      />
 
-      <View style={styles.divider} />
+      <View style={cardFrame.divider} />
 
       <View style={styles.parties}>
         <Party label={documentParties.debtor.label} name={debtor} image={debtorImage} />
@@ -105,29 +104,6 @@ export const FinancialDocumentCard = memo(function FinancialDocumentCard(
 const AVATAR = 34;
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: cardColors.card,
-    borderWidth: 1,
-    borderColor: cardColors.border,
-    borderRadius: 16,
-    padding: 12,
-    marginBottom: 10,
-  },
-  pressed: { opacity: PRESSED_OPACITY },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    borderRadius: 10,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-  },
-  chipText: { fontFamily: fonts.bold, fontSize: 12 },
-  sum: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  amount: { fontFamily: fonts.bold, fontSize: 15, color: cardColors.text },
-  currency: { fontFamily: fonts.regular, fontSize: 11, color: cardColors.muted },
-  divider: { height: 1, backgroundColor: cardColors.divider, marginVertical: 10 },
   parties: { flexDirection: 'row', alignItems: 'center' },
   party: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, minWidth: 0 },
   partySeparator: {

@@ -3,8 +3,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../theme/fonts';
-import { currencyWord, latinAmount } from './amounts';
-import { cardColors, PRESSED_OPACITY } from './cardLooks';
+import { CardTop, cardFrame } from './CardParts';
+import { cardColors } from './cardLooks';
 import { incomeExpenseKinds, listItemKind } from './codes';
 import type { Amount } from './records';
 
@@ -31,21 +31,20 @@ export const IncomePayemntCard = memo(function IncomePayemntCard(props: IncomePa
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [cardFrame.card, pressed && cardFrame.pressed]}
     >
-      <View style={styles.top}>
-        <View style={[styles.badge, { backgroundColor: kind.background }]}>
-          <Ionicons name={kind.cardIcon} size={14} color={kind.color} />
-          <Text style={[styles.badgeText, { color: kind.color }]}>{type ?? ''}</Text>
-        </View>
-        <View style={styles.sum}>
-          <Text style={styles.amount}>{latinAmount(amount)}</Text>
-          <Text style={styles.currency}>{currencyWord}</Text>
-          <Ionicons name="wallet-outline" size={18} color={kind.color} />
-        </View>
-      </View>
+      <CardTop
+        chipIcon={kind.cardIcon}
+        chipIconColor={kind.color}
+        chipLabel={type ?? ''}
+        chipLabelColor={kind.color}
+        chipFill={kind.background}
+        amount={amount}
+        sumIcon="wallet-outline"
+        sumIconColor={kind.color}
+      />
 
-      <View style={styles.divider} />
+      <View style={cardFrame.divider} />
 
       <View style={styles.body}>
         <View style={styles.texts}>
@@ -72,29 +71,6 @@ export const IncomePayemntCard = memo(function IncomePayemntCard(props: IncomePa
 });
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: cardColors.card,
-    borderWidth: 1,
-    borderColor: cardColors.border,
-    borderRadius: 16,
-    padding: 12,
-    marginBottom: 10,
-  },
-  pressed: { opacity: PRESSED_OPACITY },
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  badge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    borderRadius: 10,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-  },
-  badgeText: { fontFamily: fonts.bold, fontSize: 12 },
-  sum: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  amount: { fontFamily: fonts.bold, fontSize: 15, color: cardColors.text },
-  currency: { fontFamily: fonts.regular, fontSize: 11, color: cardColors.muted },
-  divider: { height: 1, backgroundColor: cardColors.divider, marginVertical: 10 },
   body: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   texts: { flex: 1, alignItems: 'flex-start', gap: 4 },
   title: { fontFamily: fonts.bold, fontSize: 14, color: cardColors.text },

@@ -1,0 +1,66 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { fonts } from '../theme/fonts';
+import { currencyWord, latinAmount } from './amounts';
+import { cardColors, PRESSED_OPACITY } from './cardLooks';
+import type { IconName } from './codes';
+import type { Amount } from './records';
+
+type CardTopProps = {
+  chipIcon: IconName;
+  chipIconColor: string;
+  chipLabel: string;
+  chipLabelColor: string;
+  chipFill: string;
+  amount: Amount | null | undefined;
+  sumIcon: IconName;
+  sumIconColor: string;
+};
+
+/** The top line of a document or entry card: its status chip, then the amount with its icon. */
+export function CardTop(props: CardTopProps) {
+  return (
+    <View style={styles.top}>
+      <View style={[styles.chip, { backgroundColor: props.chipFill }]}>
+        <Ionicons name={props.chipIcon} size={14} color={props.chipIconColor} />
+        <Text style={[styles.chipText, { color: props.chipLabelColor }]}>{props.chipLabel}</Text>
+      </View>
+      <View style={styles.sum}>
+        <Text style={styles.amount}>{latinAmount(props.amount)}</Text>
+        <Text style={styles.currency}>{currencyWord}</Text>
+        <Ionicons name={props.sumIcon} size={18} color={props.sumIconColor} />
+      </View>
+    </View>
+  );
+}
+
+/** The frame every pressable finance card shares. */
+export const cardFrame = StyleSheet.create({
+  card: {
+    backgroundColor: cardColors.card,
+    borderWidth: 1,
+    borderColor: cardColors.border,
+    borderRadius: 16,
+    padding: 12,
+    marginBottom: 10,
+  },
+  pressed: { opacity: PRESSED_OPACITY },
+  divider: { height: 1, backgroundColor: cardColors.divider, marginVertical: 10 },
+});
+
+const styles = StyleSheet.create({
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  chipText: { fontFamily: fonts.bold, fontSize: 12 },
+  sum: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  amount: { fontFamily: fonts.bold, fontSize: 15, color: cardColors.text },
+  currency: { fontFamily: fonts.regular, fontSize: 11, color: cardColors.muted },
+});
