@@ -154,47 +154,44 @@ export function FinancialScreen() {
     setEditModalOpen(true);
   }, []);
 
-  const newIncomeExpense = useCallback(
-    async (entry: NewIncomeExpenseEntry): Promise<boolean> => {
+  // New and edited entries go as the same four text parts, then a newly picked receipt.
+  const saveIncomeExpense = useCallback(
+    async (
+      path: string,
+      entry: NewIncomeExpenseEntry | EditIncomeExpenseEntry,
+      hideSheet: () => void,
+    ): Promise<boolean> => {
       const form = new MultipartForm()
         .text('type', entry.type)
         .text('title', entry.title)
         .text('amount', amountToSend(entry.amount))
         .text('description', entry.description || '');
       addPicture(form, entry);
-      const result = await api(endpoints.incomeExpense.create, 'POST', form);
+      const result = await api(path, 'POST', form);
       if (!result.success) {
         toastBus.error(bodyField(result.data, 'error') ?? SAVE_FAILED_TEXT);
         return false;
       }
       toastBus.success(bodyField(result.data, 'success') ?? '');
-      setEntryModalOpen(false);
+      hideSheet();
       void loadFinancialData('income', 0);
       return true;
     },
     [loadFinancialData],
   );
 
+  const newIncomeExpense = useCallback(
+    (entry: NewIncomeExpenseEntry) =>
+      saveIncomeExpense(endpoints.incomeExpense.create, entry, () => setEntryModalOpen(false)),
+    [saveIncomeExpense],
+  );
+
   const editIncomeExpense = useCallback(
-    async (entry: EditIncomeExpenseEntry): Promise<boolean> => {
-      const form = new MultipartForm()
-        .text('type', entry.type)
-        .text('title', entry.title)
-        .text('amount', amountToSend(entry.amount))
-        .text('description', entry.description || '');
-      // A newly picked receipt would otherwise be lost.
-      addPicture(form, entry);
-      const result = await api(endpoints.incomeExpense.edit(entry.pk), 'POST', form);
-      if (!result.success) {
-        toastBus.error(bodyField(result.data, 'error') ?? SAVE_FAILED_TEXT);
-        return false;
-      }
-      toastBus.success(bodyField(result.data, 'success') ?? '');
-      setEditModalOpen(false);
-      void loadFinancialData('income', 0);
-      return true;
-    },
-    [loadFinancialData],
+    (entry: EditIncomeExpenseEntry) =>
+      saveIncomeExpense(endpoints.incomeExpense.edit(entry.pk), entry, () =>
+        setEditModalOpen(false),
+      ),
+    [saveIncomeExpense],
   );
 
   const onSubmit = useCallback(
