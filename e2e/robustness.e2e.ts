@@ -7,14 +7,19 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { coursesOf, newsFor, seed } from '../server/seed';
-import { DEMO_USERS, signIn } from './harness';
+import { coursesOf, newsFor, PAGE_SIZE, seed } from '../server/seed';
+import { DEMO_USERS, journey, server, signIn } from './harness';
 import {
+  assertScreenHolds,
   blankFields,
   button,
+  enterAs,
   field,
   loadJourneys,
   nullsOf,
+  reopen,
+  settled,
+  spoil,
   tab,
   toastSays,
 } from './robustnessKit';
@@ -185,3 +190,51 @@ loadJourneys([
     },
   },
 ]);
+
+/** Wheels the course list down until `done` holds. */
+async function scrollUntil(page: Page, done: () => Promise<boolean> | boolean, what: string) {
+  for (let i = 0; i < 40; i++) {
+    if (await done()) return;
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(450);
+  }
+  throw new Error(`${what} never happened`);
+}
+
+for (const kind of ['html500', 'abort'] as const) {
+  journey(
+    `a later course page lost to ${kind} keeps the list, and the next scroll asks again`,
+    async ({ page }) => {
+      const courses = coursesOf('teacher');
+      await enterAs(page, 'teacher');
+      await spoil(page, '/api/panel/courses/get/1/', kind, {});
+      const answered = settled(page, '/api/panel/courses/get/1/');
+      await reopen(page);
+      await page.getByText(courses[0].name, { exact: true }).waitFor();
+      let lost = false;
+      void answered.then(() => (lost = true));
+      await scrollUntil(page, () => lost, 'the request for page 1');
+      // The failure shows nothing over a list that holds courses.
+      await page.getByText(courses[PAGE_SIZE - 1].name, { exact: true }).waitFor();
+      assert.equal(
+        await page.getByText('دریافت دوره\u200cها انجام نشد', { exact: true }).count(),
+        0,
+      );
+      assert.equal(await page.getByText(/Server Error/).count(), 0);
+      const next = page.getByText(courses[PAGE_SIZE].name, { exact: true });
+      await scrollUntil(page, () => next.isVisible(), 'the first course of page 1 showing');
+      await assertScreenHolds(page, 'آموزش های من');
+      const pages = (await server.requests({ path: /^\/api\/panel\/courses\/get\// })).map(
+        (r) => r.path,
+      );
+      assert.deepEqual(pages.slice(0, 2), [
+        '/api/panel/courses/get/0/',
+        '/api/panel/courses/get/1/',
+      ]);
+      assert.ok(
+        pages.filter((p) => p === '/api/panel/courses/get/1/').length >= (kind === 'abort' ? 1 : 2),
+      );
+    },
+  );
+}
