@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useRef, useState, type ReactNode } from 'react';
 import {
-  ActivityIndicator,
   Image,
   Modal,
   Pressable,
@@ -28,6 +27,7 @@ import {
 import { pickGalleryPicture, type PickedPicture } from './gallery';
 import { documentPictureAddress } from './pictures';
 import type { FinancialDocument } from './records';
+import { SheetSubmitButton } from './SheetSubmitButton';
 
 export type FinancialDocumentModalProps = {
   visible: boolean;
@@ -349,26 +349,14 @@ export function FinancialDocumentModal({
           </ScrollView>
 
           <View style={styles.footer}>
-            <Pressable
-              onPress={saving ? undefined : handleSave}
-              disabled={saving}
-              accessibilityRole="button"
-              accessibilityLabel="ذخیره تغییرات"
-              accessibilityState={{ disabled: saving, busy: saving }}
-              style={({ pressed }) => [
-                styles.saveButton,
-                saving ? styles.saving : pressed ? styles.pressed : null,
-              ]}
-            >
-              {saving ? (
-                <ActivityIndicator size="small" color={palette.white} testID="save-busy" />
-              ) : (
-                <>
-                  <Ionicons name="save-outline" size={20} color={palette.white} />
-                  <Text style={styles.saveText}>ذخیره تغییرات</Text>
-                </>
-              )}
-            </Pressable>
+            <SheetSubmitButton
+              label="ذخیره تغییرات"
+              icon="save-outline"
+              busy={saving}
+              blocked={saving}
+              onPress={handleSave}
+              testID="save"
+            />
           </View>
         </View>
       </View>
@@ -566,16 +554,6 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: viewColors.border,
   },
-  saveButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    minHeight: 48,
-    borderRadius: 12,
-    backgroundColor: palette.green,
-  },
-  saving: { opacity: 0.6 },
   pressed: { opacity: 0.85 },
   saveText: { fontFamily: fonts.bold, fontSize: 15, color: palette.white },
   viewer: { flex: 1, backgroundColor: viewColors.viewerBg, justifyContent: 'center' },

@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import {
-  ActivityIndicator,
   Image,
   KeyboardAvoidingView,
   Modal,
@@ -18,6 +17,7 @@ import { fonts } from '../theme/fonts';
 import { palette } from '../theme/palette';
 import { amountFieldLabel } from './amounts';
 import { incomeExpenseKinds, type IncomeExpenseKind } from './codes';
+import { SheetSubmitButton } from './SheetSubmitButton';
 
 // Looks of the entry and edit sheets that no code table holds.
 const sheetColors = {
@@ -216,28 +216,16 @@ export function IncomeExpenseSheet(props: IncomeExpenseSheetProps) {
             />
           </ScrollView>
 
-          <Pressable
-            onPress={submitBlocked ? undefined : props.onSubmit}
-            disabled={submitBlocked}
-            accessibilityRole="button"
-            accessibilityLabel={props.submitLabel}
-            accessibilityState={{ disabled: submitBlocked, busy: props.busy }}
+          <SheetSubmitButton
+            label={props.submitLabel}
+            icon="checkmark-circle-outline"
+            busy={props.busy}
+            blocked={submitBlocked}
+            onPress={props.onSubmit}
+            color={kind.color}
+            style={styles.submit}
             testID="sheet-submit"
-            style={({ pressed }) => [
-              styles.submit,
-              { backgroundColor: kind.color },
-              submitBlocked ? styles.submitBlocked : pressed ? styles.submitPressed : null,
-            ]}
-          >
-            {props.busy ? (
-              <ActivityIndicator size="small" color={palette.white} testID="sheet-submit-busy" />
-            ) : (
-              <>
-                <Ionicons name="checkmark-circle-outline" size={20} color={palette.white} />
-                <Text style={styles.submitText}>{props.submitLabel}</Text>
-              </>
-            )}
-          </Pressable>
+          />
         </View>
       </KeyboardAvoidingView>
     </Modal>
@@ -360,17 +348,5 @@ const styles = StyleSheet.create({
     backgroundColor: sheetColors.imageLabel,
   },
   changeText: { fontFamily: fonts.regular, fontSize: 11, color: palette.white },
-  submit: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    marginHorizontal: 18,
-    marginTop: 8,
-    minHeight: 46,
-    borderRadius: 12,
-  },
-  submitPressed: { opacity: 0.85 },
-  submitBlocked: { opacity: 0.6 },
-  submitText: { fontFamily: fonts.bold, fontSize: 14, color: palette.white },
+  submit: { marginHorizontal: 18, marginTop: 8 },
 });

@@ -29,6 +29,7 @@ import {
   type TransactionDirectionCode,
 } from './codes';
 import type { NewFinancialDocumentEntry, RelatedUser } from './records';
+import { SheetSubmitButton } from './SheetSubmitButton';
 
 export type NewFinancialDocumentModalProps = {
   visible: boolean;
@@ -466,26 +467,15 @@ export function NewFinancialDocumentModal({
             >
               <Text style={styles.cancelText}>انصراف</Text>
             </Pressable>
-            <Pressable
-              onPress={submitBlocked ? undefined : handleSubmit}
-              disabled={submitBlocked}
-              accessibilityRole="button"
-              accessibilityLabel="ثبت سند مالی"
-              accessibilityState={{ disabled: submitBlocked, busy: submitting }}
-              style={({ pressed }) => [
-                styles.submitButton,
-                submitBlocked ? styles.blocked : pressed ? styles.pressed : null,
-              ]}
-            >
-              {submitting ? (
-                <ActivityIndicator size="small" color={palette.white} testID="submit-busy" />
-              ) : (
-                <>
-                  <Ionicons name="checkmark-circle-outline" size={20} color={palette.white} />
-                  <Text style={styles.submitText}>ثبت سند مالی</Text>
-                </>
-              )}
-            </Pressable>
+            <SheetSubmitButton
+              label="ثبت سند مالی"
+              icon="checkmark-circle-outline"
+              busy={submitting}
+              blocked={submitBlocked}
+              onPress={handleSubmit}
+              style={styles.submitButton}
+              testID="submit"
+            />
           </View>
         </View>
       </KeyboardAvoidingView>
@@ -647,17 +637,7 @@ const styles = StyleSheet.create({
     backgroundColor: formColors.cancelBg,
   },
   cancelText: { fontFamily: fonts.bold, fontSize: 14, color: formColors.label },
-  submitButton: {
-    flex: 2,
-    minHeight: 46,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    borderRadius: 12,
-    backgroundColor: palette.green,
-  },
-  blocked: { opacity: 0.5 },
+  submitButton: { flex: 2 },
   pressed: { opacity: 0.85 },
   submitText: { fontFamily: fonts.bold, fontSize: 14, color: palette.white },
 });

@@ -1,0 +1,81 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { fonts } from '../theme/fonts';
+import { palette } from '../theme/palette';
+import type { IconName } from './codes';
+
+type Props = {
+  label: string;
+  icon: IconName;
+  /** A save is under way: a spinner in place of the label, and presses are ignored. */
+  busy: boolean;
+  /** Presses are ignored (busy, or nothing that could be saved). */
+  blocked: boolean;
+  onPress: () => void;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+  /** The spinner's id is this one with "-busy" after it. */
+  testID: string;
+};
+
+/** The save button at the foot of a finance sheet. */
+export function SheetSubmitButton({
+  label,
+  icon,
+  busy,
+  blocked,
+  onPress,
+  color = palette.green,
+  style,
+  testID,
+}: Props) {
+  return (
+    <Pressable
+      onPress={blocked ? undefined : onPress}
+      disabled={blocked}
+      role="button"
+      aria-label={label}
+      // aria props, since react-native-web passes these on and drops accessibilityState.
+      aria-disabled={blocked}
+      aria-busy={busy}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: color },
+        style,
+        blocked ? styles.blocked : pressed ? styles.pressed : null,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={palette.white} testID={`${testID}-busy`} />
+      ) : (
+        <>
+          <Ionicons name={icon} size={20} color={palette.white} />
+          <Text style={styles.label}>{label}</Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 48,
+    borderRadius: 12,
+  },
+  pressed: { opacity: 0.85 },
+  blocked: { opacity: 0.6 },
+  label: { fontFamily: fonts.bold, fontSize: 15, color: palette.white },
+});
