@@ -1,14 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useRef, useState, type ReactNode } from 'react';
-import {
-  Image,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { serverBaseUrl } from '../core/config';
 import { MultipartForm } from '../core/form';
@@ -235,7 +227,7 @@ export function FinancialDocumentModal({
                 onPress={() => setStatusListOpen((open) => !open)}
                 accessibilityRole="button"
                 accessibilityLabel={`وضعیت سند: ${statusRow.label}`}
-                accessibilityState={{ expanded: statusListOpen }}
+                aria-expanded={statusListOpen}
                 testID="status-box"
                 style={[styles.statusBox, { backgroundColor: statusRow.background }]}
               >

@@ -481,7 +481,8 @@ export function SettingsScreen() {
             disabled={passwordBusy}
             accessibilityRole="button"
             accessibilityLabel="تغییر رمز عبور"
-            accessibilityState={{ disabled: passwordBusy, busy: passwordBusy }}
+            aria-disabled={passwordBusy}
+            aria-busy={passwordBusy}
             style={({ pressed }) => [
               styles.passwordButton,
               pressed && !passwordBusy && styles.dimmed,
