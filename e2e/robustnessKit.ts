@@ -16,6 +16,7 @@ export const BAD_ANSWERS = [
   'object', // status 200, a JSON object where a list belongs
   'nulls', // status 200, the right shape with null in every field
   'lists', // status 200, the right shape with an empty list in every field
+  'objects', // status 200, the right shape with an object in every field
   'nullRow', // status 200, a list whose only row is null
   'oddError', // status 400, a JSON body whose message fields are not texts
   'abort', // the connection breaks off while the request is under way
@@ -34,14 +35,15 @@ function pathTest(path: string) {
 export const ODD_ERROR_BODY = { error: { detail: 'x' }, message: ['x'], success: {} };
 
 /** The kinds whose answer has the right shape, but no usable value in any field. */
-export const blankFields = (kind: BadAnswer) => kind === 'nulls' || kind === 'lists';
+export const blankFields = (kind: BadAnswer) =>
+  kind === 'nulls' || kind === 'lists' || kind === 'objects';
 
-/** The same answer with an empty list wherever it holds null. */
-export function listsForNulls(body: unknown): unknown {
-  if (body === null) return [];
-  if (Array.isArray(body)) return body.map(listsForNulls);
+/** The same answer with a fresh `fill()` wherever it holds null. */
+export function fillNulls(body: unknown, fill: () => unknown): unknown {
+  if (body === null) return fill();
+  if (Array.isArray(body)) return body.map((v) => fillNulls(v, fill));
   if (typeof body === 'object') {
-    return Object.fromEntries(Object.entries(body).map(([k, v]) => [k, listsForNulls(v)]));
+    return Object.fromEntries(Object.entries(body).map(([k, v]) => [k, fillNulls(v, fill)]));
   }
   return body;
 }
@@ -51,7 +53,7 @@ export async function spoil(
   page: Page,
   path: string,
   kind: BadAnswer,
-  bodies: { object?: unknown; nulls?: unknown; lists?: unknown; nullRow?: unknown },
+  bodies: Partial<Record<'object' | 'nulls' | 'lists' | 'objects' | 'nullRow', unknown>>,
   method = 'GET',
 ) {
   const rule = { method, times: 1 };
@@ -59,6 +61,7 @@ export async function spoil(
     case 'object':
     case 'nulls':
     case 'lists':
+    case 'objects':
     case 'nullRow':
       await server.forceStatus(path, 200, bodies[kind], rule);
       return;
@@ -217,7 +220,11 @@ export function loadJourneys(loads: Load[]) {
   for (const load of loads) {
     for (const kind of BAD_ANSWERS) {
       // A body this request is never expected to have in that shape would prove nothing new.
-      const bodies = { ...load.bodies, lists: listsForNulls(load.bodies.nulls) };
+      const bodies = {
+        ...load.bodies,
+        lists: fillNulls(load.bodies.nulls, () => []),
+        objects: fillNulls(load.bodies.nulls, () => ({ text: 'x' })),
+      };
       const needsBody = kind === 'object' || blankFields(kind) || kind === 'nullRow';
       if (needsBody && bodies[kind] === undefined) continue;
       journey(`${load.screen}: ${kind} answer`, async ({ page }) => {

@@ -15,6 +15,7 @@ import { api } from '../core/api';
 import { getAuthData, type AuthUser } from '../core/authStore';
 import { serverPicture } from '../core/config';
 import { endpoints } from '../core/endpoints';
+import { plainRecord } from '../core/plainRecord';
 import { isRTL } from '../theme/direction';
 import { fonts } from '../theme/fonts';
 import { endInset, endMargin } from './edgeStyle';
@@ -66,9 +67,11 @@ async function getNotifications(): Promise<NewsItem[] | undefined> {
   const result = await api<unknown>(endpoints.news);
   if (!Array.isArray(result.data)) return undefined;
   // A row that is not a record (a null among the items) would break the whole screen.
-  return result.data.filter(
-    (item): item is NewsItem => typeof item === 'object' && item !== null && !Array.isArray(item),
-  );
+  return result.data
+    .filter(
+      (item): item is object => typeof item === 'object' && item !== null && !Array.isArray(item),
+    )
+    .map(plainRecord<NewsItem>);
 }
 
 type Anchor = { top: number; edge: number };

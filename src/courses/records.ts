@@ -1,4 +1,5 @@
 import { bodyField } from '../core/api';
+import { plainRecord } from '../core/plainRecord';
 
 /** Server identifiers come as numbers or texts. */
 export type Pk = number | string;
@@ -101,7 +102,7 @@ export function readCoursePage(body: unknown): PageRead {
   const total = Number(count ?? 0);
   return {
     ok: true,
-    items: Array.isArray(data) ? (data as Course[]) : [],
+    items: Array.isArray(data) ? data.map(plainRecord<Course>) : [],
     count: Number.isFinite(total) && total > 0 ? total : 0,
   };
 }
@@ -120,7 +121,7 @@ export function appendCourses(list: readonly Course[], items: readonly Course[])
 
 /** A list answer (sessions, attendance) is readable only as a list of records that carry a `pk`. */
 export function readRecordList<T>(body: unknown): T[] | undefined {
-  return Array.isArray(body) && body.every(hasPk) ? (body as T[]) : undefined;
+  return Array.isArray(body) && body.every(hasPk) ? body.map(plainRecord<T>) : undefined;
 }
 
 export function hasMorePages(page: number, count: number): boolean {

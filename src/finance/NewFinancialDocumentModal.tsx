@@ -15,6 +15,7 @@ import {
 
 import { api, type ApiResult } from '../core/api';
 import { endpoints } from '../core/endpoints';
+import { plainRecord } from '../core/plainRecord';
 import { logFailure } from '../core/log';
 import { fonts } from '../theme/fonts';
 import { palette } from '../theme/palette';
@@ -85,7 +86,7 @@ export const DocumentTypeSelect = memo(function DocumentTypeSelect({
         onPress={() => setOpen((o) => !o)}
         accessibilityRole="button"
         accessibilityLabel={`نوع سند: ${current?.label ?? ''}`}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={styles.fieldBox}
       >
         <Text style={styles.fieldText}>{current?.label ?? ''}</Text>
@@ -216,7 +217,9 @@ export function NewFinancialDocumentModal({
         // A row that is not a record (a null in the list) cannot be drawn or chosen.
         setUsers(
           Array.isArray(list)
-            ? (list.filter((u) => typeof u === 'object' && u !== null) as RelatedUser[])
+            ? list
+                .filter((u): u is object => typeof u === 'object' && u !== null)
+                .map(plainRecord<RelatedUser>)
             : [],
         );
       } catch (failure) {
@@ -347,7 +350,7 @@ export function NewFinancialDocumentModal({
               accessibilityLabel={
                 selectedUser ? `طرف حساب: ${textOrEmpty(selectedUser.name)}` : 'انتخاب طرف حساب'
               }
-              accessibilityState={{ expanded: userListOpen }}
+              aria-expanded={userListOpen}
               style={[styles.fieldBox, styles.userBox, userListOpen && styles.userBoxOpen]}
             >
               <Ionicons

@@ -1,3 +1,4 @@
+import { plainRecord } from '../core/plainRecord';
 import type { DocumentTypeCode, EditKindCode, TransactionDirectionCode } from './codes';
 
 /** The server gives amounts as numbers or as numeric texts. */
@@ -110,7 +111,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 export function readPagedAnswer<T>(body: unknown): { rows: T[]; total: number } | undefined {
   if (!isRecord(body)) return undefined;
   // Rows that are not records (a null in the list) are left out rather than break the screen.
-  const rows = Array.isArray(body.data) ? (body.data.filter(isRecord) as T[]) : [];
+  const rows = Array.isArray(body.data) ? body.data.filter(isRecord).map(plainRecord<T>) : [];
   const count = Number(body.count ?? 0);
   return { rows, total: Number.isFinite(count) ? count : 0 };
 }
@@ -124,6 +125,6 @@ export function hasMorePages(page: number, total: number): boolean {
 /** The entry held by a single-item answer body, when it holds one. */
 export function editItemOf(editData: unknown): IncomeExpenseItem | undefined {
   if (!isRecord(editData) || !isRecord(editData.data)) return undefined;
-  const item = editData.data;
+  const item = plainRecord<Record<string, unknown>>(editData.data);
   return item.pk === undefined || item.pk === null ? undefined : (item as IncomeExpenseItem);
 }
