@@ -36,6 +36,14 @@ journey(
     await page.getByText('مشکلی پیش آمده', { exact: true }).waitFor();
     await page.getByText(MESSAGES.badLogin, { exact: true }).waitFor();
 
+    // The toast's icon box stands 13 in from the card's right (start) edge; the texts begin 58 in.
+    const card = (await page.getByTestId('toast-card').boundingBox())!;
+    const icon = (await page.getByTestId('toast-icon').boundingBox())!;
+    const title = (await page.getByText('مشکلی پیش آمده', { exact: true }).boundingBox())!;
+    const cardRight = card.x + card.width;
+    assert.ok(Math.abs(cardRight - (icon.x + icon.width) - 13) < 1.5, `icon at ${icon.x}`);
+    assert.ok(Math.abs(cardRight - (title.x + title.width) - 58) < 1.5, `title at ${title.x}`);
+
     assert.equal(await page.getByLabel('شماره تماس', { exact: true }).inputValue(), phone);
     assert.equal(
       await page.getByLabel('رمز عبور', { exact: true }).inputValue(),

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { registerToast, type ToastKind } from '../core/toastBus';
 import { fonts } from '../theme/fonts';
+import { endPadding, startInset, startPadding } from './edgeStyle';
 
 type KindLook = { colors: readonly [string, string, string]; icon: string; label: string };
 
@@ -112,9 +113,10 @@ export function Toast() {
                 colors={look.colors}
                 start={{ x: 0, y: 0 }}
                 end={{ x: 1, y: 1 }}
-                style={styles.card}
+                // Physical sides on the web, where start/end would be laid out left to right.
+                style={[styles.card, startPadding(58), endPadding(16)]}
               >
-                <View style={styles.iconBox}>
+                <View style={[styles.iconBox, startInset(13)]} testID="toast-icon">
                   <Text style={styles.icon}>{look.icon}</Text>
                 </View>
                 <Text style={styles.title}>{title}</Text>
@@ -186,13 +188,10 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: 'rgba(255,255,255,0.32)',
     justifyContent: 'center',
-    paddingStart: 58,
-    paddingEnd: 16,
     paddingVertical: 10,
   },
   iconBox: {
     position: 'absolute',
-    start: 13,
     top: '50%',
     marginTop: -16,
     width: 32,

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { isRTL } from '../theme/direction';
-import { endInset, endMargin, endPadding } from './edgeStyle';
+import { endInset, endMargin, endPadding, startInset, startPadding } from './edgeStyle';
 
 jest.mock('../theme/direction', () => ({ isRTL: jest.fn(() => false) }));
 
@@ -20,5 +20,19 @@ describe('end side', () => {
     expect(endInset(7)).toEqual(inset);
     expect(endPadding(48)).toEqual(padding);
     expect(endMargin(3)).toEqual(margin);
+  });
+});
+
+describe('start side', () => {
+  it.each([
+    ['web', true, { right: 13 }, { paddingRight: 58 }],
+    ['web', false, { left: 13 }, { paddingLeft: 58 }],
+    ['ios', true, { start: 13 }, { paddingStart: 58 }],
+    ['android', false, { start: 13 }, { paddingStart: 58 }],
+  ] as const)('on %s with right-to-left %s', (os, rtl, inset, padding) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    (isRTL as jest.Mock).mockReturnValue(rtl);
+    expect(startInset(13)).toEqual(inset);
+    expect(startPadding(58)).toEqual(padding);
   });
 });

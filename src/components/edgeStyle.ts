@@ -8,6 +8,22 @@ function webEndSide(): 'left' | 'right' {
   return isRTL() ? 'left' : 'right';
 }
 
+function webStartSide(): 'left' | 'right' {
+  return webEndSide() === 'left' ? 'right' : 'left';
+}
+
+/** An inset from the start side (the right under right-to-left layout). */
+export function startInset(distance: number) {
+  if (Platform.OS !== 'web') return { start: distance };
+  return webStartSide() === 'left' ? { left: distance } : { right: distance };
+}
+
+/** Padding on the start side only. */
+export function startPadding(size: number) {
+  if (Platform.OS !== 'web') return { paddingStart: size };
+  return webStartSide() === 'left' ? { paddingLeft: size } : { paddingRight: size };
+}
+
 /** An inset from the end side (the left under right-to-left layout). */
 export function endInset(distance: number) {
   if (Platform.OS !== 'web') return { end: distance };
