@@ -129,6 +129,8 @@ describe('submitting', () => {
     await settle();
     typeAmount('12000');
     expect(screen.getByRole('button', { name: 'ثبت سند مالی' })).toBeDisabled();
+    // A blocked submit is drawn at half opacity.
+    expect(screen.getByTestId('submit')).toHaveStyle({ opacity: 0.5 });
     await submit();
 
     await chooseUser('Sara Ahmadi');

@@ -229,10 +229,14 @@ export function NewFinancialDocumentModal({
     setUsersLoading(false);
   }, []);
 
-  // getUsers: every showing asks again; an answer that comes after hiding still counts.
+  const getUsers = useCallback(() => {
+    void api(endpoints.financial.relatedUsers).then(takeUsers);
+  }, [takeUsers]);
+
+  // Every showing asks again; an answer that comes after hiding still counts.
   useEffect(() => {
-    if (visible) void api(endpoints.financial.relatedUsers).then(takeUsers);
-  }, [visible, takeUsers]);
+    if (visible) getUsers();
+  }, [visible, getUsers]);
 
   const closeModal = () => {
     setUserListOpen(false);
@@ -475,6 +479,7 @@ export function NewFinancialDocumentModal({
               icon="checkmark-circle-outline"
               busy={submitting}
               blocked={submitBlocked}
+              blockedOpacity={0.5}
               onPress={handleSubmit}
               style={styles.submitButton}
               testID="submit"

@@ -21,6 +21,8 @@ type Props = {
   blocked: boolean;
   onPress: () => void;
   color?: string;
+  /** Opacity while presses are ignored; sheets differ in how faint a blocked button is drawn. */
+  blockedOpacity?: number;
   style?: StyleProp<ViewStyle>;
   /** The spinner's id is this one with "-busy" after it. */
   testID: string;
@@ -34,6 +36,7 @@ export function SheetSubmitButton({
   blocked,
   onPress,
   color = palette.green,
+  blockedOpacity = 0.6,
   style,
   testID,
 }: Props) {
@@ -51,7 +54,7 @@ export function SheetSubmitButton({
         styles.button,
         { backgroundColor: color },
         style,
-        blocked ? styles.blocked : pressed ? styles.pressed : null,
+        blocked ? { opacity: blockedOpacity } : pressed ? styles.pressed : null,
       ]}
     >
       {busy ? (
@@ -76,6 +79,5 @@ const styles = StyleSheet.create({
     borderRadius: 12,
   },
   pressed: { opacity: 0.85 },
-  blocked: { opacity: 0.6 },
   label: { fontFamily: fonts.bold, fontSize: 15, color: palette.white },
 });

@@ -12,6 +12,8 @@ export const documentStatuses = [
 ] as const;
 
 export type DocumentStatusCode = (typeof documentStatuses)[number]['code'];
+/** A code of the document status table. */
+export type DocumentStatus = DocumentStatusCode;
 export type DocumentStatusRow = (typeof documentStatuses)[number];
 
 /** A status as the list gives it (label or code) read as a code; anything else is "pending". */
@@ -33,6 +35,8 @@ export const documentTypes = [
 ] as const;
 
 export type DocumentTypeCode = (typeof documentTypes)[number]['code'];
+/** A code of the document type table. */
+export type DocumentType = DocumentTypeCode;
 export const initialDocumentType: DocumentTypeCode = 'other';
 
 // The document view has its own table of type labels; it shares only "other" with the one above.
