@@ -228,6 +228,25 @@ describe('Footer side menu', () => {
     expect(rootRoutes(navRef)).toEqual(['Main']);
     expect(screen.getByTestId('tab-row')).toBeTruthy();
   });
+
+  it('after a failed logout pressed twice, a later plain close does not log out', async () => {
+    (SecureStore.deleteItemAsync as jest.Mock).mockRejectedValueOnce(new Error('locked'));
+    const navRef = await renderMain({ userType: 'STAFF' });
+    openMenu();
+    fireEvent.press(screen.getByRole('button', { name: LOGOUT }));
+    fireEvent.press(screen.getByRole('button', { name: LOGOUT }));
+    await waitClosed();
+    await waitFor(() => expect(SecureStore.deleteItemAsync).toHaveBeenCalledTimes(1));
+    // Let the second close run out too.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+
+    openMenu();
+    fireEvent.press(screen.getByTestId('menu-backdrop'));
+    await waitClosed();
+    await act(async () => {});
+    expect(SecureStore.deleteItemAsync).toHaveBeenCalledTimes(1);
+    expect(rootRoutes(navRef)).toEqual(['Main']);
+  });
 });
 
 describe('SidebarItem', () => {

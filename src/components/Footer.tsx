@@ -156,6 +156,8 @@ export function Footer() {
       followUp?.();
       return;
     }
+    // A follow-up left by a close that ended after the menu was already gone is stale.
+    afterClose.current = undefined;
     slideOffset.setValue(sidebarWidth());
     backdropOpacity.setValue(0);
     Animated.parallel([
