@@ -222,6 +222,9 @@ for (const kind of ['html500', 'abort'] as const) {
         0,
       );
       assert.equal(await page.getByText(/Server Error/).count(), 0);
+      // Resting at the very end, a wheel scrolls nothing; the user scrolls back a little, then on.
+      await page.mouse.wheel(0, -600);
+      await page.waitForTimeout(450);
       const next = page.getByText(courses[PAGE_SIZE].name, { exact: true });
       await scrollUntil(page, () => next.isVisible(), 'the first course of page 1 showing');
       await assertScreenHolds(page, 'آموزش های من');

@@ -6,6 +6,9 @@ export const END_THRESHOLD = 100;
 
 export type ScrollMetrics = { visible: number; offset: number; content: number };
 
+/** A position as reported; `byScroll` says whether the user scrolled since the last report. */
+export type ScrollReport = ScrollMetrics & { byScroll: boolean };
+
 /** The end of the content is at most `END_THRESHOLD` points below the bottom of the view. */
 export function isNearEnd({ visible, offset, content }: ScrollMetrics): boolean {
   return visible + offset >= content - END_THRESHOLD;
@@ -19,8 +22,9 @@ const measured = ({ visible, content }: ScrollMetrics) => visible > 0 && content
  * that comes sooner is kept and reported when the interval is over, so the last one is never lost.
  * Layout and content-size changes report too: a page too short to scroll still reaches its end.
  */
-export function useScrollReports(onReport: (metrics: ScrollMetrics) => void) {
+export function useScrollReports(onReport: (report: ScrollReport) => void) {
   const metrics = useRef<ScrollMetrics>({ visible: 0, offset: 0, content: 0 });
+  const scrolled = useRef(false);
   const lastReportAt = useRef(Number.NEGATIVE_INFINITY);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const reportRef = useRef(onReport);
@@ -41,7 +45,9 @@ export function useScrollReports(onReport: (metrics: ScrollMetrics) => void) {
     const fire = () => {
       timer.current = null;
       lastReportAt.current = Date.now();
-      reportRef.current({ ...metrics.current });
+      const byScroll = scrolled.current;
+      scrolled.current = false;
+      reportRef.current({ ...metrics.current, byScroll });
     };
     if (wait <= 0) fire();
     else timer.current = setTimeout(fire, wait);
@@ -55,6 +61,7 @@ export function useScrollReports(onReport: (metrics: ScrollMetrics) => void) {
         offset: contentOffset.y,
         content: contentSize.height,
       };
+      scrolled.current = true;
       schedule();
     },
     [schedule],

@@ -167,6 +167,26 @@ describe('course list paging', () => {
     expect(server.pages()).toEqual([0]);
   });
 
+  it('after a failed page the list resizing asks nothing; the next scroll asks again', async () => {
+    let down = true;
+    const server = fakeServer({
+      [PAGE]: (path) => (down && path.endsWith('/1/') ? offline() : serverPage(25)(path)),
+    });
+    await renderScreen();
+    scrollTo(0);
+    await settle(400);
+    expect(server.pages()).toEqual([0, 1]);
+    // The spinner under the cards goes, and the content shrinks under a list resting at its end.
+    fireEvent(list(), 'contentSizeChange', 390, 1956);
+    await settle(2000);
+    expect(server.pages()).toEqual([0, 1]);
+    down = false;
+    scrollTo(0);
+    await settle(400);
+    expect(server.pages()).toEqual([0, 1, 1]);
+    expect(courseNames()).toHaveLength(20);
+  });
+
   it('keeps asking while count says more are left, even after a short page', async () => {
     const short = (path: string) =>
       path.endsWith('/0/') ? ok({ data: coursesFrom(1, 4), count: 25 }) : serverPage(25)(path);

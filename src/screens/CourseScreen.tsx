@@ -36,7 +36,7 @@ import {
   type Pk,
   type SessionStatus,
 } from '../courses/records';
-import { isNearEnd, useScrollReports, type ScrollMetrics } from '../courses/scrollReports';
+import { isNearEnd, useScrollReports, type ScrollReport } from '../courses/scrollReports';
 import { SessionsSheet } from '../courses/SessionsSheet';
 import { fonts } from '../theme/fonts';
 
@@ -57,6 +57,7 @@ export function CourseScreen() {
   const loadInFlight = useRef(false);
   const lastLoadedPage = useRef(0);
   const pageLoaded = useRef(false);
+  const lastLoadFailed = useRef(false);
 
   const [sessions, setSessions] = useState<CourseSession[]>([]);
   const [sessionsVisible, setSessionsVisible] = useState(false);
@@ -74,6 +75,7 @@ export function CourseScreen() {
     else setLoadingMore(true);
     try {
       const result = await api(endpoints.courses.page(page));
+      lastLoadFailed.current = true;
       if (!result.success) {
         setLoadError(failureText(result.data, courseTexts.loadFailed));
         return;
@@ -83,6 +85,7 @@ export function CourseScreen() {
         setLoadError(courseTexts.loadFailed);
         return;
       }
+      lastLoadFailed.current = false;
       setCourses((list) => appendCourses(page === 0 ? [] : list, read.items));
       setTotalCount(read.count);
       hasMore.current = hasMorePages(page, read.count);
@@ -98,16 +101,20 @@ export function CourseScreen() {
   }, []);
 
   // First show. `loading` starts true, so the load's own spinner flag changes nothing here.
+  const loadData = useCallback(() => loadCourses(0), [loadCourses]);
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    loadCourses(0);
-  }, [loadCourses]);
+    loadData();
+  }, [loadData]);
 
   const onScrollReport = useCallback(
-    (metrics: ScrollMetrics) => {
+    (report: ScrollReport) => {
       // Before any page has come there is no next page to ask for; a pull retries page 0.
       if (!pageLoaded.current || loadInFlight.current || !hasMore.current) return;
-      if (isNearEnd(metrics)) loadCourses(lastLoadedPage.current + 1);
+      // After a failure only the user's own scroll asks again: the list resizing as its spinner
+      // goes would otherwise retry the page on its own, over and over.
+      if (lastLoadFailed.current && !report.byScroll) return;
+      if (isNearEnd(report)) loadCourses(lastLoadedPage.current + 1);
     },
     [loadCourses],
   );
