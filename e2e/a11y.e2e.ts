@@ -29,6 +29,7 @@ const DESIGN_PAIRS = new Set([
   '#dc2626 on #fef2f2', // the active "پرداخت" direction
   '#15803d on #e8f6ed', // the income badge and the active "درآمد" kind
   '#89948f on #ffffff', // the inactive income or expense kind
+  '#84918c on #ffffff', // the debt card's currency word
 ]);
 
 type AxeNode = {

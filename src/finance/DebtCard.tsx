@@ -65,5 +65,5 @@ const styles = StyleSheet.create({
   status: { fontFamily: fonts.regular, fontSize: 12, color: cardColors.statusGreen },
   sum: { alignItems: 'flex-end', gap: 2 },
   amount: { fontFamily: fonts.bold, fontSize: 15, color: cardColors.text },
-  currency: { fontFamily: fonts.regular, fontSize: 11, color: cardColors.muted },
+  currency: { fontFamily: fonts.regular, fontSize: 11, color: cardColors.debtCurrency },
 });

@@ -6,6 +6,8 @@ export const cardColors = {
   avatarBg: '#F0F2F1',
   text: '#142B27',
   muted: '#66716D',
+  /** The debt card's "تومان", a grey the design fixes (below AA on white). */
+  debtCurrency: '#84918C',
   statusGreen: '#15803d',
   green: '#15803D',
   chevron: '#A0AAA6',
