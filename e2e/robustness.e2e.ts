@@ -210,6 +210,11 @@ for (const kind of ['html500', 'abort'] as const) {
       await enterAs(page, 'teacher');
       await spoil(page, '/api/panel/courses/get/1/', kind, {});
       const answered = settled(page, '/api/panel/courses/get/1/');
+      let asked = 0;
+      page.on('request', (r) => {
+        if (r.method() === 'GET' && new URL(r.url()).pathname === '/api/panel/courses/get/1/')
+          asked++;
+      });
       await reopen(page);
       await page.getByText(courses[0].name, { exact: true }).waitFor();
       let lost = false;
@@ -222,6 +227,11 @@ for (const kind of ['html500', 'abort'] as const) {
         0,
       );
       assert.equal(await page.getByText(/Server Error/).count(), 0);
+      // While the user rests, the failed page is not asked for again and again.
+      await page.waitForTimeout(1000);
+      const beforeRest = asked;
+      await page.waitForTimeout(2000);
+      assert.equal(asked, beforeRest, 'page 1 requests while the user rests');
       // Resting at the very end, a wheel scrolls nothing; the user scrolls back a little, then on.
       await page.mouse.wheel(0, -600);
       await page.waitForTimeout(450);
@@ -235,6 +245,7 @@ for (const kind of ['html500', 'abort'] as const) {
         '/api/panel/courses/get/0/',
         '/api/panel/courses/get/1/',
       ]);
+      assert.ok(asked <= beforeRest + 1, 'page 1 asked for again once, by the scroll');
       assert.ok(
         pages.filter((p) => p === '/api/panel/courses/get/1/').length >= (kind === 'abort' ? 1 : 2),
       );
