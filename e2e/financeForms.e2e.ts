@@ -66,7 +66,7 @@ journey(
     await documentCards(page).first().waitFor();
     await page.getByRole('button', { name: 'ثبت سند جدید' }).click();
 
-    await button(page, 'دریافت').click();
+    await page.getByRole('radio', { name: 'دریافت', exact: true }).click();
     await button(page, 'انتخاب طرف حساب').click();
     // The search finds a Latin name whatever its letter case.
     await page.getByLabel('جست\u200cوجوی نام یا شماره').fill('sara');
@@ -74,7 +74,7 @@ journey(
     await page.getByLabel('مبلغ (تومان)', { exact: true }).fill('1250000');
     assert.equal(await page.getByLabel('مبلغ (تومان)', { exact: true }).inputValue(), '1,250,000');
     await button(page, 'نوع سند: سایر').click();
-    await button(page, 'دوره').click();
+    await page.getByRole('radio', { name: 'دوره', exact: true }).click();
     await page.getByLabel('تاریخ سررسید', { exact: true }).fill('۱۴۰۵/۰۳/۱۵');
     await page.getByLabel('توضیحات', { exact: true }).fill('شهریه دوره تابستانی');
     await button(page, 'ثبت سند مالی').click();
@@ -128,7 +128,7 @@ journey(
     await page.getByText('مشاهده و ویرایش اطلاعات سند').waitFor();
     await page.getByText(`${document.pk}`, { exact: true }).waitFor();
     await button(page, /^وضعیت سند:/).click();
-    await button(page, 'منقضی شده').click();
+    await page.getByRole('radio', { name: 'منقضی شده', exact: true }).click();
     await button(page, 'وضعیت سند: منقضی شده').waitFor();
     await pickPicture(page, document.image ? 'انتخاب تصویر جدید' : 'انتخاب تصویر', 'scan.png');
     await button(page, 'مشاهده تصویر').waitFor();
@@ -162,7 +162,7 @@ journey(
     await entryCards(page).first().waitFor();
     await page.getByRole('button', { name: 'ثبت هزینه/درآمد' }).click();
 
-    await button(page, 'درآمد').click();
+    await page.getByRole('radio', { name: 'درآمد', exact: true }).click();
     await page.getByLabel('عنوان', { exact: true }).fill('کلاس جبرانی ریاضی');
     await page.getByLabel('مبلغ (تومان)', { exact: true }).fill('1850000');
     await pickPicture(page, 'انتخاب تصویر رسید', 'receipt.png');
@@ -196,7 +196,7 @@ journey(
     // The server's receipt cannot be removed from here, only replaced.
     assert.equal(await button(page, 'حذف تصویر').count(), 0);
 
-    await button(page, 'هزینه').click();
+    await page.getByRole('radio', { name: 'هزینه', exact: true }).click();
     await page.getByLabel('عنوان', { exact: true }).fill('کلاس جبرانی ریاضی و فیزیک');
     await page.getByLabel('مبلغ (تومان)', { exact: true }).fill('2400000');
     await pickPicture(page, 'تغییر تصویر', 'receipt-2.png');

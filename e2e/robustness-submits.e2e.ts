@@ -216,7 +216,7 @@ const SUBMITS: Submit[] = [
         .click();
       await page.getByText('مشاهده و ویرایش اطلاعات سند').waitFor();
       await button(page, /^وضعیت سند:/).click();
-      await button(page, 'منقضی شده').click();
+      await page.getByRole('radio', { name: 'منقضی شده', exact: true }).click();
     },
     press: (page, force) => button(page, 'ذخیره تغییرات').click({ force }),
     kept: async (page) => {

@@ -52,7 +52,7 @@ describe('filling from the entry', () => {
     [null, 'expense', '#DC2626'],
   ])('type %p opens as %s and saves the code', async (type, code, colour) => {
     const { onSubmit } = show(answer(item({ type })));
-    expect(screen.getByTestId(`kind-${code}`).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId(`kind-${code}`)).toBeChecked();
     expect(StyleSheet.flatten(saveButton().props.style).backgroundColor).toBe(colour);
     await save();
     expect(onSubmit.mock.calls[0][0].type).toBe(code);

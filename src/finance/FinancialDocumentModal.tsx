@@ -242,14 +242,14 @@ export function FinancialDocumentModal({
                 />
               </Pressable>
               {statusListOpen ? (
-                <View style={styles.statusList}>
+                <View style={styles.statusList} role="radiogroup">
                   {documentStatuses.map((row) => (
                     <Pressable
                       key={row.code}
                       onPress={() => chooseStatus(row.code)}
-                      accessibilityRole="button"
-                      accessibilityLabel={row.label}
-                      accessibilityState={{ selected: row.code === selectedStatus }}
+                      role="radio"
+                      aria-label={row.label}
+                      aria-checked={row.code === selectedStatus}
                       style={styles.statusOption}
                     >
                       <View style={[styles.dot, { backgroundColor: row.color }]} />

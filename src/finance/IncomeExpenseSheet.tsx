@@ -106,7 +106,7 @@ export function IncomeExpenseSheet(props: IncomeExpenseSheetProps) {
             ) : null}
 
             <FieldLabel>نوع تراکنش</FieldLabel>
-            <View style={styles.kindRow}>
+            <View style={styles.kindRow} role="radiogroup">
               {kindOrder.map((code) => {
                 const look = incomeExpenseKinds[code];
                 const active = code === props.entryType;
@@ -116,9 +116,10 @@ export function IncomeExpenseSheet(props: IncomeExpenseSheetProps) {
                     key={code}
                     onPress={() => props.onEntryType(code)}
                     disabled={props.busy}
-                    accessibilityRole="button"
-                    accessibilityLabel={look.label}
-                    accessibilityState={{ selected: active }}
+                    // One of two, so a radio: the web build then says which is chosen.
+                    role="radio"
+                    aria-label={look.label}
+                    aria-checked={active}
                     testID={`kind-${code}`}
                     style={[
                       styles.kindButton,

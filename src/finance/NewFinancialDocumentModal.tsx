@@ -93,7 +93,7 @@ export const DocumentTypeSelect = memo(function DocumentTypeSelect({
         <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={16} color={formColors.muted} />
       </Pressable>
       {open ? (
-        <View style={styles.typeList}>
+        <View style={styles.typeList} role="radiogroup">
           {documentTypes.map((t) => (
             <Pressable
               key={t.code}
@@ -101,9 +101,9 @@ export const DocumentTypeSelect = memo(function DocumentTypeSelect({
                 onChange(t.code);
                 setOpen(false);
               }}
-              accessibilityRole="button"
-              accessibilityLabel={t.label}
-              accessibilityState={{ selected: t.code === value }}
+              role="radio"
+              aria-label={t.label}
+              aria-checked={t.code === value}
               style={styles.typeOption}
             >
               <Text style={styles.fieldText}>{t.label}</Text>
@@ -318,7 +318,7 @@ export function NewFinancialDocumentModal({
             keyboardShouldPersistTaps="handled"
           >
             <SectionTitle>اطلاعات تراکنش</SectionTitle>
-            <View style={styles.row}>
+            <View style={styles.row} role="radiogroup">
               {transactionDirections.map((direction) => {
                 const active = direction.code === transactionType;
                 const tint = directionTints[direction.code];
@@ -326,9 +326,9 @@ export function NewFinancialDocumentModal({
                   <Pressable
                     key={direction.code}
                     onPress={() => setTransactionType(direction.code)}
-                    accessibilityRole="button"
-                    accessibilityLabel={direction.label}
-                    accessibilityState={{ selected: active }}
+                    role="radio"
+                    aria-label={direction.label}
+                    aria-checked={active}
                     style={[
                       styles.directionButton,
                       active && { backgroundColor: tint.background, borderColor: tint.border },
