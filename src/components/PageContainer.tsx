@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { palette } from '../theme/palette';
@@ -10,10 +10,8 @@ type Props = { children: ReactNode; scroll?: boolean };
 export function PageContainer({ children, scroll = true }: Props) {
   return (
     <SafeAreaView style={styles.frame}>
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      >
+      {/* Shrinks its own height by the keyboard's, on every platform. */}
+      <KeyboardAvoidingView style={styles.fill} behavior="height">
         {scroll ? (
           <ScrollView
             testID="page-scroll"
