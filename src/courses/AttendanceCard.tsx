@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { serverPicture } from '../core/config';
 import { fonts } from '../theme/fonts';
+import { courseColors } from './courseColors';
 import { isPresent, type AttendanceEntry, type Pk } from './records';
 
 export type AttendanceCardProps = {
@@ -97,11 +98,11 @@ const styles = StyleSheet.create({
     height: 24,
     borderRadius: 12,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: courseColors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { fontFamily: fonts.bold, fontSize: 11, color: '#142B27', textAlign: 'center' },
+  name: { fontFamily: fonts.bold, fontSize: 11, color: courseColors.text, textAlign: 'center' },
   pill: { borderRadius: 10, paddingHorizontal: 12, paddingVertical: 3 },
   pillText: { fontFamily: fonts.regular, fontSize: 9 },
 });

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../theme/fonts';
+import { courseColors } from './courseColors';
 import { SESSION_STATE_LABELS, type CourseSession, type Pk } from './records';
 
 export type SessionCardProps = {
@@ -77,8 +78,6 @@ export function sessionLook(session: CourseSession): SessionLookName {
   return session.canAttendance === true ? 'open' : 'waiting';
 }
 
-const GREY = '#64748B';
-
 /** One session in the sessions sheet; its button opens the session's attendance. */
 export const SessionCard = memo(function SessionCard({
   course,
@@ -96,7 +95,7 @@ export const SessionCard = memo(function SessionCard({
         </View>
       </View>
       <View style={styles.dateRow}>
-        <Ionicons name="calendar-outline" size={14} color={GREY} />
+        <Ionicons name="calendar-outline" size={14} color={courseColors.grey} />
         <Text style={styles.date}>{course.date}</Text>
       </View>
       <View style={[styles.badge, { backgroundColor: look.soft }]}>
@@ -128,14 +127,14 @@ const styles = StyleSheet.create({
     width: '48%',
     minHeight: 175,
     borderWidth: 1,
-    borderColor: '#FFFFFF',
+    borderColor: courseColors.white,
     borderRadius: 14,
     padding: 12,
     gap: 8,
     marginBottom: 12,
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontFamily: fonts.bold, fontSize: 12, color: '#142B27' },
+  title: { fontFamily: fonts.bold, fontSize: 12, color: courseColors.text },
   headerSquare: {
     width: 32,
     height: 32,
@@ -144,7 +143,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: 5 },
-  date: { fontFamily: fonts.regular, fontSize: 9.5, color: GREY },
+  date: { fontFamily: fonts.regular, fontSize: 9.5, color: courseColors.grey },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -156,7 +155,7 @@ const styles = StyleSheet.create({
   },
   badgeDot: { width: 6, height: 6, borderRadius: 3 },
   badgeText: { fontFamily: fonts.regular, fontSize: 9 },
-  divider: { height: 1, backgroundColor: '#FFFFFF' },
+  divider: { height: 1, backgroundColor: courseColors.white },
   button: {
     marginTop: 'auto',
     flexDirection: 'row',
@@ -167,5 +166,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   buttonDisabled: { opacity: 0.65 },
-  buttonText: { fontFamily: fonts.bold, fontSize: 9, color: '#FFFFFF' },
+  buttonText: { fontFamily: fonts.bold, fontSize: 9, color: courseColors.white },
 });
