@@ -139,7 +139,7 @@ const LATE: Late[] = [
         .click();
       await page.getByText('مشاهده و ویرایش اطلاعات سند').waitFor();
       await button(page, /^وضعیت سند:/).click();
-      await button(page, 'منقضی شده').click();
+      await page.getByRole('radio', { name: 'منقضی شده', exact: true }).click();
       await button(page, 'ذخیره تغییرات').click();
       await button(page, 'بستن').click();
     },
