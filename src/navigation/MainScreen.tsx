@@ -45,7 +45,11 @@ export function MainScreen() {
     <View style={styles.column}>
       <View style={styles.inner}>
         {/* Keyed by its first route: a new first route builds a fresh history. */}
-        <MainStack.Navigator key={firstRoute} initialRouteName={firstRoute} screenOptions={routeOptions}>
+        <MainStack.Navigator
+          key={firstRoute}
+          initialRouteName={firstRoute}
+          screenOptions={routeOptions}
+        >
           <MainStack.Screen name="Course" component={CourseScreen} />
           <MainStack.Screen name="Financial" component={FinancialScreen} />
           <MainStack.Screen name="Settings" component={SettingsScreen} />
