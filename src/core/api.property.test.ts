@@ -5,7 +5,10 @@ import { api } from './api';
 jest.mock('./config', () => ({ serverBaseUrl: 'https://panel.test' }));
 
 function answerWith(status: number, body: string) {
-  global.fetch = jest.fn(async () => ({ status, text: async () => body })) as unknown as typeof fetch;
+  global.fetch = jest.fn(async () => ({
+    status,
+    text: async () => body,
+  })) as unknown as typeof fetch;
 }
 
 describe('api answer parsing, for any answer', () => {

@@ -76,9 +76,19 @@ describe('api requests', () => {
 describe('api answers', () => {
   it.each([
     ['204 empty', 204, '', { success: true, status: 204, data: undefined }],
-    ['500 HTML', 500, '<html>oops</html>', { success: false, status: 500, data: '<html>oops</html>' }],
+    [
+      '500 HTML',
+      500,
+      '<html>oops</html>',
+      { success: false, status: 500, data: '<html>oops</html>' },
+    ],
     ['a JSON list', 200, '[1,2]', { success: true, status: 200, data: [1, 2] }],
-    ['a 401 with error', 401, '{"error":"x"}', { success: false, status: 401, data: { error: 'x' } }],
+    [
+      'a 401 with error',
+      401,
+      '{"error":"x"}',
+      { success: false, status: 401, data: { error: 'x' } },
+    ],
     ['299 edge', 299, 'null', { success: true, status: 299, data: null }],
     ['300 edge', 300, '{}', { success: false, status: 300, data: {} }],
   ])('reads %s', async (_case, status, body, expected) => {

@@ -58,7 +58,10 @@ export async function api<T = unknown>(
 }
 
 /** The server's own message out of a failure body, when it sent one as text. */
-export function bodyField(data: unknown, field: 'error' | 'message' | 'success'): string | undefined {
+export function bodyField(
+  data: unknown,
+  field: 'error' | 'message' | 'success',
+): string | undefined {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined;
   const value = (data as Record<string, unknown>)[field];
   return typeof value === 'string' && value !== '' ? value : undefined;

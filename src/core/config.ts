@@ -14,7 +14,10 @@ export function parseServerBaseUrl(raw: string | undefined): BaseUrlCheck {
     return { ok: false, reason: `EXPO_PUBLIC_SERVER_BASE_URL is not a valid address: ${text}` };
   }
   if (!parsed.hostname || parsed.username || parsed.password || parsed.search || parsed.hash) {
-    return { ok: false, reason: `EXPO_PUBLIC_SERVER_BASE_URL must be scheme and host only: ${text}` };
+    return {
+      ok: false,
+      reason: `EXPO_PUBLIC_SERVER_BASE_URL must be scheme and host only: ${text}`,
+    };
   }
   if (parsed.pathname !== '/' && parsed.pathname !== '') {
     return { ok: false, reason: `EXPO_PUBLIC_SERVER_BASE_URL must not carry a path: ${text}` };

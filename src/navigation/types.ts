@@ -1,5 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type {
+  NativeStackNavigationOptions,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 
 import { palette } from '../theme/palette';
 
@@ -18,9 +21,15 @@ export type RootStackParamList = {
 
 export type RootRouteName = keyof RootStackParamList;
 
-export type RootScreenProps<T extends RootRouteName> = NativeStackScreenProps<RootStackParamList, T>;
+export type RootScreenProps<T extends RootRouteName> = NativeStackScreenProps<
+  RootStackParamList,
+  T
+>;
 
-export type MainScreenProps<T extends MainRouteName> = NativeStackScreenProps<MainStackParamList, T>;
+export type MainScreenProps<T extends MainRouteName> = NativeStackScreenProps<
+  MainStackParamList,
+  T
+>;
 
 /** The same for every route of both navigators. */
 export const routeOptions: NativeStackNavigationOptions = {

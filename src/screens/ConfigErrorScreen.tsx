@@ -11,8 +11,8 @@ export function ConfigErrorScreen() {
       <View style={styles.box} accessibilityRole="alert">
         <Text style={styles.title}>پیکربندی برنامه نادرست است</Text>
         <Text style={styles.body}>
-          نشانی سرور تنظیم نشده یا امن نیست. نشانی سرور باید با https آغاز شود؛ برنامه را با
-          نشانی درست دوباره بسازید.
+          نشانی سرور تنظیم نشده یا امن نیست. نشانی سرور باید با https آغاز شود؛ برنامه را با نشانی
+          درست دوباره بسازید.
         </Text>
       </View>
     </SafeAreaView>
