@@ -116,6 +116,18 @@ describe('Footer tabs', () => {
     expect(navRef.getCurrentRoute()?.name).toBe('Course');
   });
 
+  it('goes back to a tab already in the history instead of stacking another copy', async () => {
+    const navRef = await renderMain({ userType: 'STAFF' });
+    for (const title of ['تنظیمات', 'آموزش', 'مالی', 'آموزش', 'تنظیمات']) {
+      fireEvent.press(tab(title));
+      await act(async () => {});
+    }
+    const main = navRef.getRootState().routes.find((r) => r.name === 'Main');
+    const inner = (main?.state?.routes ?? []).map((r) => r.name);
+    expect(inner).toEqual(['Course', 'Settings']);
+    expect(navRef.getCurrentRoute()?.name).toBe('Settings');
+  });
+
   it('never marks the more tab active', async () => {
     await renderMain({ userType: 'STAFF' });
     openMenu();

@@ -199,7 +199,8 @@ export function Footer() {
   const onTabPress = useCallback(
     (name: MainRouteName) => {
       if (name === activeRoute) return;
-      navigation.navigate('Main', { screen: name });
+      // Back to the tab's screen when it is already in the history, so copies never pile up.
+      navigation.navigate('Main', { screen: name, pop: true });
     },
     [activeRoute, navigation],
   );
