@@ -111,12 +111,8 @@ const SUBMITS: Submit[] = [
       await button(page, 'وضعیت جلسه').getByText('برگزار شده').waitFor();
     },
     failure: {
-      // A text body is the toast's title, as it came.
-      html500: (page) =>
-        page
-          .getByText(/Server Error \(500\)/)
-          .first()
-          .waitFor(),
+      // An error page is markup, not words: the screen's own text stands in.
+      html500: (page) => toastSays(page, 'ثبت حضور و غیاب انجام نشد'),
       abort: (page) => toastSays(page, 'خطا'),
       // An object without a text of its own: the screen's own words.
       oddError: (page) => toastSays(page, 'ثبت حضور و غیاب انجام نشد'),

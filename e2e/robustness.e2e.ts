@@ -91,12 +91,6 @@ loadJourneys([
         // A card without a name has nothing to find it by but its place.
         await page.getByTestId('course-card-main').first().click();
         await page.getByText('جلسات کلاس', { exact: true }).waitFor();
-      } else if (kind === 'html500') {
-        // A failure's own text is what the course area shows.
-        await page
-          .getByText(/Server Error \(500\)/)
-          .first()
-          .waitFor();
       } else if (kind === 'abort') {
         await page.getByText('هنوز دوره\u200cای ثبت نشده است', { exact: true }).waitFor();
       } else {

@@ -132,8 +132,14 @@ export function hasMorePages(page: number, count: number): boolean {
  * A failure body as a text for the user: a text body as it came, an object's `error` field,
  * else the fallback. Absent when no body came.
  */
+// A server's or proxy's error page is markup for a browser, not words for the user.
+const MARKUP = /^\s*<(!doctype|html|head|body)\b/i;
+
 export function failureText(body: unknown, fallback: string): string | undefined {
   if (body === undefined || body === null) return undefined;
-  if (typeof body === 'string') return body === '' ? undefined : body;
+  if (typeof body === 'string') {
+    if (body === '') return undefined;
+    return MARKUP.test(body) ? fallback : body;
+  }
   return bodyField(body, 'error') ?? fallback;
 }

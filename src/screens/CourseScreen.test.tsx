@@ -270,6 +270,11 @@ describe('course list paging', () => {
 describe('course area after a failed first load', () => {
   it.each([
     ['a text body', fail('دسترسی ندارید', 403), 'دسترسی ندارید'],
+    [
+      'an HTML error page',
+      fail('<!DOCTYPE html><title>Server Error (500)</title>', 500),
+      LOAD_FAILED,
+    ],
     ['an object with error', fail({ error: 'توکن نامعتبر است' }, 401), 'توکن نامعتبر است'],
     ['an object without error', fail({ detail: 'x' }, 500), LOAD_FAILED],
     ['no answer at all', offline(), EMPTY],
@@ -509,6 +514,7 @@ describe('submitAllAttendance', () => {
 
   it.each([
     ['a text body', fail('ظرفیت تکمیل است', 400), 'ظرفیت تکمیل است'],
+    ['an HTML error page', fail('<html><body>Bad Gateway</body></html>', 502), SUBMIT_FAILED],
     ['an object with error', fail({ error: 'جلسه قفل است' }, 403), 'جلسه قفل است'],
     ['an object without error', fail({ detail: 'x' }, 500), SUBMIT_FAILED],
     ['no answer', offline(), ''],
