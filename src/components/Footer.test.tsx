@@ -122,7 +122,7 @@ describe('Footer tabs', () => {
       fireEvent.press(tab(title));
       await act(async () => {});
     }
-    const main = navRef.getRootState().routes.find((r) => r.name === 'Main');
+    const main = navRef.getRootState()?.routes.find((r) => r.name === 'Main');
     const inner = (main?.state?.routes ?? []).map((r) => r.name);
     expect(inner).toEqual(['Course', 'Settings']);
     expect(navRef.getCurrentRoute()?.name).toBe('Settings');

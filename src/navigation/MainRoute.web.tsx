@@ -1,8 +1,15 @@
-import { lazy, Suspense } from 'react';
+import { useEffect, useState } from 'react';
 
 // On the web the signed-in area is a bundle of its own, so the login screen comes up sooner.
-const loadMain = () => import('./MainScreen');
-const LazyMain = lazy(() => loadMain().then((m) => ({ default: m.MainScreen })));
+type MainModule = typeof import('./MainScreen');
+
+let loaded: MainModule | undefined;
+let loading: Promise<MainModule> | undefined;
+
+function loadMain(): Promise<MainModule> {
+  loading ??= import('./MainScreen').then((module) => (loaded = module));
+  return loading;
+}
 
 /** Fetches the signed-in area once the browser is idle, after the first screen has drawn. */
 export function preloadMain(): void {
@@ -10,10 +17,21 @@ export function preloadMain(): void {
   idle(() => void loadMain());
 }
 
+// Not React.lazy: a Suspense reveal is held back a few hundred milliseconds, which would delay
+// the first screen after sign-in; the bundle is nearly always here by then anyway.
 export function MainRoute() {
-  return (
-    <Suspense fallback={null}>
-      <LazyMain />
-    </Suspense>
-  );
+  const [module, setModule] = useState(loaded);
+
+  useEffect(() => {
+    if (module) return;
+    let active = true;
+    void loadMain().then((m) => {
+      if (active) setModule(m);
+    });
+    return () => {
+      active = false;
+    };
+  }, [module]);
+
+  return module ? <module.MainScreen /> : null;
 }
