@@ -87,3 +87,11 @@ journey('a finance user lands on the finance lists', async ({ page }) => {
   await page.getByText('بدهکاران و بستانکاران').first().waitFor({ timeout: 15_000 });
   await page.getByLabel('شماره تماس', { exact: true }).waitFor({ state: 'detached' });
 });
+
+journey('a reload while signed in opens the main screen straight away', async ({ page }) => {
+  await signIn(page, 'teacher');
+  await page.getByText('آموزش های من').first().waitFor({ timeout: 15_000 });
+  await page.reload();
+  await page.getByTestId('course-card-main').first().waitFor({ timeout: 15_000 });
+  assert.equal(await page.getByLabel('شماره تماس', { exact: true }).count(), 0);
+});
