@@ -1,3 +1,5 @@
+import { configure } from '@testing-library/react-native';
+
 // Native modules the tests need, as in-memory stand-ins.
 jest.mock('expo-secure-store', () => {
   const store = new Map<string, string>();
@@ -33,3 +35,7 @@ beforeEach(() => {
   const { __store } = jest.requireMock('expo-secure-store') as { __store: Map<string, string> };
   __store.clear();
 });
+
+// A loaded machine (CI runs jest beside other suites) can take more than the default second to
+// draw a screen with its navigators; the waits allow for that.
+configure({ asyncUtilTimeout: 5000 });
