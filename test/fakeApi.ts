@@ -1,8 +1,7 @@
 import type { ApiResult } from '../src/core/api';
 
 type Handler =
-  | ApiResult
-  | ((body: unknown, method: string, path: string) => ApiResult | Promise<ApiResult>);
+  ApiResult | ((body: unknown, method: string, path: string) => ApiResult | Promise<ApiResult>);
 
 export type ApiCall = { path: string; method: string; body: unknown };
 
@@ -20,9 +19,14 @@ export function installFakeApi(mock: jest.Mock, routes: Record<string, Handler>)
       Object.keys(routes).find((k) => k === `${verb} ${path}` || k === path) ??
       Object.keys(routes).find((k) => {
         const pattern = k.replace(/^(GET|POST) /, '');
-        return k.endsWith('*') && path.startsWith(pattern.slice(0, -1)) && (!/^(GET|POST) /.test(k) || k.startsWith(verb));
+        return (
+          k.endsWith('*') &&
+          path.startsWith(pattern.slice(0, -1)) &&
+          (!/^(GET|POST) /.test(k) || k.startsWith(verb))
+        );
       });
-    if (!key) return { success: false, status: 404, data: { error: `no fake for ${verb} ${path}` } };
+    if (!key)
+      return { success: false, status: 404, data: { error: `no fake for ${verb} ${path}` } };
     const handler = routes[key];
     return typeof handler === 'function' ? handler(body, verb, path) : handler;
   });

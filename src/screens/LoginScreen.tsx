@@ -63,7 +63,8 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
       return;
     }
     const answer = isRecord(result.data) ? result.data : {};
-    const token = typeof answer.token === 'string' && answer.token !== '' ? answer.token : undefined;
+    const token =
+      typeof answer.token === 'string' && answer.token !== '' ? answer.token : undefined;
     if (!token) {
       // A 200 without a token (not JSON, empty, another shape) signs nobody in: a failure too.
       toastBus.error(LOGIN_TEXTS.failed, bodyField(answer, 'error') ?? '');
