@@ -19,7 +19,7 @@ import {
 import { pickGalleryPicture, type PickedPicture } from './gallery';
 import { documentPictureAddress } from './pictures';
 import type { FinancialDocument } from './records';
-import { SheetSubmitButton } from './SheetSubmitButton';
+import { SheetCloseButton, SheetSubmitButton } from './SheetButtons';
 
 export type FinancialDocumentModalProps = {
   visible: boolean;
@@ -196,15 +196,7 @@ export function FinancialDocumentModal({
               <Text style={styles.title}>سند مالی</Text>
               <Text style={styles.subtitle}>مشاهده و ویرایش اطلاعات سند</Text>
             </View>
-            <Pressable
-              onPress={onClose}
-              accessibilityRole="button"
-              accessibilityLabel="بستن"
-              hitSlop={8}
-              style={styles.closeButton}
-            >
-              <Ionicons name="close" size={22} color={palette.text} />
-            </Pressable>
+            <SheetCloseButton onPress={onClose} hitSlop={8} />
           </View>
 
           <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
@@ -413,7 +405,6 @@ const styles = StyleSheet.create({
   headerText: { flex: 1 },
   title: { fontFamily: fonts.bold, fontSize: 16, color: palette.text },
   subtitle: { fontFamily: fonts.regular, fontSize: 12, color: viewColors.muted },
-  closeButton: { padding: 4 },
   body: { flex: 1 },
   bodyContent: { padding: 18, paddingBottom: 28 },
   amountCard: { backgroundColor: viewColors.paleGreen, borderRadius: 16, padding: 16 },

@@ -17,7 +17,7 @@ import { fonts } from '../theme/fonts';
 import { palette } from '../theme/palette';
 import { amountFieldLabel } from './amounts';
 import { incomeExpenseKinds, type IncomeExpenseKind } from './codes';
-import { SheetSubmitButton } from './SheetSubmitButton';
+import { SheetCloseButton, SheetSubmitButton } from './SheetButtons';
 
 // Looks of the entry and edit sheets that no code table holds.
 const sheetColors = {
@@ -82,15 +82,7 @@ export function IncomeExpenseSheet(props: IncomeExpenseSheetProps) {
         <View style={styles.sheet}>
           <View style={styles.header}>
             <Text style={styles.heading}>{props.heading}</Text>
-            <Pressable
-              onPress={props.onClose}
-              accessibilityRole="button"
-              accessibilityLabel="بستن"
-              testID="sheet-close"
-              style={styles.closeButton}
-            >
-              <Ionicons name="close" size={22} color={palette.text} />
-            </Pressable>
+            <SheetCloseButton onPress={props.onClose} testID="sheet-close" />
           </View>
 
           <ScrollView
@@ -256,7 +248,6 @@ const styles = StyleSheet.create({
     borderBottomColor: sheetColors.border,
   },
   heading: { fontFamily: fonts.bold, fontSize: 15, color: palette.text, writingDirection: 'rtl' },
-  closeButton: { padding: 4 },
   body: { flexGrow: 0 },
   bodyContent: { paddingHorizontal: 18, paddingVertical: 12 },
   notice: {

@@ -30,7 +30,7 @@ import {
   type TransactionDirectionCode,
 } from './codes';
 import type { NewFinancialDocumentEntry, RelatedUser } from './records';
-import { SheetSubmitButton } from './SheetSubmitButton';
+import { SheetCloseButton, SheetSubmitButton } from './SheetButtons';
 
 export type NewFinancialDocumentModalProps = {
   visible: boolean;
@@ -301,15 +301,7 @@ export function NewFinancialDocumentModal({
               <Text style={styles.title}>ثبت سند مالی</Text>
               <Text style={styles.subtitle}>اطلاعات تراکنش را وارد کنید</Text>
             </View>
-            <Pressable
-              onPress={closeModal}
-              accessibilityRole="button"
-              accessibilityLabel="بستن"
-              hitSlop={8}
-              style={styles.closeButton}
-            >
-              <Ionicons name="close" size={22} color={palette.text} />
-            </Pressable>
+            <SheetCloseButton onPress={closeModal} hitSlop={8} />
           </View>
 
           <ScrollView
@@ -516,7 +508,6 @@ const styles = StyleSheet.create({
   headerText: { flex: 1 },
   title: { fontFamily: fonts.bold, fontSize: 16, color: palette.text },
   subtitle: { fontFamily: fonts.regular, fontSize: 12, color: formColors.muted },
-  closeButton: { padding: 4 },
   body: { flexGrow: 0 },
   bodyContent: { paddingHorizontal: 16, paddingBottom: 16 },
   sectionTitle: {

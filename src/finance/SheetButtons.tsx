@@ -28,6 +28,30 @@ type Props = {
   testID: string;
 };
 
+/** The close button in the corner of a finance sheet. */
+export function SheetCloseButton({
+  onPress,
+  hitSlop,
+  testID,
+}: {
+  onPress: () => void;
+  hitSlop?: number;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="بستن"
+      hitSlop={hitSlop}
+      testID={testID}
+      style={styles.close}
+    >
+      <Ionicons name="close" size={22} color={palette.text} />
+    </Pressable>
+  );
+}
+
 /** The save button at the foot of a finance sheet. */
 export function SheetSubmitButton({
   label,
@@ -70,6 +94,7 @@ export function SheetSubmitButton({
 }
 
 const styles = StyleSheet.create({
+  close: { padding: 4 },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
