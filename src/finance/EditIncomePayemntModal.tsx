@@ -7,10 +7,11 @@ import {
   initialIncomeExpenseKind,
   type IncomeExpenseKind,
 } from './codes';
-import { pickGalleryPicture, type PickedPicture } from './gallery';
+import { entryPicture, pickGalleryPicture, type PickedPicture } from './gallery';
 import { IncomeExpenseSheet } from './IncomeExpenseSheet';
 import { editPictureAddress } from './pictures';
 import { editItemOf, type EditIncomeExpenseEntry } from './records';
+import { useOneSave } from './useOneSave';
 
 export type EditIncomePayemntModalProps = {
   visible: boolean;
@@ -38,8 +39,7 @@ export function EditIncomePayemntModal({
   const [serverImage, setServerImage] = useState<string | undefined>(undefined);
   const [picked, setPicked] = useState<PickedPicture | undefined>(undefined);
   const [pk, setPk] = useState<number | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const { busy, isRunning, run } = useOneSave();
   // Bumped on every fill and close, so a late answer never clears a form opened after it.
   const showing = useRef(0);
 
@@ -95,31 +95,17 @@ export function EditIncomePayemntModal({
   const handleRemoveImage = () => setPicked(undefined);
 
   const handleSubmit = async () => {
-    if (busyRef.current || pk === undefined || !onSubmit) return;
+    if (isRunning() || pk === undefined || !onSubmit) return;
     const entry: EditIncomeExpenseEntry = {
       type: incomeExpenseKinds[entryType].editCode,
       title,
       amount: amountText,
       pk,
       description,
+      ...entryPicture(picked),
     };
-    if (picked) {
-      entry.image = picked.uri;
-      if (picked.fileName) entry.imageName = picked.fileName;
-      if (picked.mimeType) entry.imageType = picked.mimeType;
-    }
-    busyRef.current = true;
-    setBusy(true);
     const started = showing.current;
-    let accepted = false;
-    try {
-      accepted = await onSubmit(entry);
-    } catch {
-      accepted = false;
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
+    const accepted = await run(() => onSubmit(entry));
     // Only a saved change clears the form; after a failure the edits are still there.
     if (accepted && started === showing.current) {
       resetFields();

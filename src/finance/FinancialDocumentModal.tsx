@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useRef, useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { serverBaseUrl } from '../core/config';
@@ -20,6 +20,7 @@ import { pickGalleryPicture, type PickedPicture } from './gallery';
 import { documentPictureAddress } from './pictures';
 import type { FinancialDocument } from './records';
 import { SheetCloseButton, SheetSubmitButton } from './SheetButtons';
+import { useOneSave } from './useOneSave';
 
 export type FinancialDocumentModalProps = {
   visible: boolean;
@@ -131,8 +132,8 @@ export function FinancialDocumentModal({
   const [pickedImage, setPickedImage] = useState<PickedPicture | undefined>(undefined);
   const [statusListOpen, setStatusListOpen] = useState(false);
   const [viewerOpen, setViewerOpen] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
+  // The host reports failures; the sheet only has to be usable again.
+  const { busy: saving, run: runSave } = useOneSave();
 
   // Another record (a later list load counts, even with the same pk) starts afresh;
   // the same record handed again, or showing and hiding, keeps what was chosen.
@@ -155,20 +156,8 @@ export function FinancialDocumentModal({
     if (picked) setPickedImage(picked);
   };
 
-  const handleSave = async () => {
-    if (savingRef.current) return;
-    const form = buildDocumentEditForm(selectedStatus, pickedImage);
-    savingRef.current = true;
-    setSaving(true);
-    try {
-      await onSave?.(form, document.pk);
-    } catch {
-      // The host reports failures; the sheet only has to be usable again.
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
-  };
+  const handleSave = () =>
+    runSave(async () => onSave?.(buildDocumentEditForm(selectedStatus, pickedImage), document.pk));
 
   const chooseStatus = (code: DocumentStatusCode) => {
     setSelectedStatus(code);

@@ -1,10 +1,11 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { amountToSend, groupAmountText } from './amounts';
 import { incomeExpenseKinds, initialIncomeExpenseKind, type IncomeExpenseKind } from './codes';
-import { pickGalleryPicture, type PickedPicture } from './gallery';
+import { entryPicture, pickGalleryPicture, type PickedPicture } from './gallery';
 import { IncomeExpenseSheet } from './IncomeExpenseSheet';
 import type { NewIncomeExpenseEntry } from './records';
+import { useOneSave } from './useOneSave';
 
 export type IncomePayemntModalProps = {
   visible: boolean;
@@ -20,8 +21,7 @@ export function IncomePayemntModal({ visible, onClose, onSubmit }: IncomePayemnt
   const [amountText, setAmountText] = useState('');
   const [description, setDescription] = useState('');
   const [picture, setPicture] = useState<PickedPicture | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const { busy, run } = useOneSave();
 
   const reset = () => {
     setEntryType(initialIncomeExpenseKind);
@@ -46,29 +46,14 @@ export function IncomePayemntModal({ visible, onClose, onSubmit }: IncomePayemnt
   const handleRemoveImage = () => setPicture(undefined);
 
   const handleSubmit = async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
     const entry: NewIncomeExpenseEntry = {
       type: incomeExpenseKinds[entryType].entryWord,
       title,
       amount: amountToSend(amountText),
       description,
+      ...entryPicture(picture),
     };
-    if (picture) {
-      entry.image = picture.uri;
-      if (picture.fileName) entry.imageName = picture.fileName;
-      if (picture.mimeType) entry.imageType = picture.mimeType;
-    }
-    let accepted = false;
-    try {
-      accepted = await onSubmit(entry);
-    } catch {
-      accepted = false;
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
+    const accepted = await run(() => onSubmit(entry));
     // Only a saved entry is cleared: after a failure the user still has what they typed.
     if (accepted) reset();
   };

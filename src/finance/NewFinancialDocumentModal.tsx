@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -31,6 +31,7 @@ import {
 } from './codes';
 import type { NewFinancialDocumentEntry, RelatedUser } from './records';
 import { SheetCloseButton, SheetSubmitButton } from './SheetButtons';
+import { useOneSave } from './useOneSave';
 
 export type NewFinancialDocumentModalProps = {
   visible: boolean;
@@ -199,8 +200,8 @@ export function NewFinancialDocumentModal({
   const [dueDate, setDueDate] = useState('');
   const [expireDate, setExpireDate] = useState('');
   const [text, setText] = useState('');
-  const [submitting, setSubmitting] = useState(false);
-  const submittingRef = useRef(false);
+  // One save at a time: a second press would record the same document twice.
+  const { busy: submitting, run: runSubmit } = useOneSave();
 
   // Loading shows from the very render that shows the sheet; the request itself starts below.
   const [shownBefore, setShownBefore] = useState(false);
@@ -254,8 +255,7 @@ export function NewFinancialDocumentModal({
 
   const handleSubmit = async () => {
     if (!selectedUser || amountDigits(amountText) === '') return;
-    // One save at a time: a second press would record the same document twice.
-    if (submittingRef.current || !onSubmit) return;
+    if (!onSubmit) return;
     const entry: NewFinancialDocumentEntry = {
       action: 'new',
       transactionType,
@@ -266,16 +266,8 @@ export function NewFinancialDocumentModal({
       expireDate,
       text,
     };
-    submittingRef.current = true;
-    setSubmitting(true);
-    try {
-      await onSubmit(entry);
-    } catch {
-      // The screen reports the outcome; the form keeps its values either way.
-    } finally {
-      submittingRef.current = false;
-      setSubmitting(false);
-    }
+    // The screen reports the outcome; the form keeps its values either way.
+    await runSubmit(() => onSubmit(entry));
   };
 
   const shownUsers = filterRelatedUsers(users, searchText);
