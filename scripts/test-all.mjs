@@ -9,8 +9,11 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import { exportWeb, startPanelServer } from './webapp.mjs';
+
+const LINE_REPORTER = fileURLToPath(new URL('./lineReporter.mjs', import.meta.url));
 
 const args = process.argv.slice(2);
 const onlyE2e = args.includes('--only-e2e');
@@ -64,7 +67,7 @@ function nodeSuite(label, files, env) {
       'tsx',
       '--test',
       '--test-concurrency=1',
-      '--test-reporter=spec',
+      `--test-reporter=${LINE_REPORTER}`,
       '--test-reporter-destination=stdout',
       '--test-reporter=tap',
       `--test-reporter-destination=${out}`,
@@ -121,7 +124,7 @@ async function runShard(index, files, dir) {
           'tsx',
           '--test',
           '--test-concurrency=1',
-          '--test-reporter=spec',
+          `--test-reporter=${LINE_REPORTER}`,
           '--test-reporter-destination=stdout',
           '--test-reporter=tap',
           `--test-reporter-destination=${tapFile}`,
