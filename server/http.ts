@@ -1,5 +1,7 @@
-// What every route shares: the Persian failure texts, the error type handlers throw, and the
-// shape of a parsed multipart form.
+// What every route shares: the Persian failure texts, the error type handlers throw, the failure
+// answer, and the shape of a parsed multipart form.
+import type { FastifyReply } from 'fastify';
+
 export const MESSAGES = {
   noToken: 'برای دسترسی باید وارد حساب کاربری شوید.',
   deadToken: 'نشست شما معتبر نیست؛ لطفاً دوباره وارد شوید.',
@@ -35,6 +37,13 @@ const isSettingsPath = (url: string) => url.startsWith('/api/panel/settings/');
 /** Failure answers carry `error`; the settings screen reads `message`, so its paths carry both. */
 export function failureBody(url: string, text: string): Record<string, string> {
   return isSettingsPath(url) ? { error: text, message: text } : { error: text };
+}
+
+export function fail(reply: FastifyReply, status: number, text: string) {
+  return reply
+    .code(status)
+    .type('application/json; charset=utf-8')
+    .send(failureBody(reply.request.url, text));
 }
 
 export type FormFile = { field: string; filename: string; mimetype: string; bytes: Buffer };
