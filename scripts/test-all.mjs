@@ -2,6 +2,7 @@
 // Runs every test suite in turn and ends with one line of totals.
 //   node scripts/test-all.mjs                      everything
 //   node scripts/test-all.mjs --only-e2e [files]   the browser journeys alone (or some of them)
+//   node scripts/test-all.mjs --only-checks        the type check, lint and formatting check alone
 // The journeys run in a few shards side by side (E2E_SHARDS, default from the core count): each
 // shard has its own test-mode server and the web export built against it, and runs its files one
 // at a time, since every journey resets its server.
@@ -17,6 +18,7 @@ const LINE_REPORTER = fileURLToPath(new URL('./lineReporter.mjs', import.meta.ur
 
 const args = process.argv.slice(2);
 const onlyE2e = args.includes('--only-e2e');
+const onlyChecks = args.includes('--only-checks');
 const chosenJourneys = args.filter((a) => !a.startsWith('--'));
 
 const totals = { passed: 0, failed: 0 };
@@ -35,6 +37,20 @@ function list(dir, suffix) {
     .filter((f) => f.endsWith(suffix) && !f.includes('node_modules'))
     .map((f) => join(dir, f))
     .sort();
+}
+
+// The type check, ESLint and the Prettier check, through their package scripts. They are quick, so
+// they go first; each counts as one passed or failed item in the totals.
+function sourceChecks() {
+  const checks = [
+    ['type check (tsc --noEmit)', 'typecheck'],
+    ['lint (eslint)', 'lint'],
+    ['formatting (prettier --check)', 'format:check'],
+  ];
+  for (const [label, script] of checks) {
+    if (run(label, 'npm', ['run', '--silent', script]) === 0) totals.passed += 1;
+    else totals.failed += 1;
+  }
 }
 
 // Unit and component tests.
@@ -180,11 +196,12 @@ async function journeys() {
   }
 }
 
-if (!onlyE2e) {
+if (!onlyE2e) sourceChecks();
+if (!onlyE2e && !onlyChecks) {
   jestSuite();
   nodeSuite('server contract tests', list('server', '.test.ts'));
 }
-if (process.env.SKIP_E2E !== '1') await journeys();
+if (!onlyChecks && process.env.SKIP_E2E !== '1') await journeys();
 
 if (broken) console.log('\na suite did not run cleanly (see above)');
 console.log(`\n${totals.passed} passed, ${totals.failed} failed`);
