@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, type ComponentProps } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isRTL } from '../theme/direction';
 import { fonts } from '../theme/fonts';
+import type { IconName } from './iconName';
 import { shellColors } from './shellColors';
 
-export type IconName = ComponentProps<typeof Ionicons>['name'];
+export type { IconName };
 
 type Props = {
   icon: IconName;

@@ -1,3 +1,4 @@
+import { isObject } from './guards';
 import { secureStorage } from './secureStorage';
 
 export const AUTH_KEY = 'authData';
@@ -32,20 +33,16 @@ export async function getAuthData(): Promise<AuthData | undefined> {
   }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
 export async function getAuthToken(): Promise<string | undefined> {
   const data = await getAuthData();
-  if (!isRecord(data)) return undefined;
+  if (!isObject(data)) return undefined;
   const token = data.token;
   return typeof token === 'string' && token !== '' ? token : undefined;
 }
 
 export async function getUserData(): Promise<AuthUser | undefined> {
   const data = await getAuthData();
-  if (!isRecord(data) || !isRecord(data.user)) return undefined;
+  if (!isObject(data) || !isObject(data.user)) return undefined;
   return data.user;
 }
 

@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import type { IconName } from '../components/iconName';
 import { serverPicture } from '../core/config';
 import { fonts } from '../theme/fonts';
 import type { Course, Pk } from './records';
@@ -24,8 +25,6 @@ export type CourseCardProps = {
   course: Course;
   onPress?: (pk: Pk) => void;
 } & Partial<Record<ActionHandler, CourseAction>>;
-
-type IconName = keyof typeof Ionicons.glyphMap;
 
 export const COURSE_ACTIONS: readonly {
   title: string;

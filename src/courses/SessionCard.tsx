@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { IconName } from '../components/iconName';
 import { fonts } from '../theme/fonts';
 import { courseColors } from './courseColors';
 import { SESSION_STATE_LABELS, type CourseSession, type Pk } from './records';
@@ -11,8 +12,6 @@ export type SessionCardProps = {
   course: CourseSession;
   openSessionDetail: (pk: Pk) => void;
 };
-
-type IconName = keyof typeof Ionicons.glyphMap;
 
 export type SessionLookName = 'cancelled' | 'held' | 'open' | 'waiting';
 

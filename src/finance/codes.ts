@@ -1,7 +1,6 @@
-import type Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
+import type { IconName } from '../components/iconName';
 
-export type IconName = ComponentProps<typeof Ionicons>['name'];
+export type { IconName };
 
 // Document status, in the order of the status chooser.
 export const documentStatuses = [

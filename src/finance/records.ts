@@ -1,3 +1,4 @@
+import { isRecord } from '../core/guards';
 import { plainRecord } from '../core/plainRecord';
 import type { DocumentTypeCode, EditKindCode, TransactionDirectionCode } from './codes';
 
@@ -103,9 +104,6 @@ export type EditIncomeExpenseEntry = {
   pk: number;
   description: string;
 } & PickedPicture;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Rows and total of a list answer, or undefined when the body is not a list answer at all. */
 export function readPagedAnswer<T>(body: unknown): { rows: T[]; total: number } | undefined {

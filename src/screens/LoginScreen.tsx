@@ -9,6 +9,7 @@ import { api, bodyField } from '../core/api';
 import { saveAuthData, type AuthUser } from '../core/authStore';
 import { serverPicture } from '../core/config';
 import { endpoints } from '../core/endpoints';
+import { isRecord } from '../core/guards';
 import { toastBus } from '../core/toastBus';
 import type { RootScreenProps } from '../navigation/types';
 import { fonts } from '../theme/fonts';
@@ -38,10 +39,6 @@ const INPUT_BORDER = '#e5e5e5';
 const EYE_COLOR = '#8E9AA5';
 
 type LoginAnswer = { success?: unknown; token?: unknown; user?: unknown; error?: unknown };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
   const [phone, setPhone] = useState('');
