@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { parseServerBaseUrl } from '../src/core/config';
 import { ROOT, runToEnd } from './run';
 
 const IDENTIFIER = 'ir.zelvik.panel';
@@ -204,5 +205,28 @@ describe('generated native projects', () => {
       // #F5F8F6 as the root view's background, opaque ARGB.
       assert.equal(entries.get('RCTRootViewBackgroundColor'), `<integer>${0xfff5f8f6}</integer>`);
     });
+  });
+});
+
+describe('phone build profiles (eas.json)', () => {
+  type Profile = { env?: Record<string, string>; android?: { buildType?: string } };
+  const { build } = JSON.parse(readFileSync(join(ROOT, 'eas.json'), 'utf8')) as {
+    build: Record<string, Profile>;
+  };
+
+  it('has the development, preview and production profiles', () => {
+    assert.deepEqual(Object.keys(build).sort(), ['development', 'preview', 'production']);
+  });
+
+  it('gives each profile a server address the app accepts, https outside development', () => {
+    for (const [name, profile] of Object.entries(build)) {
+      const address = profile.env?.EXPO_PUBLIC_SERVER_BASE_URL;
+      assert.deepEqual(parseServerBaseUrl(address), { ok: true, url: address }, name);
+      if (name !== 'development') assert.match(address ?? '', /^https:\/\//, name);
+    }
+  });
+
+  it('builds an installable APK for preview', () => {
+    assert.equal(build.preview.android?.buildType, 'apk');
   });
 });
