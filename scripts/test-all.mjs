@@ -6,8 +6,18 @@
 // The journeys run in a few shards side by side (E2E_SHARDS, default from the core count): each
 // shard has its own test-mode server and the web export built against it, and runs its files one
 // at a time, since every journey resets its server.
+// The phone checks (jest under the android and ios presets, native exports, generated projects)
+// run beside all of that; SKIP_NATIVE=1 leaves them out.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import {
+  existsSync,
+  mkdtempSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -168,6 +178,81 @@ async function runShard(index, files, dir) {
   }
 }
 
+/**
+ * The phone side: the jest suite under the android and ios presets, and the native exports and
+ * generated-project checks in native/. They share no port, cache or output with the other suites,
+ * so they start first and run beside them. Their output goes to files (the suites run with
+ * spawnSync, which holds this process) and is printed, with timings, once they end.
+ */
+function startNativeChecks() {
+  const dir = mkdtempSync(join(tmpdir(), 'zelvik-native-run-'));
+  const started = Date.now();
+  const child = (name, cmd, cmdArgs) => {
+    const log = join(dir, `${name}.log`);
+    const fd = openSync(log, 'w');
+    return new Promise((done) => {
+      const proc = spawn(cmd, cmdArgs, { stdio: ['ignore', fd, fd], env: process.env });
+      proc.on('error', () => done({ log, status: 1, seconds: 0 }));
+      proc.on('exit', (code) =>
+        done({ log, status: code ?? 1, seconds: (Date.now() - started) / 1000 }),
+      );
+    });
+  };
+  const jestOut = join(dir, 'jest.json');
+  const tapOut = join(dir, 'native.tap');
+  const jest = child('jest', 'npx', [
+    'jest',
+    '--config',
+    'jest.native.config.js',
+    '--silent',
+    '--json',
+    `--outputFile=${jestOut}`,
+  ]);
+  const checks = child('checks', process.execPath, [
+    '--import',
+    'tsx',
+    '--test',
+    '--test-concurrency=2',
+    `--test-reporter=${LINE_REPORTER}`,
+    '--test-reporter-destination=stdout',
+    '--test-reporter=tap',
+    `--test-reporter-destination=${tapOut}`,
+    ...list('native', '.test.ts'),
+  ]);
+  return { dir, jest, checks, jestOut, tapOut };
+}
+
+async function finishNativeChecks(native) {
+  const [jest, checks] = await Promise.all([native.jest, native.checks]);
+  console.log(
+    `\n=== native: jest under the android and ios presets (${jest.seconds.toFixed(1)} s) ===`,
+  );
+  if (existsSync(native.jestOut)) {
+    const r = JSON.parse(readFileSync(native.jestOut, 'utf8'));
+    for (const suite of r.testResults.filter((t) => t.status !== 'passed')) {
+      console.log(`failed: ${suite.name}\n${suite.message}`);
+    }
+    console.log(`${r.numPassedTests} passed, ${r.numFailedTests} failed`);
+    totals.passed += r.numPassedTests;
+    totals.failed += r.numFailedTests;
+    if (r.numRuntimeErrorTestSuites > 0) broken = true;
+    if (jest.status !== 0 && r.numFailedTests === 0) broken = true;
+  } else {
+    console.log(readFileSync(jest.log, 'utf8'));
+    broken = true;
+  }
+  console.log(`\n=== native: exports and generated projects (${checks.seconds.toFixed(1)} s) ===`);
+  console.log(readFileSync(checks.log, 'utf8'));
+  if (existsSync(native.tapOut)) {
+    const tap = readFileSync(native.tapOut, 'utf8');
+    const fail = Number(/^# fail (\d+)/m.exec(tap)?.[1] ?? 0);
+    totals.passed += Number(/^# pass (\d+)/m.exec(tap)?.[1] ?? 0);
+    totals.failed += fail;
+    if (checks.status !== 0 && fail === 0) broken = true;
+  } else broken = true;
+  rmSync(native.dir, { recursive: true, force: true });
+}
+
 async function journeys() {
   const files = chosenJourneys.length > 0 ? chosenJourneys : list('e2e', '.e2e.ts');
   if (files.length === 0) return;
@@ -197,11 +282,14 @@ async function journeys() {
 }
 
 if (!onlyE2e) sourceChecks();
+const native =
+  onlyE2e || onlyChecks || process.env.SKIP_NATIVE === '1' ? undefined : startNativeChecks();
 if (!onlyE2e && !onlyChecks) {
   jestSuite();
   nodeSuite('server contract tests', list('server', '.test.ts'));
 }
 if (!onlyChecks && process.env.SKIP_E2E !== '1') await journeys();
+if (native) await finishNativeChecks(native);
 
 if (broken) console.log('\na suite did not run cleanly (see above)');
 console.log(`\n${totals.passed} passed, ${totals.failed} failed`);

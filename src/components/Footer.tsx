@@ -22,7 +22,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { clearAuth, getUserData, type AuthUser } from '../core/authStore';
 import type { MainRouteName } from '../navigation/types';
 import { isRTL } from '../theme/direction';
-import { fonts } from '../theme/fonts';
+import { faceWeight, fonts } from '../theme/fonts';
 import { shellColors } from './shellColors';
 import { SidebarItem, type IconName } from './SidebarItem';
 
@@ -373,7 +373,7 @@ const styles = StyleSheet.create({
   menuTitle: {
     fontFamily: fonts.bold,
     fontSize: 12,
-    fontWeight: '900',
+    ...faceWeight('900'),
     color: shellColors.menuText,
   },
   menuSubtitle: { fontFamily: fonts.regular, fontSize: 8, color: shellColors.tabIdle },

@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { uploadEntry } from './uploadFile';
 
 /** A file on the device: its local address, and a name and media type where known. */
 export type FilePart = { uri: string; name: string; type: string };
@@ -19,20 +19,12 @@ export class MultipartForm {
     return this;
   }
 
-  /** The transport's form; on the web a picked file's address is read into a File first. */
+  /** The transport's form; each picked file is read the way its platform's fetch accepts. */
   async toFormData(): Promise<FormData> {
     const data = new FormData();
     for (const part of this.parts) {
-      if (part.kind === 'text') {
-        data.append(part.name, part.value);
-      } else if (Platform.OS === 'web') {
-        const blob = await (await fetch(part.file.uri)).blob();
-        const type = part.file.type || blob.type;
-        data.append(part.name, new File([blob], part.file.name, { type }));
-      } else {
-        // React Native's FormData reads a file from this shape.
-        data.append(part.name, part.file as unknown as Blob);
-      }
+      if (part.kind === 'text') data.append(part.name, part.value);
+      else data.append(part.name, await uploadEntry(part.file));
     }
     return data;
   }

@@ -1,5 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -28,6 +29,7 @@ export default function App() {
   if (configError) {
     return (
       <SafeAreaProvider>
+        <StatusBar style="dark" />
         <ConfigErrorScreen />
       </SafeAreaProvider>
     );
@@ -35,6 +37,8 @@ export default function App() {
 
   return (
     <SafeAreaProvider>
+      {/* Every screen is light: dark status bar icons. */}
+      <StatusBar style="dark" />
       <NavigationContainer theme={navigationTheme} direction={isRTL() ? 'rtl' : 'ltr'}>
         <AppNavigator />
       </NavigationContainer>

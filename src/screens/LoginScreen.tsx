@@ -12,7 +12,7 @@ import { endpoints } from '../core/endpoints';
 import { isRecord } from '../core/guards';
 import { toastBus } from '../core/toastBus';
 import type { RootScreenProps } from '../navigation/types';
-import { fonts } from '../theme/fonts';
+import { faceWeight, fonts } from '../theme/fonts';
 import { palette } from '../theme/palette';
 
 export const LOGIN_TEXTS = {
@@ -160,14 +160,14 @@ const styles = StyleSheet.create({
   title: {
     fontFamily: fonts.bold,
     fontSize: 25,
-    fontWeight: '900',
+    ...faceWeight('900'),
     color: palette.text,
     textAlign: 'center',
   },
   subtitle: {
     fontFamily: fonts.regular,
     fontSize: 12,
-    fontWeight: '300',
+    ...faceWeight('300'),
     color: palette.text,
     textAlign: 'center',
   },

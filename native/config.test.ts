@@ -1,0 +1,232 @@
+// The generated native projects: `expo prebuild` into a temporary folder from the SDK's bare
+// template (a locked dev dependency, so nothing is fetched here), then the manifest and the
+// property list are read back.
+import assert from 'node:assert/strict';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { parseServerBaseUrl } from '../src/core/config';
+import { ROOT, runToEnd } from './run';
+
+const IDENTIFIER = 'ir.zelvik.panel';
+const PHOTOS_TEXT = 'برای انتخاب تصویر، برنامه به گالری دسترسی دارد.';
+
+const work = mkdtempSync(join(tmpdir(), 'zelvik-prebuild-'));
+const project = join(work, 'app');
+const read = (...path: string[]) => readFileSync(join(project, ...path), 'utf8');
+
+/** The XML elements named `tag`, each as its attributes. */
+function elements(xml: string, tag: string): Record<string, string>[] {
+  return [...xml.matchAll(new RegExp(`<${tag}\\b([^>]*?)/?>`, 'g'))].map((match) =>
+    Object.fromEntries([...match[1].matchAll(/([\w:]+)="([^"]*)"/g)].map((a) => [a[1], a[2]])),
+  );
+}
+
+/** A property list's top-level keys with their values as raw XML. */
+function plistEntries(plist: string): Map<string, string> {
+  const entries = new Map<string, string>();
+  const body = /<plist[^>]*>\s*<dict>([\s\S]*)<\/dict>\s*<\/plist>/.exec(plist)?.[1] ?? '';
+  // Top-level keys sit at the dict's own indentation.
+  const indent = /\n(\s*)<key>/.exec(body)?.[1] ?? '';
+  const parts = body.split(new RegExp(`\\n${indent}<key>`)).slice(1);
+  for (const part of parts) {
+    const end = part.indexOf('</key>');
+    entries.set(part.slice(0, end), part.slice(end + 6).trim());
+  }
+  return entries;
+}
+
+let appJsonBefore = '';
+let iosDir = '';
+
+describe('generated native projects', () => {
+  before(async () => {
+    cpSync(join(ROOT, 'app.json'), join(project, 'app.json'));
+    cpSync(join(ROOT, 'package.json'), join(project, 'package.json'));
+    cpSync(join(ROOT, 'assets'), join(project, 'assets'), { recursive: true });
+    symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
+    appJsonBefore = read('app.json');
+
+    await runToEnd(
+      'npm',
+      [
+        'pack',
+        join(ROOT, 'node_modules', 'expo-template-bare-minimum'),
+        '--pack-destination',
+        work,
+        '--silent',
+      ],
+      { cwd: work, env: { npm_config_offline: 'true' } },
+    );
+    const template = readdirSync(work).find((name) => name.endsWith('.tgz'));
+    assert.ok(template, 'npm pack wrote no template tarball');
+
+    await runToEnd(
+      join(ROOT, 'node_modules', '.bin', 'expo'),
+      ['prebuild', '--no-install', '--template', join(work, template)],
+      { cwd: project, env: { EXPO_OFFLINE: '1', EXPO_NO_GIT_STATUS: '1' } },
+    );
+    iosDir = readdirSync(join(project, 'ios')).find((name) => name.endsWith('.xcodeproj'))!;
+    iosDir = iosDir.replace(/\.xcodeproj$/, '');
+  });
+  after(() => rmSync(work, { recursive: true, force: true }));
+
+  it('leaves app.json as it is (nothing invented)', () => {
+    assert.equal(read('app.json'), appJsonBefore);
+  });
+
+  describe('Android', () => {
+    const manifest = () => read('android/app/src/main/AndroidManifest.xml');
+
+    it('has the app package as namespace and application id, with version numbers', () => {
+      const gradle = read('android/app/build.gradle');
+      assert.match(gradle, new RegExp(`namespace '${IDENTIFIER}'`));
+      assert.match(gradle, new RegExp(`applicationId '${IDENTIFIER}'`));
+      assert.match(gradle, /versionCode 1\b/);
+      assert.match(gradle, /versionName "1\.0\.0"/);
+    });
+
+    it('asks only for the network and the photo library (storage on Android 12 and older)', () => {
+      const asked = elements(manifest(), 'uses-permission')
+        .filter((p) => p['tools:node'] !== 'remove')
+        .map(
+          (p) =>
+            `${p['android:name']}${p['android:maxSdkVersion'] ? ' ≤' + p['android:maxSdkVersion'] : ''}`,
+        )
+        .sort();
+      assert.deepEqual(asked, [
+        'android.permission.INTERNET',
+        'android.permission.READ_EXTERNAL_STORAGE ≤32',
+        'android.permission.WRITE_EXTERNAL_STORAGE ≤32',
+      ]);
+      const removed = elements(manifest(), 'uses-permission')
+        .filter((p) => p['tools:node'] === 'remove')
+        .map((p) => p['android:name']);
+      // Blocked so that no library's own manifest brings them back.
+      for (const name of ['CAMERA', 'RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW', 'VIBRATE']) {
+        assert.ok(removed.includes(`android.permission.${name}`), `${name} is not blocked`);
+      }
+    });
+
+    it('supports right to left and declares Persian as the app language', () => {
+      const [application] = elements(manifest(), 'application');
+      assert.equal(application['android:supportsRtl'], 'true');
+      assert.equal(application['android:localeConfig'], '@xml/locales_config');
+      assert.match(
+        read('android/app/src/main/res/xml/locales_config.xml'),
+        /<locale android:name="fa"\/>/,
+      );
+      assert.match(
+        read('android/app/src/main/res/values/strings.xml'),
+        /<string name="ExpoLocalization_supportsRTL"[^>]*>true<\/string>/,
+      );
+      const [activity] = elements(manifest(), 'activity');
+      assert.match(activity['android:configChanges'], /\blayoutDirection\b/);
+    });
+
+    it('allows no cleartext traffic in a release build', () => {
+      const [application] = elements(manifest(), 'application');
+      assert.notEqual(application['android:usesCleartextTraffic'], 'true');
+      assert.equal(application['android:networkSecurityConfig'], undefined);
+      // Only the debug build, which talks to the bundler on this machine, turns it on.
+      const sourceSets = readdirSync(join(project, 'android/app/src'));
+      for (const set of sourceSets.filter((name) => !/^debug/.test(name) && name !== 'main')) {
+        const other = join('android/app/src', set, 'AndroidManifest.xml');
+        let text = '';
+        try {
+          text = read(other);
+        } catch {
+          continue;
+        }
+        assert.doesNotMatch(text, /usesCleartextTraffic="true"/, other);
+      }
+    });
+
+    it('has the brand icons and the splash screen', () => {
+      const [application] = elements(manifest(), 'application');
+      assert.equal(application['android:icon'], '@mipmap/ic_launcher');
+      assert.match(
+        read('android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml'),
+        /ic_launcher_foreground/,
+      );
+      const [activity] = elements(manifest(), 'activity');
+      assert.equal(activity['android:theme'], '@style/Theme.App.SplashScreen');
+      assert.match(read('android/app/src/main/res/values/colors.xml'), /#F5F8F6/i);
+    });
+  });
+
+  describe('iOS', () => {
+    const plist = () => plistEntries(read('ios', iosDir, 'Info.plist'));
+
+    it('has the bundle identifier and the version numbers', () => {
+      const pbxproj = read('ios', `${iosDir}.xcodeproj`, 'project.pbxproj');
+      const ids = [...pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map(
+        (m) => m[1],
+      );
+      assert.ok(ids.length > 0);
+      assert.deepEqual([...new Set(ids)], [IDENTIFIER]);
+      assert.equal(plist().get('CFBundleShortVersionString'), '<string>1.0.0</string>');
+      assert.equal(plist().get('CFBundleVersion'), '<string>1</string>');
+    });
+
+    it('asks only for the photo library, in Persian', () => {
+      const usage = [...plist().keys()].filter((key) => /UsageDescription$/.test(key));
+      assert.deepEqual(usage, ['NSPhotoLibraryUsageDescription']);
+      assert.equal(
+        plist().get('NSPhotoLibraryUsageDescription'),
+        `<string>${PHOTOS_TEXT}</string>`,
+      );
+    });
+
+    it('supports right to left with Persian as the app language and the RTL languages declared', () => {
+      const entries = plist();
+      assert.equal(entries.get('ExpoLocalization_supportsRTL'), '<true/>');
+      assert.equal(entries.get('CFBundleDevelopmentRegion'), '<string>fa</string>');
+      const languages = [
+        ...(entries.get('CFBundleLocalizations') ?? '').matchAll(/<string>([^<]+)<\/string>/g),
+      ].map((m) => m[1]);
+      for (const language of ['fa', 'ar', 'he', 'ur'])
+        assert.ok(languages.includes(language), language);
+    });
+
+    it('loads nothing over plain http except on this device', () => {
+      const ats = plist().get('NSAppTransportSecurity') ?? '';
+      assert.match(ats, /<key>NSAllowsArbitraryLoads<\/key>\s*<false\/>/);
+      assert.match(ats, /<key>NSAllowsLocalNetworking<\/key>\s*<true\/>/);
+      assert.doesNotMatch(ats, /NSExceptionDomains/);
+    });
+
+    it('starts light, on the screen background, with the splash screen', () => {
+      const entries = plist();
+      assert.equal(entries.get('UIUserInterfaceStyle'), '<string>Light</string>');
+      assert.equal(entries.get('UILaunchStoryboardName'), '<string>SplashScreen</string>');
+      // #F5F8F6 as the root view's background, opaque ARGB.
+      assert.equal(entries.get('RCTRootViewBackgroundColor'), `<integer>${0xfff5f8f6}</integer>`);
+    });
+  });
+});
+
+describe('phone build profiles (eas.json)', () => {
+  type Profile = { env?: Record<string, string>; android?: { buildType?: string } };
+  const { build } = JSON.parse(readFileSync(join(ROOT, 'eas.json'), 'utf8')) as {
+    build: Record<string, Profile>;
+  };
+
+  it('has the development, preview and production profiles', () => {
+    assert.deepEqual(Object.keys(build).sort(), ['development', 'preview', 'production']);
+  });
+
+  it('gives each profile a server address the app accepts, https outside development', () => {
+    for (const [name, profile] of Object.entries(build)) {
+      const address = profile.env?.EXPO_PUBLIC_SERVER_BASE_URL;
+      assert.deepEqual(parseServerBaseUrl(address), { ok: true, url: address }, name);
+      if (name !== 'development') assert.match(address ?? '', /^https:\/\//, name);
+    }
+  });
+
+  it('builds an installable APK for preview', () => {
+    assert.equal(build.preview.android?.buildType, 'apk');
+  });
+});
