@@ -205,6 +205,7 @@ function startNativeChecks() {
     '--config',
     'jest.native.config.js',
     '--silent',
+    '--maxWorkers=50%',
     '--json',
     `--outputFile=${jestOut}`,
   ]);

@@ -39,3 +39,7 @@ beforeEach(() => {
 // A loaded machine (CI runs jest beside other suites) can take more than the default second to
 // draw a screen with its navigators; the waits allow for that.
 configure({ asyncUtilTimeout: 5000 });
+
+// The same machine may run both platform presets and the browser journeys at once; a test's own
+// limit must outlast the waits above.
+jest.setTimeout(30000);
