@@ -1,12 +1,16 @@
-import { memo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useEffect } from 'react';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { courseTexts, type CourseSession, type Pk } from './records';
-import { SessionCard } from './SessionCard';
+import { SessionCard, sessionButtonId } from './SessionCard';
 import { SheetBar } from './SheetBar';
 
 type Props = {
   sessions: readonly CourseSession[];
+  /** The course's name, under the title. */
+  courseName?: string;
+  /** On the web, the session whose button takes the focus when the sheet comes back. */
+  focusSessionPk?: Pk;
   openSessionDetail: (pk: Pk) => void;
   onClose: () => void;
 };
@@ -14,12 +18,20 @@ type Props = {
 /** The sessions of the course opened last, two to a row. */
 export const SessionsSheet = memo(function SessionsSheet({
   sessions,
+  courseName,
+  focusSessionPk,
   openSessionDetail,
   onClose,
 }: Props) {
+  // Back from a session's attendance, the focus returns to the button that opened it.
+  useEffect(() => {
+    if (Platform.OS !== 'web' || focusSessionPk === undefined) return;
+    document.getElementById(sessionButtonId(focusSessionPk))?.focus();
+  }, [focusSessionPk]);
+
   return (
     <View style={styles.sheet}>
-      <SheetBar title={courseTexts.sessionsTitle} onClose={onClose} />
+      <SheetBar title={courseTexts.sessionsTitle} subtitle={courseName} onClose={onClose} />
       <ScrollView contentContainerStyle={styles.grid}>
         {sessions.map((session, index) => (
           <SessionCard

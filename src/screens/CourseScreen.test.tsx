@@ -493,22 +493,25 @@ describe('submitAllAttendance', () => {
     await openCourse();
     await openSession('مشاهده سوابق');
     await submit();
-    expect(posts(fake)[0].body).toEqual({ attendance: [], status: 'pending' });
+    // A held session corrected keeps its status.
+    expect(posts(fake)[0].body).toEqual({ attendance: [], status: 'completed' });
   });
 
-  it('keeps the chosen status for the next session; the chooser does not show the session state', async () => {
+  it("the chooser starts from each session's own status, and the user can still change it", async () => {
     const fake = server();
     await renderScreen();
     await openCourse();
     await openSession('مشاهده سوابق');
+    expect(within(screen.getByLabelText('وضعیت جلسه')).getByText('برگزار شده')).toBeTruthy();
     chooseStatus('لغو شده');
     await submit();
+    // The status chosen for the first session does not carry over to the next one.
     await openSession('ثبت حضور و غیاب');
-    expect(within(screen.getByLabelText('وضعیت جلسه')).getByText('لغو شده')).toBeTruthy();
+    expect(within(screen.getByLabelText('وضعیت جلسه')).getByText('در انتظار')).toBeTruthy();
     await submit();
     expect(posts(fake).map((p) => [p.path, (p.body as { status: string }).status])).toEqual([
       [`${ATTENDANCE}501/`, 'cancelled'],
-      [`${ATTENDANCE}502/`, 'cancelled'],
+      [`${ATTENDANCE}502/`, 'pending'],
     ]);
   });
 
@@ -533,7 +536,7 @@ describe('submitAllAttendance', () => {
       expect(markOf('رضا کریمی')).toBeChecked();
       await submit();
       expect(posts(fake)).toHaveLength(2);
-      expect(posts(fake)[1].body).toEqual({ attendance: ['7', 'x-9'], status: 'pending' });
+      expect(posts(fake)[1].body).toEqual({ attendance: ['7', 'x-9'], status: 'completed' });
     },
   );
 });
