@@ -1,8 +1,9 @@
-import { memo } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../theme/fonts';
 import { courseColors } from './courseColors';
+import { focusOnWeb } from './focusOnWeb';
 import { courseTexts } from './records';
 
 type Props = {
@@ -16,10 +17,13 @@ type Props = {
  * alert does nothing on the web. The back button, Escape and the backdrop keep the marks.
  */
 export const DiscardDialog = memo(function DiscardDialog({ visible, onDiscard, onKeep }: Props) {
+  const keep = useRef<View>(null);
+  useEffect(() => (visible ? focusOnWeb(() => keep.current) : undefined), [visible]);
+
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onKeep}>
       <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onKeep} aria-hidden />
+        <Pressable style={StyleSheet.absoluteFill} onPress={onKeep} aria-hidden focusable={false} />
         <View
           testID="discard-dialog"
           role="alertdialog"
@@ -34,6 +38,7 @@ export const DiscardDialog = memo(function DiscardDialog({ visible, onDiscard, o
           <View style={styles.buttons}>
             {/* The safe choice comes first, so it takes the focus. */}
             <Pressable
+              ref={keep}
               role="button"
               onPress={onKeep}
               style={({ pressed }) => [styles.button, styles.keep, pressed && styles.pressed]}

@@ -1,6 +1,7 @@
 import { memo, useEffect } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { focusOnWeb } from './focusOnWeb';
 import { courseTexts, type CourseSession, type Pk } from './records';
 import { SessionCard, sessionButtonId } from './SessionCard';
 import { SheetBar } from './SheetBar';
@@ -24,14 +25,22 @@ export const SessionsSheet = memo(function SessionsSheet({
   onClose,
 }: Props) {
   // Back from a session's attendance, the focus returns to the button that opened it.
-  useEffect(() => {
-    if (Platform.OS !== 'web' || focusSessionPk === undefined) return;
-    document.getElementById(sessionButtonId(focusSessionPk))?.focus();
-  }, [focusSessionPk]);
+  useEffect(
+    () =>
+      focusSessionPk === undefined
+        ? undefined
+        : focusOnWeb(() => document.getElementById(sessionButtonId(focusSessionPk))),
+    [focusSessionPk],
+  );
 
   return (
     <View style={styles.sheet}>
-      <SheetBar title={courseTexts.sessionsTitle} subtitle={courseName} onClose={onClose} />
+      <SheetBar
+        title={courseTexts.sessionsTitle}
+        subtitle={courseName}
+        takeFocus={focusSessionPk === undefined}
+        onClose={onClose}
+      />
       <ScrollView contentContainerStyle={styles.grid}>
         {sessions.map((session, index) => (
           <SessionCard

@@ -1,16 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useEffect, useRef } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../theme/fonts';
 import { courseColors } from './courseColors';
+import { focusOnWeb } from './focusOnWeb';
 import { courseTexts } from './records';
 
 type Props = {
   title: string;
   /** Which course or session the sheet belongs to, under the title. */
   subtitle?: string;
-  /** On the web, take the focus when drawn: the sheet replaced another in the same dialog. */
+  /** On the web, the heading takes the focus when drawn, so a keyboard starts in the sheet. */
   takeFocus?: boolean;
   onClose: () => void;
 };
@@ -18,10 +19,7 @@ type Props = {
 /** The top bar of a course sheet: its title, what it belongs to, and a close button. */
 export const SheetBar = memo(function SheetBar({ title, subtitle, takeFocus, onClose }: Props) {
   const heading = useRef<View>(null);
-  useEffect(() => {
-    if (Platform.OS !== 'web' || !takeFocus) return;
-    (heading.current as unknown as HTMLElement | null)?.focus?.();
-  }, [takeFocus]);
+  useEffect(() => (takeFocus ? focusOnWeb(() => heading.current) : undefined), [takeFocus]);
 
   return (
     <View style={styles.bar}>
