@@ -84,8 +84,11 @@ export const AttendanceSheet = memo(function AttendanceSheet({
   const allPresent = shown.length > 0 && shown.every(isPresent);
   const allAbsent = shown.length > 0 && !shown.some(isPresent);
 
-  const markShown = (present: boolean) =>
+  const markShown = (present: boolean) => {
+    // Already so: nothing to change, and nothing to redraw.
+    if (present ? allPresent : allAbsent) return;
     onMarkAll(present, searching ? new Set(shown.map(keyOf)) : undefined);
+  };
 
   const tally = tallyText(attendanceList);
   // iOS has no live regions: a change of the tally is read out by hand, after any speech.
