@@ -270,7 +270,8 @@ it('300 attendees: "همه حاضر" in one commit, redrawing only the cards it 
   await settle();
 
   print('Attendance sheet, 300 attendees, "همه حاضر" (two thirds absent)');
-  print(`  cards mounted              ${cards.length} (${absentShown} of them absent)`);
+  print(`  mark-all cards mounted     ${cards.length}`);
+  print(`  mark-all absent mounted    ${absentShown}`);
   print(`  commits for "همه حاضر"     ${markCommits}`);
   print(`  cards redrawn by "همه حاضر" ${redrawn}`);
   print(`  commits for "همه حاضر" again ${commits}`);

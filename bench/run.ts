@@ -207,11 +207,11 @@ async function searchKeystrokes(browser: Browser, url: string, serverUrl: string
     async ({ steps, rounds }) => {
       const input = document.querySelector('input[aria-label="جستجوی نام"]') as HTMLInputElement;
       const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-      const nextFrame = () => new Promise<number>((done) => requestAnimationFrame(done));
+      // No named functions in here: the page does not have the helper the build names them with.
       const out: { commit: number; frame: number; cards: number; drawn: number }[] = [];
       for (let r = 0; r < rounds; r++) {
         for (const value of steps) {
-          await nextFrame();
+          await new Promise((done) => requestAnimationFrame(done));
           await new Promise((done) => setTimeout(done, 30));
           const t0 = performance.now();
           setValue.call(input, value);
@@ -220,7 +220,7 @@ async function searchKeystrokes(browser: Browser, url: string, serverUrl: string
           await Promise.resolve();
           const commit = performance.now() - t0;
           const cards = document.querySelectorAll('[role="checkbox"]').length;
-          await nextFrame();
+          await new Promise((done) => requestAnimationFrame(done));
           const frame = performance.now() - t0;
           const drawn = document.querySelectorAll('[role="checkbox"]').length;
           out.push({ commit, frame, cards, drawn });
@@ -261,6 +261,8 @@ function redrawsPerPress() {
     markAllCards: figure('cards redrawn by "همه حاضر"'),
     markAllCommits: figure('commits for "همه حاضر"'),
     markAllAgain: figure('commits for "همه حاضر" again'),
+    markAllMounted: figure('mark-all cards mounted'),
+    markAllAbsent: figure('mark-all absent mounted'),
   };
 }
 
@@ -358,11 +360,15 @@ async function main() {
       ],
       ['  commits per press', redraws.commits],
       [
-        `"همه حاضر" over ${ROSTER} attendees: commits / cards redrawn / commits when all are so`,
+        `"همه حاضر", ${ROSTER} attendees: commits / cards redrawn / commits when all are so`,
         `${redraws.markAllCommits} / ${redraws.markAllCards} / ${redraws.markAllAgain}`,
         '',
         '',
-        '1 / changed / 0',
+        '1 / absent ones / 0',
+      ],
+      [
+        '  cards mounted / of them absent before the press',
+        `${redraws.markAllMounted} / ${redraws.markAllAbsent}`,
       ],
       [
         `search keystroke to filtered roster, ${ROSTER} attendees (median / worst of ${search.keystrokes})`,

@@ -258,7 +258,6 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: 12,
     color: courseColors.text,
-    textAlign: 'right',
   },
   markRow: {
     flexDirection: 'row',
@@ -289,7 +288,8 @@ const styles = StyleSheet.create({
   noMatch: {
     fontFamily: fonts.regular,
     fontSize: 12,
-    color: courseColors.grey,
+    // Darker than the usual grey: this text lies on the sheet's tinted background.
+    color: '#475569',
     textAlign: 'center',
     marginTop: 24,
   },
