@@ -2,8 +2,8 @@ import { memo, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { focusOnWeb } from './focusOnWeb';
-import { courseTexts, type CourseSession, type Pk } from './records';
-import { SessionCard, sessionButtonId } from './SessionCard';
+import { courseTexts, samePk, type CourseSession, type Pk } from './records';
+import { SESSION_LOOKS, SessionCard, sessionButtonId, sessionLook } from './SessionCard';
 import { SheetBar } from './SheetBar';
 
 type Props = {
@@ -24,13 +24,19 @@ export const SessionsSheet = memo(function SessionsSheet({
   openSessionDetail,
   onClose,
 }: Props) {
-  // Back from a session's attendance, the focus returns to the button that opened it.
+  // Back from a session's attendance, the focus returns to the button that opened it, unless
+  // the status just sent disabled it; then the heading takes it.
+  const returnTo = sessions.some(
+    (s) => samePk(s.pk, focusSessionPk) && SESSION_LOOKS[sessionLook(s)].enabled,
+  )
+    ? focusSessionPk
+    : undefined;
   useEffect(
     () =>
-      focusSessionPk === undefined
+      returnTo === undefined
         ? undefined
-        : focusOnWeb(() => document.getElementById(sessionButtonId(focusSessionPk))),
-    [focusSessionPk],
+        : focusOnWeb(() => document.getElementById(sessionButtonId(returnTo))),
+    [returnTo],
   );
 
   return (
@@ -38,7 +44,7 @@ export const SessionsSheet = memo(function SessionsSheet({
       <SheetBar
         title={courseTexts.sessionsTitle}
         subtitle={courseName}
-        takeFocus={focusSessionPk === undefined}
+        takeFocus={returnTo === undefined}
         onClose={onClose}
       />
       <ScrollView contentContainerStyle={styles.grid}>
