@@ -82,6 +82,11 @@ journey(
     await button(page, 'ثبت').click();
     await toastSays(page, 'با موفقیت ثبت شد');
     await page.getByText('جلسات کلاس', { exact: true }).waitFor();
+    // Back on the sessions sheet, the focus is on the session just submitted.
+    await page.waitForFunction(
+      (id) => document.activeElement?.id === id,
+      `session-button-${open.pk}`,
+    );
 
     const posts = await server.requests({
       method: 'POST',
