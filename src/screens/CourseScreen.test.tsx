@@ -764,8 +764,8 @@ describe('the discard question', () => {
   });
 
   it('a status chosen and not sent counts as a change', async () => {
-    await renderScreen();
     server();
+    await renderScreen();
     await openCourse();
     await openSession('مشاهده سوابق');
     chooseStatus('لغو شده');
