@@ -794,29 +794,33 @@ describe('after a submission', () => {
       .find((card) => within(card).queryByText(`جلسه ${number}`))!;
 
   it.each([
-    ['برگزار شده', 'مشاهده سوابق', true],
-    ['لغو شده', 'جلسه لغو شده', false],
-    ['در انتظار', 'ثبت حضور و غیاب', true],
-  ])(
+    // [status sent, from the card of, its button after, enabled]
+    ['برگزار شده', 2, 'مشاهده سوابق', true],
+    ['لغو شده', 2, 'جلسه لغو شده', false],
+    // A held session put back to waiting stays open for its attendance.
+    ['در انتظار', 1, 'ثبت حضور و غیاب', true],
+  ] as const)(
     'the session submitted as "%s" takes that look without a new request',
-    async (label, button, enabled) => {
+    async (label, number, button, enabled) => {
       const fake = server();
       await renderScreen();
       await openCourse();
-      await openSession('ثبت حضور و غیاب');
-      if (label !== 'در انتظار') chooseStatus(label);
+      fireEvent.press(within(cardOf(number)).getByTestId('session-card-button'));
+      await settle();
+      chooseStatus(label);
       const before = fake.calls.length;
       await submit();
       expect(fake.calls.length).toBe(before + 1);
-      const card = cardOf(2);
+      const card = cardOf(number);
       expect(within(card).getByText(label)).toBeTruthy();
       expect(within(card).getByText(button)).toBeTruthy();
       const action = within(card).getByTestId('session-card-button');
       if (enabled) expect(action).toBeEnabled();
       else expect(action).toBeDisabled();
       // The other sessions are as they came.
-      expect(within(cardOf(1)).getByText('برگزار شده')).toBeTruthy();
-      expect(within(cardOf(3)).getByText('لغو شده')).toBeTruthy();
+      const others = SESSION_LIST.filter((s) => s.number !== number);
+      for (const other of others)
+        expect(within(cardOf(other.number)).getByText(other.status)).toBeTruthy();
     },
   );
 
