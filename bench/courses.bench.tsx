@@ -227,3 +227,52 @@ it('300 attendees: redraws per attendance press', async () => {
   print(`  commits per press          ${pressCommits.length / pressCards.length}`);
   print(`  mean commit time (Profiler actualDuration) ${avgCommit.toFixed(2)} ms`);
 });
+
+it('300 attendees: "همه حاضر" in one commit, redrawing only the cards it changes', async () => {
+  const roster = Array.from({ length: 300 }, (_, i) => ({
+    pk: i + 1,
+    name: `هنرجو ${i + 1}`,
+    image: '/media/a.png',
+    present: i % 3 === 0,
+  }));
+  installFakeApi(api as jest.Mock, {
+    [`GET ${PAGE}*`]: ok({ data: courses(1, 3), count: 3 }),
+    'GET /api/panel/courses/sessions/*': ok([
+      { id: 1, pk: 41, number: 1, date: '۱۴۰۵/۰۱/۰۱', status: 'در انتظار', canAttendance: true },
+    ]),
+    'GET /api/panel/courses/sessionAttendance/*': ok(roster),
+  });
+  let commits = 0;
+  renderWithProviders(
+    <Profiler id="course-screen" onRender={() => commits++}>
+      <CourseScreen />
+    </Profiler>,
+  );
+  await settle();
+  fireEvent.press(screen.getByText('دوره 1'));
+  await settle();
+  fireEvent.press(screen.getByText('ثبت حضور و غیاب'));
+  await settle();
+  const seen = new Set<string>();
+  await showAt('attendance-list', 0, 150 * ROW_HEIGHT, ROW_HEIGHT, seen);
+
+  const cards = screen.getAllByTestId('attendance-card');
+  const absentShown = screen.getAllByRole('checkbox', { checked: false }).length;
+  const before = mockRenders.AttendanceCard;
+  commits = 0;
+  fireEvent.press(screen.getByRole('button', { name: 'همه حاضر' }));
+  await settle();
+  const markCommits = commits;
+  const redrawn = mockRenders.AttendanceCard - before;
+
+  commits = 0;
+  fireEvent.press(screen.getByRole('button', { name: 'همه حاضر' }));
+  await settle();
+
+  print('Attendance sheet, 300 attendees, "همه حاضر" (two thirds absent)');
+  print(`  mark-all cards mounted     ${cards.length}`);
+  print(`  mark-all absent mounted    ${absentShown}`);
+  print(`  commits for "همه حاضر"     ${markCommits}`);
+  print(`  cards redrawn by "همه حاضر" ${redrawn}`);
+  print(`  commits for "همه حاضر" again ${commits}`);
+});

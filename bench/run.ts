@@ -18,6 +18,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const LONG_LIST = 2000;
 const LOGIN_WAIT_MS = 1000;
 const VIEWPORT = { width: 390, height: 844 };
+const ROSTER = 300;
+const FRAME_MS = 1000 / 60;
 
 async function freePort(): Promise<number> {
   return new Promise((done, failed) => {
@@ -146,6 +148,103 @@ async function longList(browser: Browser, url: string, serverUrl: string) {
   return { pagesAsked, mounted, heap, nodes, scrollSeconds };
 }
 
+const FIRST = ['علی', 'زهرا', 'محمد', 'فاطمه', 'حسین', 'سارا', 'امیر', 'نیلوفر', 'مهدی', 'یاسمن'];
+const LAST = [
+  'رضایی',
+  'کریمی',
+  'محمدی',
+  'حسینی',
+  'کاظمی',
+  'نوری',
+  'طاهری',
+  'باقری',
+  'یزدانی',
+  'صالحی',
+];
+const KEYSTROKES_ROUNDS = 3;
+
+/**
+ * Types a name into the roster search of a 300-attendee roll call, a key at a time and back, and
+ * times each keystroke from the input event to the filtered roster in the page (React's commit
+ * included), and to the next frame. The roster is stood in for in the page.
+ */
+async function searchKeystrokes(browser: Browser, url: string, serverUrl: string) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  const cors = {
+    'Access-Control-Allow-Origin': new URL(url).origin,
+    'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept',
+    'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  };
+  const roster = Array.from({ length: ROSTER }, (_, i) => ({
+    pk: 90000 + i,
+    name: `${FIRST[i % FIRST.length]} ${LAST[Math.floor(i / FIRST.length) % LAST.length]}${i >= 100 ? ` ${Math.floor(i / 100)}` : ''}`,
+    image: '',
+    present: i % 3 === 0,
+  }));
+  await page.route(`${serverUrl}/api/panel/courses/sessionAttendance/*/`, async (route) => {
+    if (route.request().method() === 'OPTIONS')
+      return route.fulfill({ status: 204, headers: cors });
+    return route.fulfill({
+      status: 200,
+      headers: { ...cors, 'Content-Type': 'application/json' },
+      body: JSON.stringify(roster),
+    });
+  });
+  await page.goto(url);
+  await signIn(page);
+  await page.getByTestId('course-card-main').first().click({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'ثبت حضور و غیاب' }).first().click();
+  await page.getByLabel('جستجوی نام', { exact: true }).waitFor();
+  await page.waitForTimeout(500);
+
+  // Typed with an Arabic keyboard: the folding does its work on every key.
+  const typed = 'علي كاظمي';
+  const steps: string[] = [];
+  for (let i = 1; i <= typed.length; i++) steps.push(typed.slice(0, i));
+  for (let i = typed.length - 1; i >= 0; i--) steps.push(typed.slice(0, i));
+  const samples = await page.evaluate(
+    async ({ steps, rounds }) => {
+      const input = document.querySelector('input[aria-label="جستجوی نام"]') as HTMLInputElement;
+      const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+      // No named functions in here: the page does not have the helper the build names them with.
+      const out: { commit: number; frame: number; cards: number; drawn: number }[] = [];
+      for (let r = 0; r < rounds; r++) {
+        for (const value of steps) {
+          await new Promise((done) => requestAnimationFrame(done));
+          await new Promise((done) => setTimeout(done, 30));
+          const t0 = performance.now();
+          setValue.call(input, value);
+          input.dispatchEvent(new Event('input', { bubbles: true }));
+          // React commits a typed key's update in a microtask queued during the event.
+          await Promise.resolve();
+          const commit = performance.now() - t0;
+          const cards = document.querySelectorAll('[role="checkbox"]').length;
+          await new Promise((done) => requestAnimationFrame(done));
+          const frame = performance.now() - t0;
+          const drawn = document.querySelectorAll('[role="checkbox"]').length;
+          out.push({ commit, frame, cards, drawn });
+        }
+      }
+      return out;
+    },
+    { steps, rounds: KEYSTROKES_ROUNDS },
+  );
+  await context.close();
+  // The figure means something only if the roster was already filtered when it was taken.
+  const full = samples[typed.length - 1];
+  if (full.cards !== full.drawn || full.cards >= ROSTER || full.cards === 0)
+    throw new Error(`the search did not filter in time: ${JSON.stringify(full)}`);
+  const commits = samples.map((s) => s.commit).sort((a, b) => a - b);
+  return {
+    keystrokes: samples.length,
+    median: median(commits),
+    worst: commits[commits.length - 1],
+    withinFrame: commits.filter((t) => t <= FRAME_MS).length,
+    frameMedian: median(samples.map((s) => s.frame)),
+  };
+}
+
 /** The redraw counts come from the component benchmark, which counts renders per card. */
 function redrawsPerPress() {
   const run = spawnSync('npx', ['jest', '--config', 'bench/courses.jest.config.js'], {
@@ -159,6 +258,11 @@ function redrawsPerPress() {
     session: figure('session card redraws per press'),
     course: figure('course card redraws per press'),
     commits: figure('commits per press'),
+    markAllCards: figure('cards redrawn by "همه حاضر"'),
+    markAllCommits: figure('commits for "همه حاضر"'),
+    markAllAgain: figure('commits for "همه حاضر" again'),
+    markAllMounted: figure('mark-all cards mounted'),
+    markAllAbsent: figure('mark-all absent mounted'),
   };
 }
 
@@ -202,6 +306,8 @@ async function main() {
     });
     const toFirstCard = await loginToFirstCard(browser, app.url);
     const list = await longList(browser, app.url, serverUrl);
+    console.log('timing the roster search …');
+    const search = await searchKeystrokes(browser, app.url, serverUrl);
     console.log('counting redraws …');
     const redraws = redrawsPerPress();
 
@@ -253,6 +359,28 @@ async function main() {
         '1 / 0 / 0',
       ],
       ['  commits per press', redraws.commits],
+      [
+        `"همه حاضر", ${ROSTER} attendees: commits / cards redrawn / commits when all are so`,
+        `${redraws.markAllCommits} / ${redraws.markAllCards} / ${redraws.markAllAgain}`,
+        '',
+        '',
+        '1 / absent ones / 0',
+      ],
+      [
+        '  cards mounted / of them absent before the press',
+        `${redraws.markAllMounted} / ${redraws.markAllAbsent}`,
+      ],
+      [
+        `search keystroke to filtered roster, ${ROSTER} attendees (median / worst of ${search.keystrokes})`,
+        `${search.median.toFixed(1)} / ${search.worst.toFixed(1)} ms`,
+        '',
+        '',
+        `≤ ${FRAME_MS.toFixed(1)} ms`,
+      ],
+      [
+        '  keystrokes within one frame / to the next frame (median)',
+        `${search.withinFrame} of ${search.keystrokes} / ${search.frameMedian.toFixed(1)} ms`,
+      ],
     ]);
   } finally {
     await browser.close();

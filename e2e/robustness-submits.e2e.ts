@@ -121,8 +121,8 @@ const SUBMITS: Submit[] = [
       await toastSays(page, 'با موفقیت ثبت شد');
       await page.getByText('جلسات کلاس', { exact: true }).waitFor();
     },
-    // Two presses send two submissions; the second answer changes nothing the first did not.
-    guarded: false,
+    // The button is busy while its submission runs: a second press sends nothing.
+    guarded: true,
     anchor: 'آموزش های من',
   },
   {

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { serverPicture } from '../core/config';
 import { fonts } from '../theme/fonts';
@@ -43,6 +43,12 @@ export const AttendanceCard = memo(function AttendanceCard({
 }: AttendanceCardProps) {
   const present = isPresent(user);
   const look = present ? ATTENDANCE_LOOKS.present : ATTENDANCE_LOOKS.absent;
+  // The web's press handling takes Space for buttons only; a checkbox toggles with it too.
+  const onKeyDown = (event: { key: string; repeat?: boolean; preventDefault: () => void }) => {
+    if (event.key !== ' ' && event.key !== 'Spacebar') return;
+    event.preventDefault();
+    if (!event.repeat) setThisPresent(user.pk);
+  };
 
   return (
     <Pressable
@@ -50,6 +56,7 @@ export const AttendanceCard = memo(function AttendanceCard({
       role="checkbox"
       aria-checked={present}
       onPress={() => setThisPresent(user.pk)}
+      {...(Platform.OS === 'web' ? { onKeyDown } : null)}
       style={[styles.card, { backgroundColor: look.background, borderColor: look.border }]}
     >
       <View style={styles.pictureFrame}>

@@ -1,25 +1,46 @@
-import { memo, useCallback, useState } from 'react';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  AccessibilityInfo,
+  ActivityIndicator,
   FlatList,
+  Platform,
+  Pressable,
   StyleSheet,
+  Text,
+  TextInput,
   View,
-  type LayoutChangeEvent,
   type ListRenderItem,
 } from 'react-native';
 
 import { ComponentButton } from '../components/ComponentButton';
+import { fonts } from '../theme/fonts';
 import { AttendanceCard } from './AttendanceCard';
-import { courseTexts, type AttendanceEntry, type Pk, type SessionStatus } from './records';
+import { courseColors } from './courseColors';
+import {
+  courseTexts,
+  isPresent,
+  type AttendanceEntry,
+  type Pk,
+  type SessionStatus,
+} from './records';
+import { filterRoster, persianNumber } from './rosterSearch';
 import { SheetBar } from './SheetBar';
-import { STATUS_LIST_HEIGHT, StatusChooser } from './StatusChooser';
+import { StatusChooser } from './StatusChooser';
 
 type Props = {
   attendanceList: readonly AttendanceEntry[];
+  /** The session's number and date, under the title. */
+  subtitle?: string;
   setThisPresent: (pk: Pk) => void;
+  /** Marks every entry, or only those whose pk is in `only`. */
+  onMarkAll: (present: boolean, only?: ReadonlySet<string>) => void;
   sessionStatus: SessionStatus;
   statusMenuOpen: boolean;
   onToggleStatusMenu: () => void;
   onChooseStatus: (value: SessionStatus) => void;
+  /** A submission is under way: the button shows it and ignores presses. */
+  submitting: boolean;
   onSubmit: () => void;
   onClose: () => void;
 };
@@ -28,14 +49,27 @@ const keyOf = (entry: AttendanceEntry) => String(entry.pk);
 
 const FOOTER_GAP = 12;
 
-/** The attendees of one session, two to a row, then the status and the submit button. */
+/** "۱۲ حاضر · ۱۸ غایب از ۳۰", over the whole roster whatever the search shows. */
+export function tallyText(list: readonly AttendanceEntry[]): string {
+  const present = list.filter(isPresent).length;
+  const n = persianNumber;
+  return `${n(present)} ${courseTexts.present} · ${n(list.length - present)} ${courseTexts.absent} ${courseTexts.of} ${n(list.length)}`;
+}
+
+/**
+ * The attendees of one session, two to a row, with mark-all, a running tally and a name search
+ * above them; then the status and the submit button.
+ */
 export const AttendanceSheet = memo(function AttendanceSheet({
   attendanceList,
+  subtitle,
   setThisPresent,
+  onMarkAll,
   sessionStatus,
   statusMenuOpen,
   onToggleStatusMenu,
   onChooseStatus,
+  submitting,
   onSubmit,
   onClose,
 }: Props) {
@@ -44,59 +78,230 @@ export const AttendanceSheet = memo(function AttendanceSheet({
     [setThisPresent],
   );
 
-  // The open option list lies over the button; while open, the footer makes the room it lacks
-  // below the button, so the last option stays on screen.
-  const [buttonHeight, setButtonHeight] = useState(0);
-  const measureButton = useCallback(
-    (event: LayoutChangeEvent) => setButtonHeight(event.nativeEvent.layout.height),
-    [],
-  );
-  const roomBelowField = FOOTER_GAP + buttonHeight + FOOTER_GAP;
-  const footerRoom = statusMenuOpen
-    ? {
-        paddingBottom: Math.max(
-          FOOTER_GAP,
-          STATUS_LIST_HEIGHT + FOOTER_GAP - roomBelowField + FOOTER_GAP,
-        ),
-      }
-    : null;
+  const [query, setQuery] = useState('');
+  const shown = useMemo(() => filterRoster(attendanceList, query), [attendanceList, query]);
+  const searching = shown !== attendanceList;
+  const allPresent = shown.length > 0 && shown.every(isPresent);
+  const allAbsent = shown.length > 0 && !shown.some(isPresent);
+
+  const markShown = (present: boolean) => {
+    // Already so: nothing to change, and nothing to redraw.
+    if (present ? allPresent : allAbsent) return;
+    onMarkAll(present, searching ? new Set(shown.map(keyOf)) : undefined);
+  };
+
+  const tally = tallyText(attendanceList);
+  // iOS has no live regions: a change of the tally is read out by hand, after any speech.
+  const firstTally = useRef(true);
+  useEffect(() => {
+    if (firstTally.current) {
+      firstTally.current = false;
+      return;
+    }
+    if (Platform.OS === 'ios') {
+      AccessibilityInfo.announceForAccessibilityWithOptions(tally, { queue: true });
+    }
+  }, [tally]);
 
   return (
     <View style={styles.sheet}>
-      <SheetBar title={courseTexts.attendanceTitle} onClose={onClose} />
+      <SheetBar
+        title={courseTexts.attendanceTitle}
+        subtitle={subtitle}
+        takeFocus
+        onClose={onClose}
+      />
+      <View style={styles.tools}>
+        <View style={styles.searchField}>
+          <Ionicons name="search" size={16} color={courseColors.grey} />
+          <TextInput
+            testID="roster-search"
+            value={query}
+            onChangeText={setQuery}
+            placeholder={courseTexts.search}
+            placeholderTextColor={courseColors.grey}
+            aria-label={courseTexts.search}
+            autoCorrect={false}
+            autoCapitalize="none"
+            returnKeyType="search"
+            style={styles.searchInput}
+          />
+          {query !== '' ? (
+            <Pressable
+              role="button"
+              aria-label={courseTexts.clearSearch}
+              hitSlop={8}
+              onPress={() => setQuery('')}
+            >
+              <Ionicons name="close-circle" size={18} color={courseColors.grey} />
+            </Pressable>
+          ) : null}
+        </View>
+        <View style={styles.markRow}>
+          <View style={styles.markButtons}>
+            <MarkButton
+              label={searching ? courseTexts.markShownPresent : courseTexts.markAllPresent}
+              pressed={allPresent}
+              disabled={shown.length === 0}
+              onPress={() => markShown(true)}
+            />
+            <MarkButton
+              label={searching ? courseTexts.markShownAbsent : courseTexts.markAllAbsent}
+              pressed={allAbsent}
+              disabled={shown.length === 0}
+              onPress={() => markShown(false)}
+            />
+          </View>
+          <Text
+            testID="attendance-tally"
+            style={styles.tally}
+            aria-live="polite"
+            accessibilityLiveRegion="polite"
+          >
+            {tally}
+          </Text>
+        </View>
+      </View>
       {/* Windowed: a roster runs to hundreds of attendees. */}
       <FlatList
         testID="attendance-list"
         style={styles.list}
-        data={attendanceList}
+        data={shown}
         keyExtractor={keyOf}
         renderItem={renderEntry}
         numColumns={2}
         columnWrapperStyle={styles.row}
         contentContainerStyle={styles.listContent}
+        keyboardShouldPersistTaps="handled"
         initialNumToRender={10}
         maxToRenderPerBatch={10}
         windowSize={7}
+        ListEmptyComponent={
+          searching ? <Text style={styles.noMatch}>{courseTexts.noMatch}</Text> : null
+        }
       />
-      <View style={[styles.footer, footerRoom]}>
+      {/* The open option list takes room of its own here, so it never covers the button. */}
+      <View style={styles.footer}>
         <StatusChooser
           value={sessionStatus}
           open={statusMenuOpen}
           onToggle={onToggleStatusMenu}
           onChoose={onChooseStatus}
         />
-        <View onLayout={measureButton}>
-          <ComponentButton title={courseTexts.submit} onPress={onSubmit} />
+        <View aria-busy={submitting}>
+          <ComponentButton title={courseTexts.submit} onPress={onSubmit} disabled={submitting} />
+          {submitting ? (
+            <View style={styles.busy} pointerEvents="none">
+              <ActivityIndicator
+                testID="attendance-submit-busy"
+                size="small"
+                color={courseColors.white}
+                aria-label={courseTexts.busy}
+              />
+            </View>
+          ) : null}
         </View>
       </View>
     </View>
   );
 });
 
+type MarkButtonProps = {
+  label: string;
+  pressed: boolean;
+  disabled: boolean;
+  onPress: () => void;
+};
+
+/** A mark-all button; it reads as pressed while every attendee it covers has its mark. */
+const MarkButton = memo(function MarkButton({
+  label,
+  pressed,
+  disabled,
+  onPress,
+}: MarkButtonProps) {
+  return (
+    <Pressable
+      role="button"
+      aria-pressed={pressed}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={disabled ? undefined : onPress}
+      style={({ pressed: down }) => [
+        styles.markButton,
+        pressed && styles.markButtonOn,
+        down && styles.markButtonDown,
+        disabled && styles.markButtonOff,
+      ]}
+    >
+      <Text style={[styles.markText, pressed && styles.markTextOn]}>{label}</Text>
+    </Pressable>
+  );
+});
+
 const styles = StyleSheet.create({
   sheet: { flex: 1 },
+  tools: { paddingHorizontal: '4%', paddingTop: 12, gap: 10 },
+  searchField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: courseColors.white,
+    borderWidth: 1,
+    borderColor: courseColors.line,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+  },
+  searchInput: {
+    flex: 1,
+    minHeight: 42,
+    fontFamily: fonts.regular,
+    fontSize: 12,
+    color: courseColors.text,
+  },
+  markRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+  },
+  markButtons: { flexDirection: 'row', gap: 8 },
+  markButton: {
+    minHeight: 36,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: '#BBF7D0',
+    backgroundColor: courseColors.white,
+  },
+  markButtonOn: { backgroundColor: '#DCFCE7', borderColor: courseColors.green },
+  markButtonDown: { opacity: 0.75 },
+  markButtonOff: { opacity: 0.5 },
+  markText: { fontFamily: fonts.bold, fontSize: 12, color: courseColors.green },
+  markTextOn: { color: courseColors.green },
+  tally: { fontFamily: fonts.bold, fontSize: 12, color: courseColors.text },
   list: { flex: 1 },
   listContent: { paddingHorizontal: '4%', paddingVertical: 14 },
   row: { justifyContent: 'space-between' },
+  noMatch: {
+    fontFamily: fonts.regular,
+    fontSize: 12,
+    // Darker than the usual grey: this text lies on the sheet's tinted background.
+    color: '#475569',
+    textAlign: 'center',
+    marginTop: 24,
+  },
   footer: { paddingHorizontal: '5%', paddingVertical: FOOTER_GAP, gap: FOOTER_GAP },
+  busy: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
 });

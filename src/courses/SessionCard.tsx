@@ -77,6 +77,9 @@ export function sessionLook(session: CourseSession): SessionLookName {
   return session.canAttendance === true ? 'open' : 'waiting';
 }
 
+/** The element id of a session's button, for handing the focus back to it on the web. */
+export const sessionButtonId = (pk: Pk) => `session-button-${String(pk)}`;
+
 /** One session in the sessions sheet; its button opens the session's attendance. */
 export const SessionCard = memo(function SessionCard({
   course,
@@ -104,6 +107,7 @@ export const SessionCard = memo(function SessionCard({
       <View style={styles.divider} />
       <Pressable
         testID="session-card-button"
+        id={sessionButtonId(course.pk)}
         role="button"
         aria-disabled={disabled}
         disabled={disabled}

@@ -1,12 +1,17 @@
-import { memo } from 'react';
+import { memo, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { courseTexts, type CourseSession, type Pk } from './records';
-import { SessionCard } from './SessionCard';
+import { focusOnWeb } from './focusOnWeb';
+import { courseTexts, samePk, type CourseSession, type Pk } from './records';
+import { SESSION_LOOKS, SessionCard, sessionButtonId, sessionLook } from './SessionCard';
 import { SheetBar } from './SheetBar';
 
 type Props = {
   sessions: readonly CourseSession[];
+  /** The course's name, under the title. */
+  courseName?: string;
+  /** On the web, the session whose button takes the focus when the sheet comes back. */
+  focusSessionPk?: Pk;
   openSessionDetail: (pk: Pk) => void;
   onClose: () => void;
 };
@@ -14,12 +19,34 @@ type Props = {
 /** The sessions of the course opened last, two to a row. */
 export const SessionsSheet = memo(function SessionsSheet({
   sessions,
+  courseName,
+  focusSessionPk,
   openSessionDetail,
   onClose,
 }: Props) {
+  // Back from a session's attendance, the focus returns to the button that opened it, unless
+  // the status just sent disabled it; then the heading takes it.
+  const returnTo = sessions.some(
+    (s) => samePk(s.pk, focusSessionPk) && SESSION_LOOKS[sessionLook(s)].enabled,
+  )
+    ? focusSessionPk
+    : undefined;
+  useEffect(
+    () =>
+      returnTo === undefined
+        ? undefined
+        : focusOnWeb(() => document.getElementById(sessionButtonId(returnTo))),
+    [returnTo],
+  );
+
   return (
     <View style={styles.sheet}>
-      <SheetBar title={courseTexts.sessionsTitle} onClose={onClose} />
+      <SheetBar
+        title={courseTexts.sessionsTitle}
+        subtitle={courseName}
+        takeFocus={returnTo === undefined}
+        onClose={onClose}
+      />
       <ScrollView contentContainerStyle={styles.grid}>
         {sessions.map((session, index) => (
           <SessionCard

@@ -1,20 +1,39 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../theme/fonts';
 import { courseColors } from './courseColors';
+import { focusOnWeb } from './focusOnWeb';
 import { courseTexts } from './records';
 
-type Props = { title: string; onClose: () => void };
+type Props = {
+  title: string;
+  /** Which course or session the sheet belongs to, under the title. */
+  subtitle?: string;
+  /** On the web, the heading takes the focus when drawn, so a keyboard starts in the sheet. */
+  takeFocus?: boolean;
+  onClose: () => void;
+};
 
-/** The top bar of a course sheet: its title and a close button. */
-export const SheetBar = memo(function SheetBar({ title, onClose }: Props) {
+/** The top bar of a course sheet: its title, what it belongs to, and a close button. */
+export const SheetBar = memo(function SheetBar({ title, subtitle, takeFocus, onClose }: Props) {
+  const heading = useRef<View>(null);
+  useEffect(() => (takeFocus ? focusOnWeb(() => heading.current) : undefined), [takeFocus]);
+
   return (
     <View style={styles.bar}>
-      <Text style={styles.title} role="heading">
-        {title}
-      </Text>
+      {/* Focusable from code only, so a sheet can hand the focus to its heading. */}
+      <View ref={heading} tabIndex={-1} style={styles.titles}>
+        <Text style={styles.title} role="heading">
+          {title}
+        </Text>
+        {subtitle ? (
+          <Text style={styles.subtitle} numberOfLines={1}>
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
       <Pressable
         role="button"
         aria-label={courseTexts.close}
@@ -39,7 +58,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: courseColors.line,
   },
+  titles: { flexShrink: 1, gap: 2 },
   title: { fontFamily: fonts.bold, fontSize: 14, color: courseColors.text },
+  subtitle: { fontFamily: fonts.regular, fontSize: 11, color: courseColors.grey },
   close: {
     width: 36,
     height: 36,

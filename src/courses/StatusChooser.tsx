@@ -7,10 +7,6 @@ import { courseColors } from './courseColors';
 import { courseTexts, SESSION_STATUSES, sessionStatusLabel, type SessionStatus } from './records';
 
 const OPTION_HEIGHT = 42;
-const LIST_GAP = 4;
-
-/** Height of the open option list, gap above it included. */
-export const STATUS_LIST_HEIGHT = SESSION_STATUSES.length * OPTION_HEIGHT + 2 + LIST_GAP;
 
 type Props = {
   value: SessionStatus;
@@ -19,7 +15,7 @@ type Props = {
   onChoose: (value: SessionStatus) => void;
 };
 
-/** The session status field; its option list opens over what follows it. */
+/** The session status field; its option list opens below it and moves what follows it down. */
 export const StatusChooser = memo(function StatusChooser({
   value,
   open,
@@ -71,8 +67,7 @@ export const StatusChooser = memo(function StatusChooser({
 });
 
 const styles = StyleSheet.create({
-  // Above the submit button, so the open list can lie over it.
-  block: { zIndex: 10, elevation: 10, gap: 6 },
+  block: { gap: 6 },
   caption: { fontFamily: fonts.bold, fontSize: 11, color: courseColors.text },
   field: {
     flexDirection: 'row',
@@ -87,11 +82,6 @@ const styles = StyleSheet.create({
   },
   fieldText: { fontFamily: fonts.regular, fontSize: 11, color: courseColors.text },
   options: {
-    position: 'absolute',
-    top: '100%',
-    left: 0,
-    right: 0,
-    marginTop: LIST_GAP,
     backgroundColor: courseColors.white,
     borderWidth: 1,
     borderColor: courseColors.line,

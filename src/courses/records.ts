@@ -55,6 +55,26 @@ export const SESSION_STATE_LABELS = {
   held: 'برگزار شده',
 } as const;
 
+/** The status a session's record stands at: held, cancelled, otherwise waiting. */
+export function sessionStatusOf(session: CourseSession | undefined): SessionStatus {
+  if (session?.status === SESSION_STATE_LABELS.held) return 'completed';
+  if (session?.status === SESSION_STATE_LABELS.cancelled) return 'cancelled';
+  return 'pending';
+}
+
+/** The session as the server holds it once a submission with `status` was accepted. */
+export function submittedSession(session: CourseSession, status: SessionStatus): CourseSession {
+  return {
+    ...session,
+    status: sessionStatusLabel(status),
+    // A session put back to waiting is still open for its attendance.
+    ...(status === 'pending' ? { canAttendance: true } : null),
+  };
+}
+
+export const samePk = (a: Pk | undefined, b: Pk | undefined) =>
+  a !== undefined && b !== undefined && String(a) === String(b);
+
 export const COURSE_PAGE_SIZE = 10;
 
 export const courseTexts = {
@@ -70,10 +90,58 @@ export const courseTexts = {
   submitted: 'با موفقیت ثبت شد',
   submitFailed: 'ثبت حضور و غیاب انجام نشد',
   close: 'بستن',
+  markAllPresent: 'همه حاضر',
+  markAllAbsent: 'همه غایب',
+  // While a search is on, the two buttons apply to the attendees it shows.
+  markShownPresent: 'همه نتایج حاضر',
+  markShownAbsent: 'همه نتایج غایب',
+  search: 'جستجوی نام',
+  clearSearch: 'پاک کردن جستجو',
+  noMatch: 'نامی با این جستجو پیدا نشد',
+  present: 'حاضر',
+  absent: 'غایب',
+  of: 'از',
+  busy: 'در حال ثبت',
+  discardTitle: 'تغییرات ثبت نشده',
+  discardMessage:
+    'حضور و غیاب جلسه\u200cای که باز کرده بودید هنوز ثبت نشده است. با باز کردن این جلسه، آن تغییرات از بین می\u200cرود.',
+  discardConfirm: 'حذف تغییرات',
+  discardCancel: 'انصراف',
 } as const;
 
 export function isPresent(entry: AttendanceEntry): boolean {
   return entry.present === true;
+}
+
+/** What a roll call was when loaded or last accepted, to tell whether it holds unsent changes. */
+export type RollCallBaseline = { list: readonly AttendanceEntry[]; status: SessionStatus };
+
+export function hasUnsubmittedChanges(
+  list: readonly AttendanceEntry[],
+  status: SessionStatus,
+  baseline: RollCallBaseline | undefined,
+): boolean {
+  if (!baseline) return false;
+  if (status !== baseline.status || list.length !== baseline.list.length) return true;
+  return list.some((entry, i) => isPresent(entry) !== isPresent(baseline.list[i]));
+}
+
+/**
+ * Every entry (or those whose pk is in `only`) marked `present`. Entries already so are kept as
+ * they are, and the list itself comes back when nothing changed, so only changed cards redraw.
+ */
+export function markAll(
+  list: AttendanceEntry[],
+  present: boolean,
+  only?: ReadonlySet<string>,
+): AttendanceEntry[] {
+  let changed = false;
+  const next = list.map((entry) => {
+    if (isPresent(entry) === present || (only && !only.has(String(entry.pk)))) return entry;
+    changed = true;
+    return { ...entry, present };
+  });
+  return changed ? next : list;
 }
 
 /** The JSON body of a submission: present entries' pks as texts, in list order, then the status. */

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { FlatList, RefreshControl } from 'react-native';
+import { FlatList, Modal, RefreshControl } from 'react-native';
 
 import { deferred, fail, installFakeApi, offline, ok } from '../../test/fakeApi';
 import { renderWithProviders } from '../../test/render';
@@ -493,22 +493,25 @@ describe('submitAllAttendance', () => {
     await openCourse();
     await openSession('مشاهده سوابق');
     await submit();
-    expect(posts(fake)[0].body).toEqual({ attendance: [], status: 'pending' });
+    // A held session corrected keeps its status.
+    expect(posts(fake)[0].body).toEqual({ attendance: [], status: 'completed' });
   });
 
-  it('keeps the chosen status for the next session; the chooser does not show the session state', async () => {
+  it("the chooser starts from each session's own status, and the user can still change it", async () => {
     const fake = server();
     await renderScreen();
     await openCourse();
     await openSession('مشاهده سوابق');
+    expect(within(screen.getByLabelText('وضعیت جلسه')).getByText('برگزار شده')).toBeTruthy();
     chooseStatus('لغو شده');
     await submit();
+    // The status chosen for the first session does not carry over to the next one.
     await openSession('ثبت حضور و غیاب');
-    expect(within(screen.getByLabelText('وضعیت جلسه')).getByText('لغو شده')).toBeTruthy();
+    expect(within(screen.getByLabelText('وضعیت جلسه')).getByText('در انتظار')).toBeTruthy();
     await submit();
     expect(posts(fake).map((p) => [p.path, (p.body as { status: string }).status])).toEqual([
       [`${ATTENDANCE}501/`, 'cancelled'],
-      [`${ATTENDANCE}502/`, 'cancelled'],
+      [`${ATTENDANCE}502/`, 'pending'],
     ]);
   });
 
@@ -533,7 +536,351 @@ describe('submitAllAttendance', () => {
       expect(markOf('رضا کریمی')).toBeChecked();
       await submit();
       expect(posts(fake)).toHaveLength(2);
-      expect(posts(fake)[1].body).toEqual({ attendance: ['7', 'x-9'], status: 'pending' });
+      expect(posts(fake)[1].body).toEqual({ attendance: ['7', 'x-9'], status: 'completed' });
     },
   );
+});
+
+describe('roll call tools', () => {
+  const CLASS = [
+    { pk: 1, name: 'علی کاظمی', present: true },
+    { pk: 2, name: 'یاسمن طاهری' },
+    { pk: 3, name: 'علی\u200cرضا نوری', present: false },
+    { pk: 4, name: 'کیان یزدانی', present: true },
+    { pk: 5, name: 'زهرا صالحی' },
+  ];
+  function server(roster: unknown = CLASS, submitAnswer: Route = ok({ success: true })) {
+    return fakeServer({
+      [PAGE]: serverPage(3),
+      [SESSIONS]: ok(SESSION_LIST),
+      [ATTENDANCE]: (path, body) =>
+        body === undefined
+          ? ok(roster)
+          : typeof submitAnswer === 'function'
+            ? submitAnswer(path, body)
+            : submitAnswer,
+    });
+  }
+  const posts = (fake: ReturnType<typeof fakeServer>) =>
+    fake.calls.filter((c) => c.method === 'POST');
+  const tally = () => screen.getByTestId('attendance-tally');
+  const nameOn = (card: ReturnType<typeof screen.getByRole>) =>
+    CLASS.find((e) => within(card).queryByText(e.name))?.name;
+  const names = () => screen.queryAllByRole('checkbox').map(nameOn);
+  const checked = () => screen.queryAllByRole('checkbox', { checked: true }).map(nameOn);
+  const markButton = (label: string) => screen.getByRole('button', { name: label });
+  const search = (text: string) => fireEvent.changeText(screen.getByLabelText('جستجوی نام'), text);
+
+  async function openRollCall(fake = server()) {
+    await renderScreen();
+    await openCourse();
+    await openSession('مشاهده سوابق');
+    return fake;
+  }
+
+  it('the tally follows every mark, in Persian digits, and is read out politely', async () => {
+    await openRollCall();
+    expect(tally()).toHaveTextContent('۲ حاضر · ۳ غایب از ۵');
+    expect(tally().props['aria-live']).toBe('polite');
+    fireEvent.press(markOf('زهرا صالحی'));
+    expect(tally()).toHaveTextContent('۳ حاضر · ۲ غایب از ۵');
+    fireEvent.press(markButton('همه حاضر'));
+    expect(tally()).toHaveTextContent('۵ حاضر · ۰ غایب از ۵');
+    fireEvent.press(markOf('علی کاظمی'));
+    expect(tally()).toHaveTextContent('۴ حاضر · ۱ غایب از ۵');
+    fireEvent.press(markButton('همه غایب'));
+    expect(tally()).toHaveTextContent('۰ حاضر · ۵ غایب از ۵');
+    // A search narrows the cards, not the count.
+    search('علی');
+    expect(tally()).toHaveTextContent('۰ حاضر · ۵ غایب از ۵');
+    fireEvent.press(markButton('همه نتایج حاضر'));
+    expect(tally()).toHaveTextContent('۲ حاضر · ۳ غایب از ۵');
+  });
+
+  it('mark all with some already marked marks the rest and sends every pk in list order', async () => {
+    const fake = await openRollCall();
+    expect(markButton('همه حاضر')).toHaveProp('aria-pressed', false);
+    fireEvent.press(markButton('همه حاضر'));
+    expect(checked()).toEqual(CLASS.map((e) => e.name));
+    expect(markButton('همه حاضر')).toHaveProp('aria-pressed', true);
+    expect(markButton('همه غایب')).toHaveProp('aria-pressed', false);
+    // Pressed again, nothing changes.
+    fireEvent.press(markButton('همه حاضر'));
+    await submit();
+    expect(posts(fake)[0].body).toEqual({
+      attendance: ['1', '2', '3', '4', '5'],
+      status: 'completed',
+    });
+  });
+
+  it('mark all absent clears every mark, those never set included', async () => {
+    const fake = await openRollCall();
+    fireEvent.press(markButton('همه غایب'));
+    expect(checked()).toEqual([]);
+    expect(markButton('همه غایب')).toHaveProp('aria-pressed', true);
+    await submit();
+    expect(posts(fake)[0].body).toEqual({ attendance: [], status: 'completed' });
+  });
+
+  it('a search shows the matching names, Arabic letters and joiners folded', async () => {
+    await openRollCall();
+    search('علي');
+    expect(names()).toEqual(['علی کاظمی', 'علی\u200cرضا نوری']);
+    search('عليرضا');
+    expect(names()).toEqual(['علی\u200cرضا نوری']);
+    search('  كيان   يزداني ');
+    expect(names()).toEqual(['کیان یزدانی']);
+    search('مریم');
+    expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
+    expect(screen.getByText('نامی با این جستجو پیدا نشد')).toBeTruthy();
+    expect(markButton('همه نتایج حاضر')).toBeDisabled();
+    fireEvent.press(screen.getByLabelText('پاک کردن جستجو'));
+    expect(names()).toEqual(CLASS.map((e) => e.name));
+    expect(screen.queryByText('نامی با این جستجو پیدا نشد')).toBeNull();
+  });
+
+  it('while searching, mark all applies to the names shown and leaves hidden marks alone', async () => {
+    const fake = await openRollCall();
+    search('علی');
+    expect(screen.queryByRole('button', { name: 'همه حاضر' })).toBeNull();
+    fireEvent.press(markButton('همه نتایج غایب'));
+    expect(checked()).toEqual([]);
+    search('');
+    expect(checked()).toEqual(['کیان یزدانی']);
+    search('زهرا');
+    fireEvent.press(markButton('همه نتایج حاضر'));
+    search('');
+    expect(checked()).toEqual(['کیان یزدانی', 'زهرا صالحی']);
+    await submit();
+    expect(posts(fake)[0].body).toEqual({ attendance: ['4', '5'], status: 'completed' });
+  });
+
+  it('with a search on, hidden attendees keep their marks through a mark-all', async () => {
+    const fake = await openRollCall();
+    search('کاظمی');
+    fireEvent.press(markButton('همه نتایج غایب'));
+    search('');
+    await submit();
+    // Only "علی کاظمی" lost the mark; "کیان یزدانی" kept his.
+    expect(posts(fake)[0].body).toEqual({ attendance: ['4'], status: 'completed' });
+  });
+});
+
+describe('the discard question', () => {
+  const FIRST = [
+    { pk: 11, name: 'سارا احمدی', present: true },
+    { pk: 12, name: 'رضا کریمی', present: false },
+  ];
+  const SECOND = [
+    { pk: 21, name: 'مینا رضایی', present: false },
+    { pk: 22, name: 'امیر نوری', present: false },
+  ];
+  function server() {
+    return fakeServer({
+      [PAGE]: serverPage(3),
+      [SESSIONS]: ok(SESSION_LIST),
+      [ATTENDANCE]: (path, body) =>
+        body !== undefined
+          ? ok({ success: true })
+          : ok(path === `${ATTENDANCE}501/` ? FIRST : SECOND),
+    });
+  }
+  const gets = (fake: ReturnType<typeof fakeServer>) =>
+    fake
+      .callsTo(ATTENDANCE)
+      .filter((c) => c.method === 'GET')
+      .map((c) => c.path);
+  const dialog = () => screen.queryByTestId('discard-dialog');
+  const close = () => fireEvent.press(screen.getByLabelText('بستن'));
+
+  async function changeFirstAndGoBack() {
+    const fake = server();
+    await renderScreen();
+    await openCourse();
+    await openSession('مشاهده سوابق');
+    fireEvent.press(markOf('رضا کریمی'));
+    close();
+    return fake;
+  }
+
+  it('is asked before another session replaces unsent marks; declined, the marks stay', async () => {
+    const fake = await changeFirstAndGoBack();
+    await openSession('ثبت حضور و غیاب');
+    expect(dialog()).toBeTruthy();
+    expect(screen.getByText('تغییرات ثبت نشده')).toBeTruthy();
+    expect(gets(fake)).toEqual([`${ATTENDANCE}501/`]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'انصراف' }));
+    await settle();
+    expect(dialog()).toBeNull();
+    expect(screen.getByText('جلسات کلاس')).toBeTruthy();
+    expect(gets(fake)).toEqual([`${ATTENDANCE}501/`]);
+
+    // The first session again brings back its unsent marks, asking the server nothing.
+    await openSession('مشاهده سوابق');
+    expect(dialog()).toBeNull();
+    expect(markOf('رضا کریمی')).toBeChecked();
+    expect(gets(fake)).toEqual([`${ATTENDANCE}501/`]);
+  });
+
+  it('accepted, the other session replaces the marks', async () => {
+    const fake = await changeFirstAndGoBack();
+    await openSession('ثبت حضور و غیاب');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'حذف تغییرات' }));
+    });
+    expect(dialog()).toBeNull();
+    expect(gets(fake)).toEqual([`${ATTENDANCE}501/`, `${ATTENDANCE}502/`]);
+    expect(screen.getByText('مینا رضایی')).toBeTruthy();
+    expect(screen.queryByText('رضا کریمی')).toBeNull();
+  });
+
+  it('the back request keeps the marks', async () => {
+    const fake = await changeFirstAndGoBack();
+    await openSession('ثبت حضور و غیاب');
+    const modals = screen.UNSAFE_getAllByType(Modal);
+    await act(async () => modals.at(-1)!.props.onRequestClose());
+    expect(dialog()).toBeNull();
+    expect(gets(fake)).toEqual([`${ATTENDANCE}501/`]);
+  });
+
+  it('is not asked after a submission, nor when the marks are back as they came', async () => {
+    const fake = server();
+    await renderScreen();
+    await openCourse();
+    await openSession('مشاهده سوابق');
+    fireEvent.press(markOf('رضا کریمی'));
+    await submit();
+    await openSession('ثبت حضور و غیاب');
+    expect(dialog()).toBeNull();
+    expect(screen.getByText('مینا رضایی')).toBeTruthy();
+
+    fireEvent.press(markOf('مینا رضایی'));
+    fireEvent.press(markOf('مینا رضایی'));
+    close();
+    await openSession('مشاهده سوابق');
+    expect(dialog()).toBeNull();
+    expect(gets(fake)).toEqual([`${ATTENDANCE}501/`, `${ATTENDANCE}502/`, `${ATTENDANCE}501/`]);
+  });
+
+  it('a status chosen and not sent counts as a change', async () => {
+    server();
+    await renderScreen();
+    await openCourse();
+    await openSession('مشاهده سوابق');
+    chooseStatus('لغو شده');
+    close();
+    await openSession('ثبت حضور و غیاب');
+    expect(dialog()).toBeTruthy();
+  });
+});
+
+describe('after a submission', () => {
+  function server(answer: Route = ok({ success: true })) {
+    return fakeServer({
+      [PAGE]: serverPage(3),
+      [SESSIONS]: ok(SESSION_LIST),
+      [ATTENDANCE]: (path, body) =>
+        body === undefined
+          ? ok(ROSTER)
+          : typeof answer === 'function'
+            ? answer(path, body)
+            : answer,
+    });
+  }
+  const cardOf = (number: number) =>
+    screen
+      .getAllByTestId('session-card')
+      .find((card) => within(card).queryByText(`جلسه ${number}`))!;
+
+  it.each([
+    // [status sent, from the card of, its button after, enabled]
+    ['برگزار شده', 2, 'مشاهده سوابق', true],
+    ['لغو شده', 2, 'جلسه لغو شده', false],
+    // A held session put back to waiting stays open for its attendance.
+    ['در انتظار', 1, 'ثبت حضور و غیاب', true],
+  ] as const)(
+    'the session submitted as "%s" takes that look without a new request',
+    async (label, number, button, enabled) => {
+      const fake = server();
+      await renderScreen();
+      await openCourse();
+      fireEvent.press(within(cardOf(number)).getByTestId('session-card-button'));
+      await settle();
+      chooseStatus(label);
+      const before = fake.calls.length;
+      await submit();
+      expect(fake.calls.length).toBe(before + 1);
+      const card = cardOf(number);
+      expect(within(card).getByText(label)).toBeTruthy();
+      expect(within(card).getByText(button)).toBeTruthy();
+      const action = within(card).getByTestId('session-card-button');
+      if (enabled) expect(action).toBeEnabled();
+      else expect(action).toBeDisabled();
+      // The other sessions are as they came.
+      const others = SESSION_LIST.filter((s) => s.number !== number);
+      for (const other of others)
+        expect(within(cardOf(other.number)).getByText(other.status)).toBeTruthy();
+    },
+  );
+
+  it('a failed submission leaves the session card as it was', async () => {
+    server(fail('ظرفیت تکمیل است'));
+    await renderScreen();
+    await openCourse();
+    await openSession('ثبت حضور و غیاب');
+    chooseStatus('برگزار شده');
+    await submit();
+    fireEvent.press(screen.getByLabelText('بستن'));
+    expect(within(cardOf(2)).getByText('در انتظار')).toBeTruthy();
+  });
+
+  it('"ثبت" shows that it is busy and sends once while its request runs', async () => {
+    const answer = deferred<ApiResult>();
+    const fake = server(() => answer.promise);
+    await renderScreen();
+    await openCourse();
+    await openSession('مشاهده سوابق');
+    await submit();
+    await submit();
+    fireEvent.press(screen.getByText('ثبت'));
+    expect(fake.calls.filter((c) => c.method === 'POST')).toHaveLength(1);
+    expect(screen.getByTestId('attendance-submit-busy')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'ثبت' })).toBeDisabled();
+    await act(async () => answer.resolve(ok({ success: true })));
+    expect(success).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('جلسات کلاس')).toBeTruthy();
+    await openSession('مشاهده سوابق');
+    expect(screen.queryByTestId('attendance-submit-busy')).toBeNull();
+    expect(screen.getByRole('button', { name: 'ثبت' })).not.toBeDisabled();
+  });
+
+  it('after a failure the button is free again', async () => {
+    const fake = server(offline());
+    await renderScreen();
+    await openCourse();
+    await openSession('مشاهده سوابق');
+    await submit();
+    await submit();
+    expect(fake.calls.filter((c) => c.method === 'POST')).toHaveLength(2);
+  });
+});
+
+describe('sheet titles', () => {
+  it('name the course under "جلسات کلاس" and the session under "حاضرین"', async () => {
+    fakeServer({
+      [PAGE]: serverPage(3),
+      [SESSIONS]: ok(SESSION_LIST),
+      [ATTENDANCE]: ok(ROSTER),
+    });
+    await renderScreen();
+    fireEvent.press(screen.getByText('دوره 2'));
+    await settle();
+    expect(screen.getByText('جلسات کلاس')).toBeTruthy();
+    // Once on its card in the list, once under the sheet's title.
+    expect(screen.getAllByText('دوره 2')).toHaveLength(2);
+    await openSession('مشاهده سوابق');
+    expect(screen.getByText('حاضرین')).toBeTruthy();
+    expect(screen.getByText('جلسه 1 · ۱۴۰۵/۰۱/۰۱')).toBeTruthy();
+  });
 });

@@ -21,19 +21,26 @@ import { toastBus } from '../core/toastBus';
 import { AttendanceSheet } from '../courses/AttendanceSheet';
 import { CourseCard } from '../courses/CourseCard';
 import { courseColors } from '../courses/courseColors';
+import { DiscardDialog } from '../courses/DiscardDialog';
 import {
   appendCourses,
   attendanceSubmission,
   courseTexts,
   failureText,
   hasMorePages,
+  hasUnsubmittedChanges,
   isPresent,
+  markAll,
   readCoursePage,
   readRecordList,
+  samePk,
+  sessionStatusOf,
+  submittedSession,
   type AttendanceEntry,
   type Course,
   type CourseSession,
   type Pk,
+  type RollCallBaseline,
   type SessionStatus,
 } from '../courses/records';
 import { isNearEnd, useScrollReports, type ScrollReport } from '../courses/scrollReports';
@@ -66,6 +73,34 @@ export function CourseScreen() {
   const [attendanceVisible, setAttendanceVisible] = useState(false);
   const [sessionStatus, setSessionStatus] = useState<SessionStatus>('pending');
   const [statusMenuOpen, setStatusMenuOpen] = useState(false);
+  const [courseName, setCourseName] = useState<string | undefined>(undefined);
+  // The roll call as loaded or last accepted: anything else on screen is not yet sent.
+  const [baseline, setBaseline] = useState<RollCallBaseline | undefined>(undefined);
+  const [submitting, setSubmitting] = useState(false);
+  const submitInFlight = useRef(false);
+  // The session whose attendance waits on the discard question.
+  const [discardFor, setDiscardFor] = useState<Pk | undefined>(undefined);
+  const [sessionsFocus, setSessionsFocus] = useState<Pk | undefined>(undefined);
+
+  // The callbacks handed to cards stay stable; what they need to read comes from here.
+  const latest = useRef({
+    courses,
+    sessions,
+    attendanceList,
+    sessionStatus,
+    baseline,
+    selectedSessionPk,
+  });
+  useEffect(() => {
+    latest.current = {
+      courses,
+      sessions,
+      attendanceList,
+      sessionStatus,
+      baseline,
+      selectedSessionPk,
+    };
+  });
 
   const loadCourses = useCallback(async (page: number) => {
     if (loadInFlight.current) return;
@@ -135,11 +170,14 @@ export function CourseScreen() {
       toastBus.error(bodyField(result.data, 'error') ?? '');
       return;
     }
+    const course = latest.current.courses.find((c) => samePk(c.pk, coursePk));
+    setCourseName(typeof course?.name === 'string' ? course.name : undefined);
+    setSessionsFocus(undefined);
     setSessions(list);
     setSessionsVisible(true);
   }, []);
 
-  const openSessionDetail = useCallback(async (sessionPk: Pk) => {
+  const loadSessionDetail = useCallback(async (sessionPk: Pk) => {
     const result = await api(endpoints.courses.attendance(segment(sessionPk)));
     const list = result.success ? readRecordList<AttendanceEntry>(result.data) : undefined;
     if (!list) {
@@ -147,17 +185,53 @@ export function CourseScreen() {
       toastBus.error(bodyField(result.data, 'error') ?? '');
       return;
     }
+    // The chooser starts from the session's own state: a held session corrected stays held.
+    const session = latest.current.sessions.find((s) => samePk(s.pk, sessionPk));
+    const status = sessionStatusOf(session);
     setSessionsVisible(false);
     setSelectedSessionPk(sessionPk);
     setAttendanceVisible(true);
     setAttendanceList(list);
+    setSessionStatus(status);
+    setStatusMenuOpen(false);
+    setBaseline({ list, status });
   }, []);
+
+  const openSessionDetail = useCallback(
+    (sessionPk: Pk) => {
+      const { attendanceList: marks, sessionStatus: status, baseline: sent } = latest.current;
+      if (hasUnsubmittedChanges(marks, status, sent)) {
+        if (samePk(sessionPk, latest.current.selectedSessionPk)) {
+          // The same roll call again: its unsent marks are still the newest, so they come back.
+          setSessionsVisible(false);
+          setAttendanceVisible(true);
+          return;
+        }
+        setDiscardFor(sessionPk);
+        return;
+      }
+      loadSessionDetail(sessionPk);
+    },
+    [loadSessionDetail],
+  );
+
+  const discardAndOpen = useCallback(() => {
+    const pk = discardFor;
+    setDiscardFor(undefined);
+    if (pk !== undefined) loadSessionDetail(pk);
+  }, [discardFor, loadSessionDetail]);
+  const keepMarks = useCallback(() => setDiscardFor(undefined), []);
 
   // Stable and functional, so a press redraws only the card whose entry changed.
   const setThisPresent = useCallback((pk: Pk) => {
     setAttendanceList((list) =>
       list.map((entry) => (entry.pk === pk ? { ...entry, present: !isPresent(entry) } : entry)),
     );
+  }, []);
+
+  // One state change for the whole roster, and none when every mark is already so.
+  const markAllAttendees = useCallback((present: boolean, only?: ReadonlySet<string>) => {
+    setAttendanceList((list) => markAll(list, present, only));
   }, []);
 
   const toggleStatusMenu = useCallback(() => setStatusMenuOpen((open) => !open), []);
@@ -167,29 +241,53 @@ export function CourseScreen() {
   }, []);
 
   const submitAllAttendance = useCallback(async () => {
-    if (selectedSessionPk === undefined) return;
-    const submission = attendanceSubmission(attendanceList, sessionStatus);
+    // One submission at a time: the busy look reaches the button a render after the press.
+    if (selectedSessionPk === undefined || submitInFlight.current) return;
+    submitInFlight.current = true;
+    setSubmitting(true);
+    const sentList = attendanceList;
+    const status = sessionStatus;
+    const submission = attendanceSubmission(sentList, status);
     console.log(submission.attendance);
-    const result = await api(
-      endpoints.courses.attendance(segment(selectedSessionPk)),
-      'POST',
-      submission,
-    );
-    console.log(result.data);
-    if (result.success) {
-      toastBus.success(courseTexts.submitted);
-      setAttendanceVisible(false);
-      setSessionsVisible(true);
-    } else {
-      toastBus.error(failureText(result.data, courseTexts.submitFailed) ?? '');
+    try {
+      const result = await api(
+        endpoints.courses.attendance(segment(selectedSessionPk)),
+        'POST',
+        submission,
+      );
+      console.log(result.data);
+      if (result.success) {
+        toastBus.success(courseTexts.submitted);
+        setBaseline({ list: sentList, status });
+        // The card shows what the server now holds, without asking it again.
+        setSessions((list) =>
+          list.map((s) => (samePk(s.pk, selectedSessionPk) ? submittedSession(s, status) : s)),
+        );
+        setSessionsFocus(selectedSessionPk);
+        setAttendanceVisible(false);
+        setSessionsVisible(true);
+      } else {
+        toastBus.error(failureText(result.data, courseTexts.submitFailed) ?? '');
+      }
+    } finally {
+      submitInFlight.current = false;
+      setSubmitting(false);
     }
   }, [attendanceList, sessionStatus, selectedSessionPk]);
 
   const closeSessions = useCallback(() => setSessionsVisible(false), []);
   const closeAttendance = useCallback(() => {
+    setSessionsFocus(latest.current.selectedSessionPk);
     setAttendanceVisible(false);
     setSessionsVisible(true);
   }, []);
+
+  const selectedSession = sessions.find((s) => samePk(s.pk, selectedSessionPk));
+  const attendanceSubtitle = selectedSession
+    ? [`جلسه ${selectedSession.number ?? ''}`.trim(), selectedSession.date]
+        .filter(Boolean)
+        .join(' · ')
+    : undefined;
 
   const renderCourse: ListRenderItem<Course> = useCallback(
     ({ item }) => <CourseCard course={item} onPress={openCourseModal} />,
@@ -278,22 +376,32 @@ export function CourseScreen() {
           {attendanceVisible ? (
             <AttendanceSheet
               attendanceList={attendanceList}
+              subtitle={attendanceSubtitle}
               setThisPresent={setThisPresent}
+              onMarkAll={markAllAttendees}
               sessionStatus={sessionStatus}
               statusMenuOpen={statusMenuOpen}
               onToggleStatusMenu={toggleStatusMenu}
               onChooseStatus={chooseStatus}
+              submitting={submitting}
               onSubmit={submitAllAttendance}
               onClose={closeAttendance}
             />
           ) : (
             <SessionsSheet
               sessions={sessions}
+              courseName={courseName}
+              focusSessionPk={sessionsFocus}
               openSessionDetail={openSessionDetail}
               onClose={closeSessions}
             />
           )}
         </SafeAreaView>
+        <DiscardDialog
+          visible={discardFor !== undefined}
+          onDiscard={discardAndOpen}
+          onKeep={keepMarks}
+        />
       </Modal>
     </PageContainer>
   );

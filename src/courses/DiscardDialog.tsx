@@ -1,0 +1,97 @@
+import { memo, useEffect, useRef } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fonts } from '../theme/fonts';
+import { courseColors } from './courseColors';
+import { focusOnWeb } from './focusOnWeb';
+import { courseTexts } from './records';
+
+type Props = {
+  visible: boolean;
+  onDiscard: () => void;
+  onKeep: () => void;
+};
+
+/**
+ * Asks before a roll call with unsent changes is replaced. Drawn by the app itself: the system
+ * alert does nothing on the web. The back button, Escape and the backdrop keep the marks.
+ */
+export const DiscardDialog = memo(function DiscardDialog({ visible, onDiscard, onKeep }: Props) {
+  const keep = useRef<View>(null);
+  useEffect(() => (visible ? focusOnWeb(() => keep.current) : undefined), [visible]);
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onKeep}>
+      <View style={styles.backdrop}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={onKeep} aria-hidden focusable={false} />
+        <View
+          testID="discard-dialog"
+          role="alertdialog"
+          aria-modal
+          aria-label={courseTexts.discardTitle}
+          style={styles.card}
+        >
+          <Text style={styles.title} role="heading">
+            {courseTexts.discardTitle}
+          </Text>
+          <Text style={styles.message}>{courseTexts.discardMessage}</Text>
+          <View style={styles.buttons}>
+            {/* The safe choice comes first, so it takes the focus. */}
+            <Pressable
+              ref={keep}
+              role="button"
+              onPress={onKeep}
+              style={({ pressed }) => [styles.button, styles.keep, pressed && styles.pressed]}
+            >
+              <Text style={[styles.buttonText, styles.keepText]}>{courseTexts.discardCancel}</Text>
+            </Pressable>
+            <Pressable
+              role="button"
+              onPress={onDiscard}
+              style={({ pressed }) => [styles.button, styles.discard, pressed && styles.pressed]}
+            >
+              <Text style={[styles.buttonText, styles.discardText]}>
+                {courseTexts.discardConfirm}
+              </Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+});
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(15, 23, 42, 0.45)',
+  },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: courseColors.white,
+    borderRadius: 16,
+    padding: 20,
+    gap: 10,
+  },
+  title: { fontFamily: fonts.bold, fontSize: 14, color: courseColors.text },
+  message: { fontFamily: fonts.regular, fontSize: 12, lineHeight: 22, color: courseColors.text },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 6 },
+  button: {
+    flex: 1,
+    minHeight: 44,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+  },
+  keep: { backgroundColor: courseColors.green },
+  discard: { backgroundColor: courseColors.white, borderWidth: 1, borderColor: '#DC2626' },
+  pressed: { opacity: 0.85 },
+  buttonText: { fontFamily: fonts.bold, fontSize: 12 },
+  keepText: { color: courseColors.white },
+  discardText: { color: '#DC2626' },
+});

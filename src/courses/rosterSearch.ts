@@ -1,0 +1,64 @@
+/**
+ * Persian-aware name search over a roster. Names and queries are folded to one spelling first:
+ * Arabic keyboards and older data write the same name with other letters, digits and joiners.
+ */
+
+// Arabic forms typed for the Persian letter, and letters that differ only by a mark.
+const LETTERS: Record<string, string> = {
+  '\u064A': '\u06CC', // ي → ی
+  '\u0649': '\u06CC', // ى → ی
+  '\u0643': '\u06A9', // ك → ک
+  '\u0629': '\u0647', // ة → ه
+  '\u06C0': '\u0647', // ۀ → ه
+  '\u0623': '\u0627', // أ → ا
+  '\u0625': '\u0627', // إ → ا
+  '\u0622': '\u0627', // آ → ا
+  '\u0671': '\u0627', // ٱ → ا
+};
+
+// Harakat, tanwin, shadda, sukun, hamza and madda marks, the superscript alef, the tatweel.
+const MARKS = /[\u064B-\u065F\u0670\u0640]/g;
+// Zero-width joiners and non-joiners, and the zero-width space and byte-order mark.
+const ZERO_WIDTH = /[\u200B-\u200D\u2060\uFEFF]/g;
+const SPACES = /\s+/g;
+const FOLDED = /[\u064A\u0649\u0643\u0629\u06C0\u0623\u0625\u0622\u0671]/g;
+// Persian (۰–۹) and Arabic-Indic (٠–٩) digits.
+const EASTERN_DIGITS = /[\u06F0-\u06F9\u0660-\u0669]/g;
+
+function latinDigit(digit: string): string {
+  const code = digit.charCodeAt(0);
+  return String(code - (code >= 0x06f0 ? 0x06f0 : 0x0660));
+}
+
+/** One spelling for comparing: letters and digits folded, marks and joiners gone, spaces single. */
+export function foldForSearch(text: string): string {
+  return text
+    .normalize('NFC')
+    .replace(FOLDED, (letter) => LETTERS[letter])
+    .replace(MARKS, '')
+    .replace(ZERO_WIDTH, '')
+    .replace(EASTERN_DIGITS, latinDigit)
+    .replace(SPACES, ' ')
+    .trim()
+    .toLowerCase();
+}
+
+/** Whether a name holds the query, both folded. An empty query matches every name. */
+export function nameMatches(name: string | undefined, query: string): boolean {
+  const folded = foldForSearch(query);
+  return folded === '' || foldForSearch(name ?? '').includes(folded);
+}
+
+/** The entries whose name holds the query; the list itself when the query is empty. */
+export function filterRoster<T extends { name?: string }>(list: readonly T[], query: string) {
+  const folded = foldForSearch(query);
+  if (folded === '') return list;
+  return list.filter((entry) => foldForSearch(entry.name ?? '').includes(folded));
+}
+
+const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
+
+/** A whole number in Persian digits. */
+export function persianNumber(value: number): string {
+  return String(value).replace(/[0-9]/g, (d) => PERSIAN_DIGITS[Number(d)]);
+}
