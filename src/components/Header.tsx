@@ -45,6 +45,7 @@ export const HEADER_TEXTS = {
 const BELL_SIZE = 42;
 const PANEL_GAP = 18;
 const ROW_PADDING = 8;
+const AVATAR_SIZE = 48;
 
 /** True while any item is not marked seen; an absent `seen` counts as unread. */
 export function hasUnread(items: readonly NewsItem[]): boolean {
@@ -81,7 +82,8 @@ const DEFAULT_ANCHOR: Anchor = { top: ROW_PADDING + BELL_SIZE + PANEL_GAP, edge:
 
 /** Greeting, avatar and the bell with its news drop-down, at the top of each main screen. */
 export function Header() {
-  const [user, setUser] = useState<AuthUser | undefined>(undefined);
+  // null: the stored user is still being read.
+  const [user, setUser] = useState<AuthUser | undefined | null>(null);
   const [notifications, setNotifications] = useState<NewsItem[]>([]);
   const [dropdownOpen, setDropdownOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor>(DEFAULT_ANCHOR);
@@ -117,6 +119,9 @@ export function Header() {
 
   const closeDropdown = useCallback(() => setDropdownOpen(false), []);
 
+  // Its place is held while the user is read, so the screen below does not jump down when the
+  // greeting arrives a frame later.
+  if (user === null) return <View style={[styles.row, styles.reserved]} testID="header-reserved" />;
   if (!user) return null;
 
   const unread = hasUnread(notifications);
@@ -250,8 +255,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   greeting: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  reserved: { height: AVATAR_SIZE + 2 * ROW_PADDING },
   avatar: {
-    width: 48,
+    width: AVATAR_SIZE,
     height: 48,
     borderRadius: 24,
     overflow: 'hidden',
