@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { journey, signIn } from './harness';
+import { journey, signIn, signInAndWait } from './harness';
 
 /** Layout shifts not caused by the user's own input, since the page opened. */
 function watchShifts(page: Page) {
@@ -45,3 +45,78 @@ for (const [who, firstCard] of [
     assert.ok(total < 0.005, `layout shift ${total.toFixed(4)} after sign-in`);
   });
 }
+
+const path = (page: Page) => new URL(page.url()).pathname;
+
+journey(
+  'each signed-in screen has its address; Back, Forward and reload follow it',
+  async ({ page }) => {
+    await signInAndWait(page, 'manager');
+    await page.getByTestId('course-card-main').first().waitFor();
+    await page.waitForURL(/\/courses$/);
+    await page.getByRole('tab', { name: 'مالی', exact: true }).click();
+    await page.waitForURL(/\/finance$/);
+    await page.getByRole('tab', { name: 'تنظیمات', exact: true }).click();
+    await page.waitForURL(/\/settings$/);
+    await page.goBack();
+    await page.waitForURL(/\/finance$/);
+    await page.getByRole('tab', { name: 'مالی', selected: true }).waitFor();
+    await page.goForward();
+    await page.waitForURL(/\/settings$/);
+    await page.getByRole('tab', { name: 'تنظیمات', selected: true }).waitFor();
+    await page.reload();
+    await page.getByRole('tab', { name: 'تنظیمات', selected: true }).waitFor();
+    assert.equal(path(page), '/settings');
+    assert.match(await page.title(), /تنظیمات/);
+    // Addresses name screens, never the session or the person.
+    const session = JSON.parse(
+      (await page.evaluate(() => sessionStorage.getItem('authData'))) ?? '{}',
+    );
+    const visited = await page.evaluate(() => location.href + JSON.stringify(history.state));
+    for (const secret of [session.token, session.user?.firstName, session.user?.phone]) {
+      if (secret) assert.ok(!visited.includes(String(secret)), `the address holds ${secret}`);
+    }
+  },
+);
+
+journey(
+  'an address opened without a session goes to sign-in, then to that screen',
+  async ({ page }) => {
+    await page.goto(new URL('/settings', page.url()).href);
+    await page.getByRole('button', { name: 'ورود', exact: true }).waitFor();
+    assert.equal(await page.getByRole('tab', { name: 'تنظیمات' }).count(), 0);
+    await signInAndWait(page, 'teacher');
+    await page.getByRole('tab', { name: 'تنظیمات', selected: true }).waitFor();
+    await page.waitForURL(/\/settings$/);
+    // The user's own first screen lies beneath it.
+    await page.goBack();
+    await page.getByRole('tab', { name: 'آموزش', selected: true }).waitFor();
+    await page.waitForURL(/\/courses$/);
+  },
+);
+
+journey('Back closes an open sheet first, then moves between screens', async ({ page }) => {
+  await signInAndWait(page, 'manager');
+  await page.getByTestId('course-card-main').first().waitFor();
+  await page.getByRole('tab', { name: 'مالی', exact: true }).click();
+  await page.waitForURL(/\/finance$/);
+  for (const open of [
+    () => page.getByTestId('news-bell').filter({ visible: true }).click(),
+    () => page.getByRole('tab', { name: 'بیشتر', exact: true }).click(),
+  ]) {
+    await open();
+    await page.getByRole('dialog').waitFor();
+    await page.goBack();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    assert.equal(path(page), '/finance');
+    await page.getByRole('tab', { name: 'مالی', selected: true }).waitFor();
+  }
+  // A sheet closed by its own button leaves Back to mean the screen before.
+  await page.getByTestId('news-bell').filter({ visible: true }).click();
+  await page.getByRole('dialog').waitFor();
+  await page.keyboard.press('Escape');
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  await page.goBack();
+  await page.waitForURL(/\/courses$/);
+  await page.getByRole('tab', { name: 'آموزش', selected: true }).waitFor();
+});

@@ -1,4 +1,9 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type Theme,
+} from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,6 +15,8 @@ import { isRTL } from '../theme/direction';
 import { fontFiles } from '../theme/fonts';
 import { palette } from '../theme/palette';
 import { AppNavigator } from './AppNavigator';
+import { documentTitle, linking, showTitle } from './linking';
+import './sheetBack';
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -18,6 +25,8 @@ const navigationTheme: Theme = {
 
 export default function App() {
   const [fontsLoaded] = useFonts(fontFiles);
+  const navigationRef = useNavigationContainerRef();
+  const onNavigation = () => showTitle(navigationRef.getCurrentRoute()?.name);
 
   useEffect(() => {
     if (configError) console.error(`Configuration error: ${configError}`);
@@ -35,7 +44,15 @@ export default function App() {
 
   return (
     <SafeAreaProvider>
-      <NavigationContainer theme={navigationTheme} direction={isRTL() ? 'rtl' : 'ltr'}>
+      <NavigationContainer
+        theme={navigationTheme}
+        direction={isRTL() ? 'rtl' : 'ltr'}
+        linking={linking}
+        documentTitle={documentTitle}
+        ref={navigationRef}
+        onReady={onNavigation}
+        onStateChange={onNavigation}
+      >
         <AppNavigator />
       </NavigationContainer>
       <Toast />

@@ -10,6 +10,7 @@ import { saveAuthData, type AuthUser } from '../core/authStore';
 import { serverPicture } from '../core/config';
 import { endpoints } from '../core/endpoints';
 import { toastBus } from '../core/toastBus';
+import { mainParamsAfterSignIn } from '../navigation/linking';
 import type { RootScreenProps } from '../navigation/types';
 import { fonts } from '../theme/fonts';
 import { palette } from '../theme/palette';
@@ -79,7 +80,12 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
       return;
     }
     // Runs to its end even if the screen is left meanwhile.
-    setTimeout(() => navigation.replace('Main'), LOGIN_REDIRECT_MS);
+    setTimeout(() => {
+      // On the web, on to the screen an address asked for before the sign-in.
+      const params = mainParamsAfterSignIn();
+      if (params) navigation.replace('Main', params);
+      else navigation.replace('Main');
+    }, LOGIN_REDIRECT_MS);
   };
 
   return (
