@@ -120,3 +120,57 @@ journey('Back closes an open sheet first, then moves between screens', async ({ 
   await page.waitForURL(/\/courses$/);
   await page.getByRole('tab', { name: 'آموزش', selected: true }).waitFor();
 });
+
+type Box = { x: number; width: number };
+
+async function box(page: Page, testId: string): Promise<Box> {
+  const found = await page.getByTestId(testId).filter({ visible: true }).first().boundingBox();
+  assert.ok(found, `${testId} is drawn`);
+  return found;
+}
+
+for (const [width, column] of [
+  [1280, 600],
+  [390, 390],
+] as const) {
+  journey(
+    `at ${width} px the app, its sheets, toasts and menu lie in a ${column} px column`,
+    async ({ page }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await page.reload();
+      const left = (width - column) / 2;
+      const inColumn = (b: Box, what: string) => {
+        assert.ok(
+          b.x >= left - 1 && b.x + b.width <= left + column + 1,
+          `${what}: ${JSON.stringify(b)}`,
+        );
+      };
+      // A toast: the login's own notice for empty fields.
+      await page.getByRole('button', { name: 'ورود', exact: true }).click();
+      inColumn(await box(page, 'toast-card'), 'the toast');
+      await page.getByTestId('toast-card').waitFor({ state: 'detached', timeout: 8000 });
+      await signInAndWait(page, 'manager');
+      await page.getByTestId('course-card-main').first().waitFor();
+      const tabs = await box(page, 'tab-row');
+      inColumn(tabs, 'the tab bar');
+      assert.ok(Math.abs(tabs.width - column) < 2, `the tab bar is ${tabs.width} wide`);
+      const card = await box(page, 'course-card-main');
+      inColumn(card, 'a course card');
+      // A sheet.
+      await page.getByTestId('course-card-main').first().click();
+      const sheet = await page.getByRole('dialog').boundingBox();
+      assert.ok(sheet);
+      inColumn(sheet, 'the sessions sheet');
+      assert.ok(Math.abs(sheet.width - column) < 2, `the sheet is ${sheet.width} wide`);
+      await page.keyboard.press('Escape');
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      // The side menu: 82% of the column.
+      await page.getByRole('tab', { name: 'بیشتر', exact: true }).click();
+      await page.getByText('خروج از حساب').waitFor();
+      await page.waitForTimeout(400);
+      const menu = await box(page, 'side-menu');
+      inColumn(menu, 'the side menu');
+      assert.ok(Math.abs(menu.width - column * 0.82) < 2, `the menu is ${menu.width} wide`);
+    },
+  );
+}

@@ -16,6 +16,7 @@ import { getAuthData, type AuthUser } from '../core/authStore';
 import { serverPicture } from '../core/config';
 import { endpoints } from '../core/endpoints';
 import { plainRecord } from '../core/plainRecord';
+import { appColumn } from '../theme/column';
 import { isRTL } from '../theme/direction';
 import { fonts } from '../theme/fonts';
 import { endInset, endMargin } from './edgeStyle';
@@ -110,9 +111,11 @@ export function Header() {
     // Its outer side lines up with the bell group's outer side: the left under RTL, else the right.
     bellGroup.current?.measureInWindow((x, y, width, height) => {
       if (![x, y, width, height].every(Number.isFinite)) return;
+      // The overlay spans the app's column, which on a wide web window is not the whole window.
+      const column = appColumn(windowWidth);
       setAnchor({
         top: y + height + PANEL_GAP,
-        edge: Math.max(0, isRTL() ? x : windowWidth - (x + width)),
+        edge: Math.max(0, isRTL() ? x - column.left : column.left + column.width - (x + width)),
       });
     });
   }, [windowWidth]);

@@ -6,11 +6,13 @@ import {
 } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
+import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Toast } from '../components/Toast';
 import { configError } from '../core/config';
 import { ConfigErrorScreen } from '../screens/ConfigErrorScreen';
+import { COLUMN_MAX_WIDTH } from '../theme/column';
 import { isRTL } from '../theme/direction';
 import { fontFiles } from '../theme/fonts';
 import { palette } from '../theme/palette';
@@ -43,7 +45,7 @@ export default function App() {
   }
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider style={styles.column}>
       <NavigationContainer
         theme={navigationTheme}
         direction={isRTL() ? 'rtl' : 'ltr'}
@@ -59,3 +61,11 @@ export default function App() {
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  // On a wide web window, a centred column. Phones are never this wide.
+  column:
+    Platform.OS === 'web'
+      ? { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, marginHorizontal: 'auto' }
+      : { flex: 1 },
+});
