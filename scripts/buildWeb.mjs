@@ -20,7 +20,13 @@ export async function buildWeb({ rawUrl, outDir, log = () => {} }) {
   const dir = resolve(outDir);
   rmSync(dir, { recursive: true, force: true });
   rmSync(`${dir}.build.json`, { force: true });
-  await exportWeb({ serverUrl: check.url, outDir: dir, cacheDir: cacheDirFor(check.url), log });
+  try {
+    await exportWeb({ serverUrl: check.url, outDir: dir, cacheDir: cacheDirFor(check.url), log });
+  } catch (err) {
+    // Nothing half-checked is left to be served.
+    rmSync(dir, { recursive: true, force: true });
+    throw err;
+  }
   // Beside the export, not in it: serve:web reads it for the panel server's origin.
   writeFileSync(`${dir}.build.json`, `${JSON.stringify({ serverUrl: check.url }, null, 2)}\n`);
   return check.url;
