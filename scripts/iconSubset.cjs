@@ -3,7 +3,14 @@
 // typed by glyph name), so a scan of the literals finds them all; a name that merely looks like a
 // glyph costs one more glyph, never a missing one.
 const { createHash } = require('node:crypto');
-const { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } = require('node:fs');
+const {
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  renameSync,
+  writeFileSync,
+} = require('node:fs');
 const { join } = require('node:path');
 
 const ROOT = join(__dirname, '..');
@@ -41,7 +48,10 @@ async function ensureIconSubset() {
     const subsetFont = (await import('subset-font')).default;
     const subset = await subsetFont(readFileSync(FONT), text, { targetFormat: 'woff2' });
     mkdirSync(OUT_DIR, { recursive: true });
-    writeFileSync(file, subset);
+    // Builds run side by side: a file is either absent or whole.
+    const partial = `${file}.${process.pid}.part`;
+    writeFileSync(partial, subset);
+    renameSync(partial, file);
   }
   return file;
 }
