@@ -76,18 +76,24 @@ journey(
     for (const secret of [session.token, session.user?.firstName, session.user?.phone]) {
       if (secret) assert.ok(!visited.includes(String(secret)), `the address holds ${secret}`);
     }
+    // Nor does an address brought from elsewhere keep what it carried.
+    await page.goto(new URL('/finance?token=leaked', page.url()).href);
+    await page.getByRole('tab', { name: 'مالی', selected: true }).waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(page.url(), new URL('/finance', page.url()).href);
   },
 );
 
 journey(
   'an address opened without a session goes to sign-in, then to that screen',
   async ({ page }) => {
-    await page.goto(new URL('/settings', page.url()).href);
+    await page.goto(new URL('/settings?token=leaked&phone=09120000000', page.url()).href);
     await page.getByRole('button', { name: 'ورود', exact: true }).waitFor();
     assert.equal(await page.getByRole('tab', { name: 'تنظیمات' }).count(), 0);
     await signInAndWait(page, 'teacher');
     await page.getByRole('tab', { name: 'تنظیمات', selected: true }).waitFor();
     await page.waitForURL(/\/settings$/);
+    assert.equal(new URL(page.url()).search, '', 'a query string is not kept');
     // The user's own first screen lies beneath it.
     await page.goBack();
     await page.getByRole('tab', { name: 'آموزش', selected: true }).waitFor();

@@ -38,7 +38,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: { screens: { Login: 'login', Main: { screens: MAIN_PATHS } } },
   getStateFromPath(path, options) {
-    const state = stateFromPath(path, options);
+    // The screens take no parameters: a query string is dropped, never carried into a route.
+    const state = stateFromPath(path.split(/[?#]/)[0] ?? '', options);
     const top = state?.routes[state.routes.length - 1];
     if (top?.name === 'Main' && !signedIn()) {
       // Sign in first, then on to the screen the address named.
