@@ -170,6 +170,14 @@ for (const [width, column] of [
       assert.ok(Math.abs(sheet.width - column) < 2, `the sheet is ${sheet.width} wide`);
       await page.keyboard.press('Escape');
       await page.getByRole('dialog').waitFor({ state: 'detached' });
+      // The news panel hangs from the bell, inside the column.
+      await page.getByTestId('news-bell').filter({ visible: true }).click();
+      const bell = await box(page, 'news-bell');
+      const panel = await box(page, 'news-panel');
+      inColumn(panel, 'the news panel');
+      assert.ok(Math.abs(panel.x - bell.x) < 2, `the panel at ${panel.x}, the bell at ${bell.x}`);
+      await page.keyboard.press('Escape');
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
       // The side menu: 82% of the column.
       await page.getByRole('tab', { name: 'بیشتر', exact: true }).click();
       await page.getByText('خروج از حساب').waitFor();
