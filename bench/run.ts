@@ -1,6 +1,7 @@
-// `npm run bench`: builds the app and a blank baseline in the same run and prints, side by side,
-// bundle size, start time, time to the first course card, the long-list figures and the redraws
-// per attendance press. Figures only: nothing here passes or fails.
+// `npm run bench`: builds the app and a blank baseline in the same run, serves both with the
+// production web server, and prints, side by side, bundle size, start time, bytes before the
+// login takes input, Lighthouse's mobile figures, time to the first course card, the long-list
+// figures and the redraws per attendance press. Figures only: nothing here passes or fails.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -10,11 +11,13 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { findChromium } from '../e2e/harness';
-import { exportWeb, serveStatic, startPanelServer } from '../scripts/webapp.mjs';
+import { startWebServer } from '../scripts/serveWeb.mjs';
+import { exportWeb, precompress, startPanelServer } from '../scripts/webapp.mjs';
 import { DEMO_USERS } from '../server/seed';
 import { exportBlank, gzippedJsBytes, median, repoRoot } from './webBench';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const LONG_LIST = 2000;
 const LOGIN_WAIT_MS = 1000;
 const VIEWPORT = { width: 390, height: 844 };
@@ -68,6 +71,63 @@ async function signIn(page: Page) {
   await page.getByLabel('شماره تماس', { exact: true }).fill(DEMO_USERS.teacher.phone);
   await page.getByLabel('رمز عبور', { exact: true }).fill(DEMO_USERS.teacher.password);
   await page.getByRole('button', { name: 'ورود', exact: true }).click();
+}
+
+/** Bytes that crossed the wire (headers and compressed bodies) until the login takes input. */
+async function bytesBeforeReady(
+  browser: Browser,
+  url: string,
+  ready: (page: Page) => Promise<void>,
+) {
+  const sizes: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({ viewport: VIEWPORT });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    let bytes = 0;
+    cdp.on('Network.loadingFinished', (event) => (bytes += event.encodedDataLength));
+    await page.goto(url);
+    await ready(page);
+    sizes.push(bytes);
+    await context.close();
+  }
+  return median(sizes);
+}
+
+type LighthouseFigures = { score: number; lcp: number };
+
+/**
+ * Lighthouse's mobile performance run (simulated slow 4G and a slow CPU) over the same Chromium,
+ * median of a few runs. Some audits of this version fail with this Chromium; the score does not
+ * use them.
+ */
+async function lighthouseFigures(url: string): Promise<LighthouseFigures> {
+  const { default: lighthouse } = await import('lighthouse');
+  const chromeLauncher = await import('chrome-launcher');
+  const scores: number[] = [];
+  const lcps: number[] = [];
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+    const chrome = await chromeLauncher.launch({
+      chromePath: findChromium(),
+      chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'],
+    });
+    try {
+      const result = await lighthouse(url, {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'silent',
+        onlyCategories: ['performance'],
+      });
+      const lhr = result?.lhr;
+      if (!lhr || lhr.runtimeError) throw new Error(`lighthouse: ${lhr?.runtimeError?.message}`);
+      scores.push(Math.round((lhr.categories.performance.score ?? 0) * 100));
+      lcps.push(lhr.audits['largest-contentful-paint'].numericValue ?? 0);
+    } finally {
+      chrome.kill();
+    }
+  }
+  return { score: median(scores), lcp: median(lcps) };
 }
 
 /** Pressing "ورود" until the first course card shows, less the wait the login makes by design. */
@@ -287,23 +347,32 @@ async function main() {
   console.log('building the app and the blank baseline …');
   await exportWeb({ serverUrl, outDir: appDir });
   exportBlank(blankDir);
+  // Served the same way: compressed copies made at their best settings for both.
+  precompress(blankDir);
   const appJs = gzippedJsBytes(appDir);
   const blankJs = gzippedJsBytes(blankDir);
 
   const panel = await startPanelServer({ env: { PANEL_PORT: String(port) } });
-  const app = await serveStatic(appDir);
-  const blank = await serveStatic(blankDir);
+  const app = await startWebServer({ dir: appDir, serverUrl, port: 0 });
+  const blank = await startWebServer({ dir: blankDir, serverUrl, port: 0 });
   const browser = await launch();
   try {
     console.log('timing start-up, sign-in and the long list …');
-    const appStart = await startTime(browser, app.url, async (page) => {
+    const appReady = async (page: Page) => {
       await page.getByRole('button', { name: 'ورود', exact: true }).waitFor();
       await page.getByLabel('شماره تماس', { exact: true }).focus();
-    });
-    const blankStart = await startTime(browser, blank.url, async (page) => {
+    };
+    const blankReady = async (page: Page) => {
       await page.getByText('ورود').waitFor();
       await page.getByPlaceholder('ready').focus();
-    });
+    };
+    const appStart = await startTime(browser, app.url, appReady);
+    const blankStart = await startTime(browser, blank.url, blankReady);
+    const appBytes = await bytesBeforeReady(browser, app.url, appReady);
+    const blankBytes = await bytesBeforeReady(browser, blank.url, blankReady);
+    console.log('Lighthouse, mobile, three runs each …');
+    const appLighthouse = await lighthouseFigures(app.url);
+    const blankLighthouse = await lighthouseFigures(blank.url);
     const toFirstCard = await loginToFirstCard(browser, app.url);
     const list = await longList(browser, app.url, serverUrl);
     console.log('timing the roster search …');
@@ -334,6 +403,27 @@ async function main() {
         `${blankStart} ms`,
         (appStart / blankStart).toFixed(3),
         '≤ 1.2',
+      ],
+      [
+        `bytes transferred until the login takes input (median of ${RUNS})`,
+        kb(appBytes),
+        kb(blankBytes),
+        (appBytes / blankBytes).toFixed(3),
+        '< 1',
+      ],
+      [
+        `Lighthouse mobile performance score (median of ${LIGHTHOUSE_RUNS})`,
+        String(appLighthouse.score),
+        String(blankLighthouse.score),
+        (appLighthouse.score / blankLighthouse.score).toFixed(3),
+        '≥ 1',
+      ],
+      [
+        `  largest contentful paint (median of ${LIGHTHOUSE_RUNS})`,
+        `${(appLighthouse.lcp / 1000).toFixed(2)} s`,
+        `${(blankLighthouse.lcp / 1000).toFixed(2)} s`,
+        (appLighthouse.lcp / blankLighthouse.lcp).toFixed(3),
+        '≤ 1',
       ],
       [
         `"ورود" to first course card, less ${LOGIN_WAIT_MS} ms (median of ${RUNS})`,

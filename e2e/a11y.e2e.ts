@@ -45,8 +45,8 @@ type AxeResult = {
 async function seriousViolations(page: Page): Promise<Finding[]> {
   // Let entrance animations settle so colours are read at rest.
   await page.waitForTimeout(400);
-  if (!(await page.evaluate(() => 'axe' in window)))
-    await page.addScriptTag({ content: axeSource });
+  // Run as a tool, not as a page script: the page's policy allows no inline script.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const { violations } = await page.evaluate(() =>
     (window as unknown as { axe: { run: (ctx: Document) => Promise<AxeResult> } }).axe.run(
       document,

@@ -46,7 +46,8 @@ import {
   type Page,
 } from 'playwright-core';
 
-import { exportWeb, serveStatic } from '../scripts/webapp.mjs';
+import { startWebServer } from '../scripts/serveWeb.mjs';
+import { exportWeb } from '../scripts/webapp.mjs';
 import { buildServer, type PanelServer } from '../server/app';
 import { DEMO_USERS, type DemoUser, type UserKey } from '../server/seed';
 import { readSettings } from '../server/settings';
@@ -125,7 +126,8 @@ async function launch(): Promise<Harness> {
       exportDir = join(dir, 'web');
       await exportWeb({ serverUrl, outDir: exportDir });
     }
-    const site = await serveStatic(exportDir);
+    // The production web server, so every journey runs under its headers and policy.
+    const site = await startWebServer({ dir: exportDir, serverUrl, port: 0 });
     cleanups.push(() => site.close());
     const browser = await chromium.launch({
       executablePath,

@@ -2,6 +2,7 @@
 // drop-down, the side menu at the right edge, and the logout.
 //   node --import tsx --test e2e/shell.e2e.ts
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 
 import type { Locator, Page } from 'playwright-core';
 
@@ -213,7 +214,8 @@ journey('logout returns to the login screen, and a reload stays there', async ({
 
 /** axe-core's findings for the given parts of the page, limited to names, roles and states. */
 async function accessibilityFindings(page: Page, selectors: string[]) {
-  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  // Run as a tool, not as a page script: the page's policy allows no inline script.
+  await page.evaluate(readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
   return page.evaluate(async (include) => {
     const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<AxeResults> } })
       .axe;

@@ -6,7 +6,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { exportWeb, serveStatic, startPanelServer } from './webapp.mjs';
+import { startWebServer } from './serveWeb.mjs';
+import { cacheDirFor, exportWeb, startPanelServer } from './webapp.mjs';
 
 const external = process.env.EXPO_PUBLIC_SERVER_BASE_URL?.trim();
 const webPort = Number(process.env.DEMO_WEB_PORT ?? 8081);
@@ -42,11 +43,11 @@ async function main() {
   cleanups.push(() => rmSync(dir, { recursive: true, force: true }));
   const outDir = join(dir, 'web');
   console.log(`building the web app against ${serverUrl} (under a minute)…`);
-  await exportWeb({ serverUrl, outDir });
+  await exportWeb({ serverUrl, outDir, cacheDir: cacheDirFor(serverUrl) });
 
   let site;
   try {
-    site = await serveStatic(outDir, { port: webPort });
+    site = await startWebServer({ dir: outDir, serverUrl, port: webPort });
   } catch (err) {
     throw new Error(
       `cannot serve the web app on port ${webPort} (${err.code ?? err.message}); ` +

@@ -127,52 +127,66 @@ function shardsOf(files, count) {
   return shards.map((shard) => shard.files.sort());
 }
 
-/** One shard: its own server and export, its files one at a time; output kept for printing. */
+/** One journey file in its own test process; its output is held and printed when it ends. */
+function runJourneyFile(file, tapFile, env) {
+  const output = [];
+  return new Promise((done) => {
+    const child = spawn(
+      process.execPath,
+      [
+        '--import',
+        'tsx',
+        '--test',
+        `--test-reporter=${LINE_REPORTER}`,
+        '--test-reporter-destination=stdout',
+        '--test-reporter=tap',
+        `--test-reporter-destination=${tapFile}`,
+        file,
+      ],
+      { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    child.stdout.on('data', (chunk) => output.push(String(chunk)));
+    child.stderr.on('data', (chunk) => output.push(String(chunk)));
+    child.on('exit', (code) => done({ status: code ?? 1, output: output.join('') }));
+  });
+}
+
+/**
+ * One shard: its own server and export, its files one at a time. Each file's result is printed
+ * as soon as that file ends, so a long run shows its progress.
+ */
 async function runShard(index, files, dir) {
   const label = `shard ${index + 1}`;
   const server = await startPanelServer({
     env: { PANEL_PORT: '0', PANEL_TEST_MODE: '1', PANEL_QUIET: '1' },
   });
+  const result = { pass: 0, fail: 0, broken: false };
   try {
     const outDir = join(dir, `web-${index}`);
     const started = Date.now();
     await exportWeb({ serverUrl: server.url, outDir });
     const seconds = ((Date.now() - started) / 1000).toFixed(1);
-    const tapFile = join(dir, `shard-${index}.tap`);
-    const output = [
-      `--- ${label}: ${files.join(', ')} (server ${server.url}, export ${seconds} s)\n`,
-    ];
-    const status = await new Promise((done) => {
-      const child = spawn(
-        process.execPath,
-        [
-          '--import',
-          'tsx',
-          '--test',
-          '--test-concurrency=1',
-          `--test-reporter=${LINE_REPORTER}`,
-          '--test-reporter-destination=stdout',
-          '--test-reporter=tap',
-          `--test-reporter-destination=${tapFile}`,
-          ...files,
-        ],
-        {
-          env: { ...process.env, E2E_SERVER_URL: server.url, E2E_EXPORT_DIR: outDir },
-          stdio: ['ignore', 'pipe', 'pipe'],
-        },
+    console.log(`--- ${label}: ${files.length} files (server ${server.url}, export ${seconds} s)`);
+    for (const [n, file] of files.entries()) {
+      const tapFile = join(dir, `shard-${index}-${n}.tap`);
+      const fileStarted = Date.now();
+      const { status, output } = await runJourneyFile(file, tapFile, {
+        E2E_SERVER_URL: server.url,
+        E2E_EXPORT_DIR: outDir,
+      });
+      const tap = existsSync(tapFile) ? readFileSync(tapFile, 'utf8') : '';
+      const pass = Number(/^# pass (\d+)/m.exec(tap)?.[1] ?? 0);
+      const fail = Number(/^# fail (\d+)/m.exec(tap)?.[1] ?? 0);
+      result.pass += pass;
+      result.fail += fail;
+      if (tap === '' || (status !== 0 && fail === 0)) result.broken = true;
+      const took = ((Date.now() - fileStarted) / 1000).toFixed(1);
+      const mark = fail > 0 || status !== 0 ? '✖' : '✔';
+      console.log(
+        `\n--- ${label}: ${mark} ${file}: ${pass} passed, ${fail} failed (${took} s)\n${output.trimEnd()}`,
       );
-      child.stdout.on('data', (chunk) => output.push(String(chunk)));
-      child.stderr.on('data', (chunk) => output.push(String(chunk)));
-      child.on('exit', (code) => done(code ?? 1));
-    });
-    const tap = existsSync(tapFile) ? readFileSync(tapFile, 'utf8') : '';
-    return {
-      output: output.join(''),
-      status,
-      ran: tap !== '',
-      pass: Number(/^# pass (\d+)/m.exec(tap)?.[1] ?? 0),
-      fail: Number(/^# fail (\d+)/m.exec(tap)?.[1] ?? 0),
-    };
+    }
+    return result;
   } finally {
     await server.stop();
   }
@@ -271,11 +285,10 @@ async function journeys() {
         broken = true;
         continue;
       }
-      const { output, status, ran, pass, fail } = result.value;
-      console.log(output);
+      const { pass, fail, broken: shardBroken } = result.value;
       totals.passed += pass;
       totals.failed += fail;
-      if (!ran || (status !== 0 && fail === 0)) broken = true;
+      if (shardBroken) broken = true;
     }
   } finally {
     rmSync(dir, { recursive: true, force: true });

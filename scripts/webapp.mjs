@@ -1,23 +1,43 @@
 // Shared by the demo, the test runner and the browser-test harness: build the web export against a
 // server address, serve it, and start the development panel server as a child process.
 import { spawn } from 'node:child_process';
-import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import {
+  createReadStream,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const SERVER_READY_LINE = 'panel server listening on ';
 
+/** The bundler cache kept for one server address, and for no other. */
+export function cacheDirFor(serverUrl) {
+  const key = createHash('sha256').update(serverUrl).digest('hex').slice(0, 16);
+  return join(ROOT, 'node_modules', '.cache', 'zelvik-web', key);
+}
+
 /**
- * Runs `expo export -p web` with the server address baked in. The bundler cache does not key on
- * EXPO_PUBLIC_ values, so each build gets a private cache (a cold build takes seconds) and can
- * never pick up an address baked by another build.
- * @param {{ serverUrl: string, outDir: string, log?: (line: string) => void }} options
+ * Runs `expo export -p web` with the server address baked in, finishes the page, checks the
+ * bundle and writes compressed copies. The bundler cache does not key on EXPO_PUBLIC_ values, so
+ * a build uses either a private throwaway cache or `cacheDir`, which its caller keeps for one
+ * address only; either way it can never pick up an address baked by another build.
+ * @param {{ serverUrl: string, outDir: string, cacheDir?: string, log?: (line: string) => void }} options
  */
-export async function exportWeb({ serverUrl, outDir, log = () => {} }) {
-  const cacheDir = mkdtempSync(join(tmpdir(), 'zelvik-metro-'));
+export async function exportWeb({ serverUrl, outDir, cacheDir: kept, log = () => {} }) {
+  if (kept) mkdirSync(kept, { recursive: true });
+  const cacheDir = kept ?? mkdtempSync(join(tmpdir(), 'zelvik-metro-'));
   const expo = join(ROOT, 'node_modules', '.bin', 'expo');
   const output = [];
   try {
@@ -44,10 +64,97 @@ export async function exportWeb({ serverUrl, outDir, log = () => {} }) {
       );
     });
   } finally {
-    rmSync(cacheDir, { recursive: true, force: true });
+    if (!kept) rmSync(cacheDir, { recursive: true, force: true });
   }
   if (!existsSync(join(outDir, 'index.html'))) {
     throw new Error(`expo export wrote no index.html in ${outDir}`);
+  }
+  const problems = bakedAddressProblems(outDir, serverUrl);
+  if (problems.length > 0) {
+    throw new Error(
+      `the web export does not carry ${serverUrl} alone:\n  ${problems.join('\n  ')}`,
+    );
+  }
+  finishPage(outDir, serverUrl);
+  precompress(outDir);
+}
+
+/** Files of the export under `dir`, as paths relative to it with forward slashes. */
+function filesOf(dir) {
+  return readdirSync(dir, { recursive: true })
+    .map((f) => String(f).split(sep).join('/'))
+    .filter((f) => statSync(join(dir, f)).isFile());
+}
+
+// Whole-origin literals that come with the libraries, not with a build's setting.
+const LIBRARY_ORIGINS = new Set(['https://expo.dev']);
+
+/**
+ * Why the export's scripts do not carry exactly `serverUrl` as the server address: a missing
+ * address (an older build's cache answered) or another one beside it. A server address shows in
+ * the bundle as a quoted literal of scheme and host only.
+ * @param {string} outDir
+ * @param {string} serverUrl
+ * @returns {string[]}
+ */
+export function bakedAddressProblems(outDir, serverUrl) {
+  const found = new Map();
+  for (const file of filesOf(outDir).filter((f) => f.endsWith('.js'))) {
+    const text = readFileSync(join(outDir, file), 'utf8');
+    for (const match of text.matchAll(/(["'`])(https?:\/\/[^"'`/\s]+)\/?\1/g)) {
+      const origin = match[2];
+      const host = origin.slice(origin.indexOf('//') + 2);
+      // A library's dummy base such as "https://e" names no machine.
+      const machine = /[.:[]/.test(host) || host === 'localhost';
+      if (machine && !LIBRARY_ORIGINS.has(origin)) found.set(origin, file);
+    }
+  }
+  const problems = [];
+  if (!found.has(serverUrl)) problems.push(`${serverUrl} is not in the bundle`);
+  for (const [origin, file] of found) {
+    if (origin !== serverUrl) problems.push(`${origin} is in ${file}`);
+  }
+  return problems;
+}
+
+/**
+ * The page head's build-time parts: an early connection to the panel server (the login logo
+ * comes from it) and the app font's two faces fetched beside the script instead of after it.
+ */
+function finishPage(outDir, serverUrl) {
+  const page = join(outDir, 'index.html');
+  const faces = filesOf(outDir).filter((f) =>
+    /\/IRANSansX-(Regular|Bold)\.[0-9a-f]+\.woff2$/.test(f),
+  );
+  const links = [
+    `<link rel="preconnect" href="${serverUrl}" />`,
+    `<link rel="preconnect" href="${serverUrl}" crossorigin />`,
+    ...faces.map(
+      (f) => `<link rel="preload" as="font" type="font/woff2" href="/${f}" crossorigin />`,
+    ),
+  ];
+  const html = readFileSync(page, 'utf8');
+  writeFileSync(page, html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`));
+}
+
+const COMPRESSIBLE = /\.(?:js|html|css|json|webmanifest|svg|ttf|otf|map)$/;
+
+/** Brotli and gzip copies beside each text file, made once at their best settings. */
+export function precompress(outDir) {
+  for (const file of filesOf(outDir).filter((f) => COMPRESSIBLE.test(f))) {
+    const path = join(outDir, file);
+    const body = readFileSync(path);
+    if (body.length < 1024) continue;
+    writeFileSync(
+      `${path}.br`,
+      brotliCompressSync(body, {
+        params: {
+          [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+          [zlib.BROTLI_PARAM_SIZE_HINT]: body.length,
+        },
+      }),
+    );
+    writeFileSync(`${path}.gz`, gzipSync(body, { level: 9 }));
   }
 }
 

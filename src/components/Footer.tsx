@@ -21,6 +21,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { clearAuth, getUserData, type AuthUser } from '../core/authStore';
 import type { MainRouteName } from '../navigation/types';
+import { appColumn } from '../theme/column';
 import { isRTL } from '../theme/direction';
 import { faceWeight, fonts } from '../theme/fonts';
 import { shellColors } from './shellColors';
@@ -106,7 +107,7 @@ const useNativeDriver = Platform.OS !== 'web';
 // Read once: the panel keeps this width even if the window changes size later.
 let sidebarWidthOnce: number | undefined;
 export function sidebarWidth(): number {
-  sidebarWidthOnce ??= Dimensions.get('window').width * 0.82;
+  sidebarWidthOnce ??= appColumn(Dimensions.get('window').width).width * 0.82;
   return sidebarWidthOnce;
 }
 

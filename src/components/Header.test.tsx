@@ -63,6 +63,21 @@ describe('Header greeting', () => {
     await act(async () => {});
     expect(view.toJSON()).toBeNull();
   });
+
+  it.each([
+    ['a signed-in user', true],
+    ['no session', false],
+  ])('holds a row of 64 while the stored user is read, with %s', async (_case, signedInUser) => {
+    if (signedInUser) signedIn();
+    installFakeApi(api as jest.Mock, { [NEWS]: ok([]) });
+    const view = renderWithProviders(<Header />);
+    // The screen below must not move when the greeting comes a frame later.
+    expect(screen.getByTestId('header-reserved')).toHaveStyle({ height: 64 });
+    await act(async () => {});
+    expect(screen.queryByTestId('header-reserved')).toBeNull();
+    if (signedInUser) expect(screen.getByText('👋 سلام مریم')).toBeTruthy();
+    else expect(view.toJSON()).toBeNull();
+  });
 });
 
 describe('Header unread dot and badges', () => {

@@ -16,6 +16,7 @@ import { getAuthData, type AuthUser } from '../core/authStore';
 import { serverPicture } from '../core/config';
 import { endpoints } from '../core/endpoints';
 import { plainRecord } from '../core/plainRecord';
+import { appColumn } from '../theme/column';
 import { isRTL } from '../theme/direction';
 import { fonts } from '../theme/fonts';
 import { endInset, endMargin } from './edgeStyle';
@@ -45,6 +46,7 @@ export const HEADER_TEXTS = {
 const BELL_SIZE = 42;
 const PANEL_GAP = 18;
 const ROW_PADDING = 8;
+const AVATAR_SIZE = 48;
 
 /** True while any item is not marked seen; an absent `seen` counts as unread. */
 export function hasUnread(items: readonly NewsItem[]): boolean {
@@ -81,7 +83,8 @@ const DEFAULT_ANCHOR: Anchor = { top: ROW_PADDING + BELL_SIZE + PANEL_GAP, edge:
 
 /** Greeting, avatar and the bell with its news drop-down, at the top of each main screen. */
 export function Header() {
-  const [user, setUser] = useState<AuthUser | undefined>(undefined);
+  // null: the stored user is still being read.
+  const [user, setUser] = useState<AuthUser | undefined | null>(null);
   const [notifications, setNotifications] = useState<NewsItem[]>([]);
   const [dropdownOpen, setDropdownOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor>(DEFAULT_ANCHOR);
@@ -108,15 +111,20 @@ export function Header() {
     // Its outer side lines up with the bell group's outer side: the left under RTL, else the right.
     bellGroup.current?.measureInWindow((x, y, width, height) => {
       if (![x, y, width, height].every(Number.isFinite)) return;
+      // The overlay spans the app's column, which on a wide web window is not the whole window.
+      const column = appColumn(windowWidth);
       setAnchor({
         top: y + height + PANEL_GAP,
-        edge: Math.max(0, isRTL() ? x : windowWidth - (x + width)),
+        edge: Math.max(0, isRTL() ? x - column.left : column.left + column.width - (x + width)),
       });
     });
   }, [windowWidth]);
 
   const closeDropdown = useCallback(() => setDropdownOpen(false), []);
 
+  // Its place is held while the user is read, so the screen below does not jump down when the
+  // greeting arrives a frame later.
+  if (user === null) return <View style={[styles.row, styles.reserved]} testID="header-reserved" />;
   if (!user) return null;
 
   const unread = hasUnread(notifications);
@@ -250,8 +258,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   greeting: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  reserved: { height: AVATAR_SIZE + 2 * ROW_PADDING },
   avatar: {
-    width: 48,
+    width: AVATAR_SIZE,
     height: 48,
     borderRadius: 24,
     overflow: 'hidden',

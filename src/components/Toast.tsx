@@ -4,6 +4,7 @@ import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { registerToast, type ToastKind } from '../core/toastBus';
+import { COLUMN_MAX_WIDTH } from '../theme/column';
 import { fonts } from '../theme/fonts';
 import { endPadding, startInset, startPadding } from './edgeStyle';
 
@@ -173,7 +174,14 @@ const styles = StyleSheet.create({
   overlay: { flex: 1 },
   // Above the web's modal portals, which come later in the page at no z-index.
   // "fixed" is web-only CSS, outside React Native's style types.
-  webLayer: { ...StyleSheet.absoluteFill, position: 'fixed' as 'absolute', zIndex: 10000 },
+  webLayer: {
+    ...StyleSheet.absoluteFill,
+    position: 'fixed' as 'absolute',
+    zIndex: 10000,
+    // Inside the app's centred column on a wide window.
+    maxWidth: COLUMN_MAX_WIDTH,
+    marginHorizontal: 'auto',
+  },
   strip: {
     position: 'absolute',
     left: 0,

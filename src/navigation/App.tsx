@@ -1,16 +1,25 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type Theme,
+} from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
+import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Toast } from '../components/Toast';
 import { configError } from '../core/config';
 import { ConfigErrorScreen } from '../screens/ConfigErrorScreen';
+import { COLUMN_MAX_WIDTH } from '../theme/column';
 import { isRTL } from '../theme/direction';
 import { fontFiles } from '../theme/fonts';
 import { palette } from '../theme/palette';
 import { AppNavigator } from './AppNavigator';
+import { documentTitle, linking, showTitle } from './linking';
+import './sheetBack';
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -19,6 +28,8 @@ const navigationTheme: Theme = {
 
 export default function App() {
   const [fontsLoaded] = useFonts(fontFiles);
+  const navigationRef = useNavigationContainerRef();
+  const onNavigation = () => showTitle(navigationRef.getCurrentRoute()?.name);
 
   useEffect(() => {
     if (configError) console.error(`Configuration error: ${configError}`);
@@ -36,13 +47,29 @@ export default function App() {
   }
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider style={styles.column}>
       {/* Every screen is light: dark status bar icons. */}
       <StatusBar style="dark" />
-      <NavigationContainer theme={navigationTheme} direction={isRTL() ? 'rtl' : 'ltr'}>
+      <NavigationContainer
+        theme={navigationTheme}
+        direction={isRTL() ? 'rtl' : 'ltr'}
+        linking={linking}
+        documentTitle={documentTitle}
+        ref={navigationRef}
+        onReady={onNavigation}
+        onStateChange={onNavigation}
+      >
         <AppNavigator />
       </NavigationContainer>
       <Toast />
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  // On a wide web window, a centred column. Phones are never this wide.
+  column:
+    Platform.OS === 'web'
+      ? { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, marginHorizontal: 'auto' }
+      : { flex: 1 },
+});

@@ -11,6 +11,7 @@ import { serverPicture } from '../core/config';
 import { endpoints } from '../core/endpoints';
 import { isRecord } from '../core/guards';
 import { toastBus } from '../core/toastBus';
+import { mainParamsAfterSignIn } from '../navigation/linking';
 import type { RootScreenProps } from '../navigation/types';
 import { faceWeight, fonts } from '../theme/fonts';
 import { palette } from '../theme/palette';
@@ -76,7 +77,12 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
       return;
     }
     // Runs to its end even if the screen is left meanwhile.
-    setTimeout(() => navigation.replace('Main'), LOGIN_REDIRECT_MS);
+    setTimeout(() => {
+      // On the web, on to the screen an address asked for before the sign-in.
+      const params = mainParamsAfterSignIn();
+      if (params) navigation.replace('Main', params);
+      else navigation.replace('Main');
+    }, LOGIN_REDIRECT_MS);
   };
 
   return (

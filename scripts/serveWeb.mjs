@@ -1,0 +1,137 @@
+#!/usr/bin/env node
+// `npm run serve:web`: the production server for the web export that `npm run build:web` wrote.
+// Brotli and gzip (pre-compressed at build time, else on the fly), long caching for the hashed
+// files, none for the page itself, index.html for unknown addresses, and the security headers.
+// Settings: WEB_DIR (default dist/web), WEB_HOST (default 127.0.0.1), WEB_PORT (default 8081),
+// EXPO_PUBLIC_SERVER_BASE_URL (the panel server; default: the address the build recorded).
+import { existsSync, readFileSync } from 'node:fs';
+import { extname, join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import compress from '@fastify/compress';
+import fastifyStatic from '@fastify/static';
+import Fastify from 'fastify';
+
+/** File names carry their content hash here, so a cached copy is never stale. */
+const HASHED = /^\/(?:_expo\/static|assets)\//;
+const LONG = 'public, max-age=31536000, immutable';
+
+/**
+ * The page's policy: scripts, fonts and the manifest from its own origin only; requests to its
+ * own origin and the panel server; pictures from those two, any https address (the server may
+ * name a picture by a full address) and the local copies of pictures the user picks.
+ * @param {string} panelOrigin
+ */
+export function contentSecurityPolicy(panelOrigin) {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // react-native-web writes its style rules at run time, and the page has one reset block.
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' ${panelOrigin} https: data: blob:`,
+    "font-src 'self'",
+    // blob: and data: are the picked pictures, read back to be uploaded; nothing leaves for them.
+    `connect-src 'self' ${panelOrigin} blob: data:`,
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/** The export's own record of the address it was built for (written by build:web). */
+export function recordedServerUrl(dir) {
+  const file = `${resolve(dir)}.build.json`;
+  if (!existsSync(file)) return undefined;
+  return JSON.parse(readFileSync(file, 'utf8')).serverUrl;
+}
+
+/**
+ * @param {{ dir: string, serverUrl: string, host?: string, port?: number, logger?: boolean | object }} options
+ * @returns {Promise<{ url: string, close: () => Promise<void> }>}
+ */
+export async function startWebServer({
+  dir,
+  serverUrl,
+  host = '127.0.0.1',
+  port = 8081,
+  logger = false,
+}) {
+  const root = resolve(dir);
+  if (!existsSync(join(root, 'index.html'))) {
+    throw new Error(`no web export in ${root} (run npm run build:web first)`);
+  }
+  const panelOrigin = new URL(serverUrl).origin;
+  const headers = {
+    'Content-Security-Policy': contentSecurityPolicy(panelOrigin),
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+    'X-Frame-Options': 'DENY',
+    'Cross-Origin-Opener-Policy': 'same-origin',
+    'Permissions-Policy': 'camera=(), microphone=(), geolocation=()',
+  };
+
+  const app = Fastify({ logger });
+  app.addHook('onRequest', async (request, reply) => {
+    reply.headers(headers);
+  });
+  await app.register(compress, { global: true, encodings: ['br', 'gzip'] });
+  await app.register(fastifyStatic, {
+    root,
+    preCompressed: true,
+    index: false,
+    cacheControl: false,
+    // The build's own bookkeeping stays private.
+    allowedPath: (pathname) => !pathname.endsWith('metadata.json'),
+    setHeaders: (reply, path) => {
+      const rel = path.slice(root.length).split('\\').join('/');
+      reply.header('Cache-Control', HASHED.test(rel) ? LONG : 'no-cache');
+    },
+  });
+
+  const sendPage = (reply) =>
+    reply
+      .header('Cache-Control', 'no-cache')
+      .type('text/html; charset=utf-8')
+      .sendFile('index.html');
+  app.get('/', (request, reply) => sendPage(reply));
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0];
+    // An address of the app (a screen) gets the page; a missing file stays missing.
+    if ((request.method === 'GET' || request.method === 'HEAD') && !extname(path)) {
+      return sendPage(reply);
+    }
+    return reply.code(404).header('Cache-Control', 'no-cache').type('text/plain').send('not found');
+  });
+
+  await app.listen({ host, port });
+  const address = app.server.address();
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  return {
+    url: `http://${shownHost}:${typeof address === 'object' && address ? address.port : port}`,
+    close: () => app.close(),
+  };
+}
+
+async function main() {
+  const dir = process.env.WEB_DIR || 'dist/web';
+  const serverUrl = process.env.EXPO_PUBLIC_SERVER_BASE_URL?.trim() || recordedServerUrl(dir);
+  if (!serverUrl) {
+    throw new Error(`no panel server address: set EXPO_PUBLIC_SERVER_BASE_URL or run build:web`);
+  }
+  const host = process.env.WEB_HOST || '127.0.0.1';
+  const port = Number(process.env.WEB_PORT ?? 8081);
+  const site = await startWebServer({ dir, serverUrl, host, port, logger: { level: 'warn' } });
+  console.log(`serving ${resolve(dir)} on ${site.url} (panel server ${serverUrl})`);
+  const stop = () => void site.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  main().catch((err) => {
+    console.error(`serve:web failed: ${err instanceof Error ? err.message : String(err)}`);
+    process.exit(1);
+  });
+}

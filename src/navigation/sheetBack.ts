@@ -1,0 +1,2 @@
+// Phones have a back key of their own: sheets close through onRequestClose.
+export {};

@@ -1,0 +1,46 @@
+// The browser's Back closes an open sheet before it leaves the screen, as a phone's back key does.
+// A sheet (a react-native-web modal) gets a copy of the current history entry on top, so Back
+// has something to take; Back with a sheet open closes it through the modal's own close request
+// (Escape) and never reaches the navigator. A copy left behind by a sheet closed another way is
+// stepped over by the next Back.
+const SHEET = '[aria-modal="true"]';
+
+const openSheets = () => document.querySelectorAll(SHEET).length;
+const onCopy = () => (window.history.state as { sheet?: boolean } | null)?.sheet === true;
+
+let wasOnCopy = false;
+
+function guard() {
+  if (openSheets() === 0 || onCopy()) return;
+  window.history.pushState(
+    { ...(window.history.state ?? {}), sheet: true },
+    '',
+    window.location.href,
+  );
+  wasOnCopy = true;
+}
+
+function onPopState(event: PopStateEvent) {
+  const leftCopy = wasOnCopy;
+  wasOnCopy = onCopy();
+  if (openSheets() > 0) {
+    event.stopImmediatePropagation();
+    document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+    // A sheet that stays open (the next one of a pair, or one that will not close) keeps its guard.
+    setTimeout(guard, 400);
+    return;
+  }
+  if (leftCopy && !wasOnCopy) {
+    // The copy of a sheet already closed: Back goes on to the screen before.
+    event.stopImmediatePropagation();
+    window.history.back();
+  }
+}
+
+if (typeof window !== 'undefined' && typeof MutationObserver !== 'undefined') {
+  // Installed before the navigator's own listener, so it is asked first.
+  window.addEventListener('popstate', onPopState);
+  new MutationObserver(guard).observe(document.body, { childList: true, subtree: true });
+}
+
+export {};
