@@ -23,6 +23,7 @@ import { clearAuth, getUserData, type AuthUser } from '../core/authStore';
 import type { MainRouteName } from '../navigation/types';
 import { isRTL } from '../theme/direction';
 import { fonts } from '../theme/fonts';
+import { typeScale } from '../theme/typography';
 import { shellColors } from './shellColors';
 import { SidebarItem, type IconName } from './SidebarItem';
 
@@ -345,7 +346,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pillActive: { backgroundColor: shellColors.tabActiveBg },
-  tabTitle: { fontFamily: fonts.regular, fontSize: 11 },
+  tabTitle: { fontFamily: fonts.regular, fontSize: typeScale.label },
   tabTitleActive: { fontFamily: fonts.bold },
   backdrop: {
     position: 'absolute',
@@ -372,11 +373,15 @@ const styles = StyleSheet.create({
   },
   menuTitle: {
     fontFamily: fonts.bold,
-    fontSize: 12,
+    fontSize: typeScale.label,
     fontWeight: '900',
     color: shellColors.menuText,
   },
-  menuSubtitle: { fontFamily: fonts.regular, fontSize: 8, color: shellColors.tabIdle },
+  menuSubtitle: {
+    fontFamily: fonts.regular,
+    fontSize: typeScale.caption,
+    color: shellColors.tabIdle,
+  },
   closeButton: {
     width: 38,
     height: 38,

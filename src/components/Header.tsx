@@ -18,6 +18,7 @@ import { endpoints } from '../core/endpoints';
 import { plainRecord } from '../core/plainRecord';
 import { isRTL } from '../theme/direction';
 import { fonts } from '../theme/fonts';
+import { typeScale } from '../theme/typography';
 import { endInset, endMargin } from './edgeStyle';
 import { shellColors } from './shellColors';
 
@@ -258,7 +259,7 @@ const styles = StyleSheet.create({
     backgroundColor: shellColors.avatarBg,
   },
   avatarImage: { width: 48, height: 48 },
-  greetingText: { fontFamily: fonts.bold, fontSize: 12, color: shellColors.text },
+  greetingText: { fontFamily: fonts.bold, fontSize: typeScale.label, color: shellColors.text },
   bellGroup: { zIndex: 10, elevation: 10 },
   bell: { width: BELL_SIZE, height: BELL_SIZE, alignItems: 'center', justifyContent: 'center' },
   dot: {
@@ -283,8 +284,18 @@ const styles = StyleSheet.create({
     borderColor: shellColors.border,
     paddingHorizontal: 14,
   },
-  panelTitle: { fontFamily: fonts.bold, fontSize: 10, color: shellColors.text, marginTop: 12 },
-  panelSubtitle: { fontFamily: fonts.regular, fontSize: 8, color: shellColors.muted, marginTop: 2 },
+  panelTitle: {
+    fontFamily: fonts.bold,
+    fontSize: typeScale.label,
+    color: shellColors.text,
+    marginTop: 12,
+  },
+  panelSubtitle: {
+    fontFamily: fonts.regular,
+    fontSize: typeScale.caption,
+    color: shellColors.muted,
+    marginTop: 2,
+  },
   divider: { height: 1, backgroundColor: shellColors.border, marginTop: 10 },
   item: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: shellColors.line },
   itemPressed: { opacity: 0.8 },
@@ -297,29 +308,33 @@ const styles = StyleSheet.create({
     backgroundColor: shellColors.avatarBg,
   },
   itemTitles: { flex: 1 },
-  itemParent: { fontFamily: fonts.regular, fontSize: 8, color: shellColors.muted },
-  itemTitle: { fontFamily: fonts.bold, fontSize: 12, color: shellColors.text },
+  itemParent: { fontFamily: fonts.regular, fontSize: typeScale.caption, color: shellColors.muted },
+  itemTitle: { fontFamily: fonts.bold, fontSize: typeScale.label, color: shellColors.text },
   badge: {
     backgroundColor: shellColors.badgeBg,
     borderRadius: 4,
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  badgeText: { fontFamily: fonts.regular, fontSize: 8, color: shellColors.red },
+  badgeText: { fontFamily: fonts.regular, fontSize: typeScale.caption, color: shellColors.red },
   itemText: {
     fontFamily: fonts.regular,
-    fontSize: 8,
+    fontSize: typeScale.caption,
     color: shellColors.body,
     lineHeight: 21,
     marginTop: 6,
   },
   empty: { alignItems: 'center', paddingVertical: 20, gap: 6 },
-  emptyText: { fontFamily: fonts.regular, fontSize: 8, color: shellColors.muted },
+  emptyText: { fontFamily: fonts.regular, fontSize: typeScale.caption, color: shellColors.muted },
   panelFooter: {
     borderTopWidth: 1,
     borderTopColor: shellColors.line,
     paddingVertical: 10,
     alignItems: 'center',
   },
-  panelFooterText: { fontFamily: fonts.regular, fontSize: 8, color: shellColors.faint },
+  panelFooterText: {
+    fontFamily: fonts.regular,
+    fontSize: typeScale.caption,
+    color: shellColors.faint,
+  },
 });

@@ -13,6 +13,7 @@ import {
 
 import { serverPicture } from '../core/config';
 import { fonts } from '../theme/fonts';
+import { typeScale } from '../theme/typography';
 import type { Course, Pk } from './records';
 
 type CourseAction = (course: Course) => void;
@@ -275,7 +276,7 @@ const styles = StyleSheet.create({
   info: { flex: 1, gap: 6, alignItems: 'flex-start' },
   name: {
     fontFamily: fonts.bold,
-    fontSize: 12,
+    fontSize: typeScale.label,
     color: colors.name,
     textAlign: 'right',
     writingDirection: 'rtl',
@@ -283,7 +284,12 @@ const styles = StyleSheet.create({
   },
   teacherRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   teacherPicture: { width: 24, height: 24, borderRadius: 12, backgroundColor: colors.pictureBg },
-  teacher: { fontFamily: fonts.regular, fontSize: 10, color: colors.grey, flexShrink: 1 },
+  teacher: {
+    fontFamily: fonts.regular,
+    fontSize: typeScale.caption,
+    color: colors.grey,
+    flexShrink: 1,
+  },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -294,7 +300,7 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   badgeDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.badgeDot },
-  badgeText: { fontFamily: fonts.regular, fontSize: 9, color: colors.badgeText },
+  badgeText: { fontFamily: fonts.regular, fontSize: typeScale.caption, color: colors.badgeText },
   details: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -303,7 +309,7 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   detail: { flexDirection: 'row', alignItems: 'center', gap: 5, flexShrink: 1 },
-  detailText: { fontFamily: fonts.regular, fontSize: 9, color: colors.grey },
+  detailText: { fontFamily: fonts.regular, fontSize: typeScale.caption, color: colors.grey },
   separator: { width: 1, height: 14, backgroundColor: colors.separator },
   bar: {
     height: 43,
@@ -321,8 +327,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  barText: { fontFamily: fonts.bold, fontSize: 10 },
-  barHint: { fontFamily: fonts.regular, fontSize: 9, color: colors.hint },
+  barText: { fontFamily: fonts.bold, fontSize: typeScale.label },
+  barHint: { fontFamily: fonts.regular, fontSize: typeScale.caption, color: colors.hint },
   menu: {
     marginTop: 5,
     backgroundColor: colors.card,
@@ -341,8 +347,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  menuTitle: { fontFamily: fonts.bold, fontSize: 11, color: colors.name },
-  menuSubtitle: { fontFamily: fonts.regular, fontSize: 8.5, color: colors.hint },
+  menuTitle: { fontFamily: fonts.bold, fontSize: typeScale.label, color: colors.name },
+  menuSubtitle: { fontFamily: fonts.regular, fontSize: typeScale.caption, color: colors.hint },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   action: {
     minHeight: 58,
@@ -366,5 +372,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  actionTitle: { flex: 1, fontFamily: fonts.regular, fontSize: 9.5, color: colors.actionTitle },
+  actionTitle: {
+    flex: 1,
+    fontFamily: fonts.regular,
+    fontSize: typeScale.label,
+    color: colors.actionTitle,
+  },
 });

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../theme/fonts';
+import { typeScale } from '../theme/typography';
 import { courseColors } from './courseColors';
 import { courseTexts } from './records';
 
@@ -39,7 +40,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: courseColors.line,
   },
-  title: { fontFamily: fonts.bold, fontSize: 14, color: courseColors.text },
+  title: { fontFamily: fonts.bold, fontSize: typeScale.emphasis, color: courseColors.text },
   close: {
     width: 36,
     height: 36,

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../theme/fonts';
+import { typeScale } from '../theme/typography';
 import { currencyWord, latinAmount } from './amounts';
 import { cardColors, PRESSED_OPACITY } from './cardLooks';
 import type { IconName } from './codes';
@@ -59,8 +60,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  chipText: { fontFamily: fonts.bold, fontSize: 12 },
+  chipText: { fontFamily: fonts.bold, fontSize: typeScale.label },
   sum: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  amount: { fontFamily: fonts.bold, fontSize: 15, color: cardColors.text },
-  currency: { fontFamily: fonts.regular, fontSize: 11, color: cardColors.muted },
+  amount: { fontFamily: fonts.bold, fontSize: typeScale.title, color: cardColors.text },
+  currency: { fontFamily: fonts.regular, fontSize: typeScale.caption, color: cardColors.muted },
 });

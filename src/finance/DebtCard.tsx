@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../theme/fonts';
+import { typeScale } from '../theme/typography';
 import { currencyWord, latinAmount } from './amounts';
 import { cardColors } from './cardLooks';
 import type { Amount } from './records';
@@ -61,9 +62,13 @@ const styles = StyleSheet.create({
   },
   avatarPicture: { width: AVATAR, height: AVATAR },
   person: { flex: 1, alignItems: 'flex-start', gap: 4 },
-  name: { fontFamily: fonts.bold, fontSize: 15, color: cardColors.text },
-  status: { fontFamily: fonts.regular, fontSize: 12, color: cardColors.statusGreen },
+  name: { fontFamily: fonts.bold, fontSize: typeScale.title, color: cardColors.text },
+  status: { fontFamily: fonts.regular, fontSize: typeScale.label, color: cardColors.statusGreen },
   sum: { alignItems: 'flex-end', gap: 2 },
-  amount: { fontFamily: fonts.bold, fontSize: 15, color: cardColors.text },
-  currency: { fontFamily: fonts.regular, fontSize: 11, color: cardColors.debtCurrency },
+  amount: { fontFamily: fonts.bold, fontSize: typeScale.title, color: cardColors.text },
+  currency: {
+    fontFamily: fonts.regular,
+    fontSize: typeScale.caption,
+    color: cardColors.debtCurrency,
+  },
 });

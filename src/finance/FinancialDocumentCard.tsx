@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../theme/fonts';
+import { typeScale } from '../theme/typography';
 import { CardTop, cardFrame } from './CardParts';
 import { cardColors } from './cardLooks';
 import { documentParties, type IconName } from './codes';
@@ -121,8 +122,13 @@ const styles = StyleSheet.create({
   },
   avatarPicture: { width: AVATAR, height: AVATAR },
   partyText: { flex: 1, alignItems: 'flex-start', minWidth: 0 },
-  partyLabel: { fontFamily: fonts.regular, fontSize: 11, color: cardColors.muted },
-  partyName: { fontFamily: fonts.bold, fontSize: 13, color: cardColors.text, alignSelf: 'stretch' },
+  partyLabel: { fontFamily: fonts.regular, fontSize: typeScale.caption, color: cardColors.muted },
+  partyName: {
+    fontFamily: fonts.bold,
+    fontSize: typeScale.body,
+    color: cardColors.text,
+    alignSelf: 'stretch',
+  },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -132,7 +138,12 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: cardColors.divider,
   },
-  footerLabel: { fontFamily: fonts.regular, fontSize: 12, color: cardColors.muted },
+  footerLabel: { fontFamily: fonts.regular, fontSize: typeScale.label, color: cardColors.muted },
   // Takes the rest of the line, so the chevron sits at the far end.
-  footerText: { flex: 1, fontFamily: fonts.regular, fontSize: 12, color: cardColors.text },
+  footerText: {
+    flex: 1,
+    fontFamily: fonts.regular,
+    fontSize: typeScale.label,
+    color: cardColors.text,
+  },
 });

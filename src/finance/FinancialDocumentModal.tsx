@@ -5,6 +5,7 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'rea
 import { serverBaseUrl } from '../core/config';
 import { MultipartForm } from '../core/form';
 import { fonts } from '../theme/fonts';
+import { typeScale } from '../theme/typography';
 import { palette } from '../theme/palette';
 import { currencyWord, persianAmount } from './amounts';
 import {
@@ -392,22 +393,27 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   headerText: { flex: 1 },
-  title: { fontFamily: fonts.bold, fontSize: 16, color: palette.text },
-  subtitle: { fontFamily: fonts.regular, fontSize: 12, color: viewColors.muted },
+  title: { fontFamily: fonts.bold, fontSize: typeScale.heading, color: palette.text },
+  subtitle: { fontFamily: fonts.regular, fontSize: typeScale.label, color: viewColors.muted },
   body: { flex: 1 },
   bodyContent: { padding: 18, paddingBottom: 28 },
   amountCard: { backgroundColor: viewColors.paleGreen, borderRadius: 16, padding: 16 },
   amountLine: { flexDirection: 'row', alignItems: 'baseline', gap: 6, marginTop: 6 },
-  amount: { fontFamily: fonts.bold, fontSize: 24, color: palette.green },
-  currency: { fontFamily: fonts.regular, fontSize: 13, color: palette.text },
+  amount: { fontFamily: fonts.bold, fontSize: typeScale.amount, color: palette.green },
+  currency: { fontFamily: fonts.regular, fontSize: typeScale.body, color: palette.text },
   divider: { height: 1, backgroundColor: viewColors.border, marginVertical: 12 },
   typeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  typeLabel: { flex: 1, fontFamily: fonts.regular, fontSize: 13, color: viewColors.muted },
-  typeValue: { fontFamily: fonts.bold, fontSize: 13, color: palette.text },
+  typeLabel: {
+    flex: 1,
+    fontFamily: fonts.regular,
+    fontSize: typeScale.body,
+    color: viewColors.muted,
+  },
+  typeValue: { fontFamily: fonts.bold, fontSize: typeScale.body, color: palette.text },
   section: { marginTop: 18 },
   sectionTitle: {
     fontFamily: fonts.bold,
-    fontSize: 14,
+    fontSize: typeScale.emphasis,
     color: palette.text,
     marginBottom: 8,
   },
@@ -420,7 +426,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
   },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  statusLabel: { flex: 1, fontFamily: fonts.bold, fontSize: 14 },
+  statusLabel: { flex: 1, fontFamily: fonts.bold, fontSize: typeScale.emphasis },
   statusList: {
     marginTop: 6,
     borderWidth: 1,
@@ -439,7 +445,7 @@ const styles = StyleSheet.create({
   optionText: {
     flex: 1,
     fontFamily: fonts.regular,
-    fontSize: 14,
+    fontSize: typeScale.emphasis,
     color: viewColors.optionText,
   },
   box: {
@@ -458,11 +464,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   personText: { flex: 1 },
-  personName: { fontFamily: fonts.bold, fontSize: 14, color: palette.text },
-  smallGrey: { fontFamily: fonts.regular, fontSize: 12, color: viewColors.muted },
+  personName: { fontFamily: fonts.bold, fontSize: typeScale.emphasis, color: palette.text },
+  smallGrey: { fontFamily: fonts.regular, fontSize: typeScale.label, color: viewColors.muted },
   description: {
     fontFamily: fonts.regular,
-    fontSize: 13,
+    fontSize: typeScale.body,
     lineHeight: 22,
     color: palette.text,
   },
@@ -478,7 +484,7 @@ const styles = StyleSheet.create({
     borderColor: viewColors.pickBorder,
     backgroundColor: viewColors.paleGreen,
   },
-  pickText: { fontFamily: fonts.bold, fontSize: 13, color: palette.green },
+  pickText: { fontFamily: fonts.bold, fontSize: typeScale.body, color: palette.green },
   preview: {
     marginTop: 10,
     height: 180,
@@ -500,7 +506,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     backgroundColor: viewColors.previewBar,
   },
-  previewText: { fontFamily: fonts.regular, fontSize: 12, color: palette.white },
+  previewText: { fontFamily: fonts.regular, fontSize: typeScale.label, color: palette.white },
   noPicture: {
     marginTop: 10,
     alignItems: 'center',
@@ -518,7 +524,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: 7,
   },
-  infoValue: { fontFamily: fonts.bold, fontSize: 13, color: palette.text },
+  infoValue: { fontFamily: fonts.bold, fontSize: typeScale.body, color: palette.text },
   footer: {
     paddingHorizontal: 18,
     paddingTop: 10,
@@ -527,7 +533,7 @@ const styles = StyleSheet.create({
     borderTopColor: viewColors.border,
   },
   pressed: { opacity: 0.85 },
-  saveText: { fontFamily: fonts.bold, fontSize: 15, color: palette.white },
+  saveText: { fontFamily: fonts.bold, fontSize: typeScale.title, color: palette.white },
   viewer: { flex: 1, backgroundColor: viewColors.viewerBg, justifyContent: 'center' },
   viewerClose: {
     position: 'absolute',

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../theme/fonts';
+import { typeScale } from '../theme/typography';
 import { CardTop, cardFrame } from './CardParts';
 import { cardColors } from './cardLooks';
 import { incomeExpenseKinds, listItemKind } from './codes';
@@ -73,8 +74,8 @@ export const IncomePayemntCard = memo(function IncomePayemntCard(props: IncomePa
 const styles = StyleSheet.create({
   body: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   texts: { flex: 1, alignItems: 'flex-start', gap: 4 },
-  title: { fontFamily: fonts.bold, fontSize: 14, color: cardColors.text },
-  description: { fontFamily: fonts.regular, fontSize: 12, color: cardColors.muted },
+  title: { fontFamily: fonts.bold, fontSize: typeScale.emphasis, color: cardColors.text },
+  description: { fontFamily: fonts.regular, fontSize: typeScale.label, color: cardColors.muted },
   receipt: {
     width: 44,
     height: 44,
@@ -92,7 +93,12 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: cardColors.divider,
   },
-  footerLabel: { fontFamily: fonts.regular, fontSize: 12, color: cardColors.muted },
+  footerLabel: { fontFamily: fonts.regular, fontSize: typeScale.label, color: cardColors.muted },
   // Takes the rest of the line, so the chevron sits at the far end.
-  footerText: { flex: 1, fontFamily: fonts.regular, fontSize: 12, color: cardColors.text },
+  footerText: {
+    flex: 1,
+    fontFamily: fonts.regular,
+    fontSize: typeScale.label,
+    color: cardColors.text,
+  },
 });

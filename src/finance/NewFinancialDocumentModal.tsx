@@ -18,6 +18,7 @@ import { endpoints } from '../core/endpoints';
 import { plainRecord } from '../core/plainRecord';
 import { logFailure } from '../core/log';
 import { fonts } from '../theme/fonts';
+import { typeScale } from '../theme/typography';
 import { palette } from '../theme/palette';
 import { amountDigits, amountFieldLabel, groupAmountText } from './amounts';
 import {
@@ -498,20 +499,20 @@ const styles = StyleSheet.create({
     borderBottomColor: formColors.border,
   },
   headerText: { flex: 1 },
-  title: { fontFamily: fonts.bold, fontSize: 16, color: palette.text },
-  subtitle: { fontFamily: fonts.regular, fontSize: 12, color: formColors.muted },
+  title: { fontFamily: fonts.bold, fontSize: typeScale.heading, color: palette.text },
+  subtitle: { fontFamily: fonts.regular, fontSize: typeScale.label, color: formColors.muted },
   body: { flexGrow: 0 },
   bodyContent: { paddingHorizontal: 16, paddingBottom: 16 },
   sectionTitle: {
     fontFamily: fonts.bold,
-    fontSize: 14,
+    fontSize: typeScale.emphasis,
     color: palette.text,
     marginTop: 16,
     marginBottom: 8,
   },
   label: {
     fontFamily: fonts.bold,
-    fontSize: 12,
+    fontSize: typeScale.label,
     color: formColors.label,
     marginTop: 12,
     marginBottom: 6,
@@ -532,7 +533,7 @@ const styles = StyleSheet.create({
     borderColor: formColors.border,
     backgroundColor: palette.white,
   },
-  directionText: { fontFamily: fonts.bold, fontSize: 13, color: formColors.muted },
+  directionText: { fontFamily: fonts.bold, fontSize: typeScale.body, color: formColors.muted },
   fieldBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -544,14 +545,19 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: formColors.field,
   },
-  fieldText: { flex: 1, fontFamily: fonts.regular, fontSize: 13, color: palette.text },
-  input: { fontFamily: fonts.regular, fontSize: 13, color: palette.text, writingDirection: 'rtl' },
+  fieldText: { flex: 1, fontFamily: fonts.regular, fontSize: typeScale.body, color: palette.text },
+  input: {
+    fontFamily: fonts.regular,
+    fontSize: typeScale.body,
+    color: palette.text,
+    writingDirection: 'rtl',
+  },
   inlineInput: {
     flex: 1,
     minWidth: 0,
     paddingVertical: 8,
     fontFamily: fonts.regular,
-    fontSize: 13,
+    fontSize: typeScale.body,
     color: palette.text,
     writingDirection: 'rtl',
   },
@@ -559,9 +565,13 @@ const styles = StyleSheet.create({
   userBox: { paddingVertical: 8 },
   userBoxOpen: { borderColor: palette.green },
   userText: { flex: 1 },
-  userName: { fontFamily: fonts.bold, fontSize: 13, color: palette.text },
-  userPhone: { fontFamily: fonts.regular, fontSize: 11, color: formColors.muted },
-  placeholder: { fontFamily: fonts.regular, fontSize: 13, color: formColors.placeholder },
+  userName: { fontFamily: fonts.bold, fontSize: typeScale.body, color: palette.text },
+  userPhone: { fontFamily: fonts.regular, fontSize: typeScale.caption, color: formColors.muted },
+  placeholder: {
+    fontFamily: fonts.regular,
+    fontSize: typeScale.body,
+    color: formColors.placeholder,
+  },
   dropDown: {
     maxHeight: 220,
     marginTop: 6,
@@ -577,7 +587,7 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     textAlign: 'center',
     fontFamily: fonts.regular,
-    fontSize: 12,
+    fontSize: typeScale.label,
     color: formColors.muted,
   },
   userList: { maxHeight: 155 },
@@ -627,8 +637,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: formColors.cancelBg,
   },
-  cancelText: { fontFamily: fonts.bold, fontSize: 14, color: formColors.label },
+  cancelText: { fontFamily: fonts.bold, fontSize: typeScale.emphasis, color: formColors.label },
   submitButton: { flex: 2 },
   pressed: { opacity: 0.85 },
-  submitText: { fontFamily: fonts.bold, fontSize: 14, color: palette.white },
+  submitText: { fontFamily: fonts.bold, fontSize: typeScale.emphasis, color: palette.white },
 });

@@ -39,6 +39,7 @@ import {
 import { isNearEnd, useScrollReports, type ScrollReport } from '../courses/scrollReports';
 import { SessionsSheet } from '../courses/SessionsSheet';
 import { fonts } from '../theme/fonts';
+import { typeScale } from '../theme/typography';
 
 // Identifiers come from the server; as path segments they must stay one segment.
 const segment = (pk: Pk) => encodeURIComponent(String(pk));
@@ -310,21 +311,21 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   titleSide: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { fontFamily: fonts.bold, fontSize: 15, color: courseColors.text },
+  title: { fontFamily: fonts.bold, fontSize: typeScale.title, color: courseColors.text },
   pill: {
     backgroundColor: courseColors.pill,
     borderRadius: 14,
     paddingHorizontal: 12,
     paddingVertical: 4,
   },
-  pillText: { fontFamily: fonts.bold, fontSize: 11, color: courseColors.white },
+  pillText: { fontFamily: fonts.bold, fontSize: typeScale.caption, color: courseColors.white },
   area: { flex: 1, width: '90%', alignSelf: 'center' },
   content: { paddingBottom: 16 },
   emptyContent: { flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: {
     fontFamily: fonts.regular,
-    fontSize: 12,
+    fontSize: typeScale.label,
     color: courseColors.grey,
     textAlign: 'center',
   },

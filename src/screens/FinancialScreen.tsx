@@ -31,6 +31,7 @@ import {
   type NewIncomeExpenseEntry,
 } from '../finance/records';
 import { fonts } from '../theme/fonts';
+import { typeScale } from '../theme/typography';
 import { palette } from '../theme/palette';
 
 export type FinancialTabId = 'debtors' | 'documents' | 'income' | 'checks';
@@ -418,14 +419,14 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   tabSelected: { backgroundColor: colors.tabSelected, borderColor: colors.tabSelected },
-  tabText: { fontFamily: fonts.regular, fontSize: 13, color: colors.tabText },
+  tabText: { fontFamily: fonts.regular, fontSize: typeScale.body, color: colors.tabText },
   tabTextSelected: { fontFamily: fonts.bold, color: colors.white },
   content: { paddingHorizontal: 15, paddingTop: 16, justifyContent: 'center' },
   empty: { alignItems: 'center', paddingVertical: 48, gap: 10 },
-  emptyText: { fontFamily: fonts.regular, fontSize: 14, color: colors.empty },
+  emptyText: { fontFamily: fonts.regular, fontSize: typeScale.emphasis, color: colors.empty },
   checksTitle: {
     fontFamily: fonts.bold,
-    fontSize: 16,
+    fontSize: typeScale.heading,
     color: colors.tabText,
     textAlign: 'center',
     paddingVertical: 32,
@@ -443,5 +444,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  addText: { fontFamily: fonts.bold, fontSize: 15, color: colors.white },
+  addText: { fontFamily: fonts.bold, fontSize: typeScale.title, color: colors.white },
 });

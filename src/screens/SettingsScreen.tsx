@@ -27,6 +27,7 @@ import { MultipartForm, type FilePart } from '../core/form';
 import { logFailure } from '../core/log';
 import { toastBus } from '../core/toastBus';
 import { fonts } from '../theme/fonts';
+import { typeScale } from '../theme/typography';
 
 const colors = {
   primary: '#15966A',
@@ -554,8 +555,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  profileTitle: { fontFamily: fonts.bold, fontSize: 14, color: colors.text, marginBottom: 4 },
-  muted: { fontFamily: fonts.regular, fontSize: 10, color: colors.muted },
+  profileTitle: {
+    fontFamily: fonts.bold,
+    fontSize: typeScale.emphasis,
+    color: colors.text,
+    marginBottom: 4,
+  },
+  muted: { fontFamily: fonts.regular, fontSize: typeScale.caption, color: colors.muted },
   pickButton: {
     marginTop: 14,
     paddingVertical: 9,
@@ -563,7 +569,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: colors.primarySoft,
   },
-  pickButtonText: { fontFamily: fonts.bold, fontSize: 11, color: colors.primaryDark },
+  pickButtonText: { fontFamily: fonts.bold, fontSize: typeScale.label, color: colors.primaryDark },
   cardHeader: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 16 },
   cardIcon: {
     width: 42,
@@ -575,9 +581,14 @@ const styles = StyleSheet.create({
   cardIconGreen: { backgroundColor: colors.primarySoft },
   cardIconIndigo: { backgroundColor: colors.indigoSoft },
   cardHeaderTexts: { flex: 1, gap: 2 },
-  cardTitle: { fontFamily: fonts.bold, fontSize: 13, color: colors.text },
+  cardTitle: { fontFamily: fonts.bold, fontSize: typeScale.body, color: colors.text },
   fieldGroup: { marginBottom: 14 },
-  label: { fontFamily: fonts.regular, fontSize: 11, color: colors.label, marginBottom: 6 },
+  label: {
+    fontFamily: fonts.regular,
+    fontSize: typeScale.label,
+    color: colors.label,
+    marginBottom: 6,
+  },
   input: {
     borderWidth: 1,
     borderColor: colors.border,
@@ -585,7 +596,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 14,
     fontFamily: fonts.regular,
-    fontSize: 12,
+    fontSize: typeScale.label,
     color: colors.text,
     textAlign: 'right',
     ...noFocusRing,
@@ -611,5 +622,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 4,
   },
-  passwordButtonText: { fontFamily: fonts.bold, fontSize: 12, color: colors.primary },
+  passwordButtonText: { fontFamily: fonts.bold, fontSize: typeScale.label, color: colors.primary },
 });
