@@ -13,6 +13,7 @@ import {
   Modal,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -26,6 +27,7 @@ import { fonts } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
 import { shellColors } from './shellColors';
 import { SidebarItem, type IconName } from './SidebarItem';
+import { setTabBarHeight } from './tabBarRoom';
 
 export { SidebarItem };
 
@@ -206,13 +208,22 @@ export function Footer() {
     [activeRoute, navigation],
   );
 
+  // Screens keep room for the bar while it is shown.
+  useEffect(() => {
+    if (!focused) setTabBarHeight(0);
+    return () => setTabBarHeight(0);
+  }, [focused]);
+
   if (!focused) return null;
 
   const onlyClose = () => closeMenu();
 
   return (
     <>
-      <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 6) }]}>
+      <View
+        style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 6) }]}
+        onLayout={(event) => setTabBarHeight(event.nativeEvent.layout.height)}
+      >
         <View style={tabRowStyle()} accessibilityRole="tablist" testID="tab-row">
           {tabsFor(user).map((tab) => {
             const selected = tab.name === activeRoute;
@@ -306,16 +317,24 @@ export function Footer() {
             </Pressable>
           </View>
           <View style={styles.divider} />
-          {menuItemsFor(user).map((item) => (
-            <SidebarItem key={item.label} icon={item.icon} label={item.label} onPress={onlyClose} />
-          ))}
-          <View style={styles.divider} />
-          <SidebarItem
-            icon={LOGOUT_ITEM.icon}
-            label={LOGOUT_ITEM.label}
-            color={shellColors.red}
-            onPress={() => closeMenu(logout)}
-          />
+          {/* Scrolls, so the logout stays reachable in landscape and at large text sizes. */}
+          <ScrollView style={styles.menuScroll} testID="side-menu-scroll">
+            {menuItemsFor(user).map((item) => (
+              <SidebarItem
+                key={item.label}
+                icon={item.icon}
+                label={item.label}
+                onPress={onlyClose}
+              />
+            ))}
+            <View style={styles.divider} />
+            <SidebarItem
+              icon={LOGOUT_ITEM.icon}
+              label={LOGOUT_ITEM.label}
+              color={shellColors.red}
+              onPress={() => closeMenu(logout)}
+            />
+          </ScrollView>
         </Animated.View>
       </Modal>
     </>
@@ -390,6 +409,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  menuScroll: { flex: 1 },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: shellColors.ripple,

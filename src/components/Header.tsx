@@ -16,6 +16,7 @@ import { getAuthData, type AuthUser } from '../core/authStore';
 import { serverPicture } from '../core/config';
 import { endpoints } from '../core/endpoints';
 import { plainRecord } from '../core/plainRecord';
+import { isolateLtrRuns } from '../core/bidi';
 import { isRTL } from '../theme/direction';
 import { fonts } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
@@ -46,6 +47,9 @@ export const HEADER_TEXTS = {
 const BELL_SIZE = 42;
 const PANEL_GAP = 18;
 const ROW_PADDING = 8;
+const PANEL_MIN_WIDTH = 370;
+// Room kept between the panel and the window's far edge.
+const PANEL_EDGE = 8;
 
 /** True while any item is not marked seen; an absent `seen` counts as unread. */
 export function hasUnread(items: readonly NewsItem[]): boolean {
@@ -134,9 +138,8 @@ export function Header() {
             />
           ) : null}
         </View>
-        <Text style={styles.greetingText}>
-          {HEADER_TEXTS.greeting}
-          {user.firstName ?? ''}
+        <Text style={styles.greetingText} numberOfLines={1}>
+          {isolateLtrRuns(`${HEADER_TEXTS.greeting}${user.firstName ?? ''}`)}
         </Text>
       </View>
 
@@ -177,7 +180,16 @@ export function Header() {
             testID="news-outside"
           />
           <View
-            style={[styles.panel, { marginTop: anchor.top }, endMargin(anchor.edge)]}
+            style={[
+              styles.panel,
+              // Never wider than the room beside the bell: long words wrap instead.
+              {
+                marginTop: anchor.top,
+                minWidth: Math.min(PANEL_MIN_WIDTH, windowWidth - anchor.edge - PANEL_EDGE),
+                maxWidth: Math.max(0, windowWidth - anchor.edge - PANEL_EDGE),
+              },
+              endMargin(anchor.edge),
+            ]}
             testID="news-panel"
           >
             <Text style={styles.panelTitle}>{HEADER_TEXTS.panelTitle}</Text>
@@ -225,8 +237,8 @@ const NewsRow = memo(function NewsRow({ item }: { item: NewsItem }) {
           ) : null}
         </View>
         <View style={styles.itemTitles}>
-          <Text style={styles.itemParent}>{item.parent}</Text>
-          <Text style={styles.itemTitle}>{item.title}</Text>
+          <Text style={styles.itemParent}>{isolateLtrRuns(item.parent)}</Text>
+          <Text style={styles.itemTitle}>{isolateLtrRuns(item.title)}</Text>
         </View>
         {item.seen !== true ? (
           <View style={styles.badge}>
@@ -234,7 +246,7 @@ const NewsRow = memo(function NewsRow({ item }: { item: NewsItem }) {
           </View>
         ) : null}
       </View>
-      <Text style={styles.itemText}>{item.text}</Text>
+      <Text style={styles.itemText}>{isolateLtrRuns(item.text)}</Text>
     </Pressable>
   );
 });
@@ -250,7 +262,8 @@ const styles = StyleSheet.create({
     // Keeps the avatar and the bell off the screen's edges.
     paddingHorizontal: 16,
   },
-  greeting: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // Gives way to the bell: a long name ends in an ellipsis.
+  greeting: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1, minWidth: 0 },
   avatar: {
     width: 48,
     height: 48,
@@ -259,7 +272,12 @@ const styles = StyleSheet.create({
     backgroundColor: shellColors.avatarBg,
   },
   avatarImage: { width: 48, height: 48 },
-  greetingText: { fontFamily: fonts.bold, fontSize: typeScale.label, color: shellColors.text },
+  greetingText: {
+    fontFamily: fonts.bold,
+    fontSize: typeScale.label,
+    color: shellColors.text,
+    flexShrink: 1,
+  },
   bellGroup: { zIndex: 10, elevation: 10 },
   bell: { width: BELL_SIZE, height: BELL_SIZE, alignItems: 'center', justifyContent: 'center' },
   dot: {
@@ -277,7 +295,6 @@ const styles = StyleSheet.create({
   panel: {
     // Flex end is the bell's side in either direction.
     alignSelf: 'flex-end',
-    minWidth: 370,
     backgroundColor: shellColors.white,
     borderRadius: 15,
     borderWidth: 2,

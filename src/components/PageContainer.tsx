@@ -1,13 +1,19 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  ScrollView,
+  StyleSheet,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { palette } from '../theme/palette';
 
-type Props = { children: ReactNode; scroll?: boolean };
+type Props = { children: ReactNode; scroll?: boolean; scrollStyle?: StyleProp<ViewStyle> };
 
 /** The frame every screen stands in: safe area, keyboard avoidance and an optional scroll area. */
-export function PageContainer({ children, scroll = true }: Props) {
+export function PageContainer({ children, scroll = true, scrollStyle }: Props) {
   return (
     <SafeAreaView style={styles.frame}>
       {/* Shrinks its own height by the keyboard's, on every platform. */}
@@ -15,6 +21,7 @@ export function PageContainer({ children, scroll = true }: Props) {
         {scroll ? (
           <ScrollView
             testID="page-scroll"
+            style={scrollStyle}
             contentContainerStyle={styles.content}
             showsVerticalScrollIndicator={false}
             keyboardShouldPersistTaps="handled"

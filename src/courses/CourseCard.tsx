@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { serverPicture } from '../core/config';
+import { isolateLtrRuns } from '../core/bidi';
 import { fonts } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
 import type { Course, Pk } from './records';
@@ -154,7 +155,7 @@ export const CourseCard = memo(function CourseCard(props: CourseCardProps) {
 
   return (
     <View style={styles.outer}>
-      <View style={styles.card}>
+      <View style={styles.card} testID="course-card">
         <Pressable
           testID="course-card-main"
           role="button"
@@ -168,7 +169,7 @@ export const CourseCard = memo(function CourseCard(props: CourseCardProps) {
           />
           <View style={styles.info}>
             <Text style={styles.name} numberOfLines={2}>
-              {course.name}
+              {isolateLtrRuns(course.name)}
             </Text>
             <View style={styles.teacherRow}>
               <Image
@@ -181,12 +182,12 @@ export const CourseCard = memo(function CourseCard(props: CourseCardProps) {
                 resizeMode="cover"
               />
               <Text style={styles.teacher} numberOfLines={1}>
-                {course.teacher}
+                {isolateLtrRuns(course.teacher)}
               </Text>
             </View>
             <View style={styles.badge}>
               <View style={styles.badgeDot} />
-              <Text style={styles.badgeText}>{course.status}</Text>
+              <Text style={styles.badgeText}>{isolateLtrRuns(course.status)}</Text>
             </View>
           </View>
         </Pressable>
@@ -194,10 +195,13 @@ export const CourseCard = memo(function CourseCard(props: CourseCardProps) {
         <View style={styles.details}>
           <View style={styles.detail}>
             <Ionicons name="calendar-outline" size={15} color={colors.grey} />
-            <Text style={styles.detailText}>{course.schedule}</Text>
+            <Text style={styles.detailText} numberOfLines={1}>
+              {isolateLtrRuns(course.schedule)}
+            </Text>
           </View>
           <View style={styles.separator} />
-          <View style={styles.detail}>
+          {/* The count never gives way; the schedule ends in an ellipsis instead. */}
+          <View style={[styles.detail, styles.count]}>
             <Ionicons name="book-outline" size={15} color={colors.grey} />
             <Text style={styles.detailText}>{course.sessionCount}</Text>
           </View>
@@ -271,9 +275,10 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     overflow: 'hidden',
   },
-  main: { flexDirection: 'row', padding: 12, gap: 12 },
+  // Wraps the texts under the picture when the card is too narrow for both (large zoom).
+  main: { flexDirection: 'row', flexWrap: 'wrap', padding: 12, gap: 12 },
   picture: { width: 76, height: 76, borderRadius: 10, backgroundColor: colors.pictureBg },
-  info: { flex: 1, gap: 6, alignItems: 'flex-start' },
+  info: { flex: 1, minWidth: 120, gap: 6, alignItems: 'flex-start' },
   name: {
     fontFamily: fonts.bold,
     fontSize: typeScale.label,
@@ -282,7 +287,7 @@ const styles = StyleSheet.create({
     writingDirection: 'rtl',
     alignSelf: 'stretch',
   },
-  teacherRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  teacherRow: { flexDirection: 'row', alignItems: 'center', gap: 6, maxWidth: '100%' },
   teacherPicture: { width: 24, height: 24, borderRadius: 12, backgroundColor: colors.pictureBg },
   teacher: {
     fontFamily: fonts.regular,
@@ -308,13 +313,21 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
     gap: 10,
   },
-  detail: { flexDirection: 'row', alignItems: 'center', gap: 5, flexShrink: 1 },
-  detailText: { fontFamily: fonts.regular, fontSize: typeScale.caption, color: colors.grey },
+  detail: { flexDirection: 'row', alignItems: 'center', gap: 5, flexShrink: 1, minWidth: 0 },
+  count: { flexShrink: 0 },
+  detailText: {
+    fontFamily: fonts.regular,
+    fontSize: typeScale.caption,
+    color: colors.grey,
+    flexShrink: 1,
+  },
   separator: { width: 1, height: 14, backgroundColor: colors.separator },
   bar: {
-    height: 43,
+    minHeight: 43,
     borderTopWidth: 1,
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: 8,
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 12,
@@ -362,7 +375,8 @@ const styles = StyleSheet.create({
     borderRadius: 11,
   },
   // Two to a line with 8 between them.
-  actionHalf: { flexBasis: '47%', flexGrow: 1 },
+  // One to a line when two would squeeze their titles (large zoom).
+  actionHalf: { flexBasis: '47%', flexGrow: 1, minWidth: 140 },
   actionWide: { flexBasis: '100%' },
   actionPressed: { backgroundColor: colors.actionPressed, opacity: 0.75 },
   actionSquare: {

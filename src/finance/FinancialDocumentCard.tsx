@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isolateLtrRuns } from '../core/bidi';
 import { fonts } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
 import { CardTop, cardFrame } from './CardParts';
@@ -54,7 +55,7 @@ function Party({ label, name, image }: PartyProps) {
       <View style={styles.partyText}>
         <Text style={styles.partyLabel}>{label}</Text>
         <Text style={styles.partyName} numberOfLines={1} ellipsizeMode="tail">
-          {name}
+          {isolateLtrRuns(name)}
         </Text>
       </View>
     </View>
@@ -70,6 +71,7 @@ export const FinancialDocumentCard = memo(function FinancialDocumentCard(
   return (
     <Pressable
       accessibilityRole="button"
+      testID="document-card"
       onPress={onPress}
       style={({ pressed }) => [cardFrame.card, pressed && cardFrame.pressed]}
     >
@@ -105,8 +107,9 @@ export const FinancialDocumentCard = memo(function FinancialDocumentCard(
 const AVATAR = 34;
 
 const styles = StyleSheet.create({
-  parties: { flexDirection: 'row', alignItems: 'center' },
-  party: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, minWidth: 0 },
+  // Side by side while each name has room, one under the other on a narrow card.
+  parties: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 8 },
+  party: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, minWidth: 130 },
   partySeparator: {
     width: 1,
     alignSelf: 'stretch',

@@ -4,6 +4,7 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'rea
 
 import { serverBaseUrl } from '../core/config';
 import { MultipartForm } from '../core/form';
+import { isolateLtrRuns } from '../core/bidi';
 import { fonts } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
 import { palette } from '../theme/palette';
@@ -91,7 +92,7 @@ export const Person = memo(function Person({
       <View style={styles.personText}>
         <Text style={styles.smallGrey}>{label}</Text>
         <Text style={styles.personName} numberOfLines={1}>
-          {isBlank(name) ? EMPTY : name}
+          {isBlank(name) ? EMPTY : isolateLtrRuns(name)}
         </Text>
       </View>
     </View>
@@ -266,7 +267,9 @@ export function FinancialDocumentModal({
             <Section title="توضیحات سند">
               <View style={styles.box}>
                 <Text style={styles.description}>
-                  {isBlank(document.text) ? 'توضیحاتی برای این سند ثبت نشده است.' : document.text}
+                  {isBlank(document.text)
+                    ? 'توضیحاتی برای این سند ثبت نشده است.'
+                    : isolateLtrRuns(document.text)}
                 </Text>
               </View>
             </Section>
@@ -398,8 +401,20 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   bodyContent: { padding: 18, paddingBottom: 28 },
   amountCard: { backgroundColor: viewColors.paleGreen, borderRadius: 16, padding: 16 },
-  amountLine: { flexDirection: 'row', alignItems: 'baseline', gap: 6, marginTop: 6 },
-  amount: { fontFamily: fonts.bold, fontSize: typeScale.amount, color: palette.green },
+  amountLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'baseline',
+    gap: 6,
+    marginTop: 6,
+  },
+  // Left to right, so a negative amount keeps its sign in front.
+  amount: {
+    fontFamily: fonts.bold,
+    fontSize: typeScale.amount,
+    color: palette.green,
+    writingDirection: 'ltr',
+  },
   currency: { fontFamily: fonts.regular, fontSize: typeScale.body, color: palette.text },
   divider: { height: 1, backgroundColor: viewColors.border, marginVertical: 12 },
   typeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },

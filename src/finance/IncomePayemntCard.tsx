@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isolateLtrRuns } from '../core/bidi';
 import { fonts } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
 import { CardTop, cardFrame } from './CardParts';
@@ -31,6 +32,7 @@ export const IncomePayemntCard = memo(function IncomePayemntCard(props: IncomePa
   return (
     <Pressable
       accessibilityRole="button"
+      testID="income-card"
       onPress={onPress}
       style={({ pressed }) => [cardFrame.card, pressed && cardFrame.pressed]}
     >
@@ -50,10 +52,10 @@ export const IncomePayemntCard = memo(function IncomePayemntCard(props: IncomePa
       <View style={styles.body}>
         <View style={styles.texts}>
           <Text style={styles.title} numberOfLines={2}>
-            {title ?? ''}
+            {isolateLtrRuns(title ?? '')}
           </Text>
           <Text style={styles.description} numberOfLines={2}>
-            {description ? description : NO_DESCRIPTION}
+            {description ? isolateLtrRuns(description) : NO_DESCRIPTION}
           </Text>
         </View>
         <View style={styles.receipt}>

@@ -17,6 +17,7 @@ import { api, type ApiResult } from '../core/api';
 import { endpoints } from '../core/endpoints';
 import { plainRecord } from '../core/plainRecord';
 import { logFailure } from '../core/log';
+import { isolateLtrRuns } from '../core/bidi';
 import { fonts } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
 import { palette } from '../theme/palette';
@@ -139,7 +140,7 @@ const UserRow = memo(function UserRow({
     >
       <Ionicons name="person-outline" size={18} color={palette.green} />
       <View style={styles.userText}>
-        <Text style={styles.userName}>{textOrEmpty(user.name)}</Text>
+        <Text style={styles.userName}>{isolateLtrRuns(textOrEmpty(user.name))}</Text>
         <Text style={styles.userPhone}>{textOrEmpty(user.phoneNumber)}</Text>
       </View>
       <Ionicons
@@ -180,6 +181,19 @@ function DateField({
       </View>
     </View>
   );
+}
+
+/** What the greyed save button waits for, by which required fields are still empty. */
+export const MISSING_FIELD_HINTS = {
+  both: 'برای ثبت سند، طرف حساب را انتخاب و مبلغ را وارد کنید',
+  user: 'برای ثبت سند، طرف حساب را انتخاب کنید',
+  amount: 'برای ثبت سند، مبلغ را وارد کنید',
+} as const;
+
+export function missingFieldHint(hasUser: boolean, hasAmount: boolean): string | undefined {
+  if (hasUser && hasAmount) return undefined;
+  if (!hasUser && !hasAmount) return MISSING_FIELD_HINTS.both;
+  return hasUser ? MISSING_FIELD_HINTS.amount : MISSING_FIELD_HINTS.user;
 }
 
 /** Records a new financial document; the screen sends what it hands over. */
@@ -253,6 +267,7 @@ export function NewFinancialDocumentModal({
   }, []);
 
   const canSubmit = selectedUser !== undefined && amountDigits(amountText) !== '';
+  const missingHint = missingFieldHint(selectedUser !== undefined, amountDigits(amountText) !== '');
 
   const handleSubmit = async () => {
     if (!selectedUser || amountDigits(amountText) === '') return;
@@ -349,7 +364,9 @@ export function NewFinancialDocumentModal({
               />
               {selectedUser ? (
                 <View style={styles.userText}>
-                  <Text style={styles.userName}>{textOrEmpty(selectedUser.name)}</Text>
+                  <Text style={styles.userName}>
+                    {isolateLtrRuns(textOrEmpty(selectedUser.name))}
+                  </Text>
                   <Text style={styles.userPhone}>{textOrEmpty(selectedUser.phoneNumber)}</Text>
                 </View>
               ) : (
@@ -450,6 +467,10 @@ export function NewFinancialDocumentModal({
             />
           </ScrollView>
 
+          {/* Read out as it changes, so a screen reader hears what the save waits for. */}
+          <Text style={styles.missingHint} aria-live="polite" testID="missing-hint">
+            {missingHint ?? ''}
+          </Text>
           <View style={styles.footer}>
             <Pressable
               onPress={closeModal}
@@ -621,6 +642,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
     paddingVertical: 10,
+  },
+  missingHint: {
+    fontFamily: fonts.regular,
+    fontSize: typeScale.label,
+    color: formColors.label,
+    paddingHorizontal: 16,
+    paddingTop: 8,
   },
   footer: {
     flexDirection: 'row',

@@ -15,6 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Header } from '../components/Header';
 import { PageContainer } from '../components/PageContainer';
+import { useClearOfTabBar } from '../components/tabBarRoom';
 import { api, bodyField } from '../core/api';
 import { endpoints } from '../core/endpoints';
 import { toastBus } from '../core/toastBus';
@@ -201,6 +202,7 @@ export function CourseScreen() {
   const header = useMemo(() => <Header />, []);
 
   const showBigSpinner = loading && courses.length === 0;
+  const clearOfTabBar = useClearOfTabBar();
 
   return (
     // The course list scrolls itself: inside another scroll area it could not window its cards.
@@ -247,7 +249,10 @@ export function CourseScreen() {
             windowSize={5}
             removeClippedSubviews={Platform.OS === 'android'}
             showsVerticalScrollIndicator={false}
-            contentContainerStyle={courses.length === 0 ? styles.emptyContent : styles.content}
+            style={clearOfTabBar.scroller}
+            contentContainerStyle={
+              courses.length === 0 ? styles.emptyContent : [styles.content, clearOfTabBar.content]
+            }
             ListFooterComponent={
               loadingMore ? (
                 <ActivityIndicator

@@ -1,6 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { Header } from '../components/Header';
 import { PageContainer } from '../components/PageContainer';
@@ -243,7 +251,7 @@ export function FinancialScreen() {
 
   return (
     <View style={styles.screen}>
-      <PageContainer>
+      <PageContainer scrollStyle={keyboardClearance}>
         <Header />
         <View style={styles.area}>
           <ScrollView
@@ -397,6 +405,11 @@ const IncomeRow = memo(function IncomeRow({
 
 const ADD_BUTTON_BOTTOM = 95;
 const ADD_BUTTON_HEIGHT = 46;
+// A card reached with the keyboard is scrolled clear of the add button and the tab bar under it.
+const keyboardClearance: ViewStyle | undefined =
+  Platform.OS === 'web'
+    ? ({ scrollPaddingBottom: ADD_BUTTON_BOTTOM + ADD_BUTTON_HEIGHT + 8 } as ViewStyle)
+    : undefined;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -19,6 +19,7 @@ import { ComponentButton } from '../components/ComponentButton';
 import { Header } from '../components/Header';
 import { endInset, endPadding } from '../components/edgeStyle';
 import { PageContainer } from '../components/PageContainer';
+import { useClearOfTabBar } from '../components/tabBarRoom';
 import { showAlert } from '../core/alert';
 import { api, bodyField, type ApiResult } from '../core/api';
 import { serverPicture } from '../core/config';
@@ -191,6 +192,7 @@ const failedOutright = (result: ApiResult) => result.status === 0 && result.erro
 
 export function SettingsScreen() {
   const [profileForm, setProfileForm] = useState<ProfileForm>(emptyProfileForm);
+  const clearOfTabBar = useClearOfTabBar(32);
   const [extraFields, setExtraFields] = useState<ExtraFields>({});
   const [imageUri, setImageUri] = useState<string | undefined>();
   const [pickedImage, setPickedImage] = useState<PickedImage | undefined>();
@@ -358,6 +360,7 @@ export function SettingsScreen() {
         style={[
           styles.input,
           field.multiline ? styles.inputMultiline : styles.inputSingle,
+          field.keyboard === 'phone-pad' && styles.inputNumber,
           focusedField === field.key && styles.inputFocused,
         ]}
         {...focusProps(field.key)}
@@ -409,8 +412,8 @@ export function SettingsScreen() {
     <PageContainer>
       <Header />
       <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.scrollContent}
+        style={[styles.scroll, clearOfTabBar.scroller]}
+        contentContainerStyle={[styles.scrollContent, clearOfTabBar.content]}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
       >
@@ -603,6 +606,8 @@ const styles = StyleSheet.create({
   },
   inputSingle: { minHeight: 50, paddingVertical: 8 },
   inputMultiline: { minHeight: 100, paddingTop: 12, paddingBottom: 12 },
+  // A number such as "+98 912 123 4567" keeps its own order; it still sits at the right.
+  inputNumber: { writingDirection: 'ltr' },
   inputWithEye: endPadding(44),
   inputFocused: { borderColor: colors.primary, backgroundColor: colors.white },
   eyeButton: {
