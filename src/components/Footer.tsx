@@ -27,6 +27,7 @@ import { fonts } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
 import { shellColors } from './shellColors';
 import { SidebarItem, type IconName } from './SidebarItem';
+import { useCoveredBySheets, useSheetShown } from './sheetLayer';
 import { setTabBarHeight } from './tabBarRoom';
 
 export { SidebarItem };
@@ -208,6 +209,9 @@ export function Footer() {
     [activeRoute, navigation],
   );
 
+  const coveredRef = useCoveredBySheets();
+  useSheetShown(menuOpen);
+
   // Screens keep room for the bar while it is shown.
   useEffect(() => {
     if (!focused) setTabBarHeight(0);
@@ -221,6 +225,7 @@ export function Footer() {
   return (
     <>
       <View
+        ref={coveredRef}
         style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 6) }]}
         onLayout={(event) => setTabBarHeight(event.nativeEvent.layout.height)}
       >

@@ -21,6 +21,7 @@ import { isRTL } from '../theme/direction';
 import { fonts } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
 import { endInset, endMargin } from './edgeStyle';
+import { useSheetShown } from './sheetLayer';
 import { shellColors } from './shellColors';
 
 /** A news item as the server sends it; only these fields are read. */
@@ -92,6 +93,7 @@ export function Header() {
   const [anchor, setAnchor] = useState<Anchor>(DEFAULT_ANCHOR);
   const bellGroup = useRef<View>(null);
   const { width: windowWidth } = useWindowDimensions();
+  useSheetShown(dropdownOpen);
 
   useEffect(() => {
     let active = true;

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useState, type ReactNode } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useSheetShown } from '../components/sheetLayer';
 import { serverBaseUrl } from '../core/config';
 import { MultipartForm } from '../core/form';
 import { isolateLtrRuns } from '../core/bidi';
@@ -127,6 +128,7 @@ export function FinancialDocumentModal({
   onClose,
   onSave,
 }: FinancialDocumentModalProps) {
+  useSheetShown(visible);
   const [held, setHeld] = useState(document);
   const [selectedStatus, setSelectedStatus] = useState<DocumentStatusCode>(() =>
     readDocumentStatus(document?.status),

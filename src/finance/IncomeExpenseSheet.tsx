@@ -13,6 +13,7 @@ import {
   View,
 } from 'react-native';
 
+import { useSheetShown } from '../components/sheetLayer';
 import { fonts } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
 import { palette } from '../theme/palette';
@@ -65,6 +66,7 @@ export type IncomeExpenseSheetProps = {
 /** The bottom sheet shared by the income/expense entry and edit forms; its owner holds the state. */
 // While a save is under way the fields are locked, so nothing typed then is lost by its clearing.
 export function IncomeExpenseSheet(props: IncomeExpenseSheetProps) {
+  useSheetShown(props.visible);
   const kind = incomeExpenseKinds[props.entryType];
   const submitBlocked = props.busy || props.submitDisabled === true;
   return (

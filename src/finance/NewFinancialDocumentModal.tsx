@@ -13,6 +13,7 @@ import {
   View,
 } from 'react-native';
 
+import { useSheetShown } from '../components/sheetLayer';
 import { api, type ApiResult } from '../core/api';
 import { endpoints } from '../core/endpoints';
 import { plainRecord } from '../core/plainRecord';
@@ -202,6 +203,7 @@ export function NewFinancialDocumentModal({
   onClose,
   onSubmit,
 }: NewFinancialDocumentModalProps) {
+  useSheetShown(visible);
   const [transactionType, setTransactionType] = useState<TransactionDirectionCode>(
     initialTransactionDirection,
   );

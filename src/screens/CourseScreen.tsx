@@ -15,6 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Header } from '../components/Header';
 import { PageContainer } from '../components/PageContainer';
+import { useSheetShown } from '../components/sheetLayer';
 import { useClearOfTabBar } from '../components/tabBarRoom';
 import { api, bodyField } from '../core/api';
 import { endpoints } from '../core/endpoints';
@@ -203,6 +204,8 @@ export function CourseScreen() {
 
   const showBigSpinner = loading && courses.length === 0;
   const clearOfTabBar = useClearOfTabBar();
+  // Hidden behind the sheets; where focus goes as they change is the sheets' own business.
+  useSheetShown(sessionsVisible || attendanceVisible, { returnFocus: false });
 
   return (
     // The course list scrolls itself: inside another scroll area it could not window its cards.

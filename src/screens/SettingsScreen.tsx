@@ -19,6 +19,7 @@ import { ComponentButton } from '../components/ComponentButton';
 import { Header } from '../components/Header';
 import { endInset, endPadding } from '../components/edgeStyle';
 import { PageContainer } from '../components/PageContainer';
+import { ScreenTitle } from '../components/ScreenTitle';
 import { useClearOfTabBar } from '../components/tabBarRoom';
 import { showAlert } from '../core/alert';
 import { api, bodyField, type ApiResult } from '../core/api';
@@ -49,6 +50,8 @@ const colors = {
   avatarEmptyRing: '#C4E8D5',
   white: '#FFFFFF',
 } as const;
+
+export const SETTINGS_HEADING = 'تنظیمات حساب کاربری';
 
 export const profileFields = [
   {
@@ -411,6 +414,7 @@ export function SettingsScreen() {
   return (
     <PageContainer>
       <Header />
+      <ScreenTitle title={SETTINGS_HEADING} icon="settings-outline" />
       <ScrollView
         style={[styles.scroll, clearOfTabBar.scroller]}
         contentContainerStyle={[styles.scrollContent, clearOfTabBar.content]}
@@ -619,7 +623,8 @@ const styles = StyleSheet.create({
   },
   saveButton: { marginTop: 6 },
   passwordButton: {
-    height: 48,
+    // Grows with the system text size rather than clipping its title.
+    minHeight: 48,
     borderRadius: 12,
     borderWidth: 1.5,
     borderColor: colors.primary,
