@@ -87,6 +87,8 @@ for (const item of COVERED) {
       await item.prepare?.(page);
       await item.open(page);
       await sheet(page).first().waitFor();
+      // A sliding sheet takes Escape once it has slid in.
+      await page.waitForTimeout(500);
       // Role queries skip what is hidden from the accessibility tree.
       await heading.waitFor({ state: 'detached' });
       assert.equal(await tabBarTab(page, 'تنظیمات').count(), 0, 'the tab bar is hidden');
