@@ -109,7 +109,7 @@ const AVATAR = 34;
 const styles = StyleSheet.create({
   // Side by side while each name has room, one under the other on a narrow card.
   parties: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 8 },
-  party: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, minWidth: 130 },
+  party: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, minWidth: 120 },
   partySeparator: {
     width: 1,
     alignSelf: 'stretch',
