@@ -251,8 +251,12 @@ const toastGone = (page: Page) =>
   page.getByTestId('toast-card').waitFor({ state: 'detached', timeout: 9000 });
 
 /** Signs in, then gives the stored user a long first name, as the server may. */
-async function signInWithLongName(page: Page, user: 'teacher' | 'finance') {
+async function signInWithLongName(page: Page, user: 'teacher' | 'finance', problems: Problem[]) {
   await signInAndWait(page, user);
+  // The welcome toast is text too.
+  await page.getByTestId('toast-card').waitFor();
+  await page.waitForTimeout(400);
+  problems.push(...(await audit(page, 'welcome toast')));
   await page.evaluate((firstName) => {
     const stored = JSON.parse(sessionStorage.getItem('authData') ?? '{}');
     stored.user = { ...stored.user, firstName };
@@ -276,15 +280,13 @@ for (const window of WINDOWS) {
 
       await server.forceStatus(COURSE_PAGE, 200, LONG_COURSES);
       await server.forceStatus('/api/panel/news/getRelated/0/', 200, NEWS);
-      await signInWithLongName(page, 'teacher');
+      await signInWithLongName(page, 'teacher', problems);
       await page.getByTestId('course-card-main').first().waitFor();
       await toastGone(page).catch(() => undefined);
       await look(page, 'courses', problems);
       const bell = await page.getByTestId('news-bell').boundingBox();
-      assert.ok(
-        bell && bell.x >= 0 && bell.x + bell.width <= window.width,
-        'the bell is on screen',
-      );
+      if (!bell || bell.x < 0 || bell.x + bell.width > window.width)
+        problems.push('courses: the bell is pushed off the screen');
 
       await page.getByTestId('course-card-manage').first().click();
       await look(page, 'course menu', problems);
@@ -318,7 +320,7 @@ for (const window of WINDOWS) {
     const problems: Problem[] = [];
     await page.setViewportSize(window);
     for (const [path, body] of FINANCE_RULES) await server.forceStatus(path, 200, body);
-    await signInWithLongName(page, 'finance');
+    await signInWithLongName(page, 'finance', problems);
     await page.getByTestId('debt-card').first().waitFor();
     await toastGone(page).catch(() => undefined);
     await look(page, 'debtors', problems);
