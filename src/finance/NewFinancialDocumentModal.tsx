@@ -470,7 +470,11 @@ export function NewFinancialDocumentModal({
           </ScrollView>
 
           {/* Read out as it changes, so a screen reader hears what the save waits for. */}
-          <Text style={styles.missingHint} aria-live="polite" testID="missing-hint">
+          <Text
+            style={[styles.missingHint, !missingHint && styles.noHint]}
+            aria-live="polite"
+            testID="missing-hint"
+          >
             {missingHint ?? ''}
           </Text>
           <View style={styles.footer}>
@@ -652,6 +656,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 8,
   },
+  noHint: { paddingTop: 0 },
   footer: {
     flexDirection: 'row',
     gap: 10,
