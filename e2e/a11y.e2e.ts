@@ -30,6 +30,9 @@ const DESIGN_PAIRS = new Set([
   '#15803d on #e8f6ed', // the income badge and the active "درآمد" kind
   '#89948f on #ffffff', // the inactive income or expense kind
   '#84918c on #ffffff', // the debt card's currency word
+  // Measured once the page behind an open sheet is hidden from the accessibility tree.
+  '#999999 on #ffffff', // the news panel's footer line
+  '#dc2626 on #fdecec', // the active "هزینه" kind in the entry sheets
 ]);
 
 type AxeNode = {

@@ -150,8 +150,9 @@ journey(
     assert.equal(await page.getByText('جدید', { exact: true }).count(), unseen);
     await page.getByText('زلویک، همراه مسیر یادگیری شما', { exact: true }).waitFor();
 
-    // Hangs below the bell, its outer side lined up with the bell's side of the screen.
-    const bellBox = await box(bell);
+    // Hangs below the bell, its outer side lined up with the bell's side of the screen. The bell
+    // is out of the accessibility tree while the panel is open, so it is found by its test id.
+    const bellBox = await box(page.getByTestId('news-bell'));
     const panel = await box(page.getByTestId('news-panel'));
     assert.ok(panel.y >= bellBox.y + bellBox.height, 'the panel hangs below the bell');
     const bellOnLeft = bellBox.x + bellBox.width / 2 < VIEWPORT.width / 2;
@@ -172,8 +173,12 @@ journey(
     assert.equal(await page.getByText('جدید', { exact: true }).count(), unseen);
     assert.equal((await server.requests()).length, before, 'an item sends nothing');
 
-    // A press outside closes it.
-    await page.mouse.click(VIEWPORT.width / 2, VIEWPORT.height - 120);
+    // A press outside closes it: under the panel, or beside it when the panel reaches the bottom.
+    const outside =
+      panel.y + panel.height < VIEWPORT.height - 20
+        ? { x: VIEWPORT.width / 2, y: VIEWPORT.height - 10 }
+        : { x: bellOnLeft ? VIEWPORT.width - 3 : 3, y: panel.y + 40 };
+    await page.mouse.click(outside.x, outside.y);
     await page.getByText(PANEL_SUBTITLE, { exact: true }).waitFor({ state: 'detached' });
 
     // The bell opens it again, and a second press where the bell is closes it.
@@ -267,7 +272,9 @@ journey(
     await page.getByTestId('news-panel').waitFor({ state: 'detached' });
 
     await openMenu(page);
-    assert.equal(await tab(page, 'بیشتر').getAttribute('aria-expanded'), 'true');
+    // The tab bar is out of the accessibility tree behind the open menu: found by its label.
+    const moreTab = page.getByTestId('tab-row').locator('[aria-label="بیشتر"]');
+    assert.equal(await moreTab.getAttribute('aria-expanded'), 'true');
     await sideMenu(page).getByRole('button', { name: 'بستن منو', exact: true }).waitFor();
     assert.deepEqual(await accessibilityFindings(page, ['[data-testid="side-menu"]']), []);
     // The close button, by its name, closes the menu.

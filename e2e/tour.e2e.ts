@@ -23,7 +23,8 @@ async function shell(page: Page) {
   const bell = page.getByRole('button', { name: 'اعلان\u200cها', exact: true }).first();
   await bell.click();
   await dialog(page, 'اعلان\u200cها').waitFor();
-  await bell.click({ force: true });
+  // Behind the open panel the bell is out of the accessibility tree: pressed where it is drawn.
+  await page.getByTestId('news-bell').click({ force: true });
   await dialog(page, 'اعلان\u200cها').waitFor({ state: 'detached' });
   await tab(page, 'بیشتر').click();
   await dialog(page, 'پنل کاربری')

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fonts } from '../theme/fonts';
+import { typeScale } from '../theme/typography';
 import { palette } from '../theme/palette';
 
 type Props = {
@@ -66,5 +67,5 @@ const styles = StyleSheet.create({
     borderTopColor: 'rgba(255,255,255,0.3)',
     alignItems: 'center',
   },
-  title: { color: palette.white, fontFamily: fonts.bold, fontSize: 8 },
+  title: { color: palette.white, fontFamily: fonts.bold, fontSize: typeScale.label },
 });

@@ -13,6 +13,7 @@ import {
   Modal,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -24,8 +25,11 @@ import type { MainRouteName } from '../navigation/types';
 import { appColumn } from '../theme/column';
 import { isRTL } from '../theme/direction';
 import { faceWeight, fonts } from '../theme/fonts';
+import { typeScale } from '../theme/typography';
 import { shellColors } from './shellColors';
 import { SidebarItem, type IconName } from './SidebarItem';
+import { useCoveredBySheets, useSheetShown } from './sheetLayer';
+import { setTabBarHeight } from './tabBarRoom';
 
 export { SidebarItem };
 
@@ -206,13 +210,26 @@ export function Footer() {
     [activeRoute, navigation],
   );
 
+  const coveredRef = useCoveredBySheets();
+  useSheetShown(menuOpen);
+
+  // Screens keep room for the bar while it is shown.
+  useEffect(() => {
+    if (!focused) setTabBarHeight(0);
+    return () => setTabBarHeight(0);
+  }, [focused]);
+
   if (!focused) return null;
 
   const onlyClose = () => closeMenu();
 
   return (
     <>
-      <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 6) }]}>
+      <View
+        ref={coveredRef}
+        style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 6) }]}
+        onLayout={(event) => setTabBarHeight(event.nativeEvent.layout.height)}
+      >
         <View style={tabRowStyle()} accessibilityRole="tablist" testID="tab-row">
           {tabsFor(user).map((tab) => {
             const selected = tab.name === activeRoute;
@@ -306,16 +323,24 @@ export function Footer() {
             </Pressable>
           </View>
           <View style={styles.divider} />
-          {menuItemsFor(user).map((item) => (
-            <SidebarItem key={item.label} icon={item.icon} label={item.label} onPress={onlyClose} />
-          ))}
-          <View style={styles.divider} />
-          <SidebarItem
-            icon={LOGOUT_ITEM.icon}
-            label={LOGOUT_ITEM.label}
-            color={shellColors.red}
-            onPress={() => closeMenu(logout)}
-          />
+          {/* Scrolls, so the logout stays reachable in landscape and at large text sizes. */}
+          <ScrollView style={styles.menuScroll} testID="side-menu-scroll">
+            {menuItemsFor(user).map((item) => (
+              <SidebarItem
+                key={item.label}
+                icon={item.icon}
+                label={item.label}
+                onPress={onlyClose}
+              />
+            ))}
+            <View style={styles.divider} />
+            <SidebarItem
+              icon={LOGOUT_ITEM.icon}
+              label={LOGOUT_ITEM.label}
+              color={shellColors.red}
+              onPress={() => closeMenu(logout)}
+            />
+          </ScrollView>
         </Animated.View>
       </Modal>
     </>
@@ -346,7 +371,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pillActive: { backgroundColor: shellColors.tabActiveBg },
-  tabTitle: { fontFamily: fonts.regular, fontSize: 11 },
+  tabTitle: { fontFamily: fonts.regular, fontSize: typeScale.label },
   tabTitleActive: { fontFamily: fonts.bold },
   backdrop: {
     position: 'absolute',
@@ -373,11 +398,15 @@ const styles = StyleSheet.create({
   },
   menuTitle: {
     fontFamily: fonts.bold,
-    fontSize: 12,
+    fontSize: typeScale.label,
     ...faceWeight('900'),
     color: shellColors.menuText,
   },
-  menuSubtitle: { fontFamily: fonts.regular, fontSize: 8, color: shellColors.tabIdle },
+  menuSubtitle: {
+    fontFamily: fonts.regular,
+    fontSize: typeScale.caption,
+    color: shellColors.tabIdle,
+  },
   closeButton: {
     width: 38,
     height: 38,
@@ -386,6 +415,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  menuScroll: { flex: 1 },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: shellColors.ripple,

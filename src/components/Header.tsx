@@ -17,9 +17,12 @@ import { serverPicture } from '../core/config';
 import { endpoints } from '../core/endpoints';
 import { plainRecord } from '../core/plainRecord';
 import { appColumn } from '../theme/column';
+import { isolateLtrRuns } from '../core/bidi';
 import { isRTL } from '../theme/direction';
 import { fonts } from '../theme/fonts';
+import { typeScale } from '../theme/typography';
 import { endInset, endMargin } from './edgeStyle';
+import { useSheetShown } from './sheetLayer';
 import { shellColors } from './shellColors';
 
 /** A news item as the server sends it; only these fields are read. */
@@ -47,6 +50,9 @@ const BELL_SIZE = 42;
 const PANEL_GAP = 18;
 const ROW_PADDING = 8;
 const AVATAR_SIZE = 48;
+const PANEL_MIN_WIDTH = 370;
+// Room kept between the panel and the window's far edge.
+const PANEL_EDGE = 8;
 
 /** True while any item is not marked seen; an absent `seen` counts as unread. */
 export function hasUnread(items: readonly NewsItem[]): boolean {
@@ -90,6 +96,7 @@ export function Header() {
   const [anchor, setAnchor] = useState<Anchor>(DEFAULT_ANCHOR);
   const bellGroup = useRef<View>(null);
   const { width: windowWidth } = useWindowDimensions();
+  useSheetShown(dropdownOpen);
 
   useEffect(() => {
     let active = true;
@@ -141,9 +148,8 @@ export function Header() {
             />
           ) : null}
         </View>
-        <Text style={styles.greetingText}>
-          {HEADER_TEXTS.greeting}
-          {user.firstName ?? ''}
+        <Text style={styles.greetingText} numberOfLines={1}>
+          {isolateLtrRuns(`${HEADER_TEXTS.greeting}${user.firstName ?? ''}`)}
         </Text>
       </View>
 
@@ -184,7 +190,16 @@ export function Header() {
             testID="news-outside"
           />
           <View
-            style={[styles.panel, { marginTop: anchor.top }, endMargin(anchor.edge)]}
+            style={[
+              styles.panel,
+              // Never wider than the room beside the bell: long words wrap instead.
+              {
+                marginTop: anchor.top,
+                minWidth: Math.min(PANEL_MIN_WIDTH, windowWidth - anchor.edge - PANEL_EDGE),
+                maxWidth: Math.max(0, windowWidth - anchor.edge - PANEL_EDGE),
+              },
+              endMargin(anchor.edge),
+            ]}
             testID="news-panel"
           >
             <Text style={styles.panelTitle}>{HEADER_TEXTS.panelTitle}</Text>
@@ -232,8 +247,8 @@ const NewsRow = memo(function NewsRow({ item }: { item: NewsItem }) {
           ) : null}
         </View>
         <View style={styles.itemTitles}>
-          <Text style={styles.itemParent}>{item.parent}</Text>
-          <Text style={styles.itemTitle}>{item.title}</Text>
+          <Text style={styles.itemParent}>{isolateLtrRuns(item.parent)}</Text>
+          <Text style={styles.itemTitle}>{isolateLtrRuns(item.title)}</Text>
         </View>
         {item.seen !== true ? (
           <View style={styles.badge}>
@@ -241,7 +256,7 @@ const NewsRow = memo(function NewsRow({ item }: { item: NewsItem }) {
           </View>
         ) : null}
       </View>
-      <Text style={styles.itemText}>{item.text}</Text>
+      <Text style={styles.itemText}>{isolateLtrRuns(item.text)}</Text>
     </Pressable>
   );
 });
@@ -257,7 +272,8 @@ const styles = StyleSheet.create({
     // Keeps the avatar and the bell off the screen's edges.
     paddingHorizontal: 16,
   },
-  greeting: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // Gives way to the bell: a long name ends in an ellipsis.
+  greeting: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1, minWidth: 0 },
   reserved: { height: AVATAR_SIZE + 2 * ROW_PADDING },
   avatar: {
     width: AVATAR_SIZE,
@@ -267,7 +283,12 @@ const styles = StyleSheet.create({
     backgroundColor: shellColors.avatarBg,
   },
   avatarImage: { width: 48, height: 48 },
-  greetingText: { fontFamily: fonts.bold, fontSize: 12, color: shellColors.text },
+  greetingText: {
+    fontFamily: fonts.bold,
+    fontSize: typeScale.label,
+    color: shellColors.text,
+    flexShrink: 1,
+  },
   bellGroup: { zIndex: 10, elevation: 10 },
   bell: { width: BELL_SIZE, height: BELL_SIZE, alignItems: 'center', justifyContent: 'center' },
   dot: {
@@ -285,15 +306,24 @@ const styles = StyleSheet.create({
   panel: {
     // Flex end is the bell's side in either direction.
     alignSelf: 'flex-end',
-    minWidth: 370,
     backgroundColor: shellColors.white,
     borderRadius: 15,
     borderWidth: 2,
     borderColor: shellColors.border,
     paddingHorizontal: 14,
   },
-  panelTitle: { fontFamily: fonts.bold, fontSize: 10, color: shellColors.text, marginTop: 12 },
-  panelSubtitle: { fontFamily: fonts.regular, fontSize: 8, color: shellColors.muted, marginTop: 2 },
+  panelTitle: {
+    fontFamily: fonts.bold,
+    fontSize: typeScale.label,
+    color: shellColors.text,
+    marginTop: 12,
+  },
+  panelSubtitle: {
+    fontFamily: fonts.regular,
+    fontSize: typeScale.caption,
+    color: shellColors.muted,
+    marginTop: 2,
+  },
   divider: { height: 1, backgroundColor: shellColors.border, marginTop: 10 },
   item: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: shellColors.line },
   itemPressed: { opacity: 0.8 },
@@ -306,29 +336,33 @@ const styles = StyleSheet.create({
     backgroundColor: shellColors.avatarBg,
   },
   itemTitles: { flex: 1 },
-  itemParent: { fontFamily: fonts.regular, fontSize: 8, color: shellColors.muted },
-  itemTitle: { fontFamily: fonts.bold, fontSize: 12, color: shellColors.text },
+  itemParent: { fontFamily: fonts.regular, fontSize: typeScale.caption, color: shellColors.muted },
+  itemTitle: { fontFamily: fonts.bold, fontSize: typeScale.label, color: shellColors.text },
   badge: {
     backgroundColor: shellColors.badgeBg,
     borderRadius: 4,
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  badgeText: { fontFamily: fonts.regular, fontSize: 8, color: shellColors.red },
+  badgeText: { fontFamily: fonts.regular, fontSize: typeScale.caption, color: shellColors.red },
   itemText: {
     fontFamily: fonts.regular,
-    fontSize: 8,
+    fontSize: typeScale.caption,
     color: shellColors.body,
     lineHeight: 21,
     marginTop: 6,
   },
   empty: { alignItems: 'center', paddingVertical: 20, gap: 6 },
-  emptyText: { fontFamily: fonts.regular, fontSize: 8, color: shellColors.muted },
+  emptyText: { fontFamily: fonts.regular, fontSize: typeScale.caption, color: shellColors.muted },
   panelFooter: {
     borderTopWidth: 1,
     borderTopColor: shellColors.line,
     paddingVertical: 10,
     alignItems: 'center',
   },
-  panelFooterText: { fontFamily: fonts.regular, fontSize: 8, color: shellColors.faint },
+  panelFooterText: {
+    fontFamily: fonts.regular,
+    fontSize: typeScale.caption,
+    color: shellColors.faint,
+  },
 });

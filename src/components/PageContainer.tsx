@@ -1,30 +1,43 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { palette } from '../theme/palette';
+import { useCoveredBySheets } from './sheetLayer';
 
-type Props = { children: ReactNode; scroll?: boolean };
+type Props = { children: ReactNode; scroll?: boolean; scrollStyle?: StyleProp<ViewStyle> };
 
 /** The frame every screen stands in: safe area, keyboard avoidance and an optional scroll area. */
-export function PageContainer({ children, scroll = true }: Props) {
+export function PageContainer({ children, scroll = true, scrollStyle }: Props) {
+  const coveredRef = useCoveredBySheets();
   return (
     <SafeAreaView style={styles.frame}>
-      {/* Shrinks its own height by the keyboard's, on every platform. */}
-      <KeyboardAvoidingView style={styles.fill} behavior="height">
-        {scroll ? (
-          <ScrollView
-            testID="page-scroll"
-            contentContainerStyle={styles.content}
-            showsVerticalScrollIndicator={false}
-            keyboardShouldPersistTaps="handled"
-          >
-            {children}
-          </ScrollView>
-        ) : (
-          children
-        )}
-      </KeyboardAvoidingView>
+      {/* What an open sheet covers; hidden from assistive technology meanwhile. */}
+      <View ref={coveredRef} style={styles.fill}>
+        {/* Shrinks its own height by the keyboard's, on every platform. */}
+        <KeyboardAvoidingView style={styles.fill} behavior="height">
+          {scroll ? (
+            <ScrollView
+              testID="page-scroll"
+              style={scrollStyle}
+              contentContainerStyle={styles.content}
+              showsVerticalScrollIndicator={false}
+              keyboardShouldPersistTaps="handled"
+            >
+              {children}
+            </ScrollView>
+          ) : (
+            children
+          )}
+        </KeyboardAvoidingView>
+      </View>
     </SafeAreaView>
   );
 }

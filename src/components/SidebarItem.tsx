@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isRTL } from '../theme/direction';
 import { fonts } from '../theme/fonts';
 import type { IconName } from './iconName';
+import { typeScale } from '../theme/typography';
 import { shellColors } from './shellColors';
 
 export type { IconName };
@@ -59,5 +60,5 @@ const styles = StyleSheet.create({
   },
   itemPressed: { backgroundColor: shellColors.menuPressed },
   itemStart: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  itemLabel: { fontFamily: fonts.regular, fontSize: 8 },
+  itemLabel: { fontFamily: fonts.regular, fontSize: typeScale.label },
 });

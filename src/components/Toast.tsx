@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { registerToast, type ToastKind } from '../core/toastBus';
 import { COLUMN_MAX_WIDTH } from '../theme/column';
 import { fonts } from '../theme/fonts';
+import { typeScale } from '../theme/typography';
 import { endPadding, startInset, startPadding } from './edgeStyle';
 
 type KindLook = { colors: readonly [string, string, string]; icon: string; label: string };
@@ -211,17 +212,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  icon: { color: '#fff', fontFamily: fonts.bold, fontSize: 14 },
+  icon: { color: '#fff', fontFamily: fonts.bold, fontSize: typeScale.emphasis },
   title: {
     color: '#fff',
     fontFamily: fonts.bold,
-    fontSize: 11.5,
+    fontSize: typeScale.label,
     writingDirection: 'rtl',
   },
   message: {
     color: 'rgba(255,255,255,0.88)',
     fontFamily: fonts.regular,
-    fontSize: 10.5,
+    fontSize: typeScale.caption,
     marginTop: 3,
     writingDirection: 'rtl',
   },

@@ -4,6 +4,7 @@ import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { serverPicture } from '../core/config';
 import { fonts } from '../theme/fonts';
+import { typeScale } from '../theme/typography';
 import { courseColors } from './courseColors';
 import { isPresent, type AttendanceEntry, type Pk } from './records';
 
@@ -109,7 +110,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { fontFamily: fonts.bold, fontSize: 11, color: courseColors.text, textAlign: 'center' },
+  name: {
+    fontFamily: fonts.bold,
+    fontSize: typeScale.label,
+    color: courseColors.text,
+    textAlign: 'center',
+  },
   pill: { borderRadius: 10, paddingHorizontal: 12, paddingVertical: 3 },
-  pillText: { fontFamily: fonts.regular, fontSize: 9 },
+  pillText: { fontFamily: fonts.regular, fontSize: typeScale.caption },
 });

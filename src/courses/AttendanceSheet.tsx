@@ -15,6 +15,7 @@ import {
 
 import { ComponentButton } from '../components/ComponentButton';
 import { fonts } from '../theme/fonts';
+import { typeScale } from '../theme/typography';
 import { AttendanceCard } from './AttendanceCard';
 import { courseColors } from './courseColors';
 import {
@@ -256,7 +257,7 @@ const styles = StyleSheet.create({
     flex: 1,
     minHeight: 42,
     fontFamily: fonts.regular,
-    fontSize: 12,
+    fontSize: typeScale.label,
     color: courseColors.text,
   },
   markRow: {
@@ -279,15 +280,15 @@ const styles = StyleSheet.create({
   markButtonOn: { backgroundColor: '#DCFCE7', borderColor: courseColors.green },
   markButtonDown: { opacity: 0.75 },
   markButtonOff: { opacity: 0.5 },
-  markText: { fontFamily: fonts.bold, fontSize: 12, color: courseColors.green },
+  markText: { fontFamily: fonts.bold, fontSize: typeScale.label, color: courseColors.green },
   markTextOn: { color: courseColors.green },
-  tally: { fontFamily: fonts.bold, fontSize: 12, color: courseColors.text },
+  tally: { fontFamily: fonts.bold, fontSize: typeScale.label, color: courseColors.text },
   list: { flex: 1 },
   listContent: { paddingHorizontal: '4%', paddingVertical: 14 },
   row: { justifyContent: 'space-between' },
   noMatch: {
     fontFamily: fonts.regular,
-    fontSize: 12,
+    fontSize: typeScale.label,
     // Darker than the usual grey: this text lies on the sheet's tinted background.
     color: '#475569',
     textAlign: 'center',

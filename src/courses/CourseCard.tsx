@@ -13,7 +13,9 @@ import {
 
 import type { IconName } from '../components/iconName';
 import { serverPicture } from '../core/config';
+import { isolateLtrRuns } from '../core/bidi';
 import { fonts } from '../theme/fonts';
+import { typeScale } from '../theme/typography';
 import type { Course, Pk } from './records';
 
 type CourseAction = (course: Course) => void;
@@ -152,7 +154,7 @@ export const CourseCard = memo(function CourseCard(props: CourseCardProps) {
 
   return (
     <View style={styles.outer}>
-      <View style={styles.card}>
+      <View style={styles.card} testID="course-card">
         <Pressable
           testID="course-card-main"
           role="button"
@@ -166,7 +168,7 @@ export const CourseCard = memo(function CourseCard(props: CourseCardProps) {
           />
           <View style={styles.info}>
             <Text style={styles.name} numberOfLines={2}>
-              {course.name}
+              {isolateLtrRuns(course.name)}
             </Text>
             <View style={styles.teacherRow}>
               <Image
@@ -179,12 +181,12 @@ export const CourseCard = memo(function CourseCard(props: CourseCardProps) {
                 resizeMode="cover"
               />
               <Text style={styles.teacher} numberOfLines={1}>
-                {course.teacher}
+                {isolateLtrRuns(course.teacher)}
               </Text>
             </View>
             <View style={styles.badge}>
               <View style={styles.badgeDot} />
-              <Text style={styles.badgeText}>{course.status}</Text>
+              <Text style={styles.badgeText}>{isolateLtrRuns(course.status)}</Text>
             </View>
           </View>
         </Pressable>
@@ -192,10 +194,13 @@ export const CourseCard = memo(function CourseCard(props: CourseCardProps) {
         <View style={styles.details}>
           <View style={styles.detail}>
             <Ionicons name="calendar-outline" size={15} color={colors.grey} />
-            <Text style={styles.detailText}>{course.schedule}</Text>
+            <Text style={styles.detailText} numberOfLines={1}>
+              {isolateLtrRuns(course.schedule)}
+            </Text>
           </View>
           <View style={styles.separator} />
-          <View style={styles.detail}>
+          {/* The count never gives way; the schedule ends in an ellipsis instead. */}
+          <View style={[styles.detail, styles.count]}>
             <Ionicons name="book-outline" size={15} color={colors.grey} />
             <Text style={styles.detailText}>{course.sessionCount}</Text>
           </View>
@@ -269,20 +274,26 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     overflow: 'hidden',
   },
-  main: { flexDirection: 'row', padding: 12, gap: 12 },
+  // Wraps the texts under the picture when the card is too narrow for both (large zoom).
+  main: { flexDirection: 'row', flexWrap: 'wrap', padding: 12, gap: 12 },
   picture: { width: 76, height: 76, borderRadius: 10, backgroundColor: colors.pictureBg },
-  info: { flex: 1, gap: 6, alignItems: 'flex-start' },
+  info: { flex: 1, minWidth: 120, gap: 6, alignItems: 'flex-start' },
   name: {
     fontFamily: fonts.bold,
-    fontSize: 12,
+    fontSize: typeScale.label,
     color: colors.name,
     textAlign: 'right',
     writingDirection: 'rtl',
     alignSelf: 'stretch',
   },
-  teacherRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  teacherRow: { flexDirection: 'row', alignItems: 'center', gap: 6, maxWidth: '100%' },
   teacherPicture: { width: 24, height: 24, borderRadius: 12, backgroundColor: colors.pictureBg },
-  teacher: { fontFamily: fonts.regular, fontSize: 10, color: colors.grey, flexShrink: 1 },
+  teacher: {
+    fontFamily: fonts.regular,
+    fontSize: typeScale.caption,
+    color: colors.grey,
+    flexShrink: 1,
+  },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -293,7 +304,7 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   badgeDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.badgeDot },
-  badgeText: { fontFamily: fonts.regular, fontSize: 9, color: colors.badgeText },
+  badgeText: { fontFamily: fonts.regular, fontSize: typeScale.caption, color: colors.badgeText },
   details: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -301,13 +312,21 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
     gap: 10,
   },
-  detail: { flexDirection: 'row', alignItems: 'center', gap: 5, flexShrink: 1 },
-  detailText: { fontFamily: fonts.regular, fontSize: 9, color: colors.grey },
+  detail: { flexDirection: 'row', alignItems: 'center', gap: 5, flexShrink: 1, minWidth: 0 },
+  count: { flexShrink: 0 },
+  detailText: {
+    fontFamily: fonts.regular,
+    fontSize: typeScale.caption,
+    color: colors.grey,
+    flexShrink: 1,
+  },
   separator: { width: 1, height: 14, backgroundColor: colors.separator },
   bar: {
-    height: 43,
+    minHeight: 43,
     borderTopWidth: 1,
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: 8,
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 12,
@@ -320,8 +339,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  barText: { fontFamily: fonts.bold, fontSize: 10 },
-  barHint: { fontFamily: fonts.regular, fontSize: 9, color: colors.hint },
+  barText: { fontFamily: fonts.bold, fontSize: typeScale.label },
+  barHint: { fontFamily: fonts.regular, fontSize: typeScale.caption, color: colors.hint },
   menu: {
     marginTop: 5,
     backgroundColor: colors.card,
@@ -340,8 +359,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  menuTitle: { fontFamily: fonts.bold, fontSize: 11, color: colors.name },
-  menuSubtitle: { fontFamily: fonts.regular, fontSize: 8.5, color: colors.hint },
+  menuTitle: { fontFamily: fonts.bold, fontSize: typeScale.label, color: colors.name },
+  menuSubtitle: { fontFamily: fonts.regular, fontSize: typeScale.caption, color: colors.hint },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   action: {
     minHeight: 58,
@@ -355,7 +374,8 @@ const styles = StyleSheet.create({
     borderRadius: 11,
   },
   // Two to a line with 8 between them.
-  actionHalf: { flexBasis: '47%', flexGrow: 1 },
+  // One to a line when two would squeeze their titles (large zoom).
+  actionHalf: { flexBasis: '47%', flexGrow: 1, minWidth: 140 },
   actionWide: { flexBasis: '100%' },
   actionPressed: { backgroundColor: colors.actionPressed, opacity: 0.75 },
   actionSquare: {
@@ -365,5 +385,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  actionTitle: { flex: 1, fontFamily: fonts.regular, fontSize: 9.5, color: colors.actionTitle },
+  actionTitle: {
+    flex: 1,
+    fontFamily: fonts.regular,
+    fontSize: typeScale.label,
+    color: colors.actionTitle,
+  },
 });

@@ -2,6 +2,7 @@ import { memo, useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../theme/fonts';
+import { typeScale } from '../theme/typography';
 import { courseColors } from './courseColors';
 import { focusOnWeb } from './focusOnWeb';
 import { courseTexts } from './records';
@@ -77,8 +78,13 @@ const styles = StyleSheet.create({
     padding: 20,
     gap: 10,
   },
-  title: { fontFamily: fonts.bold, fontSize: 14, color: courseColors.text },
-  message: { fontFamily: fonts.regular, fontSize: 12, lineHeight: 22, color: courseColors.text },
+  title: { fontFamily: fonts.bold, fontSize: typeScale.emphasis, color: courseColors.text },
+  message: {
+    fontFamily: fonts.regular,
+    fontSize: typeScale.label,
+    lineHeight: 22,
+    color: courseColors.text,
+  },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 6 },
   button: {
     flex: 1,
@@ -91,7 +97,7 @@ const styles = StyleSheet.create({
   keep: { backgroundColor: courseColors.green },
   discard: { backgroundColor: courseColors.white, borderWidth: 1, borderColor: '#DC2626' },
   pressed: { opacity: 0.85 },
-  buttonText: { fontFamily: fonts.bold, fontSize: 12 },
+  buttonText: { fontFamily: fonts.bold, fontSize: typeScale.label },
   keepText: { color: courseColors.white },
   discardText: { color: '#DC2626' },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { IconName } from '../components/iconName';
 import { fonts } from '../theme/fonts';
+import { typeScale } from '../theme/typography';
 import { courseColors } from './courseColors';
 import { SESSION_STATE_LABELS, type CourseSession, type Pk } from './records';
 
@@ -137,7 +138,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontFamily: fonts.bold, fontSize: 12, color: courseColors.text },
+  title: { fontFamily: fonts.bold, fontSize: typeScale.label, color: courseColors.text },
   headerSquare: {
     width: 32,
     height: 32,
@@ -146,7 +147,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: 5 },
-  date: { fontFamily: fonts.regular, fontSize: 9.5, color: courseColors.grey },
+  date: { fontFamily: fonts.regular, fontSize: typeScale.caption, color: courseColors.grey },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -157,7 +158,7 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   badgeDot: { width: 6, height: 6, borderRadius: 3 },
-  badgeText: { fontFamily: fonts.regular, fontSize: 9 },
+  badgeText: { fontFamily: fonts.regular, fontSize: typeScale.caption },
   divider: { height: 1, backgroundColor: courseColors.white },
   button: {
     marginTop: 'auto',
@@ -169,5 +170,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   buttonDisabled: { opacity: 0.65 },
-  buttonText: { fontFamily: fonts.bold, fontSize: 9, color: courseColors.white },
+  buttonText: { fontFamily: fonts.bold, fontSize: typeScale.label, color: courseColors.white },
 });

@@ -3,6 +3,7 @@ import { memo, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../theme/fonts';
+import { typeScale } from '../theme/typography';
 import { courseColors } from './courseColors';
 import { focusOnWeb } from './focusOnWeb';
 import { courseTexts } from './records';
@@ -59,8 +60,8 @@ const styles = StyleSheet.create({
     borderBottomColor: courseColors.line,
   },
   titles: { flexShrink: 1, gap: 2 },
-  title: { fontFamily: fonts.bold, fontSize: 14, color: courseColors.text },
-  subtitle: { fontFamily: fonts.regular, fontSize: 11, color: courseColors.grey },
+  title: { fontFamily: fonts.bold, fontSize: typeScale.emphasis, color: courseColors.text },
+  subtitle: { fontFamily: fonts.regular, fontSize: typeScale.caption, color: courseColors.grey },
   close: {
     width: 36,
     height: 36,

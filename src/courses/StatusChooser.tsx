@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../theme/fonts';
+import { typeScale } from '../theme/typography';
 import { courseColors } from './courseColors';
 import { courseTexts, SESSION_STATUSES, sessionStatusLabel, type SessionStatus } from './records';
 
@@ -68,7 +69,7 @@ export const StatusChooser = memo(function StatusChooser({
 
 const styles = StyleSheet.create({
   block: { gap: 6 },
-  caption: { fontFamily: fonts.bold, fontSize: 11, color: courseColors.text },
+  caption: { fontFamily: fonts.bold, fontSize: typeScale.label, color: courseColors.text },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -80,7 +81,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  fieldText: { fontFamily: fonts.regular, fontSize: 11, color: courseColors.text },
+  fieldText: { fontFamily: fonts.regular, fontSize: typeScale.label, color: courseColors.text },
   options: {
     backgroundColor: courseColors.white,
     borderWidth: 1,
@@ -101,6 +102,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   optionPressed: { backgroundColor: courseColors.optionPressed },
-  optionText: { fontFamily: fonts.regular, fontSize: 11, color: courseColors.text },
+  optionText: { fontFamily: fonts.regular, fontSize: typeScale.label, color: courseColors.text },
   optionChosen: { fontFamily: fonts.bold, color: courseColors.green },
 });

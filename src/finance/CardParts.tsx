@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../theme/fonts';
+import { typeScale } from '../theme/typography';
 import { currencyWord, latinAmount } from './amounts';
 import { cardColors, PRESSED_OPACITY } from './cardLooks';
 import type { IconName } from './codes';
@@ -50,7 +51,14 @@ export const cardFrame = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // On a narrow card the amount wraps under the chip rather than running past the edge.
+  top: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 6,
+  },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -59,8 +67,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  chipText: { fontFamily: fonts.bold, fontSize: 12 },
-  sum: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  amount: { fontFamily: fonts.bold, fontSize: 15, color: cardColors.text },
-  currency: { fontFamily: fonts.regular, fontSize: 11, color: cardColors.muted },
+  chipText: { fontFamily: fonts.bold, fontSize: typeScale.label },
+  sum: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1, minWidth: 0 },
+  amount: {
+    fontFamily: fonts.bold,
+    fontSize: typeScale.title,
+    color: cardColors.text,
+    flexShrink: 1,
+    // Left to right, so a negative amount keeps its sign in front.
+    writingDirection: 'ltr',
+  },
+  currency: { fontFamily: fonts.regular, fontSize: typeScale.caption, color: cardColors.muted },
 });

@@ -1,7 +1,9 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { isolateLtrRuns } from '../core/bidi';
 import { fonts } from '../theme/fonts';
+import { typeScale } from '../theme/typography';
 import { currencyWord, latinAmount } from './amounts';
 import { cardColors } from './cardLooks';
 import type { Amount } from './records';
@@ -18,16 +20,16 @@ export type DebtCardProps = {
 /** One row of the debtors and creditors list; it does nothing when pressed. */
 export const DebtCard = memo(function DebtCard({ name, amount, status, image }: DebtCardProps) {
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID="debt-card">
       <View style={styles.avatar} testID="debt-avatar">
         {image ? <Image source={{ uri: image }} style={styles.avatarPicture} /> : null}
       </View>
       <View style={styles.person}>
         <Text style={styles.name} numberOfLines={1}>
-          {name}
+          {isolateLtrRuns(name)}
         </Text>
         <Text style={styles.status} numberOfLines={1}>
-          {status}
+          {isolateLtrRuns(status)}
         </Text>
       </View>
       <View style={styles.sum}>
@@ -51,6 +53,8 @@ const styles = StyleSheet.create({
     padding: 12,
     marginBottom: 10,
     gap: 12,
+    // A long amount moves under the name on a narrow card.
+    flexWrap: 'wrap',
   },
   avatar: {
     width: AVATAR,
@@ -60,10 +64,20 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   avatarPicture: { width: AVATAR, height: AVATAR },
-  person: { flex: 1, alignItems: 'flex-start', gap: 4 },
-  name: { fontFamily: fonts.bold, fontSize: 15, color: cardColors.text },
-  status: { fontFamily: fonts.regular, fontSize: 12, color: cardColors.statusGreen },
-  sum: { alignItems: 'flex-end', gap: 2 },
-  amount: { fontFamily: fonts.bold, fontSize: 15, color: cardColors.text },
-  currency: { fontFamily: fonts.regular, fontSize: 11, color: cardColors.debtCurrency },
+  person: { flex: 1, minWidth: 96, alignItems: 'flex-start', gap: 4 },
+  name: { fontFamily: fonts.bold, fontSize: typeScale.title, color: cardColors.text },
+  status: { fontFamily: fonts.regular, fontSize: typeScale.label, color: cardColors.statusGreen },
+  sum: { alignItems: 'flex-end', gap: 2, maxWidth: '100%' },
+  // Left to right, so a negative amount keeps its sign in front.
+  amount: {
+    fontFamily: fonts.bold,
+    fontSize: typeScale.title,
+    color: cardColors.text,
+    writingDirection: 'ltr',
+  },
+  currency: {
+    fontFamily: fonts.regular,
+    fontSize: typeScale.caption,
+    color: cardColors.debtCurrency,
+  },
 });

@@ -2,7 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isolateLtrRuns } from '../core/bidi';
 import { fonts } from '../theme/fonts';
+import { typeScale } from '../theme/typography';
 import { CardTop, cardFrame } from './CardParts';
 import { cardColors } from './cardLooks';
 import { documentParties, type IconName } from './codes';
@@ -53,7 +55,7 @@ function Party({ label, name, image }: PartyProps) {
       <View style={styles.partyText}>
         <Text style={styles.partyLabel}>{label}</Text>
         <Text style={styles.partyName} numberOfLines={1} ellipsizeMode="tail">
-          {name}
+          {isolateLtrRuns(name)}
         </Text>
       </View>
     </View>
@@ -69,6 +71,7 @@ export const FinancialDocumentCard = memo(function FinancialDocumentCard(
   return (
     <Pressable
       accessibilityRole="button"
+      testID="document-card"
       onPress={onPress}
       style={({ pressed }) => [cardFrame.card, pressed && cardFrame.pressed]}
     >
@@ -104,8 +107,9 @@ export const FinancialDocumentCard = memo(function FinancialDocumentCard(
 const AVATAR = 34;
 
 const styles = StyleSheet.create({
-  parties: { flexDirection: 'row', alignItems: 'center' },
-  party: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, minWidth: 0 },
+  // Side by side while each name has room, one under the other on a narrow card.
+  parties: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 8 },
+  party: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, minWidth: 120 },
   partySeparator: {
     width: 1,
     alignSelf: 'stretch',
@@ -121,8 +125,13 @@ const styles = StyleSheet.create({
   },
   avatarPicture: { width: AVATAR, height: AVATAR },
   partyText: { flex: 1, alignItems: 'flex-start', minWidth: 0 },
-  partyLabel: { fontFamily: fonts.regular, fontSize: 11, color: cardColors.muted },
-  partyName: { fontFamily: fonts.bold, fontSize: 13, color: cardColors.text, alignSelf: 'stretch' },
+  partyLabel: { fontFamily: fonts.regular, fontSize: typeScale.caption, color: cardColors.muted },
+  partyName: {
+    fontFamily: fonts.bold,
+    fontSize: typeScale.body,
+    color: cardColors.text,
+    alignSelf: 'stretch',
+  },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -132,7 +141,12 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: cardColors.divider,
   },
-  footerLabel: { fontFamily: fonts.regular, fontSize: 12, color: cardColors.muted },
+  footerLabel: { fontFamily: fonts.regular, fontSize: typeScale.label, color: cardColors.muted },
   // Takes the rest of the line, so the chevron sits at the far end.
-  footerText: { flex: 1, fontFamily: fonts.regular, fontSize: 12, color: cardColors.text },
+  footerText: {
+    flex: 1,
+    fontFamily: fonts.regular,
+    fontSize: typeScale.label,
+    color: cardColors.text,
+  },
 });

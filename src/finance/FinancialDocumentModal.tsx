@@ -2,9 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useState, type ReactNode } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useSheetShown } from '../components/sheetLayer';
 import { serverBaseUrl } from '../core/config';
 import { MultipartForm } from '../core/form';
+import { isolateLtrRuns } from '../core/bidi';
 import { fonts } from '../theme/fonts';
+import { typeScale } from '../theme/typography';
 import { palette } from '../theme/palette';
 import { currencyWord, persianAmount } from './amounts';
 import {
@@ -90,7 +93,7 @@ export const Person = memo(function Person({
       <View style={styles.personText}>
         <Text style={styles.smallGrey}>{label}</Text>
         <Text style={styles.personName} numberOfLines={1}>
-          {isBlank(name) ? EMPTY : name}
+          {isBlank(name) ? EMPTY : isolateLtrRuns(name)}
         </Text>
       </View>
     </View>
@@ -125,6 +128,7 @@ export function FinancialDocumentModal({
   onClose,
   onSave,
 }: FinancialDocumentModalProps) {
+  useSheetShown(visible);
   const [held, setHeld] = useState(document);
   const [selectedStatus, setSelectedStatus] = useState<DocumentStatusCode>(() =>
     readDocumentStatus(document?.status),
@@ -265,7 +269,9 @@ export function FinancialDocumentModal({
             <Section title="توضیحات سند">
               <View style={styles.box}>
                 <Text style={styles.description}>
-                  {isBlank(document.text) ? 'توضیحاتی برای این سند ثبت نشده است.' : document.text}
+                  {isBlank(document.text)
+                    ? 'توضیحاتی برای این سند ثبت نشده است.'
+                    : isolateLtrRuns(document.text)}
                 </Text>
               </View>
             </Section>
@@ -392,22 +398,39 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   headerText: { flex: 1 },
-  title: { fontFamily: fonts.bold, fontSize: 16, color: palette.text },
-  subtitle: { fontFamily: fonts.regular, fontSize: 12, color: viewColors.muted },
+  title: { fontFamily: fonts.bold, fontSize: typeScale.heading, color: palette.text },
+  subtitle: { fontFamily: fonts.regular, fontSize: typeScale.label, color: viewColors.muted },
   body: { flex: 1 },
   bodyContent: { padding: 18, paddingBottom: 28 },
   amountCard: { backgroundColor: viewColors.paleGreen, borderRadius: 16, padding: 16 },
-  amountLine: { flexDirection: 'row', alignItems: 'baseline', gap: 6, marginTop: 6 },
-  amount: { fontFamily: fonts.bold, fontSize: 24, color: palette.green },
-  currency: { fontFamily: fonts.regular, fontSize: 13, color: palette.text },
+  amountLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'baseline',
+    gap: 6,
+    marginTop: 6,
+  },
+  // Left to right, so a negative amount keeps its sign in front.
+  amount: {
+    fontFamily: fonts.bold,
+    fontSize: typeScale.amount,
+    color: palette.green,
+    writingDirection: 'ltr',
+  },
+  currency: { fontFamily: fonts.regular, fontSize: typeScale.body, color: palette.text },
   divider: { height: 1, backgroundColor: viewColors.border, marginVertical: 12 },
   typeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  typeLabel: { flex: 1, fontFamily: fonts.regular, fontSize: 13, color: viewColors.muted },
-  typeValue: { fontFamily: fonts.bold, fontSize: 13, color: palette.text },
+  typeLabel: {
+    flex: 1,
+    fontFamily: fonts.regular,
+    fontSize: typeScale.body,
+    color: viewColors.muted,
+  },
+  typeValue: { fontFamily: fonts.bold, fontSize: typeScale.body, color: palette.text },
   section: { marginTop: 18 },
   sectionTitle: {
     fontFamily: fonts.bold,
-    fontSize: 14,
+    fontSize: typeScale.emphasis,
     color: palette.text,
     marginBottom: 8,
   },
@@ -420,7 +443,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
   },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  statusLabel: { flex: 1, fontFamily: fonts.bold, fontSize: 14 },
+  statusLabel: { flex: 1, fontFamily: fonts.bold, fontSize: typeScale.emphasis },
   statusList: {
     marginTop: 6,
     borderWidth: 1,
@@ -439,7 +462,7 @@ const styles = StyleSheet.create({
   optionText: {
     flex: 1,
     fontFamily: fonts.regular,
-    fontSize: 14,
+    fontSize: typeScale.emphasis,
     color: viewColors.optionText,
   },
   box: {
@@ -458,11 +481,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   personText: { flex: 1 },
-  personName: { fontFamily: fonts.bold, fontSize: 14, color: palette.text },
-  smallGrey: { fontFamily: fonts.regular, fontSize: 12, color: viewColors.muted },
+  personName: { fontFamily: fonts.bold, fontSize: typeScale.emphasis, color: palette.text },
+  smallGrey: { fontFamily: fonts.regular, fontSize: typeScale.label, color: viewColors.muted },
   description: {
     fontFamily: fonts.regular,
-    fontSize: 13,
+    fontSize: typeScale.body,
     lineHeight: 22,
     color: palette.text,
   },
@@ -478,7 +501,7 @@ const styles = StyleSheet.create({
     borderColor: viewColors.pickBorder,
     backgroundColor: viewColors.paleGreen,
   },
-  pickText: { fontFamily: fonts.bold, fontSize: 13, color: palette.green },
+  pickText: { fontFamily: fonts.bold, fontSize: typeScale.body, color: palette.green },
   preview: {
     marginTop: 10,
     height: 180,
@@ -500,7 +523,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     backgroundColor: viewColors.previewBar,
   },
-  previewText: { fontFamily: fonts.regular, fontSize: 12, color: palette.white },
+  previewText: { fontFamily: fonts.regular, fontSize: typeScale.label, color: palette.white },
   noPicture: {
     marginTop: 10,
     alignItems: 'center',
@@ -518,7 +541,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: 7,
   },
-  infoValue: { fontFamily: fonts.bold, fontSize: 13, color: palette.text },
+  infoValue: { fontFamily: fonts.bold, fontSize: typeScale.body, color: palette.text },
   footer: {
     paddingHorizontal: 18,
     paddingTop: 10,
@@ -527,7 +550,7 @@ const styles = StyleSheet.create({
     borderTopColor: viewColors.border,
   },
   pressed: { opacity: 0.85 },
-  saveText: { fontFamily: fonts.bold, fontSize: 15, color: palette.white },
+  saveText: { fontFamily: fonts.bold, fontSize: typeScale.title, color: palette.white },
   viewer: { flex: 1, backgroundColor: viewColors.viewerBg, justifyContent: 'center' },
   viewerClose: {
     position: 'absolute',

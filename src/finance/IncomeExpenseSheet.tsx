@@ -13,7 +13,9 @@ import {
   View,
 } from 'react-native';
 
+import { useSheetShown } from '../components/sheetLayer';
 import { fonts } from '../theme/fonts';
+import { typeScale } from '../theme/typography';
 import { palette } from '../theme/palette';
 import { amountFieldLabel } from './amounts';
 import { incomeExpenseKinds, type IncomeExpenseKind } from './codes';
@@ -64,6 +66,7 @@ export type IncomeExpenseSheetProps = {
 /** The bottom sheet shared by the income/expense entry and edit forms; its owner holds the state. */
 // While a save is under way the fields are locked, so nothing typed then is lost by its clearing.
 export function IncomeExpenseSheet(props: IncomeExpenseSheetProps) {
+  useSheetShown(props.visible);
   const kind = incomeExpenseKinds[props.entryType];
   const submitBlocked = props.busy || props.submitDisabled === true;
   return (
@@ -247,7 +250,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: sheetColors.border,
   },
-  heading: { fontFamily: fonts.bold, fontSize: 15, color: palette.text, writingDirection: 'rtl' },
+  heading: {
+    fontFamily: fonts.bold,
+    fontSize: typeScale.title,
+    color: palette.text,
+    writingDirection: 'rtl',
+  },
   body: { flexGrow: 0 },
   bodyContent: { paddingHorizontal: 18, paddingVertical: 12 },
   notice: {
@@ -262,13 +270,13 @@ const styles = StyleSheet.create({
   noticeText: {
     flex: 1,
     fontFamily: fonts.regular,
-    fontSize: 12,
+    fontSize: typeScale.label,
     color: sheetColors.notice,
     writingDirection: 'rtl',
   },
   label: {
     fontFamily: fonts.bold,
-    fontSize: 12,
+    fontSize: typeScale.label,
     color: sheetColors.label,
     marginTop: 12,
     marginBottom: 6,
@@ -287,7 +295,7 @@ const styles = StyleSheet.create({
     borderColor: sheetColors.border,
     backgroundColor: palette.white,
   },
-  kindText: { fontFamily: fonts.bold, fontSize: 13 },
+  kindText: { fontFamily: fonts.bold, fontSize: typeScale.body },
   input: {
     borderWidth: 1,
     borderColor: sheetColors.border,
@@ -296,7 +304,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
     fontFamily: fonts.regular,
-    fontSize: 13,
+    fontSize: typeScale.body,
     color: palette.text,
     writingDirection: 'rtl',
   },
@@ -312,8 +320,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   emptyPick: { alignItems: 'center', paddingVertical: 16, gap: 4 },
-  pickText: { fontFamily: fonts.bold, fontSize: 13, color: palette.green },
-  pickHint: { fontFamily: fonts.regular, fontSize: 11, color: sheetColors.hint },
+  pickText: { fontFamily: fonts.bold, fontSize: typeScale.body, color: palette.green },
+  pickHint: { fontFamily: fonts.regular, fontSize: typeScale.caption, color: sheetColors.hint },
   pickedFrame: { width: '100%', height: 150 },
   picked: { width: '100%', height: 150 },
   removeButton: {
@@ -339,6 +347,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: sheetColors.imageLabel,
   },
-  changeText: { fontFamily: fonts.regular, fontSize: 11, color: palette.white },
+  changeText: { fontFamily: fonts.regular, fontSize: typeScale.caption, color: palette.white },
   submit: { marginHorizontal: 18, marginTop: 8 },
 });

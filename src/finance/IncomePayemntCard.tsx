@@ -2,7 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isolateLtrRuns } from '../core/bidi';
 import { fonts } from '../theme/fonts';
+import { typeScale } from '../theme/typography';
 import { CardTop, cardFrame } from './CardParts';
 import { cardColors } from './cardLooks';
 import { incomeExpenseKinds, listItemKind } from './codes';
@@ -30,6 +32,7 @@ export const IncomePayemntCard = memo(function IncomePayemntCard(props: IncomePa
   return (
     <Pressable
       accessibilityRole="button"
+      testID="income-card"
       onPress={onPress}
       style={({ pressed }) => [cardFrame.card, pressed && cardFrame.pressed]}
     >
@@ -49,10 +52,10 @@ export const IncomePayemntCard = memo(function IncomePayemntCard(props: IncomePa
       <View style={styles.body}>
         <View style={styles.texts}>
           <Text style={styles.title} numberOfLines={2}>
-            {title ?? ''}
+            {isolateLtrRuns(title ?? '')}
           </Text>
           <Text style={styles.description} numberOfLines={2}>
-            {description ? description : NO_DESCRIPTION}
+            {description ? isolateLtrRuns(description) : NO_DESCRIPTION}
           </Text>
         </View>
         <View style={styles.receipt}>
@@ -73,8 +76,8 @@ export const IncomePayemntCard = memo(function IncomePayemntCard(props: IncomePa
 const styles = StyleSheet.create({
   body: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   texts: { flex: 1, alignItems: 'flex-start', gap: 4 },
-  title: { fontFamily: fonts.bold, fontSize: 14, color: cardColors.text },
-  description: { fontFamily: fonts.regular, fontSize: 12, color: cardColors.muted },
+  title: { fontFamily: fonts.bold, fontSize: typeScale.emphasis, color: cardColors.text },
+  description: { fontFamily: fonts.regular, fontSize: typeScale.label, color: cardColors.muted },
   receipt: {
     width: 44,
     height: 44,
@@ -92,7 +95,12 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: cardColors.divider,
   },
-  footerLabel: { fontFamily: fonts.regular, fontSize: 12, color: cardColors.muted },
+  footerLabel: { fontFamily: fonts.regular, fontSize: typeScale.label, color: cardColors.muted },
   // Takes the rest of the line, so the chevron sits at the far end.
-  footerText: { flex: 1, fontFamily: fonts.regular, fontSize: 12, color: cardColors.text },
+  footerText: {
+    flex: 1,
+    fontFamily: fonts.regular,
+    fontSize: typeScale.label,
+    color: cardColors.text,
+  },
 });

@@ -2,7 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { deferred, fail, installFakeApi, ok } from '../../test/fakeApi';
 import { api, type ApiResult } from '../core/api';
-import { filterRelatedUsers, NewFinancialDocumentModal } from './NewFinancialDocumentModal';
+import {
+  filterRelatedUsers,
+  MISSING_FIELD_HINTS,
+  NewFinancialDocumentModal,
+} from './NewFinancialDocumentModal';
 import type { NewFinancialDocumentEntry, RelatedUser } from './records';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
@@ -231,4 +235,20 @@ test('closing keeps the form as it was left and reloads the counterparties on th
   expect(screen.queryByLabelText('جست\u200cوجوی نام یا شماره')).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'طرف حساب: Sara Ahmadi' }));
   expect(screen.getByText('رضا کریمی')).toBeTruthy();
+});
+
+describe('the hint under a greyed save button', () => {
+  test('names the required fields still empty, and goes once both are filled', async () => {
+    show();
+    await settle();
+    const hint = () => screen.getByTestId('missing-hint');
+    expect(hint()).toHaveTextContent(MISSING_FIELD_HINTS.both);
+    typeAmount('5000');
+    expect(hint()).toHaveTextContent(MISSING_FIELD_HINTS.user);
+    typeAmount('');
+    await chooseUser('رضا کریمی');
+    expect(hint()).toHaveTextContent(MISSING_FIELD_HINTS.amount);
+    typeAmount('5000');
+    expect(hint()).toHaveTextContent('');
+  });
 });

@@ -13,11 +13,14 @@ import {
   View,
 } from 'react-native';
 
+import { useSheetShown } from '../components/sheetLayer';
 import { api, type ApiResult } from '../core/api';
 import { endpoints } from '../core/endpoints';
 import { plainRecord } from '../core/plainRecord';
 import { logFailure } from '../core/log';
+import { isolateLtrRuns } from '../core/bidi';
 import { fonts } from '../theme/fonts';
+import { typeScale } from '../theme/typography';
 import { palette } from '../theme/palette';
 import { amountDigits, amountFieldLabel, groupAmountText } from './amounts';
 import {
@@ -138,7 +141,7 @@ const UserRow = memo(function UserRow({
     >
       <Ionicons name="person-outline" size={18} color={palette.green} />
       <View style={styles.userText}>
-        <Text style={styles.userName}>{textOrEmpty(user.name)}</Text>
+        <Text style={styles.userName}>{isolateLtrRuns(textOrEmpty(user.name))}</Text>
         <Text style={styles.userPhone}>{textOrEmpty(user.phoneNumber)}</Text>
       </View>
       <Ionicons
@@ -181,12 +184,26 @@ function DateField({
   );
 }
 
+/** What the greyed save button waits for, by which required fields are still empty. */
+export const MISSING_FIELD_HINTS = {
+  both: 'برای ثبت سند، طرف حساب را انتخاب و مبلغ را وارد کنید',
+  user: 'برای ثبت سند، طرف حساب را انتخاب کنید',
+  amount: 'برای ثبت سند، مبلغ را وارد کنید',
+} as const;
+
+export function missingFieldHint(hasUser: boolean, hasAmount: boolean): string | undefined {
+  if (hasUser && hasAmount) return undefined;
+  if (!hasUser && !hasAmount) return MISSING_FIELD_HINTS.both;
+  return hasUser ? MISSING_FIELD_HINTS.amount : MISSING_FIELD_HINTS.user;
+}
+
 /** Records a new financial document; the screen sends what it hands over. */
 export function NewFinancialDocumentModal({
   visible,
   onClose,
   onSubmit,
 }: NewFinancialDocumentModalProps) {
+  useSheetShown(visible);
   const [transactionType, setTransactionType] = useState<TransactionDirectionCode>(
     initialTransactionDirection,
   );
@@ -252,6 +269,7 @@ export function NewFinancialDocumentModal({
   }, []);
 
   const canSubmit = selectedUser !== undefined && amountDigits(amountText) !== '';
+  const missingHint = missingFieldHint(selectedUser !== undefined, amountDigits(amountText) !== '');
 
   const handleSubmit = async () => {
     if (!selectedUser || amountDigits(amountText) === '') return;
@@ -348,7 +366,9 @@ export function NewFinancialDocumentModal({
               />
               {selectedUser ? (
                 <View style={styles.userText}>
-                  <Text style={styles.userName}>{textOrEmpty(selectedUser.name)}</Text>
+                  <Text style={styles.userName}>
+                    {isolateLtrRuns(textOrEmpty(selectedUser.name))}
+                  </Text>
                   <Text style={styles.userPhone}>{textOrEmpty(selectedUser.phoneNumber)}</Text>
                 </View>
               ) : (
@@ -449,6 +469,14 @@ export function NewFinancialDocumentModal({
             />
           </ScrollView>
 
+          {/* Read out as it changes, so a screen reader hears what the save waits for. */}
+          <Text
+            style={[styles.missingHint, !missingHint && styles.noHint]}
+            aria-live="polite"
+            testID="missing-hint"
+          >
+            {missingHint ?? ''}
+          </Text>
           <View style={styles.footer}>
             <Pressable
               onPress={closeModal}
@@ -498,20 +526,20 @@ const styles = StyleSheet.create({
     borderBottomColor: formColors.border,
   },
   headerText: { flex: 1 },
-  title: { fontFamily: fonts.bold, fontSize: 16, color: palette.text },
-  subtitle: { fontFamily: fonts.regular, fontSize: 12, color: formColors.muted },
+  title: { fontFamily: fonts.bold, fontSize: typeScale.heading, color: palette.text },
+  subtitle: { fontFamily: fonts.regular, fontSize: typeScale.label, color: formColors.muted },
   body: { flexGrow: 0 },
   bodyContent: { paddingHorizontal: 16, paddingBottom: 16 },
   sectionTitle: {
     fontFamily: fonts.bold,
-    fontSize: 14,
+    fontSize: typeScale.emphasis,
     color: palette.text,
     marginTop: 16,
     marginBottom: 8,
   },
   label: {
     fontFamily: fonts.bold,
-    fontSize: 12,
+    fontSize: typeScale.label,
     color: formColors.label,
     marginTop: 12,
     marginBottom: 6,
@@ -532,7 +560,7 @@ const styles = StyleSheet.create({
     borderColor: formColors.border,
     backgroundColor: palette.white,
   },
-  directionText: { fontFamily: fonts.bold, fontSize: 13, color: formColors.muted },
+  directionText: { fontFamily: fonts.bold, fontSize: typeScale.body, color: formColors.muted },
   fieldBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -544,14 +572,19 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: formColors.field,
   },
-  fieldText: { flex: 1, fontFamily: fonts.regular, fontSize: 13, color: palette.text },
-  input: { fontFamily: fonts.regular, fontSize: 13, color: palette.text, writingDirection: 'rtl' },
+  fieldText: { flex: 1, fontFamily: fonts.regular, fontSize: typeScale.body, color: palette.text },
+  input: {
+    fontFamily: fonts.regular,
+    fontSize: typeScale.body,
+    color: palette.text,
+    writingDirection: 'rtl',
+  },
   inlineInput: {
     flex: 1,
     minWidth: 0,
     paddingVertical: 8,
     fontFamily: fonts.regular,
-    fontSize: 13,
+    fontSize: typeScale.body,
     color: palette.text,
     writingDirection: 'rtl',
   },
@@ -559,9 +592,13 @@ const styles = StyleSheet.create({
   userBox: { paddingVertical: 8 },
   userBoxOpen: { borderColor: palette.green },
   userText: { flex: 1 },
-  userName: { fontFamily: fonts.bold, fontSize: 13, color: palette.text },
-  userPhone: { fontFamily: fonts.regular, fontSize: 11, color: formColors.muted },
-  placeholder: { fontFamily: fonts.regular, fontSize: 13, color: formColors.placeholder },
+  userName: { fontFamily: fonts.bold, fontSize: typeScale.body, color: palette.text },
+  userPhone: { fontFamily: fonts.regular, fontSize: typeScale.caption, color: formColors.muted },
+  placeholder: {
+    fontFamily: fonts.regular,
+    fontSize: typeScale.body,
+    color: formColors.placeholder,
+  },
   dropDown: {
     maxHeight: 220,
     marginTop: 6,
@@ -577,7 +614,7 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     textAlign: 'center',
     fontFamily: fonts.regular,
-    fontSize: 12,
+    fontSize: typeScale.label,
     color: formColors.muted,
   },
   userList: { maxHeight: 155 },
@@ -612,6 +649,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
+  missingHint: {
+    fontFamily: fonts.regular,
+    fontSize: typeScale.label,
+    color: formColors.label,
+    paddingHorizontal: 16,
+    paddingTop: 8,
+  },
+  noHint: { paddingTop: 0 },
   footer: {
     flexDirection: 'row',
     gap: 10,
@@ -627,8 +672,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: formColors.cancelBg,
   },
-  cancelText: { fontFamily: fonts.bold, fontSize: 14, color: formColors.label },
+  cancelText: { fontFamily: fonts.bold, fontSize: typeScale.emphasis, color: formColors.label },
   submitButton: { flex: 2 },
   pressed: { opacity: 0.85 },
-  submitText: { fontFamily: fonts.bold, fontSize: 14, color: palette.white },
+  submitText: { fontFamily: fonts.bold, fontSize: typeScale.emphasis, color: palette.white },
 });

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { fonts } from '../theme/fonts';
+import { typeScale } from '../theme/typography';
 import { palette } from '../theme/palette';
 import type { IconName } from './codes';
 
@@ -104,5 +105,5 @@ const styles = StyleSheet.create({
     borderRadius: 12,
   },
   pressed: { opacity: 0.85 },
-  label: { fontFamily: fonts.bold, fontSize: 15, color: palette.white },
+  label: { fontFamily: fonts.bold, fontSize: typeScale.title, color: palette.white },
 });

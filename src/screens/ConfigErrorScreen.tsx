@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { fonts } from '../theme/fonts';
+import { typeScale } from '../theme/typography';
 import { palette } from '../theme/palette';
 
 /** Shown instead of the app when the server address is missing or unsafe. */
@@ -22,6 +23,16 @@ export function ConfigErrorScreen() {
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: palette.white, justifyContent: 'center' },
   box: { padding: 24, alignItems: 'center', gap: 12 },
-  title: { fontFamily: fonts.bold, fontSize: 18, color: palette.red, textAlign: 'center' },
-  body: { fontFamily: fonts.regular, fontSize: 13, color: palette.text, textAlign: 'center' },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: typeScale.headline,
+    color: palette.red,
+    textAlign: 'center',
+  },
+  body: {
+    fontFamily: fonts.regular,
+    fontSize: typeScale.body,
+    color: palette.text,
+    textAlign: 'center',
+  },
 });

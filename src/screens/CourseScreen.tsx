@@ -15,6 +15,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Header } from '../components/Header';
 import { PageContainer } from '../components/PageContainer';
+import { useSheetShown } from '../components/sheetLayer';
+import { useClearOfTabBar } from '../components/tabBarRoom';
 import { api, bodyField } from '../core/api';
 import { endpoints } from '../core/endpoints';
 import { toastBus } from '../core/toastBus';
@@ -46,6 +48,7 @@ import {
 import { isNearEnd, useScrollReports, type ScrollReport } from '../courses/scrollReports';
 import { SessionsSheet } from '../courses/SessionsSheet';
 import { fonts } from '../theme/fonts';
+import { typeScale } from '../theme/typography';
 
 // Identifiers come from the server; as path segments they must stay one segment.
 const segment = (pk: Pk) => encodeURIComponent(String(pk));
@@ -298,6 +301,9 @@ export function CourseScreen() {
   const header = useMemo(() => <Header />, []);
 
   const showBigSpinner = loading && courses.length === 0;
+  const clearOfTabBar = useClearOfTabBar();
+  // Hidden behind the sheets; where focus goes as they change is the sheets' own business.
+  useSheetShown(sessionsVisible || attendanceVisible, { returnFocus: false });
 
   return (
     // The course list scrolls itself: inside another scroll area it could not window its cards.
@@ -344,7 +350,10 @@ export function CourseScreen() {
             windowSize={5}
             removeClippedSubviews={Platform.OS === 'android'}
             showsVerticalScrollIndicator={false}
-            contentContainerStyle={courses.length === 0 ? styles.emptyContent : styles.content}
+            style={clearOfTabBar.scroller}
+            contentContainerStyle={
+              courses.length === 0 ? styles.emptyContent : [styles.content, clearOfTabBar.content]
+            }
             ListFooterComponent={
               loadingMore ? (
                 <ActivityIndicator
@@ -418,21 +427,21 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   titleSide: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { fontFamily: fonts.bold, fontSize: 15, color: courseColors.text },
+  title: { fontFamily: fonts.bold, fontSize: typeScale.title, color: courseColors.text },
   pill: {
     backgroundColor: courseColors.pill,
     borderRadius: 14,
     paddingHorizontal: 12,
     paddingVertical: 4,
   },
-  pillText: { fontFamily: fonts.bold, fontSize: 11, color: courseColors.white },
+  pillText: { fontFamily: fonts.bold, fontSize: typeScale.caption, color: courseColors.white },
   area: { flex: 1, width: '90%', alignSelf: 'center' },
   content: { paddingBottom: 16 },
   emptyContent: { flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: {
     fontFamily: fonts.regular,
-    fontSize: 12,
+    fontSize: typeScale.label,
     color: courseColors.grey,
     textAlign: 'center',
   },

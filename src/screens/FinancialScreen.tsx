@@ -1,9 +1,24 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewStyle,
+} from 'react-native';
 
 import { Header } from '../components/Header';
 import { PageContainer } from '../components/PageContainer';
+import { endInset } from '../components/edgeStyle';
+import { ScreenTitle } from '../components/ScreenTitle';
+import { useCoveredBySheets } from '../components/sheetLayer';
 import { api, bodyField } from '../core/api';
 import { serverBaseUrl } from '../core/config';
 import { endpoints } from '../core/endpoints';
@@ -30,8 +45,12 @@ import {
   type NewFinancialDocumentEntry,
   type NewIncomeExpenseEntry,
 } from '../finance/records';
+import { isRTL } from '../theme/direction';
 import { fonts } from '../theme/fonts';
+import { typeScale } from '../theme/typography';
 import { palette } from '../theme/palette';
+
+export const FINANCE_HEADING = 'امور مالی';
 
 export type FinancialTabId = 'debtors' | 'documents' | 'income' | 'checks';
 
@@ -67,6 +86,7 @@ export const SAVE_FAILED_TEXT = 'خطا در ثبت اطلاعات';
 
 const colors = {
   area: palette.screenBg,
+  areaClear: 'rgba(245, 248, 246, 0)',
   tabSelected: '#15803d',
   tabBorder: '#E5E5E5',
   tabText: palette.text,
@@ -235,6 +255,8 @@ export function FinancialScreen() {
   const closeEdit = useCallback(() => setEditModalOpen(false), []);
 
   const action = tabActions[selectedTab];
+  const tabStrip = useMoreBeyondEnd();
+  const addButtonRef = useCoveredBySheets();
   const runAction = useCallback(() => {
     if (action?.opens === 'newDocument') setNewDocumentOpen(true);
     else if (action?.opens === 'entry') setEntryModalOpen(true);
@@ -242,34 +264,42 @@ export function FinancialScreen() {
 
   return (
     <View style={styles.screen}>
-      <PageContainer>
+      <PageContainer scrollStyle={keyboardClearance}>
         <Header />
+        <ScreenTitle title={FINANCE_HEADING} icon="wallet-outline" />
         <View style={styles.area}>
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            style={styles.tabScroller}
-            contentContainerStyle={styles.tabRow}
-            accessibilityRole="tablist"
-          >
-            {financialTabs.map((tab) => {
-              const selected = tab.id === selectedTab;
-              return (
-                <Pressable
-                  key={tab.id}
-                  accessibilityRole="tab"
-                  // aria-* rather than accessibilityState: the web build only passes these on.
-                  aria-selected={selected}
-                  onPress={() => setSelectedTab(tab.id)}
-                  style={[styles.tab, selected && styles.tabSelected]}
-                >
-                  <Text style={[styles.tabText, selected && styles.tabTextSelected]}>
-                    {tab.title}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
+          <View>
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              style={styles.tabScroller}
+              contentContainerStyle={styles.tabRow}
+              accessibilityRole="tablist"
+              onLayout={tabStrip.onLayout}
+              onContentSizeChange={tabStrip.onContentSizeChange}
+              onScroll={tabStrip.onScroll}
+              scrollEventThrottle={32}
+            >
+              {financialTabs.map((tab) => {
+                const selected = tab.id === selectedTab;
+                return (
+                  <Pressable
+                    key={tab.id}
+                    accessibilityRole="tab"
+                    // aria-* rather than accessibilityState: the web build only passes these on.
+                    aria-selected={selected}
+                    onPress={() => setSelectedTab(tab.id)}
+                    style={[styles.tab, selected && styles.tabSelected]}
+                  >
+                    <Text style={[styles.tabText, selected && styles.tabTextSelected]}>
+                      {tab.title}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+            {tabStrip.moreBeyond ? <MoreTabsCue /> : null}
+          </View>
 
           <View style={styles.content}>
             {selectedTab === 'debtors' ? (
@@ -311,7 +341,12 @@ export function FinancialScreen() {
       </PageContainer>
 
       {action ? (
-        <Pressable accessibilityRole="button" onPress={runAction} style={styles.addButton}>
+        <Pressable
+          ref={addButtonRef}
+          accessibilityRole="button"
+          onPress={runAction}
+          style={styles.addButton}
+        >
           <Ionicons name={action.icon} size={20} color={colors.white} />
           <Text style={styles.addText}>{action.title}</Text>
         </Pressable>
@@ -336,6 +371,73 @@ export function FinancialScreen() {
         onClose={closeEdit}
         onSubmit={editIncomeExpense}
       />
+    </View>
+  );
+}
+
+/** Whether a horizontal strip holds more than it shows toward its far end. */
+function useMoreBeyondEnd() {
+  const sizes = useRef({ shown: 0, content: 0, scrolled: 0 });
+  const [moreBeyond, setMoreBeyond] = useState(false);
+  const update = useCallback(() => {
+    const { shown, content, scrolled } = sizes.current;
+    setMoreBeyond(shown > 0 && content - shown - scrolled > 2);
+  }, []);
+  return {
+    moreBeyond,
+    onLayout: useCallback(
+      (event: LayoutChangeEvent) => {
+        sizes.current.shown = event.nativeEvent.layout.width;
+        update();
+      },
+      [update],
+    ),
+    onContentSizeChange: useCallback(
+      (width: number) => {
+        sizes.current.content = width;
+        update();
+      },
+      [update],
+    ),
+    onScroll: useCallback(
+      (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+        // The web counts a right-to-left strip's offset from its start (as a negative number);
+        // phones count from the left edge, where such a strip ends.
+        const fromLeft = Platform.OS !== 'web' && isRTL();
+        sizes.current.scrolled = fromLeft
+          ? contentSize.width - layoutMeasurement.width - contentOffset.x
+          : Math.abs(contentOffset.x);
+        update();
+      },
+      [update],
+    ),
+  };
+}
+
+/** A fade with a chevron at the strip's far end: more tabs lie that way. */
+function MoreTabsCue() {
+  const rtl = isRTL();
+  return (
+    <View
+      style={[styles.moreCue, endInset(0)]}
+      pointerEvents="none"
+      aria-hidden
+      testID="tab-strip-more"
+    >
+      <LinearGradient
+        colors={[colors.areaClear, colors.area]}
+        start={{ x: rtl ? 1 : 0, y: 0 }}
+        end={{ x: rtl ? 0 : 1, y: 0 }}
+        style={styles.moreFade}
+      />
+      <View style={styles.moreChevron}>
+        <Ionicons
+          name={rtl ? 'chevron-back' : 'chevron-forward'}
+          size={16}
+          color={colors.tabText}
+        />
+      </View>
     </View>
   );
 }
@@ -396,6 +498,11 @@ const IncomeRow = memo(function IncomeRow({
 
 const ADD_BUTTON_BOTTOM = 95;
 const ADD_BUTTON_HEIGHT = 46;
+// A card reached with the keyboard is scrolled clear of the add button and the tab bar under it.
+const keyboardClearance: ViewStyle | undefined =
+  Platform.OS === 'web'
+    ? ({ scrollPaddingBottom: ADD_BUTTON_BOTTOM + ADD_BUTTON_HEIGHT + 8 } as ViewStyle)
+    : undefined;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
@@ -418,14 +525,17 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   tabSelected: { backgroundColor: colors.tabSelected, borderColor: colors.tabSelected },
-  tabText: { fontFamily: fonts.regular, fontSize: 13, color: colors.tabText },
+  moreCue: { position: 'absolute', top: 0, bottom: 0, width: 44, flexDirection: 'row' },
+  moreFade: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
+  moreChevron: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabText: { fontFamily: fonts.regular, fontSize: typeScale.body, color: colors.tabText },
   tabTextSelected: { fontFamily: fonts.bold, color: colors.white },
   content: { paddingHorizontal: 15, paddingTop: 16, justifyContent: 'center' },
   empty: { alignItems: 'center', paddingVertical: 48, gap: 10 },
-  emptyText: { fontFamily: fonts.regular, fontSize: 14, color: colors.empty },
+  emptyText: { fontFamily: fonts.regular, fontSize: typeScale.emphasis, color: colors.empty },
   checksTitle: {
     fontFamily: fonts.bold,
-    fontSize: 16,
+    fontSize: typeScale.heading,
     color: colors.tabText,
     textAlign: 'center',
     paddingVertical: 32,
@@ -443,5 +553,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  addText: { fontFamily: fonts.bold, fontSize: 15, color: colors.white },
+  addText: { fontFamily: fonts.bold, fontSize: typeScale.title, color: colors.white },
 });

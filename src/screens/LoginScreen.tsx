@@ -14,6 +14,7 @@ import { toastBus } from '../core/toastBus';
 import { mainParamsAfterSignIn } from '../navigation/linking';
 import type { RootScreenProps } from '../navigation/types';
 import { faceWeight, fonts } from '../theme/fonts';
+import { typeScale } from '../theme/typography';
 import { palette } from '../theme/palette';
 
 export const LOGIN_TEXTS = {
@@ -165,26 +166,31 @@ const styles = StyleSheet.create({
   logo: { width: 150, height: 150, alignSelf: 'center' },
   title: {
     fontFamily: fonts.bold,
-    fontSize: 25,
+    fontSize: typeScale.display,
     ...faceWeight('900'),
     color: palette.text,
     textAlign: 'center',
   },
   subtitle: {
     fontFamily: fonts.regular,
-    fontSize: 12,
+    fontSize: typeScale.label,
     ...faceWeight('300'),
     color: palette.text,
     textAlign: 'center',
   },
   fields: { width: '90%', alignSelf: 'center', marginTop: 24, gap: 12 },
-  label: { fontFamily: fonts.regular, fontSize: 8, color: palette.text, marginBottom: 4 },
+  label: {
+    fontFamily: fonts.regular,
+    fontSize: typeScale.label,
+    color: palette.text,
+    marginBottom: 4,
+  },
   input: {
     borderWidth: 2,
     borderColor: INPUT_BORDER,
     borderRadius: 15,
     fontFamily: fonts.regular,
-    fontSize: 12,
+    fontSize: typeScale.label,
     letterSpacing: 2,
     paddingHorizontal: 24,
     paddingVertical: 10,

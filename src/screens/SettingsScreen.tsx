@@ -19,6 +19,8 @@ import { ComponentButton } from '../components/ComponentButton';
 import { Header } from '../components/Header';
 import { endInset, endPadding } from '../components/edgeStyle';
 import { PageContainer } from '../components/PageContainer';
+import { ScreenTitle } from '../components/ScreenTitle';
+import { useClearOfTabBar } from '../components/tabBarRoom';
 import { showAlert } from '../core/alert';
 import { api, bodyField, type ApiResult } from '../core/api';
 import { serverPicture } from '../core/config';
@@ -27,6 +29,7 @@ import { MultipartForm, type FilePart } from '../core/form';
 import { logFailure } from '../core/log';
 import { toastBus } from '../core/toastBus';
 import { fonts } from '../theme/fonts';
+import { typeScale } from '../theme/typography';
 
 const colors = {
   primary: '#15966A',
@@ -47,6 +50,8 @@ const colors = {
   avatarEmptyRing: '#C4E8D5',
   white: '#FFFFFF',
 } as const;
+
+export const SETTINGS_HEADING = 'تنظیمات حساب کاربری';
 
 export const profileFields = [
   {
@@ -190,6 +195,7 @@ const failedOutright = (result: ApiResult) => result.status === 0 && result.erro
 
 export function SettingsScreen() {
   const [profileForm, setProfileForm] = useState<ProfileForm>(emptyProfileForm);
+  const clearOfTabBar = useClearOfTabBar(32);
   const [extraFields, setExtraFields] = useState<ExtraFields>({});
   const [imageUri, setImageUri] = useState<string | undefined>();
   const [pickedImage, setPickedImage] = useState<PickedImage | undefined>();
@@ -357,6 +363,7 @@ export function SettingsScreen() {
         style={[
           styles.input,
           field.multiline ? styles.inputMultiline : styles.inputSingle,
+          field.keyboard === 'phone-pad' && styles.inputNumber,
           focusedField === field.key && styles.inputFocused,
         ]}
         {...focusProps(field.key)}
@@ -407,9 +414,10 @@ export function SettingsScreen() {
   return (
     <PageContainer>
       <Header />
+      <ScreenTitle title={SETTINGS_HEADING} icon="settings-outline" />
       <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.scrollContent}
+        style={[styles.scroll, clearOfTabBar.scroller]}
+        contentContainerStyle={[styles.scrollContent, clearOfTabBar.content]}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
       >
@@ -554,8 +562,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  profileTitle: { fontFamily: fonts.bold, fontSize: 14, color: colors.text, marginBottom: 4 },
-  muted: { fontFamily: fonts.regular, fontSize: 10, color: colors.muted },
+  profileTitle: {
+    fontFamily: fonts.bold,
+    fontSize: typeScale.emphasis,
+    color: colors.text,
+    marginBottom: 4,
+  },
+  muted: { fontFamily: fonts.regular, fontSize: typeScale.caption, color: colors.muted },
   pickButton: {
     marginTop: 14,
     paddingVertical: 9,
@@ -563,7 +576,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: colors.primarySoft,
   },
-  pickButtonText: { fontFamily: fonts.bold, fontSize: 11, color: colors.primaryDark },
+  pickButtonText: { fontFamily: fonts.bold, fontSize: typeScale.label, color: colors.primaryDark },
   cardHeader: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 16 },
   cardIcon: {
     width: 42,
@@ -575,9 +588,14 @@ const styles = StyleSheet.create({
   cardIconGreen: { backgroundColor: colors.primarySoft },
   cardIconIndigo: { backgroundColor: colors.indigoSoft },
   cardHeaderTexts: { flex: 1, gap: 2 },
-  cardTitle: { fontFamily: fonts.bold, fontSize: 13, color: colors.text },
+  cardTitle: { fontFamily: fonts.bold, fontSize: typeScale.body, color: colors.text },
   fieldGroup: { marginBottom: 14 },
-  label: { fontFamily: fonts.regular, fontSize: 11, color: colors.label, marginBottom: 6 },
+  label: {
+    fontFamily: fonts.regular,
+    fontSize: typeScale.label,
+    color: colors.label,
+    marginBottom: 6,
+  },
   input: {
     borderWidth: 1,
     borderColor: colors.border,
@@ -585,13 +603,15 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 14,
     fontFamily: fonts.regular,
-    fontSize: 12,
+    fontSize: typeScale.label,
     color: colors.text,
     textAlign: 'right',
     ...noFocusRing,
   },
   inputSingle: { minHeight: 50, paddingVertical: 8 },
   inputMultiline: { minHeight: 100, paddingTop: 12, paddingBottom: 12 },
+  // A number such as "+98 912 123 4567" keeps its own order; it still sits at the right.
+  inputNumber: { writingDirection: 'ltr' },
   inputWithEye: endPadding(44),
   inputFocused: { borderColor: colors.primary, backgroundColor: colors.white },
   eyeButton: {
@@ -603,7 +623,8 @@ const styles = StyleSheet.create({
   },
   saveButton: { marginTop: 6 },
   passwordButton: {
-    height: 48,
+    // Grows with the system text size rather than clipping its title.
+    minHeight: 48,
     borderRadius: 12,
     borderWidth: 1.5,
     borderColor: colors.primary,
@@ -611,5 +632,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 4,
   },
-  passwordButtonText: { fontFamily: fonts.bold, fontSize: 12, color: colors.primary },
+  passwordButtonText: { fontFamily: fonts.bold, fontSize: typeScale.label, color: colors.primary },
 });
