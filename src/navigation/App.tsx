@@ -15,7 +15,7 @@ import { configError } from '../core/config';
 import { ConfigErrorScreen } from '../screens/ConfigErrorScreen';
 import { COLUMN_MAX_WIDTH } from '../theme/column';
 import { isRTL } from '../theme/direction';
-import { fontFiles } from '../theme/fonts';
+import { fontFiles } from '../theme/fontFiles';
 import { palette } from '../theme/palette';
 import { AppNavigator } from './AppNavigator';
 import { documentTitle, linking, showTitle } from './linking';

@@ -6,11 +6,6 @@ export const fonts = {
   bold: 'IRANSansXBold',
 } as const;
 
-export const fontFiles = {
-  [fonts.regular]: require('../../assets/fonts/IRANSansX-Regular.ttf'),
-  [fonts.bold]: require('../../assets/fonts/IRANSansX-Bold.ttf'),
-};
-
 /**
  * A numeric weight beside one of the app's faces. Android registers a loaded face for the normal
  * weight only and draws any other weight of that family in the system font, so there the face

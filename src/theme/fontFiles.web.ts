@@ -1,8 +1,4 @@
-/** Family keys of the app font; every text style names one of them. */
-export const fonts = {
-  regular: 'IRANSansX',
-  bold: 'IRANSansXBold',
-} as const;
+import { fonts } from './fonts';
 
 // The same faces as woff2: less than half the bytes of the TTF files phones use.
 export const fontFiles = {
