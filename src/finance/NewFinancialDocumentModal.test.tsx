@@ -165,9 +165,9 @@ describe('submitting', () => {
     await settle();
     fireEvent.press(screen.getByText('دریافت'));
     await chooseUser('Sara Ahmadi');
-    // Letters, a sign and Persian digits are dropped, not converted.
+    // Letters and a sign are dropped; a Persian digit becomes its Latin digit.
     typeAmount('1,2a34-5۶');
-    expect(screen.getByDisplayValue('12,345')).toBeTruthy();
+    expect(screen.getByDisplayValue('123,456')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'نوع سند: سایر' }));
     fireEvent.press(screen.getByText('دوره'));
     fireEvent.changeText(screen.getByLabelText('تاریخ سررسید'), '2026-05-01');
@@ -178,7 +178,7 @@ describe('submitting', () => {
       action: 'new',
       transactionType: 'income',
       user: 7,
-      amount: '12345',
+      amount: '123456',
       type: 'course',
       dueDate: '2026-05-01',
       expireDate: '۱۴۰۵/۰۳/۰۱',
