@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fail, installFakeApi, ok, offline } from '../../test/fakeApi';
 import { renderWithProviders, storeSession } from '../../test/render';
 import { api, type ApiResult } from '../core/api';
+import { updateStoredUser } from '../core/authStore';
 import { Header, type NewsItem } from './Header';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
@@ -43,6 +44,15 @@ describe('Header greeting', () => {
     expect(screen.getByText('👋 سلام مریم')).toBeTruthy();
     const pictures = screen.UNSAFE_getAllByType(jest.requireActual('react-native').Image);
     expect(pictures[0]!.props.source.uri).toMatch(/\/media\/u\.png$/);
+  });
+
+  it('shows a new avatar once the stored user changes, without a new sign-in', async () => {
+    signedIn();
+    await renderHeader(ok([]));
+    await act(async () => updateStoredUser({ userImage: '/media/users/new.jpg' }));
+    const pictures = screen.UNSAFE_getAllByType(jest.requireActual('react-native').Image);
+    expect(pictures[0]!.props.source.uri).toMatch(/\/media\/users\/new\.jpg$/);
+    expect(screen.getByText('👋 سلام مریم')).toBeTruthy();
   });
 
   it('reads "👋 سلام " alone and shows an empty circle without name or picture', async () => {

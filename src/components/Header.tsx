@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { api } from '../core/api';
-import { getAuthData, type AuthUser } from '../core/authStore';
+import { getAuthData, onStoredUserChange, type AuthUser } from '../core/authStore';
 import { serverPicture } from '../core/config';
 import { endpoints } from '../core/endpoints';
 import { plainRecord } from '../core/plainRecord';
@@ -94,11 +94,16 @@ export function Header() {
     loadUser().then((found) => {
       if (active) setUser(found);
     });
+    // A new avatar saved in Settings shows at once, in every header still mounted.
+    const stopListening = onStoredUserChange((changed) => {
+      if (active) setUser(changed);
+    });
     getNotifications().then((list) => {
       if (active && list) setNotifications(list);
     });
     return () => {
       active = false;
+      stopListening();
     };
   }, []);
 
