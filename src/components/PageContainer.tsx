@@ -1,13 +1,27 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  ScrollView,
+  StyleSheet,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { palette } from '../theme/palette';
 
-type Props = { children: ReactNode; scroll?: boolean };
+/** Where the scroll area is, for a screen that loads more at its end. */
+export type ScrollReportHandlers = {
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onLayout: (event: LayoutChangeEvent) => void;
+  onContentSizeChange: (width: number, height: number) => void;
+};
+
+type Props = { children: ReactNode; scroll?: boolean; scrollReports?: ScrollReportHandlers };
 
 /** The frame every screen stands in: safe area, keyboard avoidance and an optional scroll area. */
-export function PageContainer({ children, scroll = true }: Props) {
+export function PageContainer({ children, scroll = true, scrollReports }: Props) {
   return (
     <SafeAreaView style={styles.frame}>
       {/* Shrinks its own height by the keyboard's, on every platform. */}
@@ -18,6 +32,8 @@ export function PageContainer({ children, scroll = true }: Props) {
             contentContainerStyle={styles.content}
             showsVerticalScrollIndicator={false}
             keyboardShouldPersistTaps="handled"
+            {...scrollReports}
+            scrollEventThrottle={scrollReports ? 16 : undefined}
           >
             {children}
           </ScrollView>

@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Header } from '../components/Header';
 import { PageContainer } from '../components/PageContainer';
 import { api, bodyField } from '../core/api';
 import { serverBaseUrl } from '../core/config';
 import { endpoints } from '../core/endpoints';
+import { FAILURE_TEXTS, unreachableText } from '../core/failureTexts';
 import { MultipartForm } from '../core/form';
 import { toastBus } from '../core/toastBus';
 import { amountToSend } from '../finance/amounts';
@@ -20,9 +21,6 @@ import { IncomePayemntModal } from '../finance/IncomePayemntModal';
 import { NewFinancialDocumentModal } from '../finance/NewFinancialDocumentModal';
 import { pictureAddress, pictureFilePart } from '../finance/pictures';
 import {
-  hasMorePages,
-  readPagedAnswer,
-  type CheckRow,
   type DebtRecord,
   type EditIncomeExpenseEntry,
   type FinancialDocument,
@@ -30,6 +28,8 @@ import {
   type NewFinancialDocumentEntry,
   type NewIncomeExpenseEntry,
 } from '../finance/records';
+import { usePagedLists, type PagedList } from '../finance/usePagedLists';
+import { isNearEnd, useScrollReports, type ScrollReport } from '../courses/scrollReports';
 import { fonts } from '../theme/fonts';
 import { palette } from '../theme/palette';
 
@@ -65,8 +65,14 @@ const emptyTexts = {
 export const SAVED_TEXT = 'با موفقیت ثبت شد';
 export const SAVE_FAILED_TEXT = 'خطا در ثبت اطلاعات';
 
+export const LIST_TEXTS = {
+  retry: 'تلاش دوباره',
+  notLoaded: 'این فهرست هنوز دریافت نشده است',
+} as const;
+
 const colors = {
   area: palette.screenBg,
+  error: '#DC2626',
   tabSelected: '#15803d',
   tabBorder: '#E5E5E5',
   tabText: palette.text,
@@ -97,13 +103,12 @@ function addPicture(form: MultipartForm, entry: NewIncomeExpenseEntry | EditInco
 /** The four finance lists, with the sheets that view and change their rows. */
 export function FinancialScreen() {
   const [selectedTab, setSelectedTab] = useState<FinancialTabId>('debtors');
-  const [debtorRows, setDebtorRows] = useState<DebtRecord[]>([]);
-  const [documentRows, setDocumentRows] = useState<FinancialDocument[]>([]);
-  const [incomeRows, setIncomeRows] = useState<IncomeExpenseItem[]>([]);
-  const [, setCheckRows] = useState<CheckRow[]>([]);
-  // Neither is drawn; refs keep every operation stable and the guard synchronous.
-  const hasMore = useRef(true);
-  const loadInFlight = useRef(false);
+  // Each tab's rows, phase and paging; one list load at a time for all tabs together.
+  const lists = usePagedLists(listPaths);
+  const { load: loadFinancialData, reload, loadMore, retry } = lists;
+  const debtors = lists.listOf<DebtRecord>('debtors');
+  const documents = lists.listOf<FinancialDocument>('documents');
+  const incomes = lists.listOf<IncomeExpenseItem>('income');
 
   const [selectedDocument, setSelectedDocument] = useState<FinancialDocument | undefined>();
   const [documentModalOpen, setDocumentModalOpen] = useState(false);
@@ -112,35 +117,18 @@ export function FinancialScreen() {
   const [editModalOpen, setEditModalOpen] = useState(false);
   const [editData, setEditData] = useState<unknown>(undefined);
 
-  const loadFinancialData = useCallback(
-    async (tab: FinancialTabId, page = 0, force = false): Promise<void> => {
-      // One list load at a time for all tabs; a load asked for meanwhile is dropped.
-      if (loadInFlight.current) return;
-      if (!force && page > 0 && !hasMore.current) return;
-      loadInFlight.current = true;
-      try {
-        const result = await api(listPaths[tab](page));
-        const answer = result.success ? readPagedAnswer(result.data) : undefined;
-        if (!answer) return;
-        const merge = <T,>(held: T[]) =>
-          page === 0 ? (answer.rows as T[]) : [...held, ...(answer.rows as T[])];
-        // The tab that asked gets the rows, whichever tab is shown now.
-        if (tab === 'debtors') setDebtorRows(merge);
-        else if (tab === 'documents') setDocumentRows(merge);
-        else if (tab === 'income') setIncomeRows(merge);
-        else setCheckRows(merge);
-        hasMore.current = hasMorePages(page, answer.total);
-      } finally {
-        loadInFlight.current = false;
-      }
-    },
-    [],
-  );
-
   useEffect(() => {
-    hasMore.current = true;
-    void loadFinancialData(selectedTab, 0);
-  }, [selectedTab, loadFinancialData]);
+    reload(selectedTab);
+  }, [selectedTab, reload]);
+
+  // The end of the shown list asks for its next page, as the course list does.
+  const onScrollReport = useCallback(
+    (report: ScrollReport) => {
+      if (selectedTab !== 'checks' && isNearEnd(report)) loadMore(selectedTab);
+    },
+    [selectedTab, loadMore],
+  );
+  const scrollReports = useScrollReports(onScrollReport);
 
   const getIncomeExpenseData = useCallback(async (pk: number) => {
     const result = await api(endpoints.incomeExpense.item(pk));
@@ -148,7 +136,7 @@ export function FinancialScreen() {
       setEditData(result.data);
     } else {
       // The sheet opens with nothing to edit, so say why.
-      toastBus.error(bodyField(result.data, 'error') ?? SAVE_FAILED_TEXT);
+      toastBus.error(bodyField(result.data, 'error') ?? SAVE_FAILED_TEXT, unreachableText(result));
       setEditData(undefined);
     }
     setEditModalOpen(true);
@@ -169,7 +157,10 @@ export function FinancialScreen() {
       addPicture(form, entry);
       const result = await api(path, 'POST', form);
       if (!result.success) {
-        toastBus.error(bodyField(result.data, 'error') ?? SAVE_FAILED_TEXT);
+        toastBus.error(
+          bodyField(result.data, 'error') ?? SAVE_FAILED_TEXT,
+          unreachableText(result),
+        );
         return false;
       }
       toastBus.success(bodyField(result.data, 'success') ?? '');
@@ -197,7 +188,14 @@ export function FinancialScreen() {
   const onSubmit = useCallback(
     async (entry: NewFinancialDocumentEntry): Promise<boolean> => {
       const result = await api(endpoints.financial.newDocument, 'POST', documentBody(entry));
-      if (!result.success) return false;
+      if (!result.success) {
+        // The sheet stays open with everything typed; the user learns why and can send again.
+        toastBus.error(
+          bodyField(result.data, 'error') ?? SAVE_FAILED_TEXT,
+          unreachableText(result),
+        );
+        return false;
+      }
       void loadFinancialData('documents', 0, true);
       toastBus.success(SAVED_TEXT);
       setNewDocumentOpen(false);
@@ -212,7 +210,7 @@ export function FinancialScreen() {
       setDocumentModalOpen(false);
       toastBus.success(bodyField(result.data, 'success') ?? '');
     } else {
-      toastBus.error(bodyField(result.data, 'error') ?? '');
+      toastBus.error(bodyField(result.data, 'error') ?? '', unreachableText(result));
     }
   }, []);
 
@@ -242,7 +240,7 @@ export function FinancialScreen() {
 
   return (
     <View style={styles.screen}>
-      <PageContainer>
+      <PageContainer scrollReports={scrollReports}>
         <Header />
         <View style={styles.area}>
           <ScrollView
@@ -273,10 +271,8 @@ export function FinancialScreen() {
 
           <View style={styles.content}>
             {selectedTab === 'debtors' ? (
-              debtorRows.length === 0 ? (
-                <EmptyList tab="debtors" />
-              ) : (
-                debtorRows.map((row) => (
+              <ListBody tab="debtors" list={debtors} onRetry={retry}>
+                {debtors.rows.map((row) => (
                   <DebtCard
                     key={row.pk}
                     name={row.name}
@@ -284,26 +280,22 @@ export function FinancialScreen() {
                     status={row.status}
                     image={pictureAddress(row.image)}
                   />
-                ))
-              )
+                ))}
+              </ListBody>
             ) : null}
             {selectedTab === 'documents' ? (
-              documentRows.length === 0 ? (
-                <EmptyList tab="documents" />
-              ) : (
-                documentRows.map((row) => (
+              <ListBody tab="documents" list={documents} onRetry={retry}>
+                {documents.rows.map((row) => (
                   <DocumentRow key={row.pk} row={row} onOpen={openDocument} />
-                ))
-              )
+                ))}
+              </ListBody>
             ) : null}
             {selectedTab === 'income' ? (
-              incomeRows.length === 0 ? (
-                <EmptyList tab="income" />
-              ) : (
-                incomeRows.map((row) => (
+              <ListBody tab="income" list={incomes} onRetry={retry}>
+                {incomes.rows.map((row) => (
                   <IncomeRow key={row.pk} row={row} onOpen={getIncomeExpenseData} />
-                ))
-              )
+                ))}
+              </ListBody>
             ) : null}
             {selectedTab === 'checks' ? <Text style={styles.checksTitle}>مدیریت چک</Text> : null}
           </View>
@@ -336,6 +328,71 @@ export function FinancialScreen() {
         onClose={closeEdit}
         onSubmit={editIncomeExpense}
       />
+    </View>
+  );
+}
+
+type ShownTab = keyof typeof emptyTexts;
+
+/**
+ * A list's rows with what it is doing: a spinner while its first rows load, the failure with a
+ * way to load again (a button, for mouse and keyboard too), its empty text only once it is known
+ * to be empty, and a spinner or the failure under the rows for a later page.
+ */
+function ListBody({
+  tab,
+  list,
+  onRetry,
+  children,
+}: {
+  tab: ShownTab;
+  list: PagedList<unknown>;
+  onRetry: (tab: ShownTab) => void;
+  children: ReactNode;
+}) {
+  const retry = () => onRetry(tab);
+  if (list.rows.length === 0) {
+    if (list.phase === 'loading') return <ListSpinner testID="finance-loading" large />;
+    if (list.phase === 'failed') return <ListFailure text={list.error} onRetry={retry} />;
+    if (list.phase === 'idle') return <ListFailure text={LIST_TEXTS.notLoaded} onRetry={retry} />;
+    return <EmptyList tab={tab} />;
+  }
+  return (
+    <>
+      {children}
+      {list.phase === 'loading' ? <ListSpinner testID="finance-loading-more" /> : null}
+      {list.phase === 'failed' ? <ListFailure text={list.error} onRetry={retry} /> : null}
+    </>
+  );
+}
+
+function ListSpinner({ testID, large = false }: { testID: string; large?: boolean }) {
+  return (
+    <View style={large ? styles.empty : styles.moreSpinner}>
+      <ActivityIndicator
+        testID={testID}
+        size={large ? 'large' : 'small'}
+        color={colors.addButton}
+      />
+    </View>
+  );
+}
+
+function ListFailure({ text, onRetry }: { text?: string; onRetry: () => void }) {
+  return (
+    <View style={styles.failure} testID="finance-load-failed">
+      <Ionicons name="cloud-offline-outline" size={40} color={colors.empty} />
+      <Text style={styles.failureText} role="alert">
+        {text ?? FAILURE_TEXTS.unreachable}
+      </Text>
+      <Pressable
+        onPress={onRetry}
+        role="button"
+        style={({ pressed }) => [styles.retry, pressed && styles.retryPressed]}
+      >
+        <Ionicons name="refresh" size={16} color={colors.addButton} />
+        <Text style={styles.retryText}>{LIST_TEXTS.retry}</Text>
+      </Pressable>
     </View>
   );
 }
@@ -423,6 +480,27 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 15, paddingTop: 16, justifyContent: 'center' },
   empty: { alignItems: 'center', paddingVertical: 48, gap: 10 },
   emptyText: { fontFamily: fonts.regular, fontSize: 14, color: colors.empty },
+  moreSpinner: { paddingVertical: 12 },
+  failure: { alignItems: 'center', paddingVertical: 24, gap: 10 },
+  failureText: {
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    color: colors.error,
+    textAlign: 'center',
+  },
+  retry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderColor: colors.addButton,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    backgroundColor: colors.white,
+  },
+  retryPressed: { opacity: 0.8 },
+  retryText: { fontFamily: fonts.bold, fontSize: 13, color: colors.addButton },
   checksTitle: {
     fontFamily: fonts.bold,
     fontSize: 16,
