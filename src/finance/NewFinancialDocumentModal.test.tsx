@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { deferred, fail, installFakeApi, ok } from '../../test/fakeApi';
+import { deferred, fail, installFakeApi, offline, ok } from '../../test/fakeApi';
 import { api, type ApiResult } from '../core/api';
 import { filterRelatedUsers, NewFinancialDocumentModal } from './NewFinancialDocumentModal';
 import type { NewFinancialDocumentEntry, RelatedUser } from './records';
@@ -96,11 +96,38 @@ describe('loading the counterparties', () => {
     expect(screen.getByText('Sara Ahmadi')).toBeTruthy();
   });
 
-  test('a failed first load leaves "کاربری پیدا نشد" and a form that cannot be submitted', async () => {
+  test.each<[string, ApiResult, string]>([
+    ['a refusal', fail({ error: 'دسترسی ندارید' }, 403), 'دسترسی ندارید'],
+    ['a refusal without words', fail({}, 500), 'فهرست طرف حساب\u200cها دریافت نشد'],
+    [
+      'no answer',
+      offline('Failed to fetch'),
+      'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.',
+    ],
+  ])(
+    'a failed first load (%s) says so, not "no user found", and loads again on the button',
+    async (_case, answer, text) => {
+      let down = true;
+      const { fake } = show({
+        [USERS]: () => Promise.resolve(down ? answer : ok({ data: people })),
+      });
+      await settle();
+      fireEvent.press(screen.getByRole('button', { name: 'انتخاب طرف حساب' }));
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByText('کاربری پیدا نشد')).toBeNull();
+      down = false;
+      fireEvent.press(screen.getByRole('button', { name: 'تلاش دوباره' }));
+      await settle();
+      expect(fake.callsTo(USERS)).toHaveLength(2);
+      expect(screen.getByText('Sara Ahmadi')).toBeTruthy();
+    },
+  );
+
+  test('a failed first load leaves a form that cannot be submitted', async () => {
     const { onSubmit } = show({ [USERS]: fail({ error: 'x' }) });
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'انتخاب طرف حساب' }));
-    expect(screen.getByText('کاربری پیدا نشد')).toBeTruthy();
+    expect(screen.getByText('x')).toBeTruthy();
     typeAmount('5000');
     expect(screen.getByRole('button', { name: 'ثبت سند مالی' })).toBeDisabled();
     await submit();
