@@ -103,8 +103,8 @@ export function Header() {
   const bellGroup = useRef<View>(null);
   const { width: windowWidth } = useWindowDimensions();
 
-  const loadNews = useCallback(() => {
-    setNewsLoading(true);
+  // `newsLoading` starts true, so the first load sets nothing before its answer.
+  const fetchNews = useCallback(() => {
     void getNotifications().then((answer) => {
       if (!active.current) return;
       setNewsLoading(false);
@@ -128,12 +128,17 @@ export function Header() {
     const stopListening = onStoredUserChange((changed) => {
       if (active.current) setUser(changed);
     });
-    loadNews();
+    fetchNews();
     return () => {
       active.current = false;
       stopListening();
     };
-  }, [loadNews]);
+  }, [fetchNews]);
+
+  const retryNews = useCallback(() => {
+    setNewsLoading(true);
+    fetchNews();
+  }, [fetchNews]);
 
   const toggleDropdown = useCallback(() => {
     setDropdownOpen((open) => !open);
@@ -231,7 +236,7 @@ export function Header() {
                   {newsError}
                 </Text>
                 <Pressable
-                  onPress={loadNews}
+                  onPress={retryNews}
                   role="button"
                   style={({ pressed }) => [styles.retry, pressed && styles.itemPressed]}
                 >
