@@ -5,6 +5,7 @@ import {
   FlatList,
   Modal,
   Platform,
+  Pressable,
   RefreshControl,
   StyleSheet,
   Text,
@@ -17,6 +18,7 @@ import { Header } from '../components/Header';
 import { PageContainer } from '../components/PageContainer';
 import { api, bodyField } from '../core/api';
 import { endpoints } from '../core/endpoints';
+import { unreachableText } from '../core/failureTexts';
 import { toastBus } from '../core/toastBus';
 import { AttendanceSheet } from '../courses/AttendanceSheet';
 import { CourseCard } from '../courses/CourseCard';
@@ -58,6 +60,7 @@ export function CourseScreen() {
   const lastLoadedPage = useRef(0);
   const pageLoaded = useRef(false);
   const lastLoadFailed = useRef(false);
+  const failedPage = useRef(0);
 
   const [sessions, setSessions] = useState<CourseSession[]>([]);
   const [sessionsVisible, setSessionsVisible] = useState(false);
@@ -76,8 +79,13 @@ export function CourseScreen() {
     try {
       const result = await api(endpoints.courses.page(page));
       lastLoadFailed.current = true;
+      failedPage.current = page;
       if (!result.success) {
-        setLoadError(failureText(result.data, courseTexts.loadFailed));
+        setLoadError(
+          unreachableText(result) ??
+            failureText(result.data, courseTexts.loadFailed) ??
+            courseTexts.loadFailed,
+        );
         return;
       }
       const read = readCoursePage(result.data);
@@ -128,11 +136,17 @@ export function CourseScreen() {
     loadCourses(0);
   }, [loadCourses]);
 
+  // The failed load again: the way back for a mouse or a keyboard, where there is no pull.
+  const retryLoad = useCallback(() => {
+    if (failedPage.current === 0) onRefresh();
+    else loadCourses(failedPage.current);
+  }, [loadCourses, onRefresh]);
+
   const openCourseModal = useCallback(async (coursePk: Pk) => {
     const result = await api(endpoints.courses.sessions(segment(coursePk)));
     const list = result.success ? readRecordList<CourseSession>(result.data) : undefined;
     if (!list) {
-      toastBus.error(bodyField(result.data, 'error') ?? '');
+      toastBus.error(unreachableText(result) ?? bodyField(result.data, 'error') ?? '');
       return;
     }
     setSessions(list);
@@ -144,7 +158,7 @@ export function CourseScreen() {
     const list = result.success ? readRecordList<AttendanceEntry>(result.data) : undefined;
     if (!list) {
       // The sessions sheet stays open, so the user can try again.
-      toastBus.error(bodyField(result.data, 'error') ?? '');
+      toastBus.error(unreachableText(result) ?? bodyField(result.data, 'error') ?? '');
       return;
     }
     setSessionsVisible(false);
@@ -181,7 +195,9 @@ export function CourseScreen() {
       setAttendanceVisible(false);
       setSessionsVisible(true);
     } else {
-      toastBus.error(failureText(result.data, courseTexts.submitFailed) ?? '');
+      toastBus.error(
+        unreachableText(result) ?? failureText(result.data, courseTexts.submitFailed) ?? '',
+      );
     }
   }, [attendanceList, sessionStatus, selectedSessionPk]);
 
@@ -255,11 +271,21 @@ export function CourseScreen() {
                   color={courseColors.green}
                   style={styles.moreSpinner}
                 />
+              ) : loadError !== undefined && courses.length > 0 && !refreshing ? (
+                <View style={styles.moreFailure}>
+                  <Text style={styles.emptyText} role="alert">
+                    {loadError}
+                  </Text>
+                  <RetryButton onPress={retryLoad} />
+                </View>
               ) : null
             }
             ListEmptyComponent={
               <View style={styles.centre}>
-                <Text style={styles.emptyText}>{loadError ?? courseTexts.empty}</Text>
+                <Text style={styles.emptyText} role={loadError ? 'alert' : undefined}>
+                  {loadError ?? courseTexts.empty}
+                </Text>
+                {loadError !== undefined ? <RetryButton onPress={retryLoad} /> : null}
               </View>
             }
           />
@@ -299,6 +325,19 @@ export function CourseScreen() {
   );
 }
 
+function RetryButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      role="button"
+      style={({ pressed }) => [styles.retry, pressed && styles.retryPressed]}
+    >
+      <Ionicons name="refresh" size={14} color={courseColors.green} />
+      <Text style={styles.retryText}>{courseTexts.retry}</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   titleRow: {
     width: '90%',
@@ -329,5 +368,19 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   moreSpinner: { marginVertical: 12 },
+  moreFailure: { alignItems: 'center', gap: 8, marginVertical: 12 },
+  retry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    marginTop: 10,
+    borderWidth: 1,
+    borderColor: courseColors.green,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
+  retryPressed: { opacity: 0.8 },
+  retryText: { fontFamily: fonts.bold, fontSize: 12, color: courseColors.green },
   sheetFrame: { flex: 1, backgroundColor: courseColors.sheetBg },
 });
