@@ -330,6 +330,7 @@ function RetryButton({ onPress }: { onPress: () => void }) {
     <Pressable
       onPress={onPress}
       role="button"
+      aria-label={courseTexts.retry}
       style={({ pressed }) => [styles.retry, pressed && styles.retryPressed]}
     >
       <Ionicons name="refresh" size={14} color={courseColors.green} />

@@ -388,6 +388,7 @@ function ListFailure({ text, onRetry }: { text?: string; onRetry: () => void }) 
       <Pressable
         onPress={onRetry}
         role="button"
+        aria-label={LIST_TEXTS.retry}
         style={({ pressed }) => [styles.retry, pressed && styles.retryPressed]}
       >
         <Ionicons name="refresh" size={16} color={colors.addButton} />
