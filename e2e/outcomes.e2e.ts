@@ -35,7 +35,7 @@ async function toastOnTop(page: Page) {
     const box = el.getBoundingClientRect();
     // The card lets presses through, so hit-testing skips it: read the drawing order instead.
     const prior = el.style.pointerEvents;
-    el.style.pointerEvents = 'auto';
+    el.style.setProperty('pointer-events', 'auto', 'important');
     const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
     el.style.pointerEvents = prior;
     return top !== null && (el === top || el.contains(top));
@@ -44,6 +44,8 @@ async function toastOnTop(page: Page) {
 }
 
 journey('offline, sign-in says in Persian that the server was not reached', async ({ page }) => {
+  // The app has come up; then the connection goes.
+  await page.waitForLoadState('networkidle');
   await page.context().setOffline(true);
   await signIn(page, 'teacher');
   await toastSays(page, 'مشکلی پیش آمده', UNREACHABLE);
@@ -54,6 +56,22 @@ journey('offline, sign-in says in Persian that the server was not reached', asyn
   await button(page, 'ورود').click();
   await page.getByText('آموزش های من', { exact: true }).first().waitFor({ timeout: 15_000 });
 });
+
+journey(
+  'a signed-in area whose bundle was lost on the way comes on the next try',
+  async ({ page }) => {
+    let lost = 0;
+    // Broken off once, as a dropped connection would (an abort, which the page may meet).
+    await page.route(/MainScreen-[^/]*\.js$/, async (route) => {
+      if (lost++ === 0) return route.abort('aborted');
+      return route.fallback();
+    });
+    await page.reload();
+    await signInAndWait(page, 'teacher');
+    await page.getByText('آموزش های من', { exact: true }).first().waitFor({ timeout: 15_000 });
+    assert.ok(lost >= 2, 'the bundle was asked for again');
+  },
+);
 
 journey('a phone typed in Persian digits signs in', async ({ page }) => {
   const { phone, password } = DEMO_USERS.teacher;
@@ -156,22 +174,23 @@ journey('a slow finance list shows a spinner, not its empty text', async ({ page
 
 journey('the finance list loads its next pages at its end, each row once', async ({ page }) => {
   await signInAndWait(page, 'finance');
-  const last = seed.debtors.at(-1)!.name;
   await page.getByText(seed.debtors[0].name, { exact: true }).first().waitFor();
-  for (let i = 0; i < 8; i++) {
-    if (await page.getByText(last, { exact: true }).count()) break;
-    await page.getByTestId('page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const asked = async () =>
+    (await server.requests({ path: /getDebtOrCred/ })).map((r) => r.path.split('/').at(-2));
+  // Scrolled with the mouse wheel, as a user at a computer does.
+  await page.mouse.move(195, 500);
+  for (let i = 0; i < 12 && !(await asked()).includes('2'); i++) {
+    await page.mouse.wheel(0, 2000);
     await page.waitForTimeout(700);
   }
-  await page.getByText(last, { exact: true }).waitFor();
-  for (const row of seed.debtors) {
-    assert.equal(await page.getByText(row.name, { exact: true }).count(), 1, row.name);
+  assert.deepEqual(await asked(), ['0', '1', '2']);
+  // The seed repeats names; each shows as often as the server holds it, no more.
+  await page.waitForTimeout(500);
+  const names = new Map<string, number>();
+  for (const row of seed.debtors) names.set(row.name, (names.get(row.name) ?? 0) + 1);
+  for (const [name, times] of names) {
+    assert.equal(await page.getByText(name, { exact: true }).count(), times, name);
   }
-  const pages = (await server.requests({ path: /getDebtOrCred/ })).map((r) => r.path);
-  assert.deepEqual(
-    pages,
-    [0, 1, 2].map((p) => `/api/panel/financial/getDebtOrCred/${p}/`),
-  );
 });
 
 journey(

@@ -218,12 +218,12 @@ export function SettingsScreen() {
   const saveInFlight = useRef(false);
 
   const mounted = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
       mounted.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   // Until the profile has come, a save would send empty texts over the user's real details.
   const loadProfile = useCallback(async () => {
