@@ -104,9 +104,20 @@ journey(
 journey('the welcome toast lets the header bell be pressed under it', async ({ page }) => {
   await signInAndWait(page, 'teacher');
   await page.getByTestId('toast-card').waitFor();
-  // Pressed where the toast lies: the press reaches the bell and the toast goes.
-  await page.getByRole('button', { name: 'اعلان\u200cها', exact: true }).first().click();
-  await page.getByTestId('news-panel').waitFor();
+  // Let the card spring into its resting place.
+  await page.waitForTimeout(400);
+  const bell = page.getByRole('button', { name: 'اعلان\u200cها', exact: true }).first();
+  // The bell lies under the card.
+  const [card, under] = [
+    await page.getByTestId('toast-card').boundingBox(),
+    await bell.boundingBox(),
+  ];
+  const middle = { x: under!.x + under!.width / 2, y: under!.y + under!.height / 2 };
+  assert.ok(middle.y >= card!.y && middle.y <= card!.y + card!.height, 'the toast covers the bell');
+  // Pressed where the toast lies, at once (a covered bell would hold the click back until the
+  // toast had gone): the press reaches the bell and the toast goes.
+  await page.mouse.click(middle.x, middle.y);
+  await page.getByTestId('news-panel').waitFor({ timeout: 1000 });
   await page.getByTestId('toast-card').waitFor({ state: 'detached' });
 });
 

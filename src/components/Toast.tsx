@@ -102,7 +102,7 @@ export function Toast() {
     <ToastLayer visible={overlayVisible} onBack={hideToast} card={card}>
       <View style={styles.overlay} pointerEvents="box-none">
         <View style={[styles.strip, { top: insets.top + 12 }]} pointerEvents="box-none">
-          <Animated.View style={[styles.cardFrame, animatedStyle]}>
+          <Animated.View style={[styles.cardFrame, animatedStyle]} pointerEvents="box-none">
             <Pressable
               ref={card}
               onPress={hideToast}

@@ -72,7 +72,7 @@ export const LIST_TEXTS = {
 
 const colors = {
   area: palette.screenBg,
-  error: '#DC2626',
+  error: palette.red,
   tabSelected: '#15803d',
   tabBorder: '#E5E5E5',
   tabText: palette.text,
