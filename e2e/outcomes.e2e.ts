@@ -101,6 +101,21 @@ journey(
   },
 );
 
+journey('a sign-in that gets no answer ends after 30 s as a lost connection', async ({ page }) => {
+  await server.delay('/api/panel/login/', 45_000, { method: 'POST', times: 1 });
+  await signIn(page, 'teacher');
+  await page.waitForSelector('[aria-busy="true"]');
+  const pressed = Date.now();
+  await toastSays(page, 'مشکلی پیش آمده', UNREACHABLE);
+  const waited = Date.now() - pressed;
+  assert.ok(waited >= 29_000 && waited < 40_000, `ended after ${waited} ms`);
+  await page.waitForSelector('[aria-busy="true"]', { state: 'detached' });
+  // The fields are kept, and the button takes the next press.
+  assert.equal(await field(page, 'شماره تماس').inputValue(), DEMO_USERS.teacher.phone);
+  await button(page, 'ورود').click();
+  await page.getByText('آموزش های من', { exact: true }).first().waitFor({ timeout: 15_000 });
+});
+
 journey('the welcome toast lets the header bell be pressed under it', async ({ page }) => {
   await signInAndWait(page, 'teacher');
   await page.getByTestId('toast-card').waitFor();
