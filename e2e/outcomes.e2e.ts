@@ -106,9 +106,10 @@ journey('a sign-in that gets no answer ends after 30 s as a lost connection', as
   await signIn(page, 'teacher');
   await page.waitForSelector('[aria-busy="true"]');
   const pressed = Date.now();
-  await toastSays(page, 'مشکلی پیش آمده', UNREACHABLE);
+  await page.getByText(UNREACHABLE, { exact: true }).waitFor({ timeout: 40_000 });
   const waited = Date.now() - pressed;
   assert.ok(waited >= 29_000 && waited < 40_000, `ended after ${waited} ms`);
+  await page.getByText('مشکلی پیش آمده', { exact: true }).waitFor();
   await page.waitForSelector('[aria-busy="true"]', { state: 'detached' });
   // The fields are kept, and the button takes the next press.
   assert.equal(await field(page, 'شماره تماس').inputValue(), DEMO_USERS.teacher.phone);
