@@ -361,6 +361,46 @@ describe('list paging', () => {
     expect(names()).toHaveLength(20);
   });
 
+  const measure = (content: number) => {
+    fireEvent(screen.getByTestId('page-scroll'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
+    });
+    fireEvent(screen.getByTestId('page-scroll'), 'contentSizeChange', 390, content);
+  };
+  const wait = (ms: number) =>
+    act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+
+  it('a report timed while the spinner stood asks for nothing once the rows have come', async () => {
+    const later = deferred<ApiResult>();
+    let calls = 0;
+    serve({
+      [`${PATHS.debtors}*`]: (b, m, path) =>
+        ++calls === 1 ? later.promise : debtorPage(25)(b, m, path),
+    });
+    renderWithProviders(<FinancialScreen />);
+    await act(async () => {});
+    // The short page of the spinner, reported twice: the second report waits for its interval.
+    measure(300);
+    measure(310);
+    await act(async () => later.resolve(debtorPage(25)(undefined, 'GET', `${PATHS.debtors}0/`)));
+    await wait(400);
+    expect(pages()).toEqual([0]);
+    // Measured with its rows the page is taller than the view: still nothing more.
+    measure(2000);
+    await wait(400);
+    expect(pages()).toEqual([0]);
+  });
+
+  it('a page too short to scroll asks for the next one once measured with its rows', async () => {
+    serve({ [`${PATHS.debtors}*`]: debtorPage(25) });
+    await showScreen();
+    measure(500);
+    await wait(400);
+    expect(pages()).toEqual([0, 1]);
+  });
+
   it('a tab change still loads page 0 and starts the paging afresh', async () => {
     serve({ [`${PATHS.debtors}*`]: debtorPage(25) });
     await showScreen();

@@ -1,5 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Header } from '../components/Header';
@@ -121,14 +130,32 @@ export function FinancialScreen() {
     reload(selectedTab);
   }, [selectedTab, reload]);
 
-  // The end of the shown list asks for its next page, as the course list does.
+  // The end of the shown list asks for its next page, as the course list does. A report that is
+  // not the user's own scroll counts only once the rows now drawn have been measured: one timed
+  // while the spinner stood would find the short page at its end and ask for a page unseen.
+  const shownList = selectedTab === 'checks' ? undefined : lists.listOf(selectedTab);
+  const measured = useRef(false);
+  useLayoutEffect(() => {
+    measured.current = false;
+  }, [selectedTab, shownList?.rows, shownList?.phase]);
   const onScrollReport = useCallback(
     (report: ScrollReport) => {
+      if (!report.byScroll && !measured.current) return;
       if (selectedTab !== 'checks' && isNearEnd(report)) loadMore(selectedTab);
     },
     [selectedTab, loadMore],
   );
-  const scrollReports = useScrollReports(onScrollReport);
+  const reports = useScrollReports(onScrollReport);
+  const scrollReports = useMemo(
+    () => ({
+      ...reports,
+      onContentSizeChange: (width: number, height: number) => {
+        measured.current = true;
+        reports.onContentSizeChange(width, height);
+      },
+    }),
+    [reports],
+  );
 
   const getIncomeExpenseData = useCallback(async (pk: number) => {
     const result = await api(endpoints.incomeExpense.item(pk));
