@@ -20,6 +20,8 @@ const LIST_PATH =
 // Worked out here on its own, not with the app's amount rule.
 const latin = (amount: number | string) => Number(amount).toLocaleString('en-US');
 
+const NOT_LOADED = 'این فهرست هنوز دریافت نشده است';
+
 const tab = (page: Page, title: string) => page.getByRole('tab', { name: title, exact: true });
 
 async function openFinance(page: Page) {
@@ -88,7 +90,7 @@ journey('each tab shows its own rows from the server, page 0 only', async ({ pag
 });
 
 journey(
-  'a document card tells only "پرداخت شده" apart: green chip for it, amber for the code "paid"',
+  'a document card reads a status code as its Persian label: "paid" is green like "پرداخت شده"',
   async ({ page }) => {
     const documents = pageOf(seed.documents, 0).data;
     assert.ok(
@@ -99,11 +101,19 @@ journey(
     await tab(page, 'سند مالی').click();
     await page.getByText('پرداخت شده', { exact: true }).first().waitFor();
 
+    // No code is shown in English.
+    for (const code of ['paid', 'pending', 'cancelled', 'expired']) {
+      assert.equal(await page.getByText(code, { exact: true }).count(), 0, code);
+    }
+    const paidChips = documents.filter(
+      (d) => d.status === 'paid' || d.status === 'پرداخت شده',
+    ).length;
+    assert.equal(await page.getByText('پرداخت شده', { exact: true }).count(), paidChips);
     assert.deepEqual(await colours(page, 'پرداخت شده'), {
       text: 'rgb(21, 128, 61)',
       fill: 'rgb(232, 246, 237)',
     });
-    for (const unpaid of ['paid', 'پرداخت نشده', 'منقضی شده']) {
+    for (const unpaid of ['پرداخت نشده', 'منقضی شده']) {
       assert.deepEqual(
         await colours(page, unpaid),
         {
@@ -120,15 +130,17 @@ journey(
 );
 
 journey(
-  'a tab chosen while a list is loading keeps its empty text; the late rows go to the tab that asked',
+  'a tab chosen while a list is loading says it is not loaded yet; the late rows go to the tab that asked',
   async ({ page }) => {
     // Long enough to outlast the sign-in toast over the tab row.
     await server.delay(LIST_PATHS.debtors, 7000, { times: 1 });
     await signInAndWait(page, 'finance');
 
-    // Chosen while the debtors are on their way: that load is dropped, not queued.
+    // Chosen while the debtors are on their way: that load is dropped, not queued, and the tab
+    // does not claim to be empty.
     await tab(page, 'سند مالی').click();
-    await page.getByText('سند مالی ثبت نشده است', { exact: true }).waitFor();
+    await page.getByText(NOT_LOADED, { exact: true }).waitFor();
+    assert.equal(await page.getByText('سند مالی ثبت نشده است', { exact: true }).count(), 0);
     // The server records a request once it has answered it.
     await server.waitForRequests({ path: LIST_PATHS.debtors }, 15_000);
     await page.waitForTimeout(500);
@@ -138,7 +150,7 @@ journey(
       0,
       'no debtor on the documents tab',
     );
-    await page.getByText('سند مالی ثبت نشده است', { exact: true }).waitFor();
+    await page.getByText(NOT_LOADED, { exact: true }).waitFor();
     assert.equal((await server.requests({ path: LIST_PATHS.documents })).length, 0);
 
     // Back on the debtors the late rows are there at once, while the tab's new load is held back.

@@ -15,12 +15,20 @@ import {
   nullsOf,
   tab,
   toastSays,
+  type BadAnswer,
   type Load,
 } from './robustnessKit';
 
 const [firstEntry] = pageOf(seed.incomeExpense, 0).data;
 
-/** A finance tab's list: any bad answer leaves the tab's empty text; nulls still draw a card. */
+// Answers that hold no list answer at all: the load failed, and the tab says so.
+const NO_LIST_ANSWER: readonly BadAnswer[] = ['text', 'empty', 'list', 'null'];
+
+/**
+ * A finance tab's list: a refusal, no answer or an answer that is no list answer says the load
+ * failed and offers to load again; a readable answer without rows shows the empty text; nulls
+ * still draw a card.
+ */
 function financeList(
   title: string,
   path: string,
@@ -45,6 +53,9 @@ function financeList(
       if (blankFields(kind)) {
         await page.getByText(empty, { exact: true }).waitFor({ state: 'detached' });
         await nullCard(page);
+      } else if (failed(kind) || NO_LIST_ANSWER.includes(kind)) {
+        await button(page, 'تلاش دوباره').waitFor();
+        assert.equal(await page.getByText(empty, { exact: true }).count(), 0, 'not "empty"');
       } else {
         await page.getByText(empty, { exact: true }).waitFor();
       }
@@ -121,6 +132,10 @@ loadJourneys([
       if (blankFields(kind)) {
         // A nameless counterparty can still be chosen.
         await page.getByText('کاربری پیدا نشد', { exact: true }).waitFor({ state: 'detached' });
+      } else if (failed(kind)) {
+        // A failed load is not "no user found": it says so and offers to load again.
+        await button(page, 'تلاش دوباره').waitFor();
+        assert.equal(await page.getByText('کاربری پیدا نشد', { exact: true }).count(), 0);
       } else {
         await page.getByText('کاربری پیدا نشد', { exact: true }).waitFor();
       }

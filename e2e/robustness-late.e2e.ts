@@ -86,8 +86,10 @@ const LATE: Late[] = [
     path: '/api/panel/financial/getDebtOrCred/0/',
     moveOn: (page) => tab(page, 'سند مالی').click(),
     after: async (page) => {
-      // One list load at a time: the documents' load was dropped, so its tab is still empty.
-      await page.getByText('سند مالی ثبت نشده است', { exact: true }).waitFor();
+      // One list load at a time: the documents' load was dropped, so its tab says it is not
+      // loaded yet (not that nothing is recorded) and offers the load.
+      await page.getByText('این فهرست هنوز دریافت نشده است', { exact: true }).waitFor();
+      assert.equal(await page.getByText('سند مالی ثبت نشده است', { exact: true }).count(), 0);
       assert.equal(
         (await server.requests({ path: '/api/panel/financial/get/0/' })).length,
         0,

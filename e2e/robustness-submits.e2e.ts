@@ -61,11 +61,8 @@ async function openSettings(page: Page) {
   await loaded;
 }
 
-/** No toast came, in the time one takes to show. */
-async function noToast(page: Page) {
-  await page.waitForTimeout(1200);
-  assert.equal(await page.getByTestId('toast-card').count(), 0, 'no toast');
-}
+/** What the user reads when no answer came, whatever the browser said. */
+const UNREACHABLE = 'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.';
 
 const SUBMITS: Submit[] = [
   {
@@ -82,12 +79,12 @@ const SUBMITS: Submit[] = [
     },
     failure: {
       html500: (page) => toastSays(page, 'مشکلی پیش آمده'),
-      abort: (page) => toastSays(page, 'مشکلی پیش آمده'),
+      abort: (page) => toastSays(page, 'مشکلی پیش آمده', UNREACHABLE),
     },
     done: (page) =>
       page.getByText('آموزش های من', { exact: true }).first().waitFor({ timeout: 15_000 }),
-    // The button is never disabled: every press signs in again.
-    guarded: false,
+    // One sign-in at a time: a second session would load the first screen twice.
+    guarded: true,
     anchor: 'زلویک',
   },
   {
@@ -113,7 +110,7 @@ const SUBMITS: Submit[] = [
     failure: {
       // An error page is markup, not words: the screen's own text stands in.
       html500: (page) => toastSays(page, 'ثبت حضور و غیاب انجام نشد'),
-      abort: (page) => toastSays(page, 'خطا'),
+      abort: (page) => toastSays(page, UNREACHABLE),
       // An object without a text of its own: the screen's own words.
       oddError: (page) => toastSays(page, 'ثبت حضور و غیاب انجام نشد'),
     },
@@ -143,8 +140,11 @@ const SUBMITS: Submit[] = [
       assert.equal(await field(page, 'مبلغ (تومان)').inputValue(), '5,000');
       assert.equal(await field(page, 'توضیحات').inputValue(), 'پیش\u200cپرداخت ترم');
     },
-    // A failed document shows nothing; the form stays as it was.
-    failure: { html500: noToast, abort: noToast },
+    // A failed document says so; the form stays as it was.
+    failure: {
+      html500: (page) => toastSays(page, 'خطا در ثبت اطلاعات'),
+      abort: (page) => toastSays(page, 'خطا در ثبت اطلاعات', UNREACHABLE),
+    },
     done: async (page) => {
       await toastSays(page, 'با موفقیت ثبت شد');
       await page.getByText('اطلاعات تراکنش را وارد کنید').waitFor({ state: 'detached' });
@@ -247,8 +247,8 @@ const SUBMITS: Submit[] = [
       abort: (page) => toastSays(page, 'خطا', 'ذخیره اطلاعات انجام نشد. مجدداً تلاش کنید.'),
     },
     done: (page) => toastSays(page, 'موفق', 'اطلاعات شما با موفقیت ذخیره شد.'),
-    // The save button stays enabled while a save runs: a second press saves again.
-    guarded: false,
+    // Busy while a save runs: a second press sends nothing.
+    guarded: true,
     anchor: 'امنیت حساب کاربری',
   },
   {

@@ -24,6 +24,8 @@ import {
   toastSays,
 } from './robustnessKit';
 
+const UNREACHABLE = 'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.';
+
 const [firstCourse] = coursesOf('teacher');
 const openSession = seed.sessions[Number(firstCourse.pk)].find((s) => s.canAttendance)!;
 const [firstAttendee] = seed.attendance[Number(openSession.pk)];
@@ -66,8 +68,16 @@ loadJourneys([
         // An item whose `seen` is null is unread.
         await page.getByText('جدید', { exact: true }).waitFor();
         await page.getByTestId('news-unread-dot').waitFor();
-      } else {
+      } else if (kind === 'list' || kind === 'nullRow') {
         await page.getByText('فعلاً اطلاعیه\u200cای ندارید', { exact: true }).waitFor();
+        assert.equal(await page.getByTestId('news-unread-dot').count(), 0);
+      } else {
+        // No list came: the panel says the load failed and offers another, not "no news".
+        await button(page, 'تلاش دوباره').waitFor();
+        assert.equal(
+          await page.getByText('فعلاً اطلاعیه\u200cای ندارید', { exact: true }).count(),
+          0,
+        );
         assert.equal(await page.getByTestId('news-unread-dot').count(), 0);
       }
     },
@@ -92,7 +102,9 @@ loadJourneys([
         await page.getByTestId('course-card-main').first().click();
         await page.getByText('جلسات کلاس', { exact: true }).waitFor();
       } else if (kind === 'abort') {
-        await page.getByText('هنوز دوره\u200cای ثبت نشده است', { exact: true }).waitFor();
+        // No answer is not "no courses": it says so in Persian and offers another try.
+        await page.getByText(UNREACHABLE, { exact: true }).waitFor();
+        await button(page, 'تلاش دوباره').waitFor();
       } else {
         await page.getByText('دریافت دوره\u200cها انجام نشد', { exact: true }).waitFor();
       }
@@ -117,7 +129,8 @@ loadJourneys([
         await button(page, 'بستن').click();
         return;
       }
-      await toastSays(page, 'خطا');
+      // No answer is said in Persian; any other failure keeps the default title.
+      await toastSays(page, kind === 'abort' ? UNREACHABLE : 'خطا');
       assert.equal(await page.getByText('جلسات کلاس', { exact: true }).count(), 0);
     },
   },
@@ -148,7 +161,7 @@ loadJourneys([
         return;
       }
       // The sessions sheet stays, so the user can try again.
-      await toastSays(page, 'خطا');
+      await toastSays(page, kind === 'abort' ? UNREACHABLE : 'خطا');
       await page.getByText('جلسات کلاس', { exact: true }).waitFor();
     },
   },
@@ -180,6 +193,11 @@ loadJourneys([
       ];
       for (const label of labels) {
         assert.equal(await field(page, label).inputValue(), '', label);
+      }
+      // Not loaded, so not to be saved over the profile; it can be loaded again.
+      if (!blankFields(kind)) {
+        assert.equal(await button(page, 'ثبت تغییرات').getAttribute('aria-disabled'), 'true');
+        await button(page, 'تلاش دوباره').waitFor();
       }
     },
   },

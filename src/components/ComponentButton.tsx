@@ -1,6 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { fonts } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
@@ -10,6 +18,8 @@ type Props = {
   title: string;
   onPress: () => void;
   disabled?: boolean;
+  /** Its request is under way: a spinner beside the title, and presses are ignored. */
+  busy?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -18,19 +28,22 @@ export const ComponentButton = memo(function ComponentButton({
   title,
   onPress,
   disabled = false,
+  busy = false,
   style,
 }: Props) {
+  const blocked = disabled || busy;
   return (
     <Pressable
-      onPress={disabled ? undefined : onPress}
-      disabled={disabled}
+      onPress={blocked ? undefined : onPress}
+      disabled={blocked}
       // aria props, since react-native-web passes these on and drops accessibilityState.
       role="button"
-      aria-disabled={disabled}
+      aria-disabled={blocked}
+      aria-busy={busy}
       style={({ pressed }) => [
         styles.button,
         style,
-        disabled ? styles.disabled : pressed ? styles.pressed : null,
+        blocked ? styles.disabled : pressed ? styles.pressed : null,
       ]}
     >
       <LinearGradient
@@ -39,7 +52,12 @@ export const ComponentButton = memo(function ComponentButton({
         end={{ x: 1, y: 1 }}
         style={styles.fill}
       >
-        <Text style={styles.title}>{title}</Text>
+        <View style={styles.content}>
+          {busy ? (
+            <ActivityIndicator size="small" color={palette.white} testID="button-busy" />
+          ) : null}
+          <Text style={styles.title}>{title}</Text>
+        </View>
       </LinearGradient>
     </Pressable>
   );
@@ -67,5 +85,6 @@ const styles = StyleSheet.create({
     borderTopColor: 'rgba(255,255,255,0.3)',
     alignItems: 'center',
   },
+  content: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { color: palette.white, fontFamily: fonts.bold, fontSize: typeScale.label },
 });

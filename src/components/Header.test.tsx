@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fail, installFakeApi, ok, offline } from '../../test/fakeApi';
 import { renderWithProviders, storeSession } from '../../test/render';
 import { api, type ApiResult } from '../core/api';
+import { updateStoredUser } from '../core/authStore';
 import { Header, type NewsItem } from './Header';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
@@ -45,6 +46,15 @@ describe('Header greeting', () => {
     expect(pictures[0]!.props.source.uri).toMatch(/\/media\/u\.png$/);
   });
 
+  it('shows a new avatar once the stored user changes, without a new sign-in', async () => {
+    signedIn();
+    await renderHeader(ok([]));
+    await act(async () => updateStoredUser({ userImage: '/media/users/new.jpg' }));
+    const pictures = screen.UNSAFE_getAllByType(jest.requireActual('react-native').Image);
+    expect(pictures[0]!.props.source.uri).toMatch(/\/media\/users\/new\.jpg$/);
+    expect(screen.getByText('👋 سلام مریم')).toBeTruthy();
+  });
+
   it('reads "👋 سلام " alone and shows an empty circle without name or picture', async () => {
     signedIn({ userType: 'STAFF' });
     await renderHeader(ok([]));
@@ -81,21 +91,47 @@ describe('Header greeting', () => {
 });
 
 describe('Header unread dot and badges', () => {
-  it.each<[string, ApiResult, boolean, number, number]>([
-    ['seen yes, no and absent', ok([item(1, true), item(2, false), item(3)]), true, 2, 3],
-    ['all seen', ok([item(1, true), item(2, true)]), false, 0, 2],
-    ['an object holding a list', ok({ data: [item(1, false)] }), false, 0, 0],
-    ['a refused answer that still holds a list', fail([item(1, false)], 500), true, 1, 1],
-    ['an error body', fail({ error: 'x' }, 500), false, 0, 0],
-    ['no answer', offline(), false, 0, 0],
-  ])('%s', async (_case, news, dot, badges, rows) => {
+  // A failed load is not "no news": the panel says it failed (the server's words, else its own).
+  const FAILED = 'دریافت اطلاعیه\u200cها انجام نشد';
+  const UNREACHABLE = 'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.';
+  it.each<[string, ApiResult, boolean, number, number, string | null]>([
+    ['seen yes, no and absent', ok([item(1, true), item(2, false), item(3)]), true, 2, 3, null],
+    ['all seen', ok([item(1, true), item(2, true)]), false, 0, 2, null],
+    ['an empty list', ok([]), false, 0, 0, null],
+    ['an object holding a list', ok({ data: [item(1, false)] }), false, 0, 0, FAILED],
+    ['a refused answer that still holds a list', fail([item(1, false)], 500), true, 1, 1, null],
+    ['an error body', fail({ error: 'x' }, 500), false, 0, 0, 'x'],
+    ['no answer', offline(), false, 0, 0, UNREACHABLE],
+  ])('%s', async (_case, news, dot, badges, rows, failure) => {
     signedIn();
     await renderHeader(news);
     expect(screen.queryByTestId('news-unread-dot') !== null).toBe(dot);
     openPanel();
     expect(screen.queryAllByText('جدید')).toHaveLength(badges);
     expect(screen.queryAllByTestId('news-item')).toHaveLength(rows);
-    expect(screen.queryByText('فعلاً اطلاعیه\u200cای ندارید') !== null).toBe(rows === 0);
+    expect(screen.queryByText('فعلاً اطلاعیه\u200cای ندارید') !== null).toBe(
+      rows === 0 && failure === null,
+    );
+    if (failure) expect(screen.getByText(failure)).toBeTruthy();
+    else expect(screen.queryByTestId('news-failed')).toBeNull();
+  });
+
+  it('loads the news again from its failure on the button', async () => {
+    signedIn();
+    let down = true;
+    const fake = installFakeApi(api as jest.Mock, {
+      [NEWS]: () => (down ? offline() : ok([item(1, false)])),
+    });
+    renderWithProviders(<Header />);
+    await screen.findByText(/سلام/);
+    await waitFor(() => expect(fake.calls).toHaveLength(1));
+    openPanel();
+    down = false;
+    fireEvent.press(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    await act(async () => {});
+    expect(fake.calls).toHaveLength(2);
+    expect(screen.getAllByTestId('news-item')).toHaveLength(1);
+    expect(screen.getByTestId('news-unread-dot')).toBeTruthy();
   });
 
   it('puts the badge on the unseen items themselves, in the order received', async () => {

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
+  ActivityIndicator,
   Image,
   Modal,
   Pressable,
@@ -12,9 +13,10 @@ import {
 } from 'react-native';
 
 import { api } from '../core/api';
-import { getAuthData, type AuthUser } from '../core/authStore';
+import { getAuthData, onStoredUserChange, type AuthUser } from '../core/authStore';
 import { serverPicture } from '../core/config';
 import { endpoints } from '../core/endpoints';
+import { failureMessage } from '../core/failureTexts';
 import { plainRecord } from '../core/plainRecord';
 import { appColumn } from '../theme/column';
 import { isolateLtrRuns } from '../core/bidi';
@@ -43,6 +45,8 @@ export const HEADER_TEXTS = {
   panelSubtitle: 'آخرین اخبار و اطلاعیه\u200cهای زلویک',
   newBadge: 'جدید',
   empty: 'فعلاً اطلاعیه\u200cای ندارید',
+  loadFailed: 'دریافت اطلاعیه\u200cها انجام نشد',
+  retry: 'تلاش دوباره',
   footer: 'زلویک، همراه مسیر یادگیری شما',
 } as const;
 
@@ -70,16 +74,23 @@ async function loadUser(): Promise<AuthUser | undefined> {
   }
 }
 
-/** The news list, or undefined when the answer holds no list (the status is not looked at). */
-async function getNotifications(): Promise<NewsItem[] | undefined> {
+type NewsAnswer = { list: NewsItem[] } | { error: string };
+
+/** The news list, or why there is none: a failed load is not "no news". */
+async function getNotifications(): Promise<NewsAnswer> {
   const result = await api<unknown>(endpoints.news);
-  if (!Array.isArray(result.data)) return undefined;
+  // A list is shown whatever the status, as the server sends it.
+  if (!Array.isArray(result.data)) {
+    return { error: failureMessage(result, 'error', HEADER_TEXTS.loadFailed) };
+  }
   // A row that is not a record (a null among the items) would break the whole screen.
-  return result.data
-    .filter(
-      (item): item is object => typeof item === 'object' && item !== null && !Array.isArray(item),
-    )
-    .map(plainRecord<NewsItem>);
+  return {
+    list: result.data
+      .filter(
+        (item): item is object => typeof item === 'object' && item !== null && !Array.isArray(item),
+      )
+      .map(plainRecord<NewsItem>),
+  };
 }
 
 type Anchor = { top: number; edge: number };
@@ -92,25 +103,52 @@ export function Header() {
   // null: the stored user is still being read.
   const [user, setUser] = useState<AuthUser | undefined | null>(null);
   const [notifications, setNotifications] = useState<NewsItem[]>([]);
+  // undefined while loading, else the failure's text or '' once loaded.
+  const [newsError, setNewsError] = useState<string | undefined>(undefined);
+  const [newsLoading, setNewsLoading] = useState(true);
+  const active = useRef(true);
   const [dropdownOpen, setDropdownOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor>(DEFAULT_ANCHOR);
   const bellGroup = useRef<View>(null);
   const { width: windowWidth } = useWindowDimensions();
   useSheetShown(dropdownOpen);
 
+  // `newsLoading` starts true, so the first load sets nothing before its answer.
+  const fetchNews = useCallback(() => {
+    void getNotifications().then((answer) => {
+      if (!active.current) return;
+      setNewsLoading(false);
+      if ('list' in answer) {
+        setNotifications(answer.list);
+        setNewsError(undefined);
+      } else {
+        // The items already shown stay.
+        setNewsError(answer.error);
+      }
+    });
+  }, []);
+
   useEffect(() => {
-    let active = true;
+    active.current = true;
     // Side by side, once per header; the news is asked for even without a stored user.
     loadUser().then((found) => {
-      if (active) setUser(found);
+      if (active.current) setUser(found);
     });
-    getNotifications().then((list) => {
-      if (active && list) setNotifications(list);
+    // A new avatar saved in Settings shows at once, in every header still mounted.
+    const stopListening = onStoredUserChange((changed) => {
+      if (active.current) setUser(changed);
     });
+    fetchNews();
     return () => {
-      active = false;
+      active.current = false;
+      stopListening();
     };
-  }, []);
+  }, [fetchNews]);
+
+  const retryNews = useCallback(() => {
+    setNewsLoading(true);
+    fetchNews();
+  }, [fetchNews]);
 
   const toggleDropdown = useCallback(() => {
     setDropdownOpen((open) => !open);
@@ -205,11 +243,30 @@ export function Header() {
             <Text style={styles.panelTitle}>{HEADER_TEXTS.panelTitle}</Text>
             <Text style={styles.panelSubtitle}>{HEADER_TEXTS.panelSubtitle}</Text>
             <View style={styles.divider} />
-            {notifications.length > 0 ? (
-              notifications.map((item, index) => (
-                <NewsRow key={String(item.pk ?? index)} item={item} />
-              ))
-            ) : (
+            {notifications.map((item, index) => (
+              <NewsRow key={String(item.pk ?? index)} item={item} />
+            ))}
+            {newsLoading ? (
+              <ActivityIndicator
+                style={styles.empty}
+                color={shellColors.emptyIcon}
+                testID="news-loading"
+              />
+            ) : newsError !== undefined ? (
+              <View style={styles.empty} testID="news-failed">
+                <Ionicons name="cloud-offline-outline" size={32} color={shellColors.emptyIcon} />
+                <Text style={styles.emptyText} role="alert">
+                  {newsError}
+                </Text>
+                <Pressable
+                  onPress={retryNews}
+                  role="button"
+                  style={({ pressed }) => [styles.retry, pressed && styles.itemPressed]}
+                >
+                  <Text style={styles.retryText}>{HEADER_TEXTS.retry}</Text>
+                </Pressable>
+              </View>
+            ) : notifications.length > 0 ? null : (
               <View style={styles.empty}>
                 <Ionicons
                   name="notifications-off-outline"
@@ -354,6 +411,14 @@ const styles = StyleSheet.create({
   },
   empty: { alignItems: 'center', paddingVertical: 20, gap: 6 },
   emptyText: { fontFamily: fonts.regular, fontSize: typeScale.caption, color: shellColors.muted },
+  retry: {
+    borderWidth: 1,
+    borderColor: shellColors.emptyIcon,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  retryText: { fontFamily: fonts.bold, fontSize: typeScale.label, color: shellColors.text },
   panelFooter: {
     borderTopWidth: 1,
     borderTopColor: shellColors.line,

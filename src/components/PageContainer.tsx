@@ -6,16 +6,31 @@ import {
   View,
   type StyleProp,
   type ViewStyle,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { palette } from '../theme/palette';
 import { useCoveredBySheets } from './sheetLayer';
 
-type Props = { children: ReactNode; scroll?: boolean; scrollStyle?: StyleProp<ViewStyle> };
+/** Where the scroll area is, for a screen that loads more at its end. */
+export type ScrollReportHandlers = {
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onLayout: (event: LayoutChangeEvent) => void;
+  onContentSizeChange: (width: number, height: number) => void;
+};
+
+type Props = {
+  children: ReactNode;
+  scroll?: boolean;
+  scrollStyle?: StyleProp<ViewStyle>;
+  scrollReports?: ScrollReportHandlers;
+};
 
 /** The frame every screen stands in: safe area, keyboard avoidance and an optional scroll area. */
-export function PageContainer({ children, scroll = true, scrollStyle }: Props) {
+export function PageContainer({ children, scroll = true, scrollStyle, scrollReports }: Props) {
   const coveredRef = useCoveredBySheets();
   return (
     <SafeAreaView style={styles.frame}>
@@ -30,6 +45,8 @@ export function PageContainer({ children, scroll = true, scrollStyle }: Props) {
               contentContainerStyle={styles.content}
               showsVerticalScrollIndicator={false}
               keyboardShouldPersistTaps="handled"
+              {...scrollReports}
+              scrollEventThrottle={scrollReports ? 16 : undefined}
             >
               {children}
             </ScrollView>

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { registerToast, type ToastKind } from '../core/toastBus';
@@ -8,6 +8,7 @@ import { COLUMN_MAX_WIDTH } from '../theme/column';
 import { fonts } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
 import { endPadding, startInset, startPadding } from './edgeStyle';
+import { ToastLayer } from './ToastLayer';
 
 type KindLook = { colors: readonly [string, string, string]; icon: string; label: string };
 
@@ -36,6 +37,7 @@ export function Toast() {
   const [progress] = useState(() => new Animated.Value(0));
   const showTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const card = useRef<View>(null);
 
   const clearTimers = useCallback(() => {
     if (showTimer.current) clearTimeout(showTimer.current);
@@ -99,12 +101,15 @@ export function Toast() {
   };
 
   return (
-    <ToastLayer visible={overlayVisible} onBack={hideToast}>
+    <ToastLayer visible={overlayVisible} onBack={hideToast} card={card}>
       <View style={styles.overlay} pointerEvents="box-none">
         <View style={[styles.strip, { top: insets.top + 12 }]} pointerEvents="box-none">
-          <Animated.View style={[styles.cardFrame, animatedStyle]}>
+          <Animated.View style={[styles.cardFrame, animatedStyle]} pointerEvents="box-none">
             <Pressable
+              ref={card}
               onPress={hideToast}
+              // On the web the card lets presses through to the header under it (see ToastLayer).
+              style={Platform.OS === 'web' ? styles.passThrough : undefined}
               accessibilityRole="alert"
               accessibilityLabel={
                 currentToast.message ? `${title}، ${currentToast.message}` : title
@@ -134,43 +139,6 @@ export function Toast() {
   );
 }
 
-type LayerProps = { visible: boolean; onBack: () => void; children: ReactNode };
-
-/**
- * Phones: a transparent modal, so the toast floats above open sheets too. The web's modal is a
- * focus-trapping dialog, which a passing notice must not be: there it is a layer pinned over the
- * page that lets focus and touches through, and Escape stands in for the back key.
- */
-function ToastLayer({ visible, onBack, children }: LayerProps) {
-  useEffect(() => {
-    if (Platform.OS !== 'web' || !visible || typeof document === 'undefined') return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onBack();
-    };
-    document.addEventListener('keyup', onKey);
-    return () => document.removeEventListener('keyup', onKey);
-  }, [visible, onBack]);
-
-  if (Platform.OS === 'web') {
-    return visible ? (
-      <View style={styles.webLayer} pointerEvents="box-none">
-        {children}
-      </View>
-    ) : null;
-  }
-  return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="none"
-      statusBarTranslucent
-      onRequestClose={onBack}
-    >
-      {children}
-    </Modal>
-  );
-}
-
 const styles = StyleSheet.create({
   overlay: { flex: 1 },
   // Above the web's modal portals, which come later in the page at no z-index.
@@ -183,6 +151,7 @@ const styles = StyleSheet.create({
     maxWidth: COLUMN_MAX_WIDTH,
     marginHorizontal: 'auto',
   },
+  passThrough: { pointerEvents: 'none' },
   strip: {
     position: 'absolute',
     left: 0,

@@ -126,3 +126,67 @@ describe('api answers', () => {
     expect(JSON.stringify(logSpy.mock.calls)).not.toContain('secret-token');
   });
 });
+
+describe('api time limit', () => {
+  // A fetch that never answers by itself, and rejects once its signal is aborted.
+  function hangingFetch() {
+    const fetchMock = jest.fn(
+      (_url: string, init: RequestInit) =>
+        new Promise((_, reject) => {
+          init.signal?.addEventListener('abort', () => reject(new Error('The user aborted')));
+        }),
+    );
+    global.fetch = fetchMock as unknown as typeof fetch;
+    return fetchMock;
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['a JSON request', undefined, 30_000],
+    ['an upload', new MultipartForm().text('title', 'x'), 120_000],
+  ])('ends %s with no answer as a lost connection after its limit', async (_case, body, ms) => {
+    const fetchMock = hangingFetch();
+    let result: unknown;
+    void api('/x/', 'POST', body ?? { a: 1 }).then((r) => (result = r));
+    await jest.advanceTimersByTimeAsync(ms - 1);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(result).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(result).toEqual({ success: false, status: 0, error: expect.any(String) });
+    expect((result as { error: string }).error).toMatch(/timed out/);
+    const signal = (fetchMock.mock.calls[0][1] as RequestInit).signal!;
+    expect(signal.aborted).toBe(true);
+    expect(logSpy).toHaveBeenCalledTimes(1);
+    expect(logSpy.mock.calls[0][0]).toBe('API Error:');
+  });
+
+  it('ends even when the transport ignores the abort', async () => {
+    global.fetch = jest.fn(() => new Promise(() => {})) as unknown as typeof fetch;
+    let result: unknown;
+    void api('/x/').then((r) => (result = r));
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(result).toMatchObject({ success: false, status: 0 });
+  });
+
+  it('ends a body that stops half way', async () => {
+    global.fetch = jest.fn(async () => ({
+      status: 200,
+      text: () => new Promise(() => {}),
+    })) as unknown as typeof fetch;
+    let result: unknown;
+    void api('/x/').then((r) => (result = r));
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(result).toMatchObject({ success: false, status: 0 });
+  });
+
+  it('clears its timer once the answer came', async () => {
+    answer(200, '{}');
+    const result = await api('/x/');
+    expect(result.success).toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(logSpy).not.toHaveBeenCalled();
+  });
+});

@@ -12,6 +12,18 @@ export type ApiResult<T = unknown> = {
 
 export type ApiBody = MultipartForm | unknown;
 
+// No answer by then counts as no connection, so no button or spinner waits for ever.
+export const REQUEST_TIMEOUT_MS = 30_000;
+// Uploads over a slow phone link take longer.
+export const UPLOAD_TIMEOUT_MS = 120_000;
+
+export class RequestTimeoutError extends Error {
+  constructor(ms: number) {
+    super(`Request timed out after ${ms / 1000} s`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
 function parseBody(text: string): unknown {
   if (text === '') return undefined;
   try {
@@ -27,26 +39,20 @@ export async function api<T = unknown>(
   method = 'GET',
   body?: ApiBody,
 ): Promise<ApiResult<T>> {
+  const isForm = body instanceof MultipartForm;
+  const limit = isForm ? UPLOAD_TIMEOUT_MS : REQUEST_TIMEOUT_MS;
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The race ends the call even where a transport does not honour the abort signal.
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      const failure = new RequestTimeoutError(limit);
+      reject(failure);
+      controller.abort(failure);
+    }, limit);
+  });
   try {
-    const verb = method.toUpperCase();
-    const token = await getAuthToken();
-    const isForm = body instanceof MultipartForm;
-    const headers: Record<string, string> = { Accept: 'application/json' };
-    if (!isForm) headers['Content-Type'] = 'application/json';
-    if (token) headers.Authorization = `Token ${token}`;
-
-    const init: RequestInit = { method: verb, headers };
-    if (body !== undefined && verb !== 'GET' && verb !== 'HEAD') {
-      init.body = isForm ? await body.toFormData() : JSON.stringify(body);
-    }
-
-    const response = await fetch(serverBaseUrl + path, init);
-    const text = await response.text();
-    return {
-      success: response.status >= 200 && response.status <= 299,
-      status: response.status,
-      data: parseBody(text) as T | undefined,
-    };
+    return await Promise.race([send<T>(path, method, body, controller.signal), timedOut]);
   } catch (failure) {
     logFailure('API Error:', failure);
     return {
@@ -54,7 +60,36 @@ export async function api<T = unknown>(
       status: 0,
       error: failure instanceof Error ? failure.message : String(failure),
     };
+  } finally {
+    clearTimeout(timer);
   }
+}
+
+async function send<T>(
+  path: string,
+  method: string,
+  body: ApiBody,
+  signal: AbortSignal,
+): Promise<ApiResult<T>> {
+  const isForm = body instanceof MultipartForm;
+  const verb = method.toUpperCase();
+  const token = await getAuthToken();
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (!isForm) headers['Content-Type'] = 'application/json';
+  if (token) headers.Authorization = `Token ${token}`;
+
+  const init: RequestInit = { method: verb, headers, signal };
+  if (body !== undefined && verb !== 'GET' && verb !== 'HEAD') {
+    init.body = isForm ? await body.toFormData() : JSON.stringify(body);
+  }
+
+  const response = await fetch(serverBaseUrl + path, init);
+  const text = await response.text();
+  return {
+    success: response.status >= 200 && response.status <= 299,
+    status: response.status,
+    data: parseBody(text) as T | undefined,
+  };
 }
 
 /** The server's own message out of a failure body, when it sent one as text. */

@@ -1,4 +1,4 @@
-import { isObject } from './guards';
+import { isObject, isRecord } from './guards';
 import { secureStorage } from './secureStorage';
 
 export const AUTH_KEY = 'authData';
@@ -44,6 +44,26 @@ export async function getUserData(): Promise<AuthUser | undefined> {
   const data = await getAuthData();
   if (!isObject(data) || !isObject(data.user)) return undefined;
   return data.user;
+}
+
+type UserListener = (user: AuthUser) => void;
+const userListeners = new Set<UserListener>();
+
+/** Headers hear of a changed user record (a new avatar) without waiting for the next sign-in. */
+export function onStoredUserChange(listener: UserListener): () => void {
+  userListeners.add(listener);
+  return () => {
+    userListeners.delete(listener);
+  };
+}
+
+/** Writes fields into the stored user record, keeping the token, and tells the listeners. */
+export async function updateStoredUser(fields: Partial<AuthUser>): Promise<void> {
+  const data = await getAuthData();
+  if (!isRecord(data) || typeof data.token !== 'string' || data.token === '') return;
+  const user = { ...(isRecord(data.user) ? data.user : {}), ...fields };
+  await saveAuthData(data.token, user);
+  for (const listener of userListeners) listener(user);
 }
 
 export async function clearAuth() {

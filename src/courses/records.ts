@@ -83,6 +83,7 @@ export const courseTexts = {
   empty: 'هنوز دوره\u200cای ثبت نشده است',
   // Shown when a failure body carries no message of its own, or a page is not readable.
   loadFailed: 'دریافت دوره\u200cها انجام نشد',
+  retry: 'تلاش دوباره',
   sessionsTitle: 'جلسات کلاس',
   attendanceTitle: 'حاضرین',
   statusCaption: 'وضعیت جلسه',

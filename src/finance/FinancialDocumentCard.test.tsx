@@ -19,17 +19,24 @@ const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).prop
 describe('FinancialDocumentCard', () => {
   const base = { debtor: 'علی رضایی', creditor: 'آکادمی', amount: 1250000, onPress: () => {} };
 
+  // A code reads as its Persian label, and "paid" by code takes the paid look as its label does.
   it.each([
-    ['پرداخت شده', 'checkmark-circle', '#15803D', '#15803D'],
-    ['paid', 'time-outline', '#C17A16', '#B7791F'],
-    ['پرداخت نشده', 'time-outline', '#C17A16', '#B7791F'],
-    ['منقضی شده', 'time-outline', '#C17A16', '#B7791F'],
+    ['پرداخت شده', 'پرداخت شده', 'checkmark-circle', '#15803D', '#15803D'],
+    ['paid', 'پرداخت شده', 'checkmark-circle', '#15803D', '#15803D'],
+    ['پرداخت نشده', 'پرداخت نشده', 'time-outline', '#C17A16', '#B7791F'],
+    ['pending', 'پرداخت نشده', 'time-outline', '#C17A16', '#B7791F'],
+    ['منقضی شده', 'منقضی شده', 'time-outline', '#C17A16', '#B7791F'],
+    ['expired', 'منقضی شده', 'time-outline', '#C17A16', '#B7791F'],
+    ['cancelled', 'لغو شده', 'time-outline', '#C17A16', '#B7791F'],
+    ['در حال بررسی', 'در حال بررسی', 'time-outline', '#C17A16', '#B7791F'],
+    ['PAID', 'PAID', 'time-outline', '#C17A16', '#B7791F'],
   ])(
-    'the status %s has the %s look and is shown as it came',
-    async (status, icon, iconColor, textColor) => {
+    'the status %s shows %s with the %s look',
+    async (status, shown, icon, iconColor, textColor) => {
       await show(<FinancialDocumentCard {...base} status={status} />);
       expect(iconNamed(icon).props.color).toBe(iconColor);
-      expect(colorOf(status)).toBe(textColor);
+      expect(colorOf(shown)).toBe(textColor);
+      if (shown !== status) expect(screen.queryByText(status)).toBeNull();
       expect(iconNames()).not.toContain(
         icon === 'checkmark-circle' ? 'time-outline' : 'checkmark-circle',
       );
@@ -72,7 +79,7 @@ describe('FinancialDocumentCard', () => {
     const onPress = jest.fn();
     await show(<FinancialDocumentCard {...base} status="paid" onPress={onPress} />);
     fireEvent.press(screen.getByText('آکادمی'));
-    fireEvent.press(screen.getByText('paid'));
+    fireEvent.press(screen.getByText('پرداخت شده'));
     expect(onPress).toHaveBeenCalledTimes(2);
   });
 });

@@ -7,7 +7,13 @@ import { fonts } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
 import { CardTop, cardFrame } from './CardParts';
 import { cardColors } from './cardLooks';
-import { documentParties, type IconName } from './codes';
+import {
+  documentParties,
+  documentStatuses,
+  documentStatusRow,
+  readDocumentStatus,
+  type IconName,
+} from './codes';
 import type { Amount } from './records';
 
 export type FinancialDocumentCardProps = {
@@ -16,14 +22,13 @@ export type FinancialDocumentCardProps = {
   creditor: string;
   creditorImage?: string;
   amount?: Amount | null;
-  /** A status label or code, shown as it came. */
+  /** A status label or code: a known code shows its label, anything else as it came. */
   status?: string | null;
   dueDate?: string | null;
   onPress: () => void;
 };
 
-/** The card tells only this exact text apart; codes such as "paid" get the unpaid look. */
-export const PAID_STATUS_TEXT = 'پرداخت شده';
+export const PAID_STATUS_TEXT = documentStatusRow('paid').label;
 
 export const documentCardLooks = {
   paid: {
@@ -38,8 +43,15 @@ export const documentCardLooks = {
   { icon: IconName; iconColor: string; chipFill: string; chipText: string }
 >;
 
+/** Paid by its label or its code; every other status has the unpaid look. */
 export function documentCardLook(status: string | null | undefined) {
-  return status === PAID_STATUS_TEXT ? documentCardLooks.paid : documentCardLooks.unpaid;
+  return readDocumentStatus(status) === 'paid' ? documentCardLooks.paid : documentCardLooks.unpaid;
+}
+
+/** What the chip says: a known code as its Persian label, any other text as it came. */
+export function documentStatusText(status: string | null | undefined): string {
+  const known = documentStatuses.find((row) => row.code === status);
+  return known ? known.label : (status ?? '');
 }
 
 export const NO_DUE_DATE = 'ندارد';
@@ -78,7 +90,7 @@ export const FinancialDocumentCard = memo(function FinancialDocumentCard(
       <CardTop
         chipIcon={look.icon}
         chipIconColor={look.iconColor}
-        chipLabel={status ?? ''}
+        chipLabel={documentStatusText(status)}
         chipLabelColor={look.chipText}
         chipFill={look.chipFill}
         amount={amount}

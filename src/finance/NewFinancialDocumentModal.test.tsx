@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { deferred, fail, installFakeApi, ok } from '../../test/fakeApi';
+import { deferred, fail, installFakeApi, offline, ok } from '../../test/fakeApi';
 import { api, type ApiResult } from '../core/api';
 import {
   filterRelatedUsers,
@@ -100,11 +100,38 @@ describe('loading the counterparties', () => {
     expect(screen.getByText('Sara Ahmadi')).toBeTruthy();
   });
 
-  test('a failed first load leaves "کاربری پیدا نشد" and a form that cannot be submitted', async () => {
+  test.each<[string, ApiResult, string]>([
+    ['a refusal', fail({ error: 'دسترسی ندارید' }, 403), 'دسترسی ندارید'],
+    ['a refusal without words', fail({}, 500), 'فهرست طرف حساب\u200cها دریافت نشد'],
+    [
+      'no answer',
+      offline('Failed to fetch'),
+      'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.',
+    ],
+  ])(
+    'a failed first load (%s) says so, not "no user found", and loads again on the button',
+    async (_case, answer, text) => {
+      let down = true;
+      const { fake } = show({
+        [USERS]: () => Promise.resolve(down ? answer : ok({ data: people })),
+      });
+      await settle();
+      fireEvent.press(screen.getByRole('button', { name: 'انتخاب طرف حساب' }));
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByText('کاربری پیدا نشد')).toBeNull();
+      down = false;
+      fireEvent.press(screen.getByRole('button', { name: 'تلاش دوباره' }));
+      await settle();
+      expect(fake.callsTo(USERS)).toHaveLength(2);
+      expect(screen.getByText('Sara Ahmadi')).toBeTruthy();
+    },
+  );
+
+  test('a failed first load leaves a form that cannot be submitted', async () => {
     const { onSubmit } = show({ [USERS]: fail({ error: 'x' }) });
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'انتخاب طرف حساب' }));
-    expect(screen.getByText('کاربری پیدا نشد')).toBeTruthy();
+    expect(screen.getByText('x')).toBeTruthy();
     typeAmount('5000');
     expect(screen.getByRole('button', { name: 'ثبت سند مالی' })).toBeDisabled();
     await submit();
@@ -169,9 +196,9 @@ describe('submitting', () => {
     await settle();
     fireEvent.press(screen.getByText('دریافت'));
     await chooseUser('Sara Ahmadi');
-    // Letters, a sign and Persian digits are dropped, not converted.
+    // Letters and a sign are dropped; a Persian digit becomes its Latin digit.
     typeAmount('1,2a34-5۶');
-    expect(screen.getByDisplayValue('12,345')).toBeTruthy();
+    expect(screen.getByDisplayValue('123,456')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'نوع سند: سایر' }));
     fireEvent.press(screen.getByText('دوره'));
     fireEvent.changeText(screen.getByLabelText('تاریخ سررسید'), '2026-05-01');
@@ -182,7 +209,7 @@ describe('submitting', () => {
       action: 'new',
       transactionType: 'income',
       user: 7,
-      amount: '12345',
+      amount: '123456',
       type: 'course',
       dueDate: '2026-05-01',
       expireDate: '۱۴۰۵/۰۳/۰۱',

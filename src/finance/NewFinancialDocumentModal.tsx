@@ -16,6 +16,7 @@ import {
 import { useSheetShown } from '../components/sheetLayer';
 import { api, type ApiResult } from '../core/api';
 import { endpoints } from '../core/endpoints';
+import { failureMessage } from '../core/failureTexts';
 import { plainRecord } from '../core/plainRecord';
 import { logFailure } from '../core/log';
 import { isolateLtrRuns } from '../core/bidi';
@@ -60,6 +61,8 @@ const directionTints: Record<TransactionDirectionCode, { background: string; bor
   payment: { background: '#FEF2F2', border: '#FECACA' },
   income: { background: '#F0FDF4', border: '#BBF7D0' },
 };
+
+export const USERS_LOAD_FAILED_TEXT = 'فهرست طرف حساب\u200cها دریافت نشد';
 
 const textOrEmpty = (text: string | null | undefined) => text ?? '';
 
@@ -212,6 +215,8 @@ export function NewFinancialDocumentModal({
   const [searchText, setSearchText] = useState('');
   const [userListOpen, setUserListOpen] = useState(false);
   const [usersLoading, setUsersLoading] = useState(false);
+  // Why the last list load failed; a failure is not "no user found".
+  const [usersError, setUsersError] = useState<string | undefined>(undefined);
   const [amountText, setAmountText] = useState('');
   const [type, setType] = useState<DocumentTypeCode>(initialDocumentType);
   const [dueDate, setDueDate] = useState('');
@@ -228,6 +233,9 @@ export function NewFinancialDocumentModal({
   }
 
   const takeUsers = useCallback((result: ApiResult) => {
+    setUsersError(
+      result.success ? undefined : failureMessage(result, 'error', USERS_LOAD_FAILED_TEXT),
+    );
     if (result.success) {
       try {
         // An empty body has no list to read: that is logged and the old rows stay.
@@ -250,6 +258,11 @@ export function NewFinancialDocumentModal({
   const getUsers = useCallback(() => {
     void api(endpoints.financial.relatedUsers).then(takeUsers);
   }, [takeUsers]);
+
+  const retryUsers = () => {
+    setUsersLoading(true);
+    getUsers();
+  };
 
   // Every showing asks again; an answer that comes after hiding still counts.
   useEffect(() => {
@@ -410,6 +423,22 @@ export function NewFinancialDocumentModal({
                     style={styles.spinner}
                     testID="users-loading"
                   />
+                ) : usersError !== undefined && users.length === 0 ? (
+                  <View style={styles.usersFailure} testID="users-load-failed">
+                    <Text style={styles.usersFailureText} role="alert">
+                      {usersError}
+                    </Text>
+                    <Pressable
+                      onPress={retryUsers}
+                      role="button"
+                      style={({ pressed }) => [
+                        styles.usersRetry,
+                        pressed && styles.usersRetryPressed,
+                      ]}
+                    >
+                      <Text style={styles.usersRetryText}>تلاش دوباره</Text>
+                    </Pressable>
+                  </View>
                 ) : shownUsers.length === 0 ? (
                   <Text style={styles.noUsers}>کاربری پیدا نشد</Text>
                 ) : (
@@ -610,6 +639,22 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
   },
   spinner: { paddingVertical: 16 },
+  usersFailure: { alignItems: 'center', gap: 8, paddingVertical: 12 },
+  usersFailureText: {
+    textAlign: 'center',
+    fontFamily: fonts.regular,
+    fontSize: typeScale.body,
+    color: palette.red,
+  },
+  usersRetry: {
+    borderWidth: 1,
+    borderColor: palette.green,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  usersRetryPressed: { opacity: 0.8 },
+  usersRetryText: { fontFamily: fonts.bold, fontSize: typeScale.body, color: palette.green },
   noUsers: {
     paddingVertical: 16,
     textAlign: 'center',

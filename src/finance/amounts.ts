@@ -1,3 +1,4 @@
+import { latinDigits } from '../core/digits';
 import type { Amount } from './records';
 
 export const currencyWord = 'تومان';
@@ -154,11 +155,12 @@ export function persianDisplayWith(engine: NumberFormatter | undefined) {
 export const persianAmount = persianDisplayWith(engineFaFormatter());
 
 /**
- * Entry rule of the amount fields: keep the ASCII digits only, then a "," before every group of
- * three from the right. Leading zeros stay; there is no limit on the length.
+ * Entry rule of the amount fields: Persian and Arabic-Indic digits become Latin ones (a Persian
+ * keyboard types those), then only digits stay, with a "," before every group of three from the
+ * right. Leading zeros stay; there is no limit on the length.
  */
 export function groupAmountText(typed: string): string {
-  return groupThrees(typed.replace(/[^0-9]/g, ''));
+  return groupThrees(latinDigits(typed).replace(/[^0-9]/g, ''));
 }
 
 /** A stored amount as the edit field's starting text: whole tomans, grouped; 0 or absent gives "". */

@@ -6,15 +6,26 @@ type MainModule = typeof import('./MainScreen');
 let loaded: MainModule | undefined;
 let loading: Promise<MainModule> | undefined;
 
+// While the bundle cannot be fetched (offline), the signed-in area asks again this often.
+const RETRY_MS = 2000;
+
 function loadMain(): Promise<MainModule> {
-  loading ??= import('./MainScreen').then((module) => (loaded = module));
+  loading ??= import('./MainScreen').then(
+    (module) => (loaded = module),
+    (failure: unknown) => {
+      // A fetch lost with the connection is asked for again next time, not remembered as failed.
+      loading = undefined;
+      throw failure;
+    },
+  );
   return loading;
 }
 
 /** Fetches the signed-in area once the browser is idle, after the first screen has drawn. */
 export function preloadMain(): void {
   const idle = typeof requestIdleCallback === 'function' ? requestIdleCallback : setTimeout;
-  idle(() => void loadMain());
+  // A failure here is met again, and retried, when the signed-in area is shown.
+  idle(() => void loadMain().catch(() => {}));
 }
 
 // Not React.lazy: a Suspense reveal is held back a few hundred milliseconds, which would delay
@@ -25,11 +36,21 @@ export function MainRoute() {
   useEffect(() => {
     if (module) return;
     let active = true;
-    void loadMain().then((m) => {
-      if (active) setModule(m);
-    });
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const attempt = () => {
+      loadMain().then(
+        (m) => {
+          if (active) setModule(m);
+        },
+        () => {
+          if (active) retry = setTimeout(attempt, RETRY_MS);
+        },
+      );
+    };
+    attempt();
     return () => {
       active = false;
+      clearTimeout(retry);
     };
   }, [module]);
 

@@ -14,6 +14,7 @@ jest.mock('../components/Header', () => ({ Header: () => null }));
 const EMPTY = 'هنوز دوره\u200cای ثبت نشده است';
 const LOAD_FAILED = 'دریافت دوره\u200cها انجام نشد';
 const SUBMIT_FAILED = 'ثبت حضور و غیاب انجام نشد';
+const UNREACHABLE = 'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.';
 
 const PAGE = '/api/panel/courses/get/';
 const SESSIONS = '/api/panel/courses/sessions/';
@@ -239,7 +240,8 @@ describe('course list paging', () => {
     pull();
     await settle();
     expect(courseNames()).toHaveLength(20);
-    expect(screen.queryByText('سرور در دسترس نیست')).toBeNull();
+    // The rows stay, and under them the failure says so.
+    expect(screen.getByText('سرور در دسترس نیست')).toBeTruthy();
 
     // The failed pull reset the paging: page 1 comes again, and is not listed twice.
     await scrollToEnd(1);
@@ -277,7 +279,7 @@ describe('course area after a failed first load', () => {
     ],
     ['an object with error', fail({ error: 'توکن نامعتبر است' }, 401), 'توکن نامعتبر است'],
     ['an object without error', fail({ detail: 'x' }, 500), LOAD_FAILED],
-    ['no answer at all', offline(), EMPTY],
+    ['no answer at all', offline('Failed to fetch'), UNREACHABLE],
     ['a success whose data is not a list', ok({ data: 'خراب', count: 4 }), LOAD_FAILED],
     ['a success with no body', ok(undefined), LOAD_FAILED],
     ['a success that is a list', ok([{ pk: 1 }]), LOAD_FAILED],
@@ -294,6 +296,36 @@ describe('course area after a failed first load', () => {
     await renderScreen();
     expect(screen.getByText(EMPTY)).toBeTruthy();
     expect(screen.getByText('7  کلاس')).toBeTruthy();
+  });
+
+  it('the retry button under a failed first load asks for page 0 again', async () => {
+    let down = true;
+    const server = fakeServer({ [PAGE]: (path) => (down ? offline() : serverPage(12)(path)) });
+    await renderScreen();
+    down = false;
+    fireEvent.press(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    await settle();
+    expect(server.pages()).toEqual([0, 0]);
+    expect(courseNames()).toHaveLength(10);
+    expect(screen.queryByRole('button', { name: 'تلاش دوباره' })).toBeNull();
+  });
+
+  it('a failed later page says so under the rows; its button asks for that page again', async () => {
+    let down = true;
+    const server = fakeServer({
+      [PAGE]: (path) => (down && path.endsWith('/1/') ? offline() : serverPage(25)(path)),
+    });
+    await renderScreen();
+    scrollTo(0);
+    await settle(400);
+    expect(courseNames()).toHaveLength(10);
+    expect(screen.getByText(UNREACHABLE)).toBeTruthy();
+    down = false;
+    fireEvent.press(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    await settle();
+    expect(server.pages()).toEqual([0, 1, 1]);
+    expect(courseNames()).toHaveLength(20);
+    expect(screen.queryByText(UNREACHABLE)).toBeNull();
   });
 
   it('a failed first load does not ask for page 1 on its own; a pull retries page 0', async () => {
@@ -382,7 +414,7 @@ describe('sessions and attendance sheets', () => {
 
   it.each([
     ['a body with error', fail({ error: 'دوره یافت نشد' }, 404), 'دوره یافت نشد'],
-    ['no answer', offline(), ''],
+    ['no answer', offline(), UNREACHABLE],
     ['a success that is not a list', ok({ data: [] }), ''],
   ])(
     'a failed sessions request (%s) toasts and keeps the sheet closed',
@@ -397,7 +429,7 @@ describe('sessions and attendance sheets', () => {
 
   it.each([
     ['a body with error', fail({ error: 'جلسه بسته است' }, 403), 'جلسه بسته است'],
-    ['no answer', offline(), ''],
+    ['no answer', offline(), UNREACHABLE],
     ['a success that is not a list of entries', ok([{ name: 'بی شناسه' }]), ''],
   ])(
     'a failed attendance request (%s) toasts and leaves the sessions sheet open',
@@ -520,7 +552,7 @@ describe('submitAllAttendance', () => {
     ['an HTML error page', fail('<html><body>Bad Gateway</body></html>', 502), SUBMIT_FAILED],
     ['an object with error', fail({ error: 'جلسه قفل است' }, 403), 'جلسه قفل است'],
     ['an object without error', fail({ detail: 'x' }, 500), SUBMIT_FAILED],
-    ['no answer', offline(), ''],
+    ['no answer', offline(), UNREACHABLE],
   ])(
     'a failed submission (%s) toasts and keeps the sheet and marks',
     async (_case, answer, title) => {

@@ -5,6 +5,7 @@ import {
   FlatList,
   Modal,
   Platform,
+  Pressable,
   RefreshControl,
   StyleSheet,
   Text,
@@ -19,6 +20,7 @@ import { useSheetShown } from '../components/sheetLayer';
 import { useClearOfTabBar } from '../components/tabBarRoom';
 import { api, bodyField } from '../core/api';
 import { endpoints } from '../core/endpoints';
+import { unreachableText } from '../core/failureTexts';
 import { toastBus } from '../core/toastBus';
 import { AttendanceSheet } from '../courses/AttendanceSheet';
 import { CourseCard } from '../courses/CourseCard';
@@ -68,6 +70,7 @@ export function CourseScreen() {
   const lastLoadedPage = useRef(0);
   const pageLoaded = useRef(false);
   const lastLoadFailed = useRef(false);
+  const failedPage = useRef(0);
 
   const [sessions, setSessions] = useState<CourseSession[]>([]);
   const [sessionsVisible, setSessionsVisible] = useState(false);
@@ -114,8 +117,13 @@ export function CourseScreen() {
     try {
       const result = await api(endpoints.courses.page(page));
       lastLoadFailed.current = true;
+      failedPage.current = page;
       if (!result.success) {
-        setLoadError(failureText(result.data, courseTexts.loadFailed));
+        setLoadError(
+          unreachableText(result) ??
+            failureText(result.data, courseTexts.loadFailed) ??
+            courseTexts.loadFailed,
+        );
         return;
       }
       const read = readCoursePage(result.data);
@@ -166,11 +174,17 @@ export function CourseScreen() {
     loadCourses(0);
   }, [loadCourses]);
 
+  // The failed load again: the way back for a mouse or a keyboard, where there is no pull.
+  const retryLoad = useCallback(() => {
+    if (failedPage.current === 0) onRefresh();
+    else loadCourses(failedPage.current);
+  }, [loadCourses, onRefresh]);
+
   const openCourseModal = useCallback(async (coursePk: Pk) => {
     const result = await api(endpoints.courses.sessions(segment(coursePk)));
     const list = result.success ? readRecordList<CourseSession>(result.data) : undefined;
     if (!list) {
-      toastBus.error(bodyField(result.data, 'error') ?? '');
+      toastBus.error(unreachableText(result) ?? bodyField(result.data, 'error') ?? '');
       return;
     }
     const course = latest.current.courses.find((c) => samePk(c.pk, coursePk));
@@ -185,7 +199,7 @@ export function CourseScreen() {
     const list = result.success ? readRecordList<AttendanceEntry>(result.data) : undefined;
     if (!list) {
       // The sessions sheet stays open, so the user can try again.
-      toastBus.error(bodyField(result.data, 'error') ?? '');
+      toastBus.error(unreachableText(result) ?? bodyField(result.data, 'error') ?? '');
       return;
     }
     // The chooser starts from the session's own state: a held session corrected stays held.
@@ -270,7 +284,9 @@ export function CourseScreen() {
         setAttendanceVisible(false);
         setSessionsVisible(true);
       } else {
-        toastBus.error(failureText(result.data, courseTexts.submitFailed) ?? '');
+        toastBus.error(
+          unreachableText(result) ?? failureText(result.data, courseTexts.submitFailed) ?? '',
+        );
       }
     } finally {
       submitInFlight.current = false;
@@ -362,11 +378,21 @@ export function CourseScreen() {
                   color={courseColors.green}
                   style={styles.moreSpinner}
                 />
+              ) : loadError !== undefined && courses.length > 0 && !refreshing ? (
+                <View style={styles.moreFailure}>
+                  <Text style={styles.emptyText} role="alert">
+                    {loadError}
+                  </Text>
+                  <RetryButton onPress={retryLoad} />
+                </View>
               ) : null
             }
             ListEmptyComponent={
               <View style={styles.centre}>
-                <Text style={styles.emptyText}>{loadError ?? courseTexts.empty}</Text>
+                <Text style={styles.emptyText} role={loadError ? 'alert' : undefined}>
+                  {loadError ?? courseTexts.empty}
+                </Text>
+                {loadError !== undefined ? <RetryButton onPress={retryLoad} /> : null}
               </View>
             }
           />
@@ -416,6 +442,20 @@ export function CourseScreen() {
   );
 }
 
+function RetryButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      role="button"
+      aria-label={courseTexts.retry}
+      style={({ pressed }) => [styles.retry, pressed && styles.retryPressed]}
+    >
+      <Ionicons name="refresh" size={14} color={courseColors.green} />
+      <Text style={styles.retryText}>{courseTexts.retry}</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   titleRow: {
     width: '90%',
@@ -446,5 +486,19 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   moreSpinner: { marginVertical: 12 },
+  moreFailure: { alignItems: 'center', gap: 8, marginVertical: 12 },
+  retry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    marginTop: 10,
+    borderWidth: 1,
+    borderColor: courseColors.green,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
+  retryPressed: { opacity: 0.8 },
+  retryText: { fontFamily: fonts.bold, fontSize: typeScale.label, color: courseColors.green },
   sheetFrame: { flex: 1, backgroundColor: courseColors.sheetBg },
 });

@@ -71,6 +71,7 @@ const incomeRow = {
 const page = (data: unknown[], count = data.length) => ok({ data, count });
 
 const toasts: { kind: string; title: string }[] = [];
+const toastMessages: string[] = [];
 let fake: ReturnType<typeof installFakeApi>;
 
 function serve(routes: Parameters<typeof installFakeApi>[1] = {}) {
@@ -103,7 +104,11 @@ async function selectTab(title: string) {
 
 beforeEach(() => {
   toasts.length = 0;
-  registerToast((kind, title) => toasts.push({ kind, title }));
+  toastMessages.length = 0;
+  registerToast((kind, title, message) => {
+    toasts.push({ kind, title });
+    toastMessages.push(message);
+  });
   for (const key of Object.keys(mockSheets)) delete mockSheets[key];
   jest.spyOn(console, 'log').mockImplementation(() => {});
   serve();
@@ -199,17 +204,212 @@ describe('list loads', () => {
 
     await selectTab('سند مالی');
     expect(listCalls()).toEqual([`${PATHS.debtors}0/`]);
-    expect(screen.getByText('سند مالی ثبت نشده است')).toBeTruthy();
+    // Never loaded is not "nothing recorded": the tab says so and offers the load.
+    expect(screen.queryByText('سند مالی ثبت نشده است')).toBeNull();
+    expect(screen.getByText('این فهرست هنوز دریافت نشده است')).toBeTruthy();
 
     await act(async () => late.resolve(page([debtor])));
     // The debtor rows went to the debtors list, not to the documents tab on screen.
     expect(screen.queryByText('مریم احمدی')).toBeNull();
-    expect(screen.getByText('سند مالی ثبت نشده است')).toBeTruthy();
+    expect(screen.getByText('این فهرست هنوز دریافت نشده است')).toBeTruthy();
 
     await selectTab('بدهکاران و بستانکاران');
     // Shown from the late answer while the new load is still out.
     expect(screen.getByText('مریم احمدی')).toBeTruthy();
     expect(listCalls()).toEqual([`${PATHS.debtors}0/`, `${PATHS.debtors}0/`]);
+  });
+});
+
+describe('list loading and failures', () => {
+  const UNREACHABLE = 'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.';
+  const retryButton = () => screen.getByRole('button', { name: 'تلاش دوباره' });
+
+  it('shows a spinner, not the empty text, while the first rows are on their way', async () => {
+    const later = deferred<ApiResult>();
+    serve({ [`${PATHS.debtors}*`]: () => later.promise });
+    await showScreen();
+    expect(screen.getByTestId('finance-loading')).toBeTruthy();
+    expect(screen.queryByText('بدهکاری ثبت نشده است')).toBeNull();
+    await act(async () => later.resolve(page([])));
+    expect(screen.queryByTestId('finance-loading')).toBeNull();
+    expect(screen.getByText('بدهکاری ثبت نشده است')).toBeTruthy();
+  });
+
+  it.each<[string, ApiResult, string]>([
+    ['no answer', offline('Failed to fetch'), UNREACHABLE],
+    [
+      'a refusal for a user without finance rights',
+      fail({ error: 'دسترسی ندارید' }, 403),
+      'دسترسی ندارید',
+    ],
+    ['a dead session', fail({ error: 'توکن نامعتبر است' }, 401), 'توکن نامعتبر است'],
+    ['a server error page', fail('<html>oops</html>', 500), 'دریافت فهرست انجام نشد'],
+    ['a success that is no list answer', ok('<html>gateway</html>'), 'دریافت فهرست انجام نشد'],
+  ])(
+    'a failed first load (%s) says so, not "nothing recorded", and loads again on the button',
+    async (_case, answer, text) => {
+      let down = true;
+      serve({ [`${PATHS.debtors}*`]: () => (down ? answer : page([debtor])) });
+      await showScreen();
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByText('بدهکاری ثبت نشده است')).toBeNull();
+      down = false;
+      fireEvent.press(retryButton());
+      await act(async () => {});
+      expect(listCalls()).toEqual([`${PATHS.debtors}0/`, `${PATHS.debtors}0/`]);
+      expect(screen.getByText('مریم احمدی')).toBeTruthy();
+      expect(screen.queryByTestId('finance-load-failed')).toBeNull();
+    },
+  );
+
+  it('a failed reload keeps the rows it had and says it failed under them', async () => {
+    let answer: ApiResult = page([debtor]);
+    serve({ [`${PATHS.debtors}*`]: () => answer });
+    await showScreen();
+    answer = fail({ error: 'سرور در دسترس نیست' }, 503);
+    await selectTab('سند مالی');
+    await selectTab('بدهکاران و بستانکاران');
+    expect(screen.getByText('مریم احمدی')).toBeTruthy();
+    expect(screen.getByText('سرور در دسترس نیست')).toBeTruthy();
+    expect(retryButton()).toBeTruthy();
+  });
+});
+
+describe('list paging', () => {
+  const debtorsFrom = (first: number, n: number) =>
+    Array.from({ length: n }, (_, i) => ({
+      ...debtor,
+      pk: first + i,
+      name: `بدهکار ${first + i}`,
+    }));
+  /** Page p of a server holding `count` debtors, 10 to a page. */
+  const debtorPage = (count: number) => (_b: unknown, _m: string, path: string) => {
+    const p = Number(path.slice(PATHS.debtors.length, -1));
+    return page(debtorsFrom(p * 10 + 1, Math.max(0, Math.min(10, count - p * 10))), count);
+  };
+  const pages = () =>
+    listCalls()
+      .filter((p) => p.startsWith(PATHS.debtors))
+      .map((p) => Number(p.slice(PATHS.debtors.length, -1)));
+  const names = () => screen.queryAllByText(/^بدهکار \d+$/).map((n) => n.props.children);
+
+  /** The page scrolled to its very end. */
+  async function scrollToEnd() {
+    fireEvent.scroll(screen.getByTestId('page-scroll'), {
+      nativeEvent: {
+        layoutMeasurement: { height: 800, width: 390 },
+        contentOffset: { x: 0, y: 1200 },
+        contentSize: { height: 2000, width: 390 },
+      },
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(400);
+    });
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('loads the next page at the end of the list, appends it, and stops where count says', async () => {
+    serve({ [`${PATHS.debtors}*`]: debtorPage(23) });
+    await showScreen();
+    expect(names()).toHaveLength(10);
+    await scrollToEnd();
+    expect(pages()).toEqual([0, 1]);
+    expect(names()).toHaveLength(20);
+    await scrollToEnd();
+    await scrollToEnd();
+    await scrollToEnd();
+    expect(pages()).toEqual([0, 1, 2]);
+    expect(names()).toEqual(debtorsFrom(1, 23).map((d) => d.name));
+  });
+
+  it('asks one page at a time and lists no row twice', async () => {
+    const later = deferred<ApiResult>();
+    let calls = 0;
+    serve({
+      [`${PATHS.debtors}*`]: (b, m, path) =>
+        ++calls === 2 ? later.promise : debtorPage(30)(b, m, path),
+    });
+    await showScreen();
+    await scrollToEnd();
+    await scrollToEnd();
+    expect(pages()).toEqual([0, 1]);
+    expect(screen.getByTestId('finance-loading-more')).toBeTruthy();
+    // A row that moved from page 0 onto page 1 comes again and is left out.
+    await act(async () => later.resolve(page(debtorsFrom(10, 10), 30)));
+    expect(names()).toEqual(debtorsFrom(1, 19).map((d) => d.name));
+  });
+
+  it('after a failed page says so under the rows, and the button asks for that page again', async () => {
+    let down = true;
+    serve({
+      [`${PATHS.debtors}*`]: (b, m, path) =>
+        down && path.endsWith('/1/') ? offline() : debtorPage(25)(b, m, path),
+    });
+    await showScreen();
+    await scrollToEnd();
+    expect(names()).toHaveLength(10);
+    expect(screen.getByTestId('finance-load-failed')).toBeTruthy();
+    // Scrolling on does not hammer the server; the button asks again.
+    await scrollToEnd();
+    expect(pages()).toEqual([0, 1]);
+    down = false;
+    fireEvent.press(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    await act(async () => {});
+    expect(pages()).toEqual([0, 1, 1]);
+    expect(names()).toHaveLength(20);
+  });
+
+  const measure = (content: number) => {
+    fireEvent(screen.getByTestId('page-scroll'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
+    });
+    fireEvent(screen.getByTestId('page-scroll'), 'contentSizeChange', 390, content);
+  };
+  const wait = (ms: number) =>
+    act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+
+  it('a report timed while the spinner stood asks for nothing once the rows have come', async () => {
+    const later = deferred<ApiResult>();
+    let calls = 0;
+    serve({
+      [`${PATHS.debtors}*`]: (b, m, path) =>
+        ++calls === 1 ? later.promise : debtorPage(25)(b, m, path),
+    });
+    renderWithProviders(<FinancialScreen />);
+    await act(async () => {});
+    // The short page of the spinner, reported twice: the second report waits for its interval.
+    measure(300);
+    measure(310);
+    await act(async () => later.resolve(debtorPage(25)(undefined, 'GET', `${PATHS.debtors}0/`)));
+    await wait(400);
+    expect(pages()).toEqual([0]);
+    // Measured with its rows the page is taller than the view: still nothing more.
+    measure(2000);
+    await wait(400);
+    expect(pages()).toEqual([0]);
+  });
+
+  it('a page too short to scroll asks for the next one once measured with its rows', async () => {
+    serve({ [`${PATHS.debtors}*`]: debtorPage(25) });
+    await showScreen();
+    measure(500);
+    await wait(400);
+    expect(pages()).toEqual([0, 1]);
+  });
+
+  it('a tab change still loads page 0 and starts the paging afresh', async () => {
+    serve({ [`${PATHS.debtors}*`]: debtorPage(25) });
+    await showScreen();
+    await scrollToEnd();
+    await selectTab('سند مالی');
+    await selectTab('بدهکاران و بستانکاران');
+    expect(names()).toHaveLength(10);
+    await scrollToEnd();
+    expect(pages()).toEqual([0, 1, 0, 1]);
   });
 });
 
@@ -457,14 +657,27 @@ describe('financial documents', () => {
     expect(listCalls().at(-1)).toBe(`${PATHS.documents}0/`);
   });
 
-  it('leaves the form open and shows nothing when the new document fails', async () => {
-    serve({ 'POST /api/panel/financial/new/0/': fail({ error: 'خطا' }) });
-    const accepted = await submitDocument(newDocument);
-    expect(accepted).toBe(false);
-    expect(toasts).toEqual([]);
-    expect(mockSheets.newDocument.visible).toBe(true);
-    expect(listCalls()).toEqual([`${PATHS.debtors}0/`, `${PATHS.documents}0/`]);
-  });
+  it.each<[string, ApiResult, string]>([
+    ['the server error', fail({ error: 'مبلغ بیش از سقف است' }), 'مبلغ بیش از سقف است'],
+    ['no error text', fail({ detail: 'x' }, 500), 'خطا در ثبت اطلاعات'],
+    ['no answer', offline('Failed to fetch'), 'خطا در ثبت اطلاعات'],
+  ])(
+    'a failed new document (%s) says so and leaves the form open',
+    async (_case, answer, title) => {
+      serve({ 'POST /api/panel/financial/new/0/': answer });
+      const accepted = await submitDocument(newDocument);
+      expect(accepted).toBe(false);
+      expect(toasts).toEqual([{ kind: 'error', title }]);
+      // No answer at all is said in Persian; the browser's own words stay in the log.
+      expect(toastMessages).toEqual([
+        answer.status === 0
+          ? 'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.'
+          : '',
+      ]);
+      expect(mockSheets.newDocument.visible).toBe(true);
+      expect(listCalls()).toEqual([`${PATHS.debtors}0/`, `${PATHS.documents}0/`]);
+    },
+  );
 
   async function openDocument() {
     await showScreen();

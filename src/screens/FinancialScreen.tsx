@@ -1,7 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
 import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import {
+  ActivityIndicator,
   Platform,
   Pressable,
   ScrollView,
@@ -22,6 +32,7 @@ import { useCoveredBySheets } from '../components/sheetLayer';
 import { api, bodyField } from '../core/api';
 import { serverBaseUrl } from '../core/config';
 import { endpoints } from '../core/endpoints';
+import { FAILURE_TEXTS, unreachableText } from '../core/failureTexts';
 import { MultipartForm } from '../core/form';
 import { toastBus } from '../core/toastBus';
 import { amountToSend } from '../finance/amounts';
@@ -35,9 +46,6 @@ import { IncomePayemntModal } from '../finance/IncomePayemntModal';
 import { NewFinancialDocumentModal } from '../finance/NewFinancialDocumentModal';
 import { pictureAddress, pictureFilePart } from '../finance/pictures';
 import {
-  hasMorePages,
-  readPagedAnswer,
-  type CheckRow,
   type DebtRecord,
   type EditIncomeExpenseEntry,
   type FinancialDocument,
@@ -46,6 +54,8 @@ import {
   type NewIncomeExpenseEntry,
 } from '../finance/records';
 import { isRTL } from '../theme/direction';
+import { usePagedLists, type PagedList } from '../finance/usePagedLists';
+import { isNearEnd, useScrollReports, type ScrollReport } from '../courses/scrollReports';
 import { fonts } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
 import { palette } from '../theme/palette';
@@ -84,9 +94,15 @@ const emptyTexts = {
 export const SAVED_TEXT = 'با موفقیت ثبت شد';
 export const SAVE_FAILED_TEXT = 'خطا در ثبت اطلاعات';
 
+export const LIST_TEXTS = {
+  retry: 'تلاش دوباره',
+  notLoaded: 'این فهرست هنوز دریافت نشده است',
+} as const;
+
 const colors = {
   area: palette.screenBg,
   areaClear: 'rgba(245, 248, 246, 0)',
+  error: palette.red,
   tabSelected: '#15803d',
   tabBorder: '#E5E5E5',
   tabText: palette.text,
@@ -117,13 +133,12 @@ function addPicture(form: MultipartForm, entry: NewIncomeExpenseEntry | EditInco
 /** The four finance lists, with the sheets that view and change their rows. */
 export function FinancialScreen() {
   const [selectedTab, setSelectedTab] = useState<FinancialTabId>('debtors');
-  const [debtorRows, setDebtorRows] = useState<DebtRecord[]>([]);
-  const [documentRows, setDocumentRows] = useState<FinancialDocument[]>([]);
-  const [incomeRows, setIncomeRows] = useState<IncomeExpenseItem[]>([]);
-  const [, setCheckRows] = useState<CheckRow[]>([]);
-  // Neither is drawn; refs keep every operation stable and the guard synchronous.
-  const hasMore = useRef(true);
-  const loadInFlight = useRef(false);
+  // Each tab's rows, phase and paging; one list load at a time for all tabs together.
+  const lists = usePagedLists(listPaths);
+  const { load: loadFinancialData, reload, loadMore, retry } = lists;
+  const debtors = lists.listOf<DebtRecord>('debtors');
+  const documents = lists.listOf<FinancialDocument>('documents');
+  const incomes = lists.listOf<IncomeExpenseItem>('income');
 
   const [selectedDocument, setSelectedDocument] = useState<FinancialDocument | undefined>();
   const [documentModalOpen, setDocumentModalOpen] = useState(false);
@@ -132,35 +147,36 @@ export function FinancialScreen() {
   const [editModalOpen, setEditModalOpen] = useState(false);
   const [editData, setEditData] = useState<unknown>(undefined);
 
-  const loadFinancialData = useCallback(
-    async (tab: FinancialTabId, page = 0, force = false): Promise<void> => {
-      // One list load at a time for all tabs; a load asked for meanwhile is dropped.
-      if (loadInFlight.current) return;
-      if (!force && page > 0 && !hasMore.current) return;
-      loadInFlight.current = true;
-      try {
-        const result = await api(listPaths[tab](page));
-        const answer = result.success ? readPagedAnswer(result.data) : undefined;
-        if (!answer) return;
-        const merge = <T,>(held: T[]) =>
-          page === 0 ? (answer.rows as T[]) : [...held, ...(answer.rows as T[])];
-        // The tab that asked gets the rows, whichever tab is shown now.
-        if (tab === 'debtors') setDebtorRows(merge);
-        else if (tab === 'documents') setDocumentRows(merge);
-        else if (tab === 'income') setIncomeRows(merge);
-        else setCheckRows(merge);
-        hasMore.current = hasMorePages(page, answer.total);
-      } finally {
-        loadInFlight.current = false;
-      }
-    },
-    [],
-  );
-
   useEffect(() => {
-    hasMore.current = true;
-    void loadFinancialData(selectedTab, 0);
-  }, [selectedTab, loadFinancialData]);
+    reload(selectedTab);
+  }, [selectedTab, reload]);
+
+  // The end of the shown list asks for its next page, as the course list does. A report that is
+  // not the user's own scroll counts only once the rows now drawn have been measured: one timed
+  // while the spinner stood would find the short page at its end and ask for a page unseen.
+  const shownList = selectedTab === 'checks' ? undefined : lists.listOf(selectedTab);
+  const measured = useRef(false);
+  useLayoutEffect(() => {
+    measured.current = false;
+  }, [selectedTab, shownList?.rows, shownList?.phase]);
+  const onScrollReport = useCallback(
+    (report: ScrollReport) => {
+      if (!report.byScroll && !measured.current) return;
+      if (selectedTab !== 'checks' && isNearEnd(report)) loadMore(selectedTab);
+    },
+    [selectedTab, loadMore],
+  );
+  const reports = useScrollReports(onScrollReport);
+  const scrollReports = useMemo(
+    () => ({
+      ...reports,
+      onContentSizeChange: (width: number, height: number) => {
+        measured.current = true;
+        reports.onContentSizeChange(width, height);
+      },
+    }),
+    [reports],
+  );
 
   const getIncomeExpenseData = useCallback(async (pk: number) => {
     const result = await api(endpoints.incomeExpense.item(pk));
@@ -168,7 +184,7 @@ export function FinancialScreen() {
       setEditData(result.data);
     } else {
       // The sheet opens with nothing to edit, so say why.
-      toastBus.error(bodyField(result.data, 'error') ?? SAVE_FAILED_TEXT);
+      toastBus.error(bodyField(result.data, 'error') ?? SAVE_FAILED_TEXT, unreachableText(result));
       setEditData(undefined);
     }
     setEditModalOpen(true);
@@ -189,7 +205,10 @@ export function FinancialScreen() {
       addPicture(form, entry);
       const result = await api(path, 'POST', form);
       if (!result.success) {
-        toastBus.error(bodyField(result.data, 'error') ?? SAVE_FAILED_TEXT);
+        toastBus.error(
+          bodyField(result.data, 'error') ?? SAVE_FAILED_TEXT,
+          unreachableText(result),
+        );
         return false;
       }
       toastBus.success(bodyField(result.data, 'success') ?? '');
@@ -217,7 +236,14 @@ export function FinancialScreen() {
   const onSubmit = useCallback(
     async (entry: NewFinancialDocumentEntry): Promise<boolean> => {
       const result = await api(endpoints.financial.newDocument, 'POST', documentBody(entry));
-      if (!result.success) return false;
+      if (!result.success) {
+        // The sheet stays open with everything typed; the user learns why and can send again.
+        toastBus.error(
+          bodyField(result.data, 'error') ?? SAVE_FAILED_TEXT,
+          unreachableText(result),
+        );
+        return false;
+      }
       void loadFinancialData('documents', 0, true);
       toastBus.success(SAVED_TEXT);
       setNewDocumentOpen(false);
@@ -232,7 +258,7 @@ export function FinancialScreen() {
       setDocumentModalOpen(false);
       toastBus.success(bodyField(result.data, 'success') ?? '');
     } else {
-      toastBus.error(bodyField(result.data, 'error') ?? '');
+      toastBus.error(bodyField(result.data, 'error') ?? '', unreachableText(result));
     }
   }, []);
 
@@ -264,7 +290,7 @@ export function FinancialScreen() {
 
   return (
     <View style={styles.screen}>
-      <PageContainer scrollStyle={keyboardClearance}>
+      <PageContainer scrollStyle={keyboardClearance} scrollReports={scrollReports}>
         <Header />
         <ScreenTitle title={FINANCE_HEADING} icon="wallet-outline" />
         <View style={styles.area}>
@@ -303,10 +329,8 @@ export function FinancialScreen() {
 
           <View style={styles.content}>
             {selectedTab === 'debtors' ? (
-              debtorRows.length === 0 ? (
-                <EmptyList tab="debtors" />
-              ) : (
-                debtorRows.map((row) => (
+              <ListBody tab="debtors" list={debtors} onRetry={retry}>
+                {debtors.rows.map((row) => (
                   <DebtCard
                     key={row.pk}
                     name={row.name}
@@ -314,26 +338,22 @@ export function FinancialScreen() {
                     status={row.status}
                     image={pictureAddress(row.image)}
                   />
-                ))
-              )
+                ))}
+              </ListBody>
             ) : null}
             {selectedTab === 'documents' ? (
-              documentRows.length === 0 ? (
-                <EmptyList tab="documents" />
-              ) : (
-                documentRows.map((row) => (
+              <ListBody tab="documents" list={documents} onRetry={retry}>
+                {documents.rows.map((row) => (
                   <DocumentRow key={row.pk} row={row} onOpen={openDocument} />
-                ))
-              )
+                ))}
+              </ListBody>
             ) : null}
             {selectedTab === 'income' ? (
-              incomeRows.length === 0 ? (
-                <EmptyList tab="income" />
-              ) : (
-                incomeRows.map((row) => (
+              <ListBody tab="income" list={incomes} onRetry={retry}>
+                {incomes.rows.map((row) => (
                   <IncomeRow key={row.pk} row={row} onOpen={getIncomeExpenseData} />
-                ))
-              )
+                ))}
+              </ListBody>
             ) : null}
             {selectedTab === 'checks' ? <Text style={styles.checksTitle}>مدیریت چک</Text> : null}
           </View>
@@ -442,6 +462,72 @@ function MoreTabsCue() {
   );
 }
 
+type ShownTab = keyof typeof emptyTexts;
+
+/**
+ * A list's rows with what it is doing: a spinner while its first rows load, the failure with a
+ * way to load again (a button, for mouse and keyboard too), its empty text only once it is known
+ * to be empty, and a spinner or the failure under the rows for a later page.
+ */
+function ListBody({
+  tab,
+  list,
+  onRetry,
+  children,
+}: {
+  tab: ShownTab;
+  list: PagedList<unknown>;
+  onRetry: (tab: ShownTab) => void;
+  children: ReactNode;
+}) {
+  const retry = () => onRetry(tab);
+  if (list.rows.length === 0) {
+    if (list.phase === 'loading') return <ListSpinner testID="finance-loading" large />;
+    if (list.phase === 'failed') return <ListFailure text={list.error} onRetry={retry} />;
+    if (list.phase === 'idle') return <ListFailure text={LIST_TEXTS.notLoaded} onRetry={retry} />;
+    return <EmptyList tab={tab} />;
+  }
+  return (
+    <>
+      {children}
+      {list.phase === 'loading' ? <ListSpinner testID="finance-loading-more" /> : null}
+      {list.phase === 'failed' ? <ListFailure text={list.error} onRetry={retry} /> : null}
+    </>
+  );
+}
+
+function ListSpinner({ testID, large = false }: { testID: string; large?: boolean }) {
+  return (
+    <View style={large ? styles.empty : styles.moreSpinner}>
+      <ActivityIndicator
+        testID={testID}
+        size={large ? 'large' : 'small'}
+        color={colors.addButton}
+      />
+    </View>
+  );
+}
+
+function ListFailure({ text, onRetry }: { text?: string; onRetry: () => void }) {
+  return (
+    <View style={styles.failure} testID="finance-load-failed">
+      <Ionicons name="cloud-offline-outline" size={40} color={colors.empty} />
+      <Text style={styles.failureText} role="alert">
+        {text ?? FAILURE_TEXTS.unreachable}
+      </Text>
+      <Pressable
+        onPress={onRetry}
+        role="button"
+        aria-label={LIST_TEXTS.retry}
+        style={({ pressed }) => [styles.retry, pressed && styles.retryPressed]}
+      >
+        <Ionicons name="refresh" size={16} color={colors.addButton} />
+        <Text style={styles.retryText}>{LIST_TEXTS.retry}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 function EmptyList({ tab }: { tab: keyof typeof emptyTexts }) {
   const { icon, text } = emptyTexts[tab];
   return (
@@ -533,6 +619,27 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 15, paddingTop: 16, justifyContent: 'center' },
   empty: { alignItems: 'center', paddingVertical: 48, gap: 10 },
   emptyText: { fontFamily: fonts.regular, fontSize: typeScale.emphasis, color: colors.empty },
+  moreSpinner: { paddingVertical: 12 },
+  failure: { alignItems: 'center', paddingVertical: 24, gap: 10 },
+  failureText: {
+    fontFamily: fonts.regular,
+    fontSize: typeScale.emphasis,
+    color: colors.error,
+    textAlign: 'center',
+  },
+  retry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderColor: colors.addButton,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    backgroundColor: colors.white,
+  },
+  retryPressed: { opacity: 0.8 },
+  retryText: { fontFamily: fonts.bold, fontSize: typeScale.body, color: colors.addButton },
   checksTitle: {
     fontFamily: fonts.bold,
     fontSize: typeScale.heading,

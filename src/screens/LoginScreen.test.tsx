@@ -153,7 +153,11 @@ describe('LoginScreen sign-in', () => {
 describe('LoginScreen refusals', () => {
   it.each<[string, ApiResult, string]>([
     ['the server error text', fail({ error: 'رمز عبور اشتباه است' }, 401), 'رمز عبور اشتباه است'],
-    ['the transport message', offline('Network request failed'), 'Network request failed'],
+    [
+      'a Persian sentence for no answer (the transport message only in the log)',
+      offline('Failed to fetch'),
+      'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.',
+    ],
     ['no message for a body that is not JSON', fail('<html>oops</html>', 502), ''],
     ['no message for an empty error text', fail({ error: '' }, 400), ''],
     ['no message for a body without error', fail({ detail: 'x' }, 400), ''],
@@ -204,7 +208,56 @@ describe('LoginScreen refusals', () => {
   });
 });
 
+describe('LoginScreen while signing in', () => {
+  const button = () => screen.getByRole('button', { name: 'ورود' });
+
+  it('is busy and ignores presses and the go key until the answer, then takes presses again', async () => {
+    const answer = deferred<ApiResult>();
+    const fake = installFakeApi(api as jest.Mock, { [LOGIN]: () => answer.promise });
+    renderLogin();
+    fill('09120000001', 'wrong');
+    await pressLogin();
+    await pressLogin();
+    await act(async () => {
+      fireEvent(screen.getByLabelText('رمز عبور'), 'submitEditing');
+    });
+    expect(fake.calls).toHaveLength(1);
+    expect(button()).toBeBusy();
+    expect(screen.getByTestId('button-busy')).toBeTruthy();
+
+    await act(async () => answer.resolve(fail({ error: 'نه' }, 401)));
+    expect(button()).not.toBeBusy();
+    expect(screen.queryByTestId('button-busy')).toBeNull();
+    await pressLogin();
+    expect(fake.calls).toHaveLength(2);
+  });
+
+  it('stays busy after a success until Main replaces it: no second session', async () => {
+    jest.useFakeTimers();
+    const fake = installFakeApi(api as jest.Mock, { [LOGIN]: ok(session) });
+    renderLogin();
+    fill('09120000001', 'secret');
+    await pressLogin();
+    act(() => jest.advanceTimersByTime(500));
+    await pressLogin();
+    expect(fake.calls).toHaveLength(1);
+    expect(button()).toBeBusy();
+  });
+});
+
 describe('LoginScreen fields', () => {
+  it.each([
+    ['Persian', '۰۹۱۲۰۰۰۰۰۰۱'],
+    ['Arabic-Indic', '٠٩١٢٠٠٠٠٠٠١'],
+  ])('sends a phone typed in %s digits in Latin digits', async (_case, typed) => {
+    const fake = installFakeApi(api as jest.Mock, { [LOGIN]: fail({ error: 'نه' }, 401) });
+    renderLogin();
+    fill(typed, 'secret');
+    expect(screen.getByLabelText('شماره تماس').props.value).toBe('09120000001');
+    await pressLogin();
+    expect(fake.calls[0].body).toEqual({ password: 'secret', phone: '09120000001' });
+  });
+
   it('takes no twelfth digit in the phone field', async () => {
     installFakeApi(api as jest.Mock, {});
     renderLogin();

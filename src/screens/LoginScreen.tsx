@@ -8,8 +8,10 @@ import { PageContainer } from '../components/PageContainer';
 import { api, bodyField } from '../core/api';
 import { saveAuthData, type AuthUser } from '../core/authStore';
 import { serverPicture } from '../core/config';
+import { latinDigits } from '../core/digits';
 import { endpoints } from '../core/endpoints';
 import { isRecord } from '../core/guards';
+import { unreachableText } from '../core/failureTexts';
 import { toastBus } from '../core/toastBus';
 import { mainParamsAfterSignIn } from '../navigation/linking';
 import type { RootScreenProps } from '../navigation/types';
@@ -48,18 +50,37 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
   // Masked until the user asks to see what they typed.
   const [passwordShown, setPasswordShown] = useState(false);
   const passwordInput = useRef<TextInput>(null);
+  // One sign-in at a time, from the press until Main replaces this screen: the ref answers a
+  // quick second press before the busy button is drawn.
+  const [busy, setBusy] = useState(false);
+  const signingIn = useRef(false);
 
-  // Never disabled: each press runs again, even while an earlier request is under way.
   const loginHandler = async () => {
+    if (signingIn.current) return;
     if (!phone || !password) {
       toastBus.error(LOGIN_TEXTS.missingFields);
       return;
     }
+    signingIn.current = true;
+    setBusy(true);
+    const moving = await signIn();
+    if (!moving) {
+      signingIn.current = false;
+      setBusy(false);
+    }
+  };
+
+  /** True once the move to Main is under way. */
+  const signIn = async (): Promise<boolean> => {
     // Sent as typed; the server expects password first.
     const result = await api<LoginAnswer>(endpoints.login, 'POST', { password, phone });
     if (!result.success) {
-      toastBus.error(LOGIN_TEXTS.failed, bodyField(result.data, 'error') ?? result.error ?? '');
-      return;
+      // The transport's own words go to the log line; the user reads Persian.
+      toastBus.error(
+        LOGIN_TEXTS.failed,
+        unreachableText(result) ?? bodyField(result.data, 'error') ?? '',
+      );
+      return false;
     }
     const answer = isRecord(result.data) ? result.data : {};
     const token =
@@ -67,7 +88,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
     if (!token) {
       // A 200 without a token (not JSON, empty, another shape) signs nobody in: a failure too.
       toastBus.error(LOGIN_TEXTS.failed, bodyField(answer, 'error') ?? '');
-      return;
+      return false;
     }
     toastBus.success(bodyField(answer, 'success') ?? '', LOGIN_TEXTS.welcome);
     const user = isRecord(answer.user) ? (answer.user as AuthUser) : undefined;
@@ -75,7 +96,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
       await saveAuthData(token, user);
     } catch {
       // Nothing stored: stay here; the success toast has already been asked for.
-      return;
+      return false;
     }
     // Runs to its end even if the screen is left meanwhile.
     setTimeout(() => {
@@ -84,6 +105,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
       if (params) navigation.replace('Main', params);
       else navigation.replace('Main');
     }, LOGIN_REDIRECT_MS);
+    return true;
   };
 
   return (
@@ -106,7 +128,8 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
             <Text style={styles.label}>{LOGIN_TEXTS.phoneLabel}</Text>
             <TextInput
               value={phone}
-              onChangeText={setPhone}
+              // A Persian keyboard types Persian digits; the server knows the number in Latin ones.
+              onChangeText={(typed) => setPhone(latinDigits(typed))}
               keyboardType="phone-pad"
               maxLength={PHONE_MAX_LENGTH}
               placeholder={LOGIN_TEXTS.phonePlaceholder}
@@ -155,7 +178,12 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
           </View>
         </View>
 
-        <ComponentButton title={LOGIN_TEXTS.button} onPress={loginHandler} style={styles.button} />
+        <ComponentButton
+          title={LOGIN_TEXTS.button}
+          onPress={loginHandler}
+          busy={busy}
+          style={styles.button}
+        />
       </View>
     </PageContainer>
   );

@@ -3,8 +3,9 @@ import * as ImagePicker from 'expo-image-picker';
 import { Alert } from 'react-native';
 
 import { deferred, fail, installFakeApi, offline, ok } from '../../test/fakeApi';
-import { renderWithProviders } from '../../test/render';
+import { renderWithProviders, storeSession } from '../../test/render';
 import { api, type ApiResult } from '../core/api';
+import { getAuthData, onStoredUserChange } from '../core/authStore';
 import { MultipartForm } from '../core/form';
 import { registerToast } from '../core/toastBus';
 import { SettingsScreen, avatarFilePart, extraProfileKeys, profileFields } from './SettingsScreen';
@@ -206,12 +207,81 @@ describe('saving the profile', () => {
     ]);
   });
 
-  it('after a failed load sends sixteen empty texts', async () => {
-    const fake = await renderScreen({ [GET]: offline(), [EDIT]: ok({}) });
+  it('after a failed load sends nothing, says why, and saves once the profile is loaded again', async () => {
+    let down = true;
+    const fake = await renderScreen({
+      [GET]: () => (down ? offline() : ok({ data: profile })),
+      [EDIT]: ok({}),
+    });
+    fireEvent.changeText(field('کد پستی'), '2222222222');
     await save();
-    const parts = textParts(fake.callsTo('/api/panel/settings/edit/')[0].body);
-    expect(parts).toHaveLength(16);
-    expect(parts.every(([, value]) => value === '')).toBe(true);
+    expect(fake.callsTo('/api/panel/settings/edit/')).toHaveLength(0);
+    expect(toasts.filter((t) => t.kind === 'success')).toEqual([]);
+    expect(screen.getByRole('button', { name: 'ثبت تغییرات' })).toBeDisabled();
+    expect(
+      screen.getByText('اطلاعات پروفایل دریافت نشد؛ تا دریافت نشود ذخیره ممکن نیست.'),
+    ).toBeTruthy();
+
+    down = false;
+    fireEvent.press(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    await act(async () => {});
+    expect(fake.callsTo(GET)).toHaveLength(2);
+    expect(screen.queryByTestId('profile-load-note')).toBeNull();
+    // What the user typed meanwhile stays; the rest is the profile.
+    expect(shownValues()).toEqual({ ...shownFields, postalCode: '2222222222' });
+    await save();
+    expect(textParts(fake.callsTo('/api/panel/settings/edit/')[0].body)).toEqual([
+      ...profileFields.map((f) => [
+        f.key,
+        f.key === 'postalCode' ? '2222222222' : shownFields[f.key],
+      ]),
+      ...sentExtras,
+    ]);
+  });
+
+  it('cannot save while the profile is still loading', async () => {
+    const answer = deferred<ApiResult>();
+    const fake = installFakeApi(api as jest.Mock, { [GET]: () => answer.promise, [EDIT]: ok({}) });
+    renderWithProviders(<SettingsScreen />);
+    expect(screen.getByText('در حال دریافت اطلاعات پروفایل…')).toBeTruthy();
+    await save();
+    expect(fake.callsTo('/api/panel/settings/edit/')).toHaveLength(0);
+    await act(async () => answer.resolve(ok(profile)));
+    await save();
+    expect(fake.callsTo('/api/panel/settings/edit/')).toHaveLength(1);
+  });
+
+  it('is busy while a save runs and sends one request for many presses', async () => {
+    const answer = deferred<ApiResult>();
+    const fake = await renderScreen({ [GET]: ok(profile), [EDIT]: () => answer.promise });
+    await save();
+    await save();
+    await save();
+    expect(fake.callsTo('/api/panel/settings/edit/')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'ثبت تغییرات' })).toBeBusy();
+    await act(async () => answer.resolve(ok({})));
+    expect(screen.getByRole('button', { name: 'ثبت تغییرات' })).not.toBeBusy();
+    await save();
+    expect(fake.callsTo('/api/panel/settings/edit/')).toHaveLength(2);
+  });
+
+  it('after saving a new picture the stored user holds its server path and a header hears of it', async () => {
+    storeSession({ token: 'tok', user: { firstName: 'سارا', userImage: '/media/users/old.jpg' } });
+    let saved = false;
+    const heard: unknown[] = [];
+    const stop = onStoredUserChange((user) => heard.push(user.userImage));
+    await renderScreen({
+      [GET]: () => ok({ data: { ...profile, userImage: saved ? '/media/users/new.jpg' : '' } }),
+      [EDIT]: () => ((saved = true), ok({})),
+    });
+    await pickPicture({ uri: 'file:///new.jpg', fileName: 'new.jpg', mimeType: 'image/jpeg' });
+    await save();
+    stop();
+    expect(heard).toEqual(['/media/users/new.jpg']);
+    expect(await getAuthData()).toEqual({
+      token: 'tok',
+      user: { firstName: 'سارا', userImage: '/media/users/new.jpg' },
+    });
   });
 
   it('sends a picked picture once, after the sixteen texts, with a default name and type on web', async () => {
@@ -236,9 +306,10 @@ describe('saving the profile', () => {
     });
     expect(fileParts(second.body)).toEqual([]);
     expect(textParts(second.body)).toHaveLength(16);
-    // The avatar keeps the picked picture; nothing is reloaded.
+    // The avatar keeps the picked picture; the profile is read again once, for the header's
+    // picture path, after the save that sent it.
     expect(avatarUri()).toBe('blob:http://localhost:8081/5f1c');
-    expect(fake.callsTo(GET)).toHaveLength(1);
+    expect(fake.callsTo(GET)).toHaveLength(2);
   });
 
   it('keeps the picture after a refused save and sends it again', async () => {
@@ -498,6 +569,23 @@ describe('changing the password', () => {
 });
 
 describe('fields', () => {
+  it('turns Persian and Arabic-Indic digits of the number fields into Latin ones, not the others', async () => {
+    const fake = await renderScreen({ [GET]: ok(profile), [EDIT]: ok({}) });
+    fireEvent.changeText(field('تلفن ثابت'), '۰۲۱۸۸۷۷۶۶۵۵');
+    fireEvent.changeText(field('شماره تماس دوم'), '٠٩١٢');
+    fireEvent.changeText(field('کد پستی'), '۱۲۳۴۵۶۷۸۹۰');
+    fireEvent.changeText(field('آدرس'), 'پلاک ۱۲');
+    await save();
+    const sent = Object.fromEntries(textParts(fake.callsTo('/api/panel/settings/edit/')[0].body));
+    expect(sent).toMatchObject({
+      staticPhoneNumber: '02188776655',
+      secondPhoneNumber: '0912',
+      postalCode: '1234567890',
+      birthDate: '۱۳۸۳/۰۵/۱۲',
+      address: 'پلاک ۱۲',
+    });
+  });
+
   it('the focused field takes the focus look, and loses it on blur', async () => {
     await renderScreen({ [GET]: ok(profile) });
     const focusedLook = (label: string) =>

@@ -23,7 +23,9 @@ import { ScreenTitle } from '../components/ScreenTitle';
 import { useClearOfTabBar } from '../components/tabBarRoom';
 import { showAlert } from '../core/alert';
 import { api, bodyField, type ApiResult } from '../core/api';
+import { updateStoredUser } from '../core/authStore';
 import { serverPicture } from '../core/config';
+import { latinDigits } from '../core/digits';
 import { endpoints } from '../core/endpoints';
 import { MultipartForm, type FilePart } from '../core/form';
 import { logFailure } from '../core/log';
@@ -134,6 +136,12 @@ type PickedImage = ImagePicker.ImagePickerAsset;
 
 const PASSWORD_MIN_LENGTH = 8;
 
+export const PROFILE_TEXTS = {
+  loading: 'در حال دریافت اطلاعات پروفایل…',
+  loadFailed: 'اطلاعات پروفایل دریافت نشد؛ تا دریافت نشود ذخیره ممکن نیست.',
+  retry: 'تلاش دوباره',
+} as const;
+
 const emptyProfileForm = (): ProfileForm =>
   Object.fromEntries(profileFields.map((f) => [f.key, ''])) as ProfileForm;
 
@@ -206,45 +214,60 @@ export function SettingsScreen() {
   const [showPassword, setShowPassword] = useState(false);
   const [focusedField, setFocusedField] = useState<FocusKey | undefined>();
   const [passwordBusy, setPasswordBusy] = useState(false);
+  const [profileLoad, setProfileLoad] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [saveBusy, setSaveBusy] = useState(false);
 
   // What the user did before the profile answered, so the answer does not overwrite it.
   const editedBeforeLoad = useRef(new Set<ProfileFieldKey>());
   const pictureChosen = useRef(false);
   const passwordInFlight = useRef(false);
+  const saveInFlight = useRef(false);
 
+  const mounted = useRef(true);
   useEffect(() => {
-    let active = true;
-    (async () => {
-      const result = await api<unknown>(endpoints.settings.get);
-      if (!active) return;
-      if (!result.success || !result.data) {
-        showAlert('خطا', 'دریافت اطلاعات انجام نشد.');
-        return;
-      }
-      let profile: Profile;
-      try {
-        profile = unwrapProfile(result.data);
-      } catch (failure) {
-        logFailure('Settings load error:', failure);
-        showAlert('خطا', 'دریافت اطلاعات انجام نشد.');
-        return;
-      }
-      const edited = editedBeforeLoad.current;
-      setProfileForm((current) => {
-        const next = { ...current };
-        for (const { key } of profileFields) {
-          if (!edited.has(key)) next[key] = asText(profile[key]);
-        }
-        return next;
-      });
-      setExtraFields(Object.fromEntries(extraProfileKeys.map((k) => [k, asText(profile[k])])));
-      const userImage = asText(profile.userImage);
-      if (userImage && !pictureChosen.current) setImageUri(pictureAddress(userImage));
-    })();
+    mounted.current = true;
     return () => {
-      active = false;
+      mounted.current = false;
     };
   }, []);
+
+  // Until the profile has come, a save would send empty texts over the user's real details.
+  const loadProfile = useCallback(async () => {
+    setProfileLoad('loading');
+    const result = await api<unknown>(endpoints.settings.get);
+    if (!mounted.current) return;
+    if (!result.success || !result.data) {
+      setProfileLoad('failed');
+      showAlert('خطا', 'دریافت اطلاعات انجام نشد.');
+      return;
+    }
+    let profile: Profile;
+    try {
+      profile = unwrapProfile(result.data);
+    } catch (failure) {
+      logFailure('Settings load error:', failure);
+      setProfileLoad('failed');
+      showAlert('خطا', 'دریافت اطلاعات انجام نشد.');
+      return;
+    }
+    const edited = editedBeforeLoad.current;
+    setProfileForm((current) => {
+      const next = { ...current };
+      for (const { key } of profileFields) {
+        if (!edited.has(key)) next[key] = asText(profile[key]);
+      }
+      return next;
+    });
+    setExtraFields(Object.fromEntries(extraProfileKeys.map((k) => [k, asText(profile[k])])));
+    const userImage = asText(profile.userImage);
+    if (userImage && !pictureChosen.current) setImageUri(pictureAddress(userImage));
+    setProfileLoad('loaded');
+  }, []);
+
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void loadProfile();
+  }, [loadProfile]);
 
   const setField = useCallback((key: ProfileFieldKey, value: string) => {
     editedBeforeLoad.current.add(key);
@@ -277,6 +300,20 @@ export function SettingsScreen() {
   };
 
   const handleSaveProfile = async () => {
+    if (profileLoad !== 'loaded') return;
+    // The busy button only takes effect after a render; a quick second press must not send twice.
+    if (saveInFlight.current) return;
+    saveInFlight.current = true;
+    setSaveBusy(true);
+    try {
+      await saveProfile();
+    } finally {
+      saveInFlight.current = false;
+      if (mounted.current) setSaveBusy(false);
+    }
+  };
+
+  const saveProfile = async () => {
     const sentImage = pickedImage;
     try {
       const form = new MultipartForm();
@@ -289,6 +326,7 @@ export function SettingsScreen() {
         toastBus.success('موفق', 'اطلاعات شما با موفقیت ذخیره شد.');
         // A picture picked while this save was under way still waits for the next one.
         setPickedImage((current) => (current === sentImage ? undefined : current));
+        if (sentImage) await showNewAvatar();
       } else if (failedOutright(result)) {
         logFailure('Settings save error:', result.error);
         toastBus.error('خطا', 'ذخیره اطلاعات انجام نشد. مجدداً تلاش کنید.');
@@ -301,6 +339,19 @@ export function SettingsScreen() {
     } catch (failure) {
       logFailure('Settings save error:', failure);
       toastBus.error('خطا', 'ذخیره اطلاعات انجام نشد. مجدداً تلاش کنید.');
+    }
+  };
+
+  /** The header and the stored user take the server's path of the picture just saved. */
+  const showNewAvatar = async () => {
+    const result = await api<unknown>(endpoints.settings.get);
+    if (!result.success || !result.data) return;
+    try {
+      const userImage = asText(unwrapProfile(result.data).userImage);
+      if (userImage) await updateStoredUser({ userImage });
+    } catch (failure) {
+      // The save itself went through; only the header keeps its old picture.
+      logFailure('Settings load error:', failure);
     }
   };
 
@@ -354,7 +405,9 @@ export function SettingsScreen() {
       <TextInput
         accessibilityLabel={field.label}
         value={profileForm[field.key]}
-        onChangeText={(text) => setField(field.key, text)}
+        onChangeText={(text) =>
+          setField(field.key, field.keyboard === 'default' ? text : latinDigits(text))
+        }
         placeholder={field.placeholder}
         placeholderTextColor={colors.placeholder}
         keyboardType={field.keyboard}
@@ -465,9 +518,30 @@ export function SettingsScreen() {
             </View>
           </View>
           {profileFields.map(renderField)}
+          {profileLoad === 'loaded' ? null : (
+            <View style={styles.loadNote} testID="profile-load-note">
+              {profileLoad === 'loading' ? (
+                <ActivityIndicator size="small" color={colors.primary} />
+              ) : null}
+              <Text style={styles.loadNoteText} role="status">
+                {profileLoad === 'loading' ? PROFILE_TEXTS.loading : PROFILE_TEXTS.loadFailed}
+              </Text>
+              {profileLoad === 'failed' ? (
+                <Pressable
+                  onPress={() => void loadProfile()}
+                  role="button"
+                  style={({ pressed }) => [styles.retryButton, pressed && styles.dimmed]}
+                >
+                  <Text style={styles.retryText}>{PROFILE_TEXTS.retry}</Text>
+                </Pressable>
+              ) : null}
+            </View>
+          )}
           <ComponentButton
             title="ثبت تغییرات"
             onPress={handleSaveProfile}
+            disabled={profileLoad !== 'loaded'}
+            busy={saveBusy}
             style={styles.saveButton}
           />
         </View>
@@ -622,6 +696,21 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   saveButton: { marginTop: 6 },
+  loadNote: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
+  loadNoteText: {
+    flex: 1,
+    fontFamily: fonts.regular,
+    fontSize: typeScale.label,
+    color: colors.label,
+  },
+  retryButton: {
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  retryText: { fontFamily: fonts.bold, fontSize: typeScale.label, color: colors.primary },
   passwordButton: {
     // Grows with the system text size rather than clipping its title.
     minHeight: 48,

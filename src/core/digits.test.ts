@@ -1,0 +1,13 @@
+import { latinDigits } from './digits';
+
+describe('latinDigits', () => {
+  it.each([
+    ['Persian', '۰۱۲۳۴۵۶۷۸۹', '0123456789'],
+    ['Arabic-Indic', '٠١٢٣٤٥٦٧٨٩', '0123456789'],
+    ['mixed with Latin and grouping', '۰۹۱۲-345 ٦٧', '0912-345 67'],
+    ['letters untouched', 'کد ۱۲a', 'کد 12a'],
+    ['empty', '', ''],
+  ])('%s', (_case, typed, expected) => {
+    expect(latinDigits(typed)).toBe(expected);
+  });
+});

@@ -1,0 +1,7 @@
+// Persian (U+06F0–U+06F9) and Arabic-Indic (U+0660–U+0669) digits, as phone keyboards type them.
+const LOCAL_DIGITS = /[\u06F0-\u06F9\u0660-\u0669]/g;
+
+/** The same text with every Persian or Arabic-Indic digit written as its Latin digit. */
+export function latinDigits(text: string): string {
+  return text.replace(LOCAL_DIGITS, (ch) => String(ch.charCodeAt(0) & 0xf));
+}
