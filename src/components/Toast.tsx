@@ -4,7 +4,6 @@ import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { registerToast, type ToastKind } from '../core/toastBus';
-import { COLUMN_MAX_WIDTH } from '../theme/column';
 import { fonts } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
 import { endPadding, startInset, startPadding } from './edgeStyle';
@@ -141,16 +140,6 @@ export function Toast() {
 
 const styles = StyleSheet.create({
   overlay: { flex: 1 },
-  // Above the web's modal portals, which come later in the page at no z-index.
-  // "fixed" is web-only CSS, outside React Native's style types.
-  webLayer: {
-    ...StyleSheet.absoluteFill,
-    position: 'fixed' as 'absolute',
-    zIndex: 10000,
-    // Inside the app's centred column on a wide window.
-    maxWidth: COLUMN_MAX_WIDTH,
-    marginHorizontal: 'auto',
-  },
   passThrough: { pointerEvents: 'none' },
   strip: {
     position: 'absolute',

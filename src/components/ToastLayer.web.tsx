@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
+import { COLUMN_MAX_WIDTH } from '../theme/column';
 import type { ToastLayerProps } from './ToastLayer';
 
 let host: HTMLElement | undefined;
@@ -54,5 +55,12 @@ export function ToastLayer({ visible, onBack, card, children }: ToastLayerProps)
 const styles = StyleSheet.create({
   // Above the sheets' portals, which take no z-index of their own.
   // "fixed" is web-only CSS, outside React Native's style types.
-  layer: { ...StyleSheet.absoluteFill, position: 'fixed' as 'absolute', zIndex: 10000 },
+  layer: {
+    ...StyleSheet.absoluteFill,
+    position: 'fixed' as 'absolute',
+    zIndex: 10000,
+    // Inside the app's centred column on a wide window.
+    maxWidth: COLUMN_MAX_WIDTH,
+    marginHorizontal: 'auto',
+  },
 });
