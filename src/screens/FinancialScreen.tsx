@@ -26,7 +26,6 @@ import {
 
 import { Header } from '../components/Header';
 import { PageContainer } from '../components/PageContainer';
-import { endInset } from '../components/edgeStyle';
 import { ScreenTitle } from '../components/ScreenTitle';
 import { useCoveredBySheets } from '../components/sheetLayer';
 import { api, bodyField } from '../core/api';
@@ -439,12 +438,7 @@ function useMoreBeyondEnd() {
 function MoreTabsCue() {
   const rtl = isRTL();
   return (
-    <View
-      style={[styles.moreCue, endInset(0)]}
-      pointerEvents="none"
-      aria-hidden
-      testID="tab-strip-more"
-    >
+    <View style={styles.moreCue} pointerEvents="none" aria-hidden testID="tab-strip-more">
       <LinearGradient
         colors={[colors.areaClear, colors.area]}
         start={{ x: rtl ? 1 : 0, y: 0 }}
@@ -611,7 +605,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   tabSelected: { backgroundColor: colors.tabSelected, borderColor: colors.tabSelected },
-  moreCue: { position: 'absolute', top: 0, bottom: 0, width: 44, flexDirection: 'row' },
+  moreCue: { position: 'absolute', top: 0, bottom: 0, end: 0, width: 44, flexDirection: 'row' },
   moreFade: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
   moreChevron: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabText: { fontFamily: fonts.regular, fontSize: typeScale.body, color: colors.tabText },
