@@ -12,7 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Toast } from '../components/Toast';
 import { configError } from '../core/config';
-import { ConfigErrorScreen } from '../screens/ConfigErrorScreen';
+import { ConfigErrorScreen } from './ConfigErrorScreen';
 import { COLUMN_MAX_WIDTH } from '../theme/column';
 import { isRTL } from '../theme/direction';
 import { fontFiles } from '../theme/fontFiles';

@@ -34,16 +34,16 @@ import { endpoints } from '../core/endpoints';
 import { FAILURE_TEXTS, unreachableText } from '../core/failureTexts';
 import { MultipartForm } from '../core/form';
 import { toastBus } from '../core/toastBus';
-import { amountToSend } from '../finance/amounts';
-import type { IconName } from '../finance/codes';
-import { DebtCard } from '../finance/DebtCard';
-import { EditIncomePayemntModal } from '../finance/EditIncomePayemntModal';
-import { FinancialDocumentCard } from '../finance/FinancialDocumentCard';
-import { FinancialDocumentModal } from '../finance/FinancialDocumentModal';
-import { IncomePayemntCard } from '../finance/IncomePayemntCard';
-import { IncomePayemntModal } from '../finance/IncomePayemntModal';
-import { NewFinancialDocumentModal } from '../finance/NewFinancialDocumentModal';
-import { pictureAddress, pictureFilePart } from '../finance/pictures';
+import { amountToSend } from './amounts';
+import type { IconName } from './codes';
+import { DebtCard } from './DebtCard';
+import { EditIncomePaymentModal } from './EditIncomePaymentModal';
+import { FinancialDocumentCard } from './FinancialDocumentCard';
+import { FinancialDocumentModal } from './FinancialDocumentModal';
+import { IncomePaymentCard } from './IncomePaymentCard';
+import { IncomePaymentModal } from './IncomePaymentModal';
+import { NewFinancialDocumentModal } from './NewFinancialDocumentModal';
+import { pictureAddress, pictureFilePart } from './pictures';
 import {
   type DebtRecord,
   type EditIncomeExpenseEntry,
@@ -51,9 +51,9 @@ import {
   type IncomeExpenseItem,
   type NewFinancialDocumentEntry,
   type NewIncomeExpenseEntry,
-} from '../finance/records';
+} from './records';
 import { isRTL } from '../theme/direction';
-import { usePagedLists, type PagedList } from '../finance/usePagedLists';
+import { usePagedLists, type PagedList } from './usePagedLists';
 import { isNearEnd, useScrollReports, type ScrollReport } from '../courses/scrollReports';
 import { fonts } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
@@ -383,8 +383,8 @@ export function FinancialScreen() {
         onClose={closeNewDocument}
         onSubmit={onSubmit}
       />
-      <IncomePayemntModal visible={entryModalOpen} onClose={closeEntry} onSubmit={submitEntry} />
-      <EditIncomePayemntModal
+      <IncomePaymentModal visible={entryModalOpen} onClose={closeEntry} onSubmit={submitEntry} />
+      <EditIncomePaymentModal
         visible={editModalOpen}
         editData={editData}
         onClose={closeEdit}
@@ -564,7 +564,7 @@ const IncomeRow = memo(function IncomeRow({
 }) {
   const onPress = useCallback(() => void onOpen(row.pk), [row.pk, onOpen]);
   return (
-    <IncomePayemntCard
+    <IncomePaymentCard
       type={row.type}
       title={row.title}
       amount={row.amount}
