@@ -7,7 +7,7 @@ import { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { installFakeApi, ok } from '../test/fakeApi';
 import { renderWithProviders } from '../test/render';
 import { api } from '../src/core/api';
-import { CourseScreen } from '../src/screens/CourseScreen';
+import { CourseScreen } from '../src/courses/CourseScreen';
 
 const CellRenderer = jest.requireActual(
   '@react-native/virtualized-lists/Lists/VirtualizedListCellRenderer',

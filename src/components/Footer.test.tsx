@@ -11,10 +11,10 @@ import { isRTL } from '../theme/direction';
 import { SidebarItem } from './Footer';
 
 // Each route shows its own name; the real navigators and the real footer stay.
-jest.mock('../screens/LoginScreen', () => ({ LoginScreen: () => mockRoute('Login') }));
-jest.mock('../screens/CourseScreen', () => ({ CourseScreen: () => mockRoute('Course') }));
-jest.mock('../screens/FinancialScreen', () => ({ FinancialScreen: () => mockRoute('Financial') }));
-jest.mock('../screens/SettingsScreen', () => ({ SettingsScreen: () => mockRoute('Settings') }));
+jest.mock('../auth/LoginScreen', () => ({ LoginScreen: () => mockRoute('Login') }));
+jest.mock('../courses/CourseScreen', () => ({ CourseScreen: () => mockRoute('Course') }));
+jest.mock('../finance/FinancialScreen', () => ({ FinancialScreen: () => mockRoute('Financial') }));
+jest.mock('../settings/SettingsScreen', () => ({ SettingsScreen: () => mockRoute('Settings') }));
 jest.mock('../theme/direction', () => ({ isRTL: jest.fn(() => false) }));
 
 function mockRoute(name: string) {

@@ -115,10 +115,9 @@ export function sidebarWidth(): number {
   return sidebarWidthOnce;
 }
 
-// The panel must sit against the physical right edge in either direction. Native RTL swaps
-// left and right styles (so "left" lands on the right); the web applies them as written.
+// The panel sits against the physical right edge in either direction: the start side under RTL.
 function rightEdgeStyle() {
-  return Platform.OS !== 'web' && isRTL() ? styles.swappedRight : styles.plainRight;
+  return isRTL() ? styles.startEdge : styles.plainRight;
 }
 
 // Reversed under RTL so the tabs run from left to right in list order in both directions.
@@ -389,7 +388,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   plainRight: { right: 0 },
-  swappedRight: { left: 0 },
+  startEdge: { start: 0 },
   menuHeader: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -23,7 +23,6 @@ import { isolateLtrRuns } from '../core/bidi';
 import { isRTL } from '../theme/direction';
 import { fonts } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
-import { endInset, endMargin } from './edgeStyle';
 import { useSheetShown } from './sheetLayer';
 import { shellColors } from './shellColors';
 
@@ -201,7 +200,7 @@ export function Header() {
           testID="news-bell"
         >
           <Ionicons name="notifications-outline" size={24} color={shellColors.text} />
-          {unread ? <View style={[styles.dot, endInset(7)]} testID="news-unread-dot" /> : null}
+          {unread ? <View style={styles.dot} testID="news-unread-dot" /> : null}
         </Pressable>
       </View>
 
@@ -236,7 +235,7 @@ export function Header() {
                 minWidth: Math.min(PANEL_MIN_WIDTH, windowWidth - anchor.edge - PANEL_EDGE),
                 maxWidth: Math.max(0, windowWidth - anchor.edge - PANEL_EDGE),
               },
-              endMargin(anchor.edge),
+              { marginEnd: anchor.edge },
             ]}
             testID="news-panel"
           >
@@ -351,6 +350,7 @@ const styles = StyleSheet.create({
   dot: {
     position: 'absolute',
     top: 7,
+    end: 7,
     width: 9,
     height: 9,
     borderRadius: 4.5,

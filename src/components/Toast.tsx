@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { registerToast, type ToastKind } from '../core/toastBus';
 import { fonts } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
-import { endPadding, startInset, startPadding } from './edgeStyle';
 import { ToastLayer } from './ToastLayer';
 
 type KindLook = { colors: readonly [string, string, string]; icon: string; label: string };
@@ -119,10 +118,9 @@ export function Toast() {
                 colors={look.colors}
                 start={{ x: 0, y: 0 }}
                 end={{ x: 1, y: 1 }}
-                // Physical sides on the web, where start/end would be laid out left to right.
-                style={[styles.card, startPadding(58), endPadding(16)]}
+                style={styles.card}
               >
-                <View style={[styles.iconBox, startInset(13)]} testID="toast-icon">
+                <View style={styles.iconBox} testID="toast-icon">
                   <Text style={styles.icon}>{look.icon}</Text>
                 </View>
                 <Text style={styles.title}>{title}</Text>
@@ -151,6 +149,8 @@ const styles = StyleSheet.create({
   cardFrame: { width: '100%' },
   card: {
     minHeight: 58,
+    paddingStart: 58,
+    paddingEnd: 16,
     borderRadius: 12,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: 'rgba(255,255,255,0.32)',
@@ -159,6 +159,7 @@ const styles = StyleSheet.create({
   },
   iconBox: {
     position: 'absolute',
+    start: 13,
     top: '50%',
     marginTop: -16,
     width: 32,

@@ -8,7 +8,7 @@ import { fetch as expoFetch } from 'expo/fetch';
 
 import { buildDocumentEditForm } from '../finance/FinancialDocumentModal';
 import { pictureFilePart } from '../finance/pictures';
-import { avatarFilePart } from '../screens/SettingsScreen';
+import { avatarFilePart } from '../settings/SettingsScreen';
 import { api } from './api';
 import { MultipartForm } from './form';
 

@@ -12,12 +12,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Toast } from '../components/Toast';
 import { configError } from '../core/config';
-import { ConfigErrorScreen } from '../screens/ConfigErrorScreen';
+import { ConfigErrorScreen } from './ConfigErrorScreen';
 import { COLUMN_MAX_WIDTH } from '../theme/column';
 import { isRTL } from '../theme/direction';
 import { fontFiles } from '../theme/fontFiles';
 import { palette } from '../theme/palette';
 import { AppNavigator } from './AppNavigator';
+import { DirectionRoot } from './DirectionRoot';
 import { documentTitle, linking, showTitle } from './linking';
 import './sheetBack';
 
@@ -39,30 +40,34 @@ export default function App() {
 
   if (configError) {
     return (
-      <SafeAreaProvider>
-        <StatusBar style="dark" />
-        <ConfigErrorScreen />
-      </SafeAreaProvider>
+      <DirectionRoot>
+        <SafeAreaProvider>
+          <StatusBar style="dark" />
+          <ConfigErrorScreen />
+        </SafeAreaProvider>
+      </DirectionRoot>
     );
   }
 
   return (
-    <SafeAreaProvider style={styles.column}>
-      {/* Every screen is light: dark status bar icons. */}
-      <StatusBar style="dark" />
-      <NavigationContainer
-        theme={navigationTheme}
-        direction={isRTL() ? 'rtl' : 'ltr'}
-        linking={linking}
-        documentTitle={documentTitle}
-        ref={navigationRef}
-        onReady={onNavigation}
-        onStateChange={onNavigation}
-      >
-        <AppNavigator />
-      </NavigationContainer>
-      <Toast />
-    </SafeAreaProvider>
+    <DirectionRoot>
+      <SafeAreaProvider style={styles.column}>
+        {/* Every screen is light: dark status bar icons. */}
+        <StatusBar style="dark" />
+        <NavigationContainer
+          theme={navigationTheme}
+          direction={isRTL() ? 'rtl' : 'ltr'}
+          linking={linking}
+          documentTitle={documentTitle}
+          ref={navigationRef}
+          onReady={onNavigation}
+          onStateChange={onNavigation}
+        >
+          <AppNavigator />
+        </NavigationContainer>
+        <Toast />
+      </SafeAreaProvider>
+    </DirectionRoot>
   );
 }
 

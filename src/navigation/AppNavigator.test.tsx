@@ -5,10 +5,10 @@ import { renderWithNavigation, storeSession } from '../../test/render';
 import { AppNavigator } from './AppNavigator';
 
 // Each route shows its own name, so the test reads where the app opened.
-jest.mock('../screens/LoginScreen', () => ({ LoginScreen: () => mockRoute('Login') }));
-jest.mock('../screens/CourseScreen', () => ({ CourseScreen: () => mockRoute('Course') }));
-jest.mock('../screens/FinancialScreen', () => ({ FinancialScreen: () => mockRoute('Financial') }));
-jest.mock('../screens/SettingsScreen', () => ({ SettingsScreen: () => mockRoute('Settings') }));
+jest.mock('../auth/LoginScreen', () => ({ LoginScreen: () => mockRoute('Login') }));
+jest.mock('../courses/CourseScreen', () => ({ CourseScreen: () => mockRoute('Course') }));
+jest.mock('../finance/FinancialScreen', () => ({ FinancialScreen: () => mockRoute('Financial') }));
+jest.mock('../settings/SettingsScreen', () => ({ SettingsScreen: () => mockRoute('Settings') }));
 jest.mock('../components/Footer', () => ({ Footer: () => null }));
 
 function mockRoute(name: string) {

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { getAuthData } from '../core/authStore';
 import { logFailure } from '../core/log';
-import { LoginScreen } from '../screens/LoginScreen';
+import { LoginScreen } from '../auth/LoginScreen';
 import { MainRoute, preloadMain } from './MainRoute';
 import { routeOptions, type RootRouteName, type RootStackParamList } from './types';
 

@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { Footer } from '../components/Footer';
 import { getUserData } from '../core/authStore';
-import { CourseScreen } from '../screens/CourseScreen';
-import { FinancialScreen } from '../screens/FinancialScreen';
-import { SettingsScreen } from '../screens/SettingsScreen';
+import { CourseScreen } from '../courses/CourseScreen';
+import { FinancialScreen } from '../finance/FinancialScreen';
+import { SettingsScreen } from '../settings/SettingsScreen';
 import { palette } from '../theme/palette';
 import { routeOptions, type MainRouteName, type MainStackParamList } from './types';
 

@@ -12,10 +12,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { storeSession } from '../../test/render';
 import { AppNavigator } from '../navigation/AppNavigator';
 
-jest.mock('../screens/LoginScreen', () => ({ LoginScreen: () => null }));
-jest.mock('../screens/CourseScreen', () => ({ CourseScreen: () => null }));
-jest.mock('../screens/FinancialScreen', () => ({ FinancialScreen: () => null }));
-jest.mock('../screens/SettingsScreen', () => ({ SettingsScreen: () => null }));
+jest.mock('../auth/LoginScreen', () => ({ LoginScreen: () => null }));
+jest.mock('../courses/CourseScreen', () => ({ CourseScreen: () => null }));
+jest.mock('../finance/FinancialScreen', () => ({ FinancialScreen: () => null }));
+jest.mock('../settings/SettingsScreen', () => ({ SettingsScreen: () => null }));
 
 type Side = 'left' | 'right';
 

@@ -22,10 +22,10 @@ import { api, bodyField } from '../core/api';
 import { endpoints } from '../core/endpoints';
 import { unreachableText } from '../core/failureTexts';
 import { toastBus } from '../core/toastBus';
-import { AttendanceSheet } from '../courses/AttendanceSheet';
-import { CourseCard } from '../courses/CourseCard';
-import { courseColors } from '../courses/courseColors';
-import { DiscardDialog } from '../courses/DiscardDialog';
+import { AttendanceSheet } from './AttendanceSheet';
+import { CourseCard } from './CourseCard';
+import { courseColors } from './courseColors';
+import { DiscardDialog } from './DiscardDialog';
 import {
   appendCourses,
   attendanceSubmission,
@@ -46,9 +46,9 @@ import {
   type Pk,
   type RollCallBaseline,
   type SessionStatus,
-} from '../courses/records';
-import { isNearEnd, useScrollReports, type ScrollReport } from '../courses/scrollReports';
-import { SessionsSheet } from '../courses/SessionsSheet';
+} from './records';
+import { isNearEnd, useScrollReports, type ScrollReport } from './scrollReports';
+import { SessionsSheet } from './SessionsSheet';
 import { fonts } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
 

@@ -17,7 +17,6 @@ import {
 
 import { ComponentButton } from '../components/ComponentButton';
 import { Header } from '../components/Header';
-import { endInset, endPadding } from '../components/edgeStyle';
 import { PageContainer } from '../components/PageContainer';
 import { ScreenTitle } from '../components/ScreenTitle';
 import { useClearOfTabBar } from '../components/tabBarRoom';
@@ -626,7 +625,7 @@ const styles = StyleSheet.create({
   cameraBadge: {
     position: 'absolute',
     bottom: 4,
-    ...endInset(4),
+    end: 4,
     width: 32,
     height: 32,
     borderRadius: 16,
@@ -686,11 +685,11 @@ const styles = StyleSheet.create({
   inputMultiline: { minHeight: 100, paddingTop: 12, paddingBottom: 12 },
   // A number such as "+98 912 123 4567" keeps its own order; it still sits at the right.
   inputNumber: { writingDirection: 'ltr' },
-  inputWithEye: endPadding(44),
+  inputWithEye: { paddingEnd: 44 },
   inputFocused: { borderColor: colors.primary, backgroundColor: colors.white },
   eyeButton: {
     position: 'absolute',
-    ...endInset(12),
+    end: 12,
     top: 0,
     bottom: 0,
     justifyContent: 'center',

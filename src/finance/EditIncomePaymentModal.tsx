@@ -13,7 +13,7 @@ import { editPictureAddress } from './pictures';
 import { editItemOf, type EditIncomeExpenseEntry } from './records';
 import { useOneSave } from './useOneSave';
 
-export type EditIncomePayemntModalProps = {
+export type EditIncomePaymentModalProps = {
   visible: boolean;
   /** The single-item answer body, or whatever came back when that request failed. */
   editData: unknown;
@@ -25,12 +25,12 @@ export type EditIncomePayemntModalProps = {
 const NOT_LOADED_NOTICE = 'اطلاعات این مورد دریافت نشد؛ ذخیره تا بارگیری دوباره ممکن نیست.';
 
 /** Changes an existing income or expense; the screen sends the change. */
-export function EditIncomePayemntModal({
+export function EditIncomePaymentModal({
   visible,
   editData,
   onClose,
   onSubmit,
-}: EditIncomePayemntModalProps) {
+}: EditIncomePaymentModalProps) {
   const [entryType, setEntryType] = useState<IncomeExpenseKind>(initialIncomeExpenseKind);
   const [title, setTitle] = useState('');
   const [amountText, setAmountText] = useState('');

@@ -3,7 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { StyleSheet } from 'react-native';
 
 import { deferred } from '../../test/fakeApi';
-import { IncomePayemntModal } from './IncomePayemntModal';
+import { IncomePaymentModal } from './IncomePaymentModal';
 import type { NewIncomeExpenseEntry } from './records';
 
 const requestPermission = ImagePicker.requestMediaLibraryPermissionsAsync as jest.Mock;
@@ -15,9 +15,9 @@ function show(
   onSubmit: SubmitMock = jest.fn<Promise<boolean>, [NewIncomeExpenseEntry]>(async () => true),
 ) {
   const props = { visible: true, onClose: jest.fn(), onSubmit };
-  const view = render(<IncomePayemntModal {...props} />);
+  const view = render(<IncomePaymentModal {...props} />);
   const rerender = (next: Partial<typeof props>) =>
-    view.rerender(<IncomePayemntModal {...props} {...next} />);
+    view.rerender(<IncomePaymentModal {...props} {...next} />);
   return { ...view, props, onSubmit, rerender };
 }
 

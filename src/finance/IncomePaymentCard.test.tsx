@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import { IncomePayemntCard } from './IncomePayemntCard';
+import { IncomePaymentCard } from './IncomePaymentCard';
 
 /** Renders, then lets the icon font settle. */
 async function show(ui: ReactElement) {
@@ -16,7 +16,7 @@ const iconNamed = (name: string) =>
   screen.UNSAFE_getAllByType(Ionicons).find((icon) => icon.props.name === name)!;
 const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
-describe('IncomePayemntCard', () => {
+describe('IncomePaymentCard', () => {
   const base = { title: 'شهریه ترم', amount: 1500000, onPress: () => {} };
 
   it.each([
@@ -25,14 +25,14 @@ describe('IncomePayemntCard', () => {
     ['income', 'arrow-up-circle', '#DC2626'],
     ['سایر', 'arrow-up-circle', '#DC2626'],
   ])('the type %s is drawn with %s in %s and shown unchanged', async (type, icon, color) => {
-    await show(<IncomePayemntCard {...base} type={type} />);
+    await show(<IncomePaymentCard {...base} type={type} />);
     expect(colorOf(type)).toBe(color);
     expect(iconNamed(icon).props.color).toBe(color);
     expect(iconNamed('wallet-outline').props.color).toBe(color);
   });
 
   it('an empty type has the expense look', async () => {
-    await show(<IncomePayemntCard {...base} type="" />);
+    await show(<IncomePaymentCard {...base} type="" />);
     expect(iconNames()).toContain('arrow-up-circle');
     expect(iconNames()).not.toContain('arrow-down-circle');
   });
@@ -45,7 +45,7 @@ describe('IncomePayemntCard', () => {
       ['1,500,000', 'قسط اول', '1404/12/20'],
     ],
   ])('with %j shows %j', async (props, texts) => {
-    await show(<IncomePayemntCard {...base} type="هزینه" {...props} />);
+    await show(<IncomePaymentCard {...base} type="هزینه" {...props} />);
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByText('تاریخ ثبت:')).toBeTruthy();
     expect(colorOf(texts[0])).not.toBe('#DC2626');
@@ -54,7 +54,7 @@ describe('IncomePayemntCard', () => {
   it('keeps the title and the description to two lines and runs onPress when pressed', async () => {
     const onPress = jest.fn();
     await show(
-      <IncomePayemntCard {...base} description="شرح" image="/media/r.jpg" onPress={onPress} />,
+      <IncomePaymentCard {...base} description="شرح" image="/media/r.jpg" onPress={onPress} />,
     );
     expect(screen.getByText('شهریه ترم').props.numberOfLines).toBe(2);
     expect(screen.getByText('شرح').props.numberOfLines).toBe(2);

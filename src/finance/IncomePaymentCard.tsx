@@ -10,7 +10,7 @@ import { cardColors } from './cardLooks';
 import { incomeExpenseKinds, listItemKind } from './codes';
 import type { Amount } from './records';
 
-export type IncomePayemntCardProps = {
+export type IncomePaymentCardProps = {
   /** Shown unchanged; only "درآمد" is drawn as an income. */
   type?: string | null;
   title?: string | null;
@@ -26,7 +26,7 @@ export const NO_DESCRIPTION = 'توضیحی ثبت نشده است';
 export const NO_DATE = 'ندارد';
 
 /** One income or expense entry of the list; pressing it opens the entry for editing. */
-export const IncomePayemntCard = memo(function IncomePayemntCard(props: IncomePayemntCardProps) {
+export const IncomePaymentCard = memo(function IncomePaymentCard(props: IncomePaymentCardProps) {
   const { type, title, amount, description, date, onPress } = props;
   const kind = incomeExpenseKinds[listItemKind(type)];
   return (

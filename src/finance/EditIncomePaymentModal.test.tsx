@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { deferred } from '../../test/fakeApi';
 import { serverBaseUrl } from '../core/config';
-import { EditIncomePayemntModal } from './EditIncomePayemntModal';
+import { EditIncomePaymentModal } from './EditIncomePaymentModal';
 import type { EditIncomeExpenseEntry, IncomeExpenseItem } from './records';
 
 const launchPicker = ImagePicker.launchImageLibraryAsync as jest.Mock;
@@ -27,10 +27,10 @@ function show(
   onSubmit: SubmitMock = jest.fn<Promise<boolean>, [EditIncomeExpenseEntry]>(async () => true),
 ) {
   const props = { visible: true, editData, onClose: jest.fn(), onSubmit };
-  const view = render(<EditIncomePayemntModal {...props} />);
+  const view = render(<EditIncomePaymentModal {...props} />);
   const rerender = (next: Partial<typeof props>) => {
     Object.assign(props, next);
-    view.rerender(<EditIncomePayemntModal {...props} />);
+    view.rerender(<EditIncomePaymentModal {...props} />);
   };
   return { ...view, props, onSubmit, rerender };
 }

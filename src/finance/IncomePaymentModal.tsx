@@ -7,7 +7,7 @@ import { IncomeExpenseSheet } from './IncomeExpenseSheet';
 import type { NewIncomeExpenseEntry } from './records';
 import { useOneSave } from './useOneSave';
 
-export type IncomePayemntModalProps = {
+export type IncomePaymentModalProps = {
   visible: boolean;
   onClose: () => void;
   /** Resolves true once the server has accepted the entry. */
@@ -15,7 +15,7 @@ export type IncomePayemntModalProps = {
 };
 
 /** The sheet that records a new income or expense; the screen sends it. */
-export function IncomePayemntModal({ visible, onClose, onSubmit }: IncomePayemntModalProps) {
+export function IncomePaymentModal({ visible, onClose, onSubmit }: IncomePaymentModalProps) {
   const [entryType, setEntryType] = useState<IncomeExpenseKind>(initialIncomeExpenseKind);
   const [title, setTitle] = useState('');
   const [amountText, setAmountText] = useState('');

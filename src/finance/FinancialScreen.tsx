@@ -26,7 +26,6 @@ import {
 
 import { Header } from '../components/Header';
 import { PageContainer } from '../components/PageContainer';
-import { endInset } from '../components/edgeStyle';
 import { ScreenTitle } from '../components/ScreenTitle';
 import { useCoveredBySheets } from '../components/sheetLayer';
 import { api, bodyField } from '../core/api';
@@ -35,16 +34,16 @@ import { endpoints } from '../core/endpoints';
 import { FAILURE_TEXTS, unreachableText } from '../core/failureTexts';
 import { MultipartForm } from '../core/form';
 import { toastBus } from '../core/toastBus';
-import { amountToSend } from '../finance/amounts';
-import type { IconName } from '../finance/codes';
-import { DebtCard } from '../finance/DebtCard';
-import { EditIncomePayemntModal } from '../finance/EditIncomePayemntModal';
-import { FinancialDocumentCard } from '../finance/FinancialDocumentCard';
-import { FinancialDocumentModal } from '../finance/FinancialDocumentModal';
-import { IncomePayemntCard } from '../finance/IncomePayemntCard';
-import { IncomePayemntModal } from '../finance/IncomePayemntModal';
-import { NewFinancialDocumentModal } from '../finance/NewFinancialDocumentModal';
-import { pictureAddress, pictureFilePart } from '../finance/pictures';
+import { amountToSend } from './amounts';
+import type { IconName } from './codes';
+import { DebtCard } from './DebtCard';
+import { EditIncomePaymentModal } from './EditIncomePaymentModal';
+import { FinancialDocumentCard } from './FinancialDocumentCard';
+import { FinancialDocumentModal } from './FinancialDocumentModal';
+import { IncomePaymentCard } from './IncomePaymentCard';
+import { IncomePaymentModal } from './IncomePaymentModal';
+import { NewFinancialDocumentModal } from './NewFinancialDocumentModal';
+import { pictureAddress, pictureFilePart } from './pictures';
 import {
   type DebtRecord,
   type EditIncomeExpenseEntry,
@@ -52,9 +51,9 @@ import {
   type IncomeExpenseItem,
   type NewFinancialDocumentEntry,
   type NewIncomeExpenseEntry,
-} from '../finance/records';
+} from './records';
 import { isRTL } from '../theme/direction';
-import { usePagedLists, type PagedList } from '../finance/usePagedLists';
+import { usePagedLists, type PagedList } from './usePagedLists';
 import { isNearEnd, useScrollReports, type ScrollReport } from '../courses/scrollReports';
 import { fonts } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
@@ -384,8 +383,8 @@ export function FinancialScreen() {
         onClose={closeNewDocument}
         onSubmit={onSubmit}
       />
-      <IncomePayemntModal visible={entryModalOpen} onClose={closeEntry} onSubmit={submitEntry} />
-      <EditIncomePayemntModal
+      <IncomePaymentModal visible={entryModalOpen} onClose={closeEntry} onSubmit={submitEntry} />
+      <EditIncomePaymentModal
         visible={editModalOpen}
         editData={editData}
         onClose={closeEdit}
@@ -439,12 +438,7 @@ function useMoreBeyondEnd() {
 function MoreTabsCue() {
   const rtl = isRTL();
   return (
-    <View
-      style={[styles.moreCue, endInset(0)]}
-      pointerEvents="none"
-      aria-hidden
-      testID="tab-strip-more"
-    >
+    <View style={styles.moreCue} pointerEvents="none" aria-hidden testID="tab-strip-more">
       <LinearGradient
         colors={[colors.areaClear, colors.area]}
         start={{ x: rtl ? 1 : 0, y: 0 }}
@@ -570,7 +564,7 @@ const IncomeRow = memo(function IncomeRow({
 }) {
   const onPress = useCallback(() => void onOpen(row.pk), [row.pk, onOpen]);
   return (
-    <IncomePayemntCard
+    <IncomePaymentCard
       type={row.type}
       title={row.title}
       amount={row.amount}
@@ -611,7 +605,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   tabSelected: { backgroundColor: colors.tabSelected, borderColor: colors.tabSelected },
-  moreCue: { position: 'absolute', top: 0, bottom: 0, width: 44, flexDirection: 'row' },
+  moreCue: { position: 'absolute', top: 0, bottom: 0, end: 0, width: 44, flexDirection: 'row' },
   moreFade: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
   moreChevron: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabText: { fontFamily: fonts.regular, fontSize: typeScale.body, color: colors.tabText },

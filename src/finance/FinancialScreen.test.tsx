@@ -9,7 +9,7 @@ import type {
   EditIncomeExpenseEntry,
   NewFinancialDocumentEntry,
   NewIncomeExpenseEntry,
-} from '../finance/records';
+} from './records';
 import { FinancialScreen } from './FinancialScreen';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
@@ -23,17 +23,17 @@ jest.mock('../components/Header', () => ({ Header: () => null }));
 // The sheets stand in as their props, so the tests drive the screen's side of the contract.
 type SheetProps = Record<string, any>;
 const mockSheets: Record<string, SheetProps> = {};
-jest.mock('../finance/FinancialDocumentModal', () => ({
+jest.mock('./FinancialDocumentModal', () => ({
   FinancialDocumentModal: (props: SheetProps) => ((mockSheets.document = props), null),
 }));
-jest.mock('../finance/NewFinancialDocumentModal', () => ({
+jest.mock('./NewFinancialDocumentModal', () => ({
   NewFinancialDocumentModal: (props: SheetProps) => ((mockSheets.newDocument = props), null),
 }));
-jest.mock('../finance/IncomePayemntModal', () => ({
-  IncomePayemntModal: (props: SheetProps) => ((mockSheets.entry = props), null),
+jest.mock('./IncomePaymentModal', () => ({
+  IncomePaymentModal: (props: SheetProps) => ((mockSheets.entry = props), null),
 }));
-jest.mock('../finance/EditIncomePayemntModal', () => ({
-  EditIncomePayemntModal: (props: SheetProps) => ((mockSheets.edit = props), null),
+jest.mock('./EditIncomePaymentModal', () => ({
+  EditIncomePaymentModal: (props: SheetProps) => ((mockSheets.edit = props), null),
 }));
 
 const PATHS = {

@@ -3,7 +3,6 @@ import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ComponentButton } from '../components/ComponentButton';
-import { endInset, endPadding } from '../components/edgeStyle';
 import { PageContainer } from '../components/PageContainer';
 import { api, bodyField } from '../core/api';
 import { saveAuthData, type AuthUser } from '../core/authStore';
@@ -157,7 +156,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
                 autoComplete="current-password"
                 placeholder={LOGIN_TEXTS.passwordPlaceholder}
                 accessibilityLabel={LOGIN_TEXTS.passwordLabel}
-                style={[styles.input, endPadding(48)]}
+                style={[styles.input, styles.inputWithEye]}
               />
               <Pressable
                 onPress={() => setPasswordShown((shown) => !shown)}
@@ -166,7 +165,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
                 accessibilityLabel={
                   passwordShown ? LOGIN_TEXTS.hidePassword : LOGIN_TEXTS.showPassword
                 }
-                style={[styles.eye, endInset(14)]}
+                style={styles.eye}
               >
                 <Ionicons
                   name={passwordShown ? 'eye-off-outline' : 'eye-outline'}
@@ -224,8 +223,10 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     color: palette.text,
   },
+  inputWithEye: { paddingEnd: 48 },
   eye: {
     position: 'absolute',
+    end: 14,
     top: 0,
     bottom: 0,
     width: 28,
