@@ -104,6 +104,61 @@ export const AttendanceSheet = memo(function AttendanceSheet({
     }
   }, [tally]);
 
+  // Scrolls with the roster: fixed above it, on a short window it would leave the cards no room.
+  const toolbar = (
+    <View style={styles.tools}>
+      <View style={styles.searchField}>
+        <Ionicons name="search" size={16} color={courseColors.grey} />
+        <TextInput
+          testID="roster-search"
+          value={query}
+          onChangeText={setQuery}
+          placeholder={courseTexts.search}
+          placeholderTextColor={courseColors.grey}
+          aria-label={courseTexts.search}
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="search"
+          style={styles.searchInput}
+        />
+        {query !== '' ? (
+          <Pressable
+            role="button"
+            aria-label={courseTexts.clearSearch}
+            hitSlop={8}
+            onPress={() => setQuery('')}
+          >
+            <Ionicons name="close-circle" size={18} color={courseColors.grey} />
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.markRow}>
+        <View style={styles.markButtons}>
+          <MarkButton
+            label={searching ? courseTexts.markShownPresent : courseTexts.markAllPresent}
+            pressed={allPresent}
+            disabled={shown.length === 0}
+            onPress={() => markShown(true)}
+          />
+          <MarkButton
+            label={searching ? courseTexts.markShownAbsent : courseTexts.markAllAbsent}
+            pressed={allAbsent}
+            disabled={shown.length === 0}
+            onPress={() => markShown(false)}
+          />
+        </View>
+        <Text
+          testID="attendance-tally"
+          style={styles.tally}
+          aria-live="polite"
+          accessibilityLiveRegion="polite"
+        >
+          {tally}
+        </Text>
+      </View>
+    </View>
+  );
+
   return (
     <View style={styles.sheet}>
       <SheetBar
@@ -112,63 +167,13 @@ export const AttendanceSheet = memo(function AttendanceSheet({
         takeFocus
         onClose={onClose}
       />
-      <View style={styles.tools}>
-        <View style={styles.searchField}>
-          <Ionicons name="search" size={16} color={courseColors.grey} />
-          <TextInput
-            testID="roster-search"
-            value={query}
-            onChangeText={setQuery}
-            placeholder={courseTexts.search}
-            placeholderTextColor={courseColors.grey}
-            aria-label={courseTexts.search}
-            autoCorrect={false}
-            autoCapitalize="none"
-            returnKeyType="search"
-            style={styles.searchInput}
-          />
-          {query !== '' ? (
-            <Pressable
-              role="button"
-              aria-label={courseTexts.clearSearch}
-              hitSlop={8}
-              onPress={() => setQuery('')}
-            >
-              <Ionicons name="close-circle" size={18} color={courseColors.grey} />
-            </Pressable>
-          ) : null}
-        </View>
-        <View style={styles.markRow}>
-          <View style={styles.markButtons}>
-            <MarkButton
-              label={searching ? courseTexts.markShownPresent : courseTexts.markAllPresent}
-              pressed={allPresent}
-              disabled={shown.length === 0}
-              onPress={() => markShown(true)}
-            />
-            <MarkButton
-              label={searching ? courseTexts.markShownAbsent : courseTexts.markAllAbsent}
-              pressed={allAbsent}
-              disabled={shown.length === 0}
-              onPress={() => markShown(false)}
-            />
-          </View>
-          <Text
-            testID="attendance-tally"
-            style={styles.tally}
-            aria-live="polite"
-            accessibilityLiveRegion="polite"
-          >
-            {tally}
-          </Text>
-        </View>
-      </View>
       {/* Windowed: a roster runs to hundreds of attendees. */}
       <FlatList
         testID="attendance-list"
         style={styles.list}
         data={shown}
         keyExtractor={keyOf}
+        ListHeaderComponent={toolbar}
         renderItem={renderEntry}
         numColumns={2}
         columnWrapperStyle={styles.row}
@@ -242,7 +247,7 @@ const MarkButton = memo(function MarkButton({
 
 const styles = StyleSheet.create({
   sheet: { flex: 1 },
-  tools: { paddingHorizontal: '4%', paddingTop: 12, gap: 10 },
+  tools: { paddingTop: 12, paddingBottom: 14, gap: 10 },
   searchField: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -284,7 +289,7 @@ const styles = StyleSheet.create({
   markTextOn: { color: courseColors.green },
   tally: { fontFamily: fonts.bold, fontSize: typeScale.label, color: courseColors.text },
   list: { flex: 1 },
-  listContent: { paddingHorizontal: '4%', paddingVertical: 14 },
+  listContent: { paddingHorizontal: '4%', paddingBottom: 14 },
   row: { justifyContent: 'space-between' },
   noMatch: {
     fontFamily: fonts.regular,

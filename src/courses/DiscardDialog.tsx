@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../theme/fonts';
@@ -19,12 +19,26 @@ type Props = {
  */
 export const DiscardDialog = memo(function DiscardDialog({ visible, onDiscard, onKeep }: Props) {
   const keep = useRef<View>(null);
-  useEffect(() => (visible ? focusOnWeb(() => keep.current) : undefined), [visible]);
+  // On the web the sheet under this dialog holds on to the focus until the dialog has faded in
+  // (its own modal is the top one only then), so the safe choice takes it from then on.
+  const stopFocusing = useRef<() => void>(undefined);
+  const focusKeep = useCallback(() => {
+    stopFocusing.current?.();
+    stopFocusing.current = focusOnWeb(() => keep.current);
+  }, []);
+  useEffect(() => {
+    if (!visible) stopFocusing.current?.();
+  }, [visible]);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onKeep}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onShow={focusKeep}
+      onRequestClose={onKeep}
+    >
       <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onKeep} aria-hidden focusable={false} />
         <View
           testID="discard-dialog"
           role="alertdialog"
@@ -57,6 +71,14 @@ export const DiscardDialog = memo(function DiscardDialog({ visible, onDiscard, o
             </Pressable>
           </View>
         </View>
+        {/* After the card, so a modal that puts the focus on its first control finds "انصراف". */}
+        <Pressable
+          style={styles.outside}
+          onPress={onKeep}
+          aria-hidden
+          focusable={false}
+          tabIndex={-1}
+        />
       </View>
     </Modal>
   );
@@ -70,7 +92,9 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: 'rgba(15, 23, 42, 0.45)',
   },
+  outside: { ...StyleSheet.absoluteFill, zIndex: 0 },
   card: {
+    zIndex: 1,
     width: '100%',
     maxWidth: 360,
     backgroundColor: courseColors.white,
