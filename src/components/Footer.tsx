@@ -15,7 +15,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -24,12 +23,13 @@ import { clearAuth, getUserData, type AuthUser } from '../core/authStore';
 import type { MainRouteName } from '../navigation/types';
 import { appColumn } from '../theme/column';
 import { isRTL } from '../theme/direction';
-import { faceWeight, fonts } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
-import { shellColors } from './shellColors';
 import { SidebarItem, type IconName } from './SidebarItem';
 import { useCoveredBySheets, useSheetShown } from './sheetLayer';
 import { setTabBarHeight } from './tabBarRoom';
+import { colors } from '../theme/colors';
+import { faces } from '../theme/fonts';
+import { Text } from './Text';
 
 export { SidebarItem };
 
@@ -232,7 +232,7 @@ export function Footer() {
         <View style={tabRowStyle()} accessibilityRole="tablist" testID="tab-row">
           {tabsFor(user).map((tab) => {
             const selected = tab.name === activeRoute;
-            const tint = selected ? shellColors.tabActive : shellColors.tabIdle;
+            const tint = selected ? colors.active : colors.idle;
             return (
               <Pressable
                 key={tab.name}
@@ -241,7 +241,7 @@ export function Footer() {
                 accessibilityLabel={tab.title}
                 // aria-* rather than accessibilityState: the web build only passes these on.
                 aria-selected={selected}
-                android_ripple={{ color: shellColors.ripple }}
+                android_ripple={{ color: colors.ripple }}
                 style={styles.tab}
               >
                 <View style={[styles.pill, selected && styles.pillActive]}>
@@ -265,13 +265,13 @@ export function Footer() {
             accessibilityLabel={MORE_TAB.title}
             aria-selected={false}
             aria-expanded={menuOpen}
-            android_ripple={{ color: shellColors.ripple }}
+            android_ripple={{ color: colors.ripple }}
             style={styles.tab}
           >
             <View style={styles.pill}>
-              <Ionicons name={MORE_TAB.icon} size={23} color={shellColors.tabIdle} />
+              <Ionicons name={MORE_TAB.icon} size={23} color={colors.idle} />
             </View>
-            <Text style={[styles.tabTitle, { color: shellColors.tabIdle }]}>{MORE_TAB.title}</Text>
+            <Text style={[styles.tabTitle, { color: colors.idle }]}>{MORE_TAB.title}</Text>
           </Pressable>
         </View>
       </View>
@@ -318,7 +318,7 @@ export function Footer() {
               accessibilityLabel={MENU_TEXTS.close}
               style={styles.closeButton}
             >
-              <Ionicons name="close" size={22} color={shellColors.menuText} />
+              <Ionicons name="close" size={22} color={colors.textStrong} />
             </Pressable>
           </View>
           <View style={styles.divider} />
@@ -336,7 +336,7 @@ export function Footer() {
             <SidebarItem
               icon={LOGOUT_ITEM.icon}
               label={LOGOUT_ITEM.label}
-              color={shellColors.red}
+              color={colors.danger}
               onPress={() => closeMenu(logout)}
             />
           </ScrollView>
@@ -354,9 +354,9 @@ const styles = StyleSheet.create({
     bottom: 0,
     zIndex: 20,
     elevation: 8,
-    backgroundColor: shellColors.white,
+    backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: shellColors.tabBorder,
+    borderTopColor: colors.tabBorder,
     paddingTop: 6,
   },
   tabRow: { flexDirection: 'row' },
@@ -369,22 +369,22 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pillActive: { backgroundColor: shellColors.tabActiveBg },
-  tabTitle: { fontFamily: fonts.regular, fontSize: typeScale.label },
-  tabTitleActive: { fontFamily: fonts.bold },
+  pillActive: { backgroundColor: colors.activeSoft },
+  tabTitle: { ...faces.regular, fontSize: typeScale.label },
+  tabTitleActive: { ...faces.bold },
   backdrop: {
     position: 'absolute',
     top: 0,
     bottom: 0,
     left: 0,
     right: 0,
-    backgroundColor: shellColors.backdrop,
+    backgroundColor: colors.backdrop,
   },
   panel: {
     position: 'absolute',
     top: 0,
     bottom: 0,
-    backgroundColor: shellColors.white,
+    backgroundColor: colors.surface,
     paddingHorizontal: 16,
   },
   plainRight: { right: 0 },
@@ -396,28 +396,27 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   menuTitle: {
-    fontFamily: fonts.bold,
+    ...faces.black,
     fontSize: typeScale.label,
-    ...faceWeight('900'),
-    color: shellColors.menuText,
+    color: colors.textStrong,
   },
   menuSubtitle: {
-    fontFamily: fonts.regular,
+    ...faces.regular,
     fontSize: typeScale.caption,
-    color: shellColors.tabIdle,
+    color: colors.idle,
   },
   closeButton: {
     width: 38,
     height: 38,
     borderRadius: 19,
-    backgroundColor: shellColors.menuPressed,
+    backgroundColor: colors.pressed,
     alignItems: 'center',
     justifyContent: 'center',
   },
   menuScroll: { flex: 1 },
   divider: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: shellColors.ripple,
+    backgroundColor: colors.ripple,
     marginVertical: 8,
   },
 });

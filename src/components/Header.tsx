@@ -7,7 +7,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -21,10 +20,11 @@ import { plainRecord } from '../core/plainRecord';
 import { appColumn } from '../theme/column';
 import { isolateLtrRuns } from '../core/bidi';
 import { isRTL } from '../theme/direction';
-import { fonts } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
 import { useSheetShown } from './sheetLayer';
-import { shellColors } from './shellColors';
+import { colors } from '../theme/colors';
+import { faces } from '../theme/fonts';
+import { Text } from './Text';
 
 /** A news item as the server sends it; only these fields are read. */
 export type NewsItem = {
@@ -199,7 +199,7 @@ export function Header() {
           aria-expanded={dropdownOpen}
           testID="news-bell"
         >
-          <Ionicons name="notifications-outline" size={24} color={shellColors.text} />
+          <Ionicons name="notifications-outline" size={24} color={colors.text} />
           {unread ? <View style={styles.dot} testID="news-unread-dot" /> : null}
         </Pressable>
       </View>
@@ -248,12 +248,12 @@ export function Header() {
             {newsLoading ? (
               <ActivityIndicator
                 style={styles.empty}
-                color={shellColors.emptyIcon}
+                color={colors.emptyIcon}
                 testID="news-loading"
               />
             ) : newsError !== undefined ? (
               <View style={styles.empty} testID="news-failed">
-                <Ionicons name="cloud-offline-outline" size={32} color={shellColors.emptyIcon} />
+                <Ionicons name="cloud-offline-outline" size={32} color={colors.emptyIcon} />
                 <Text style={styles.emptyText} role="alert">
                   {newsError}
                 </Text>
@@ -267,11 +267,7 @@ export function Header() {
               </View>
             ) : notifications.length > 0 ? null : (
               <View style={styles.empty}>
-                <Ionicons
-                  name="notifications-off-outline"
-                  size={32}
-                  color={shellColors.emptyIcon}
-                />
+                <Ionicons name="notifications-off-outline" size={32} color={colors.emptyIcon} />
                 <Text style={styles.emptyText}>{HEADER_TEXTS.empty}</Text>
               </View>
             )}
@@ -323,7 +319,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: shellColors.white,
+    backgroundColor: colors.surface,
     paddingVertical: ROW_PADDING,
     // Keeps the avatar and the bell off the screen's edges.
     paddingHorizontal: 16,
@@ -336,13 +332,13 @@ const styles = StyleSheet.create({
     height: 48,
     borderRadius: 24,
     overflow: 'hidden',
-    backgroundColor: shellColors.avatarBg,
+    backgroundColor: colors.shellAvatar,
   },
   avatarImage: { width: 48, height: 48 },
   greetingText: {
-    fontFamily: fonts.bold,
+    ...faces.bold,
     fontSize: typeScale.label,
-    color: shellColors.text,
+    color: colors.text,
     flexShrink: 1,
   },
   bellGroup: { zIndex: 10, elevation: 10 },
@@ -354,35 +350,35 @@ const styles = StyleSheet.create({
     width: 9,
     height: 9,
     borderRadius: 4.5,
-    backgroundColor: shellColors.red,
+    backgroundColor: colors.danger,
     borderWidth: 1.5,
-    borderColor: shellColors.white,
+    borderColor: colors.surface,
   },
   overlay: { flex: 1 },
   overlayContent: { flexGrow: 1, paddingBottom: 24 },
   panel: {
     // Flex end is the bell's side in either direction.
     alignSelf: 'flex-end',
-    backgroundColor: shellColors.white,
+    backgroundColor: colors.surface,
     borderRadius: 15,
     borderWidth: 2,
-    borderColor: shellColors.border,
+    borderColor: colors.shellBorder,
     paddingHorizontal: 14,
   },
   panelTitle: {
-    fontFamily: fonts.bold,
+    ...faces.bold,
     fontSize: typeScale.label,
-    color: shellColors.text,
+    color: colors.text,
     marginTop: 12,
   },
   panelSubtitle: {
-    fontFamily: fonts.regular,
+    ...faces.regular,
     fontSize: typeScale.caption,
-    color: shellColors.muted,
+    color: colors.shellMuted,
     marginTop: 2,
   },
-  divider: { height: 1, backgroundColor: shellColors.border, marginTop: 10 },
-  item: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: shellColors.line },
+  divider: { height: 1, backgroundColor: colors.shellBorder, marginTop: 10 },
+  item: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: colors.shellLine },
   itemPressed: { opacity: 0.8 },
   itemHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   parentImage: {
@@ -390,44 +386,44 @@ const styles = StyleSheet.create({
     height: 36,
     borderRadius: 5,
     overflow: 'hidden',
-    backgroundColor: shellColors.avatarBg,
+    backgroundColor: colors.shellAvatar,
   },
   itemTitles: { flex: 1 },
-  itemParent: { fontFamily: fonts.regular, fontSize: typeScale.caption, color: shellColors.muted },
-  itemTitle: { fontFamily: fonts.bold, fontSize: typeScale.label, color: shellColors.text },
+  itemParent: { ...faces.regular, fontSize: typeScale.caption, color: colors.shellMuted },
+  itemTitle: { ...faces.bold, fontSize: typeScale.label, color: colors.text },
   badge: {
-    backgroundColor: shellColors.badgeBg,
+    backgroundColor: colors.unreadSoft,
     borderRadius: 4,
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  badgeText: { fontFamily: fonts.regular, fontSize: typeScale.caption, color: shellColors.red },
+  badgeText: { ...faces.regular, fontSize: typeScale.caption, color: colors.danger },
   itemText: {
-    fontFamily: fonts.regular,
+    ...faces.regular,
     fontSize: typeScale.caption,
-    color: shellColors.body,
+    color: colors.shellBody,
     lineHeight: 21,
     marginTop: 6,
   },
   empty: { alignItems: 'center', paddingVertical: 20, gap: 6 },
-  emptyText: { fontFamily: fonts.regular, fontSize: typeScale.caption, color: shellColors.muted },
+  emptyText: { ...faces.regular, fontSize: typeScale.caption, color: colors.shellMuted },
   retry: {
     borderWidth: 1,
-    borderColor: shellColors.emptyIcon,
+    borderColor: colors.emptyIcon,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  retryText: { fontFamily: fonts.bold, fontSize: typeScale.label, color: shellColors.text },
+  retryText: { ...faces.bold, fontSize: typeScale.label, color: colors.text },
   panelFooter: {
     borderTopWidth: 1,
-    borderTopColor: shellColors.line,
+    borderTopColor: colors.shellLine,
     paddingVertical: 10,
     alignItems: 'center',
   },
   panelFooterText: {
-    fontFamily: fonts.regular,
+    ...faces.regular,
     fontSize: typeScale.caption,
-    color: shellColors.faint,
+    color: colors.shellFaint,
   },
 });

@@ -8,7 +8,6 @@ import {
   Pressable,
   RefreshControl,
   StyleSheet,
-  Text,
   View,
   type ListRenderItem,
 } from 'react-native';
@@ -24,7 +23,6 @@ import { unreachableText } from '../core/failureTexts';
 import { toastBus } from '../core/toastBus';
 import { AttendanceSheet } from './AttendanceSheet';
 import { CourseCard } from './CourseCard';
-import { courseColors } from './courseColors';
 import { DiscardDialog } from './DiscardDialog';
 import {
   appendCourses,
@@ -49,8 +47,10 @@ import {
 } from './records';
 import { isNearEnd, useScrollReports, type ScrollReport } from './scrollReports';
 import { SessionsSheet } from './SessionsSheet';
-import { fonts } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
+import { colors } from '../theme/colors';
+import { faces } from '../theme/fonts';
+import { Text } from '../components/Text';
 
 // Identifiers come from the server; as path segments they must stay one segment.
 const segment = (pk: Pk) => encodeURIComponent(String(pk));
@@ -327,7 +327,7 @@ export function CourseScreen() {
       {header}
       <View style={styles.titleRow}>
         <View style={styles.titleSide}>
-          <Ionicons name="book-outline" size={20} color={courseColors.text} />
+          <Ionicons name="book-outline" size={20} color={colors.text} />
           <Text style={styles.title} role="heading">
             {courseTexts.title}
           </Text>
@@ -340,7 +340,7 @@ export function CourseScreen() {
       <View style={styles.area}>
         {showBigSpinner ? (
           <View style={styles.centre}>
-            <ActivityIndicator testID="courses-loading" size="large" color={courseColors.green} />
+            <ActivityIndicator testID="courses-loading" size="large" color={colors.selected} />
           </View>
         ) : (
           <FlatList
@@ -352,8 +352,8 @@ export function CourseScreen() {
               <RefreshControl
                 refreshing={refreshing}
                 onRefresh={onRefresh}
-                colors={[courseColors.green]}
-                tintColor={courseColors.green}
+                colors={[colors.selected]}
+                tintColor={colors.selected}
               />
             }
             onScroll={scrollReports.onScroll}
@@ -375,7 +375,7 @@ export function CourseScreen() {
                 <ActivityIndicator
                   testID="courses-loading-more"
                   size="small"
-                  color={courseColors.green}
+                  color={colors.selected}
                   style={styles.moreSpinner}
                 />
               ) : loadError !== undefined && courses.length > 0 && !refreshing ? (
@@ -450,7 +450,7 @@ function RetryButton({ onPress }: { onPress: () => void }) {
       aria-label={courseTexts.retry}
       style={({ pressed }) => [styles.retry, pressed && styles.retryPressed]}
     >
-      <Ionicons name="refresh" size={14} color={courseColors.green} />
+      <Ionicons name="refresh" size={14} color={colors.selected} />
       <Text style={styles.retryText}>{courseTexts.retry}</Text>
     </Pressable>
   );
@@ -467,22 +467,22 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   titleSide: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { fontFamily: fonts.bold, fontSize: typeScale.title, color: courseColors.text },
+  title: { ...faces.bold, fontSize: typeScale.title, color: colors.text },
   pill: {
-    backgroundColor: courseColors.pill,
+    backgroundColor: colors.brandLight,
     borderRadius: 14,
     paddingHorizontal: 12,
     paddingVertical: 4,
   },
-  pillText: { fontFamily: fonts.bold, fontSize: typeScale.caption, color: courseColors.white },
+  pillText: { ...faces.bold, fontSize: typeScale.caption, color: colors.textOnBrand },
   area: { flex: 1, width: '90%', alignSelf: 'center' },
   content: { paddingBottom: 16 },
   emptyContent: { flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: {
-    fontFamily: fonts.regular,
+    ...faces.regular,
     fontSize: typeScale.label,
-    color: courseColors.grey,
+    color: colors.muted,
     textAlign: 'center',
   },
   moreSpinner: { marginVertical: 12 },
@@ -493,12 +493,12 @@ const styles = StyleSheet.create({
     gap: 6,
     marginTop: 10,
     borderWidth: 1,
-    borderColor: courseColors.green,
+    borderColor: colors.selected,
     borderRadius: 12,
     paddingHorizontal: 14,
     paddingVertical: 6,
   },
   retryPressed: { opacity: 0.8 },
-  retryText: { fontFamily: fonts.bold, fontSize: typeScale.label, color: courseColors.green },
-  sheetFrame: { flex: 1, backgroundColor: courseColors.sheetBg },
+  retryText: { ...faces.bold, fontSize: typeScale.label, color: colors.selected },
+  sheetFrame: { flex: 1, backgroundColor: colors.screen },
 });

@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { fonts } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
-import { courseColors } from './courseColors';
 import { courseTexts, SESSION_STATUSES, sessionStatusLabel, type SessionStatus } from './records';
+import { colors } from '../theme/colors';
+import { faces } from '../theme/fonts';
+import { Text } from '../components/Text';
 
 const OPTION_HEIGHT = 42;
 
@@ -34,11 +35,7 @@ export const StatusChooser = memo(function StatusChooser({
         style={styles.field}
       >
         <Text style={styles.fieldText}>{sessionStatusLabel(value)}</Text>
-        <Ionicons
-          name={open ? 'chevron-up' : 'chevron-down'}
-          size={18}
-          color={courseColors.green}
-        />
+        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color={colors.selected} />
       </Pressable>
       {open ? (
         <View style={styles.options} role="radiogroup">
@@ -56,7 +53,7 @@ export const StatusChooser = memo(function StatusChooser({
                   {option.label}
                 </Text>
                 {chosen ? (
-                  <Ionicons name="checkmark-circle" size={18} color={courseColors.green} />
+                  <Ionicons name="checkmark-circle" size={18} color={colors.selected} />
                 ) : null}
               </Pressable>
             );
@@ -69,26 +66,26 @@ export const StatusChooser = memo(function StatusChooser({
 
 const styles = StyleSheet.create({
   block: { gap: 6 },
-  caption: { fontFamily: fonts.bold, fontSize: typeScale.label, color: courseColors.text },
+  caption: { ...faces.bold, fontSize: typeScale.label, color: colors.text },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: courseColors.white,
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: courseColors.line,
+    borderColor: colors.border,
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  fieldText: { fontFamily: fonts.regular, fontSize: typeScale.label, color: courseColors.text },
+  fieldText: { ...faces.regular, fontSize: typeScale.label, color: colors.text },
   options: {
-    backgroundColor: courseColors.white,
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: courseColors.line,
+    borderColor: colors.border,
     borderRadius: 10,
     overflow: 'hidden',
-    shadowColor: courseColors.shadow,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },
@@ -101,7 +98,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 12,
   },
-  optionPressed: { backgroundColor: courseColors.optionPressed },
-  optionText: { fontFamily: fonts.regular, fontSize: typeScale.label, color: courseColors.text },
-  optionChosen: { fontFamily: fonts.bold, color: courseColors.green },
+  optionPressed: { backgroundColor: colors.field },
+  optionText: { ...faces.regular, fontSize: typeScale.label, color: colors.text },
+  optionChosen: { ...faces.bold, color: colors.selected },
 });

@@ -1,14 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useState, type ReactNode } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useSheetShown } from '../components/sheetLayer';
 import { serverBaseUrl } from '../core/config';
 import { MultipartForm } from '../core/form';
 import { isolateLtrRuns } from '../core/bidi';
-import { fonts } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
-import { palette } from '../theme/palette';
 import { currencyWord, persianAmount } from './amounts';
 import {
   documentParties,
@@ -24,6 +22,9 @@ import { documentPictureAddress } from './pictures';
 import type { FinancialDocument } from './records';
 import { SheetCloseButton, SheetSubmitButton } from './SheetButtons';
 import { useOneSave } from './useOneSave';
+import { colors } from '../theme/colors';
+import { faces } from '../theme/fonts';
+import { Text } from '../components/Text';
 
 export type FinancialDocumentModalProps = {
   visible: boolean;
@@ -35,20 +36,6 @@ export type FinancialDocumentModalProps = {
 };
 
 // Looks of the document view that no code table holds.
-const viewColors = {
-  overlay: 'rgba(15,23,42,0.45)',
-  paleGreen: '#F0FDF4',
-  tileGreen: '#DCFCE7',
-  border: '#E2E8F0',
-  muted: '#64748B',
-  optionText: '#334155',
-  boxBg: '#F8FAFC',
-  pickBorder: '#86EFAC',
-  previewBar: 'rgba(0,0,0,0.55)',
-  viewerBg: '#000',
-  viewerButton: '#333',
-} as const;
-
 const EMPTY = '—';
 const FALLBACK_PICTURE_NAME = 'financial.jpg';
 const FALLBACK_PICTURE_TYPE = 'image/jpeg';
@@ -183,7 +170,7 @@ export function FinancialDocumentModal({
         <View style={styles.sheet}>
           <View style={styles.header}>
             <View style={styles.headerTile}>
-              <Ionicons name="document-text-outline" size={22} color={palette.green} />
+              <Ionicons name="document-text-outline" size={22} color={colors.selected} />
             </View>
             <View style={styles.headerText}>
               <Text style={styles.title}>سند مالی</Text>
@@ -201,7 +188,7 @@ export function FinancialDocumentModal({
               </View>
               <View style={styles.divider} />
               <View style={styles.typeRow}>
-                <Ionicons name="wallet-outline" size={18} color={palette.green} />
+                <Ionicons name="wallet-outline" size={18} color={colors.selected} />
                 <Text style={styles.typeLabel}>نوع سند</Text>
                 <Text style={styles.typeValue}>{viewTypeLabel(document.type)}</Text>
               </View>
@@ -240,7 +227,7 @@ export function FinancialDocumentModal({
                       <View style={[styles.dot, { backgroundColor: row.color }]} />
                       <Text style={styles.optionText}>{row.label}</Text>
                       {row.code === selectedStatus ? (
-                        <Ionicons name="checkmark" size={18} color={palette.green} />
+                        <Ionicons name="checkmark" size={18} color={colors.selected} />
                       ) : null}
                     </Pressable>
                   ))}
@@ -283,7 +270,7 @@ export function FinancialDocumentModal({
                 accessibilityLabel={shownPicture ? 'انتخاب تصویر جدید' : 'انتخاب تصویر'}
                 style={({ pressed }) => [styles.pickButton, pressed && styles.pressed]}
               >
-                <Ionicons name="image-outline" size={18} color={palette.green} />
+                <Ionicons name="image-outline" size={18} color={colors.selected} />
                 <Text style={styles.pickText}>
                   {shownPicture ? 'انتخاب تصویر جدید' : 'انتخاب تصویر'}
                 </Text>
@@ -302,13 +289,13 @@ export function FinancialDocumentModal({
                     testID="document-picture"
                   />
                   <View style={styles.previewBar}>
-                    <Ionicons name="expand-outline" size={16} color={palette.white} />
+                    <Ionicons name="expand-outline" size={16} color={colors.textOnBrand} />
                     <Text style={styles.previewText}>مشاهده تصویر</Text>
                   </View>
                 </Pressable>
               ) : (
                 <View style={styles.noPicture}>
-                  <Ionicons name="image-outline" size={28} color={viewColors.muted} />
+                  <Ionicons name="image-outline" size={28} color={colors.muted} />
                   <Text style={styles.smallGrey}>تصویری ثبت نشده است</Text>
                 </View>
               )}
@@ -355,7 +342,7 @@ export function FinancialDocumentModal({
             accessibilityLabel="بستن تصویر"
             style={styles.viewerClose}
           >
-            <Ionicons name="close" size={24} color={palette.white} />
+            <Ionicons name="close" size={24} color={colors.textOnBrand} />
           </Pressable>
           {shownPicture ? (
             <Image
@@ -372,10 +359,10 @@ export function FinancialDocumentModal({
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: viewColors.overlay },
+  overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.scrim },
   sheet: {
     height: '94%',
-    backgroundColor: palette.white,
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 22,
     borderTopRightRadius: 22,
     overflow: 'hidden',
@@ -387,22 +374,22 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 14,
     borderBottomWidth: 1,
-    borderBottomColor: viewColors.border,
+    borderBottomColor: colors.fieldBorder,
   },
   headerTile: {
     width: 42,
     height: 42,
     borderRadius: 12,
-    backgroundColor: viewColors.tileGreen,
+    backgroundColor: colors.selectedTint,
     alignItems: 'center',
     justifyContent: 'center',
   },
   headerText: { flex: 1 },
-  title: { fontFamily: fonts.bold, fontSize: typeScale.heading, color: palette.text },
-  subtitle: { fontFamily: fonts.regular, fontSize: typeScale.label, color: viewColors.muted },
+  title: { ...faces.bold, fontSize: typeScale.heading, color: colors.text },
+  subtitle: { ...faces.regular, fontSize: typeScale.label, color: colors.muted },
   body: { flex: 1 },
   bodyContent: { padding: 18, paddingBottom: 28 },
-  amountCard: { backgroundColor: viewColors.paleGreen, borderRadius: 16, padding: 16 },
+  amountCard: { backgroundColor: colors.selectedSoft, borderRadius: 16, padding: 16 },
   amountLine: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -412,26 +399,26 @@ const styles = StyleSheet.create({
   },
   // Left to right, so a negative amount keeps its sign in front.
   amount: {
-    fontFamily: fonts.bold,
+    ...faces.bold,
     fontSize: typeScale.amount,
-    color: palette.green,
+    color: colors.selected,
     writingDirection: 'ltr',
   },
-  currency: { fontFamily: fonts.regular, fontSize: typeScale.body, color: palette.text },
-  divider: { height: 1, backgroundColor: viewColors.border, marginVertical: 12 },
+  currency: { ...faces.regular, fontSize: typeScale.body, color: colors.text },
+  divider: { height: 1, backgroundColor: colors.fieldBorder, marginVertical: 12 },
   typeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   typeLabel: {
     flex: 1,
-    fontFamily: fonts.regular,
+    ...faces.regular,
     fontSize: typeScale.body,
-    color: viewColors.muted,
+    color: colors.muted,
   },
-  typeValue: { fontFamily: fonts.bold, fontSize: typeScale.body, color: palette.text },
+  typeValue: { ...faces.bold, fontSize: typeScale.body, color: colors.text },
   section: { marginTop: 18 },
   sectionTitle: {
-    fontFamily: fonts.bold,
+    ...faces.bold,
     fontSize: typeScale.emphasis,
-    color: palette.text,
+    color: colors.text,
     marginBottom: 8,
   },
   statusBox: {
@@ -443,13 +430,13 @@ const styles = StyleSheet.create({
     borderRadius: 12,
   },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  statusLabel: { flex: 1, fontFamily: fonts.bold, fontSize: typeScale.emphasis },
+  statusLabel: { flex: 1, ...faces.bold, fontSize: typeScale.emphasis },
   statusList: {
     marginTop: 6,
     borderWidth: 1,
-    borderColor: viewColors.border,
+    borderColor: colors.fieldBorder,
     borderRadius: 12,
-    backgroundColor: palette.white,
+    backgroundColor: colors.surface,
     overflow: 'hidden',
   },
   statusOption: {
@@ -461,15 +448,15 @@ const styles = StyleSheet.create({
   },
   optionText: {
     flex: 1,
-    fontFamily: fonts.regular,
+    ...faces.regular,
     fontSize: typeScale.emphasis,
-    color: viewColors.optionText,
+    color: colors.label,
   },
   box: {
     borderWidth: 1,
-    borderColor: viewColors.border,
+    borderColor: colors.fieldBorder,
     borderRadius: 12,
-    backgroundColor: viewColors.boxBg,
+    backgroundColor: colors.field,
     padding: 14,
   },
   person: { flexDirection: 'row', alignItems: 'center', gap: 12 },
@@ -481,13 +468,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   personText: { flex: 1 },
-  personName: { fontFamily: fonts.bold, fontSize: typeScale.emphasis, color: palette.text },
-  smallGrey: { fontFamily: fonts.regular, fontSize: typeScale.label, color: viewColors.muted },
+  personName: { ...faces.bold, fontSize: typeScale.emphasis, color: colors.text },
+  smallGrey: { ...faces.regular, fontSize: typeScale.label, color: colors.muted },
   description: {
-    fontFamily: fonts.regular,
+    ...faces.regular,
     fontSize: typeScale.body,
     lineHeight: 22,
-    color: palette.text,
+    color: colors.text,
   },
   pickButton: {
     flexDirection: 'row',
@@ -498,17 +485,17 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1.5,
     borderStyle: 'dashed',
-    borderColor: viewColors.pickBorder,
-    backgroundColor: viewColors.paleGreen,
+    borderColor: colors.selectedEdge,
+    backgroundColor: colors.selectedSoft,
   },
-  pickText: { fontFamily: fonts.bold, fontSize: typeScale.body, color: palette.green },
+  pickText: { ...faces.bold, fontSize: typeScale.body, color: colors.selected },
   preview: {
     marginTop: 10,
     height: 180,
     width: '100%',
     borderRadius: 12,
     overflow: 'hidden',
-    backgroundColor: viewColors.boxBg,
+    backgroundColor: colors.field,
   },
   previewImage: { width: '100%', height: 180 },
   previewBar: {
@@ -521,9 +508,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
     paddingVertical: 8,
-    backgroundColor: viewColors.previewBar,
+    backgroundColor: colors.pictureBar,
   },
-  previewText: { fontFamily: fonts.regular, fontSize: typeScale.label, color: palette.white },
+  previewText: { ...faces.regular, fontSize: typeScale.label, color: colors.textOnBrand },
   noPicture: {
     marginTop: 10,
     alignItems: 'center',
@@ -532,8 +519,8 @@ const styles = StyleSheet.create({
     paddingVertical: 24,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: viewColors.border,
-    backgroundColor: viewColors.boxBg,
+    borderColor: colors.fieldBorder,
+    backgroundColor: colors.field,
   },
   infoRow: {
     flexDirection: 'row',
@@ -541,17 +528,17 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: 7,
   },
-  infoValue: { fontFamily: fonts.bold, fontSize: typeScale.body, color: palette.text },
+  infoValue: { ...faces.bold, fontSize: typeScale.body, color: colors.text },
   footer: {
     paddingHorizontal: 18,
     paddingTop: 10,
     paddingBottom: 18,
     borderTopWidth: 1,
-    borderTopColor: viewColors.border,
+    borderTopColor: colors.fieldBorder,
   },
   pressed: { opacity: 0.85 },
-  saveText: { fontFamily: fonts.bold, fontSize: typeScale.title, color: palette.white },
-  viewer: { flex: 1, backgroundColor: viewColors.viewerBg, justifyContent: 'center' },
+  saveText: { ...faces.bold, fontSize: typeScale.title, color: colors.textOnBrand },
+  viewer: { flex: 1, backgroundColor: colors.viewer, justifyContent: 'center' },
   viewerClose: {
     position: 'absolute',
     top: 48,
@@ -560,7 +547,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: viewColors.viewerButton,
+    backgroundColor: colors.viewerButton,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -16,7 +16,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -55,9 +54,10 @@ import {
 import { isRTL } from '../theme/direction';
 import { usePagedLists, type PagedList } from './usePagedLists';
 import { isNearEnd, useScrollReports, type ScrollReport } from '../courses/scrollReports';
-import { fonts } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
-import { palette } from '../theme/palette';
+import { colors } from '../theme/colors';
+import { faces } from '../theme/fonts';
+import { Text } from '../components/Text';
 
 export const FINANCE_HEADING = 'امور مالی';
 
@@ -96,18 +96,6 @@ export const SAVE_FAILED_TEXT = 'خطا در ثبت اطلاعات';
 export const LIST_TEXTS = {
   retry: 'تلاش دوباره',
   notLoaded: 'این فهرست هنوز دریافت نشده است',
-} as const;
-
-const colors = {
-  area: palette.screenBg,
-  areaClear: 'rgba(245, 248, 246, 0)',
-  error: palette.red,
-  tabSelected: '#15803d',
-  tabBorder: '#E5E5E5',
-  tabText: palette.text,
-  empty: '#94A3B8',
-  addButton: palette.green,
-  white: palette.white,
 } as const;
 
 /** A document's JSON body, keys in the order the server reads them. */
@@ -366,7 +354,7 @@ export function FinancialScreen() {
           onPress={runAction}
           style={styles.addButton}
         >
-          <Ionicons name={action.icon} size={20} color={colors.white} />
+          <Ionicons name={action.icon} size={20} color={colors.textOnBrand} />
           <Text style={styles.addText}>{action.title}</Text>
         </Pressable>
       ) : null}
@@ -440,17 +428,13 @@ function MoreTabsCue() {
   return (
     <View style={styles.moreCue} pointerEvents="none" aria-hidden testID="tab-strip-more">
       <LinearGradient
-        colors={[colors.areaClear, colors.area]}
+        colors={[colors.screenClear, colors.screen]}
         start={{ x: rtl ? 1 : 0, y: 0 }}
         end={{ x: rtl ? 0 : 1, y: 0 }}
         style={styles.moreFade}
       />
       <View style={styles.moreChevron}>
-        <Ionicons
-          name={rtl ? 'chevron-back' : 'chevron-forward'}
-          size={16}
-          color={colors.tabText}
-        />
+        <Ionicons name={rtl ? 'chevron-back' : 'chevron-forward'} size={16} color={colors.text} />
       </View>
     </View>
   );
@@ -493,11 +477,7 @@ function ListBody({
 function ListSpinner({ testID, large = false }: { testID: string; large?: boolean }) {
   return (
     <View style={large ? styles.empty : styles.moreSpinner}>
-      <ActivityIndicator
-        testID={testID}
-        size={large ? 'large' : 'small'}
-        color={colors.addButton}
-      />
+      <ActivityIndicator testID={testID} size={large ? 'large' : 'small'} color={colors.selected} />
     </View>
   );
 }
@@ -505,7 +485,7 @@ function ListSpinner({ testID, large = false }: { testID: string; large?: boolea
 function ListFailure({ text, onRetry }: { text?: string; onRetry: () => void }) {
   return (
     <View style={styles.failure} testID="finance-load-failed">
-      <Ionicons name="cloud-offline-outline" size={40} color={colors.empty} />
+      <Ionicons name="cloud-offline-outline" size={40} color={colors.hint} />
       <Text style={styles.failureText} role="alert">
         {text ?? FAILURE_TEXTS.unreachable}
       </Text>
@@ -515,7 +495,7 @@ function ListFailure({ text, onRetry }: { text?: string; onRetry: () => void }) 
         aria-label={LIST_TEXTS.retry}
         style={({ pressed }) => [styles.retry, pressed && styles.retryPressed]}
       >
-        <Ionicons name="refresh" size={16} color={colors.addButton} />
+        <Ionicons name="refresh" size={16} color={colors.selected} />
         <Text style={styles.retryText}>{LIST_TEXTS.retry}</Text>
       </Pressable>
     </View>
@@ -526,7 +506,7 @@ function EmptyList({ tab }: { tab: keyof typeof emptyTexts }) {
   const { icon, text } = emptyTexts[tab];
   return (
     <View style={styles.empty}>
-      <Ionicons name={icon} size={48} color={colors.empty} />
+      <Ionicons name={icon} size={48} color={colors.hint} />
       <Text style={styles.emptyText}>{text}</Text>
     </View>
   );
@@ -588,7 +568,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   area: {
     flexGrow: 1,
-    backgroundColor: colors.area,
+    backgroundColor: colors.screen,
     paddingTop: 12,
     // Room for the floating add button and the tab bar under it.
     paddingBottom: ADD_BUTTON_BOTTOM + ADD_BUTTON_HEIGHT + 20,
@@ -598,27 +578,27 @@ const styles = StyleSheet.create({
   tabRow: { paddingHorizontal: 15, gap: 8, alignItems: 'center' },
   tab: {
     borderWidth: 1,
-    borderColor: colors.tabBorder,
-    backgroundColor: colors.white,
+    borderColor: colors.shellBorder,
+    backgroundColor: colors.surface,
     borderRadius: 12,
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
-  tabSelected: { backgroundColor: colors.tabSelected, borderColor: colors.tabSelected },
+  tabSelected: { backgroundColor: colors.selected, borderColor: colors.selected },
   moreCue: { position: 'absolute', top: 0, bottom: 0, end: 0, width: 44, flexDirection: 'row' },
   moreFade: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
   moreChevron: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontFamily: fonts.regular, fontSize: typeScale.body, color: colors.tabText },
-  tabTextSelected: { fontFamily: fonts.bold, color: colors.white },
+  tabText: { ...faces.regular, fontSize: typeScale.body, color: colors.text },
+  tabTextSelected: { ...faces.bold, color: colors.textOnBrand },
   content: { paddingHorizontal: 15, paddingTop: 16, justifyContent: 'center' },
   empty: { alignItems: 'center', paddingVertical: 48, gap: 10 },
-  emptyText: { fontFamily: fonts.regular, fontSize: typeScale.emphasis, color: colors.empty },
+  emptyText: { ...faces.regular, fontSize: typeScale.emphasis, color: colors.hint },
   moreSpinner: { paddingVertical: 12 },
   failure: { alignItems: 'center', paddingVertical: 24, gap: 10 },
   failureText: {
-    fontFamily: fonts.regular,
+    ...faces.regular,
     fontSize: typeScale.emphasis,
-    color: colors.error,
+    color: colors.danger,
     textAlign: 'center',
   },
   retry: {
@@ -626,18 +606,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
     borderWidth: 1,
-    borderColor: colors.addButton,
+    borderColor: colors.selected,
     borderRadius: 12,
     paddingHorizontal: 14,
     paddingVertical: 8,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
   retryPressed: { opacity: 0.8 },
-  retryText: { fontFamily: fonts.bold, fontSize: typeScale.body, color: colors.addButton },
+  retryText: { ...faces.bold, fontSize: typeScale.body, color: colors.selected },
   checksTitle: {
-    fontFamily: fonts.bold,
+    ...faces.bold,
     fontSize: typeScale.heading,
-    color: colors.tabText,
+    color: colors.text,
     textAlign: 'center',
     paddingVertical: 32,
   },
@@ -648,11 +628,11 @@ const styles = StyleSheet.create({
     bottom: ADD_BUTTON_BOTTOM,
     height: ADD_BUTTON_HEIGHT,
     borderRadius: 14,
-    backgroundColor: colors.addButton,
+    backgroundColor: colors.selected,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
   },
-  addText: { fontFamily: fonts.bold, fontSize: typeScale.title, color: colors.white },
+  addText: { ...faces.bold, fontSize: typeScale.title, color: colors.textOnBrand },
 });

@@ -8,35 +8,20 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
-  TextInput,
   View,
 } from 'react-native';
 
 import { useSheetShown } from '../components/sheetLayer';
-import { fonts } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
-import { palette } from '../theme/palette';
 import { amountFieldLabel } from './amounts';
 import { incomeExpenseKinds, type IncomeExpenseKind } from './codes';
 import { SheetCloseButton, SheetSubmitButton } from './SheetButtons';
+import { colors } from '../theme/colors';
+import { faces } from '../theme/fonts';
+import { Text } from '../components/Text';
+import { TextInput } from '../components/TextInput';
 
 // Looks of the entry and edit sheets that no code table holds.
-const sheetColors = {
-  backdrop: 'rgba(0,0,0,0.35)',
-  inactive: '#89948F',
-  label: '#334155',
-  border: '#E2E8F0',
-  field: '#F8FAFC',
-  placeholder: '#94A3B8',
-  pickBorder: '#86EFAC',
-  pickBg: '#F0FDF4',
-  hint: '#64748B',
-  imageLabel: 'rgba(15,23,42,0.65)',
-  notice: '#B45309',
-  noticeBg: '#FFF7ED',
-} as const;
-
 const kindOrder: readonly IncomeExpenseKind[] = ['income', 'expense'];
 
 export type IncomeExpenseSheetProps = {
@@ -95,7 +80,7 @@ export function IncomeExpenseSheet(props: IncomeExpenseSheetProps) {
           >
             {props.notice ? (
               <View style={styles.notice} accessible accessibilityRole="alert">
-                <Ionicons name="alert-circle-outline" size={18} color={sheetColors.notice} />
+                <Ionicons name="alert-circle-outline" size={18} color={colors.notice} />
                 <Text style={styles.noticeText}>{props.notice}</Text>
               </View>
             ) : null}
@@ -105,7 +90,7 @@ export function IncomeExpenseSheet(props: IncomeExpenseSheetProps) {
               {kindOrder.map((code) => {
                 const look = incomeExpenseKinds[code];
                 const active = code === props.entryType;
-                const tint = active ? look.color : sheetColors.inactive;
+                const tint = active ? look.color : colors.inactive;
                 return (
                   <Pressable
                     key={code}
@@ -134,7 +119,7 @@ export function IncomeExpenseSheet(props: IncomeExpenseSheetProps) {
               onChangeText={props.onTitle}
               placeholder="عنوان تراکنش را وارد کنید"
               accessibilityLabel="عنوان"
-              placeholderTextColor={sheetColors.placeholder}
+              placeholderTextColor={colors.hint}
               editable={!props.busy}
               style={styles.input}
             />
@@ -145,7 +130,7 @@ export function IncomeExpenseSheet(props: IncomeExpenseSheetProps) {
               onChangeText={props.onAmount}
               placeholder="مبلغ را وارد کنید"
               accessibilityLabel={amountFieldLabel}
-              placeholderTextColor={sheetColors.placeholder}
+              placeholderTextColor={colors.hint}
               editable={!props.busy}
               keyboardType="numeric"
               style={styles.input}
@@ -171,13 +156,13 @@ export function IncomeExpenseSheet(props: IncomeExpenseSheetProps) {
                     />
                     {/* Not a button of its own: a press here picks again, like the picture. */}
                     <View style={styles.changeLabel}>
-                      <Ionicons name="images-outline" size={14} color={palette.white} />
+                      <Ionicons name="images-outline" size={14} color={colors.textOnBrand} />
                       <Text style={styles.changeText}>تغییر تصویر</Text>
                     </View>
                   </View>
                 ) : (
                   <View style={styles.emptyPick}>
-                    <Ionicons name="cloud-upload-outline" size={30} color={palette.green} />
+                    <Ionicons name="cloud-upload-outline" size={30} color={colors.selected} />
                     <Text style={styles.pickText}>انتخاب تصویر رسید</Text>
                     <Text style={styles.pickHint}>تصویر فاکتور یا رسید پرداخت</Text>
                   </View>
@@ -193,7 +178,7 @@ export function IncomeExpenseSheet(props: IncomeExpenseSheetProps) {
                   testID="receipt-remove"
                   style={styles.removeButton}
                 >
-                  <Ionicons name="trash-outline" size={18} color={palette.white} />
+                  <Ionicons name="trash-outline" size={18} color={colors.textOnBrand} />
                 </Pressable>
               ) : null}
             </View>
@@ -204,7 +189,7 @@ export function IncomeExpenseSheet(props: IncomeExpenseSheetProps) {
               onChangeText={props.onDescription}
               placeholder="توضیحات اختیاری..."
               accessibilityLabel="توضیحات"
-              placeholderTextColor={sheetColors.placeholder}
+              placeholderTextColor={colors.hint}
               editable={!props.busy}
               multiline
               textAlignVertical="top"
@@ -233,10 +218,10 @@ function FieldLabel({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: sheetColors.backdrop },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdropLight },
   sheet: {
     maxHeight: '90%',
-    backgroundColor: palette.white,
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingBottom: 16,
@@ -248,12 +233,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 14,
     borderBottomWidth: 1,
-    borderBottomColor: sheetColors.border,
+    borderBottomColor: colors.fieldBorder,
   },
   heading: {
-    fontFamily: fonts.bold,
+    ...faces.bold,
     fontSize: typeScale.title,
-    color: palette.text,
+    color: colors.text,
     writingDirection: 'rtl',
   },
   body: { flexGrow: 0 },
@@ -264,20 +249,20 @@ const styles = StyleSheet.create({
     gap: 8,
     padding: 10,
     borderRadius: 10,
-    backgroundColor: sheetColors.noticeBg,
+    backgroundColor: colors.warningSoft,
     marginBottom: 8,
   },
   noticeText: {
     flex: 1,
-    fontFamily: fonts.regular,
+    ...faces.regular,
     fontSize: typeScale.label,
-    color: sheetColors.notice,
+    color: colors.notice,
     writingDirection: 'rtl',
   },
   label: {
-    fontFamily: fonts.bold,
+    ...faces.bold,
     fontSize: typeScale.label,
-    color: sheetColors.label,
+    color: colors.label,
     marginTop: 12,
     marginBottom: 6,
     writingDirection: 'rtl',
@@ -292,20 +277,20 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: sheetColors.border,
-    backgroundColor: palette.white,
+    borderColor: colors.fieldBorder,
+    backgroundColor: colors.surface,
   },
-  kindText: { fontFamily: fonts.bold, fontSize: typeScale.body },
+  kindText: { ...faces.bold, fontSize: typeScale.body },
   input: {
     borderWidth: 1,
-    borderColor: sheetColors.border,
+    borderColor: colors.fieldBorder,
     borderRadius: 10,
-    backgroundColor: sheetColors.field,
+    backgroundColor: colors.field,
     paddingHorizontal: 12,
     paddingVertical: 10,
-    fontFamily: fonts.regular,
+    ...faces.regular,
     fontSize: typeScale.body,
-    color: palette.text,
+    color: colors.text,
     writingDirection: 'rtl',
   },
   multiline: { minHeight: 90 },
@@ -313,15 +298,15 @@ const styles = StyleSheet.create({
     minHeight: 100,
     borderWidth: 1.5,
     borderStyle: 'dashed',
-    borderColor: sheetColors.pickBorder,
+    borderColor: colors.selectedEdge,
     borderRadius: 12,
-    backgroundColor: sheetColors.pickBg,
+    backgroundColor: colors.selectedSoft,
     overflow: 'hidden',
     justifyContent: 'center',
   },
   emptyPick: { alignItems: 'center', paddingVertical: 16, gap: 4 },
-  pickText: { fontFamily: fonts.bold, fontSize: typeScale.body, color: palette.green },
-  pickHint: { fontFamily: fonts.regular, fontSize: typeScale.caption, color: sheetColors.hint },
+  pickText: { ...faces.bold, fontSize: typeScale.body, color: colors.selected },
+  pickHint: { ...faces.regular, fontSize: typeScale.caption, color: colors.muted },
   pickedFrame: { width: '100%', height: 150 },
   picked: { width: '100%', height: 150 },
   removeButton: {
@@ -331,7 +316,7 @@ const styles = StyleSheet.create({
     width: 32,
     height: 32,
     borderRadius: 8,
-    backgroundColor: palette.red,
+    backgroundColor: colors.danger,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -345,8 +330,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: 8,
-    backgroundColor: sheetColors.imageLabel,
+    backgroundColor: colors.pictureLabel,
   },
-  changeText: { fontFamily: fonts.regular, fontSize: typeScale.caption, color: palette.white },
+  changeText: { ...faces.regular, fontSize: typeScale.caption, color: colors.textOnBrand },
   submit: { marginHorizontal: 18, marginTop: 8 },
 });

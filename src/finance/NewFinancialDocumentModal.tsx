@@ -8,8 +8,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
-  TextInput,
   View,
 } from 'react-native';
 
@@ -20,9 +18,7 @@ import { failureMessage } from '../core/failureTexts';
 import { plainRecord } from '../core/plainRecord';
 import { logFailure } from '../core/log';
 import { isolateLtrRuns } from '../core/bidi';
-import { fonts } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
-import { palette } from '../theme/palette';
 import { amountDigits, amountFieldLabel, groupAmountText } from './amounts';
 import {
   documentTypes,
@@ -36,6 +32,10 @@ import {
 import type { NewFinancialDocumentEntry, RelatedUser } from './records';
 import { SheetCloseButton, SheetSubmitButton } from './SheetButtons';
 import { useOneSave } from './useOneSave';
+import { colors } from '../theme/colors';
+import { faces } from '../theme/fonts';
+import { Text } from '../components/Text';
+import { TextInput } from '../components/TextInput';
 
 export type NewFinancialDocumentModalProps = {
   visible: boolean;
@@ -45,21 +45,10 @@ export type NewFinancialDocumentModalProps = {
 };
 
 // Looks of the new-document sheet that no code table holds.
-const formColors = {
-  backdrop: 'rgba(15, 23, 42, 0.45)',
-  border: '#E2E8F0',
-  field: '#F8FAFC',
-  muted: '#64748B',
-  placeholder: '#94A3B8',
-  unchosen: '#CBD5E1',
-  label: '#334155',
-  cancelBg: '#F1F5F9',
-} as const;
-
 // Tint of the chosen direction: text and icon, fill, border.
 const directionTints: Record<TransactionDirectionCode, { background: string; border: string }> = {
-  payment: { background: '#FEF2F2', border: '#FECACA' },
-  income: { background: '#F0FDF4', border: '#BBF7D0' },
+  payment: { background: colors.dangerSoft, border: colors.dangerBorder },
+  income: { background: colors.selectedSoft, border: colors.selectedBorder },
 };
 
 export const USERS_LOAD_FAILED_TEXT = 'فهرست طرف حساب\u200cها دریافت نشد';
@@ -97,7 +86,7 @@ export const DocumentTypeSelect = memo(function DocumentTypeSelect({
         style={styles.fieldBox}
       >
         <Text style={styles.fieldText}>{current?.label ?? ''}</Text>
-        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={16} color={formColors.muted} />
+        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={16} color={colors.muted} />
       </Pressable>
       {open ? (
         <View style={styles.typeList} role="radiogroup">
@@ -115,7 +104,7 @@ export const DocumentTypeSelect = memo(function DocumentTypeSelect({
             >
               <Text style={styles.fieldText}>{t.label}</Text>
               {t.code === value ? (
-                <Ionicons name="checkmark" size={16} color={palette.green} />
+                <Ionicons name="checkmark" size={16} color={colors.selected} />
               ) : null}
             </Pressable>
           ))}
@@ -142,7 +131,7 @@ const UserRow = memo(function UserRow({
       accessibilityState={{ selected: chosen }}
       style={styles.userRow}
     >
-      <Ionicons name="person-outline" size={18} color={palette.green} />
+      <Ionicons name="person-outline" size={18} color={colors.selected} />
       <View style={styles.userText}>
         <Text style={styles.userName}>{isolateLtrRuns(textOrEmpty(user.name))}</Text>
         <Text style={styles.userPhone}>{textOrEmpty(user.phoneNumber)}</Text>
@@ -150,7 +139,7 @@ const UserRow = memo(function UserRow({
       <Ionicons
         name={chosen ? 'checkmark-circle' : 'ellipse-outline'}
         size={18}
-        color={chosen ? palette.green : formColors.unchosen}
+        color={chosen ? colors.selected : colors.unchosen}
       />
     </Pressable>
   );
@@ -177,11 +166,11 @@ function DateField({
           value={value}
           onChangeText={onChange}
           placeholder="۱۴۰۵/۰۱/۰۱"
-          placeholderTextColor={formColors.placeholder}
+          placeholderTextColor={colors.hint}
           accessibilityLabel={label}
           style={styles.inlineInput}
         />
-        <Ionicons name="calendar-outline" size={16} color={formColors.muted} />
+        <Ionicons name="calendar-outline" size={16} color={colors.muted} />
       </View>
     </View>
   );
@@ -319,7 +308,7 @@ export function NewFinancialDocumentModal({
       >
         <View style={styles.card}>
           <View style={styles.header}>
-            <Ionicons name="wallet-outline" size={24} color={palette.green} />
+            <Ionicons name="wallet-outline" size={24} color={colors.selected} />
             <View style={styles.headerText}>
               <Text style={styles.title}>ثبت سند مالی</Text>
               <Text style={styles.subtitle}>اطلاعات تراکنش را وارد کنید</Text>
@@ -375,7 +364,7 @@ export function NewFinancialDocumentModal({
               <Ionicons
                 name="person-outline"
                 size={18}
-                color={selectedUser ? palette.green : formColors.placeholder}
+                color={selectedUser ? colors.selected : colors.hint}
               />
               {selectedUser ? (
                 <View style={styles.userText}>
@@ -390,19 +379,19 @@ export function NewFinancialDocumentModal({
               <Ionicons
                 name={userListOpen ? 'chevron-up' : 'chevron-down'}
                 size={16}
-                color={formColors.muted}
+                color={colors.muted}
               />
             </Pressable>
 
             {userListOpen ? (
               <View style={styles.dropDown}>
                 <View style={styles.fieldBox}>
-                  <Ionicons name="search-outline" size={16} color={formColors.muted} />
+                  <Ionicons name="search-outline" size={16} color={colors.muted} />
                   <TextInput
                     value={searchText}
                     onChangeText={setSearchText}
                     placeholder={'جست\u200cوجوی نام یا شماره...'}
-                    placeholderTextColor={formColors.placeholder}
+                    placeholderTextColor={colors.hint}
                     accessibilityLabel={'جست\u200cوجوی نام یا شماره'}
                     style={styles.inlineInput}
                   />
@@ -413,13 +402,13 @@ export function NewFinancialDocumentModal({
                       accessibilityLabel="پاک کردن جست‌وجو"
                       hitSlop={6}
                     >
-                      <Ionicons name="close-circle" size={16} color={formColors.muted} />
+                      <Ionicons name="close-circle" size={16} color={colors.muted} />
                     </Pressable>
                   ) : null}
                 </View>
                 {usersLoading ? (
                   <ActivityIndicator
-                    color={palette.green}
+                    color={colors.selected}
                     style={styles.spinner}
                     testID="users-loading"
                   />
@@ -467,7 +456,7 @@ export function NewFinancialDocumentModal({
                   value={amountText}
                   onChangeText={(typed) => setAmountText(groupAmountText(typed))}
                   placeholder="مثلاً ۵۰۰,۰۰۰"
-                  placeholderTextColor={formColors.placeholder}
+                  placeholderTextColor={colors.hint}
                   keyboardType="numeric"
                   accessibilityLabel={amountFieldLabel}
                   style={[styles.fieldBox, styles.input]}
@@ -490,7 +479,7 @@ export function NewFinancialDocumentModal({
               value={text}
               onChangeText={setText}
               placeholder="شرح یا توضیحات سند مالی..."
-              placeholderTextColor={formColors.placeholder}
+              placeholderTextColor={colors.hint}
               accessibilityLabel="توضیحات"
               multiline
               textAlignVertical="top"
@@ -537,11 +526,11 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     padding: 16,
-    backgroundColor: formColors.backdrop,
+    backgroundColor: colors.scrim,
   },
   card: {
     maxHeight: '92%',
-    backgroundColor: palette.white,
+    backgroundColor: colors.surface,
     borderRadius: 20,
     overflow: 'hidden',
   },
@@ -552,24 +541,24 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
     borderBottomWidth: 1,
-    borderBottomColor: formColors.border,
+    borderBottomColor: colors.fieldBorder,
   },
   headerText: { flex: 1 },
-  title: { fontFamily: fonts.bold, fontSize: typeScale.heading, color: palette.text },
-  subtitle: { fontFamily: fonts.regular, fontSize: typeScale.label, color: formColors.muted },
+  title: { ...faces.bold, fontSize: typeScale.heading, color: colors.text },
+  subtitle: { ...faces.regular, fontSize: typeScale.label, color: colors.muted },
   body: { flexGrow: 0 },
   bodyContent: { paddingHorizontal: 16, paddingBottom: 16 },
   sectionTitle: {
-    fontFamily: fonts.bold,
+    ...faces.bold,
     fontSize: typeScale.emphasis,
-    color: palette.text,
+    color: colors.text,
     marginTop: 16,
     marginBottom: 8,
   },
   label: {
-    fontFamily: fonts.bold,
+    ...faces.bold,
     fontSize: typeScale.label,
-    color: formColors.label,
+    color: colors.label,
     marginTop: 12,
     marginBottom: 6,
   },
@@ -586,10 +575,10 @@ const styles = StyleSheet.create({
     paddingVertical: 11,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: formColors.border,
-    backgroundColor: palette.white,
+    borderColor: colors.fieldBorder,
+    backgroundColor: colors.surface,
   },
-  directionText: { fontFamily: fonts.bold, fontSize: typeScale.body, color: formColors.muted },
+  directionText: { ...faces.bold, fontSize: typeScale.body, color: colors.muted },
   fieldBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -597,36 +586,36 @@ const styles = StyleSheet.create({
     minHeight: 44,
     paddingHorizontal: 12,
     borderWidth: 1,
-    borderColor: formColors.border,
+    borderColor: colors.fieldBorder,
     borderRadius: 12,
-    backgroundColor: formColors.field,
+    backgroundColor: colors.field,
   },
-  fieldText: { flex: 1, fontFamily: fonts.regular, fontSize: typeScale.body, color: palette.text },
+  fieldText: { flex: 1, ...faces.regular, fontSize: typeScale.body, color: colors.text },
   input: {
-    fontFamily: fonts.regular,
+    ...faces.regular,
     fontSize: typeScale.body,
-    color: palette.text,
+    color: colors.text,
     writingDirection: 'rtl',
   },
   inlineInput: {
     flex: 1,
     minWidth: 0,
     paddingVertical: 8,
-    fontFamily: fonts.regular,
+    ...faces.regular,
     fontSize: typeScale.body,
-    color: palette.text,
+    color: colors.text,
     writingDirection: 'rtl',
   },
   multiline: { minHeight: 90, paddingVertical: 10, alignItems: 'flex-start' },
   userBox: { paddingVertical: 8 },
-  userBoxOpen: { borderColor: palette.green },
+  userBoxOpen: { borderColor: colors.selected },
   userText: { flex: 1 },
-  userName: { fontFamily: fonts.bold, fontSize: typeScale.body, color: palette.text },
-  userPhone: { fontFamily: fonts.regular, fontSize: typeScale.caption, color: formColors.muted },
+  userName: { ...faces.bold, fontSize: typeScale.body, color: colors.text },
+  userPhone: { ...faces.regular, fontSize: typeScale.caption, color: colors.muted },
   placeholder: {
-    fontFamily: fonts.regular,
+    ...faces.regular,
     fontSize: typeScale.body,
-    color: formColors.placeholder,
+    color: colors.hint,
   },
   dropDown: {
     maxHeight: 220,
@@ -634,33 +623,33 @@ const styles = StyleSheet.create({
     padding: 8,
     gap: 6,
     borderWidth: 1,
-    borderColor: formColors.border,
+    borderColor: colors.fieldBorder,
     borderRadius: 12,
-    backgroundColor: palette.white,
+    backgroundColor: colors.surface,
   },
   spinner: { paddingVertical: 16 },
   usersFailure: { alignItems: 'center', gap: 8, paddingVertical: 12 },
   usersFailureText: {
     textAlign: 'center',
-    fontFamily: fonts.regular,
+    ...faces.regular,
     fontSize: typeScale.body,
-    color: palette.red,
+    color: colors.danger,
   },
   usersRetry: {
     borderWidth: 1,
-    borderColor: palette.green,
+    borderColor: colors.selected,
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
   usersRetryPressed: { opacity: 0.8 },
-  usersRetryText: { fontFamily: fonts.bold, fontSize: typeScale.body, color: palette.green },
+  usersRetryText: { ...faces.bold, fontSize: typeScale.body, color: colors.selected },
   noUsers: {
     paddingVertical: 16,
     textAlign: 'center',
-    fontFamily: fonts.regular,
+    ...faces.regular,
     fontSize: typeScale.label,
-    color: formColors.muted,
+    color: colors.muted,
   },
   userList: { maxHeight: 155 },
   userRow: {
@@ -680,10 +669,10 @@ const styles = StyleSheet.create({
     zIndex: 20,
     elevation: 6,
     borderWidth: 1,
-    borderColor: formColors.border,
+    borderColor: colors.fieldBorder,
     borderRadius: 12,
-    backgroundColor: palette.white,
-    shadowColor: palette.text,
+    backgroundColor: colors.surface,
+    shadowColor: colors.text,
     shadowOpacity: 0.12,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },
@@ -695,9 +684,9 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   missingHint: {
-    fontFamily: fonts.regular,
+    ...faces.regular,
     fontSize: typeScale.label,
-    color: formColors.label,
+    color: colors.label,
     paddingHorizontal: 16,
     paddingTop: 8,
   },
@@ -707,7 +696,7 @@ const styles = StyleSheet.create({
     gap: 10,
     padding: 16,
     borderTopWidth: 1,
-    borderTopColor: formColors.border,
+    borderTopColor: colors.fieldBorder,
   },
   cancelButton: {
     flex: 1,
@@ -715,10 +704,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 12,
-    backgroundColor: formColors.cancelBg,
+    backgroundColor: colors.neutralSoft,
   },
-  cancelText: { fontFamily: fonts.bold, fontSize: typeScale.emphasis, color: formColors.label },
+  cancelText: { ...faces.bold, fontSize: typeScale.emphasis, color: colors.label },
   submitButton: { flex: 2 },
   pressed: { opacity: 0.85 },
-  submitText: { fontFamily: fonts.bold, fontSize: typeScale.emphasis, color: palette.white },
+  submitText: { ...faces.bold, fontSize: typeScale.emphasis, color: colors.textOnBrand },
 });

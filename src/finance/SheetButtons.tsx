@@ -3,15 +3,15 @@ import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
-  Text,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { fonts } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
-import { palette } from '../theme/palette';
 import type { IconName } from './codes';
+import { colors } from '../theme/colors';
+import { faces } from '../theme/fonts';
+import { Text } from '../components/Text';
 
 type Props = {
   label: string;
@@ -48,7 +48,7 @@ export function SheetCloseButton({
       testID={testID}
       style={styles.close}
     >
-      <Ionicons name="close" size={22} color={palette.text} />
+      <Ionicons name="close" size={22} color={colors.text} />
     </Pressable>
   );
 }
@@ -60,7 +60,7 @@ export function SheetSubmitButton({
   busy,
   blocked,
   onPress,
-  color = palette.green,
+  color = colors.selected,
   blockedOpacity = 0.6,
   style,
   testID,
@@ -83,10 +83,10 @@ export function SheetSubmitButton({
       ]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={palette.white} testID={`${testID}-busy`} />
+        <ActivityIndicator size="small" color={colors.textOnBrand} testID={`${testID}-busy`} />
       ) : (
         <>
-          <Ionicons name={icon} size={20} color={palette.white} />
+          <Ionicons name={icon} size={20} color={colors.textOnBrand} />
           <Text style={styles.label}>{label}</Text>
         </>
       )}
@@ -105,5 +105,5 @@ const styles = StyleSheet.create({
     borderRadius: 12,
   },
   pressed: { opacity: 0.85 },
-  label: { fontFamily: fonts.bold, fontSize: typeScale.title, color: palette.white },
+  label: { ...faces.bold, fontSize: typeScale.title, color: colors.textOnBrand },
 });

@@ -7,8 +7,8 @@ import { getUserData } from '../core/authStore';
 import { CourseScreen } from '../courses/CourseScreen';
 import { FinancialScreen } from '../finance/FinancialScreen';
 import { SettingsScreen } from '../settings/SettingsScreen';
-import { palette } from '../theme/palette';
 import { routeOptions, type MainRouteName, type MainStackParamList } from './types';
+import { colors } from '../theme/colors';
 
 const MainStack = createNativeStackNavigator<MainStackParamList>();
 
@@ -61,6 +61,6 @@ export function MainScreen() {
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, backgroundColor: palette.white },
+  column: { flex: 1, backgroundColor: colors.surface },
   inner: { flex: 1 },
 });

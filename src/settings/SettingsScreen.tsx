@@ -8,8 +8,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
-  TextInput,
   View,
   type KeyboardTypeOptions,
   type TextStyle,
@@ -29,28 +27,11 @@ import { endpoints } from '../core/endpoints';
 import { MultipartForm, type FilePart } from '../core/form';
 import { logFailure } from '../core/log';
 import { toastBus } from '../core/toastBus';
-import { fonts } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
-
-const colors = {
-  primary: '#15966A',
-  primaryDark: '#087F5B',
-  primarySoft: '#EAF5EF',
-  bg: '#F4F7F5',
-  card: '#FFFFFF',
-  border: '#E5EDE8',
-  inputBg: '#F9FBFA',
-  text: '#142B27',
-  muted: '#87958F',
-  label: '#52645D',
-  placeholder: '#A0AAA6',
-  indigo: '#4F5BD5',
-  indigoSoft: '#EDF0FF',
-  avatarRing: '#DDF3E8',
-  avatarEmpty: '#DDF3E8',
-  avatarEmptyRing: '#C4E8D5',
-  white: '#FFFFFF',
-} as const;
+import { colors } from '../theme/colors';
+import { faces } from '../theme/fonts';
+import { Text } from '../components/Text';
+import { TextInput } from '../components/TextInput';
 
 export const SETTINGS_HEADING = 'تنظیمات حساب کاربری';
 
@@ -408,7 +389,7 @@ export function SettingsScreen() {
           setField(field.key, field.keyboard === 'default' ? text : latinDigits(text))
         }
         placeholder={field.placeholder}
-        placeholderTextColor={colors.placeholder}
+        placeholderTextColor={colors.chevron}
         keyboardType={field.keyboard}
         multiline={field.multiline}
         textAlignVertical={field.multiline ? 'top' : 'center'}
@@ -432,7 +413,7 @@ export function SettingsScreen() {
           value={passwordForm[key]}
           onChangeText={(text) => setPasswordForm((current) => ({ ...current, [key]: text }))}
           placeholder={label}
-          placeholderTextColor={colors.placeholder}
+          placeholderTextColor={colors.chevron}
           secureTextEntry={!showPassword}
           autoCapitalize="none"
           autoCorrect={false}
@@ -455,7 +436,7 @@ export function SettingsScreen() {
             <Ionicons
               name={showPassword ? 'eye-off-outline' : 'eye-outline'}
               size={20}
-              color={colors.muted}
+              color={colors.formMuted}
             />
           </Pressable>
         ) : null}
@@ -488,11 +469,11 @@ export function SettingsScreen() {
               />
             ) : (
               <View testID="settings-avatar-empty" style={styles.avatarEmpty}>
-                <Ionicons name="person" size={52} color={colors.primaryDark} />
+                <Ionicons name="person" size={52} color={colors.brandDeep} />
               </View>
             )}
             <View style={styles.cameraBadge}>
-              <Ionicons name="camera" size={16} color={colors.white} />
+              <Ionicons name="camera" size={16} color={colors.textOnBrand} />
             </View>
           </Pressable>
           <Text style={styles.profileTitle}>تصویر پروفایل</Text>
@@ -509,7 +490,7 @@ export function SettingsScreen() {
         <View style={styles.card}>
           <View style={styles.cardHeader}>
             <View style={[styles.cardIcon, styles.cardIconGreen]}>
-              <Ionicons name="call-outline" size={20} color={colors.primary} />
+              <Ionicons name="call-outline" size={20} color={colors.brand} />
             </View>
             <View style={styles.cardHeaderTexts}>
               <Text style={styles.cardTitle}>اطلاعات تماس و محل سکونت</Text>
@@ -520,7 +501,7 @@ export function SettingsScreen() {
           {profileLoad === 'loaded' ? null : (
             <View style={styles.loadNote} testID="profile-load-note">
               {profileLoad === 'loading' ? (
-                <ActivityIndicator size="small" color={colors.primary} />
+                <ActivityIndicator size="small" color={colors.brand} />
               ) : null}
               <Text style={styles.loadNoteText} role="status">
                 {profileLoad === 'loading' ? PROFILE_TEXTS.loading : PROFILE_TEXTS.loadFailed}
@@ -570,7 +551,7 @@ export function SettingsScreen() {
             ]}
           >
             {passwordBusy ? (
-              <ActivityIndicator testID="password-busy" color={colors.primary} />
+              <ActivityIndicator testID="password-busy" color={colors.brand} />
             ) : (
               <Text style={styles.passwordButtonText}>تغییر رمز عبور</Text>
             )}
@@ -588,12 +569,12 @@ const noFocusRing: TextStyle =
   Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {};
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: colors.bg },
+  scroll: { flex: 1, backgroundColor: colors.formScreen },
   scrollContent: { padding: 16, paddingBottom: 32, gap: 16 },
   card: {
-    backgroundColor: colors.card,
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.formBorder,
     borderRadius: 22,
     padding: 18,
     shadowColor: colors.text,
@@ -616,9 +597,9 @@ const styles = StyleSheet.create({
     width: AVATAR_SIZE,
     height: AVATAR_SIZE,
     borderRadius: AVATAR_SIZE / 2,
-    backgroundColor: colors.avatarEmpty,
+    backgroundColor: colors.avatarRing,
     borderWidth: 3,
-    borderColor: colors.avatarEmptyRing,
+    borderColor: colors.avatarRingEmpty,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -629,27 +610,27 @@ const styles = StyleSheet.create({
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: colors.primary,
+    backgroundColor: colors.brand,
     borderWidth: 2,
-    borderColor: colors.white,
+    borderColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   profileTitle: {
-    fontFamily: fonts.bold,
+    ...faces.bold,
     fontSize: typeScale.emphasis,
     color: colors.text,
     marginBottom: 4,
   },
-  muted: { fontFamily: fonts.regular, fontSize: typeScale.caption, color: colors.muted },
+  muted: { ...faces.regular, fontSize: typeScale.caption, color: colors.formMuted },
   pickButton: {
     marginTop: 14,
     paddingVertical: 9,
     paddingHorizontal: 22,
     borderRadius: 12,
-    backgroundColor: colors.primarySoft,
+    backgroundColor: colors.brandSoft,
   },
-  pickButtonText: { fontFamily: fonts.bold, fontSize: typeScale.label, color: colors.primaryDark },
+  pickButtonText: { ...faces.bold, fontSize: typeScale.label, color: colors.brandDeep },
   cardHeader: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 16 },
   cardIcon: {
     width: 42,
@@ -658,24 +639,24 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cardIconGreen: { backgroundColor: colors.primarySoft },
+  cardIconGreen: { backgroundColor: colors.brandSoft },
   cardIconIndigo: { backgroundColor: colors.indigoSoft },
   cardHeaderTexts: { flex: 1, gap: 2 },
-  cardTitle: { fontFamily: fonts.bold, fontSize: typeScale.body, color: colors.text },
+  cardTitle: { ...faces.bold, fontSize: typeScale.body, color: colors.text },
   fieldGroup: { marginBottom: 14 },
   label: {
-    fontFamily: fonts.regular,
+    ...faces.regular,
     fontSize: typeScale.label,
-    color: colors.label,
+    color: colors.formLabel,
     marginBottom: 6,
   },
   input: {
     borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.inputBg,
+    borderColor: colors.formBorder,
+    backgroundColor: colors.input,
     borderRadius: 12,
     paddingHorizontal: 14,
-    fontFamily: fonts.regular,
+    ...faces.regular,
     fontSize: typeScale.label,
     color: colors.text,
     textAlign: 'right',
@@ -686,7 +667,7 @@ const styles = StyleSheet.create({
   // A number such as "+98 912 123 4567" keeps its own order; it still sits at the right.
   inputNumber: { writingDirection: 'ltr' },
   inputWithEye: { paddingEnd: 44 },
-  inputFocused: { borderColor: colors.primary, backgroundColor: colors.white },
+  inputFocused: { borderColor: colors.brand, backgroundColor: colors.surface },
   eyeButton: {
     position: 'absolute',
     end: 12,
@@ -698,27 +679,27 @@ const styles = StyleSheet.create({
   loadNote: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
   loadNoteText: {
     flex: 1,
-    fontFamily: fonts.regular,
+    ...faces.regular,
     fontSize: typeScale.label,
-    color: colors.label,
+    color: colors.formLabel,
   },
   retryButton: {
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: colors.primary,
+    borderColor: colors.brand,
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  retryText: { fontFamily: fonts.bold, fontSize: typeScale.label, color: colors.primary },
+  retryText: { ...faces.bold, fontSize: typeScale.label, color: colors.brand },
   passwordButton: {
     // Grows with the system text size rather than clipping its title.
     minHeight: 48,
     borderRadius: 12,
     borderWidth: 1.5,
-    borderColor: colors.primary,
+    borderColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 4,
   },
-  passwordButtonText: { fontFamily: fonts.bold, fontSize: typeScale.label, color: colors.primary },
+  passwordButtonText: { ...faces.bold, fontSize: typeScale.label, color: colors.brand },
 });
