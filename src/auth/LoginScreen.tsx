@@ -4,6 +4,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { ComponentButton } from '../components/ComponentButton';
 import { PageContainer } from '../components/PageContainer';
+import { Text } from '../components/Text';
+import { TextInput } from '../components/TextInput';
 import { api, bodyField } from '../core/api';
 import { saveAuthData, type AuthUser } from '../core/authStore';
 import { serverPicture } from '../core/config';
@@ -17,8 +19,6 @@ import type { RootScreenProps } from '../navigation/types';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
-import { Text } from '../components/Text';
-import { TextInput } from '../components/TextInput';
 
 export const LOGIN_TEXTS = {
   title: 'زلویک',

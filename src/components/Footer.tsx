@@ -24,11 +24,11 @@ import type { MainRouteName } from '../navigation/types';
 import { appColumn } from '../theme/column';
 import { isRTL } from '../theme/direction';
 import { typeScale } from '../theme/typography';
+import { colors } from '../theme/colors';
+import { faces } from '../theme/fonts';
 import { SidebarItem, type IconName } from './SidebarItem';
 import { useCoveredBySheets, useSheetShown } from './sheetLayer';
 import { setTabBarHeight } from './tabBarRoom';
-import { colors } from '../theme/colors';
-import { faces } from '../theme/fonts';
 import { Text } from './Text';
 
 export { SidebarItem };

@@ -21,9 +21,9 @@ import { appColumn } from '../theme/column';
 import { isolateLtrRuns } from '../core/bidi';
 import { isRTL } from '../theme/direction';
 import { typeScale } from '../theme/typography';
-import { useSheetShown } from './sheetLayer';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
+import { useSheetShown } from './sheetLayer';
 import { Text } from './Text';
 
 /** A news item as the server sends it; only these fields are read. */

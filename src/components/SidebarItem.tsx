@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { isRTL } from '../theme/direction';
 import type { IconName } from './iconName';
+import { Text } from './Text';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
-import { Text } from './Text';
 
 export type { IconName };
 

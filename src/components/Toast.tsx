@@ -6,9 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { registerToast, type ToastKind } from '../core/toastBus';
 import { COLUMN_MAX_WIDTH } from '../theme/column';
 import { typeScale } from '../theme/typography';
-import { ToastLayer } from './ToastLayer';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
+import { ToastLayer } from './ToastLayer';
 import { Text } from './Text';
 
 type KindLook = { colors: readonly [string, string, string]; icon: string; label: string };

@@ -4,9 +4,9 @@ import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { serverPicture } from '../core/config';
 import { typeScale } from '../theme/typography';
-import { isPresent, type AttendanceEntry, type Pk } from './records';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
+import { isPresent, type AttendanceEntry, type Pk } from './records';
 import { Text } from '../components/Text';
 
 export type AttendanceCardProps = {

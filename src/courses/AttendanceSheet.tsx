@@ -12,7 +12,11 @@ import {
 } from 'react-native';
 
 import { ComponentButton } from '../components/ComponentButton';
+import { Text } from '../components/Text';
+import { TextInput } from '../components/TextInput';
 import { typeScale } from '../theme/typography';
+import { colors } from '../theme/colors';
+import { faces } from '../theme/fonts';
 import { AttendanceCard } from './AttendanceCard';
 import {
   courseTexts,
@@ -24,10 +28,6 @@ import {
 import { filterRoster, persianNumber } from './rosterSearch';
 import { SheetBar } from './SheetBar';
 import { StatusChooser } from './StatusChooser';
-import { colors } from '../theme/colors';
-import { faces } from '../theme/fonts';
-import { Text } from '../components/Text';
-import { TextInput } from '../components/TextInput';
 
 type Props = {
   attendanceList: readonly AttendanceEntry[];

@@ -11,13 +11,13 @@ import {
 } from 'react-native';
 
 import type { IconName } from '../components/iconName';
+import { Text } from '../components/Text';
 import { serverPicture } from '../core/config';
 import { isolateLtrRuns } from '../core/bidi';
 import { typeScale } from '../theme/typography';
-import type { Course, Pk } from './records';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
-import { Text } from '../components/Text';
+import type { Course, Pk } from './records';
 
 type CourseAction = (course: Course) => void;
 

@@ -17,6 +17,7 @@ import { Header } from '../components/Header';
 import { PageContainer } from '../components/PageContainer';
 import { useSheetShown } from '../components/sheetLayer';
 import { useClearOfTabBar } from '../components/tabBarRoom';
+import { Text } from '../components/Text';
 import { api, bodyField } from '../core/api';
 import { endpoints } from '../core/endpoints';
 import { unreachableText } from '../core/failureTexts';
@@ -50,7 +51,6 @@ import { SessionsSheet } from './SessionsSheet';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
-import { Text } from '../components/Text';
 
 // Identifiers come from the server; as path segments they must stay one segment.
 const segment = (pk: Pk) => encodeURIComponent(String(pk));

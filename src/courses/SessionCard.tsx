@@ -3,11 +3,11 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { IconName } from '../components/iconName';
+import { Text } from '../components/Text';
 import { typeScale } from '../theme/typography';
-import { SESSION_STATE_LABELS, type CourseSession, type Pk } from './records';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
-import { Text } from '../components/Text';
+import { SESSION_STATE_LABELS, type CourseSession, type Pk } from './records';
 
 export type SessionCardProps = {
   // Named `course` by its owner although it holds a session.

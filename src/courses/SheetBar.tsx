@@ -3,10 +3,10 @@ import { memo, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { typeScale } from '../theme/typography';
-import { focusOnWeb } from './focusOnWeb';
-import { courseTexts } from './records';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
+import { focusOnWeb } from './focusOnWeb';
+import { courseTexts } from './records';
 import { Text } from '../components/Text';
 
 type Props = {

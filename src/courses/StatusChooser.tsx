@@ -3,9 +3,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { typeScale } from '../theme/typography';
-import { courseTexts, SESSION_STATUSES, sessionStatusLabel, type SessionStatus } from './records';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
+import { courseTexts, SESSION_STATUSES, sessionStatusLabel, type SessionStatus } from './records';
 import { Text } from '../components/Text';
 
 const OPTION_HEIGHT = 42;

@@ -2,11 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { typeScale } from '../theme/typography';
+import { colors, PRESSED_OPACITY } from '../theme/colors';
+import { faces } from '../theme/fonts';
 import { currencyWord, latinAmount } from './amounts';
 import type { IconName } from './codes';
 import type { Amount } from './records';
-import { colors, PRESSED_OPACITY } from '../theme/colors';
-import { faces } from '../theme/fonts';
 import { Text } from '../components/Text';
 
 type CardTopProps = {

@@ -3,10 +3,10 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { isolateLtrRuns } from '../core/bidi';
 import { typeScale } from '../theme/typography';
-import { currencyWord, latinAmount } from './amounts';
-import type { Amount } from './records';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
+import { currencyWord, latinAmount } from './amounts';
+import type { Amount } from './records';
 import { Text } from '../components/Text';
 
 export type DebtCardProps = {

@@ -4,6 +4,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { isolateLtrRuns } from '../core/bidi';
 import { typeScale } from '../theme/typography';
+import { colors } from '../theme/colors';
+import { faces } from '../theme/fonts';
 import { CardTop, cardFrame } from './CardParts';
 import {
   documentParties,
@@ -13,8 +15,6 @@ import {
   type IconName,
 } from './codes';
 import type { Amount } from './records';
-import { colors } from '../theme/colors';
-import { faces } from '../theme/fonts';
 import { Text } from '../components/Text';
 
 export type FinancialDocumentCardProps = {

@@ -3,10 +3,13 @@ import { memo, useState, type ReactNode } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useSheetShown } from '../components/sheetLayer';
+import { Text } from '../components/Text';
 import { serverBaseUrl } from '../core/config';
 import { MultipartForm } from '../core/form';
 import { isolateLtrRuns } from '../core/bidi';
 import { typeScale } from '../theme/typography';
+import { colors } from '../theme/colors';
+import { faces } from '../theme/fonts';
 import { currencyWord, persianAmount } from './amounts';
 import {
   documentParties,
@@ -22,9 +25,6 @@ import { documentPictureAddress } from './pictures';
 import type { FinancialDocument } from './records';
 import { SheetCloseButton, SheetSubmitButton } from './SheetButtons';
 import { useOneSave } from './useOneSave';
-import { colors } from '../theme/colors';
-import { faces } from '../theme/fonts';
-import { Text } from '../components/Text';
 
 export type FinancialDocumentModalProps = {
   visible: boolean;

@@ -27,6 +27,7 @@ import { Header } from '../components/Header';
 import { PageContainer } from '../components/PageContainer';
 import { ScreenTitle } from '../components/ScreenTitle';
 import { useCoveredBySheets } from '../components/sheetLayer';
+import { Text } from '../components/Text';
 import { api, bodyField } from '../core/api';
 import { serverBaseUrl } from '../core/config';
 import { endpoints } from '../core/endpoints';
@@ -57,7 +58,6 @@ import { isNearEnd, useScrollReports, type ScrollReport } from '../courses/scrol
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
-import { Text } from '../components/Text';
 
 export const FINANCE_HEADING = 'امور مالی';
 

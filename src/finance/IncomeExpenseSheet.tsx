@@ -12,14 +12,14 @@ import {
 } from 'react-native';
 
 import { useSheetShown } from '../components/sheetLayer';
+import { Text } from '../components/Text';
+import { TextInput } from '../components/TextInput';
 import { typeScale } from '../theme/typography';
+import { colors } from '../theme/colors';
+import { faces } from '../theme/fonts';
 import { amountFieldLabel } from './amounts';
 import { incomeExpenseKinds, type IncomeExpenseKind } from './codes';
 import { SheetCloseButton, SheetSubmitButton } from './SheetButtons';
-import { colors } from '../theme/colors';
-import { faces } from '../theme/fonts';
-import { Text } from '../components/Text';
-import { TextInput } from '../components/TextInput';
 
 // Looks of the entry and edit sheets that no code table holds.
 const kindOrder: readonly IncomeExpenseKind[] = ['income', 'expense'];

@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { isolateLtrRuns } from '../core/bidi';
 import { typeScale } from '../theme/typography';
+import { colors } from '../theme/colors';
+import { faces } from '../theme/fonts';
 import { CardTop, cardFrame } from './CardParts';
 import { incomeExpenseKinds, listItemKind } from './codes';
 import type { Amount } from './records';
-import { colors } from '../theme/colors';
-import { faces } from '../theme/fonts';
 import { Text } from '../components/Text';
 
 export type IncomePaymentCardProps = {

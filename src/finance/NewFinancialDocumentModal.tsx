@@ -12,6 +12,8 @@ import {
 } from 'react-native';
 
 import { useSheetShown } from '../components/sheetLayer';
+import { Text } from '../components/Text';
+import { TextInput } from '../components/TextInput';
 import { api, type ApiResult } from '../core/api';
 import { endpoints } from '../core/endpoints';
 import { failureMessage } from '../core/failureTexts';
@@ -19,6 +21,8 @@ import { plainRecord } from '../core/plainRecord';
 import { logFailure } from '../core/log';
 import { isolateLtrRuns } from '../core/bidi';
 import { typeScale } from '../theme/typography';
+import { colors } from '../theme/colors';
+import { faces } from '../theme/fonts';
 import { amountDigits, amountFieldLabel, groupAmountText } from './amounts';
 import {
   documentTypes,
@@ -32,10 +36,6 @@ import {
 import type { NewFinancialDocumentEntry, RelatedUser } from './records';
 import { SheetCloseButton, SheetSubmitButton } from './SheetButtons';
 import { useOneSave } from './useOneSave';
-import { colors } from '../theme/colors';
-import { faces } from '../theme/fonts';
-import { Text } from '../components/Text';
-import { TextInput } from '../components/TextInput';
 
 export type NewFinancialDocumentModalProps = {
   visible: boolean;

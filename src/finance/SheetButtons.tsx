@@ -8,9 +8,9 @@ import {
 } from 'react-native';
 
 import { typeScale } from '../theme/typography';
-import type { IconName } from './codes';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
+import type { IconName } from './codes';
 import { Text } from '../components/Text';
 
 type Props = {

@@ -16,11 +16,11 @@ import { ConfigErrorScreen } from './ConfigErrorScreen';
 import { COLUMN_MAX_WIDTH } from '../theme/column';
 import { isRTL } from '../theme/direction';
 import { fontFiles } from '../theme/fontFiles';
+import { colors } from '../theme/colors';
 import { AppNavigator } from './AppNavigator';
 import { DirectionRoot } from './DirectionRoot';
 import { documentTitle, linking, showTitle } from './linking';
 import './sheetBack';
-import { colors } from '../theme/colors';
 
 const navigationTheme: Theme = {
   ...DefaultTheme,

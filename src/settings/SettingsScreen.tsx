@@ -18,6 +18,8 @@ import { Header } from '../components/Header';
 import { PageContainer } from '../components/PageContainer';
 import { ScreenTitle } from '../components/ScreenTitle';
 import { useClearOfTabBar } from '../components/tabBarRoom';
+import { Text } from '../components/Text';
+import { TextInput } from '../components/TextInput';
 import { showAlert } from '../core/alert';
 import { api, bodyField, type ApiResult } from '../core/api';
 import { updateStoredUser } from '../core/authStore';
@@ -30,8 +32,6 @@ import { toastBus } from '../core/toastBus';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
-import { Text } from '../components/Text';
-import { TextInput } from '../components/TextInput';
 
 export const SETTINGS_HEADING = 'تنظیمات حساب کاربری';
 
