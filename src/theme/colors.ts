@@ -19,7 +19,7 @@ export const colors = {
   selectedBorder: palette.green200,
   selectedEdge: palette.green300,
   selectedChip: palette.mint200,
-  held: palette.green750,
+  open: palette.green750,
   active: palette.green600,
   activeSoft: palette.mint50,
   avatarRing: palette.mint300,
@@ -98,14 +98,14 @@ export const colors = {
   pendingTint: palette.amber75,
   warningGradient: [palette.amber400, palette.amber600, palette.amber700] as const,
 
-  // Information and the other hues of course actions and sessions.
+  // Information, and the other hues of course actions and session states.
   info: palette.blue600,
   infoSoft: palette.blue50,
   infoGradient: [palette.blue400, palette.blue600, palette.blue700] as const,
-  planned: palette.denim500,
-  plannedButton: palette.denim400,
-  plannedSoft: palette.blue100,
-  plannedBackground: palette.blue75,
+  waiting: palette.denim500,
+  waitingButton: palette.denim400,
+  waitingSoft: palette.blue100,
+  waitingBackground: palette.blue75,
   violet: palette.violet600,
   violetSoft: palette.violet50,
   indigo: palette.indigo500,
