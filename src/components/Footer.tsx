@@ -27,7 +27,8 @@ import { isRTL } from '../theme/direction';
 import { faceWeight, fonts } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
 import { shellColors } from './shellColors';
-import { SidebarItem, type IconName } from './SidebarItem';
+import type { IconName } from './iconName';
+import { SidebarItem } from './SidebarItem';
 import { useCoveredBySheets, useSheetShown } from './sheetLayer';
 import { setTabBarHeight } from './tabBarRoom';
 

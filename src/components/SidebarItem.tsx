@@ -8,8 +8,6 @@ import type { IconName } from './iconName';
 import { typeScale } from '../theme/typography';
 import { shellColors } from './shellColors';
 
-export type { IconName };
-
 type Props = {
   icon: IconName;
   label: string;

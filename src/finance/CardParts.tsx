@@ -5,7 +5,7 @@ import { fonts } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
 import { currencyWord, latinAmount } from './amounts';
 import { cardColors, PRESSED_OPACITY } from './cardLooks';
-import type { IconName } from './codes';
+import type { IconName } from '../components/iconName';
 import type { Amount } from './records';
 
 type CardTopProps = {

@@ -7,13 +7,8 @@ import { fonts } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
 import { CardTop, cardFrame } from './CardParts';
 import { cardColors } from './cardLooks';
-import {
-  documentParties,
-  documentStatuses,
-  documentStatusRow,
-  readDocumentStatus,
-  type IconName,
-} from './codes';
+import { documentParties, documentStatuses, documentStatusRow, readDocumentStatus } from './codes';
+import type { IconName } from '../components/iconName';
 import type { Amount } from './records';
 
 export type FinancialDocumentCardProps = {

@@ -17,8 +17,8 @@ import {
   readDocumentStatus,
   viewTypeLabel,
   type DocumentStatusCode,
-  type IconName,
 } from './codes';
+import type { IconName } from '../components/iconName';
 import { pickGalleryPicture, type PickedPicture } from './gallery';
 import { documentPictureAddress } from './pictures';
 import type { FinancialDocument } from './records';

@@ -35,7 +35,7 @@ import { FAILURE_TEXTS, unreachableText } from '../core/failureTexts';
 import { MultipartForm } from '../core/form';
 import { toastBus } from '../core/toastBus';
 import { amountToSend } from './amounts';
-import type { IconName } from './codes';
+import type { IconName } from '../components/iconName';
 import { DebtCard } from './DebtCard';
 import { EditIncomePaymentModal } from './EditIncomePaymentModal';
 import { FinancialDocumentCard } from './FinancialDocumentCard';

@@ -11,7 +11,7 @@ import {
 import { fonts } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
 import { palette } from '../theme/palette';
-import type { IconName } from './codes';
+import type { IconName } from '../components/iconName';
 
 type Props = {
   label: string;

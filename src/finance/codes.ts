@@ -1,7 +1,5 @@
 import type { IconName } from '../components/iconName';
 
-export type { IconName };
-
 // Document status, in the order of the status chooser.
 export const documentStatuses = [
   { code: 'pending', label: 'پرداخت نشده', color: '#D97706', background: '#FFF7ED' },
