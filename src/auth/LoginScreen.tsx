@@ -6,7 +6,7 @@ import { ComponentButton } from '../components/ComponentButton';
 import { PageContainer } from '../components/PageContainer';
 import { api, bodyField } from '../core/api';
 import { saveAuthData, type AuthUser } from '../core/authStore';
-import { serverPicture } from '../core/config';
+import { serverPicture } from '../core/pictures';
 import { latinDigits } from '../core/digits';
 import { endpoints } from '../core/endpoints';
 import { isRecord } from '../core/guards';

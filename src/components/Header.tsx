@@ -14,7 +14,7 @@ import {
 
 import { api } from '../core/api';
 import { getAuthData, onStoredUserChange, type AuthUser } from '../core/authStore';
-import { serverPicture } from '../core/config';
+import { serverPicture } from '../core/pictures';
 import { endpoints } from '../core/endpoints';
 import { failureMessage } from '../core/failureTexts';
 import { plainRecord } from '../core/plainRecord';

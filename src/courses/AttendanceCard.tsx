@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { serverPicture } from '../core/config';
+import { serverPicture } from '../core/pictures';
 import { fonts } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
 import { courseColors } from './courseColors';

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import type { IconName } from '../components/iconName';
-import { serverPicture } from '../core/config';
+import { serverPicture } from '../core/pictures';
 import { isolateLtrRuns } from '../core/bidi';
 import { fonts } from '../theme/fonts';
 import { typeScale } from '../theme/typography';

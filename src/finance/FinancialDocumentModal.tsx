@@ -19,8 +19,8 @@ import {
   type DocumentStatusCode,
 } from './codes';
 import type { IconName } from '../components/iconName';
-import { pickGalleryPicture, type PickedPicture } from './gallery';
-import { documentPictureAddress } from './pictures';
+import { pickGalleryPicture, type PickedPicture } from '../core/gallery';
+import { documentFilePart, documentPictureAddress } from '../core/pictures';
 import type { FinancialDocument } from './records';
 import { SheetCloseButton, SheetSubmitButton } from './SheetButtons';
 import { useOneSave } from './useOneSave';
@@ -50,8 +50,6 @@ const viewColors = {
 } as const;
 
 const EMPTY = '—';
-const FALLBACK_PICTURE_NAME = 'financial.jpg';
-const FALLBACK_PICTURE_TYPE = 'image/jpeg';
 
 /** The document view's edit form: "action", "status", and the picked picture when there is one. */
 export function buildDocumentEditForm(
@@ -59,14 +57,8 @@ export function buildDocumentEditForm(
   picked: PickedPicture | undefined,
 ): MultipartForm {
   const form = new MultipartForm().text('action', 'edit').text('status', status);
-  if (picked) {
-    // Web pickers hand back blob:/data: addresses with no name or type.
-    form.file('image', {
-      uri: picked.uri,
-      name: picked.fileName || FALLBACK_PICTURE_NAME,
-      type: picked.mimeType || FALLBACK_PICTURE_TYPE,
-    });
-  }
+  // Web pickers hand back blob:/data: addresses with no name or type.
+  if (picked) form.file('image', documentFilePart(picked));
   return form;
 }
 

@@ -43,7 +43,7 @@ import { FinancialDocumentModal } from './FinancialDocumentModal';
 import { IncomePaymentCard } from './IncomePaymentCard';
 import { IncomePaymentModal } from './IncomePaymentModal';
 import { NewFinancialDocumentModal } from './NewFinancialDocumentModal';
-import { pictureAddress, pictureFilePart } from './pictures';
+import { pictureAddress, pictureFilePart } from '../core/pictures';
 import {
   type DebtRecord,
   type EditIncomeExpenseEntry,

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -23,10 +22,11 @@ import { useClearOfTabBar } from '../components/tabBarRoom';
 import { showAlert } from '../core/alert';
 import { api, bodyField, type ApiResult } from '../core/api';
 import { updateStoredUser } from '../core/authStore';
-import { serverPicture } from '../core/config';
 import { latinDigits } from '../core/digits';
 import { endpoints } from '../core/endpoints';
-import { MultipartForm, type FilePart } from '../core/form';
+import { MultipartForm } from '../core/form';
+import { pickGalleryPicture, type PickedPicture } from '../core/gallery';
+import { avatarFilePart, documentPictureAddress } from '../core/pictures';
 import { logFailure } from '../core/log';
 import { toastBus } from '../core/toastBus';
 import { fonts } from '../theme/fonts';
@@ -131,7 +131,6 @@ type ProfileForm = Record<ProfileFieldKey, string>;
 type ExtraFields = Partial<Record<ExtraProfileKey, string>>;
 type PasswordForm = { newPassword: string; confirmPassword: string };
 type FocusKey = ProfileFieldKey | keyof PasswordForm;
-type PickedImage = ImagePicker.ImagePickerAsset;
 
 const PASSWORD_MIN_LENGTH = 8;
 
@@ -161,42 +160,6 @@ export function unwrapProfile(body: unknown): Profile {
   return profile as Profile;
 }
 
-/** Full addresses are used as they are; anything else is a server path. */
-export function pictureAddress(userImage: string): string {
-  return userImage.startsWith('http') ? userImage : serverPicture(userImage);
-}
-
-const typeByExtension: Record<string, string> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  heic: 'image/heic',
-};
-
-/**
- * The upload part for a picked picture. The web picker can hand back blob:/data: addresses
- * without a name or type, so both fall back to what the address tells, then to a JPEG.
- */
-export function avatarFilePart(asset: PickedImage): FilePart {
-  const { uri } = asset;
-  const lastSegment = /^(blob|data):/.test(uri)
-    ? ''
-    : (uri.split(/[?#]/)[0].split('/').pop() ?? '');
-  const extension = /\.([A-Za-z0-9]+)$/.exec(asset.fileName || lastSegment)?.[1]?.toLowerCase();
-  const type =
-    asset.mimeType ||
-    /^data:([^;,]+)/.exec(uri)?.[1] ||
-    (extension ? typeByExtension[extension] : undefined) ||
-    'image/jpeg';
-  const name =
-    asset.fileName ||
-    (extension ? lastSegment : '') ||
-    `avatar.${type === 'image/png' ? 'png' : 'jpg'}`;
-  return { uri, name, type };
-}
-
 /** No answer came at all (as opposed to the server refusing). */
 const failedOutright = (result: ApiResult) => result.status === 0 && result.error !== undefined;
 
@@ -205,7 +168,7 @@ export function SettingsScreen() {
   const clearOfTabBar = useClearOfTabBar(32);
   const [extraFields, setExtraFields] = useState<ExtraFields>({});
   const [imageUri, setImageUri] = useState<string | undefined>();
-  const [pickedImage, setPickedImage] = useState<PickedImage | undefined>();
+  const [pickedImage, setPickedPicture] = useState<PickedPicture | undefined>();
   const [passwordForm, setPasswordForm] = useState<PasswordForm>({
     newPassword: '',
     confirmPassword: '',
@@ -259,7 +222,7 @@ export function SettingsScreen() {
     });
     setExtraFields(Object.fromEntries(extraProfileKeys.map((k) => [k, asText(profile[k])])));
     const userImage = asText(profile.userImage);
-    if (userImage && !pictureChosen.current) setImageUri(pictureAddress(userImage));
+    if (userImage && !pictureChosen.current) setImageUri(documentPictureAddress(userImage));
     setProfileLoad('loaded');
   }, []);
 
@@ -274,28 +237,16 @@ export function SettingsScreen() {
   }, []);
 
   const pickImage = async () => {
-    const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
-    if (!permission.granted) {
-      toastBus.error('دسترسی به گالری', 'برای انتخاب تصویر پروفایل دسترسی گالری لازم است.');
-      return;
-    }
-    let result: ImagePicker.ImagePickerResult;
-    try {
-      result = await ImagePicker.launchImageLibraryAsync({
-        mediaTypes: ['images'],
-        allowsEditing: true,
-        aspect: [1, 1],
-        quality: 0.8,
-      });
-    } catch {
-      // The web picker rejects files it cannot read as pictures: treat it as no choice.
-      return;
-    }
-    const asset = result.canceled ? undefined : result.assets?.[0];
+    const asset = await pickGalleryPicture({
+      aspect: [1, 1],
+      onRefused: () =>
+        toastBus.error('دسترسی به گالری', 'برای انتخاب تصویر پروفایل دسترسی گالری لازم است.'),
+      quietFailure: true,
+    });
     if (!asset) return;
     pictureChosen.current = true;
     setImageUri(asset.uri);
-    setPickedImage(asset);
+    setPickedPicture(asset);
   };
 
   const handleSaveProfile = async () => {
@@ -324,7 +275,7 @@ export function SettingsScreen() {
       if (result.success) {
         toastBus.success('موفق', 'اطلاعات شما با موفقیت ذخیره شد.');
         // A picture picked while this save was under way still waits for the next one.
-        setPickedImage((current) => (current === sentImage ? undefined : current));
+        setPickedPicture((current) => (current === sentImage ? undefined : current));
         if (sentImage) await showNewAvatar();
       } else if (failedOutright(result)) {
         logFailure('Settings save error:', result.error);
