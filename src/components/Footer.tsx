@@ -29,6 +29,7 @@ import { typeScale } from '../theme/typography';
 import { shellColors } from './shellColors';
 import type { IconName } from './iconName';
 import { SidebarItem } from './SidebarItem';
+import { useMounted } from './useMounted';
 import { useCoveredBySheets, useSheetShown } from './sheetLayer';
 import { setTabBarHeight } from './tabBarRoom';
 
@@ -140,19 +141,16 @@ export function Footer() {
   // What to do once the closed menu is off the screen (the logout).
   const afterClose = useRef<(() => void) | undefined>(undefined);
 
+  const isMounted = useMounted();
   useEffect(() => {
-    let active = true;
     getUserData()
       .then((found) => {
-        if (active) setUser(found);
+        if (isMounted()) setUser(found);
       })
       .catch(() => {
         // Unreadable store: keep the lists of a user without type and role.
       });
-    return () => {
-      active = false;
-    };
-  }, []);
+  }, [isMounted]);
 
   useEffect(() => {
     if (!menuOpen) {

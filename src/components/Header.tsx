@@ -15,6 +15,7 @@ import {
 import { api } from '../core/api';
 import { getAuthData, onStoredUserChange, type AuthUser } from '../core/authStore';
 import { serverPicture } from '../core/pictures';
+import { useMounted } from './useMounted';
 import { endpoints } from '../core/endpoints';
 import { failureMessage } from '../core/failureTexts';
 import { plainRecord } from '../core/plainRecord';
@@ -105,7 +106,7 @@ export function Header() {
   // undefined while loading, else the failure's text or '' once loaded.
   const [newsError, setNewsError] = useState<string | undefined>(undefined);
   const [newsLoading, setNewsLoading] = useState(true);
-  const active = useRef(true);
+  const isMounted = useMounted();
   const [dropdownOpen, setDropdownOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor>(DEFAULT_ANCHOR);
   const bellGroup = useRef<View>(null);
@@ -115,7 +116,7 @@ export function Header() {
   // `newsLoading` starts true, so the first load sets nothing before its answer.
   const fetchNews = useCallback(() => {
     void getNotifications().then((answer) => {
-      if (!active.current) return;
+      if (!isMounted()) return;
       setNewsLoading(false);
       if ('list' in answer) {
         setNotifications(answer.list);
@@ -125,24 +126,22 @@ export function Header() {
         setNewsError(answer.error);
       }
     });
-  }, []);
+  }, [isMounted]);
 
   useEffect(() => {
-    active.current = true;
     // Side by side, once per header; the news is asked for even without a stored user.
     loadUser().then((found) => {
-      if (active.current) setUser(found);
+      if (isMounted()) setUser(found);
     });
     // A new avatar saved in Settings shows at once, in every header still mounted.
     const stopListening = onStoredUserChange((changed) => {
-      if (active.current) setUser(changed);
+      if (isMounted()) setUser(changed);
     });
     fetchNews();
     return () => {
-      active.current = false;
       stopListening();
     };
-  }, [fetchNews]);
+  }, [fetchNews, isMounted]);
 
   const retryNews = useCallback(() => {
     setNewsLoading(true);

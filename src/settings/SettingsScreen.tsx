@@ -19,6 +19,7 @@ import { Header } from '../components/Header';
 import { PageContainer } from '../components/PageContainer';
 import { ScreenTitle } from '../components/ScreenTitle';
 import { useClearOfTabBar } from '../components/tabBarRoom';
+import { useMounted } from '../components/useMounted';
 import { showAlert } from '../core/alert';
 import { api, bodyField, type ApiResult } from '../core/api';
 import { updateStoredUser } from '../core/authStore';
@@ -185,19 +186,13 @@ export function SettingsScreen() {
   const passwordInFlight = useRef(false);
   const saveInFlight = useRef(false);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useMounted();
 
   // Until the profile has come, a save would send empty texts over the user's real details.
   const loadProfile = useCallback(async () => {
     setProfileLoad('loading');
     const result = await api<unknown>(endpoints.settings.get);
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     if (!result.success || !result.data) {
       setProfileLoad('failed');
       showAlert('خطا', 'دریافت اطلاعات انجام نشد.');
@@ -224,7 +219,7 @@ export function SettingsScreen() {
     const userImage = asText(profile.userImage);
     if (userImage && !pictureChosen.current) setImageUri(documentPictureAddress(userImage));
     setProfileLoad('loaded');
-  }, []);
+  }, [isMounted]);
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect
@@ -259,7 +254,7 @@ export function SettingsScreen() {
       await saveProfile();
     } finally {
       saveInFlight.current = false;
-      if (mounted.current) setSaveBusy(false);
+      if (isMounted()) setSaveBusy(false);
     }
   };
 
