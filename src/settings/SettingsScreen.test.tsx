@@ -8,7 +8,8 @@ import { api, type ApiResult } from '../core/api';
 import { getAuthData, onStoredUserChange } from '../core/authStore';
 import { MultipartForm } from '../core/form';
 import { registerToast } from '../core/toastBus';
-import { SettingsScreen, extraProfileKeys, profileFields } from './SettingsScreen';
+import { extraProfileKeys, profileFields } from './profile';
+import { SettingsScreen } from './SettingsScreen';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 jest.mock('../core/config', () => ({

@@ -1,0 +1,20 @@
+// The settings screen's looks.
+export const colors = {
+  primary: '#15966A',
+  primaryDark: '#087F5B',
+  primarySoft: '#EAF5EF',
+  bg: '#F4F7F5',
+  card: '#FFFFFF',
+  border: '#E5EDE8',
+  inputBg: '#F9FBFA',
+  text: '#142B27',
+  muted: '#87958F',
+  label: '#52645D',
+  placeholder: '#A0AAA6',
+  indigo: '#4F5BD5',
+  indigoSoft: '#EDF0FF',
+  avatarRing: '#DDF3E8',
+  avatarEmpty: '#DDF3E8',
+  avatarEmptyRing: '#C4E8D5',
+  white: '#FFFFFF',
+} as const;
