@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useState, type ReactNode } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Chooser } from '../components/Chooser';
 import { useSheetShown } from '../components/sheetLayer';
 import { serverBaseUrl } from '../core/config';
 import { MultipartForm } from '../core/form';
@@ -200,13 +201,30 @@ export function FinancialDocumentModal({
             </View>
 
             <Section title="وضعیت سند">
-              <Pressable
-                onPress={() => setStatusListOpen((open) => !open)}
-                accessibilityRole="button"
-                accessibilityLabel={`وضعیت سند: ${statusRow.label}`}
-                aria-expanded={statusListOpen}
-                testID="status-box"
-                style={[styles.statusBox, { backgroundColor: statusRow.background }]}
+              <Chooser
+                options={documentStatuses}
+                valueOf={(row) => row.code}
+                labelOf={(row) => row.label}
+                value={selectedStatus}
+                open={statusListOpen}
+                onToggle={() => setStatusListOpen((open) => !open)}
+                onChoose={chooseStatus}
+                button={{
+                  accessibilityRole: 'button',
+                  accessibilityLabel: `وضعیت سند: ${statusRow.label}`,
+                  testID: 'status-box',
+                  style: [styles.statusBox, { backgroundColor: statusRow.background }],
+                }}
+                listStyle={styles.statusList}
+                optionStyle={styles.statusOption}
+                nameOptions
+                renderOption={(row, chosen) => (
+                  <>
+                    <View style={[styles.dot, { backgroundColor: row.color }]} />
+                    <Text style={styles.optionText}>{row.label}</Text>
+                    {chosen ? <Ionicons name="checkmark" size={18} color={palette.green} /> : null}
+                  </>
+                )}
               >
                 <View style={[styles.dot, { backgroundColor: statusRow.color }]} />
                 <Text style={[styles.statusLabel, { color: statusRow.color }]}>
@@ -217,27 +235,7 @@ export function FinancialDocumentModal({
                   size={18}
                   color={statusRow.color}
                 />
-              </Pressable>
-              {statusListOpen ? (
-                <View style={styles.statusList} role="radiogroup">
-                  {documentStatuses.map((row) => (
-                    <Pressable
-                      key={row.code}
-                      onPress={() => chooseStatus(row.code)}
-                      role="radio"
-                      aria-label={row.label}
-                      aria-checked={row.code === selectedStatus}
-                      style={styles.statusOption}
-                    >
-                      <View style={[styles.dot, { backgroundColor: row.color }]} />
-                      <Text style={styles.optionText}>{row.label}</Text>
-                      {row.code === selectedStatus ? (
-                        <Ionicons name="checkmark" size={18} color={palette.green} />
-                      ) : null}
-                    </Pressable>
-                  ))}
-                </View>
-              ) : null}
+              </Chooser>
             </Section>
 
             <Section title="طرفین سند">

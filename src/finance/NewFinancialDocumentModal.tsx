@@ -13,6 +13,7 @@ import {
   View,
 } from 'react-native';
 
+import { Chooser } from '../components/Chooser';
 import { useSheetShown } from '../components/sheetLayer';
 import { api, type ApiResult } from '../core/api';
 import { endpoints } from '../core/endpoints';
@@ -89,38 +90,35 @@ export const DocumentTypeSelect = memo(function DocumentTypeSelect({
   const current = documentTypes.find((t) => t.code === value);
   return (
     <View style={[styles.typeSelect, open && styles.typeSelectOpen]}>
-      <Pressable
-        onPress={() => setOpen((o) => !o)}
-        accessibilityRole="button"
-        accessibilityLabel={`نوع سند: ${current?.label ?? ''}`}
-        aria-expanded={open}
-        style={styles.fieldBox}
+      <Chooser
+        options={documentTypes}
+        valueOf={(t) => t.code}
+        labelOf={(t) => t.label}
+        value={value}
+        open={open}
+        onToggle={() => setOpen((o) => !o)}
+        onChoose={(code) => {
+          onChange(code);
+          setOpen(false);
+        }}
+        button={{
+          accessibilityRole: 'button',
+          accessibilityLabel: `نوع سند: ${current?.label ?? ''}`,
+          style: styles.fieldBox,
+        }}
+        listStyle={styles.typeList}
+        optionStyle={styles.typeOption}
+        nameOptions
+        renderOption={(t, chosen) => (
+          <>
+            <Text style={styles.fieldText}>{t.label}</Text>
+            {chosen ? <Ionicons name="checkmark" size={16} color={palette.green} /> : null}
+          </>
+        )}
       >
         <Text style={styles.fieldText}>{current?.label ?? ''}</Text>
         <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={16} color={formColors.muted} />
-      </Pressable>
-      {open ? (
-        <View style={styles.typeList} role="radiogroup">
-          {documentTypes.map((t) => (
-            <Pressable
-              key={t.code}
-              onPress={() => {
-                onChange(t.code);
-                setOpen(false);
-              }}
-              role="radio"
-              aria-label={t.label}
-              aria-checked={t.code === value}
-              style={styles.typeOption}
-            >
-              <Text style={styles.fieldText}>{t.label}</Text>
-              {t.code === value ? (
-                <Ionicons name="checkmark" size={16} color={palette.green} />
-              ) : null}
-            </Pressable>
-          ))}
-        </View>
-      ) : null}
+      </Chooser>
     </View>
   );
 });
