@@ -3,6 +3,7 @@ import { memo, useState, type ReactNode } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Chooser } from '../components/Chooser';
+import { Sheet } from '../components/Sheet';
 import { useSheetShown } from '../components/sheetLayer';
 import { serverBaseUrl } from '../core/config';
 import { MultipartForm } from '../core/form';
@@ -164,200 +165,196 @@ export function FinancialDocumentModal({
   const { debtor, creditor } = documentParties;
 
   return (
-    <Modal
+    <Sheet
       visible={visible}
-      aria-label="سند مالی"
-      transparent
-      animationType="slide"
-      statusBarTranslucent
-      onRequestClose={onClose}
-    >
-      <View style={styles.overlay}>
-        <View style={styles.sheet}>
-          <View style={styles.header}>
-            <View style={styles.headerTile}>
-              <Ionicons name="document-text-outline" size={22} color={palette.green} />
-            </View>
-            <View style={styles.headerText}>
-              <Text style={styles.title}>سند مالی</Text>
-              <Text style={styles.subtitle}>مشاهده و ویرایش اطلاعات سند</Text>
-            </View>
-            <SheetCloseButton onPress={onClose} hitSlop={8} />
+      label="سند مالی"
+      onClose={onClose}
+      backdropStyle={styles.overlay}
+      sheetStyle={styles.sheet}
+      headerStyle={styles.header}
+      header={
+        <>
+          <View style={styles.headerTile}>
+            <Ionicons name="document-text-outline" size={22} color={palette.green} />
           </View>
-
-          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-            <View style={styles.amountCard}>
-              <Text style={styles.smallGrey}>مبلغ سند</Text>
-              <View style={styles.amountLine}>
-                <Text style={styles.amount}>{persianAmount(document.amount)}</Text>
-                <Text style={styles.currency}>{currencyWord}</Text>
-              </View>
-              <View style={styles.divider} />
-              <View style={styles.typeRow}>
-                <Ionicons name="wallet-outline" size={18} color={palette.green} />
-                <Text style={styles.typeLabel}>نوع سند</Text>
-                <Text style={styles.typeValue}>{viewTypeLabel(document.type)}</Text>
-              </View>
-            </View>
-
-            <Section title="وضعیت سند">
-              <Chooser
-                options={documentStatuses}
-                valueOf={(row) => row.code}
-                labelOf={(row) => row.label}
-                value={selectedStatus}
-                open={statusListOpen}
-                onToggle={() => setStatusListOpen((open) => !open)}
-                onChoose={chooseStatus}
-                button={{
-                  accessibilityRole: 'button',
-                  accessibilityLabel: `وضعیت سند: ${statusRow.label}`,
-                  testID: 'status-box',
-                  style: [styles.statusBox, { backgroundColor: statusRow.background }],
-                }}
-                listStyle={styles.statusList}
-                optionStyle={styles.statusOption}
-                nameOptions
-                renderOption={(row, chosen) => (
-                  <>
-                    <View style={[styles.dot, { backgroundColor: row.color }]} />
-                    <Text style={styles.optionText}>{row.label}</Text>
-                    {chosen ? <Ionicons name="checkmark" size={18} color={palette.green} /> : null}
-                  </>
-                )}
-              >
-                <View style={[styles.dot, { backgroundColor: statusRow.color }]} />
-                <Text style={[styles.statusLabel, { color: statusRow.color }]}>
-                  {statusRow.label}
-                </Text>
-                <Ionicons
-                  name={statusListOpen ? 'chevron-up' : 'chevron-down'}
-                  size={18}
-                  color={statusRow.color}
-                />
-              </Chooser>
-            </Section>
-
-            <Section title="طرفین سند">
-              <View style={styles.box}>
-                <Person
-                  label={debtor.label}
-                  name={document.debtor}
-                  color={debtor.color}
-                  icon={debtor.icon}
-                />
-                <View style={styles.divider} />
-                <Person
-                  label={creditor.label}
-                  name={document.creditor}
-                  color={creditor.color}
-                  icon={creditor.icon}
-                />
-              </View>
-            </Section>
-
-            <Section title="توضیحات سند">
-              <View style={styles.box}>
-                <Text style={styles.description}>
-                  {isBlank(document.text)
-                    ? 'توضیحاتی برای این سند ثبت نشده است.'
-                    : isolateLtrRuns(document.text)}
-                </Text>
-              </View>
-            </Section>
-
-            <Section title="تصویر سند">
-              <Pressable
-                onPress={pickImage}
-                accessibilityRole="button"
-                accessibilityLabel={shownPicture ? 'انتخاب تصویر جدید' : 'انتخاب تصویر'}
-                style={({ pressed }) => [styles.pickButton, pressed && styles.pressed]}
-              >
-                <Ionicons name="image-outline" size={18} color={palette.green} />
-                <Text style={styles.pickText}>
-                  {shownPicture ? 'انتخاب تصویر جدید' : 'انتخاب تصویر'}
-                </Text>
-              </Pressable>
-              {shownPicture ? (
-                <Pressable
-                  onPress={() => setViewerOpen(true)}
-                  accessibilityRole="button"
-                  accessibilityLabel="مشاهده تصویر"
-                  style={styles.preview}
-                >
-                  <Image
-                    source={{ uri: shownPicture }}
-                    style={styles.previewImage}
-                    resizeMode="contain"
-                    testID="document-picture"
-                  />
-                  <View style={styles.previewBar}>
-                    <Ionicons name="expand-outline" size={16} color={palette.white} />
-                    <Text style={styles.previewText}>مشاهده تصویر</Text>
-                  </View>
-                </Pressable>
-              ) : (
-                <View style={styles.noPicture}>
-                  <Ionicons name="image-outline" size={28} color={viewColors.muted} />
-                  <Text style={styles.smallGrey}>تصویری ثبت نشده است</Text>
-                </View>
-              )}
-            </Section>
-
-            <Section title="اطلاعات ثبت">
-              <View style={styles.box}>
-                <InfoRow label="شماره سند" value={document.pk} />
-                <InfoRow
-                  label="تاریخ سررسید"
-                  value={isBlank(document.dueDate) ? 'ثبت نشده' : document.dueDate}
-                />
-                <InfoRow label="تأییدکننده" value={document.confirmedBy} />
-                <InfoRow label="تاریخ تأیید" value={document.confirmedAt} />
-              </View>
-            </Section>
-          </ScrollView>
-
-          <View style={styles.footer}>
-            <SheetSubmitButton
-              label="ذخیره تغییرات"
-              icon="save-outline"
-              busy={saving}
-              blocked={saving}
-              onPress={handleSave}
-              testID="save"
-            />
+          <View style={styles.headerText}>
+            <Text style={styles.title}>سند مالی</Text>
+            <Text style={styles.subtitle}>مشاهده و ویرایش اطلاعات سند</Text>
+          </View>
+          <SheetCloseButton onPress={onClose} hitSlop={8} />
+        </>
+      }
+      overlays={
+        <Modal
+          visible={visible && viewerOpen}
+          aria-label="تصویر سند"
+          transparent
+          animationType="fade"
+          statusBarTranslucent
+          onRequestClose={() => setViewerOpen(false)}
+        >
+          <View style={styles.viewer}>
+            <Pressable
+              onPress={() => setViewerOpen(false)}
+              accessibilityRole="button"
+              accessibilityLabel="بستن تصویر"
+              style={styles.viewerClose}
+            >
+              <Ionicons name="close" size={24} color={palette.white} />
+            </Pressable>
+            {shownPicture ? (
+              <Image
+                source={{ uri: shownPicture }}
+                style={styles.viewerImage}
+                resizeMode="contain"
+                testID="viewer-picture"
+              />
+            ) : null}
+          </View>
+        </Modal>
+      }
+    >
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        <View style={styles.amountCard}>
+          <Text style={styles.smallGrey}>مبلغ سند</Text>
+          <View style={styles.amountLine}>
+            <Text style={styles.amount}>{persianAmount(document.amount)}</Text>
+            <Text style={styles.currency}>{currencyWord}</Text>
+          </View>
+          <View style={styles.divider} />
+          <View style={styles.typeRow}>
+            <Ionicons name="wallet-outline" size={18} color={palette.green} />
+            <Text style={styles.typeLabel}>نوع سند</Text>
+            <Text style={styles.typeValue}>{viewTypeLabel(document.type)}</Text>
           </View>
         </View>
-      </View>
 
-      <Modal
-        visible={visible && viewerOpen}
-        aria-label="تصویر سند"
-        transparent
-        animationType="fade"
-        statusBarTranslucent
-        onRequestClose={() => setViewerOpen(false)}
-      >
-        <View style={styles.viewer}>
-          <Pressable
-            onPress={() => setViewerOpen(false)}
-            accessibilityRole="button"
-            accessibilityLabel="بستن تصویر"
-            style={styles.viewerClose}
+        <Section title="وضعیت سند">
+          <Chooser
+            options={documentStatuses}
+            valueOf={(row) => row.code}
+            labelOf={(row) => row.label}
+            value={selectedStatus}
+            open={statusListOpen}
+            onToggle={() => setStatusListOpen((open) => !open)}
+            onChoose={chooseStatus}
+            button={{
+              accessibilityRole: 'button',
+              accessibilityLabel: `وضعیت سند: ${statusRow.label}`,
+              testID: 'status-box',
+              style: [styles.statusBox, { backgroundColor: statusRow.background }],
+            }}
+            listStyle={styles.statusList}
+            optionStyle={styles.statusOption}
+            nameOptions
+            renderOption={(row, chosen) => (
+              <>
+                <View style={[styles.dot, { backgroundColor: row.color }]} />
+                <Text style={styles.optionText}>{row.label}</Text>
+                {chosen ? <Ionicons name="checkmark" size={18} color={palette.green} /> : null}
+              </>
+            )}
           >
-            <Ionicons name="close" size={24} color={palette.white} />
+            <View style={[styles.dot, { backgroundColor: statusRow.color }]} />
+            <Text style={[styles.statusLabel, { color: statusRow.color }]}>{statusRow.label}</Text>
+            <Ionicons
+              name={statusListOpen ? 'chevron-up' : 'chevron-down'}
+              size={18}
+              color={statusRow.color}
+            />
+          </Chooser>
+        </Section>
+
+        <Section title="طرفین سند">
+          <View style={styles.box}>
+            <Person
+              label={debtor.label}
+              name={document.debtor}
+              color={debtor.color}
+              icon={debtor.icon}
+            />
+            <View style={styles.divider} />
+            <Person
+              label={creditor.label}
+              name={document.creditor}
+              color={creditor.color}
+              icon={creditor.icon}
+            />
+          </View>
+        </Section>
+
+        <Section title="توضیحات سند">
+          <View style={styles.box}>
+            <Text style={styles.description}>
+              {isBlank(document.text)
+                ? 'توضیحاتی برای این سند ثبت نشده است.'
+                : isolateLtrRuns(document.text)}
+            </Text>
+          </View>
+        </Section>
+
+        <Section title="تصویر سند">
+          <Pressable
+            onPress={pickImage}
+            accessibilityRole="button"
+            accessibilityLabel={shownPicture ? 'انتخاب تصویر جدید' : 'انتخاب تصویر'}
+            style={({ pressed }) => [styles.pickButton, pressed && styles.pressed]}
+          >
+            <Ionicons name="image-outline" size={18} color={palette.green} />
+            <Text style={styles.pickText}>
+              {shownPicture ? 'انتخاب تصویر جدید' : 'انتخاب تصویر'}
+            </Text>
           </Pressable>
           {shownPicture ? (
-            <Image
-              source={{ uri: shownPicture }}
-              style={styles.viewerImage}
-              resizeMode="contain"
-              testID="viewer-picture"
+            <Pressable
+              onPress={() => setViewerOpen(true)}
+              accessibilityRole="button"
+              accessibilityLabel="مشاهده تصویر"
+              style={styles.preview}
+            >
+              <Image
+                source={{ uri: shownPicture }}
+                style={styles.previewImage}
+                resizeMode="contain"
+                testID="document-picture"
+              />
+              <View style={styles.previewBar}>
+                <Ionicons name="expand-outline" size={16} color={palette.white} />
+                <Text style={styles.previewText}>مشاهده تصویر</Text>
+              </View>
+            </Pressable>
+          ) : (
+            <View style={styles.noPicture}>
+              <Ionicons name="image-outline" size={28} color={viewColors.muted} />
+              <Text style={styles.smallGrey}>تصویری ثبت نشده است</Text>
+            </View>
+          )}
+        </Section>
+
+        <Section title="اطلاعات ثبت">
+          <View style={styles.box}>
+            <InfoRow label="شماره سند" value={document.pk} />
+            <InfoRow
+              label="تاریخ سررسید"
+              value={isBlank(document.dueDate) ? 'ثبت نشده' : document.dueDate}
             />
-          ) : null}
-        </View>
-      </Modal>
-    </Modal>
+            <InfoRow label="تأییدکننده" value={document.confirmedBy} />
+            <InfoRow label="تاریخ تأیید" value={document.confirmedAt} />
+          </View>
+        </Section>
+      </ScrollView>
+
+      <View style={styles.footer}>
+        <SheetSubmitButton
+          label="ذخیره تغییرات"
+          icon="save-outline"
+          busy={saving}
+          blocked={saving}
+          onPress={handleSave}
+          testID="save"
+        />
+      </View>
+    </Sheet>
   );
 }
 

@@ -2,9 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,6 +11,7 @@ import {
 } from 'react-native';
 
 import { Chooser } from '../components/Chooser';
+import { Sheet } from '../components/Sheet';
 import { useSheetShown } from '../components/sheetLayer';
 import { api, type ApiResult } from '../core/api';
 import { endpoints } from '../core/endpoints';
@@ -303,230 +301,220 @@ export function NewFinancialDocumentModal({
   const submitBlocked = !canSubmit || submitting;
 
   return (
-    <Modal
+    <Sheet
       visible={visible}
-      aria-label="ثبت سند مالی"
-      transparent
-      animationType="slide"
-      statusBarTranslucent
-      onRequestClose={closeModal}
-    >
-      <KeyboardAvoidingView
-        style={styles.backdrop}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <View style={styles.card}>
-          <View style={styles.header}>
-            <Ionicons name="wallet-outline" size={24} color={palette.green} />
-            <View style={styles.headerText}>
-              <Text style={styles.title}>ثبت سند مالی</Text>
-              <Text style={styles.subtitle}>اطلاعات تراکنش را وارد کنید</Text>
-            </View>
-            <SheetCloseButton onPress={closeModal} hitSlop={8} />
+      label="ثبت سند مالی"
+      onClose={closeModal}
+      avoidKeyboard
+      backdropStyle={styles.backdrop}
+      sheetStyle={styles.card}
+      headerStyle={styles.header}
+      header={
+        <>
+          <Ionicons name="wallet-outline" size={24} color={palette.green} />
+          <View style={styles.headerText}>
+            <Text style={styles.title}>ثبت سند مالی</Text>
+            <Text style={styles.subtitle}>اطلاعات تراکنش را وارد کنید</Text>
           </View>
-
-          <ScrollView
-            style={styles.body}
-            contentContainerStyle={styles.bodyContent}
-            keyboardShouldPersistTaps="handled"
-          >
-            <SectionTitle>اطلاعات تراکنش</SectionTitle>
-            <View style={styles.row} role="radiogroup">
-              {transactionDirections.map((direction) => {
-                const active = direction.code === transactionType;
-                const tint = directionTints[direction.code];
-                return (
-                  <Pressable
-                    key={direction.code}
-                    onPress={() => setTransactionType(direction.code)}
-                    role="radio"
-                    aria-label={direction.label}
-                    aria-checked={active}
-                    style={[
-                      styles.directionButton,
-                      active && { backgroundColor: tint.background, borderColor: tint.border },
-                    ]}
-                  >
-                    <Ionicons
-                      name={direction.icon}
-                      size={20}
-                      color={active ? direction.color : inactiveDirectionColor}
-                    />
-                    <Text style={[styles.directionText, active && { color: direction.color }]}>
-                      {direction.label}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-            </View>
-
-            <Text style={styles.label}>طرف حساب</Text>
-            <Pressable
-              onPress={() => setUserListOpen((open) => !open)}
-              accessibilityRole="button"
-              accessibilityLabel={
-                selectedUser ? `طرف حساب: ${textOrEmpty(selectedUser.name)}` : 'انتخاب طرف حساب'
-              }
-              aria-expanded={userListOpen}
-              style={[styles.fieldBox, styles.userBox, userListOpen && styles.userBoxOpen]}
-            >
-              <Ionicons
-                name="person-outline"
-                size={18}
-                color={selectedUser ? palette.green : formColors.placeholder}
-              />
-              {selectedUser ? (
-                <View style={styles.userText}>
-                  <Text style={styles.userName}>
-                    {isolateLtrRuns(textOrEmpty(selectedUser.name))}
-                  </Text>
-                  <Text style={styles.userPhone}>{textOrEmpty(selectedUser.phoneNumber)}</Text>
-                </View>
-              ) : (
-                <Text style={[styles.userText, styles.placeholder]}>انتخاب طرف حساب</Text>
-              )}
-              <Ionicons
-                name={userListOpen ? 'chevron-up' : 'chevron-down'}
-                size={16}
-                color={formColors.muted}
-              />
-            </Pressable>
-
-            {userListOpen ? (
-              <View style={styles.dropDown}>
-                <View style={styles.fieldBox}>
-                  <Ionicons name="search-outline" size={16} color={formColors.muted} />
-                  <TextInput
-                    value={searchText}
-                    onChangeText={setSearchText}
-                    placeholder={'جست\u200cوجوی نام یا شماره...'}
-                    placeholderTextColor={formColors.placeholder}
-                    accessibilityLabel={'جست\u200cوجوی نام یا شماره'}
-                    style={styles.inlineInput}
-                  />
-                  {searchText !== '' ? (
-                    <Pressable
-                      onPress={() => setSearchText('')}
-                      accessibilityRole="button"
-                      accessibilityLabel="پاک کردن جست‌وجو"
-                      hitSlop={6}
-                    >
-                      <Ionicons name="close-circle" size={16} color={formColors.muted} />
-                    </Pressable>
-                  ) : null}
-                </View>
-                {usersLoading ? (
-                  <ActivityIndicator
-                    color={palette.green}
-                    style={styles.spinner}
-                    testID="users-loading"
-                  />
-                ) : usersError !== undefined && users.length === 0 ? (
-                  <View style={styles.usersFailure} testID="users-load-failed">
-                    <Text style={styles.usersFailureText} role="alert">
-                      {usersError}
-                    </Text>
-                    <Pressable
-                      onPress={retryUsers}
-                      role="button"
-                      style={({ pressed }) => [
-                        styles.usersRetry,
-                        pressed && styles.usersRetryPressed,
-                      ]}
-                    >
-                      <Text style={styles.usersRetryText}>تلاش دوباره</Text>
-                    </Pressable>
-                  </View>
-                ) : shownUsers.length === 0 ? (
-                  <Text style={styles.noUsers}>کاربری پیدا نشد</Text>
-                ) : (
-                  <ScrollView
-                    style={styles.userList}
-                    nestedScrollEnabled
-                    keyboardShouldPersistTaps="handled"
-                  >
-                    {shownUsers.map((user) => (
-                      <UserRow
-                        key={user.pk}
-                        user={user}
-                        chosen={selectedUser?.pk === user.pk}
-                        onChoose={renderUser}
-                      />
-                    ))}
-                  </ScrollView>
-                )}
-              </View>
-            ) : null}
-
-            <View style={[styles.row, styles.raised]}>
-              <View style={styles.half}>
-                <Text style={styles.label}>{amountFieldLabel}</Text>
-                <TextInput
-                  value={amountText}
-                  onChangeText={(typed) => setAmountText(groupAmountText(typed))}
-                  placeholder="مثلاً ۵۰۰,۰۰۰"
-                  placeholderTextColor={formColors.placeholder}
-                  keyboardType="numeric"
-                  accessibilityLabel={amountFieldLabel}
-                  style={[styles.fieldBox, styles.input]}
+          <SheetCloseButton onPress={closeModal} hitSlop={8} />
+        </>
+      }
+    >
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.bodyContent}
+        keyboardShouldPersistTaps="handled"
+      >
+        <SectionTitle>اطلاعات تراکنش</SectionTitle>
+        <View style={styles.row} role="radiogroup">
+          {transactionDirections.map((direction) => {
+            const active = direction.code === transactionType;
+            const tint = directionTints[direction.code];
+            return (
+              <Pressable
+                key={direction.code}
+                onPress={() => setTransactionType(direction.code)}
+                role="radio"
+                aria-label={direction.label}
+                aria-checked={active}
+                style={[
+                  styles.directionButton,
+                  active && { backgroundColor: tint.background, borderColor: tint.border },
+                ]}
+              >
+                <Ionicons
+                  name={direction.icon}
+                  size={20}
+                  color={active ? direction.color : inactiveDirectionColor}
                 />
-              </View>
-              <View style={styles.half}>
-                <Text style={styles.label}>نوع سند</Text>
-                <DocumentTypeSelect value={type} onChange={setType} />
-              </View>
-            </View>
+                <Text style={[styles.directionText, active && { color: direction.color }]}>
+                  {direction.label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
 
-            <SectionTitle>{'تاریخ\u200cها'}</SectionTitle>
-            <View style={styles.row}>
-              <DateField label="تاریخ سررسید" value={dueDate} onChange={setDueDate} />
-              <DateField label="تاریخ انقضا" value={expireDate} onChange={setExpireDate} />
+        <Text style={styles.label}>طرف حساب</Text>
+        <Pressable
+          onPress={() => setUserListOpen((open) => !open)}
+          accessibilityRole="button"
+          accessibilityLabel={
+            selectedUser ? `طرف حساب: ${textOrEmpty(selectedUser.name)}` : 'انتخاب طرف حساب'
+          }
+          aria-expanded={userListOpen}
+          style={[styles.fieldBox, styles.userBox, userListOpen && styles.userBoxOpen]}
+        >
+          <Ionicons
+            name="person-outline"
+            size={18}
+            color={selectedUser ? palette.green : formColors.placeholder}
+          />
+          {selectedUser ? (
+            <View style={styles.userText}>
+              <Text style={styles.userName}>{isolateLtrRuns(textOrEmpty(selectedUser.name))}</Text>
+              <Text style={styles.userPhone}>{textOrEmpty(selectedUser.phoneNumber)}</Text>
             </View>
+          ) : (
+            <Text style={[styles.userText, styles.placeholder]}>انتخاب طرف حساب</Text>
+          )}
+          <Ionicons
+            name={userListOpen ? 'chevron-up' : 'chevron-down'}
+            size={16}
+            color={formColors.muted}
+          />
+        </Pressable>
 
-            <SectionTitle>توضیحات</SectionTitle>
+        {userListOpen ? (
+          <View style={styles.dropDown}>
+            <View style={styles.fieldBox}>
+              <Ionicons name="search-outline" size={16} color={formColors.muted} />
+              <TextInput
+                value={searchText}
+                onChangeText={setSearchText}
+                placeholder={'جست\u200cوجوی نام یا شماره...'}
+                placeholderTextColor={formColors.placeholder}
+                accessibilityLabel={'جست\u200cوجوی نام یا شماره'}
+                style={styles.inlineInput}
+              />
+              {searchText !== '' ? (
+                <Pressable
+                  onPress={() => setSearchText('')}
+                  accessibilityRole="button"
+                  accessibilityLabel="پاک کردن جست‌وجو"
+                  hitSlop={6}
+                >
+                  <Ionicons name="close-circle" size={16} color={formColors.muted} />
+                </Pressable>
+              ) : null}
+            </View>
+            {usersLoading ? (
+              <ActivityIndicator
+                color={palette.green}
+                style={styles.spinner}
+                testID="users-loading"
+              />
+            ) : usersError !== undefined && users.length === 0 ? (
+              <View style={styles.usersFailure} testID="users-load-failed">
+                <Text style={styles.usersFailureText} role="alert">
+                  {usersError}
+                </Text>
+                <Pressable
+                  onPress={retryUsers}
+                  role="button"
+                  style={({ pressed }) => [styles.usersRetry, pressed && styles.usersRetryPressed]}
+                >
+                  <Text style={styles.usersRetryText}>تلاش دوباره</Text>
+                </Pressable>
+              </View>
+            ) : shownUsers.length === 0 ? (
+              <Text style={styles.noUsers}>کاربری پیدا نشد</Text>
+            ) : (
+              <ScrollView
+                style={styles.userList}
+                nestedScrollEnabled
+                keyboardShouldPersistTaps="handled"
+              >
+                {shownUsers.map((user) => (
+                  <UserRow
+                    key={user.pk}
+                    user={user}
+                    chosen={selectedUser?.pk === user.pk}
+                    onChoose={renderUser}
+                  />
+                ))}
+              </ScrollView>
+            )}
+          </View>
+        ) : null}
+
+        <View style={[styles.row, styles.raised]}>
+          <View style={styles.half}>
+            <Text style={styles.label}>{amountFieldLabel}</Text>
             <TextInput
-              value={text}
-              onChangeText={setText}
-              placeholder="شرح یا توضیحات سند مالی..."
+              value={amountText}
+              onChangeText={(typed) => setAmountText(groupAmountText(typed))}
+              placeholder="مثلاً ۵۰۰,۰۰۰"
               placeholderTextColor={formColors.placeholder}
-              accessibilityLabel="توضیحات"
-              multiline
-              textAlignVertical="top"
-              style={[styles.fieldBox, styles.input, styles.multiline]}
+              keyboardType="numeric"
+              accessibilityLabel={amountFieldLabel}
+              style={[styles.fieldBox, styles.input]}
             />
-          </ScrollView>
-
-          {/* Read out as it changes, so a screen reader hears what the save waits for. */}
-          <Text
-            style={[styles.missingHint, !missingHint && styles.noHint]}
-            aria-live="polite"
-            testID="missing-hint"
-          >
-            {missingHint ?? ''}
-          </Text>
-          <View style={styles.footer}>
-            <Pressable
-              onPress={closeModal}
-              accessibilityRole="button"
-              accessibilityLabel="انصراف"
-              style={({ pressed }) => [styles.cancelButton, pressed && styles.pressed]}
-            >
-              <Text style={styles.cancelText}>انصراف</Text>
-            </Pressable>
-            <SheetSubmitButton
-              label="ثبت سند مالی"
-              icon="checkmark-circle-outline"
-              busy={submitting}
-              blocked={submitBlocked}
-              blockedOpacity={0.5}
-              onPress={handleSubmit}
-              style={styles.submitButton}
-              testID="submit"
-            />
+          </View>
+          <View style={styles.half}>
+            <Text style={styles.label}>نوع سند</Text>
+            <DocumentTypeSelect value={type} onChange={setType} />
           </View>
         </View>
-      </KeyboardAvoidingView>
-    </Modal>
+
+        <SectionTitle>{'تاریخ\u200cها'}</SectionTitle>
+        <View style={styles.row}>
+          <DateField label="تاریخ سررسید" value={dueDate} onChange={setDueDate} />
+          <DateField label="تاریخ انقضا" value={expireDate} onChange={setExpireDate} />
+        </View>
+
+        <SectionTitle>توضیحات</SectionTitle>
+        <TextInput
+          value={text}
+          onChangeText={setText}
+          placeholder="شرح یا توضیحات سند مالی..."
+          placeholderTextColor={formColors.placeholder}
+          accessibilityLabel="توضیحات"
+          multiline
+          textAlignVertical="top"
+          style={[styles.fieldBox, styles.input, styles.multiline]}
+        />
+      </ScrollView>
+
+      {/* Read out as it changes, so a screen reader hears what the save waits for. */}
+      <Text
+        style={[styles.missingHint, !missingHint && styles.noHint]}
+        aria-live="polite"
+        testID="missing-hint"
+      >
+        {missingHint ?? ''}
+      </Text>
+      <View style={styles.footer}>
+        <Pressable
+          onPress={closeModal}
+          accessibilityRole="button"
+          accessibilityLabel="انصراف"
+          style={({ pressed }) => [styles.cancelButton, pressed && styles.pressed]}
+        >
+          <Text style={styles.cancelText}>انصراف</Text>
+        </Pressable>
+        <SheetSubmitButton
+          label="ثبت سند مالی"
+          icon="checkmark-circle-outline"
+          busy={submitting}
+          blocked={submitBlocked}
+          blockedOpacity={0.5}
+          onPress={handleSubmit}
+          style={styles.submitButton}
+          testID="submit"
+        />
+      </View>
+    </Sheet>
   );
 }
 
