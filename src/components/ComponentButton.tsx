@@ -2,7 +2,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { fonts } from '../theme/fonts';
+import { PushButton } from './PushButton';
 import { typeScale } from '../theme/typography';
 import { palette } from '../theme/palette';
 
@@ -33,18 +33,13 @@ export const ComponentButton = memo(function ComponentButton({
 }: Props) {
   const blocked = disabled || busy;
   return (
-    <Pressable
-      onPress={blocked ? undefined : onPress}
-      disabled={blocked}
-      // aria props, since react-native-web passes these on and drops accessibilityState.
-      role="button"
-      aria-disabled={blocked}
-      aria-busy={busy}
-      style={({ pressed }) => [
-        styles.button,
-        style,
-        blocked ? styles.disabled : pressed ? styles.pressed : null,
-      ]}
+    <PushButton
+      onPress={onPress}
+      blocked={blocked}
+      busy={busy}
+      look={[styles.button, style]}
+      blockedLook={styles.disabled}
+      pressedLook={styles.pressed}
     >
       <LinearGradient
         colors={palette.gradient}
@@ -59,7 +54,7 @@ export const ComponentButton = memo(function ComponentButton({
           <Text style={styles.title}>{title}</Text>
         </View>
       </LinearGradient>
-    </Pressable>
+    </PushButton>
   );
 });
 

@@ -13,6 +13,7 @@ import {
 import { ComponentButton } from '../components/ComponentButton';
 import { Header } from '../components/Header';
 import { PageContainer } from '../components/PageContainer';
+import { PushButton } from '../components/PushButton';
 import { ScreenTitle } from '../components/ScreenTitle';
 import { useClearOfTabBar } from '../components/tabBarRoom';
 import { fonts } from '../theme/fonts';
@@ -154,24 +155,20 @@ export function SettingsScreen() {
           </View>
           {renderPasswordField('newPassword', 'رمز عبور جدید', true)}
           {renderPasswordField('confirmPassword', 'تکرار رمز عبور جدید', false)}
-          <Pressable
+          <PushButton
             onPress={handleChangePassword}
-            disabled={passwordBusy}
-            accessibilityRole="button"
-            accessibilityLabel="تغییر رمز عبور"
-            aria-disabled={passwordBusy}
-            aria-busy={passwordBusy}
-            style={({ pressed }) => [
-              styles.passwordButton,
-              pressed && !passwordBusy && styles.dimmed,
-            ]}
+            blocked={passwordBusy}
+            busy={passwordBusy}
+            label="تغییر رمز عبور"
+            look={styles.passwordButton}
+            pressedLook={styles.dimmed}
           >
             {passwordBusy ? (
               <ActivityIndicator testID="password-busy" color={colors.primary} />
             ) : (
               <Text style={styles.passwordButtonText}>تغییر رمز عبور</Text>
             )}
-          </Pressable>
+          </PushButton>
         </View>
       </ScrollView>
     </PageContainer>
