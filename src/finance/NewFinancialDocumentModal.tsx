@@ -1,30 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { useCallback, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Chooser } from '../components/Chooser';
 import { Sheet } from '../components/Sheet';
 import { useSheetShown } from '../components/sheetLayer';
-import { api, type ApiResult } from '../core/api';
-import { endpoints } from '../core/endpoints';
-import { failureMessage } from '../core/failureTexts';
-import { plainRecord } from '../core/plainRecord';
-import { logFailure } from '../core/log';
-import { isolateLtrRuns } from '../core/bidi';
 import { fonts } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
 import { palette } from '../theme/palette';
 import { amountDigits, amountFieldLabel, groupAmountText } from './amounts';
 import {
-  documentTypes,
   inactiveDirectionColor,
   initialDocumentType,
   initialTransactionDirection,
@@ -35,6 +19,10 @@ import {
 import type { NewFinancialDocumentEntry, RelatedUser } from './records';
 import { SheetCloseButton, SheetSubmitButton } from './SheetButtons';
 import { useOneSave } from './useOneSave';
+import { CounterpartyPicker } from './CounterpartyPicker';
+import { DocumentTypeSelect } from './DocumentTypeSelect';
+import { formColors } from './newDocumentColors';
+import { useRelatedUsers } from './relatedUsers';
 
 export type NewFinancialDocumentModalProps = {
   visible: boolean;
@@ -43,114 +31,11 @@ export type NewFinancialDocumentModalProps = {
   onSubmit: (entry: NewFinancialDocumentEntry) => Promise<boolean>;
 };
 
-// Looks of the new-document sheet that no code table holds.
-const formColors = {
-  backdrop: 'rgba(15, 23, 42, 0.45)',
-  border: '#E2E8F0',
-  field: '#F8FAFC',
-  muted: '#64748B',
-  placeholder: '#94A3B8',
-  unchosen: '#CBD5E1',
-  label: '#334155',
-  cancelBg: '#F1F5F9',
-} as const;
-
 // Tint of the chosen direction: text and icon, fill, border.
 const directionTints: Record<TransactionDirectionCode, { background: string; border: string }> = {
   payment: { background: '#FEF2F2', border: '#FECACA' },
   income: { background: '#F0FDF4', border: '#BBF7D0' },
 };
-
-export const USERS_LOAD_FAILED_TEXT = 'فهرست طرف حساب\u200cها دریافت نشد';
-
-const textOrEmpty = (text: string | null | undefined) => text ?? '';
-
-/** Rows whose "name phone" holds the search, both lower-cased; nothing else is normalised. */
-export function filterRelatedUsers(
-  users: readonly RelatedUser[],
-  searchText: string,
-): RelatedUser[] {
-  const wanted = searchText.toLowerCase();
-  return users.filter((user) =>
-    `${textOrEmpty(user.name)} ${textOrEmpty(user.phoneNumber)}`.toLowerCase().includes(wanted),
-  );
-}
-
-/** The document type chooser: a box that opens its list of types below it. */
-export const DocumentTypeSelect = memo(function DocumentTypeSelect({
-  value,
-  onChange,
-}: {
-  value: string;
-  onChange: (code: DocumentTypeCode) => void;
-}) {
-  const [open, setOpen] = useState(false);
-  const current = documentTypes.find((t) => t.code === value);
-  return (
-    <View style={[styles.typeSelect, open && styles.typeSelectOpen]}>
-      <Chooser
-        options={documentTypes}
-        valueOf={(t) => t.code}
-        labelOf={(t) => t.label}
-        value={value}
-        open={open}
-        onToggle={() => setOpen((o) => !o)}
-        onChoose={(code) => {
-          onChange(code);
-          setOpen(false);
-        }}
-        button={{
-          accessibilityRole: 'button',
-          accessibilityLabel: `نوع سند: ${current?.label ?? ''}`,
-          style: styles.fieldBox,
-        }}
-        listStyle={styles.typeList}
-        optionStyle={styles.typeOption}
-        nameOptions
-        renderOption={(t, chosen) => (
-          <>
-            <Text style={styles.fieldText}>{t.label}</Text>
-            {chosen ? <Ionicons name="checkmark" size={16} color={palette.green} /> : null}
-          </>
-        )}
-      >
-        <Text style={styles.fieldText}>{current?.label ?? ''}</Text>
-        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={16} color={formColors.muted} />
-      </Chooser>
-    </View>
-  );
-});
-
-const UserRow = memo(function UserRow({
-  user,
-  chosen,
-  onChoose,
-}: {
-  user: RelatedUser;
-  chosen: boolean;
-  onChoose: (user: RelatedUser) => void;
-}) {
-  return (
-    <Pressable
-      onPress={() => onChoose(user)}
-      accessibilityRole="button"
-      accessibilityLabel={`${textOrEmpty(user.name)} ${textOrEmpty(user.phoneNumber)}`.trim()}
-      accessibilityState={{ selected: chosen }}
-      style={styles.userRow}
-    >
-      <Ionicons name="person-outline" size={18} color={palette.green} />
-      <View style={styles.userText}>
-        <Text style={styles.userName}>{isolateLtrRuns(textOrEmpty(user.name))}</Text>
-        <Text style={styles.userPhone}>{textOrEmpty(user.phoneNumber)}</Text>
-      </View>
-      <Ionicons
-        name={chosen ? 'checkmark-circle' : 'ellipse-outline'}
-        size={18}
-        color={chosen ? palette.green : formColors.unchosen}
-      />
-    </Pressable>
-  );
-});
 
 function SectionTitle({ children }: { children: string }) {
   return <Text style={styles.sectionTitle}>{children}</Text>;
@@ -207,12 +92,8 @@ export function NewFinancialDocumentModal({
     initialTransactionDirection,
   );
   const [selectedUser, setSelectedUser] = useState<RelatedUser | undefined>(undefined);
-  const [users, setUsers] = useState<RelatedUser[]>([]);
   const [searchText, setSearchText] = useState('');
   const [userListOpen, setUserListOpen] = useState(false);
-  const [usersLoading, setUsersLoading] = useState(false);
-  // Why the last list load failed; a failure is not "no user found".
-  const [usersError, setUsersError] = useState<string | undefined>(undefined);
   const [amountText, setAmountText] = useState('');
   const [type, setType] = useState<DocumentTypeCode>(initialDocumentType);
   const [dueDate, setDueDate] = useState('');
@@ -220,50 +101,7 @@ export function NewFinancialDocumentModal({
   const [text, setText] = useState('');
   // One save at a time: a second press would record the same document twice.
   const { busy: submitting, run: runSubmit } = useOneSave();
-
-  // Loading shows from the very render that shows the sheet; the request itself starts below.
-  const [shownBefore, setShownBefore] = useState(false);
-  if (visible !== shownBefore) {
-    setShownBefore(visible);
-    if (visible) setUsersLoading(true);
-  }
-
-  const takeUsers = useCallback((result: ApiResult) => {
-    setUsersError(
-      result.success ? undefined : failureMessage(result, 'error', USERS_LOAD_FAILED_TEXT),
-    );
-    if (result.success) {
-      try {
-        // An empty body has no list to read: that is logged and the old rows stay.
-        const list = (result.data as { data?: unknown }).data;
-        // A row that is not a record (a null in the list) cannot be drawn or chosen.
-        setUsers(
-          Array.isArray(list)
-            ? list
-                .filter((u): u is object => typeof u === 'object' && u !== null)
-                .map(plainRecord<RelatedUser>)
-            : [],
-        );
-      } catch (failure) {
-        logFailure('Load Users Error:', failure);
-      }
-    }
-    setUsersLoading(false);
-  }, []);
-
-  const getUsers = useCallback(() => {
-    void api(endpoints.financial.relatedUsers).then(takeUsers);
-  }, [takeUsers]);
-
-  const retryUsers = () => {
-    setUsersLoading(true);
-    getUsers();
-  };
-
-  // Every showing asks again; an answer that comes after hiding still counts.
-  useEffect(() => {
-    if (visible) getUsers();
-  }, [visible, getUsers]);
+  const relatedUsers = useRelatedUsers(visible);
 
   const closeModal = () => {
     setUserListOpen(false);
@@ -297,7 +135,6 @@ export function NewFinancialDocumentModal({
     await runSubmit(() => onSubmit(entry));
   };
 
-  const shownUsers = filterRelatedUsers(users, searchText);
   const submitBlocked = !canSubmit || submitting;
 
   return (
@@ -355,98 +192,15 @@ export function NewFinancialDocumentModal({
           })}
         </View>
 
-        <Text style={styles.label}>طرف حساب</Text>
-        <Pressable
-          onPress={() => setUserListOpen((open) => !open)}
-          accessibilityRole="button"
-          accessibilityLabel={
-            selectedUser ? `طرف حساب: ${textOrEmpty(selectedUser.name)}` : 'انتخاب طرف حساب'
-          }
-          aria-expanded={userListOpen}
-          style={[styles.fieldBox, styles.userBox, userListOpen && styles.userBoxOpen]}
-        >
-          <Ionicons
-            name="person-outline"
-            size={18}
-            color={selectedUser ? palette.green : formColors.placeholder}
-          />
-          {selectedUser ? (
-            <View style={styles.userText}>
-              <Text style={styles.userName}>{isolateLtrRuns(textOrEmpty(selectedUser.name))}</Text>
-              <Text style={styles.userPhone}>{textOrEmpty(selectedUser.phoneNumber)}</Text>
-            </View>
-          ) : (
-            <Text style={[styles.userText, styles.placeholder]}>انتخاب طرف حساب</Text>
-          )}
-          <Ionicons
-            name={userListOpen ? 'chevron-up' : 'chevron-down'}
-            size={16}
-            color={formColors.muted}
-          />
-        </Pressable>
-
-        {userListOpen ? (
-          <View style={styles.dropDown}>
-            <View style={styles.fieldBox}>
-              <Ionicons name="search-outline" size={16} color={formColors.muted} />
-              <TextInput
-                value={searchText}
-                onChangeText={setSearchText}
-                placeholder={'جست\u200cوجوی نام یا شماره...'}
-                placeholderTextColor={formColors.placeholder}
-                accessibilityLabel={'جست\u200cوجوی نام یا شماره'}
-                style={styles.inlineInput}
-              />
-              {searchText !== '' ? (
-                <Pressable
-                  onPress={() => setSearchText('')}
-                  accessibilityRole="button"
-                  accessibilityLabel="پاک کردن جست‌وجو"
-                  hitSlop={6}
-                >
-                  <Ionicons name="close-circle" size={16} color={formColors.muted} />
-                </Pressable>
-              ) : null}
-            </View>
-            {usersLoading ? (
-              <ActivityIndicator
-                color={palette.green}
-                style={styles.spinner}
-                testID="users-loading"
-              />
-            ) : usersError !== undefined && users.length === 0 ? (
-              <View style={styles.usersFailure} testID="users-load-failed">
-                <Text style={styles.usersFailureText} role="alert">
-                  {usersError}
-                </Text>
-                <Pressable
-                  onPress={retryUsers}
-                  role="button"
-                  style={({ pressed }) => [styles.usersRetry, pressed && styles.usersRetryPressed]}
-                >
-                  <Text style={styles.usersRetryText}>تلاش دوباره</Text>
-                </Pressable>
-              </View>
-            ) : shownUsers.length === 0 ? (
-              <Text style={styles.noUsers}>کاربری پیدا نشد</Text>
-            ) : (
-              <ScrollView
-                style={styles.userList}
-                nestedScrollEnabled
-                keyboardShouldPersistTaps="handled"
-              >
-                {shownUsers.map((user) => (
-                  <UserRow
-                    key={user.pk}
-                    user={user}
-                    chosen={selectedUser?.pk === user.pk}
-                    onChoose={renderUser}
-                  />
-                ))}
-              </ScrollView>
-            )}
-          </View>
-        ) : null}
+        <CounterpartyPicker
+          selectedUser={selectedUser}
+          open={userListOpen}
+          onToggle={() => setUserListOpen((open) => !open)}
+          onChoose={renderUser}
+          searchText={searchText}
+          onSearch={setSearchText}
+          users={relatedUsers}
+        />
 
         <View style={[styles.row, styles.raised]}>
           <View style={styles.half}>
@@ -587,7 +341,6 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: formColors.field,
   },
-  fieldText: { flex: 1, fontFamily: fonts.regular, fontSize: typeScale.body, color: palette.text },
   input: {
     fontFamily: fonts.regular,
     fontSize: typeScale.body,
@@ -604,82 +357,6 @@ const styles = StyleSheet.create({
     writingDirection: 'rtl',
   },
   multiline: { minHeight: 90, paddingVertical: 10, alignItems: 'flex-start' },
-  userBox: { paddingVertical: 8 },
-  userBoxOpen: { borderColor: palette.green },
-  userText: { flex: 1 },
-  userName: { fontFamily: fonts.bold, fontSize: typeScale.body, color: palette.text },
-  userPhone: { fontFamily: fonts.regular, fontSize: typeScale.caption, color: formColors.muted },
-  placeholder: {
-    fontFamily: fonts.regular,
-    fontSize: typeScale.body,
-    color: formColors.placeholder,
-  },
-  dropDown: {
-    maxHeight: 220,
-    marginTop: 6,
-    padding: 8,
-    gap: 6,
-    borderWidth: 1,
-    borderColor: formColors.border,
-    borderRadius: 12,
-    backgroundColor: palette.white,
-  },
-  spinner: { paddingVertical: 16 },
-  usersFailure: { alignItems: 'center', gap: 8, paddingVertical: 12 },
-  usersFailureText: {
-    textAlign: 'center',
-    fontFamily: fonts.regular,
-    fontSize: typeScale.body,
-    color: palette.red,
-  },
-  usersRetry: {
-    borderWidth: 1,
-    borderColor: palette.green,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-  },
-  usersRetryPressed: { opacity: 0.8 },
-  usersRetryText: { fontFamily: fonts.bold, fontSize: typeScale.body, color: palette.green },
-  noUsers: {
-    paddingVertical: 16,
-    textAlign: 'center',
-    fontFamily: fonts.regular,
-    fontSize: typeScale.label,
-    color: formColors.muted,
-  },
-  userList: { maxHeight: 155 },
-  userRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 6,
-    paddingVertical: 8,
-  },
-  typeSelect: { position: 'relative' },
-  typeSelectOpen: { zIndex: 20 },
-  typeList: {
-    position: 'absolute',
-    top: 48,
-    start: 0,
-    end: 0,
-    zIndex: 20,
-    elevation: 6,
-    borderWidth: 1,
-    borderColor: formColors.border,
-    borderRadius: 12,
-    backgroundColor: palette.white,
-    shadowColor: palette.text,
-    shadowOpacity: 0.12,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 4 },
-  },
-  typeOption: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-  },
   missingHint: {
     fontFamily: fonts.regular,
     fontSize: typeScale.label,
