@@ -28,13 +28,9 @@ import { Header } from '../components/Header';
 import { PageContainer } from '../components/PageContainer';
 import { ScreenTitle } from '../components/ScreenTitle';
 import { useCoveredBySheets } from '../components/sheetLayer';
-import { api, bodyField } from '../core/api';
 import { serverBaseUrl } from '../core/config';
 import { endpoints } from '../core/endpoints';
-import { FAILURE_TEXTS, unreachableText } from '../core/failureTexts';
-import { MultipartForm } from '../core/form';
-import { toastBus } from '../core/toastBus';
-import { amountToSend } from './amounts';
+import { FAILURE_TEXTS } from '../core/failureTexts';
 import type { IconName } from '../components/iconName';
 import { DebtCard } from './DebtCard';
 import { EditIncomePaymentModal } from './EditIncomePaymentModal';
@@ -43,15 +39,9 @@ import { FinancialDocumentModal } from './FinancialDocumentModal';
 import { IncomePaymentCard } from './IncomePaymentCard';
 import { IncomePaymentModal } from './IncomePaymentModal';
 import { NewFinancialDocumentModal } from './NewFinancialDocumentModal';
-import { pictureAddress, pictureFilePart } from '../core/pictures';
-import {
-  type DebtRecord,
-  type EditIncomeExpenseEntry,
-  type FinancialDocument,
-  type IncomeExpenseItem,
-  type NewFinancialDocumentEntry,
-  type NewIncomeExpenseEntry,
-} from './records';
+import { useFinanceSheets } from './useFinanceSheets';
+import { pictureAddress } from '../core/pictures';
+import { type DebtRecord, type FinancialDocument, type IncomeExpenseItem } from './records';
 import { isRTL } from '../theme/direction';
 import { usePagedLists, type PagedList } from './usePagedLists';
 import { isNearEnd, useScrollReports, type ScrollReport } from '../courses/scrollReports';
@@ -90,9 +80,6 @@ const emptyTexts = {
   income: { icon: 'document-text-outline', text: 'هزینه و درآمدی ثبت نشده' },
 } as const satisfies Record<string, { icon: IconName; text: string }>;
 
-export const SAVED_TEXT = 'با موفقیت ثبت شد';
-export const SAVE_FAILED_TEXT = 'خطا در ثبت اطلاعات';
-
 export const LIST_TEXTS = {
   retry: 'تلاش دوباره',
   notLoaded: 'این فهرست هنوز دریافت نشده است',
@@ -110,25 +97,6 @@ const colors = {
   white: palette.white,
 } as const;
 
-/** A document's JSON body, keys in the order the server reads them. */
-function documentBody(entry: NewFinancialDocumentEntry): NewFinancialDocumentEntry {
-  return {
-    action: entry.action,
-    transactionType: entry.transactionType,
-    user: entry.user,
-    amount: entry.amount,
-    type: entry.type,
-    dueDate: entry.dueDate,
-    expireDate: entry.expireDate,
-    text: entry.text,
-  };
-}
-
-function addPicture(form: MultipartForm, entry: NewIncomeExpenseEntry | EditIncomeExpenseEntry) {
-  if (entry.image)
-    form.file('image', pictureFilePart(entry.image, entry.imageName, entry.imageType));
-}
-
 /** The four finance lists, with the sheets that view and change their rows. */
 export function FinancialScreen() {
   const [selectedTab, setSelectedTab] = useState<FinancialTabId>('debtors');
@@ -138,13 +106,26 @@ export function FinancialScreen() {
   const debtors = lists.listOf<DebtRecord>('debtors');
   const documents = lists.listOf<FinancialDocument>('documents');
   const incomes = lists.listOf<IncomeExpenseItem>('income');
-
-  const [selectedDocument, setSelectedDocument] = useState<FinancialDocument | undefined>();
-  const [documentModalOpen, setDocumentModalOpen] = useState(false);
-  const [newDocumentOpen, setNewDocumentOpen] = useState(false);
-  const [entryModalOpen, setEntryModalOpen] = useState(false);
-  const [editModalOpen, setEditModalOpen] = useState(false);
-  const [editData, setEditData] = useState<unknown>(undefined);
+  const {
+    selectedDocument,
+    documentModalOpen,
+    newDocumentOpen,
+    setNewDocumentOpen,
+    entryModalOpen,
+    setEntryModalOpen,
+    editModalOpen,
+    editData,
+    getIncomeExpenseData,
+    editIncomeExpense,
+    onSubmit,
+    onSave,
+    submitEntry,
+    openDocument,
+    closeDocument,
+    closeNewDocument,
+    closeEntry,
+    closeEdit,
+  } = useFinanceSheets(loadFinancialData);
 
   useEffect(() => {
     reload(selectedTab);
@@ -177,115 +158,13 @@ export function FinancialScreen() {
     [reports],
   );
 
-  const getIncomeExpenseData = useCallback(async (pk: number) => {
-    const result = await api(endpoints.incomeExpense.item(pk));
-    if (result.success) {
-      setEditData(result.data);
-    } else {
-      // The sheet opens with nothing to edit, so say why.
-      toastBus.error(bodyField(result.data, 'error') ?? SAVE_FAILED_TEXT, unreachableText(result));
-      setEditData(undefined);
-    }
-    setEditModalOpen(true);
-  }, []);
-
-  // New and edited entries go as the same four text parts, then a newly picked receipt.
-  const saveIncomeExpense = useCallback(
-    async (
-      path: string,
-      entry: NewIncomeExpenseEntry | EditIncomeExpenseEntry,
-      hideSheet: () => void,
-    ): Promise<boolean> => {
-      const form = new MultipartForm()
-        .text('type', entry.type)
-        .text('title', entry.title)
-        .text('amount', amountToSend(entry.amount))
-        .text('description', entry.description || '');
-      addPicture(form, entry);
-      const result = await api(path, 'POST', form);
-      if (!result.success) {
-        toastBus.error(
-          bodyField(result.data, 'error') ?? SAVE_FAILED_TEXT,
-          unreachableText(result),
-        );
-        return false;
-      }
-      toastBus.success(bodyField(result.data, 'success') ?? '');
-      hideSheet();
-      void loadFinancialData('income', 0);
-      return true;
-    },
-    [loadFinancialData],
-  );
-
-  const newIncomeExpense = useCallback(
-    (entry: NewIncomeExpenseEntry) =>
-      saveIncomeExpense(endpoints.incomeExpense.create, entry, () => setEntryModalOpen(false)),
-    [saveIncomeExpense],
-  );
-
-  const editIncomeExpense = useCallback(
-    (entry: EditIncomeExpenseEntry) =>
-      saveIncomeExpense(endpoints.incomeExpense.edit(entry.pk), entry, () =>
-        setEditModalOpen(false),
-      ),
-    [saveIncomeExpense],
-  );
-
-  const onSubmit = useCallback(
-    async (entry: NewFinancialDocumentEntry): Promise<boolean> => {
-      const result = await api(endpoints.financial.newDocument, 'POST', documentBody(entry));
-      if (!result.success) {
-        // The sheet stays open with everything typed; the user learns why and can send again.
-        toastBus.error(
-          bodyField(result.data, 'error') ?? SAVE_FAILED_TEXT,
-          unreachableText(result),
-        );
-        return false;
-      }
-      void loadFinancialData('documents', 0, true);
-      toastBus.success(SAVED_TEXT);
-      setNewDocumentOpen(false);
-      return true;
-    },
-    [loadFinancialData],
-  );
-
-  const onSave = useCallback(async (form: MultipartForm, pk: number): Promise<void> => {
-    const result = await api(endpoints.financial.editDocument(pk), 'POST', form);
-    if (result.success) {
-      setDocumentModalOpen(false);
-      toastBus.success(bodyField(result.data, 'success') ?? '');
-    } else {
-      toastBus.error(bodyField(result.data, 'error') ?? '', unreachableText(result));
-    }
-  }, []);
-
-  const submitEntry = useCallback(
-    (entry: NewIncomeExpenseEntry) => {
-      console.log(entry);
-      return newIncomeExpense(entry);
-    },
-    [newIncomeExpense],
-  );
-
-  const openDocument = useCallback((row: FinancialDocument) => {
-    setSelectedDocument(row);
-    setDocumentModalOpen(true);
-  }, []);
-
-  const closeDocument = useCallback(() => setDocumentModalOpen(false), []);
-  const closeNewDocument = useCallback(() => setNewDocumentOpen(false), []);
-  const closeEntry = useCallback(() => setEntryModalOpen(false), []);
-  const closeEdit = useCallback(() => setEditModalOpen(false), []);
-
   const action = tabActions[selectedTab];
   const tabStrip = useMoreBeyondEnd();
   const addButtonRef = useCoveredBySheets();
   const runAction = useCallback(() => {
     if (action?.opens === 'newDocument') setNewDocumentOpen(true);
     else if (action?.opens === 'entry') setEntryModalOpen(true);
-  }, [action]);
+  }, [action, setNewDocumentOpen, setEntryModalOpen]);
 
   return (
     <View style={styles.screen}>
