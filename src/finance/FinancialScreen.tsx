@@ -1,26 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
-  memo,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
-import {
-  ActivityIndicator,
   Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
   View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   type ViewStyle,
 } from 'react-native';
 
@@ -30,24 +16,22 @@ import { ScreenTitle } from '../components/ScreenTitle';
 import { useCoveredBySheets } from '../components/sheetLayer';
 import { serverBaseUrl } from '../core/config';
 import { endpoints } from '../core/endpoints';
-import { FAILURE_TEXTS } from '../core/failureTexts';
 import type { IconName } from '../components/iconName';
 import { DebtCard } from './DebtCard';
 import { EditIncomePaymentModal } from './EditIncomePaymentModal';
-import { FinancialDocumentCard } from './FinancialDocumentCard';
 import { FinancialDocumentModal } from './FinancialDocumentModal';
-import { IncomePaymentCard } from './IncomePaymentCard';
 import { IncomePaymentModal } from './IncomePaymentModal';
 import { NewFinancialDocumentModal } from './NewFinancialDocumentModal';
 import { useFinanceSheets } from './useFinanceSheets';
+import { colors } from './financeColors';
+import { DocumentRow, IncomeRow, ListBody, MoreTabsCue } from './FinanceListParts';
+import { useMoreBeyondEnd } from './useMoreBeyondEnd';
 import { pictureAddress } from '../core/pictures';
 import { type DebtRecord, type FinancialDocument, type IncomeExpenseItem } from './records';
-import { isRTL } from '../theme/direction';
-import { usePagedLists, type PagedList } from './usePagedLists';
+import { usePagedLists } from './usePagedLists';
 import { isNearEnd, useScrollReports, type ScrollReport } from '../courses/scrollReports';
 import { fonts } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
-import { palette } from '../theme/palette';
 
 export const FINANCE_HEADING = 'امور مالی';
 
@@ -73,29 +57,6 @@ const listPaths: Record<FinancialTabId, (page: number) => string> = {
   checks: endpoints.checks.page,
   income: endpoints.incomeExpense.page,
 };
-
-const emptyTexts = {
-  debtors: { icon: 'people-outline', text: 'بدهکاری ثبت نشده است' },
-  documents: { icon: 'document-text-outline', text: 'سند مالی ثبت نشده است' },
-  income: { icon: 'document-text-outline', text: 'هزینه و درآمدی ثبت نشده' },
-} as const satisfies Record<string, { icon: IconName; text: string }>;
-
-export const LIST_TEXTS = {
-  retry: 'تلاش دوباره',
-  notLoaded: 'این فهرست هنوز دریافت نشده است',
-} as const;
-
-const colors = {
-  area: palette.screenBg,
-  areaClear: 'rgba(245, 248, 246, 0)',
-  error: palette.red,
-  tabSelected: '#15803d',
-  tabBorder: '#E5E5E5',
-  tabText: palette.text,
-  empty: '#94A3B8',
-  addButton: palette.green,
-  white: palette.white,
-} as const;
 
 /** The four finance lists, with the sheets that view and change their rows. */
 export function FinancialScreen() {
@@ -273,188 +234,6 @@ export function FinancialScreen() {
   );
 }
 
-/** Whether a horizontal strip holds more than it shows toward its far end. */
-function useMoreBeyondEnd() {
-  const sizes = useRef({ shown: 0, content: 0, scrolled: 0 });
-  const [moreBeyond, setMoreBeyond] = useState(false);
-  const update = useCallback(() => {
-    const { shown, content, scrolled } = sizes.current;
-    setMoreBeyond(shown > 0 && content - shown - scrolled > 2);
-  }, []);
-  return {
-    moreBeyond,
-    onLayout: useCallback(
-      (event: LayoutChangeEvent) => {
-        sizes.current.shown = event.nativeEvent.layout.width;
-        update();
-      },
-      [update],
-    ),
-    onContentSizeChange: useCallback(
-      (width: number) => {
-        sizes.current.content = width;
-        update();
-      },
-      [update],
-    ),
-    onScroll: useCallback(
-      (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-        const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-        // The web counts a right-to-left strip's offset from its start (as a negative number);
-        // phones count from the left edge, where such a strip ends.
-        const fromLeft = Platform.OS !== 'web' && isRTL();
-        sizes.current.scrolled = fromLeft
-          ? contentSize.width - layoutMeasurement.width - contentOffset.x
-          : Math.abs(contentOffset.x);
-        update();
-      },
-      [update],
-    ),
-  };
-}
-
-/** A fade with a chevron at the strip's far end: more tabs lie that way. */
-function MoreTabsCue() {
-  const rtl = isRTL();
-  return (
-    <View style={styles.moreCue} pointerEvents="none" aria-hidden testID="tab-strip-more">
-      <LinearGradient
-        colors={[colors.areaClear, colors.area]}
-        start={{ x: rtl ? 1 : 0, y: 0 }}
-        end={{ x: rtl ? 0 : 1, y: 0 }}
-        style={styles.moreFade}
-      />
-      <View style={styles.moreChevron}>
-        <Ionicons
-          name={rtl ? 'chevron-back' : 'chevron-forward'}
-          size={16}
-          color={colors.tabText}
-        />
-      </View>
-    </View>
-  );
-}
-
-type ShownTab = keyof typeof emptyTexts;
-
-/**
- * A list's rows with what it is doing: a spinner while its first rows load, the failure with a
- * way to load again (a button, for mouse and keyboard too), its empty text only once it is known
- * to be empty, and a spinner or the failure under the rows for a later page.
- */
-function ListBody({
-  tab,
-  list,
-  onRetry,
-  children,
-}: {
-  tab: ShownTab;
-  list: PagedList<unknown>;
-  onRetry: (tab: ShownTab) => void;
-  children: ReactNode;
-}) {
-  const retry = () => onRetry(tab);
-  if (list.rows.length === 0) {
-    if (list.phase === 'loading') return <ListSpinner testID="finance-loading" large />;
-    if (list.phase === 'failed') return <ListFailure text={list.error} onRetry={retry} />;
-    if (list.phase === 'idle') return <ListFailure text={LIST_TEXTS.notLoaded} onRetry={retry} />;
-    return <EmptyList tab={tab} />;
-  }
-  return (
-    <>
-      {children}
-      {list.phase === 'loading' ? <ListSpinner testID="finance-loading-more" /> : null}
-      {list.phase === 'failed' ? <ListFailure text={list.error} onRetry={retry} /> : null}
-    </>
-  );
-}
-
-function ListSpinner({ testID, large = false }: { testID: string; large?: boolean }) {
-  return (
-    <View style={large ? styles.empty : styles.moreSpinner}>
-      <ActivityIndicator
-        testID={testID}
-        size={large ? 'large' : 'small'}
-        color={colors.addButton}
-      />
-    </View>
-  );
-}
-
-function ListFailure({ text, onRetry }: { text?: string; onRetry: () => void }) {
-  return (
-    <View style={styles.failure} testID="finance-load-failed">
-      <Ionicons name="cloud-offline-outline" size={40} color={colors.empty} />
-      <Text style={styles.failureText} role="alert">
-        {text ?? FAILURE_TEXTS.unreachable}
-      </Text>
-      <Pressable
-        onPress={onRetry}
-        role="button"
-        aria-label={LIST_TEXTS.retry}
-        style={({ pressed }) => [styles.retry, pressed && styles.retryPressed]}
-      >
-        <Ionicons name="refresh" size={16} color={colors.addButton} />
-        <Text style={styles.retryText}>{LIST_TEXTS.retry}</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-function EmptyList({ tab }: { tab: keyof typeof emptyTexts }) {
-  const { icon, text } = emptyTexts[tab];
-  return (
-    <View style={styles.empty}>
-      <Ionicons name={icon} size={48} color={colors.empty} />
-      <Text style={styles.emptyText}>{text}</Text>
-    </View>
-  );
-}
-
-// Row wrappers give each memoised card a callback that stays the same between renders.
-const DocumentRow = memo(function DocumentRow({
-  row,
-  onOpen,
-}: {
-  row: FinancialDocument;
-  onOpen: (row: FinancialDocument) => void;
-}) {
-  const onPress = useCallback(() => onOpen(row), [row, onOpen]);
-  return (
-    <FinancialDocumentCard
-      debtor={row.debtor}
-      debtorImage={pictureAddress(row.debtorImage)}
-      creditor={row.creditor}
-      creditorImage={pictureAddress(row.creditorImage)}
-      amount={row.amount}
-      status={row.status}
-      dueDate={row.dueDate}
-      onPress={onPress}
-    />
-  );
-});
-
-const IncomeRow = memo(function IncomeRow({
-  row,
-  onOpen,
-}: {
-  row: IncomeExpenseItem;
-  onOpen: (pk: number) => void;
-}) {
-  const onPress = useCallback(() => void onOpen(row.pk), [row.pk, onOpen]);
-  return (
-    <IncomePaymentCard
-      type={row.type}
-      title={row.title}
-      amount={row.amount}
-      description={row.description}
-      image={row.image}
-      date={row.createdAt}
-      onPress={onPress}
-    />
-  );
-});
-
 const ADD_BUTTON_BOTTOM = 95;
 const ADD_BUTTON_HEIGHT = 46;
 // A card reached with the keyboard is scrolled clear of the add button and the tab bar under it.
@@ -484,35 +263,9 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   tabSelected: { backgroundColor: colors.tabSelected, borderColor: colors.tabSelected },
-  moreCue: { position: 'absolute', top: 0, bottom: 0, end: 0, width: 44, flexDirection: 'row' },
-  moreFade: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
-  moreChevron: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabText: { fontFamily: fonts.regular, fontSize: typeScale.body, color: colors.tabText },
   tabTextSelected: { fontFamily: fonts.bold, color: colors.white },
   content: { paddingHorizontal: 15, paddingTop: 16, justifyContent: 'center' },
-  empty: { alignItems: 'center', paddingVertical: 48, gap: 10 },
-  emptyText: { fontFamily: fonts.regular, fontSize: typeScale.emphasis, color: colors.empty },
-  moreSpinner: { paddingVertical: 12 },
-  failure: { alignItems: 'center', paddingVertical: 24, gap: 10 },
-  failureText: {
-    fontFamily: fonts.regular,
-    fontSize: typeScale.emphasis,
-    color: colors.error,
-    textAlign: 'center',
-  },
-  retry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderWidth: 1,
-    borderColor: colors.addButton,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    backgroundColor: colors.white,
-  },
-  retryPressed: { opacity: 0.8 },
-  retryText: { fontFamily: fonts.bold, fontSize: typeScale.body, color: colors.addButton },
   checksTitle: {
     fontFamily: fonts.bold,
     fontSize: typeScale.heading,
