@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useState, type ReactNode } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Chooser } from '../components/Chooser';
 import { Sheet } from '../components/Sheet';
@@ -20,12 +20,13 @@ import {
   viewTypeLabel,
   type DocumentStatusCode,
 } from './codes';
-import type { IconName } from '../components/iconName';
 import { pickGalleryPicture, type PickedPicture } from '../core/gallery';
 import { documentFilePart, documentPictureAddress } from '../core/pictures';
 import type { FinancialDocument } from './records';
 import { SheetCloseButton, SheetSubmitButton } from './SheetButtons';
 import { useOneSave } from './useOneSave';
+import { DocumentPictureViewer, InfoRow, isBlank, Person, Section } from './DocumentParts';
+import { viewColors } from './documentViewColors';
 
 export type FinancialDocumentModalProps = {
   visible: boolean;
@@ -36,23 +37,6 @@ export type FinancialDocumentModalProps = {
   onSave: (form: MultipartForm, pk: number) => Promise<void>;
 };
 
-// Looks of the document view that no code table holds.
-const viewColors = {
-  overlay: 'rgba(15,23,42,0.45)',
-  paleGreen: '#F0FDF4',
-  tileGreen: '#DCFCE7',
-  border: '#E2E8F0',
-  muted: '#64748B',
-  optionText: '#334155',
-  boxBg: '#F8FAFC',
-  pickBorder: '#86EFAC',
-  previewBar: 'rgba(0,0,0,0.55)',
-  viewerBg: '#000',
-  viewerButton: '#333',
-} as const;
-
-const EMPTY = '—';
-
 /** The document view's edit form: "action", "status", and the picked picture when there is one. */
 export function buildDocumentEditForm(
   status: DocumentStatusCode,
@@ -62,56 +46,6 @@ export function buildDocumentEditForm(
   // Web pickers hand back blob:/data: addresses with no name or type.
   if (picked) form.file('image', documentFilePart(picked));
   return form;
-}
-
-const isBlank = (text: string | null | undefined) =>
-  text === null || text === undefined || text === '';
-
-/** One party of a document: a tinted tile with its icon, the role and the name. */
-export const Person = memo(function Person({
-  label,
-  name,
-  color,
-  icon,
-}: {
-  label: string;
-  name: string | null | undefined;
-  color: string;
-  icon: IconName;
-}) {
-  return (
-    <View style={styles.person}>
-      <View style={[styles.personTile, { backgroundColor: `${color}12` }]}>
-        <Ionicons name={icon} size={18} color={color} />
-      </View>
-      <View style={styles.personText}>
-        <Text style={styles.smallGrey}>{label}</Text>
-        <Text style={styles.personName} numberOfLines={1}>
-          {isBlank(name) ? EMPTY : isolateLtrRuns(name)}
-        </Text>
-      </View>
-    </View>
-  );
-});
-
-/** One label and value line; absent, empty and 0 show a dash. */
-export const InfoRow = memo(function InfoRow({ label, value }: { label: string; value: unknown }) {
-  const shown = value === null || value === undefined || value === '' || value === 0;
-  return (
-    <View style={styles.infoRow}>
-      <Text style={styles.smallGrey}>{label}</Text>
-      <Text style={styles.infoValue}>{shown ? EMPTY : String(value)}</Text>
-    </View>
-  );
-});
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <View style={styles.section}>
-      <Text style={styles.sectionTitle}>{title}</Text>
-      {children}
-    </View>
-  );
 }
 
 /** A financial document: read it, choose another status, attach a picture, save through the host. */
@@ -185,33 +119,11 @@ export function FinancialDocumentModal({
         </>
       }
       overlays={
-        <Modal
+        <DocumentPictureViewer
           visible={visible && viewerOpen}
-          aria-label="تصویر سند"
-          transparent
-          animationType="fade"
-          statusBarTranslucent
-          onRequestClose={() => setViewerOpen(false)}
-        >
-          <View style={styles.viewer}>
-            <Pressable
-              onPress={() => setViewerOpen(false)}
-              accessibilityRole="button"
-              accessibilityLabel="بستن تصویر"
-              style={styles.viewerClose}
-            >
-              <Ionicons name="close" size={24} color={palette.white} />
-            </Pressable>
-            {shownPicture ? (
-              <Image
-                source={{ uri: shownPicture }}
-                style={styles.viewerImage}
-                resizeMode="contain"
-                testID="viewer-picture"
-              />
-            ) : null}
-          </View>
-        </Modal>
+          picture={shownPicture}
+          onClose={() => setViewerOpen(false)}
+        />
       }
     >
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
@@ -414,13 +326,6 @@ const styles = StyleSheet.create({
     color: viewColors.muted,
   },
   typeValue: { fontFamily: fonts.bold, fontSize: typeScale.body, color: palette.text },
-  section: { marginTop: 18 },
-  sectionTitle: {
-    fontFamily: fonts.bold,
-    fontSize: typeScale.emphasis,
-    color: palette.text,
-    marginBottom: 8,
-  },
   statusBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -459,16 +364,6 @@ const styles = StyleSheet.create({
     backgroundColor: viewColors.boxBg,
     padding: 14,
   },
-  person: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  personTile: {
-    width: 38,
-    height: 38,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  personText: { flex: 1 },
-  personName: { fontFamily: fonts.bold, fontSize: typeScale.emphasis, color: palette.text },
   smallGrey: { fontFamily: fonts.regular, fontSize: typeScale.label, color: viewColors.muted },
   description: {
     fontFamily: fonts.regular,
@@ -522,13 +417,6 @@ const styles = StyleSheet.create({
     borderColor: viewColors.border,
     backgroundColor: viewColors.boxBg,
   },
-  infoRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 7,
-  },
-  infoValue: { fontFamily: fonts.bold, fontSize: typeScale.body, color: palette.text },
   footer: {
     paddingHorizontal: 18,
     paddingTop: 10,
@@ -538,18 +426,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   saveText: { fontFamily: fonts.bold, fontSize: typeScale.title, color: palette.white },
-  viewer: { flex: 1, backgroundColor: viewColors.viewerBg, justifyContent: 'center' },
-  viewerClose: {
-    position: 'absolute',
-    top: 48,
-    end: 20,
-    zIndex: 1,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: viewColors.viewerButton,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  viewerImage: { width: '100%', height: '85%' },
 });
