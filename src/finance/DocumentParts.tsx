@@ -102,6 +102,55 @@ export function DocumentPictureViewer({
   );
 }
 
+/** The document picture: pick another, open the one shown, or say there is none. */
+export function DocumentPicture({
+  picture,
+  onPick,
+  onView,
+}: {
+  picture: string | undefined;
+  onPick: () => void;
+  onView: () => void;
+}) {
+  return (
+    <>
+      <Pressable
+        onPress={onPick}
+        accessibilityRole="button"
+        accessibilityLabel={picture ? 'انتخاب تصویر جدید' : 'انتخاب تصویر'}
+        style={({ pressed }) => [styles.pickButton, pressed && styles.pressed]}
+      >
+        <Ionicons name="image-outline" size={18} color={palette.green} />
+        <Text style={styles.pickText}>{picture ? 'انتخاب تصویر جدید' : 'انتخاب تصویر'}</Text>
+      </Pressable>
+      {picture ? (
+        <Pressable
+          onPress={onView}
+          accessibilityRole="button"
+          accessibilityLabel="مشاهده تصویر"
+          style={styles.preview}
+        >
+          <Image
+            source={{ uri: picture }}
+            style={styles.previewImage}
+            resizeMode="contain"
+            testID="document-picture"
+          />
+          <View style={styles.previewBar}>
+            <Ionicons name="expand-outline" size={16} color={palette.white} />
+            <Text style={styles.previewText}>مشاهده تصویر</Text>
+          </View>
+        </Pressable>
+      ) : (
+        <View style={styles.noPicture}>
+          <Ionicons name="image-outline" size={28} color={viewColors.muted} />
+          <Text style={styles.smallGrey}>تصویری ثبت نشده است</Text>
+        </View>
+      )}
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   person: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   personTile: {
@@ -142,4 +191,51 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   viewerImage: { width: '100%', height: '85%' },
+  pickButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 12,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: viewColors.pickBorder,
+    backgroundColor: viewColors.paleGreen,
+  },
+  pickText: { fontFamily: fonts.bold, fontSize: typeScale.body, color: palette.green },
+  preview: {
+    marginTop: 10,
+    height: 180,
+    width: '100%',
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: viewColors.boxBg,
+  },
+  previewImage: { width: '100%', height: 180 },
+  previewBar: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 8,
+    backgroundColor: viewColors.previewBar,
+  },
+  previewText: { fontFamily: fonts.regular, fontSize: typeScale.label, color: palette.white },
+  noPicture: {
+    marginTop: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 24,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: viewColors.border,
+    backgroundColor: viewColors.boxBg,
+  },
+  pressed: { opacity: 0.85 },
 });

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Chooser } from '../components/Chooser';
 import { Sheet } from '../components/Sheet';
@@ -25,7 +25,14 @@ import { documentFilePart, documentPictureAddress } from '../core/pictures';
 import type { FinancialDocument } from './records';
 import { SheetCloseButton, SheetSubmitButton } from './SheetButtons';
 import { useOneSave } from './useOneSave';
-import { DocumentPictureViewer, InfoRow, isBlank, Person, Section } from './DocumentParts';
+import {
+  DocumentPicture,
+  DocumentPictureViewer,
+  InfoRow,
+  isBlank,
+  Person,
+  Section,
+} from './DocumentParts';
 import { viewColors } from './documentViewColors';
 
 export type FinancialDocumentModalProps = {
@@ -206,41 +213,11 @@ export function FinancialDocumentModal({
         </Section>
 
         <Section title="تصویر سند">
-          <Pressable
-            onPress={pickImage}
-            accessibilityRole="button"
-            accessibilityLabel={shownPicture ? 'انتخاب تصویر جدید' : 'انتخاب تصویر'}
-            style={({ pressed }) => [styles.pickButton, pressed && styles.pressed]}
-          >
-            <Ionicons name="image-outline" size={18} color={palette.green} />
-            <Text style={styles.pickText}>
-              {shownPicture ? 'انتخاب تصویر جدید' : 'انتخاب تصویر'}
-            </Text>
-          </Pressable>
-          {shownPicture ? (
-            <Pressable
-              onPress={() => setViewerOpen(true)}
-              accessibilityRole="button"
-              accessibilityLabel="مشاهده تصویر"
-              style={styles.preview}
-            >
-              <Image
-                source={{ uri: shownPicture }}
-                style={styles.previewImage}
-                resizeMode="contain"
-                testID="document-picture"
-              />
-              <View style={styles.previewBar}>
-                <Ionicons name="expand-outline" size={16} color={palette.white} />
-                <Text style={styles.previewText}>مشاهده تصویر</Text>
-              </View>
-            </Pressable>
-          ) : (
-            <View style={styles.noPicture}>
-              <Ionicons name="image-outline" size={28} color={viewColors.muted} />
-              <Text style={styles.smallGrey}>تصویری ثبت نشده است</Text>
-            </View>
-          )}
+          <DocumentPicture
+            picture={shownPicture}
+            onPick={pickImage}
+            onView={() => setViewerOpen(true)}
+          />
         </Section>
 
         <Section title="اطلاعات ثبت">
@@ -371,52 +348,6 @@ const styles = StyleSheet.create({
     lineHeight: 22,
     color: palette.text,
   },
-  pickButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    paddingVertical: 12,
-    borderRadius: 12,
-    borderWidth: 1.5,
-    borderStyle: 'dashed',
-    borderColor: viewColors.pickBorder,
-    backgroundColor: viewColors.paleGreen,
-  },
-  pickText: { fontFamily: fonts.bold, fontSize: typeScale.body, color: palette.green },
-  preview: {
-    marginTop: 10,
-    height: 180,
-    width: '100%',
-    borderRadius: 12,
-    overflow: 'hidden',
-    backgroundColor: viewColors.boxBg,
-  },
-  previewImage: { width: '100%', height: 180 },
-  previewBar: {
-    position: 'absolute',
-    start: 0,
-    end: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    paddingVertical: 8,
-    backgroundColor: viewColors.previewBar,
-  },
-  previewText: { fontFamily: fonts.regular, fontSize: typeScale.label, color: palette.white },
-  noPicture: {
-    marginTop: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    paddingVertical: 24,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: viewColors.border,
-    backgroundColor: viewColors.boxBg,
-  },
   footer: {
     paddingHorizontal: 18,
     paddingTop: 10,
@@ -424,6 +355,5 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: viewColors.border,
   },
-  pressed: { opacity: 0.85 },
   saveText: { fontFamily: fonts.bold, fontSize: typeScale.title, color: palette.white },
 });
