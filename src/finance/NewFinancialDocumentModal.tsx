@@ -9,10 +9,8 @@ import { typeScale } from '../theme/typography';
 import { palette } from '../theme/palette';
 import { amountDigits, amountFieldLabel, groupAmountText } from './amounts';
 import {
-  inactiveDirectionColor,
   initialDocumentType,
   initialTransactionDirection,
-  transactionDirections,
   type DocumentTypeCode,
   type TransactionDirectionCode,
 } from './codes';
@@ -23,6 +21,7 @@ import { CounterpartyPicker } from './CounterpartyPicker';
 import { DocumentTypeSelect } from './DocumentTypeSelect';
 import { formColors } from './newDocumentColors';
 import { useRelatedUsers } from './relatedUsers';
+import { DateField, DirectionChoice, SectionTitle } from './NewDocumentFields';
 
 export type NewFinancialDocumentModalProps = {
   visible: boolean;
@@ -30,43 +29,6 @@ export type NewFinancialDocumentModalProps = {
   /** Resolves true once the server has accepted the document. */
   onSubmit: (entry: NewFinancialDocumentEntry) => Promise<boolean>;
 };
-
-// Tint of the chosen direction: text and icon, fill, border.
-const directionTints: Record<TransactionDirectionCode, { background: string; border: string }> = {
-  payment: { background: '#FEF2F2', border: '#FECACA' },
-  income: { background: '#F0FDF4', border: '#BBF7D0' },
-};
-
-function SectionTitle({ children }: { children: string }) {
-  return <Text style={styles.sectionTitle}>{children}</Text>;
-}
-
-function DateField({
-  label,
-  value,
-  onChange,
-}: {
-  label: string;
-  value: string;
-  onChange: (text: string) => void;
-}) {
-  return (
-    <View style={styles.half}>
-      <Text style={styles.label}>{label}</Text>
-      <View style={styles.fieldBox}>
-        <TextInput
-          value={value}
-          onChangeText={onChange}
-          placeholder="۱۴۰۵/۰۱/۰۱"
-          placeholderTextColor={formColors.placeholder}
-          accessibilityLabel={label}
-          style={styles.inlineInput}
-        />
-        <Ionicons name="calendar-outline" size={16} color={formColors.muted} />
-      </View>
-    </View>
-  );
-}
 
 /** What the greyed save button waits for, by which required fields are still empty. */
 export const MISSING_FIELD_HINTS = {
@@ -163,34 +125,7 @@ export function NewFinancialDocumentModal({
         keyboardShouldPersistTaps="handled"
       >
         <SectionTitle>اطلاعات تراکنش</SectionTitle>
-        <View style={styles.row} role="radiogroup">
-          {transactionDirections.map((direction) => {
-            const active = direction.code === transactionType;
-            const tint = directionTints[direction.code];
-            return (
-              <Pressable
-                key={direction.code}
-                onPress={() => setTransactionType(direction.code)}
-                role="radio"
-                aria-label={direction.label}
-                aria-checked={active}
-                style={[
-                  styles.directionButton,
-                  active && { backgroundColor: tint.background, borderColor: tint.border },
-                ]}
-              >
-                <Ionicons
-                  name={direction.icon}
-                  size={20}
-                  color={active ? direction.color : inactiveDirectionColor}
-                />
-                <Text style={[styles.directionText, active && { color: direction.color }]}>
-                  {direction.label}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <DirectionChoice value={transactionType} onChange={setTransactionType} />
 
         <CounterpartyPicker
           selectedUser={selectedUser}
@@ -299,13 +234,6 @@ const styles = StyleSheet.create({
   subtitle: { fontFamily: fonts.regular, fontSize: typeScale.label, color: formColors.muted },
   body: { flexGrow: 0 },
   bodyContent: { paddingHorizontal: 16, paddingBottom: 16 },
-  sectionTitle: {
-    fontFamily: fonts.bold,
-    fontSize: typeScale.emphasis,
-    color: palette.text,
-    marginTop: 16,
-    marginBottom: 8,
-  },
   label: {
     fontFamily: fonts.bold,
     fontSize: typeScale.label,
@@ -317,19 +245,6 @@ const styles = StyleSheet.create({
   // The type list opens over the fields beneath it.
   raised: { zIndex: 10 },
   half: { flex: 1 },
-  directionButton: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    paddingVertical: 11,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: formColors.border,
-    backgroundColor: palette.white,
-  },
-  directionText: { fontFamily: fonts.bold, fontSize: typeScale.body, color: formColors.muted },
   fieldBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -342,15 +257,6 @@ const styles = StyleSheet.create({
     backgroundColor: formColors.field,
   },
   input: {
-    fontFamily: fonts.regular,
-    fontSize: typeScale.body,
-    color: palette.text,
-    writingDirection: 'rtl',
-  },
-  inlineInput: {
-    flex: 1,
-    minWidth: 0,
-    paddingVertical: 8,
     fontFamily: fonts.regular,
     fontSize: typeScale.body,
     color: palette.text,
