@@ -7,7 +7,10 @@ import { isolateLtrRuns } from '../core/bidi';
 import { fonts } from '../theme/fonts';
 import { palette } from '../theme/palette';
 import { typeScale } from '../theme/typography';
+import { currencyWord, persianAmount } from './amounts';
+import { viewTypeLabel } from './codes';
 import { viewColors } from './documentViewColors';
+import type { FinancialDocument } from './records';
 
 const EMPTY = '—';
 
@@ -151,6 +154,31 @@ export function DocumentPicture({
   );
 }
 
+/** The document's amount in large type, and its type under it. */
+export function DocumentSummary({
+  amount,
+  type,
+}: {
+  amount: FinancialDocument['amount'];
+  type: FinancialDocument['type'];
+}) {
+  return (
+    <View style={styles.amountCard}>
+      <Text style={styles.smallGrey}>مبلغ سند</Text>
+      <View style={styles.amountLine}>
+        <Text style={styles.amount}>{persianAmount(amount)}</Text>
+        <Text style={styles.currency}>{currencyWord}</Text>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.typeRow}>
+        <Ionicons name="wallet-outline" size={18} color={palette.green} />
+        <Text style={styles.typeLabel}>نوع سند</Text>
+        <Text style={styles.typeValue}>{viewTypeLabel(type)}</Text>
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   person: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   personTile: {
@@ -238,4 +266,29 @@ const styles = StyleSheet.create({
     backgroundColor: viewColors.boxBg,
   },
   pressed: { opacity: 0.85 },
+  amountCard: { backgroundColor: viewColors.paleGreen, borderRadius: 16, padding: 16 },
+  amountLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'baseline',
+    gap: 6,
+    marginTop: 6,
+  },
+  // Left to right, so a negative amount keeps its sign in front.
+  amount: {
+    fontFamily: fonts.bold,
+    fontSize: typeScale.amount,
+    color: palette.green,
+    writingDirection: 'ltr',
+  },
+  currency: { fontFamily: fonts.regular, fontSize: typeScale.body, color: palette.text },
+  divider: { height: 1, backgroundColor: viewColors.border, marginVertical: 12 },
+  typeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  typeLabel: {
+    flex: 1,
+    fontFamily: fonts.regular,
+    fontSize: typeScale.body,
+    color: viewColors.muted,
+  },
+  typeValue: { fontFamily: fonts.bold, fontSize: typeScale.body, color: palette.text },
 });

@@ -11,13 +11,11 @@ import { isolateLtrRuns } from '../core/bidi';
 import { fonts } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
 import { palette } from '../theme/palette';
-import { currencyWord, persianAmount } from './amounts';
 import {
   documentParties,
   documentStatuses,
   documentStatusRow,
   readDocumentStatus,
-  viewTypeLabel,
   type DocumentStatusCode,
 } from './codes';
 import { pickGalleryPicture, type PickedPicture } from '../core/gallery';
@@ -28,6 +26,7 @@ import { useOneSave } from './useOneSave';
 import {
   DocumentPicture,
   DocumentPictureViewer,
+  DocumentSummary,
   InfoRow,
   isBlank,
   Person,
@@ -134,19 +133,7 @@ export function FinancialDocumentModal({
       }
     >
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-        <View style={styles.amountCard}>
-          <Text style={styles.smallGrey}>مبلغ سند</Text>
-          <View style={styles.amountLine}>
-            <Text style={styles.amount}>{persianAmount(document.amount)}</Text>
-            <Text style={styles.currency}>{currencyWord}</Text>
-          </View>
-          <View style={styles.divider} />
-          <View style={styles.typeRow}>
-            <Ionicons name="wallet-outline" size={18} color={palette.green} />
-            <Text style={styles.typeLabel}>نوع سند</Text>
-            <Text style={styles.typeValue}>{viewTypeLabel(document.type)}</Text>
-          </View>
-        </View>
+        <DocumentSummary amount={document.amount} type={document.type} />
 
         <Section title="وضعیت سند">
           <Chooser
@@ -278,31 +265,7 @@ const styles = StyleSheet.create({
   subtitle: { fontFamily: fonts.regular, fontSize: typeScale.label, color: viewColors.muted },
   body: { flex: 1 },
   bodyContent: { padding: 18, paddingBottom: 28 },
-  amountCard: { backgroundColor: viewColors.paleGreen, borderRadius: 16, padding: 16 },
-  amountLine: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'baseline',
-    gap: 6,
-    marginTop: 6,
-  },
-  // Left to right, so a negative amount keeps its sign in front.
-  amount: {
-    fontFamily: fonts.bold,
-    fontSize: typeScale.amount,
-    color: palette.green,
-    writingDirection: 'ltr',
-  },
-  currency: { fontFamily: fonts.regular, fontSize: typeScale.body, color: palette.text },
   divider: { height: 1, backgroundColor: viewColors.border, marginVertical: 12 },
-  typeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  typeLabel: {
-    flex: 1,
-    fontFamily: fonts.regular,
-    fontSize: typeScale.body,
-    color: viewColors.muted,
-  },
-  typeValue: { fontFamily: fonts.bold, fontSize: typeScale.body, color: palette.text },
   statusBox: {
     flexDirection: 'row',
     alignItems: 'center',
