@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Sheet } from '../components/Sheet';
 import { useSheetShown } from '../components/sheetLayer';
@@ -9,23 +9,9 @@ import { typeScale } from '../theme/typography';
 import { palette } from '../theme/palette';
 import { amountFieldLabel } from './amounts';
 import { incomeExpenseKinds, type IncomeExpenseKind } from './codes';
+import { sheetColors } from './incomeExpenseColors';
+import { ReceiptPicker } from './ReceiptPicker';
 import { SheetCloseButton, SheetSubmitButton } from './SheetButtons';
-
-// Looks of the entry and edit sheets that no code table holds.
-const sheetColors = {
-  backdrop: 'rgba(0,0,0,0.35)',
-  inactive: '#89948F',
-  label: '#334155',
-  border: '#E2E8F0',
-  field: '#F8FAFC',
-  placeholder: '#94A3B8',
-  pickBorder: '#86EFAC',
-  pickBg: '#F0FDF4',
-  hint: '#64748B',
-  imageLabel: 'rgba(15,23,42,0.65)',
-  notice: '#B45309',
-  noticeBg: '#FFF7ED',
-} as const;
 
 const kindOrder: readonly IncomeExpenseKind[] = ['income', 'expense'];
 
@@ -139,51 +125,12 @@ export function IncomeExpenseSheet(props: IncomeExpenseSheetProps) {
         />
 
         <FieldLabel>تصویر رسید</FieldLabel>
-        <View style={styles.pickArea}>
-          <Pressable
-            onPress={props.onPickImage}
-            disabled={props.busy}
-            accessibilityRole="button"
-            // Without a picture the button's own texts name it.
-            accessibilityLabel={props.imageUri ? 'تغییر تصویر' : undefined}
-            testID="receipt-picker"
-          >
-            {props.imageUri ? (
-              <View style={styles.pickedFrame}>
-                <Image
-                  source={{ uri: props.imageUri }}
-                  style={styles.picked}
-                  resizeMode="cover"
-                  testID="receipt-image"
-                />
-                {/* Not a button of its own: a press here picks again, like the picture. */}
-                <View style={styles.changeLabel}>
-                  <Ionicons name="images-outline" size={14} color={palette.white} />
-                  <Text style={styles.changeText}>تغییر تصویر</Text>
-                </View>
-              </View>
-            ) : (
-              <View style={styles.emptyPick}>
-                <Ionicons name="cloud-upload-outline" size={30} color={palette.green} />
-                <Text style={styles.pickText}>انتخاب تصویر رسید</Text>
-                <Text style={styles.pickHint}>تصویر فاکتور یا رسید پرداخت</Text>
-              </View>
-            )}
-          </Pressable>
-          {props.imageUri && props.onRemoveImage ? (
-            // A sibling laid over the picture, so the two buttons are not nested.
-            <Pressable
-              onPress={props.onRemoveImage}
-              disabled={props.busy}
-              accessibilityRole="button"
-              accessibilityLabel="حذف تصویر"
-              testID="receipt-remove"
-              style={styles.removeButton}
-            >
-              <Ionicons name="trash-outline" size={18} color={palette.white} />
-            </Pressable>
-          ) : null}
-        </View>
+        <ReceiptPicker
+          imageUri={props.imageUri}
+          busy={props.busy}
+          onPick={props.onPickImage}
+          onRemove={props.onRemoveImage}
+        />
 
         <FieldLabel>توضیحات</FieldLabel>
         <TextInput
@@ -294,44 +241,5 @@ const styles = StyleSheet.create({
     writingDirection: 'rtl',
   },
   multiline: { minHeight: 90 },
-  pickArea: {
-    minHeight: 100,
-    borderWidth: 1.5,
-    borderStyle: 'dashed',
-    borderColor: sheetColors.pickBorder,
-    borderRadius: 12,
-    backgroundColor: sheetColors.pickBg,
-    overflow: 'hidden',
-    justifyContent: 'center',
-  },
-  emptyPick: { alignItems: 'center', paddingVertical: 16, gap: 4 },
-  pickText: { fontFamily: fonts.bold, fontSize: typeScale.body, color: palette.green },
-  pickHint: { fontFamily: fonts.regular, fontSize: typeScale.caption, color: sheetColors.hint },
-  pickedFrame: { width: '100%', height: 150 },
-  picked: { width: '100%', height: 150 },
-  removeButton: {
-    position: 'absolute',
-    top: 8,
-    end: 8,
-    width: 32,
-    height: 32,
-    borderRadius: 8,
-    backgroundColor: palette.red,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  changeLabel: {
-    position: 'absolute',
-    bottom: 8,
-    start: 8,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    borderRadius: 8,
-    backgroundColor: sheetColors.imageLabel,
-  },
-  changeText: { fontFamily: fonts.regular, fontSize: typeScale.caption, color: palette.white },
   submit: { marginHorizontal: 18, marginTop: 8 },
 });
