@@ -8,7 +8,7 @@ import { Text } from '../components/Text';
 import { TextInput } from '../components/TextInput';
 import { api, bodyField } from '../core/api';
 import { saveAuthData, type AuthUser } from '../core/authStore';
-import { serverPicture } from '../core/config';
+import { serverPicture } from '../core/pictures';
 import { latinDigits } from '../core/digits';
 import { endpoints } from '../core/endpoints';
 import { isRecord } from '../core/guards';

@@ -1,18 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { PushButton } from './PushButton';
+import { Text } from './Text';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
-import { Text } from './Text';
 
 type Props = {
   title: string;
@@ -33,18 +27,13 @@ export const ComponentButton = memo(function ComponentButton({
 }: Props) {
   const blocked = disabled || busy;
   return (
-    <Pressable
-      onPress={blocked ? undefined : onPress}
-      disabled={blocked}
-      // aria props, since react-native-web passes these on and drops accessibilityState.
-      role="button"
-      aria-disabled={blocked}
-      aria-busy={busy}
-      style={({ pressed }) => [
-        styles.button,
-        style,
-        blocked ? styles.disabled : pressed ? styles.pressed : null,
-      ]}
+    <PushButton
+      onPress={onPress}
+      blocked={blocked}
+      busy={busy}
+      look={[styles.button, style]}
+      blockedLook={styles.disabled}
+      pressedLook={styles.pressed}
     >
       <LinearGradient
         colors={colors.brandGradient}
@@ -59,7 +48,7 @@ export const ComponentButton = memo(function ComponentButton({
           <Text style={styles.title}>{title}</Text>
         </View>
       </LinearGradient>
-    </Pressable>
+    </PushButton>
   );
 });
 

@@ -9,8 +9,6 @@ import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 
-export type { IconName };
-
 type Props = {
   icon: IconName;
   label: string;

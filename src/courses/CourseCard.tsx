@@ -10,97 +10,24 @@ import {
   View,
 } from 'react-native';
 
-import type { IconName } from '../components/iconName';
-import { Text } from '../components/Text';
-import { serverPicture } from '../core/config';
+import { serverPicture } from '../core/pictures';
 import { isolateLtrRuns } from '../core/bidi';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
+import {
+  COURSE_ACTIONS,
+  MANAGE_BAR_LOOKS,
+  type ActionHandler,
+  type CourseAction,
+} from './courseActions';
 import type { Course, Pk } from './records';
-
-type CourseAction = (course: Course) => void;
-
-type ActionHandler =
-  'onAddFromList' | 'onRegisterStudent' | 'onStudentList' | 'onStatistics' | 'onEditCourse';
+import { Text } from '../components/Text';
 
 export type CourseCardProps = {
   course: Course;
   onPress?: (pk: Pk) => void;
 } & Partial<Record<ActionHandler, CourseAction>>;
-
-export const COURSE_ACTIONS: readonly {
-  title: string;
-  icon: IconName;
-  color: string;
-  tint: string;
-  handler: ActionHandler;
-  wide: boolean;
-}[] = [
-  {
-    title: 'افزودن از لیست',
-    icon: 'person-add-outline',
-    color: colors.selected,
-    tint: colors.brandWash,
-    handler: 'onAddFromList',
-    wide: false,
-  },
-  {
-    title: 'ثبت دانشجو',
-    icon: 'person-outline',
-    color: colors.info,
-    tint: colors.infoSoft,
-    handler: 'onRegisterStudent',
-    wide: false,
-  },
-  {
-    title: 'لیست دانشجویان',
-    icon: 'people-outline',
-    color: colors.pendingText,
-    tint: colors.pendingTint,
-    handler: 'onStudentList',
-    wide: false,
-  },
-  {
-    title: 'آمار دوره',
-    icon: 'bar-chart-outline',
-    color: colors.violet,
-    tint: colors.violetSoft,
-    handler: 'onStatistics',
-    wide: false,
-  },
-  {
-    title: 'ویرایش دوره',
-    icon: 'create-outline',
-    color: colors.secondary,
-    tint: colors.neutralSoft,
-    handler: 'onEditCourse',
-    wide: true,
-  },
-];
-
-const MANAGE_BAR_LOOKS = {
-  closed: {
-    background: colors.field,
-    border: colors.neutralSoft,
-    square: colors.quietSquare,
-    icon: colors.muted,
-    text: colors.secondary,
-    hint: 'مشاهده عملیات',
-    chevron: 'chevron-down',
-    chevronColor: colors.hint,
-  },
-  open: {
-    background: colors.selectedSoft,
-    border: colors.selectedTint,
-    square: colors.selectedTint,
-    icon: colors.selected,
-    text: colors.selected,
-    hint: 'بستن منو',
-    chevron: 'chevron-up',
-    chevronColor: colors.selected,
-  },
-} as const;
 
 // The old architecture on Android needs layout animations switched on; the new one has them.
 if (

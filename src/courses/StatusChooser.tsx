@@ -1,12 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { Chooser } from '../components/Chooser';
+import { Text } from '../components/Text';
 
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import { courseTexts, SESSION_STATUSES, sessionStatusLabel, type SessionStatus } from './records';
-import { Text } from '../components/Text';
 
 const OPTION_HEIGHT = 42;
 
@@ -27,39 +29,27 @@ export const StatusChooser = memo(function StatusChooser({
   return (
     <View style={styles.block}>
       <Text style={styles.caption}>{courseTexts.statusCaption}</Text>
-      <Pressable
-        role="button"
-        aria-label={courseTexts.statusCaption}
-        aria-expanded={open}
-        onPress={onToggle}
-        style={styles.field}
+      <Chooser
+        options={SESSION_STATUSES}
+        valueOf={(option) => option.value}
+        labelOf={(option) => option.label}
+        value={value}
+        open={open}
+        onToggle={onToggle}
+        onChoose={onChoose}
+        button={{ role: 'button', 'aria-label': courseTexts.statusCaption, style: styles.field }}
+        listStyle={styles.options}
+        optionStyle={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
+        renderOption={(option, chosen) => (
+          <>
+            <Text style={[styles.optionText, chosen && styles.optionChosen]}>{option.label}</Text>
+            {chosen ? <Ionicons name="checkmark-circle" size={18} color={colors.selected} /> : null}
+          </>
+        )}
       >
         <Text style={styles.fieldText}>{sessionStatusLabel(value)}</Text>
         <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color={colors.selected} />
-      </Pressable>
-      {open ? (
-        <View style={styles.options} role="radiogroup">
-          {SESSION_STATUSES.map((option) => {
-            const chosen = option.value === value;
-            return (
-              <Pressable
-                key={option.value}
-                role="radio"
-                aria-checked={chosen}
-                onPress={() => onChoose(option.value)}
-                style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
-              >
-                <Text style={[styles.optionText, chosen && styles.optionChosen]}>
-                  {option.label}
-                </Text>
-                {chosen ? (
-                  <Ionicons name="checkmark-circle" size={18} color={colors.selected} />
-                ) : null}
-              </Pressable>
-            );
-          })}
-        </View>
-      ) : null}
+      </Chooser>
     </View>
   );
 });

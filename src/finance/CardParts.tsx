@@ -5,9 +5,9 @@ import { typeScale } from '../theme/typography';
 import { colors, PRESSED_OPACITY } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import { currencyWord, latinAmount } from './amounts';
-import type { IconName } from './codes';
-import type { Amount } from './records';
+import type { IconName } from '../components/iconName';
 import { Text } from '../components/Text';
+import type { Amount } from './records';
 
 type CardTopProps = {
   chipIcon: IconName;

@@ -7,15 +7,10 @@ import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import { CardTop, cardFrame } from './CardParts';
-import {
-  documentParties,
-  documentStatuses,
-  documentStatusRow,
-  readDocumentStatus,
-  type IconName,
-} from './codes';
-import type { Amount } from './records';
+import { documentParties, documentStatuses, documentStatusRow, readDocumentStatus } from './codes';
+import type { IconName } from '../components/iconName';
 import { Text } from '../components/Text';
+import type { Amount } from './records';
 
 export type FinancialDocumentCardProps = {
   debtor: string;

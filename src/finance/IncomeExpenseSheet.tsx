@@ -1,16 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Sheet } from '../components/Sheet';
 import { useSheetShown } from '../components/sheetLayer';
 import { Text } from '../components/Text';
 import { TextInput } from '../components/TextInput';
@@ -19,9 +11,9 @@ import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import { amountFieldLabel } from './amounts';
 import { incomeExpenseKinds, type IncomeExpenseKind } from './codes';
+import { ReceiptPicker } from './ReceiptPicker';
 import { SheetCloseButton, SheetSubmitButton } from './SheetButtons';
 
-// Looks of the entry and edit sheets that no code table holds.
 const kindOrder: readonly IncomeExpenseKind[] = ['income', 'expense'];
 
 export type IncomeExpenseSheetProps = {
@@ -55,161 +47,117 @@ export function IncomeExpenseSheet(props: IncomeExpenseSheetProps) {
   const kind = incomeExpenseKinds[props.entryType];
   const submitBlocked = props.busy || props.submitDisabled === true;
   return (
-    <Modal
+    <Sheet
       visible={props.visible}
-      aria-label={props.heading}
-      transparent
-      animationType="slide"
-      statusBarTranslucent
-      onRequestClose={props.onClose}
+      label={props.heading}
+      onClose={props.onClose}
+      avoidKeyboard
+      backdropStyle={styles.backdrop}
+      sheetStyle={styles.sheet}
+      headerStyle={styles.header}
+      header={
+        <>
+          <Text style={styles.heading}>{props.heading}</Text>
+          <SheetCloseButton onPress={props.onClose} testID="sheet-close" />
+        </>
+      }
     >
-      <KeyboardAvoidingView
-        style={styles.backdrop}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.bodyContent}
+        keyboardShouldPersistTaps="handled"
       >
-        <View style={styles.sheet}>
-          <View style={styles.header}>
-            <Text style={styles.heading}>{props.heading}</Text>
-            <SheetCloseButton onPress={props.onClose} testID="sheet-close" />
+        {props.notice ? (
+          <View style={styles.notice} accessible accessibilityRole="alert">
+            <Ionicons name="alert-circle-outline" size={18} color={colors.notice} />
+            <Text style={styles.noticeText}>{props.notice}</Text>
           </View>
+        ) : null}
 
-          <ScrollView
-            style={styles.body}
-            contentContainerStyle={styles.bodyContent}
-            keyboardShouldPersistTaps="handled"
-          >
-            {props.notice ? (
-              <View style={styles.notice} accessible accessibilityRole="alert">
-                <Ionicons name="alert-circle-outline" size={18} color={colors.notice} />
-                <Text style={styles.noticeText}>{props.notice}</Text>
-              </View>
-            ) : null}
-
-            <FieldLabel>نوع تراکنش</FieldLabel>
-            <View style={styles.kindRow} role="radiogroup">
-              {kindOrder.map((code) => {
-                const look = incomeExpenseKinds[code];
-                const active = code === props.entryType;
-                const tint = active ? look.color : colors.inactive;
-                return (
-                  <Pressable
-                    key={code}
-                    onPress={() => props.onEntryType(code)}
-                    disabled={props.busy}
-                    // One of two, so a radio: the web build then says which is chosen.
-                    role="radio"
-                    aria-label={look.label}
-                    aria-checked={active}
-                    testID={`kind-${code}`}
-                    style={[
-                      styles.kindButton,
-                      active && { borderColor: look.color, backgroundColor: look.background },
-                    ]}
-                  >
-                    <Ionicons name={look.formIcon} size={20} color={tint} />
-                    <Text style={[styles.kindText, { color: tint }]}>{look.label}</Text>
-                  </Pressable>
-                );
-              })}
-            </View>
-
-            <FieldLabel>عنوان</FieldLabel>
-            <TextInput
-              value={props.title}
-              onChangeText={props.onTitle}
-              placeholder="عنوان تراکنش را وارد کنید"
-              accessibilityLabel="عنوان"
-              placeholderTextColor={colors.hint}
-              editable={!props.busy}
-              style={styles.input}
-            />
-
-            <FieldLabel>{amountFieldLabel}</FieldLabel>
-            <TextInput
-              value={props.amountText}
-              onChangeText={props.onAmount}
-              placeholder="مبلغ را وارد کنید"
-              accessibilityLabel={amountFieldLabel}
-              placeholderTextColor={colors.hint}
-              editable={!props.busy}
-              keyboardType="numeric"
-              style={styles.input}
-            />
-
-            <FieldLabel>تصویر رسید</FieldLabel>
-            <View style={styles.pickArea}>
+        <FieldLabel>نوع تراکنش</FieldLabel>
+        <View style={styles.kindRow} role="radiogroup">
+          {kindOrder.map((code) => {
+            const look = incomeExpenseKinds[code];
+            const active = code === props.entryType;
+            const tint = active ? look.color : colors.inactive;
+            return (
               <Pressable
-                onPress={props.onPickImage}
+                key={code}
+                onPress={() => props.onEntryType(code)}
                 disabled={props.busy}
-                accessibilityRole="button"
-                // Without a picture the button's own texts name it.
-                accessibilityLabel={props.imageUri ? 'تغییر تصویر' : undefined}
-                testID="receipt-picker"
+                // One of two, so a radio: the web build then says which is chosen.
+                role="radio"
+                aria-label={look.label}
+                aria-checked={active}
+                testID={`kind-${code}`}
+                style={[
+                  styles.kindButton,
+                  active && { borderColor: look.color, backgroundColor: look.background },
+                ]}
               >
-                {props.imageUri ? (
-                  <View style={styles.pickedFrame}>
-                    <Image
-                      source={{ uri: props.imageUri }}
-                      style={styles.picked}
-                      resizeMode="cover"
-                      testID="receipt-image"
-                    />
-                    {/* Not a button of its own: a press here picks again, like the picture. */}
-                    <View style={styles.changeLabel}>
-                      <Ionicons name="images-outline" size={14} color={colors.textOnBrand} />
-                      <Text style={styles.changeText}>تغییر تصویر</Text>
-                    </View>
-                  </View>
-                ) : (
-                  <View style={styles.emptyPick}>
-                    <Ionicons name="cloud-upload-outline" size={30} color={colors.selected} />
-                    <Text style={styles.pickText}>انتخاب تصویر رسید</Text>
-                    <Text style={styles.pickHint}>تصویر فاکتور یا رسید پرداخت</Text>
-                  </View>
-                )}
+                <Ionicons name={look.formIcon} size={20} color={tint} />
+                <Text style={[styles.kindText, { color: tint }]}>{look.label}</Text>
               </Pressable>
-              {props.imageUri && props.onRemoveImage ? (
-                // A sibling laid over the picture, so the two buttons are not nested.
-                <Pressable
-                  onPress={props.onRemoveImage}
-                  disabled={props.busy}
-                  accessibilityRole="button"
-                  accessibilityLabel="حذف تصویر"
-                  testID="receipt-remove"
-                  style={styles.removeButton}
-                >
-                  <Ionicons name="trash-outline" size={18} color={colors.textOnBrand} />
-                </Pressable>
-              ) : null}
-            </View>
-
-            <FieldLabel>توضیحات</FieldLabel>
-            <TextInput
-              value={props.description}
-              onChangeText={props.onDescription}
-              placeholder="توضیحات اختیاری..."
-              accessibilityLabel="توضیحات"
-              placeholderTextColor={colors.hint}
-              editable={!props.busy}
-              multiline
-              textAlignVertical="top"
-              style={[styles.input, styles.multiline]}
-            />
-          </ScrollView>
-
-          <SheetSubmitButton
-            label={props.submitLabel}
-            icon="checkmark-circle-outline"
-            busy={props.busy}
-            blocked={submitBlocked}
-            onPress={props.onSubmit}
-            color={kind.color}
-            style={styles.submit}
-            testID="sheet-submit"
-          />
+            );
+          })}
         </View>
-      </KeyboardAvoidingView>
-    </Modal>
+
+        <FieldLabel>عنوان</FieldLabel>
+        <TextInput
+          value={props.title}
+          onChangeText={props.onTitle}
+          placeholder="عنوان تراکنش را وارد کنید"
+          accessibilityLabel="عنوان"
+          placeholderTextColor={colors.hint}
+          editable={!props.busy}
+          style={styles.input}
+        />
+
+        <FieldLabel>{amountFieldLabel}</FieldLabel>
+        <TextInput
+          value={props.amountText}
+          onChangeText={props.onAmount}
+          placeholder="مبلغ را وارد کنید"
+          accessibilityLabel={amountFieldLabel}
+          placeholderTextColor={colors.hint}
+          editable={!props.busy}
+          keyboardType="numeric"
+          style={styles.input}
+        />
+
+        <FieldLabel>تصویر رسید</FieldLabel>
+        <ReceiptPicker
+          imageUri={props.imageUri}
+          busy={props.busy}
+          onPick={props.onPickImage}
+          onRemove={props.onRemoveImage}
+        />
+
+        <FieldLabel>توضیحات</FieldLabel>
+        <TextInput
+          value={props.description}
+          onChangeText={props.onDescription}
+          placeholder="توضیحات اختیاری..."
+          accessibilityLabel="توضیحات"
+          placeholderTextColor={colors.hint}
+          editable={!props.busy}
+          multiline
+          textAlignVertical="top"
+          style={[styles.input, styles.multiline]}
+        />
+      </ScrollView>
+
+      <SheetSubmitButton
+        label={props.submitLabel}
+        icon="checkmark-circle-outline"
+        busy={props.busy}
+        blocked={submitBlocked}
+        onPress={props.onSubmit}
+        color={kind.color}
+        style={styles.submit}
+        testID="sheet-submit"
+      />
+    </Sheet>
   );
 }
 
@@ -294,44 +242,5 @@ const styles = StyleSheet.create({
     writingDirection: 'rtl',
   },
   multiline: { minHeight: 90 },
-  pickArea: {
-    minHeight: 100,
-    borderWidth: 1.5,
-    borderStyle: 'dashed',
-    borderColor: colors.selectedEdge,
-    borderRadius: 12,
-    backgroundColor: colors.selectedSoft,
-    overflow: 'hidden',
-    justifyContent: 'center',
-  },
-  emptyPick: { alignItems: 'center', paddingVertical: 16, gap: 4 },
-  pickText: { ...faces.bold, fontSize: typeScale.body, color: colors.selected },
-  pickHint: { ...faces.regular, fontSize: typeScale.caption, color: colors.muted },
-  pickedFrame: { width: '100%', height: 150 },
-  picked: { width: '100%', height: 150 },
-  removeButton: {
-    position: 'absolute',
-    top: 8,
-    end: 8,
-    width: 32,
-    height: 32,
-    borderRadius: 8,
-    backgroundColor: colors.danger,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  changeLabel: {
-    position: 'absolute',
-    bottom: 8,
-    start: 8,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    borderRadius: 8,
-    backgroundColor: colors.pictureLabel,
-  },
-  changeText: { ...faces.regular, fontSize: typeScale.caption, color: colors.textOnBrand },
   submit: { marginHorizontal: 18, marginTop: 8 },
 });

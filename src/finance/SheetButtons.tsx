@@ -10,7 +10,8 @@ import {
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
-import type { IconName } from './codes';
+import type { IconName } from '../components/iconName';
+import { PushButton } from '../components/PushButton';
 import { Text } from '../components/Text';
 
 type Props = {
@@ -66,21 +67,15 @@ export function SheetSubmitButton({
   testID,
 }: Props) {
   return (
-    <Pressable
-      onPress={blocked ? undefined : onPress}
-      disabled={blocked}
-      role="button"
-      aria-label={label}
-      // aria props, since react-native-web passes these on and drops accessibilityState.
-      aria-disabled={blocked}
-      aria-busy={busy}
+    <PushButton
+      onPress={onPress}
+      blocked={blocked}
+      busy={busy}
+      label={label}
       testID={testID}
-      style={({ pressed }) => [
-        styles.button,
-        { backgroundColor: color },
-        style,
-        blocked ? { opacity: blockedOpacity } : pressed ? styles.pressed : null,
-      ]}
+      look={[styles.button, { backgroundColor: color }, style]}
+      blockedLook={{ opacity: blockedOpacity }}
+      pressedLook={styles.pressed}
     >
       {busy ? (
         <ActivityIndicator size="small" color={colors.textOnBrand} testID={`${testID}-busy`} />
@@ -90,7 +85,7 @@ export function SheetSubmitButton({
           <Text style={styles.label}>{label}</Text>
         </>
       )}
-    </Pressable>
+    </PushButton>
   );
 }
 

@@ -1,8 +1,6 @@
 import type { IconName } from '../components/iconName';
 import { colors } from '../theme/colors';
 
-export type { IconName };
-
 // Document status, in the order of the status chooser.
 export const documentStatuses = [
   { code: 'pending', label: 'پرداخت نشده', color: colors.warning, background: colors.warningSoft },

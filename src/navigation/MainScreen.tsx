@@ -7,6 +7,7 @@ import { getUserData } from '../core/authStore';
 import { CourseScreen } from '../courses/CourseScreen';
 import { FinancialScreen } from '../finance/FinancialScreen';
 import { SettingsScreen } from '../settings/SettingsScreen';
+import { useMounted } from '../components/useMounted';
 import { routeOptions, type MainRouteName, type MainStackParamList } from './types';
 import { colors } from '../theme/colors';
 
@@ -28,15 +29,12 @@ export function firstMainRoute(userType: string): MainRouteName {
 export function MainScreen() {
   const [mainUserType, setMainUserType] = useState('');
 
+  const isMounted = useMounted();
   useEffect(() => {
-    let active = true;
     loadUser().then((userType) => {
-      if (active) setMainUserType(userType);
+      if (isMounted()) setMainUserType(userType);
     });
-    return () => {
-      active = false;
-    };
-  }, []);
+  }, [isMounted]);
 
   if (!mainUserType) return null;
 
