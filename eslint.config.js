@@ -13,6 +13,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // Text and fields come from the app's wrappers, which carry its faces and type scale.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/components/Text.tsx', 'src/components/TextInput.tsx', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use Text or TextInput from src/components, which carry the app faces.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The web build's fonts: metro.config.js adds woff2 to the asset extensions.
     files: ['src/theme/fonts.web.ts'],
     rules: {

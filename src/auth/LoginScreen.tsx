@@ -1,12 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { ComponentButton } from '../components/ComponentButton';
 import { PageContainer } from '../components/PageContainer';
+import { Text } from '../components/Text';
+import { TextInput } from '../components/TextInput';
 import { api, bodyField } from '../core/api';
 import { saveAuthData, type AuthUser } from '../core/authStore';
-import { serverPicture } from '../core/config';
+import { serverPicture } from '../core/pictures';
 import { latinDigits } from '../core/digits';
 import { endpoints } from '../core/endpoints';
 import { isRecord } from '../core/guards';
@@ -14,9 +16,9 @@ import { unreachableText } from '../core/failureTexts';
 import { toastBus } from '../core/toastBus';
 import { mainParamsAfterSignIn } from '../navigation/linking';
 import type { RootScreenProps } from '../navigation/types';
-import { faceWeight, fonts } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
-import { palette } from '../theme/palette';
+import { colors } from '../theme/colors';
+import { faces } from '../theme/fonts';
 
 export const LOGIN_TEXTS = {
   title: 'زلویک',
@@ -37,9 +39,6 @@ export const PHONE_MAX_LENGTH = 11;
 // The success toast stays up across the move; this gives it time to show.
 export const LOGIN_REDIRECT_MS = 1000;
 const LOGO_PATH = '/static/logo.png';
-
-const INPUT_BORDER = '#e5e5e5';
-const EYE_COLOR = '#8E9AA5';
 
 type LoginAnswer = { success?: unknown; token?: unknown; user?: unknown; error?: unknown };
 
@@ -170,7 +169,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
                 <Ionicons
                   name={passwordShown ? 'eye-off-outline' : 'eye-outline'}
                   size={18}
-                  color={EYE_COLOR}
+                  color={colors.idle}
                 />
               </Pressable>
             </View>
@@ -192,36 +191,34 @@ const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 20 },
   logo: { width: 150, height: 150, alignSelf: 'center' },
   title: {
-    fontFamily: fonts.bold,
+    ...faces.black,
     fontSize: typeScale.display,
-    ...faceWeight('900'),
-    color: palette.text,
+    color: colors.text,
     textAlign: 'center',
   },
   subtitle: {
-    fontFamily: fonts.regular,
+    ...faces.light,
     fontSize: typeScale.label,
-    ...faceWeight('300'),
-    color: palette.text,
+    color: colors.text,
     textAlign: 'center',
   },
   fields: { width: '90%', alignSelf: 'center', marginTop: 24, gap: 12 },
   label: {
-    fontFamily: fonts.regular,
+    ...faces.regular,
     fontSize: typeScale.label,
-    color: palette.text,
+    color: colors.text,
     marginBottom: 4,
   },
   input: {
     borderWidth: 2,
-    borderColor: INPUT_BORDER,
+    borderColor: colors.shellBorder,
     borderRadius: 15,
-    fontFamily: fonts.regular,
+    ...faces.regular,
     fontSize: typeScale.label,
     letterSpacing: 2,
     paddingHorizontal: 24,
     paddingVertical: 10,
-    color: palette.text,
+    color: colors.text,
   },
   inputWithEye: { paddingEnd: 48 },
   eye: {

@@ -1,18 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { fonts } from '../theme/fonts';
+import { PushButton } from './PushButton';
+import { Text } from './Text';
 import { typeScale } from '../theme/typography';
-import { palette } from '../theme/palette';
+import { colors } from '../theme/colors';
+import { faces } from '../theme/fonts';
 
 type Props = {
   title: string;
@@ -33,33 +27,28 @@ export const ComponentButton = memo(function ComponentButton({
 }: Props) {
   const blocked = disabled || busy;
   return (
-    <Pressable
-      onPress={blocked ? undefined : onPress}
-      disabled={blocked}
-      // aria props, since react-native-web passes these on and drops accessibilityState.
-      role="button"
-      aria-disabled={blocked}
-      aria-busy={busy}
-      style={({ pressed }) => [
-        styles.button,
-        style,
-        blocked ? styles.disabled : pressed ? styles.pressed : null,
-      ]}
+    <PushButton
+      onPress={onPress}
+      blocked={blocked}
+      busy={busy}
+      look={[styles.button, style]}
+      blockedLook={styles.disabled}
+      pressedLook={styles.pressed}
     >
       <LinearGradient
-        colors={palette.gradient}
+        colors={colors.brandGradient}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={styles.fill}
       >
         <View style={styles.content}>
           {busy ? (
-            <ActivityIndicator size="small" color={palette.white} testID="button-busy" />
+            <ActivityIndicator size="small" color={colors.textOnBrand} testID="button-busy" />
           ) : null}
           <Text style={styles.title}>{title}</Text>
         </View>
       </LinearGradient>
-    </Pressable>
+    </PushButton>
   );
 });
 
@@ -69,8 +58,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     overflow: 'hidden',
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.25)',
-    shadowColor: palette.shadowGreen,
+    borderColor: colors.onBrandLine,
+    shadowColor: colors.brandDeep,
     shadowOffset: { width: 0, height: 3 },
     shadowOpacity: 0.2,
     shadowRadius: 5,
@@ -82,9 +71,9 @@ const styles = StyleSheet.create({
     paddingVertical: 11,
     borderRadius: 8,
     borderTopWidth: 1,
-    borderTopColor: 'rgba(255,255,255,0.3)',
+    borderTopColor: colors.onBrandEdge,
     alignItems: 'center',
   },
   content: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { color: palette.white, fontFamily: fonts.bold, fontSize: typeScale.label },
+  title: { color: colors.textOnBrand, ...faces.bold, fontSize: typeScale.label },
 });

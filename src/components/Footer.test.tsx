@@ -8,7 +8,7 @@ import { storeSession } from '../../test/render';
 import { AppNavigator } from '../navigation/AppNavigator';
 import type { RootStackParamList } from '../navigation/types';
 import { isRTL } from '../theme/direction';
-import { SidebarItem } from './Footer';
+import { SidebarItem } from './SidebarItem';
 
 // Each route shows its own name; the real navigators and the real footer stay.
 jest.mock('../auth/LoginScreen', () => ({ LoginScreen: () => mockRoute('Login') }));

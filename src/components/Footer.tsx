@@ -1,119 +1,29 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  useIsFocused,
-  useNavigation,
-  useNavigationState,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Dimensions,
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useIsFocused, useNavigation, useNavigationState } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { Animated, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { clearAuth, getUserData, type AuthUser } from '../core/authStore';
 import type { MainRouteName } from '../navigation/types';
-import { appColumn } from '../theme/column';
 import { isRTL } from '../theme/direction';
-import { faceWeight, fonts } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
-import { shellColors } from './shellColors';
-import { SidebarItem, type IconName } from './SidebarItem';
+import { colors } from '../theme/colors';
+import { faces } from '../theme/fonts';
+import {
+  activeMainRoute,
+  LOGOUT_ITEM,
+  MENU_TEXTS,
+  MORE_TAB,
+  menuItemsFor,
+  tabsFor,
+} from './footerEntries';
+import { SidebarItem } from './SidebarItem';
+import { useMounted } from './useMounted';
+import { sidebarWidth, useSideMenu } from './useSideMenu';
 import { useCoveredBySheets, useSheetShown } from './sheetLayer';
 import { setTabBarHeight } from './tabBarRoom';
-
-export { SidebarItem };
-
-export type TabEntry = {
-  name: MainRouteName;
-  title: string;
-  icon: IconName;
-  activeIcon: IconName;
-};
-
-export const TABS: readonly TabEntry[] = [
-  { name: 'Course', title: 'آموزش', icon: 'school-outline', activeIcon: 'school' },
-  { name: 'Financial', title: 'مالی', icon: 'wallet-outline', activeIcon: 'wallet' },
-  { name: 'Settings', title: 'تنظیمات', icon: 'settings-outline', activeIcon: 'settings' },
-];
-
-export const MORE_TAB = { title: 'بیشتر', icon: 'ellipsis-horizontal' } as const;
-
-const FINANCIAL = 'FINANCIAL';
-const TEACHER = 'TEACHER';
-
-const isFinancial = (user?: AuthUser) => user?.userType === FINANCIAL;
-
-/** Finance users get "Financial" and "Settings"; everyone else, and an unread user, all three. */
-export function tabsFor(user?: AuthUser): readonly TabEntry[] {
-  return isFinancial(user) ? TABS.filter((tab) => tab.name !== 'Course') : TABS;
-}
-
-export type MenuEntry = { label: string; icon: IconName; shownFor: (user?: AuthUser) => boolean };
-
-// Sections of the panel; for now each only closes the menu.
-export const MENU_ITEMS: readonly MenuEntry[] = [
-  {
-    label: 'دانشجویان',
-    icon: 'people-outline',
-    shownFor: (user) => user?.role !== TEACHER && !isFinancial(user),
-  },
-  { label: 'مشتریان', icon: 'people-outline', shownFor: isFinancial },
-  { label: 'اساتید', icon: 'person-outline', shownFor: (user) => !isFinancial(user) },
-  { label: 'پرسنل', icon: 'people-circle-outline', shownFor: (user) => !isFinancial(user) },
-  { label: 'کارنامه', icon: 'document-text-outline', shownFor: (user) => !isFinancial(user) },
-  { label: 'موارد انضباطی', icon: 'alert-circle-outline', shownFor: (user) => !isFinancial(user) },
-  {
-    label: 'اطلاعیه\u200cها',
-    icon: 'notifications-outline',
-    shownFor: (user) => !isFinancial(user),
-  },
-];
-
-export const LOGOUT_ITEM = { label: 'خروج از حساب', icon: 'log-out-outline' } as const;
-
-export const MENU_TEXTS = {
-  title: 'زلویک',
-  subtitle: 'پنل کاربری',
-  close: 'بستن منو',
-} as const;
-
-export function menuItemsFor(user?: AuthUser): readonly MenuEntry[] {
-  return MENU_ITEMS.filter((item) => item.shownFor(user));
-}
-
-type AnyState = NavigationState | PartialState<NavigationState> | undefined;
-
-/** The inner route on show in "Main"; "Course" while "Main" or its inner state is missing. */
-export function activeMainRoute(rootState: AnyState): MainRouteName {
-  const main = rootState?.routes.find((route) => route.name === 'Main');
-  const inner = main?.state;
-  if (!inner) return 'Course';
-  const index = inner.index ?? inner.routes.length - 1;
-  return (inner.routes[index]?.name as MainRouteName | undefined) ?? 'Course';
-}
-
-const OPEN_SLIDE_MS = 220;
-const OPEN_FADE_MS = 200;
-const CLOSE_SLIDE_MS = 180;
-const CLOSE_FADE_MS = 160;
-const useNativeDriver = Platform.OS !== 'web';
-
-// Read once: the panel keeps this width even if the window changes size later.
-let sidebarWidthOnce: number | undefined;
-export function sidebarWidth(): number {
-  sidebarWidthOnce ??= appColumn(Dimensions.get('window').width).width * 0.82;
-  return sidebarWidthOnce;
-}
+import { Text } from './Text';
 
 // The panel sits against the physical right edge in either direction: the start side under RTL.
 function rightEdgeStyle() {
@@ -133,62 +43,18 @@ export function Footer() {
   const insets = useSafeAreaInsets();
 
   const [user, setUser] = useState<AuthUser | undefined>(undefined);
-  const [menuOpen, setMenuOpen] = useState(false);
-  const [slideOffset] = useState(() => new Animated.Value(sidebarWidth()));
-  const [backdropOpacity] = useState(() => new Animated.Value(0));
-  // What to do once the closed menu is off the screen (the logout).
-  const afterClose = useRef<(() => void) | undefined>(undefined);
-
+  const isMounted = useMounted();
   useEffect(() => {
-    let active = true;
     getUserData()
       .then((found) => {
-        if (active) setUser(found);
+        if (isMounted()) setUser(found);
       })
       .catch(() => {
         // Unreadable store: keep the lists of a user without type and role.
       });
-    return () => {
-      active = false;
-    };
-  }, []);
+  }, [isMounted]);
 
-  useEffect(() => {
-    if (!menuOpen) {
-      const followUp = afterClose.current;
-      afterClose.current = undefined;
-      followUp?.();
-      return;
-    }
-    // A follow-up left by a close that ended after the menu was already gone is stale.
-    afterClose.current = undefined;
-    slideOffset.setValue(sidebarWidth());
-    backdropOpacity.setValue(0);
-    Animated.parallel([
-      Animated.timing(slideOffset, { toValue: 0, duration: OPEN_SLIDE_MS, useNativeDriver }),
-      Animated.timing(backdropOpacity, { toValue: 1, duration: OPEN_FADE_MS, useNativeDriver }),
-    ]).start();
-  }, [menuOpen, slideOffset, backdropOpacity]);
-
-  const closeMenu = useCallback(
-    (followUp?: () => void) => {
-      // Starts from wherever the panel stands, also halfway through opening.
-      Animated.parallel([
-        Animated.timing(slideOffset, {
-          toValue: sidebarWidth(),
-          duration: CLOSE_SLIDE_MS,
-          useNativeDriver,
-        }),
-        Animated.timing(backdropOpacity, { toValue: 0, duration: CLOSE_FADE_MS, useNativeDriver }),
-      ]).start(() => {
-        // Ended or stopped, the menu goes away first; the follow-up runs once it is hidden.
-        // A later close without a follow-up must not cancel a pending logout.
-        if (followUp) afterClose.current = followUp;
-        setMenuOpen(false);
-      });
-    },
-    [slideOffset, backdropOpacity],
-  );
+  const { menuOpen, setMenuOpen, slideOffset, backdropOpacity, closeMenu } = useSideMenu();
 
   const logout = useCallback(async () => {
     try {
@@ -232,7 +98,7 @@ export function Footer() {
         <View style={tabRowStyle()} accessibilityRole="tablist" testID="tab-row">
           {tabsFor(user).map((tab) => {
             const selected = tab.name === activeRoute;
-            const tint = selected ? shellColors.tabActive : shellColors.tabIdle;
+            const tint = selected ? colors.active : colors.idle;
             return (
               <Pressable
                 key={tab.name}
@@ -241,7 +107,7 @@ export function Footer() {
                 accessibilityLabel={tab.title}
                 // aria-* rather than accessibilityState: the web build only passes these on.
                 aria-selected={selected}
-                android_ripple={{ color: shellColors.ripple }}
+                android_ripple={{ color: colors.ripple }}
                 style={styles.tab}
               >
                 <View style={[styles.pill, selected && styles.pillActive]}>
@@ -265,13 +131,13 @@ export function Footer() {
             accessibilityLabel={MORE_TAB.title}
             aria-selected={false}
             aria-expanded={menuOpen}
-            android_ripple={{ color: shellColors.ripple }}
+            android_ripple={{ color: colors.ripple }}
             style={styles.tab}
           >
             <View style={styles.pill}>
-              <Ionicons name={MORE_TAB.icon} size={23} color={shellColors.tabIdle} />
+              <Ionicons name={MORE_TAB.icon} size={23} color={colors.idle} />
             </View>
-            <Text style={[styles.tabTitle, { color: shellColors.tabIdle }]}>{MORE_TAB.title}</Text>
+            <Text style={[styles.tabTitle, { color: colors.idle }]}>{MORE_TAB.title}</Text>
           </Pressable>
         </View>
       </View>
@@ -318,7 +184,7 @@ export function Footer() {
               accessibilityLabel={MENU_TEXTS.close}
               style={styles.closeButton}
             >
-              <Ionicons name="close" size={22} color={shellColors.menuText} />
+              <Ionicons name="close" size={22} color={colors.textStrong} />
             </Pressable>
           </View>
           <View style={styles.divider} />
@@ -336,7 +202,7 @@ export function Footer() {
             <SidebarItem
               icon={LOGOUT_ITEM.icon}
               label={LOGOUT_ITEM.label}
-              color={shellColors.red}
+              color={colors.danger}
               onPress={() => closeMenu(logout)}
             />
           </ScrollView>
@@ -354,9 +220,9 @@ const styles = StyleSheet.create({
     bottom: 0,
     zIndex: 20,
     elevation: 8,
-    backgroundColor: shellColors.white,
+    backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: shellColors.tabBorder,
+    borderTopColor: colors.tabBorder,
     paddingTop: 6,
   },
   tabRow: { flexDirection: 'row' },
@@ -369,22 +235,22 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pillActive: { backgroundColor: shellColors.tabActiveBg },
-  tabTitle: { fontFamily: fonts.regular, fontSize: typeScale.label },
-  tabTitleActive: { fontFamily: fonts.bold },
+  pillActive: { backgroundColor: colors.activeSoft },
+  tabTitle: { ...faces.regular, fontSize: typeScale.label },
+  tabTitleActive: { ...faces.bold },
   backdrop: {
     position: 'absolute',
     top: 0,
     bottom: 0,
     left: 0,
     right: 0,
-    backgroundColor: shellColors.backdrop,
+    backgroundColor: colors.backdrop,
   },
   panel: {
     position: 'absolute',
     top: 0,
     bottom: 0,
-    backgroundColor: shellColors.white,
+    backgroundColor: colors.surface,
     paddingHorizontal: 16,
   },
   plainRight: { right: 0 },
@@ -396,28 +262,27 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   menuTitle: {
-    fontFamily: fonts.bold,
+    ...faces.black,
     fontSize: typeScale.label,
-    ...faceWeight('900'),
-    color: shellColors.menuText,
+    color: colors.textStrong,
   },
   menuSubtitle: {
-    fontFamily: fonts.regular,
+    ...faces.regular,
     fontSize: typeScale.caption,
-    color: shellColors.tabIdle,
+    color: colors.idle,
   },
   closeButton: {
     width: 38,
     height: 38,
     borderRadius: 19,
-    backgroundColor: shellColors.menuPressed,
+    backgroundColor: colors.pressed,
     alignItems: 'center',
     justifyContent: 'center',
   },
   menuScroll: { flex: 1 },
   divider: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: shellColors.ripple,
+    backgroundColor: colors.ripple,
     marginVertical: 8,
   },
 });

@@ -4,7 +4,8 @@ import { fail, installFakeApi, ok, offline } from '../../test/fakeApi';
 import { renderWithProviders, storeSession } from '../../test/render';
 import { api, type ApiResult } from '../core/api';
 import { updateStoredUser } from '../core/authStore';
-import { Header, type NewsItem } from './Header';
+import { Header } from './Header';
+import type { NewsItem } from './news';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 

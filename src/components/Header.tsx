@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -7,47 +7,23 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
 
-import { api } from '../core/api';
-import { getAuthData, onStoredUserChange, type AuthUser } from '../core/authStore';
-import { serverPicture } from '../core/config';
-import { endpoints } from '../core/endpoints';
-import { failureMessage } from '../core/failureTexts';
-import { plainRecord } from '../core/plainRecord';
+import { onStoredUserChange, type AuthUser } from '../core/authStore';
+import { serverPicture } from '../core/pictures';
+import { useMounted } from './useMounted';
 import { appColumn } from '../theme/column';
 import { isolateLtrRuns } from '../core/bidi';
 import { isRTL } from '../theme/direction';
-import { fonts } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
+import { colors } from '../theme/colors';
+import { faces } from '../theme/fonts';
+import { getNotifications, HEADER_TEXTS, hasUnread, loadUser, type NewsItem } from './news';
+import { NewsRow } from './NewsRow';
 import { useSheetShown } from './sheetLayer';
-import { shellColors } from './shellColors';
-
-/** A news item as the server sends it; only these fields are read. */
-export type NewsItem = {
-  pk: number | string;
-  parentImage?: string;
-  parent?: string;
-  title?: string;
-  text?: string;
-  seen?: boolean;
-};
-
-export const HEADER_TEXTS = {
-  greeting: '👋 سلام ',
-  bell: 'اعلان\u200cها',
-  closePanel: 'بستن اعلان\u200cها',
-  panelTitle: 'اعلان\u200cها',
-  panelSubtitle: 'آخرین اخبار و اطلاعیه\u200cهای زلویک',
-  newBadge: 'جدید',
-  empty: 'فعلاً اطلاعیه\u200cای ندارید',
-  loadFailed: 'دریافت اطلاعیه\u200cها انجام نشد',
-  retry: 'تلاش دوباره',
-  footer: 'زلویک، همراه مسیر یادگیری شما',
-} as const;
+import { Text } from './Text';
 
 const BELL_SIZE = 42;
 const PANEL_GAP = 18;
@@ -56,41 +32,6 @@ const AVATAR_SIZE = 48;
 const PANEL_MIN_WIDTH = 370;
 // Room kept between the panel and the window's far edge.
 const PANEL_EDGE = 8;
-
-/** True while any item is not marked seen; an absent `seen` counts as unread. */
-export function hasUnread(items: readonly NewsItem[]): boolean {
-  return items.some((item) => item.seen !== true);
-}
-
-async function loadUser(): Promise<AuthUser | undefined> {
-  try {
-    const data = await getAuthData();
-    const user = typeof data === 'object' && data !== null ? data.user : undefined;
-    return typeof user === 'object' && user !== null ? user : undefined;
-  } catch {
-    // An unreadable store shows no header, like no session at all.
-    return undefined;
-  }
-}
-
-type NewsAnswer = { list: NewsItem[] } | { error: string };
-
-/** The news list, or why there is none: a failed load is not "no news". */
-async function getNotifications(): Promise<NewsAnswer> {
-  const result = await api<unknown>(endpoints.news);
-  // A list is shown whatever the status, as the server sends it.
-  if (!Array.isArray(result.data)) {
-    return { error: failureMessage(result, 'error', HEADER_TEXTS.loadFailed) };
-  }
-  // A row that is not a record (a null among the items) would break the whole screen.
-  return {
-    list: result.data
-      .filter(
-        (item): item is object => typeof item === 'object' && item !== null && !Array.isArray(item),
-      )
-      .map(plainRecord<NewsItem>),
-  };
-}
 
 type Anchor = { top: number; edge: number };
 
@@ -105,7 +46,7 @@ export function Header() {
   // undefined while loading, else the failure's text or '' once loaded.
   const [newsError, setNewsError] = useState<string | undefined>(undefined);
   const [newsLoading, setNewsLoading] = useState(true);
-  const active = useRef(true);
+  const isMounted = useMounted();
   const [dropdownOpen, setDropdownOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor>(DEFAULT_ANCHOR);
   const bellGroup = useRef<View>(null);
@@ -115,7 +56,7 @@ export function Header() {
   // `newsLoading` starts true, so the first load sets nothing before its answer.
   const fetchNews = useCallback(() => {
     void getNotifications().then((answer) => {
-      if (!active.current) return;
+      if (!isMounted()) return;
       setNewsLoading(false);
       if ('list' in answer) {
         setNotifications(answer.list);
@@ -125,24 +66,22 @@ export function Header() {
         setNewsError(answer.error);
       }
     });
-  }, []);
+  }, [isMounted]);
 
   useEffect(() => {
-    active.current = true;
     // Side by side, once per header; the news is asked for even without a stored user.
     loadUser().then((found) => {
-      if (active.current) setUser(found);
+      if (isMounted()) setUser(found);
     });
     // A new avatar saved in Settings shows at once, in every header still mounted.
     const stopListening = onStoredUserChange((changed) => {
-      if (active.current) setUser(changed);
+      if (isMounted()) setUser(changed);
     });
     fetchNews();
     return () => {
-      active.current = false;
       stopListening();
     };
-  }, [fetchNews]);
+  }, [fetchNews, isMounted]);
 
   const retryNews = useCallback(() => {
     setNewsLoading(true);
@@ -199,7 +138,7 @@ export function Header() {
           aria-expanded={dropdownOpen}
           testID="news-bell"
         >
-          <Ionicons name="notifications-outline" size={24} color={shellColors.text} />
+          <Ionicons name="notifications-outline" size={24} color={colors.text} />
           {unread ? <View style={styles.dot} testID="news-unread-dot" /> : null}
         </Pressable>
       </View>
@@ -248,12 +187,12 @@ export function Header() {
             {newsLoading ? (
               <ActivityIndicator
                 style={styles.empty}
-                color={shellColors.emptyIcon}
+                color={colors.emptyIcon}
                 testID="news-loading"
               />
             ) : newsError !== undefined ? (
               <View style={styles.empty} testID="news-failed">
-                <Ionicons name="cloud-offline-outline" size={32} color={shellColors.emptyIcon} />
+                <Ionicons name="cloud-offline-outline" size={32} color={colors.emptyIcon} />
                 <Text style={styles.emptyText} role="alert">
                   {newsError}
                 </Text>
@@ -267,11 +206,7 @@ export function Header() {
               </View>
             ) : notifications.length > 0 ? null : (
               <View style={styles.empty}>
-                <Ionicons
-                  name="notifications-off-outline"
-                  size={32}
-                  color={shellColors.emptyIcon}
-                />
+                <Ionicons name="notifications-off-outline" size={32} color={colors.emptyIcon} />
                 <Text style={styles.emptyText}>{HEADER_TEXTS.empty}</Text>
               </View>
             )}
@@ -285,45 +220,14 @@ export function Header() {
   );
 }
 
-/** One news item; it opens nothing, it only dims while held. */
-const NewsRow = memo(function NewsRow({ item }: { item: NewsItem }) {
-  return (
-    <Pressable
-      style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
-      testID="news-item"
-    >
-      <View style={styles.itemHead}>
-        <View style={styles.parentImage}>
-          {typeof item.parentImage === 'string' && item.parentImage ? (
-            <Image
-              source={{ uri: serverPicture(item.parentImage) }}
-              style={styles.parentImage}
-              accessibilityIgnoresInvertColors
-            />
-          ) : null}
-        </View>
-        <View style={styles.itemTitles}>
-          <Text style={styles.itemParent}>{isolateLtrRuns(item.parent)}</Text>
-          <Text style={styles.itemTitle}>{isolateLtrRuns(item.title)}</Text>
-        </View>
-        {item.seen !== true ? (
-          <View style={styles.badge}>
-            <Text style={styles.badgeText}>{HEADER_TEXTS.newBadge}</Text>
-          </View>
-        ) : null}
-      </View>
-      <Text style={styles.itemText}>{isolateLtrRuns(item.text)}</Text>
-    </Pressable>
-  );
-});
-
 const styles = StyleSheet.create({
+  itemPressed: { opacity: 0.8 },
   row: {
     width: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: shellColors.white,
+    backgroundColor: colors.surface,
     paddingVertical: ROW_PADDING,
     // Keeps the avatar and the bell off the screen's edges.
     paddingHorizontal: 16,
@@ -336,13 +240,13 @@ const styles = StyleSheet.create({
     height: 48,
     borderRadius: 24,
     overflow: 'hidden',
-    backgroundColor: shellColors.avatarBg,
+    backgroundColor: colors.shellAvatar,
   },
   avatarImage: { width: 48, height: 48 },
   greetingText: {
-    fontFamily: fonts.bold,
+    ...faces.bold,
     fontSize: typeScale.label,
-    color: shellColors.text,
+    color: colors.text,
     flexShrink: 1,
   },
   bellGroup: { zIndex: 10, elevation: 10 },
@@ -354,80 +258,53 @@ const styles = StyleSheet.create({
     width: 9,
     height: 9,
     borderRadius: 4.5,
-    backgroundColor: shellColors.red,
+    backgroundColor: colors.danger,
     borderWidth: 1.5,
-    borderColor: shellColors.white,
+    borderColor: colors.surface,
   },
   overlay: { flex: 1 },
   overlayContent: { flexGrow: 1, paddingBottom: 24 },
   panel: {
     // Flex end is the bell's side in either direction.
     alignSelf: 'flex-end',
-    backgroundColor: shellColors.white,
+    backgroundColor: colors.surface,
     borderRadius: 15,
     borderWidth: 2,
-    borderColor: shellColors.border,
+    borderColor: colors.shellBorder,
     paddingHorizontal: 14,
   },
   panelTitle: {
-    fontFamily: fonts.bold,
+    ...faces.bold,
     fontSize: typeScale.label,
-    color: shellColors.text,
+    color: colors.text,
     marginTop: 12,
   },
   panelSubtitle: {
-    fontFamily: fonts.regular,
+    ...faces.regular,
     fontSize: typeScale.caption,
-    color: shellColors.muted,
+    color: colors.shellMuted,
     marginTop: 2,
   },
-  divider: { height: 1, backgroundColor: shellColors.border, marginTop: 10 },
-  item: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: shellColors.line },
-  itemPressed: { opacity: 0.8 },
-  itemHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  parentImage: {
-    width: 36,
-    height: 36,
-    borderRadius: 5,
-    overflow: 'hidden',
-    backgroundColor: shellColors.avatarBg,
-  },
-  itemTitles: { flex: 1 },
-  itemParent: { fontFamily: fonts.regular, fontSize: typeScale.caption, color: shellColors.muted },
-  itemTitle: { fontFamily: fonts.bold, fontSize: typeScale.label, color: shellColors.text },
-  badge: {
-    backgroundColor: shellColors.badgeBg,
-    borderRadius: 4,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-  },
-  badgeText: { fontFamily: fonts.regular, fontSize: typeScale.caption, color: shellColors.red },
-  itemText: {
-    fontFamily: fonts.regular,
-    fontSize: typeScale.caption,
-    color: shellColors.body,
-    lineHeight: 21,
-    marginTop: 6,
-  },
+  divider: { height: 1, backgroundColor: colors.shellBorder, marginTop: 10 },
   empty: { alignItems: 'center', paddingVertical: 20, gap: 6 },
-  emptyText: { fontFamily: fonts.regular, fontSize: typeScale.caption, color: shellColors.muted },
+  emptyText: { ...faces.regular, fontSize: typeScale.caption, color: colors.shellMuted },
   retry: {
     borderWidth: 1,
-    borderColor: shellColors.emptyIcon,
+    borderColor: colors.emptyIcon,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  retryText: { fontFamily: fonts.bold, fontSize: typeScale.label, color: shellColors.text },
+  retryText: { ...faces.bold, fontSize: typeScale.label, color: colors.text },
   panelFooter: {
     borderTopWidth: 1,
-    borderTopColor: shellColors.line,
+    borderTopColor: colors.shellLine,
     paddingVertical: 10,
     alignItems: 'center',
   },
   panelFooterText: {
-    fontFamily: fonts.regular,
+    ...faces.regular,
     fontSize: typeScale.caption,
-    color: shellColors.faint,
+    color: colors.shellFaint,
   },
 });

@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { palette } from '../theme/palette';
 import { useCoveredBySheets } from './sheetLayer';
+import { colors } from '../theme/colors';
 
 /** Where the scroll area is, for a screen that loads more at its end. */
 export type ScrollReportHandlers = {
@@ -60,7 +60,7 @@ export function PageContainer({ children, scroll = true, scrollStyle, scrollRepo
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: palette.white },
+  frame: { flex: 1, backgroundColor: colors.surface },
   fill: { flex: 1 },
   content: { flexGrow: 1 },
 });

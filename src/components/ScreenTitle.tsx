@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { fonts } from '../theme/fonts';
-import { palette } from '../theme/palette';
 import { typeScale } from '../theme/typography';
+import { colors } from '../theme/colors';
+import { faces } from '../theme/fonts';
+import { Text } from './Text';
 
 type Props = { title: string; icon: ComponentProps<typeof Ionicons>['name'] };
 
@@ -12,7 +13,7 @@ type Props = { title: string; icon: ComponentProps<typeof Ionicons>['name'] };
 export const ScreenTitle = memo(function ScreenTitle({ title, icon }: Props) {
   return (
     <View style={styles.row}>
-      <Ionicons name={icon} size={20} color={palette.text} />
+      <Ionicons name={icon} size={20} color={colors.text} />
       <Text style={styles.title} role="heading">
         {title}
       </Text>
@@ -30,5 +31,5 @@ const styles = StyleSheet.create({
     marginTop: 12,
     marginBottom: 6,
   },
-  title: { fontFamily: fonts.bold, fontSize: typeScale.title, color: palette.text },
+  title: { ...faces.bold, fontSize: typeScale.title, color: colors.text },
 });

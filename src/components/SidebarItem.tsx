@@ -1,14 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { isRTL } from '../theme/direction';
-import { fonts } from '../theme/fonts';
 import type { IconName } from './iconName';
+import { Text } from './Text';
 import { typeScale } from '../theme/typography';
-import { shellColors } from './shellColors';
-
-export type { IconName };
+import { colors } from '../theme/colors';
+import { faces } from '../theme/fonts';
 
 type Props = {
   icon: IconName;
@@ -22,16 +21,16 @@ export const SidebarItem = memo(function SidebarItem({
   icon,
   label,
   onPress,
-  color = shellColors.menuText,
+  color = colors.textStrong,
 }: Props) {
   // Rows in the default colour get the brand green glyph; a coloured row is one colour throughout.
-  const iconColor = color === shellColors.menuText ? shellColors.tabActive : color;
+  const iconColor = color === colors.textStrong ? colors.active : color;
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      android_ripple={{ color: shellColors.ripple }}
+      android_ripple={{ color: colors.ripple }}
       style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
     >
       <View style={styles.itemStart}>
@@ -41,7 +40,7 @@ export const SidebarItem = memo(function SidebarItem({
       <Ionicons
         name={isRTL() ? 'chevron-back' : 'chevron-forward'}
         size={18}
-        color={shellColors.chevron}
+        color={colors.menuChevron}
         testID="sidebar-item-chevron"
       />
     </Pressable>
@@ -58,7 +57,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 8,
   },
-  itemPressed: { backgroundColor: shellColors.menuPressed },
+  itemPressed: { backgroundColor: colors.pressed },
   itemStart: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  itemLabel: { fontFamily: fonts.regular, fontSize: typeScale.label },
+  itemLabel: { ...faces.regular, fontSize: typeScale.label },
 });

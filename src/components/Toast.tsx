@@ -1,20 +1,22 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { registerToast, type ToastKind } from '../core/toastBus';
-import { fonts } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
+import { colors } from '../theme/colors';
+import { faces } from '../theme/fonts';
 import { ToastLayer } from './ToastLayer';
+import { Text } from './Text';
 
 type KindLook = { colors: readonly [string, string, string]; icon: string; label: string };
 
 export const TOAST_KINDS: Record<ToastKind, KindLook> = {
-  success: { colors: ['#20B981', '#15966A', '#087F5B'], icon: '✓', label: 'موفقیت' },
-  error: { colors: ['#F87171', '#DC2626', '#B91C1C'], icon: '!', label: 'خطا' },
-  info: { colors: ['#60A5FA', '#2563EB', '#1D4ED8'], icon: 'i', label: 'اطلاع\u200cرسانی' },
-  warning: { colors: ['#FBBF24', '#D97706', '#B45309'], icon: '!', label: 'هشدار' },
+  success: { colors: colors.brandGradient, icon: '✓', label: 'موفقیت' },
+  error: { colors: colors.dangerGradient, icon: '!', label: 'خطا' },
+  info: { colors: colors.infoGradient, icon: 'i', label: 'اطلاع\u200cرسانی' },
+  warning: { colors: colors.warningGradient, icon: '!', label: 'هشدار' },
 };
 
 export const TOAST_DURATION = 2500;
@@ -153,7 +155,7 @@ const styles = StyleSheet.create({
     paddingEnd: 16,
     borderRadius: 12,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(255,255,255,0.32)',
+    borderColor: colors.glassEdge,
     justifyContent: 'center',
     paddingVertical: 10,
   },
@@ -165,22 +167,22 @@ const styles = StyleSheet.create({
     width: 32,
     height: 32,
     borderRadius: 10,
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    backgroundColor: colors.glass,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.28)',
+    borderColor: colors.glassBorder,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  icon: { color: '#fff', fontFamily: fonts.bold, fontSize: typeScale.emphasis },
+  icon: { color: colors.textOnBrand, ...faces.bold, fontSize: typeScale.emphasis },
   title: {
-    color: '#fff',
-    fontFamily: fonts.bold,
+    color: colors.textOnBrand,
+    ...faces.bold,
     fontSize: typeScale.label,
     writingDirection: 'rtl',
   },
   message: {
-    color: 'rgba(255,255,255,0.88)',
-    fontFamily: fonts.regular,
+    color: colors.textOnBrandSoft,
+    ...faces.regular,
     fontSize: typeScale.caption,
     marginTop: 3,
     writingDirection: 'rtl',

@@ -39,8 +39,3 @@ export const configError: string | null = check.ok ? null : check.reason;
 
 /** The panel server's base address: scheme and host, no trailing slash. Empty when misconfigured. */
 export const serverBaseUrl: string = check.ok ? check.url : '';
-
-/** A server picture path as a full address. */
-export function serverPicture(path: string): string {
-  return serverBaseUrl + path;
-}

@@ -7,8 +7,7 @@ import { File } from 'expo-file-system';
 import { fetch as expoFetch } from 'expo/fetch';
 
 import { buildDocumentEditForm } from '../finance/FinancialDocumentModal';
-import { pictureFilePart } from '../finance/pictures';
-import { avatarFilePart } from '../settings/SettingsScreen';
+import { avatarFilePart, pictureFilePart } from './pictures';
 import { api } from './api';
 import { MultipartForm } from './form';
 

@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { serverPicture } from '../core/config';
-import { fonts } from '../theme/fonts';
+import { serverPicture } from '../core/pictures';
 import { typeScale } from '../theme/typography';
-import { courseColors } from './courseColors';
+import { colors } from '../theme/colors';
+import { faces } from '../theme/fonts';
 import { isPresent, type AttendanceEntry, type Pk } from './records';
+import { Text } from '../components/Text';
 
 export type AttendanceCardProps = {
   user: AttendanceEntry;
@@ -15,22 +16,22 @@ export type AttendanceCardProps = {
 
 export const ATTENDANCE_LOOKS = {
   present: {
-    background: '#F0FDF4',
-    border: '#BBF7D0',
-    badge: '#15803D',
+    background: colors.selectedSoft,
+    border: colors.selectedBorder,
+    badge: colors.selected,
     badgeIcon: 'checkmark',
-    pill: '#DCFCE7',
+    pill: colors.selectedTint,
     pillText: 'حاضر',
-    pillColor: '#15803D',
+    pillColor: colors.selected,
   },
   absent: {
-    background: '#FFFFFF',
-    border: '#E5E7EB',
-    badge: '#94A3B8',
+    background: colors.surface,
+    border: colors.ripple,
+    badge: colors.hint,
     badgeIcon: 'close',
-    pill: '#F1F5F9',
+    pill: colors.neutralSoft,
     pillText: 'غایب',
-    pillColor: '#94A3B8',
+    pillColor: colors.hint,
   },
 } as const;
 
@@ -71,7 +72,7 @@ export const AttendanceCard = memo(function AttendanceCard({
           resizeMode="cover"
         />
         <View style={[styles.badge, { backgroundColor: look.badge }]}>
-          <Ionicons name={look.badgeIcon} size={13} color="#FFFFFF" />
+          <Ionicons name={look.badgeIcon} size={13} color={colors.textOnBrand} />
         </View>
       </View>
       <Text style={styles.name} numberOfLines={2}>
@@ -97,7 +98,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   pictureFrame: { width: 85, height: 85 },
-  picture: { width: 85, height: 85, borderRadius: 42.5, backgroundColor: '#F1F5F9' },
+  picture: { width: 85, height: 85, borderRadius: 42.5, backgroundColor: colors.neutralSoft },
   badge: {
     position: 'absolute',
     bottom: 0,
@@ -106,16 +107,16 @@ const styles = StyleSheet.create({
     height: 24,
     borderRadius: 12,
     borderWidth: 2,
-    borderColor: courseColors.white,
+    borderColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   name: {
-    fontFamily: fonts.bold,
+    ...faces.bold,
     fontSize: typeScale.label,
-    color: courseColors.text,
+    color: colors.text,
     textAlign: 'center',
   },
   pill: { borderRadius: 10, paddingHorizontal: 12, paddingVertical: 3 },
-  pillText: { fontFamily: fonts.regular, fontSize: typeScale.caption },
+  pillText: { ...faces.regular, fontSize: typeScale.caption },
 });

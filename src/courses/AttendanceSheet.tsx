@@ -7,17 +7,17 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
-  TextInput,
   View,
   type ListRenderItem,
 } from 'react-native';
 
 import { ComponentButton } from '../components/ComponentButton';
-import { fonts } from '../theme/fonts';
+import { Text } from '../components/Text';
+import { TextInput } from '../components/TextInput';
 import { typeScale } from '../theme/typography';
+import { colors } from '../theme/colors';
+import { faces } from '../theme/fonts';
 import { AttendanceCard } from './AttendanceCard';
-import { courseColors } from './courseColors';
 import {
   courseTexts,
   isPresent,
@@ -108,13 +108,13 @@ export const AttendanceSheet = memo(function AttendanceSheet({
   const toolbar = (
     <View style={styles.tools}>
       <View style={styles.searchField}>
-        <Ionicons name="search" size={16} color={courseColors.grey} />
+        <Ionicons name="search" size={16} color={colors.muted} />
         <TextInput
           testID="roster-search"
           value={query}
           onChangeText={setQuery}
           placeholder={courseTexts.search}
-          placeholderTextColor={courseColors.grey}
+          placeholderTextColor={colors.muted}
           aria-label={courseTexts.search}
           autoCorrect={false}
           autoCapitalize="none"
@@ -128,7 +128,7 @@ export const AttendanceSheet = memo(function AttendanceSheet({
             hitSlop={8}
             onPress={() => setQuery('')}
           >
-            <Ionicons name="close-circle" size={18} color={courseColors.grey} />
+            <Ionicons name="close-circle" size={18} color={colors.muted} />
           </Pressable>
         ) : null}
       </View>
@@ -201,7 +201,7 @@ export const AttendanceSheet = memo(function AttendanceSheet({
               <ActivityIndicator
                 testID="attendance-submit-busy"
                 size="small"
-                color={courseColors.white}
+                color={colors.textOnBrand}
                 aria-label={courseTexts.busy}
               />
             </View>
@@ -252,18 +252,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: courseColors.white,
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: courseColors.line,
+    borderColor: colors.border,
     borderRadius: 10,
     paddingHorizontal: 12,
   },
   searchInput: {
     flex: 1,
     minHeight: 42,
-    fontFamily: fonts.regular,
+    ...faces.regular,
     fontSize: typeScale.label,
-    color: courseColors.text,
+    color: colors.text,
   },
   markRow: {
     flexDirection: 'row',
@@ -279,23 +279,23 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: '#BBF7D0',
-    backgroundColor: courseColors.white,
+    borderColor: colors.selectedBorder,
+    backgroundColor: colors.surface,
   },
-  markButtonOn: { backgroundColor: '#DCFCE7', borderColor: courseColors.green },
+  markButtonOn: { backgroundColor: colors.selectedTint, borderColor: colors.selected },
   markButtonDown: { opacity: 0.75 },
   markButtonOff: { opacity: 0.5 },
-  markText: { fontFamily: fonts.bold, fontSize: typeScale.label, color: courseColors.green },
-  markTextOn: { color: courseColors.green },
-  tally: { fontFamily: fonts.bold, fontSize: typeScale.label, color: courseColors.text },
+  markText: { ...faces.bold, fontSize: typeScale.label, color: colors.selected },
+  markTextOn: { color: colors.selected },
+  tally: { ...faces.bold, fontSize: typeScale.label, color: colors.text },
   list: { flex: 1 },
   listContent: { paddingHorizontal: '4%', paddingBottom: 14 },
   row: { justifyContent: 'space-between' },
   noMatch: {
-    fontFamily: fonts.regular,
+    ...faces.regular,
     fontSize: typeScale.label,
     // Darker than the usual grey: this text lies on the sheet's tinted background.
-    color: '#475569',
+    color: colors.secondary,
     textAlign: 'center',
     marginTop: 24,
   },

@@ -6,119 +6,28 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   UIManager,
   View,
 } from 'react-native';
 
-import type { IconName } from '../components/iconName';
-import { serverPicture } from '../core/config';
+import { serverPicture } from '../core/pictures';
 import { isolateLtrRuns } from '../core/bidi';
-import { fonts } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
+import { colors } from '../theme/colors';
+import { faces } from '../theme/fonts';
+import {
+  COURSE_ACTIONS,
+  MANAGE_BAR_LOOKS,
+  type ActionHandler,
+  type CourseAction,
+} from './courseActions';
 import type { Course, Pk } from './records';
-
-type CourseAction = (course: Course) => void;
-
-type ActionHandler =
-  'onAddFromList' | 'onRegisterStudent' | 'onStudentList' | 'onStatistics' | 'onEditCourse';
+import { Text } from '../components/Text';
 
 export type CourseCardProps = {
   course: Course;
   onPress?: (pk: Pk) => void;
 } & Partial<Record<ActionHandler, CourseAction>>;
-
-export const COURSE_ACTIONS: readonly {
-  title: string;
-  icon: IconName;
-  color: string;
-  tint: string;
-  handler: ActionHandler;
-  wide: boolean;
-}[] = [
-  {
-    title: 'افزودن از لیست',
-    icon: 'person-add-outline',
-    color: '#15803D',
-    tint: '#EAF6EF',
-    handler: 'onAddFromList',
-    wide: false,
-  },
-  {
-    title: 'ثبت دانشجو',
-    icon: 'person-outline',
-    color: '#2563EB',
-    tint: '#EFF6FF',
-    handler: 'onRegisterStudent',
-    wide: false,
-  },
-  {
-    title: 'لیست دانشجویان',
-    icon: 'people-outline',
-    color: '#B7791F',
-    tint: '#FFF7E8',
-    handler: 'onStudentList',
-    wide: false,
-  },
-  {
-    title: 'آمار دوره',
-    icon: 'bar-chart-outline',
-    color: '#7C3AED',
-    tint: '#F4EEFF',
-    handler: 'onStatistics',
-    wide: false,
-  },
-  {
-    title: 'ویرایش دوره',
-    icon: 'create-outline',
-    color: '#475569',
-    tint: '#F1F5F9',
-    handler: 'onEditCourse',
-    wide: true,
-  },
-];
-
-const MANAGE_BAR_LOOKS = {
-  closed: {
-    background: '#F8FAFC',
-    border: '#F1F5F9',
-    square: '#E9EEF4',
-    icon: '#64748B',
-    text: '#475569',
-    hint: 'مشاهده عملیات',
-    chevron: 'chevron-down',
-    chevronColor: '#94A3B8',
-  },
-  open: {
-    background: '#F0FDF4',
-    border: '#DCFCE7',
-    square: '#DCFCE7',
-    icon: '#15803D',
-    text: '#15803D',
-    hint: 'بستن منو',
-    chevron: 'chevron-up',
-    chevronColor: '#15803D',
-  },
-} as const;
-
-const colors = {
-  card: '#FFFFFF',
-  border: '#E8EDF2',
-  pictureBg: '#F1F5F9',
-  name: '#142B27',
-  grey: '#64748B',
-  badgeDot: '#16A34A',
-  badgeText: '#15803D',
-  badgeBg: '#F0FDF4',
-  separator: '#E2E8F0',
-  hint: '#94A3B8',
-  menuHeaderTint: '#EAF6EF',
-  menuHeaderIcon: '#15803D',
-  actionBorder: '#EDF1F5',
-  actionTitle: '#334155',
-  actionChevron: '#CBD5E1',
-  actionPressed: '#F8FAFC',
-} as const;
 
 // The old architecture on Android needs layout animations switched on; the new one has them.
 if (
@@ -193,7 +102,7 @@ export const CourseCard = memo(function CourseCard(props: CourseCardProps) {
 
         <View style={styles.details}>
           <View style={styles.detail}>
-            <Ionicons name="calendar-outline" size={15} color={colors.grey} />
+            <Ionicons name="calendar-outline" size={15} color={colors.muted} />
             <Text style={styles.detailText} numberOfLines={1}>
               {isolateLtrRuns(course.schedule)}
             </Text>
@@ -201,7 +110,7 @@ export const CourseCard = memo(function CourseCard(props: CourseCardProps) {
           <View style={styles.separator} />
           {/* The count never gives way; the schedule ends in an ellipsis instead. */}
           <View style={[styles.detail, styles.count]}>
-            <Ionicons name="book-outline" size={15} color={colors.grey} />
+            <Ionicons name="book-outline" size={15} color={colors.muted} />
             <Text style={styles.detailText}>{course.sessionCount}</Text>
           </View>
         </View>
@@ -230,7 +139,7 @@ export const CourseCard = memo(function CourseCard(props: CourseCardProps) {
         <View style={styles.menu} testID="course-card-menu">
           <View style={styles.menuHeader}>
             <View style={styles.menuHeaderSquare}>
-              <Ionicons name="grid-outline" size={16} color={colors.menuHeaderIcon} />
+              <Ionicons name="grid-outline" size={16} color={colors.selected} />
             </View>
             <View>
               <Text style={styles.menuTitle}>عملیات دوره</Text>
@@ -255,7 +164,7 @@ export const CourseCard = memo(function CourseCard(props: CourseCardProps) {
                 <Text style={styles.actionTitle} numberOfLines={1}>
                   {action.title}
                 </Text>
-                <Ionicons name="chevron-back" size={14} color={colors.actionChevron} />
+                <Ionicons name="chevron-back" size={14} color={colors.unchosen} />
               </Pressable>
             ))}
           </View>
@@ -268,7 +177,7 @@ export const CourseCard = memo(function CourseCard(props: CourseCardProps) {
 const styles = StyleSheet.create({
   outer: { marginVertical: 6 },
   card: {
-    backgroundColor: colors.card,
+    backgroundColor: colors.surface,
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 14,
@@ -276,35 +185,35 @@ const styles = StyleSheet.create({
   },
   // Wraps the texts under the picture when the card is too narrow for both (large zoom).
   main: { flexDirection: 'row', flexWrap: 'wrap', padding: 12, gap: 12 },
-  picture: { width: 76, height: 76, borderRadius: 10, backgroundColor: colors.pictureBg },
+  picture: { width: 76, height: 76, borderRadius: 10, backgroundColor: colors.neutralSoft },
   info: { flex: 1, minWidth: 120, gap: 6, alignItems: 'flex-start' },
   name: {
-    fontFamily: fonts.bold,
+    ...faces.bold,
     fontSize: typeScale.label,
-    color: colors.name,
+    color: colors.text,
     textAlign: 'right',
     writingDirection: 'rtl',
     alignSelf: 'stretch',
   },
   teacherRow: { flexDirection: 'row', alignItems: 'center', gap: 6, maxWidth: '100%' },
-  teacherPicture: { width: 24, height: 24, borderRadius: 12, backgroundColor: colors.pictureBg },
+  teacherPicture: { width: 24, height: 24, borderRadius: 12, backgroundColor: colors.neutralSoft },
   teacher: {
-    fontFamily: fonts.regular,
+    ...faces.regular,
     fontSize: typeScale.caption,
-    color: colors.grey,
+    color: colors.muted,
     flexShrink: 1,
   },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 5,
-    backgroundColor: colors.badgeBg,
+    backgroundColor: colors.selectedSoft,
     borderRadius: 10,
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
-  badgeDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.badgeDot },
-  badgeText: { fontFamily: fonts.regular, fontSize: typeScale.caption, color: colors.badgeText },
+  badgeDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.active },
+  badgeText: { ...faces.regular, fontSize: typeScale.caption, color: colors.selected },
   details: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -315,12 +224,12 @@ const styles = StyleSheet.create({
   detail: { flexDirection: 'row', alignItems: 'center', gap: 5, flexShrink: 1, minWidth: 0 },
   count: { flexShrink: 0 },
   detailText: {
-    fontFamily: fonts.regular,
+    ...faces.regular,
     fontSize: typeScale.caption,
-    color: colors.grey,
+    color: colors.muted,
     flexShrink: 1,
   },
-  separator: { width: 1, height: 14, backgroundColor: colors.separator },
+  separator: { width: 1, height: 14, backgroundColor: colors.fieldBorder },
   bar: {
     minHeight: 43,
     borderTopWidth: 1,
@@ -339,11 +248,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  barText: { fontFamily: fonts.bold, fontSize: typeScale.label },
-  barHint: { fontFamily: fonts.regular, fontSize: typeScale.caption, color: colors.hint },
+  barText: { ...faces.bold, fontSize: typeScale.label },
+  barHint: { ...faces.regular, fontSize: typeScale.caption, color: colors.hint },
   menu: {
     marginTop: 5,
-    backgroundColor: colors.card,
+    backgroundColor: colors.surface,
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 14,
@@ -355,12 +264,12 @@ const styles = StyleSheet.create({
     width: 32,
     height: 32,
     borderRadius: 9,
-    backgroundColor: colors.menuHeaderTint,
+    backgroundColor: colors.brandWash,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  menuTitle: { fontFamily: fonts.bold, fontSize: typeScale.label, color: colors.name },
-  menuSubtitle: { fontFamily: fonts.regular, fontSize: typeScale.caption, color: colors.hint },
+  menuTitle: { ...faces.bold, fontSize: typeScale.label, color: colors.text },
+  menuSubtitle: { ...faces.regular, fontSize: typeScale.caption, color: colors.hint },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   action: {
     minHeight: 58,
@@ -368,16 +277,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
     paddingHorizontal: 10,
-    backgroundColor: colors.card,
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: colors.actionBorder,
+    borderColor: colors.quietBorder,
     borderRadius: 11,
   },
   // Two to a line with 8 between them.
   // One to a line when two would squeeze their titles (large zoom).
   actionHalf: { flexBasis: '47%', flexGrow: 1, minWidth: 140 },
   actionWide: { flexBasis: '100%' },
-  actionPressed: { backgroundColor: colors.actionPressed, opacity: 0.75 },
+  actionPressed: { backgroundColor: colors.field, opacity: 0.75 },
   actionSquare: {
     width: 32,
     height: 32,
@@ -387,8 +296,8 @@ const styles = StyleSheet.create({
   },
   actionTitle: {
     flex: 1,
-    fontFamily: fonts.regular,
+    ...faces.regular,
     fontSize: typeScale.label,
-    color: colors.actionTitle,
+    color: colors.label,
   },
 });

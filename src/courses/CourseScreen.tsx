@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -8,7 +8,6 @@ import {
   Pressable,
   RefreshControl,
   StyleSheet,
-  Text,
   View,
   type ListRenderItem,
 } from 'react-native';
@@ -18,295 +17,56 @@ import { Header } from '../components/Header';
 import { PageContainer } from '../components/PageContainer';
 import { useSheetShown } from '../components/sheetLayer';
 import { useClearOfTabBar } from '../components/tabBarRoom';
-import { api, bodyField } from '../core/api';
-import { endpoints } from '../core/endpoints';
-import { unreachableText } from '../core/failureTexts';
-import { toastBus } from '../core/toastBus';
+import { Text } from '../components/Text';
 import { AttendanceSheet } from './AttendanceSheet';
 import { CourseCard } from './CourseCard';
-import { courseColors } from './courseColors';
 import { DiscardDialog } from './DiscardDialog';
-import {
-  appendCourses,
-  attendanceSubmission,
-  courseTexts,
-  failureText,
-  hasMorePages,
-  hasUnsubmittedChanges,
-  isPresent,
-  markAll,
-  readCoursePage,
-  readRecordList,
-  samePk,
-  sessionStatusOf,
-  submittedSession,
-  type AttendanceEntry,
-  type Course,
-  type CourseSession,
-  type Pk,
-  type RollCallBaseline,
-  type SessionStatus,
-} from './records';
-import { isNearEnd, useScrollReports, type ScrollReport } from './scrollReports';
+import { courseTexts, type Course } from './records';
 import { SessionsSheet } from './SessionsSheet';
-import { fonts } from '../theme/fonts';
+import { useCourseList } from './useCourseList';
+import { useRollCall } from './useRollCall';
 import { typeScale } from '../theme/typography';
-
-// Identifiers come from the server; as path segments they must stay one segment.
-const segment = (pk: Pk) => encodeURIComponent(String(pk));
+import { colors } from '../theme/colors';
+import { faces } from '../theme/fonts';
 
 const courseKey = (course: Course) => String(course.pk);
 
 export function CourseScreen() {
-  const [courses, setCourses] = useState<Course[]>([]);
-  const [totalCount, setTotalCount] = useState(0);
-  const [loading, setLoading] = useState(true);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const [loadError, setLoadError] = useState<string | undefined>(undefined);
-  // Working values of the course loads: read at once by the next call, never drawn.
-  const hasMore = useRef(true);
-  const loadInFlight = useRef(false);
-  const lastLoadedPage = useRef(0);
-  const pageLoaded = useRef(false);
-  const lastLoadFailed = useRef(false);
-  const failedPage = useRef(0);
-
-  const [sessions, setSessions] = useState<CourseSession[]>([]);
-  const [sessionsVisible, setSessionsVisible] = useState(false);
-  const [selectedSessionPk, setSelectedSessionPk] = useState<Pk | undefined>(undefined);
-  const [attendanceList, setAttendanceList] = useState<AttendanceEntry[]>([]);
-  const [attendanceVisible, setAttendanceVisible] = useState(false);
-  const [sessionStatus, setSessionStatus] = useState<SessionStatus>('pending');
-  const [statusMenuOpen, setStatusMenuOpen] = useState(false);
-  const [courseName, setCourseName] = useState<string | undefined>(undefined);
-  // The roll call as loaded or last accepted: anything else on screen is not yet sent.
-  const [baseline, setBaseline] = useState<RollCallBaseline | undefined>(undefined);
-  const [submitting, setSubmitting] = useState(false);
-  const submitInFlight = useRef(false);
-  // The session whose attendance waits on the discard question.
-  const [discardFor, setDiscardFor] = useState<Pk | undefined>(undefined);
-  const [sessionsFocus, setSessionsFocus] = useState<Pk | undefined>(undefined);
-
-  // The callbacks handed to cards stay stable; what they need to read comes from here.
-  const latest = useRef({
+  const {
     courses,
+    totalCount,
+    loading,
+    loadingMore,
+    refreshing,
+    loadError,
+    scrollReports,
+    onRefresh,
+    retryLoad,
+  } = useCourseList();
+  const {
     sessions,
+    sessionsVisible,
     attendanceList,
+    attendanceVisible,
     sessionStatus,
-    baseline,
-    selectedSessionPk,
-  });
-  useEffect(() => {
-    latest.current = {
-      courses,
-      sessions,
-      attendanceList,
-      sessionStatus,
-      baseline,
-      selectedSessionPk,
-    };
-  });
-
-  const loadCourses = useCallback(async (page: number) => {
-    if (loadInFlight.current) return;
-    if (page > 0 && !hasMore.current) return;
-    loadInFlight.current = true;
-    if (page === 0) setLoading(true);
-    else setLoadingMore(true);
-    try {
-      const result = await api(endpoints.courses.page(page));
-      lastLoadFailed.current = true;
-      failedPage.current = page;
-      if (!result.success) {
-        setLoadError(
-          unreachableText(result) ??
-            failureText(result.data, courseTexts.loadFailed) ??
-            courseTexts.loadFailed,
-        );
-        return;
-      }
-      const read = readCoursePage(result.data);
-      if (!read.ok) {
-        setLoadError(courseTexts.loadFailed);
-        return;
-      }
-      lastLoadFailed.current = false;
-      setCourses((list) => appendCourses(page === 0 ? [] : list, read.items));
-      setTotalCount(read.count);
-      hasMore.current = hasMorePages(page, read.count);
-      lastLoadedPage.current = page;
-      pageLoaded.current = true;
-      setLoadError(undefined);
-    } finally {
-      loadInFlight.current = false;
-      setLoading(false);
-      setLoadingMore(false);
-      setRefreshing(false);
-    }
-  }, []);
-
-  // First show. `loading` starts true, so the load's own spinner flag changes nothing here.
-  const loadData = useCallback(() => loadCourses(0), [loadCourses]);
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    loadData();
-  }, [loadData]);
-
-  const onScrollReport = useCallback(
-    (report: ScrollReport) => {
-      // Before any page has come there is no next page to ask for; a pull retries page 0.
-      if (!pageLoaded.current || loadInFlight.current || !hasMore.current) return;
-      // After a failure only the user's own scroll asks again: the list resizing as its spinner
-      // goes would otherwise retry the page on its own, over and over.
-      if (lastLoadFailed.current && !report.byScroll) return;
-      if (isNearEnd(report)) loadCourses(lastLoadedPage.current + 1);
-    },
-    [loadCourses],
-  );
-  const scrollReports = useScrollReports(onScrollReport);
-
-  const onRefresh = useCallback(() => {
-    if (loadInFlight.current) return;
-    hasMore.current = true;
-    lastLoadedPage.current = 0;
-    setRefreshing(true);
-    loadCourses(0);
-  }, [loadCourses]);
-
-  // The failed load again: the way back for a mouse or a keyboard, where there is no pull.
-  const retryLoad = useCallback(() => {
-    if (failedPage.current === 0) onRefresh();
-    else loadCourses(failedPage.current);
-  }, [loadCourses, onRefresh]);
-
-  const openCourseModal = useCallback(async (coursePk: Pk) => {
-    const result = await api(endpoints.courses.sessions(segment(coursePk)));
-    const list = result.success ? readRecordList<CourseSession>(result.data) : undefined;
-    if (!list) {
-      toastBus.error(unreachableText(result) ?? bodyField(result.data, 'error') ?? '');
-      return;
-    }
-    const course = latest.current.courses.find((c) => samePk(c.pk, coursePk));
-    setCourseName(typeof course?.name === 'string' ? course.name : undefined);
-    setSessionsFocus(undefined);
-    setSessions(list);
-    setSessionsVisible(true);
-  }, []);
-
-  const loadSessionDetail = useCallback(async (sessionPk: Pk) => {
-    const result = await api(endpoints.courses.attendance(segment(sessionPk)));
-    const list = result.success ? readRecordList<AttendanceEntry>(result.data) : undefined;
-    if (!list) {
-      // The sessions sheet stays open, so the user can try again.
-      toastBus.error(unreachableText(result) ?? bodyField(result.data, 'error') ?? '');
-      return;
-    }
-    // The chooser starts from the session's own state: a held session corrected stays held.
-    const session = latest.current.sessions.find((s) => samePk(s.pk, sessionPk));
-    const status = sessionStatusOf(session);
-    setSessionsVisible(false);
-    setSelectedSessionPk(sessionPk);
-    setAttendanceVisible(true);
-    setAttendanceList(list);
-    setSessionStatus(status);
-    setStatusMenuOpen(false);
-    setBaseline({ list, status });
-  }, []);
-
-  const openSessionDetail = useCallback(
-    (sessionPk: Pk) => {
-      const { attendanceList: marks, sessionStatus: status, baseline: sent } = latest.current;
-      if (hasUnsubmittedChanges(marks, status, sent)) {
-        if (samePk(sessionPk, latest.current.selectedSessionPk)) {
-          // The same roll call again: its unsent marks are still the newest, so they come back.
-          setSessionsVisible(false);
-          setAttendanceVisible(true);
-          return;
-        }
-        setDiscardFor(sessionPk);
-        return;
-      }
-      loadSessionDetail(sessionPk);
-    },
-    [loadSessionDetail],
-  );
-
-  const discardAndOpen = useCallback(() => {
-    const pk = discardFor;
-    setDiscardFor(undefined);
-    if (pk !== undefined) loadSessionDetail(pk);
-  }, [discardFor, loadSessionDetail]);
-  const keepMarks = useCallback(() => setDiscardFor(undefined), []);
-
-  // Stable and functional, so a press redraws only the card whose entry changed.
-  const setThisPresent = useCallback((pk: Pk) => {
-    setAttendanceList((list) =>
-      list.map((entry) => (entry.pk === pk ? { ...entry, present: !isPresent(entry) } : entry)),
-    );
-  }, []);
-
-  // One state change for the whole roster, and none when every mark is already so.
-  const markAllAttendees = useCallback((present: boolean, only?: ReadonlySet<string>) => {
-    setAttendanceList((list) => markAll(list, present, only));
-  }, []);
-
-  const toggleStatusMenu = useCallback(() => setStatusMenuOpen((open) => !open), []);
-  const chooseStatus = useCallback((value: SessionStatus) => {
-    setSessionStatus(value);
-    setStatusMenuOpen(false);
-  }, []);
-
-  const submitAllAttendance = useCallback(async () => {
-    // One submission at a time: the busy look reaches the button a render after the press.
-    if (selectedSessionPk === undefined || submitInFlight.current) return;
-    submitInFlight.current = true;
-    setSubmitting(true);
-    const sentList = attendanceList;
-    const status = sessionStatus;
-    const submission = attendanceSubmission(sentList, status);
-    console.log(submission.attendance);
-    try {
-      const result = await api(
-        endpoints.courses.attendance(segment(selectedSessionPk)),
-        'POST',
-        submission,
-      );
-      console.log(result.data);
-      if (result.success) {
-        toastBus.success(courseTexts.submitted);
-        setBaseline({ list: sentList, status });
-        // The card shows what the server now holds, without asking it again.
-        setSessions((list) =>
-          list.map((s) => (samePk(s.pk, selectedSessionPk) ? submittedSession(s, status) : s)),
-        );
-        setSessionsFocus(selectedSessionPk);
-        setAttendanceVisible(false);
-        setSessionsVisible(true);
-      } else {
-        toastBus.error(
-          unreachableText(result) ?? failureText(result.data, courseTexts.submitFailed) ?? '',
-        );
-      }
-    } finally {
-      submitInFlight.current = false;
-      setSubmitting(false);
-    }
-  }, [attendanceList, sessionStatus, selectedSessionPk]);
-
-  const closeSessions = useCallback(() => setSessionsVisible(false), []);
-  const closeAttendance = useCallback(() => {
-    setSessionsFocus(latest.current.selectedSessionPk);
-    setAttendanceVisible(false);
-    setSessionsVisible(true);
-  }, []);
-
-  const selectedSession = sessions.find((s) => samePk(s.pk, selectedSessionPk));
-  const attendanceSubtitle = selectedSession
-    ? [`جلسه ${selectedSession.number ?? ''}`.trim(), selectedSession.date]
-        .filter(Boolean)
-        .join(' · ')
-    : undefined;
+    statusMenuOpen,
+    courseName,
+    submitting,
+    discardFor,
+    sessionsFocus,
+    openCourseModal,
+    openSessionDetail,
+    discardAndOpen,
+    keepMarks,
+    setThisPresent,
+    markAllAttendees,
+    toggleStatusMenu,
+    chooseStatus,
+    submitAllAttendance,
+    closeSessions,
+    closeAttendance,
+    attendanceSubtitle,
+  } = useRollCall(courses);
 
   const renderCourse: ListRenderItem<Course> = useCallback(
     ({ item }) => <CourseCard course={item} onPress={openCourseModal} />,
@@ -327,7 +87,7 @@ export function CourseScreen() {
       {header}
       <View style={styles.titleRow}>
         <View style={styles.titleSide}>
-          <Ionicons name="book-outline" size={20} color={courseColors.text} />
+          <Ionicons name="book-outline" size={20} color={colors.text} />
           <Text style={styles.title} role="heading">
             {courseTexts.title}
           </Text>
@@ -340,7 +100,7 @@ export function CourseScreen() {
       <View style={styles.area}>
         {showBigSpinner ? (
           <View style={styles.centre}>
-            <ActivityIndicator testID="courses-loading" size="large" color={courseColors.green} />
+            <ActivityIndicator testID="courses-loading" size="large" color={colors.selected} />
           </View>
         ) : (
           <FlatList
@@ -352,8 +112,8 @@ export function CourseScreen() {
               <RefreshControl
                 refreshing={refreshing}
                 onRefresh={onRefresh}
-                colors={[courseColors.green]}
-                tintColor={courseColors.green}
+                colors={[colors.selected]}
+                tintColor={colors.selected}
               />
             }
             onScroll={scrollReports.onScroll}
@@ -375,7 +135,7 @@ export function CourseScreen() {
                 <ActivityIndicator
                   testID="courses-loading-more"
                   size="small"
-                  color={courseColors.green}
+                  color={colors.selected}
                   style={styles.moreSpinner}
                 />
               ) : loadError !== undefined && courses.length > 0 && !refreshing ? (
@@ -450,7 +210,7 @@ function RetryButton({ onPress }: { onPress: () => void }) {
       aria-label={courseTexts.retry}
       style={({ pressed }) => [styles.retry, pressed && styles.retryPressed]}
     >
-      <Ionicons name="refresh" size={14} color={courseColors.green} />
+      <Ionicons name="refresh" size={14} color={colors.selected} />
       <Text style={styles.retryText}>{courseTexts.retry}</Text>
     </Pressable>
   );
@@ -467,22 +227,22 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   titleSide: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { fontFamily: fonts.bold, fontSize: typeScale.title, color: courseColors.text },
+  title: { ...faces.bold, fontSize: typeScale.title, color: colors.text },
   pill: {
-    backgroundColor: courseColors.pill,
+    backgroundColor: colors.brandLight,
     borderRadius: 14,
     paddingHorizontal: 12,
     paddingVertical: 4,
   },
-  pillText: { fontFamily: fonts.bold, fontSize: typeScale.caption, color: courseColors.white },
+  pillText: { ...faces.bold, fontSize: typeScale.caption, color: colors.textOnBrand },
   area: { flex: 1, width: '90%', alignSelf: 'center' },
   content: { paddingBottom: 16 },
   emptyContent: { flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: {
-    fontFamily: fonts.regular,
+    ...faces.regular,
     fontSize: typeScale.label,
-    color: courseColors.grey,
+    color: colors.muted,
     textAlign: 'center',
   },
   moreSpinner: { marginVertical: 12 },
@@ -493,12 +253,12 @@ const styles = StyleSheet.create({
     gap: 6,
     marginTop: 10,
     borderWidth: 1,
-    borderColor: courseColors.green,
+    borderColor: colors.selected,
     borderRadius: 12,
     paddingHorizontal: 14,
     paddingVertical: 6,
   },
   retryPressed: { opacity: 0.8 },
-  retryText: { fontFamily: fonts.bold, fontSize: typeScale.label, color: courseColors.green },
-  sheetFrame: { flex: 1, backgroundColor: courseColors.sheetBg },
+  retryText: { ...faces.bold, fontSize: typeScale.label, color: colors.selected },
+  sheetFrame: { flex: 1, backgroundColor: colors.screen },
 });

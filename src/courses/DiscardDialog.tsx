@@ -1,11 +1,12 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { fonts } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
-import { courseColors } from './courseColors';
+import { colors } from '../theme/colors';
+import { faces } from '../theme/fonts';
 import { focusOnWeb } from './focusOnWeb';
 import { courseTexts } from './records';
+import { Text } from '../components/Text';
 
 type Props = {
   visible: boolean;
@@ -90,24 +91,24 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: 'rgba(15, 23, 42, 0.45)',
+    backgroundColor: colors.scrim,
   },
   outside: { ...StyleSheet.absoluteFill, zIndex: 0 },
   card: {
     zIndex: 1,
     width: '100%',
     maxWidth: 360,
-    backgroundColor: courseColors.white,
+    backgroundColor: colors.surface,
     borderRadius: 16,
     padding: 20,
     gap: 10,
   },
-  title: { fontFamily: fonts.bold, fontSize: typeScale.emphasis, color: courseColors.text },
+  title: { ...faces.bold, fontSize: typeScale.emphasis, color: colors.text },
   message: {
-    fontFamily: fonts.regular,
+    ...faces.regular,
     fontSize: typeScale.label,
     lineHeight: 22,
-    color: courseColors.text,
+    color: colors.text,
   },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 6 },
   button: {
@@ -118,10 +119,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 10,
   },
-  keep: { backgroundColor: courseColors.green },
-  discard: { backgroundColor: courseColors.white, borderWidth: 1, borderColor: '#DC2626' },
+  keep: { backgroundColor: colors.selected },
+  discard: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.danger },
   pressed: { opacity: 0.85 },
-  buttonText: { fontFamily: fonts.bold, fontSize: typeScale.label },
-  keepText: { color: courseColors.white },
-  discardText: { color: '#DC2626' },
+  buttonText: { ...faces.bold, fontSize: typeScale.label },
+  keepText: { color: colors.textOnBrand },
+  discardText: { color: colors.danger },
 });

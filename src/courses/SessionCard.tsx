@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { IconName } from '../components/iconName';
-import { fonts } from '../theme/fonts';
+import { Text } from '../components/Text';
 import { typeScale } from '../theme/typography';
-import { courseColors } from './courseColors';
+import { colors } from '../theme/colors';
+import { faces } from '../theme/fonts';
 import { SESSION_STATE_LABELS, type CourseSession, type Pk } from './records';
 
 export type SessionCardProps = {
@@ -30,41 +31,41 @@ export const SESSION_LOOKS: Record<
   }
 > = {
   cancelled: {
-    accent: '#DC2626',
-    soft: '#FEE2E2',
-    background: '#FFF5F5',
+    accent: colors.danger,
+    soft: colors.dangerTint,
+    background: colors.dangerFaint,
     headerIcon: 'close-circle',
-    buttonColor: '#DC2626',
+    buttonColor: colors.danger,
     buttonText: 'جلسه لغو شده',
     buttonIcon: 'close-outline',
     enabled: false,
   },
   held: {
-    accent: '#15803D',
-    soft: '#DCFCE7',
-    background: '#F0FDF4',
+    accent: colors.selected,
+    soft: colors.selectedTint,
+    background: colors.selectedSoft,
     headerIcon: 'checkmark-circle',
-    buttonColor: '#15803D',
+    buttonColor: colors.selected,
     buttonText: 'مشاهده سوابق',
     buttonIcon: 'eye-outline',
     enabled: true,
   },
   open: {
-    accent: '#16834A',
-    soft: '#DCFCE7',
-    background: '#F0FDF4',
+    accent: colors.sessionOpen,
+    soft: colors.selectedTint,
+    background: colors.selectedSoft,
     headerIcon: 'clipboard',
-    buttonColor: '#16834A',
+    buttonColor: colors.sessionOpen,
     buttonText: 'ثبت حضور و غیاب',
     buttonIcon: 'clipboard-outline',
     enabled: true,
   },
   waiting: {
-    accent: '#477CA9',
-    soft: '#E5F0FA',
-    background: '#F4F8FC',
+    accent: colors.sessionWaiting,
+    soft: colors.sessionWaitingSoft,
+    background: colors.sessionWaitingBackground,
     headerIcon: 'calendar',
-    buttonColor: '#7892AA',
+    buttonColor: colors.sessionWaitingButton,
     buttonText: 'در انتظار برگزاری',
     buttonIcon: 'time-outline',
     enabled: false,
@@ -98,7 +99,7 @@ export const SessionCard = memo(function SessionCard({
         </View>
       </View>
       <View style={styles.dateRow}>
-        <Ionicons name="calendar-outline" size={14} color={courseColors.grey} />
+        <Ionicons name="calendar-outline" size={14} color={colors.muted} />
         <Text style={styles.date}>{course.date}</Text>
       </View>
       <View style={[styles.badge, { backgroundColor: look.soft }]}>
@@ -119,7 +120,7 @@ export const SessionCard = memo(function SessionCard({
           disabled && styles.buttonDisabled,
         ]}
       >
-        <Ionicons name={look.buttonIcon} size={15} color="#FFFFFF" />
+        <Ionicons name={look.buttonIcon} size={15} color={colors.textOnBrand} />
         <Text style={styles.buttonText}>{look.buttonText}</Text>
       </Pressable>
     </View>
@@ -131,14 +132,14 @@ const styles = StyleSheet.create({
     width: '48%',
     minHeight: 175,
     borderWidth: 1,
-    borderColor: courseColors.white,
+    borderColor: colors.surface,
     borderRadius: 14,
     padding: 12,
     gap: 8,
     marginBottom: 12,
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontFamily: fonts.bold, fontSize: typeScale.label, color: courseColors.text },
+  title: { ...faces.bold, fontSize: typeScale.label, color: colors.text },
   headerSquare: {
     width: 32,
     height: 32,
@@ -147,7 +148,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: 5 },
-  date: { fontFamily: fonts.regular, fontSize: typeScale.caption, color: courseColors.grey },
+  date: { ...faces.regular, fontSize: typeScale.caption, color: colors.muted },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -158,8 +159,8 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   badgeDot: { width: 6, height: 6, borderRadius: 3 },
-  badgeText: { fontFamily: fonts.regular, fontSize: typeScale.caption },
-  divider: { height: 1, backgroundColor: courseColors.white },
+  badgeText: { ...faces.regular, fontSize: typeScale.caption },
+  divider: { height: 1, backgroundColor: colors.surface },
   button: {
     marginTop: 'auto',
     flexDirection: 'row',
@@ -170,5 +171,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   buttonDisabled: { opacity: 0.65 },
-  buttonText: { fontFamily: fonts.bold, fontSize: typeScale.label, color: courseColors.white },
+  buttonText: { ...faces.bold, fontSize: typeScale.label, color: colors.textOnBrand },
 });

@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { fonts } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
-import { courseColors } from './courseColors';
+import { colors } from '../theme/colors';
+import { faces } from '../theme/fonts';
 import { focusOnWeb } from './focusOnWeb';
 import { courseTexts } from './records';
+import { Text } from '../components/Text';
 
 type Props = {
   title: string;
@@ -42,7 +43,7 @@ export const SheetBar = memo(function SheetBar({ title, subtitle, takeFocus, onC
         onPress={onClose}
         style={({ pressed }) => [styles.close, pressed && styles.closePressed]}
       >
-        <Ionicons name="close" size={22} color={courseColors.text} />
+        <Ionicons name="close" size={22} color={colors.text} />
       </Pressable>
     </View>
   );
@@ -55,13 +56,13 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: '5%',
     paddingVertical: 12,
-    backgroundColor: courseColors.white,
+    backgroundColor: colors.surface,
     borderBottomWidth: 1,
-    borderBottomColor: courseColors.line,
+    borderBottomColor: colors.border,
   },
   titles: { flexShrink: 1, gap: 2 },
-  title: { fontFamily: fonts.bold, fontSize: typeScale.emphasis, color: courseColors.text },
-  subtitle: { fontFamily: fonts.regular, fontSize: typeScale.caption, color: courseColors.grey },
+  title: { ...faces.bold, fontSize: typeScale.emphasis, color: colors.text },
+  subtitle: { ...faces.regular, fontSize: typeScale.caption, color: colors.muted },
   close: {
     width: 36,
     height: 36,
@@ -69,5 +70,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closePressed: { backgroundColor: courseColors.optionPressed },
+  closePressed: { backgroundColor: colors.field },
 });

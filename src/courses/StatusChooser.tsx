@@ -1,10 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { fonts } from '../theme/fonts';
+import { Chooser } from '../components/Chooser';
+import { Text } from '../components/Text';
+
 import { typeScale } from '../theme/typography';
-import { courseColors } from './courseColors';
+import { colors } from '../theme/colors';
+import { faces } from '../theme/fonts';
 import { courseTexts, SESSION_STATUSES, sessionStatusLabel, type SessionStatus } from './records';
 
 const OPTION_HEIGHT = 42;
@@ -26,69 +29,53 @@ export const StatusChooser = memo(function StatusChooser({
   return (
     <View style={styles.block}>
       <Text style={styles.caption}>{courseTexts.statusCaption}</Text>
-      <Pressable
-        role="button"
-        aria-label={courseTexts.statusCaption}
-        aria-expanded={open}
-        onPress={onToggle}
-        style={styles.field}
+      <Chooser
+        options={SESSION_STATUSES}
+        valueOf={(option) => option.value}
+        labelOf={(option) => option.label}
+        value={value}
+        open={open}
+        onToggle={onToggle}
+        onChoose={onChoose}
+        button={{ role: 'button', 'aria-label': courseTexts.statusCaption, style: styles.field }}
+        listStyle={styles.options}
+        optionStyle={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
+        renderOption={(option, chosen) => (
+          <>
+            <Text style={[styles.optionText, chosen && styles.optionChosen]}>{option.label}</Text>
+            {chosen ? <Ionicons name="checkmark-circle" size={18} color={colors.selected} /> : null}
+          </>
+        )}
       >
         <Text style={styles.fieldText}>{sessionStatusLabel(value)}</Text>
-        <Ionicons
-          name={open ? 'chevron-up' : 'chevron-down'}
-          size={18}
-          color={courseColors.green}
-        />
-      </Pressable>
-      {open ? (
-        <View style={styles.options} role="radiogroup">
-          {SESSION_STATUSES.map((option) => {
-            const chosen = option.value === value;
-            return (
-              <Pressable
-                key={option.value}
-                role="radio"
-                aria-checked={chosen}
-                onPress={() => onChoose(option.value)}
-                style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
-              >
-                <Text style={[styles.optionText, chosen && styles.optionChosen]}>
-                  {option.label}
-                </Text>
-                {chosen ? (
-                  <Ionicons name="checkmark-circle" size={18} color={courseColors.green} />
-                ) : null}
-              </Pressable>
-            );
-          })}
-        </View>
-      ) : null}
+        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color={colors.selected} />
+      </Chooser>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   block: { gap: 6 },
-  caption: { fontFamily: fonts.bold, fontSize: typeScale.label, color: courseColors.text },
+  caption: { ...faces.bold, fontSize: typeScale.label, color: colors.text },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: courseColors.white,
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: courseColors.line,
+    borderColor: colors.border,
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  fieldText: { fontFamily: fonts.regular, fontSize: typeScale.label, color: courseColors.text },
+  fieldText: { ...faces.regular, fontSize: typeScale.label, color: colors.text },
   options: {
-    backgroundColor: courseColors.white,
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: courseColors.line,
+    borderColor: colors.border,
     borderRadius: 10,
     overflow: 'hidden',
-    shadowColor: courseColors.shadow,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },
@@ -101,7 +88,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 12,
   },
-  optionPressed: { backgroundColor: courseColors.optionPressed },
-  optionText: { fontFamily: fonts.regular, fontSize: typeScale.label, color: courseColors.text },
-  optionChosen: { fontFamily: fonts.bold, color: courseColors.green },
+  optionPressed: { backgroundColor: colors.field },
+  optionText: { ...faces.regular, fontSize: typeScale.label, color: colors.text },
+  optionChosen: { ...faces.bold, color: colors.selected },
 });

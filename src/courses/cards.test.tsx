@@ -4,7 +4,8 @@ import type { ReactElement } from 'react';
 import { LayoutAnimation } from 'react-native';
 
 import { AttendanceCard } from './AttendanceCard';
-import { COURSE_ACTIONS, CourseCard } from './CourseCard';
+import { COURSE_ACTIONS } from './courseActions';
+import { CourseCard } from './CourseCard';
 import type { Course, CourseSession } from './records';
 import { SessionCard } from './SessionCard';
 

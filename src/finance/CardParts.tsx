@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { fonts } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
+import { colors, PRESSED_OPACITY } from '../theme/colors';
+import { faces } from '../theme/fonts';
 import { currencyWord, latinAmount } from './amounts';
-import { cardColors, PRESSED_OPACITY } from './cardLooks';
-import type { IconName } from './codes';
+import type { IconName } from '../components/iconName';
+import { Text } from '../components/Text';
 import type { Amount } from './records';
 
 type CardTopProps = {
@@ -39,15 +40,15 @@ export function CardTop(props: CardTopProps) {
 /** The frame every pressable finance card shares. */
 export const cardFrame = StyleSheet.create({
   card: {
-    backgroundColor: cardColors.card,
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: cardColors.border,
+    borderColor: colors.border,
     borderRadius: 16,
     padding: 12,
     marginBottom: 10,
   },
   pressed: { opacity: PRESSED_OPACITY },
-  divider: { height: 1, backgroundColor: cardColors.divider, marginVertical: 10 },
+  divider: { height: 1, backgroundColor: colors.divider, marginVertical: 10 },
 });
 
 const styles = StyleSheet.create({
@@ -67,15 +68,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  chipText: { fontFamily: fonts.bold, fontSize: typeScale.label },
+  chipText: { ...faces.bold, fontSize: typeScale.label },
   sum: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1, minWidth: 0 },
   amount: {
-    fontFamily: fonts.bold,
+    ...faces.bold,
     fontSize: typeScale.title,
-    color: cardColors.text,
+    color: colors.text,
     flexShrink: 1,
     // Left to right, so a negative amount keeps its sign in front.
     writingDirection: 'ltr',
   },
-  currency: { fontFamily: fonts.regular, fontSize: typeScale.caption, color: cardColors.muted },
+  currency: { ...faces.regular, fontSize: typeScale.caption, color: colors.cardMuted },
 });

@@ -1,12 +1,13 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { isolateLtrRuns } from '../core/bidi';
-import { fonts } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
+import { colors } from '../theme/colors';
+import { faces } from '../theme/fonts';
 import { currencyWord, latinAmount } from './amounts';
-import { cardColors } from './cardLooks';
 import type { Amount } from './records';
+import { Text } from '../components/Text';
 
 export type DebtCardProps = {
   name: string;
@@ -46,9 +47,9 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: cardColors.card,
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: cardColors.border,
+    borderColor: colors.border,
     borderRadius: 16,
     padding: 12,
     marginBottom: 10,
@@ -60,24 +61,24 @@ const styles = StyleSheet.create({
     width: AVATAR,
     height: AVATAR,
     borderRadius: AVATAR / 2,
-    backgroundColor: cardColors.avatarBg,
+    backgroundColor: colors.avatar,
     overflow: 'hidden',
   },
   avatarPicture: { width: AVATAR, height: AVATAR },
   person: { flex: 1, minWidth: 96, alignItems: 'flex-start', gap: 4 },
-  name: { fontFamily: fonts.bold, fontSize: typeScale.title, color: cardColors.text },
-  status: { fontFamily: fonts.regular, fontSize: typeScale.label, color: cardColors.statusGreen },
+  name: { ...faces.bold, fontSize: typeScale.title, color: colors.text },
+  status: { ...faces.regular, fontSize: typeScale.label, color: colors.selected },
   sum: { alignItems: 'flex-end', gap: 2, maxWidth: '100%' },
   // Left to right, so a negative amount keeps its sign in front.
   amount: {
-    fontFamily: fonts.bold,
+    ...faces.bold,
     fontSize: typeScale.title,
-    color: cardColors.text,
+    color: colors.text,
     writingDirection: 'ltr',
   },
   currency: {
-    fontFamily: fonts.regular,
+    ...faces.regular,
     fontSize: typeScale.caption,
-    color: cardColors.debtCurrency,
+    color: colors.debtCurrency,
   },
 });

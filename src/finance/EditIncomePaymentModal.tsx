@@ -7,9 +7,10 @@ import {
   initialIncomeExpenseKind,
   type IncomeExpenseKind,
 } from './codes';
-import { entryPicture, pickGalleryPicture, type PickedPicture } from './gallery';
+import { pickGalleryPicture, type PickedPicture } from '../core/gallery';
+import { entryPicture } from './gallery';
 import { IncomeExpenseSheet } from './IncomeExpenseSheet';
-import { editPictureAddress } from './pictures';
+import { editPictureAddress } from '../core/pictures';
 import { editItemOf, type EditIncomeExpenseEntry } from './records';
 import { useOneSave } from './useOneSave';
 

@@ -1,19 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { isolateLtrRuns } from '../core/bidi';
-import { fonts } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
+import { colors } from '../theme/colors';
+import { faces } from '../theme/fonts';
 import { CardTop, cardFrame } from './CardParts';
-import { cardColors } from './cardLooks';
-import {
-  documentParties,
-  documentStatuses,
-  documentStatusRow,
-  readDocumentStatus,
-  type IconName,
-} from './codes';
+import { documentParties, documentStatuses, documentStatusRow, readDocumentStatus } from './codes';
+import type { IconName } from '../components/iconName';
+import { Text } from '../components/Text';
 import type { Amount } from './records';
 
 export type FinancialDocumentCardProps = {
@@ -33,11 +29,16 @@ export const PAID_STATUS_TEXT = documentStatusRow('paid').label;
 export const documentCardLooks = {
   paid: {
     icon: 'checkmark-circle',
-    iconColor: '#15803D',
-    chipFill: '#E8F6ED',
-    chipText: '#15803D',
+    iconColor: colors.selected,
+    chipFill: colors.selectedChip,
+    chipText: colors.selected,
   },
-  unpaid: { icon: 'time-outline', iconColor: '#C17A16', chipFill: '#FFF5E5', chipText: '#B7791F' },
+  unpaid: {
+    icon: 'time-outline',
+    iconColor: colors.pendingIcon,
+    chipFill: colors.pendingChip,
+    chipText: colors.pendingText,
+  },
 } as const satisfies Record<
   string,
   { icon: IconName; iconColor: string; chipFill: string; chipText: string }
@@ -95,7 +96,7 @@ export const FinancialDocumentCard = memo(function FinancialDocumentCard(
         chipFill={look.chipFill}
         amount={amount}
         sumIcon="document-text-outline"
-        sumIconColor={cardColors.green}
+        sumIconColor={colors.selected}
       />
 
       <View style={cardFrame.divider} />
@@ -107,10 +108,10 @@ export const FinancialDocumentCard = memo(function FinancialDocumentCard(
       </View>
 
       <View style={styles.footer}>
-        <Ionicons name="calendar-outline" size={14} color={cardColors.muted} />
+        <Ionicons name="calendar-outline" size={14} color={colors.cardMuted} />
         <Text style={styles.footerLabel}>سررسید:</Text>
         <Text style={styles.footerText}>{dueDate ? dueDate : NO_DUE_DATE}</Text>
-        <Ionicons name="chevron-back" size={16} color={cardColors.chevron} />
+        <Ionicons name="chevron-back" size={16} color={colors.chevron} />
       </View>
     </Pressable>
   );
@@ -125,23 +126,23 @@ const styles = StyleSheet.create({
   partySeparator: {
     width: 1,
     alignSelf: 'stretch',
-    backgroundColor: cardColors.divider,
+    backgroundColor: colors.divider,
     marginHorizontal: 8,
   },
   avatar: {
     width: AVATAR,
     height: AVATAR,
     borderRadius: AVATAR / 2,
-    backgroundColor: cardColors.avatarBg,
+    backgroundColor: colors.avatar,
     overflow: 'hidden',
   },
   avatarPicture: { width: AVATAR, height: AVATAR },
   partyText: { flex: 1, alignItems: 'flex-start', minWidth: 0 },
-  partyLabel: { fontFamily: fonts.regular, fontSize: typeScale.caption, color: cardColors.muted },
+  partyLabel: { ...faces.regular, fontSize: typeScale.caption, color: colors.cardMuted },
   partyName: {
-    fontFamily: fonts.bold,
+    ...faces.bold,
     fontSize: typeScale.body,
-    color: cardColors.text,
+    color: colors.text,
     alignSelf: 'stretch',
   },
   footer: {
@@ -151,14 +152,14 @@ const styles = StyleSheet.create({
     marginTop: 10,
     paddingTop: 8,
     borderTopWidth: 1,
-    borderTopColor: cardColors.divider,
+    borderTopColor: colors.divider,
   },
-  footerLabel: { fontFamily: fonts.regular, fontSize: typeScale.label, color: cardColors.muted },
+  footerLabel: { ...faces.regular, fontSize: typeScale.label, color: colors.cardMuted },
   // Takes the rest of the line, so the chevron sits at the far end.
   footerText: {
     flex: 1,
-    fontFamily: fonts.regular,
+    ...faces.regular,
     fontSize: typeScale.label,
-    color: cardColors.text,
+    color: colors.text,
   },
 });

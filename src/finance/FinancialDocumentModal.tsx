@@ -1,29 +1,38 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useState, type ReactNode } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Chooser } from '../components/Chooser';
+import { Sheet } from '../components/Sheet';
 import { useSheetShown } from '../components/sheetLayer';
+import { Text } from '../components/Text';
 import { serverBaseUrl } from '../core/config';
 import { MultipartForm } from '../core/form';
 import { isolateLtrRuns } from '../core/bidi';
-import { fonts } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
-import { palette } from '../theme/palette';
-import { currencyWord, persianAmount } from './amounts';
+import { colors } from '../theme/colors';
+import { faces } from '../theme/fonts';
 import {
   documentParties,
   documentStatuses,
   documentStatusRow,
   readDocumentStatus,
-  viewTypeLabel,
   type DocumentStatusCode,
-  type IconName,
 } from './codes';
-import { pickGalleryPicture, type PickedPicture } from './gallery';
-import { documentPictureAddress } from './pictures';
+import { pickGalleryPicture, type PickedPicture } from '../core/gallery';
+import { documentFilePart, documentPictureAddress } from '../core/pictures';
 import type { FinancialDocument } from './records';
 import { SheetCloseButton, SheetSubmitButton } from './SheetButtons';
 import { useOneSave } from './useOneSave';
+import {
+  DocumentPicture,
+  DocumentPictureViewer,
+  DocumentSummary,
+  InfoRow,
+  isBlank,
+  Person,
+  Section,
+} from './DocumentParts';
 
 export type FinancialDocumentModalProps = {
   visible: boolean;
@@ -34,90 +43,15 @@ export type FinancialDocumentModalProps = {
   onSave: (form: MultipartForm, pk: number) => Promise<void>;
 };
 
-// Looks of the document view that no code table holds.
-const viewColors = {
-  overlay: 'rgba(15,23,42,0.45)',
-  paleGreen: '#F0FDF4',
-  tileGreen: '#DCFCE7',
-  border: '#E2E8F0',
-  muted: '#64748B',
-  optionText: '#334155',
-  boxBg: '#F8FAFC',
-  pickBorder: '#86EFAC',
-  previewBar: 'rgba(0,0,0,0.55)',
-  viewerBg: '#000',
-  viewerButton: '#333',
-} as const;
-
-const EMPTY = '—';
-const FALLBACK_PICTURE_NAME = 'financial.jpg';
-const FALLBACK_PICTURE_TYPE = 'image/jpeg';
-
 /** The document view's edit form: "action", "status", and the picked picture when there is one. */
 export function buildDocumentEditForm(
   status: DocumentStatusCode,
   picked: PickedPicture | undefined,
 ): MultipartForm {
   const form = new MultipartForm().text('action', 'edit').text('status', status);
-  if (picked) {
-    // Web pickers hand back blob:/data: addresses with no name or type.
-    form.file('image', {
-      uri: picked.uri,
-      name: picked.fileName || FALLBACK_PICTURE_NAME,
-      type: picked.mimeType || FALLBACK_PICTURE_TYPE,
-    });
-  }
+  // Web pickers hand back blob:/data: addresses with no name or type.
+  if (picked) form.file('image', documentFilePart(picked));
   return form;
-}
-
-const isBlank = (text: string | null | undefined) =>
-  text === null || text === undefined || text === '';
-
-/** One party of a document: a tinted tile with its icon, the role and the name. */
-export const Person = memo(function Person({
-  label,
-  name,
-  color,
-  icon,
-}: {
-  label: string;
-  name: string | null | undefined;
-  color: string;
-  icon: IconName;
-}) {
-  return (
-    <View style={styles.person}>
-      <View style={[styles.personTile, { backgroundColor: `${color}12` }]}>
-        <Ionicons name={icon} size={18} color={color} />
-      </View>
-      <View style={styles.personText}>
-        <Text style={styles.smallGrey}>{label}</Text>
-        <Text style={styles.personName} numberOfLines={1}>
-          {isBlank(name) ? EMPTY : isolateLtrRuns(name)}
-        </Text>
-      </View>
-    </View>
-  );
-});
-
-/** One label and value line; absent, empty and 0 show a dash. */
-export const InfoRow = memo(function InfoRow({ label, value }: { label: string; value: unknown }) {
-  const shown = value === null || value === undefined || value === '' || value === 0;
-  return (
-    <View style={styles.infoRow}>
-      <Text style={styles.smallGrey}>{label}</Text>
-      <Text style={styles.infoValue}>{shown ? EMPTY : String(value)}</Text>
-    </View>
-  );
-});
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <View style={styles.section}>
-      <Text style={styles.sectionTitle}>{title}</Text>
-      {children}
-    </View>
-  );
 }
 
 /** A financial document: read it, choose another status, attach a picture, save through the host. */
@@ -171,211 +105,140 @@ export function FinancialDocumentModal({
   const { debtor, creditor } = documentParties;
 
   return (
-    <Modal
+    <Sheet
       visible={visible}
-      aria-label="سند مالی"
-      transparent
-      animationType="slide"
-      statusBarTranslucent
-      onRequestClose={onClose}
+      label="سند مالی"
+      onClose={onClose}
+      backdropStyle={styles.overlay}
+      sheetStyle={styles.sheet}
+      headerStyle={styles.header}
+      header={
+        <>
+          <View style={styles.headerTile}>
+            <Ionicons name="document-text-outline" size={22} color={colors.selected} />
+          </View>
+          <View style={styles.headerText}>
+            <Text style={styles.title}>سند مالی</Text>
+            <Text style={styles.subtitle}>مشاهده و ویرایش اطلاعات سند</Text>
+          </View>
+          <SheetCloseButton onPress={onClose} hitSlop={8} />
+        </>
+      }
+      overlays={
+        <DocumentPictureViewer
+          visible={visible && viewerOpen}
+          picture={shownPicture}
+          onClose={() => setViewerOpen(false)}
+        />
+      }
     >
-      <View style={styles.overlay}>
-        <View style={styles.sheet}>
-          <View style={styles.header}>
-            <View style={styles.headerTile}>
-              <Ionicons name="document-text-outline" size={22} color={palette.green} />
-            </View>
-            <View style={styles.headerText}>
-              <Text style={styles.title}>سند مالی</Text>
-              <Text style={styles.subtitle}>مشاهده و ویرایش اطلاعات سند</Text>
-            </View>
-            <SheetCloseButton onPress={onClose} hitSlop={8} />
-          </View>
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        <DocumentSummary amount={document.amount} type={document.type} />
 
-          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-            <View style={styles.amountCard}>
-              <Text style={styles.smallGrey}>مبلغ سند</Text>
-              <View style={styles.amountLine}>
-                <Text style={styles.amount}>{persianAmount(document.amount)}</Text>
-                <Text style={styles.currency}>{currencyWord}</Text>
-              </View>
-              <View style={styles.divider} />
-              <View style={styles.typeRow}>
-                <Ionicons name="wallet-outline" size={18} color={palette.green} />
-                <Text style={styles.typeLabel}>نوع سند</Text>
-                <Text style={styles.typeValue}>{viewTypeLabel(document.type)}</Text>
-              </View>
-            </View>
-
-            <Section title="وضعیت سند">
-              <Pressable
-                onPress={() => setStatusListOpen((open) => !open)}
-                accessibilityRole="button"
-                accessibilityLabel={`وضعیت سند: ${statusRow.label}`}
-                aria-expanded={statusListOpen}
-                testID="status-box"
-                style={[styles.statusBox, { backgroundColor: statusRow.background }]}
-              >
-                <View style={[styles.dot, { backgroundColor: statusRow.color }]} />
-                <Text style={[styles.statusLabel, { color: statusRow.color }]}>
-                  {statusRow.label}
-                </Text>
-                <Ionicons
-                  name={statusListOpen ? 'chevron-up' : 'chevron-down'}
-                  size={18}
-                  color={statusRow.color}
-                />
-              </Pressable>
-              {statusListOpen ? (
-                <View style={styles.statusList} role="radiogroup">
-                  {documentStatuses.map((row) => (
-                    <Pressable
-                      key={row.code}
-                      onPress={() => chooseStatus(row.code)}
-                      role="radio"
-                      aria-label={row.label}
-                      aria-checked={row.code === selectedStatus}
-                      style={styles.statusOption}
-                    >
-                      <View style={[styles.dot, { backgroundColor: row.color }]} />
-                      <Text style={styles.optionText}>{row.label}</Text>
-                      {row.code === selectedStatus ? (
-                        <Ionicons name="checkmark" size={18} color={palette.green} />
-                      ) : null}
-                    </Pressable>
-                  ))}
-                </View>
-              ) : null}
-            </Section>
-
-            <Section title="طرفین سند">
-              <View style={styles.box}>
-                <Person
-                  label={debtor.label}
-                  name={document.debtor}
-                  color={debtor.color}
-                  icon={debtor.icon}
-                />
-                <View style={styles.divider} />
-                <Person
-                  label={creditor.label}
-                  name={document.creditor}
-                  color={creditor.color}
-                  icon={creditor.icon}
-                />
-              </View>
-            </Section>
-
-            <Section title="توضیحات سند">
-              <View style={styles.box}>
-                <Text style={styles.description}>
-                  {isBlank(document.text)
-                    ? 'توضیحاتی برای این سند ثبت نشده است.'
-                    : isolateLtrRuns(document.text)}
-                </Text>
-              </View>
-            </Section>
-
-            <Section title="تصویر سند">
-              <Pressable
-                onPress={pickImage}
-                accessibilityRole="button"
-                accessibilityLabel={shownPicture ? 'انتخاب تصویر جدید' : 'انتخاب تصویر'}
-                style={({ pressed }) => [styles.pickButton, pressed && styles.pressed]}
-              >
-                <Ionicons name="image-outline" size={18} color={palette.green} />
-                <Text style={styles.pickText}>
-                  {shownPicture ? 'انتخاب تصویر جدید' : 'انتخاب تصویر'}
-                </Text>
-              </Pressable>
-              {shownPicture ? (
-                <Pressable
-                  onPress={() => setViewerOpen(true)}
-                  accessibilityRole="button"
-                  accessibilityLabel="مشاهده تصویر"
-                  style={styles.preview}
-                >
-                  <Image
-                    source={{ uri: shownPicture }}
-                    style={styles.previewImage}
-                    resizeMode="contain"
-                    testID="document-picture"
-                  />
-                  <View style={styles.previewBar}>
-                    <Ionicons name="expand-outline" size={16} color={palette.white} />
-                    <Text style={styles.previewText}>مشاهده تصویر</Text>
-                  </View>
-                </Pressable>
-              ) : (
-                <View style={styles.noPicture}>
-                  <Ionicons name="image-outline" size={28} color={viewColors.muted} />
-                  <Text style={styles.smallGrey}>تصویری ثبت نشده است</Text>
-                </View>
-              )}
-            </Section>
-
-            <Section title="اطلاعات ثبت">
-              <View style={styles.box}>
-                <InfoRow label="شماره سند" value={document.pk} />
-                <InfoRow
-                  label="تاریخ سررسید"
-                  value={isBlank(document.dueDate) ? 'ثبت نشده' : document.dueDate}
-                />
-                <InfoRow label="تأییدکننده" value={document.confirmedBy} />
-                <InfoRow label="تاریخ تأیید" value={document.confirmedAt} />
-              </View>
-            </Section>
-          </ScrollView>
-
-          <View style={styles.footer}>
-            <SheetSubmitButton
-              label="ذخیره تغییرات"
-              icon="save-outline"
-              busy={saving}
-              blocked={saving}
-              onPress={handleSave}
-              testID="save"
-            />
-          </View>
-        </View>
-      </View>
-
-      <Modal
-        visible={visible && viewerOpen}
-        aria-label="تصویر سند"
-        transparent
-        animationType="fade"
-        statusBarTranslucent
-        onRequestClose={() => setViewerOpen(false)}
-      >
-        <View style={styles.viewer}>
-          <Pressable
-            onPress={() => setViewerOpen(false)}
-            accessibilityRole="button"
-            accessibilityLabel="بستن تصویر"
-            style={styles.viewerClose}
+        <Section title="وضعیت سند">
+          <Chooser
+            options={documentStatuses}
+            valueOf={(row) => row.code}
+            labelOf={(row) => row.label}
+            value={selectedStatus}
+            open={statusListOpen}
+            onToggle={() => setStatusListOpen((open) => !open)}
+            onChoose={chooseStatus}
+            button={{
+              accessibilityRole: 'button',
+              accessibilityLabel: `وضعیت سند: ${statusRow.label}`,
+              testID: 'status-box',
+              style: [styles.statusBox, { backgroundColor: statusRow.background }],
+            }}
+            listStyle={styles.statusList}
+            optionStyle={styles.statusOption}
+            nameOptions
+            renderOption={(row, chosen) => (
+              <>
+                <View style={[styles.dot, { backgroundColor: row.color }]} />
+                <Text style={styles.optionText}>{row.label}</Text>
+                {chosen ? <Ionicons name="checkmark" size={18} color={colors.selected} /> : null}
+              </>
+            )}
           >
-            <Ionicons name="close" size={24} color={palette.white} />
-          </Pressable>
-          {shownPicture ? (
-            <Image
-              source={{ uri: shownPicture }}
-              style={styles.viewerImage}
-              resizeMode="contain"
-              testID="viewer-picture"
+            <View style={[styles.dot, { backgroundColor: statusRow.color }]} />
+            <Text style={[styles.statusLabel, { color: statusRow.color }]}>{statusRow.label}</Text>
+            <Ionicons
+              name={statusListOpen ? 'chevron-up' : 'chevron-down'}
+              size={18}
+              color={statusRow.color}
             />
-          ) : null}
-        </View>
-      </Modal>
-    </Modal>
+          </Chooser>
+        </Section>
+
+        <Section title="طرفین سند">
+          <View style={styles.box}>
+            <Person
+              label={debtor.label}
+              name={document.debtor}
+              color={debtor.color}
+              icon={debtor.icon}
+            />
+            <View style={styles.divider} />
+            <Person
+              label={creditor.label}
+              name={document.creditor}
+              color={creditor.color}
+              icon={creditor.icon}
+            />
+          </View>
+        </Section>
+
+        <Section title="توضیحات سند">
+          <View style={styles.box}>
+            <Text style={styles.description}>
+              {isBlank(document.text)
+                ? 'توضیحاتی برای این سند ثبت نشده است.'
+                : isolateLtrRuns(document.text)}
+            </Text>
+          </View>
+        </Section>
+
+        <Section title="تصویر سند">
+          <DocumentPicture
+            picture={shownPicture}
+            onPick={pickImage}
+            onView={() => setViewerOpen(true)}
+          />
+        </Section>
+
+        <Section title="اطلاعات ثبت">
+          <View style={styles.box}>
+            <InfoRow label="شماره سند" value={document.pk} />
+            <InfoRow
+              label="تاریخ سررسید"
+              value={isBlank(document.dueDate) ? 'ثبت نشده' : document.dueDate}
+            />
+            <InfoRow label="تأییدکننده" value={document.confirmedBy} />
+            <InfoRow label="تاریخ تأیید" value={document.confirmedAt} />
+          </View>
+        </Section>
+      </ScrollView>
+
+      <View style={styles.footer}>
+        <SheetSubmitButton
+          label="ذخیره تغییرات"
+          icon="save-outline"
+          busy={saving}
+          blocked={saving}
+          onPress={handleSave}
+          testID="save"
+        />
+      </View>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: viewColors.overlay },
+  overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.scrim },
   sheet: {
     height: '94%',
-    backgroundColor: palette.white,
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 22,
     borderTopRightRadius: 22,
     overflow: 'hidden',
@@ -387,53 +250,22 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 14,
     borderBottomWidth: 1,
-    borderBottomColor: viewColors.border,
+    borderBottomColor: colors.fieldBorder,
   },
   headerTile: {
     width: 42,
     height: 42,
     borderRadius: 12,
-    backgroundColor: viewColors.tileGreen,
+    backgroundColor: colors.selectedTint,
     alignItems: 'center',
     justifyContent: 'center',
   },
   headerText: { flex: 1 },
-  title: { fontFamily: fonts.bold, fontSize: typeScale.heading, color: palette.text },
-  subtitle: { fontFamily: fonts.regular, fontSize: typeScale.label, color: viewColors.muted },
+  title: { ...faces.bold, fontSize: typeScale.heading, color: colors.text },
+  subtitle: { ...faces.regular, fontSize: typeScale.label, color: colors.muted },
   body: { flex: 1 },
   bodyContent: { padding: 18, paddingBottom: 28 },
-  amountCard: { backgroundColor: viewColors.paleGreen, borderRadius: 16, padding: 16 },
-  amountLine: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'baseline',
-    gap: 6,
-    marginTop: 6,
-  },
-  // Left to right, so a negative amount keeps its sign in front.
-  amount: {
-    fontFamily: fonts.bold,
-    fontSize: typeScale.amount,
-    color: palette.green,
-    writingDirection: 'ltr',
-  },
-  currency: { fontFamily: fonts.regular, fontSize: typeScale.body, color: palette.text },
-  divider: { height: 1, backgroundColor: viewColors.border, marginVertical: 12 },
-  typeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  typeLabel: {
-    flex: 1,
-    fontFamily: fonts.regular,
-    fontSize: typeScale.body,
-    color: viewColors.muted,
-  },
-  typeValue: { fontFamily: fonts.bold, fontSize: typeScale.body, color: palette.text },
-  section: { marginTop: 18 },
-  sectionTitle: {
-    fontFamily: fonts.bold,
-    fontSize: typeScale.emphasis,
-    color: palette.text,
-    marginBottom: 8,
-  },
+  divider: { height: 1, backgroundColor: colors.fieldBorder, marginVertical: 12 },
   statusBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -443,13 +275,13 @@ const styles = StyleSheet.create({
     borderRadius: 12,
   },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  statusLabel: { flex: 1, fontFamily: fonts.bold, fontSize: typeScale.emphasis },
+  statusLabel: { flex: 1, ...faces.bold, fontSize: typeScale.emphasis },
   statusList: {
     marginTop: 6,
     borderWidth: 1,
-    borderColor: viewColors.border,
+    borderColor: colors.fieldBorder,
     borderRadius: 12,
-    backgroundColor: palette.white,
+    backgroundColor: colors.surface,
     overflow: 'hidden',
   },
   statusOption: {
@@ -461,108 +293,30 @@ const styles = StyleSheet.create({
   },
   optionText: {
     flex: 1,
-    fontFamily: fonts.regular,
+    ...faces.regular,
     fontSize: typeScale.emphasis,
-    color: viewColors.optionText,
+    color: colors.label,
   },
   box: {
     borderWidth: 1,
-    borderColor: viewColors.border,
+    borderColor: colors.fieldBorder,
     borderRadius: 12,
-    backgroundColor: viewColors.boxBg,
+    backgroundColor: colors.field,
     padding: 14,
   },
-  person: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  personTile: {
-    width: 38,
-    height: 38,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  personText: { flex: 1 },
-  personName: { fontFamily: fonts.bold, fontSize: typeScale.emphasis, color: palette.text },
-  smallGrey: { fontFamily: fonts.regular, fontSize: typeScale.label, color: viewColors.muted },
+  smallGrey: { ...faces.regular, fontSize: typeScale.label, color: colors.muted },
   description: {
-    fontFamily: fonts.regular,
+    ...faces.regular,
     fontSize: typeScale.body,
     lineHeight: 22,
-    color: palette.text,
+    color: colors.text,
   },
-  pickButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    paddingVertical: 12,
-    borderRadius: 12,
-    borderWidth: 1.5,
-    borderStyle: 'dashed',
-    borderColor: viewColors.pickBorder,
-    backgroundColor: viewColors.paleGreen,
-  },
-  pickText: { fontFamily: fonts.bold, fontSize: typeScale.body, color: palette.green },
-  preview: {
-    marginTop: 10,
-    height: 180,
-    width: '100%',
-    borderRadius: 12,
-    overflow: 'hidden',
-    backgroundColor: viewColors.boxBg,
-  },
-  previewImage: { width: '100%', height: 180 },
-  previewBar: {
-    position: 'absolute',
-    start: 0,
-    end: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    paddingVertical: 8,
-    backgroundColor: viewColors.previewBar,
-  },
-  previewText: { fontFamily: fonts.regular, fontSize: typeScale.label, color: palette.white },
-  noPicture: {
-    marginTop: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    paddingVertical: 24,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: viewColors.border,
-    backgroundColor: viewColors.boxBg,
-  },
-  infoRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 7,
-  },
-  infoValue: { fontFamily: fonts.bold, fontSize: typeScale.body, color: palette.text },
   footer: {
     paddingHorizontal: 18,
     paddingTop: 10,
     paddingBottom: 18,
     borderTopWidth: 1,
-    borderTopColor: viewColors.border,
+    borderTopColor: colors.fieldBorder,
   },
-  pressed: { opacity: 0.85 },
-  saveText: { fontFamily: fonts.bold, fontSize: typeScale.title, color: palette.white },
-  viewer: { flex: 1, backgroundColor: viewColors.viewerBg, justifyContent: 'center' },
-  viewerClose: {
-    position: 'absolute',
-    top: 48,
-    end: 20,
-    zIndex: 1,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: viewColors.viewerButton,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  viewerImage: { width: '100%', height: '85%' },
+  saveText: { ...faces.bold, fontSize: typeScale.title, color: colors.textOnBrand },
 });

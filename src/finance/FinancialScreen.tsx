@@ -1,63 +1,30 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { LinearGradient } from 'expo-linear-gradient';
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type ViewStyle,
-} from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Header } from '../components/Header';
 import { PageContainer } from '../components/PageContainer';
 import { ScreenTitle } from '../components/ScreenTitle';
 import { useCoveredBySheets } from '../components/sheetLayer';
-import { api, bodyField } from '../core/api';
 import { serverBaseUrl } from '../core/config';
 import { endpoints } from '../core/endpoints';
-import { FAILURE_TEXTS, unreachableText } from '../core/failureTexts';
-import { MultipartForm } from '../core/form';
-import { toastBus } from '../core/toastBus';
-import { amountToSend } from './amounts';
-import type { IconName } from './codes';
+import type { IconName } from '../components/iconName';
+import { Text } from '../components/Text';
 import { DebtCard } from './DebtCard';
 import { EditIncomePaymentModal } from './EditIncomePaymentModal';
-import { FinancialDocumentCard } from './FinancialDocumentCard';
 import { FinancialDocumentModal } from './FinancialDocumentModal';
-import { IncomePaymentCard } from './IncomePaymentCard';
 import { IncomePaymentModal } from './IncomePaymentModal';
 import { NewFinancialDocumentModal } from './NewFinancialDocumentModal';
-import { pictureAddress, pictureFilePart } from './pictures';
-import {
-  type DebtRecord,
-  type EditIncomeExpenseEntry,
-  type FinancialDocument,
-  type IncomeExpenseItem,
-  type NewFinancialDocumentEntry,
-  type NewIncomeExpenseEntry,
-} from './records';
-import { isRTL } from '../theme/direction';
-import { usePagedLists, type PagedList } from './usePagedLists';
+import { useFinanceSheets } from './useFinanceSheets';
+import { DocumentRow, IncomeRow, ListBody, MoreTabsCue } from './FinanceListParts';
+import { useMoreBeyondEnd } from './useMoreBeyondEnd';
+import { pictureAddress } from '../core/pictures';
+import { type DebtRecord, type FinancialDocument, type IncomeExpenseItem } from './records';
+import { usePagedLists } from './usePagedLists';
 import { isNearEnd, useScrollReports, type ScrollReport } from '../courses/scrollReports';
-import { fonts } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
-import { palette } from '../theme/palette';
+import { colors } from '../theme/colors';
+import { faces } from '../theme/fonts';
 
 export const FINANCE_HEADING = 'امور مالی';
 
@@ -84,51 +51,6 @@ const listPaths: Record<FinancialTabId, (page: number) => string> = {
   income: endpoints.incomeExpense.page,
 };
 
-const emptyTexts = {
-  debtors: { icon: 'people-outline', text: 'بدهکاری ثبت نشده است' },
-  documents: { icon: 'document-text-outline', text: 'سند مالی ثبت نشده است' },
-  income: { icon: 'document-text-outline', text: 'هزینه و درآمدی ثبت نشده' },
-} as const satisfies Record<string, { icon: IconName; text: string }>;
-
-export const SAVED_TEXT = 'با موفقیت ثبت شد';
-export const SAVE_FAILED_TEXT = 'خطا در ثبت اطلاعات';
-
-export const LIST_TEXTS = {
-  retry: 'تلاش دوباره',
-  notLoaded: 'این فهرست هنوز دریافت نشده است',
-} as const;
-
-const colors = {
-  area: palette.screenBg,
-  areaClear: 'rgba(245, 248, 246, 0)',
-  error: palette.red,
-  tabSelected: '#15803d',
-  tabBorder: '#E5E5E5',
-  tabText: palette.text,
-  empty: '#94A3B8',
-  addButton: palette.green,
-  white: palette.white,
-} as const;
-
-/** A document's JSON body, keys in the order the server reads them. */
-function documentBody(entry: NewFinancialDocumentEntry): NewFinancialDocumentEntry {
-  return {
-    action: entry.action,
-    transactionType: entry.transactionType,
-    user: entry.user,
-    amount: entry.amount,
-    type: entry.type,
-    dueDate: entry.dueDate,
-    expireDate: entry.expireDate,
-    text: entry.text,
-  };
-}
-
-function addPicture(form: MultipartForm, entry: NewIncomeExpenseEntry | EditIncomeExpenseEntry) {
-  if (entry.image)
-    form.file('image', pictureFilePart(entry.image, entry.imageName, entry.imageType));
-}
-
 /** The four finance lists, with the sheets that view and change their rows. */
 export function FinancialScreen() {
   const [selectedTab, setSelectedTab] = useState<FinancialTabId>('debtors');
@@ -138,13 +60,26 @@ export function FinancialScreen() {
   const debtors = lists.listOf<DebtRecord>('debtors');
   const documents = lists.listOf<FinancialDocument>('documents');
   const incomes = lists.listOf<IncomeExpenseItem>('income');
-
-  const [selectedDocument, setSelectedDocument] = useState<FinancialDocument | undefined>();
-  const [documentModalOpen, setDocumentModalOpen] = useState(false);
-  const [newDocumentOpen, setNewDocumentOpen] = useState(false);
-  const [entryModalOpen, setEntryModalOpen] = useState(false);
-  const [editModalOpen, setEditModalOpen] = useState(false);
-  const [editData, setEditData] = useState<unknown>(undefined);
+  const {
+    selectedDocument,
+    documentModalOpen,
+    newDocumentOpen,
+    setNewDocumentOpen,
+    entryModalOpen,
+    setEntryModalOpen,
+    editModalOpen,
+    editData,
+    getIncomeExpenseData,
+    editIncomeExpense,
+    onSubmit,
+    onSave,
+    submitEntry,
+    openDocument,
+    closeDocument,
+    closeNewDocument,
+    closeEntry,
+    closeEdit,
+  } = useFinanceSheets(loadFinancialData);
 
   useEffect(() => {
     reload(selectedTab);
@@ -177,115 +112,13 @@ export function FinancialScreen() {
     [reports],
   );
 
-  const getIncomeExpenseData = useCallback(async (pk: number) => {
-    const result = await api(endpoints.incomeExpense.item(pk));
-    if (result.success) {
-      setEditData(result.data);
-    } else {
-      // The sheet opens with nothing to edit, so say why.
-      toastBus.error(bodyField(result.data, 'error') ?? SAVE_FAILED_TEXT, unreachableText(result));
-      setEditData(undefined);
-    }
-    setEditModalOpen(true);
-  }, []);
-
-  // New and edited entries go as the same four text parts, then a newly picked receipt.
-  const saveIncomeExpense = useCallback(
-    async (
-      path: string,
-      entry: NewIncomeExpenseEntry | EditIncomeExpenseEntry,
-      hideSheet: () => void,
-    ): Promise<boolean> => {
-      const form = new MultipartForm()
-        .text('type', entry.type)
-        .text('title', entry.title)
-        .text('amount', amountToSend(entry.amount))
-        .text('description', entry.description || '');
-      addPicture(form, entry);
-      const result = await api(path, 'POST', form);
-      if (!result.success) {
-        toastBus.error(
-          bodyField(result.data, 'error') ?? SAVE_FAILED_TEXT,
-          unreachableText(result),
-        );
-        return false;
-      }
-      toastBus.success(bodyField(result.data, 'success') ?? '');
-      hideSheet();
-      void loadFinancialData('income', 0);
-      return true;
-    },
-    [loadFinancialData],
-  );
-
-  const newIncomeExpense = useCallback(
-    (entry: NewIncomeExpenseEntry) =>
-      saveIncomeExpense(endpoints.incomeExpense.create, entry, () => setEntryModalOpen(false)),
-    [saveIncomeExpense],
-  );
-
-  const editIncomeExpense = useCallback(
-    (entry: EditIncomeExpenseEntry) =>
-      saveIncomeExpense(endpoints.incomeExpense.edit(entry.pk), entry, () =>
-        setEditModalOpen(false),
-      ),
-    [saveIncomeExpense],
-  );
-
-  const onSubmit = useCallback(
-    async (entry: NewFinancialDocumentEntry): Promise<boolean> => {
-      const result = await api(endpoints.financial.newDocument, 'POST', documentBody(entry));
-      if (!result.success) {
-        // The sheet stays open with everything typed; the user learns why and can send again.
-        toastBus.error(
-          bodyField(result.data, 'error') ?? SAVE_FAILED_TEXT,
-          unreachableText(result),
-        );
-        return false;
-      }
-      void loadFinancialData('documents', 0, true);
-      toastBus.success(SAVED_TEXT);
-      setNewDocumentOpen(false);
-      return true;
-    },
-    [loadFinancialData],
-  );
-
-  const onSave = useCallback(async (form: MultipartForm, pk: number): Promise<void> => {
-    const result = await api(endpoints.financial.editDocument(pk), 'POST', form);
-    if (result.success) {
-      setDocumentModalOpen(false);
-      toastBus.success(bodyField(result.data, 'success') ?? '');
-    } else {
-      toastBus.error(bodyField(result.data, 'error') ?? '', unreachableText(result));
-    }
-  }, []);
-
-  const submitEntry = useCallback(
-    (entry: NewIncomeExpenseEntry) => {
-      console.log(entry);
-      return newIncomeExpense(entry);
-    },
-    [newIncomeExpense],
-  );
-
-  const openDocument = useCallback((row: FinancialDocument) => {
-    setSelectedDocument(row);
-    setDocumentModalOpen(true);
-  }, []);
-
-  const closeDocument = useCallback(() => setDocumentModalOpen(false), []);
-  const closeNewDocument = useCallback(() => setNewDocumentOpen(false), []);
-  const closeEntry = useCallback(() => setEntryModalOpen(false), []);
-  const closeEdit = useCallback(() => setEditModalOpen(false), []);
-
   const action = tabActions[selectedTab];
   const tabStrip = useMoreBeyondEnd();
   const addButtonRef = useCoveredBySheets();
   const runAction = useCallback(() => {
     if (action?.opens === 'newDocument') setNewDocumentOpen(true);
     else if (action?.opens === 'entry') setEntryModalOpen(true);
-  }, [action]);
+  }, [action, setNewDocumentOpen, setEntryModalOpen]);
 
   return (
     <View style={styles.screen}>
@@ -366,7 +199,7 @@ export function FinancialScreen() {
           onPress={runAction}
           style={styles.addButton}
         >
-          <Ionicons name={action.icon} size={20} color={colors.white} />
+          <Ionicons name={action.icon} size={20} color={colors.textOnBrand} />
           <Text style={styles.addText}>{action.title}</Text>
         </Pressable>
       ) : null}
@@ -394,188 +227,6 @@ export function FinancialScreen() {
   );
 }
 
-/** Whether a horizontal strip holds more than it shows toward its far end. */
-function useMoreBeyondEnd() {
-  const sizes = useRef({ shown: 0, content: 0, scrolled: 0 });
-  const [moreBeyond, setMoreBeyond] = useState(false);
-  const update = useCallback(() => {
-    const { shown, content, scrolled } = sizes.current;
-    setMoreBeyond(shown > 0 && content - shown - scrolled > 2);
-  }, []);
-  return {
-    moreBeyond,
-    onLayout: useCallback(
-      (event: LayoutChangeEvent) => {
-        sizes.current.shown = event.nativeEvent.layout.width;
-        update();
-      },
-      [update],
-    ),
-    onContentSizeChange: useCallback(
-      (width: number) => {
-        sizes.current.content = width;
-        update();
-      },
-      [update],
-    ),
-    onScroll: useCallback(
-      (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-        const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-        // The web counts a right-to-left strip's offset from its start (as a negative number);
-        // phones count from the left edge, where such a strip ends.
-        const fromLeft = Platform.OS !== 'web' && isRTL();
-        sizes.current.scrolled = fromLeft
-          ? contentSize.width - layoutMeasurement.width - contentOffset.x
-          : Math.abs(contentOffset.x);
-        update();
-      },
-      [update],
-    ),
-  };
-}
-
-/** A fade with a chevron at the strip's far end: more tabs lie that way. */
-function MoreTabsCue() {
-  const rtl = isRTL();
-  return (
-    <View style={styles.moreCue} pointerEvents="none" aria-hidden testID="tab-strip-more">
-      <LinearGradient
-        colors={[colors.areaClear, colors.area]}
-        start={{ x: rtl ? 1 : 0, y: 0 }}
-        end={{ x: rtl ? 0 : 1, y: 0 }}
-        style={styles.moreFade}
-      />
-      <View style={styles.moreChevron}>
-        <Ionicons
-          name={rtl ? 'chevron-back' : 'chevron-forward'}
-          size={16}
-          color={colors.tabText}
-        />
-      </View>
-    </View>
-  );
-}
-
-type ShownTab = keyof typeof emptyTexts;
-
-/**
- * A list's rows with what it is doing: a spinner while its first rows load, the failure with a
- * way to load again (a button, for mouse and keyboard too), its empty text only once it is known
- * to be empty, and a spinner or the failure under the rows for a later page.
- */
-function ListBody({
-  tab,
-  list,
-  onRetry,
-  children,
-}: {
-  tab: ShownTab;
-  list: PagedList<unknown>;
-  onRetry: (tab: ShownTab) => void;
-  children: ReactNode;
-}) {
-  const retry = () => onRetry(tab);
-  if (list.rows.length === 0) {
-    if (list.phase === 'loading') return <ListSpinner testID="finance-loading" large />;
-    if (list.phase === 'failed') return <ListFailure text={list.error} onRetry={retry} />;
-    if (list.phase === 'idle') return <ListFailure text={LIST_TEXTS.notLoaded} onRetry={retry} />;
-    return <EmptyList tab={tab} />;
-  }
-  return (
-    <>
-      {children}
-      {list.phase === 'loading' ? <ListSpinner testID="finance-loading-more" /> : null}
-      {list.phase === 'failed' ? <ListFailure text={list.error} onRetry={retry} /> : null}
-    </>
-  );
-}
-
-function ListSpinner({ testID, large = false }: { testID: string; large?: boolean }) {
-  return (
-    <View style={large ? styles.empty : styles.moreSpinner}>
-      <ActivityIndicator
-        testID={testID}
-        size={large ? 'large' : 'small'}
-        color={colors.addButton}
-      />
-    </View>
-  );
-}
-
-function ListFailure({ text, onRetry }: { text?: string; onRetry: () => void }) {
-  return (
-    <View style={styles.failure} testID="finance-load-failed">
-      <Ionicons name="cloud-offline-outline" size={40} color={colors.empty} />
-      <Text style={styles.failureText} role="alert">
-        {text ?? FAILURE_TEXTS.unreachable}
-      </Text>
-      <Pressable
-        onPress={onRetry}
-        role="button"
-        aria-label={LIST_TEXTS.retry}
-        style={({ pressed }) => [styles.retry, pressed && styles.retryPressed]}
-      >
-        <Ionicons name="refresh" size={16} color={colors.addButton} />
-        <Text style={styles.retryText}>{LIST_TEXTS.retry}</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-function EmptyList({ tab }: { tab: keyof typeof emptyTexts }) {
-  const { icon, text } = emptyTexts[tab];
-  return (
-    <View style={styles.empty}>
-      <Ionicons name={icon} size={48} color={colors.empty} />
-      <Text style={styles.emptyText}>{text}</Text>
-    </View>
-  );
-}
-
-// Row wrappers give each memoised card a callback that stays the same between renders.
-const DocumentRow = memo(function DocumentRow({
-  row,
-  onOpen,
-}: {
-  row: FinancialDocument;
-  onOpen: (row: FinancialDocument) => void;
-}) {
-  const onPress = useCallback(() => onOpen(row), [row, onOpen]);
-  return (
-    <FinancialDocumentCard
-      debtor={row.debtor}
-      debtorImage={pictureAddress(row.debtorImage)}
-      creditor={row.creditor}
-      creditorImage={pictureAddress(row.creditorImage)}
-      amount={row.amount}
-      status={row.status}
-      dueDate={row.dueDate}
-      onPress={onPress}
-    />
-  );
-});
-
-const IncomeRow = memo(function IncomeRow({
-  row,
-  onOpen,
-}: {
-  row: IncomeExpenseItem;
-  onOpen: (pk: number) => void;
-}) {
-  const onPress = useCallback(() => void onOpen(row.pk), [row.pk, onOpen]);
-  return (
-    <IncomePaymentCard
-      type={row.type}
-      title={row.title}
-      amount={row.amount}
-      description={row.description}
-      image={row.image}
-      date={row.createdAt}
-      onPress={onPress}
-    />
-  );
-});
-
 const ADD_BUTTON_BOTTOM = 95;
 const ADD_BUTTON_HEIGHT = 46;
 // A card reached with the keyboard is scrolled clear of the add button and the tab bar under it.
@@ -588,7 +239,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   area: {
     flexGrow: 1,
-    backgroundColor: colors.area,
+    backgroundColor: colors.screen,
     paddingTop: 12,
     // Room for the floating add button and the tab bar under it.
     paddingBottom: ADD_BUTTON_BOTTOM + ADD_BUTTON_HEIGHT + 20,
@@ -598,46 +249,20 @@ const styles = StyleSheet.create({
   tabRow: { paddingHorizontal: 15, gap: 8, alignItems: 'center' },
   tab: {
     borderWidth: 1,
-    borderColor: colors.tabBorder,
-    backgroundColor: colors.white,
+    borderColor: colors.shellBorder,
+    backgroundColor: colors.surface,
     borderRadius: 12,
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
-  tabSelected: { backgroundColor: colors.tabSelected, borderColor: colors.tabSelected },
-  moreCue: { position: 'absolute', top: 0, bottom: 0, end: 0, width: 44, flexDirection: 'row' },
-  moreFade: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
-  moreChevron: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontFamily: fonts.regular, fontSize: typeScale.body, color: colors.tabText },
-  tabTextSelected: { fontFamily: fonts.bold, color: colors.white },
+  tabSelected: { backgroundColor: colors.selected, borderColor: colors.selected },
+  tabText: { ...faces.regular, fontSize: typeScale.body, color: colors.text },
+  tabTextSelected: { ...faces.bold, color: colors.textOnBrand },
   content: { paddingHorizontal: 15, paddingTop: 16, justifyContent: 'center' },
-  empty: { alignItems: 'center', paddingVertical: 48, gap: 10 },
-  emptyText: { fontFamily: fonts.regular, fontSize: typeScale.emphasis, color: colors.empty },
-  moreSpinner: { paddingVertical: 12 },
-  failure: { alignItems: 'center', paddingVertical: 24, gap: 10 },
-  failureText: {
-    fontFamily: fonts.regular,
-    fontSize: typeScale.emphasis,
-    color: colors.error,
-    textAlign: 'center',
-  },
-  retry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderWidth: 1,
-    borderColor: colors.addButton,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    backgroundColor: colors.white,
-  },
-  retryPressed: { opacity: 0.8 },
-  retryText: { fontFamily: fonts.bold, fontSize: typeScale.body, color: colors.addButton },
   checksTitle: {
-    fontFamily: fonts.bold,
+    ...faces.bold,
     fontSize: typeScale.heading,
-    color: colors.tabText,
+    color: colors.text,
     textAlign: 'center',
     paddingVertical: 32,
   },
@@ -648,11 +273,11 @@ const styles = StyleSheet.create({
     bottom: ADD_BUTTON_BOTTOM,
     height: ADD_BUTTON_HEIGHT,
     borderRadius: 14,
-    backgroundColor: colors.addButton,
+    backgroundColor: colors.selected,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
   },
-  addText: { fontFamily: fonts.bold, fontSize: typeScale.title, color: colors.white },
+  addText: { ...faces.bold, fontSize: typeScale.title, color: colors.textOnBrand },
 });

@@ -1,41 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Sheet } from '../components/Sheet';
 import { useSheetShown } from '../components/sheetLayer';
-import { fonts } from '../theme/fonts';
+import { Text } from '../components/Text';
+import { TextInput } from '../components/TextInput';
 import { typeScale } from '../theme/typography';
-import { palette } from '../theme/palette';
+import { colors } from '../theme/colors';
+import { faces } from '../theme/fonts';
 import { amountFieldLabel } from './amounts';
 import { incomeExpenseKinds, type IncomeExpenseKind } from './codes';
+import { ReceiptPicker } from './ReceiptPicker';
 import { SheetCloseButton, SheetSubmitButton } from './SheetButtons';
-
-// Looks of the entry and edit sheets that no code table holds.
-const sheetColors = {
-  backdrop: 'rgba(0,0,0,0.35)',
-  inactive: '#89948F',
-  label: '#334155',
-  border: '#E2E8F0',
-  field: '#F8FAFC',
-  placeholder: '#94A3B8',
-  pickBorder: '#86EFAC',
-  pickBg: '#F0FDF4',
-  hint: '#64748B',
-  imageLabel: 'rgba(15,23,42,0.65)',
-  notice: '#B45309',
-  noticeBg: '#FFF7ED',
-} as const;
 
 const kindOrder: readonly IncomeExpenseKind[] = ['income', 'expense'];
 
@@ -70,161 +47,117 @@ export function IncomeExpenseSheet(props: IncomeExpenseSheetProps) {
   const kind = incomeExpenseKinds[props.entryType];
   const submitBlocked = props.busy || props.submitDisabled === true;
   return (
-    <Modal
+    <Sheet
       visible={props.visible}
-      aria-label={props.heading}
-      transparent
-      animationType="slide"
-      statusBarTranslucent
-      onRequestClose={props.onClose}
+      label={props.heading}
+      onClose={props.onClose}
+      avoidKeyboard
+      backdropStyle={styles.backdrop}
+      sheetStyle={styles.sheet}
+      headerStyle={styles.header}
+      header={
+        <>
+          <Text style={styles.heading}>{props.heading}</Text>
+          <SheetCloseButton onPress={props.onClose} testID="sheet-close" />
+        </>
+      }
     >
-      <KeyboardAvoidingView
-        style={styles.backdrop}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.bodyContent}
+        keyboardShouldPersistTaps="handled"
       >
-        <View style={styles.sheet}>
-          <View style={styles.header}>
-            <Text style={styles.heading}>{props.heading}</Text>
-            <SheetCloseButton onPress={props.onClose} testID="sheet-close" />
+        {props.notice ? (
+          <View style={styles.notice} accessible accessibilityRole="alert">
+            <Ionicons name="alert-circle-outline" size={18} color={colors.notice} />
+            <Text style={styles.noticeText}>{props.notice}</Text>
           </View>
+        ) : null}
 
-          <ScrollView
-            style={styles.body}
-            contentContainerStyle={styles.bodyContent}
-            keyboardShouldPersistTaps="handled"
-          >
-            {props.notice ? (
-              <View style={styles.notice} accessible accessibilityRole="alert">
-                <Ionicons name="alert-circle-outline" size={18} color={sheetColors.notice} />
-                <Text style={styles.noticeText}>{props.notice}</Text>
-              </View>
-            ) : null}
-
-            <FieldLabel>نوع تراکنش</FieldLabel>
-            <View style={styles.kindRow} role="radiogroup">
-              {kindOrder.map((code) => {
-                const look = incomeExpenseKinds[code];
-                const active = code === props.entryType;
-                const tint = active ? look.color : sheetColors.inactive;
-                return (
-                  <Pressable
-                    key={code}
-                    onPress={() => props.onEntryType(code)}
-                    disabled={props.busy}
-                    // One of two, so a radio: the web build then says which is chosen.
-                    role="radio"
-                    aria-label={look.label}
-                    aria-checked={active}
-                    testID={`kind-${code}`}
-                    style={[
-                      styles.kindButton,
-                      active && { borderColor: look.color, backgroundColor: look.background },
-                    ]}
-                  >
-                    <Ionicons name={look.formIcon} size={20} color={tint} />
-                    <Text style={[styles.kindText, { color: tint }]}>{look.label}</Text>
-                  </Pressable>
-                );
-              })}
-            </View>
-
-            <FieldLabel>عنوان</FieldLabel>
-            <TextInput
-              value={props.title}
-              onChangeText={props.onTitle}
-              placeholder="عنوان تراکنش را وارد کنید"
-              accessibilityLabel="عنوان"
-              placeholderTextColor={sheetColors.placeholder}
-              editable={!props.busy}
-              style={styles.input}
-            />
-
-            <FieldLabel>{amountFieldLabel}</FieldLabel>
-            <TextInput
-              value={props.amountText}
-              onChangeText={props.onAmount}
-              placeholder="مبلغ را وارد کنید"
-              accessibilityLabel={amountFieldLabel}
-              placeholderTextColor={sheetColors.placeholder}
-              editable={!props.busy}
-              keyboardType="numeric"
-              style={styles.input}
-            />
-
-            <FieldLabel>تصویر رسید</FieldLabel>
-            <View style={styles.pickArea}>
+        <FieldLabel>نوع تراکنش</FieldLabel>
+        <View style={styles.kindRow} role="radiogroup">
+          {kindOrder.map((code) => {
+            const look = incomeExpenseKinds[code];
+            const active = code === props.entryType;
+            const tint = active ? look.color : colors.inactive;
+            return (
               <Pressable
-                onPress={props.onPickImage}
+                key={code}
+                onPress={() => props.onEntryType(code)}
                 disabled={props.busy}
-                accessibilityRole="button"
-                // Without a picture the button's own texts name it.
-                accessibilityLabel={props.imageUri ? 'تغییر تصویر' : undefined}
-                testID="receipt-picker"
+                // One of two, so a radio: the web build then says which is chosen.
+                role="radio"
+                aria-label={look.label}
+                aria-checked={active}
+                testID={`kind-${code}`}
+                style={[
+                  styles.kindButton,
+                  active && { borderColor: look.color, backgroundColor: look.background },
+                ]}
               >
-                {props.imageUri ? (
-                  <View style={styles.pickedFrame}>
-                    <Image
-                      source={{ uri: props.imageUri }}
-                      style={styles.picked}
-                      resizeMode="cover"
-                      testID="receipt-image"
-                    />
-                    {/* Not a button of its own: a press here picks again, like the picture. */}
-                    <View style={styles.changeLabel}>
-                      <Ionicons name="images-outline" size={14} color={palette.white} />
-                      <Text style={styles.changeText}>تغییر تصویر</Text>
-                    </View>
-                  </View>
-                ) : (
-                  <View style={styles.emptyPick}>
-                    <Ionicons name="cloud-upload-outline" size={30} color={palette.green} />
-                    <Text style={styles.pickText}>انتخاب تصویر رسید</Text>
-                    <Text style={styles.pickHint}>تصویر فاکتور یا رسید پرداخت</Text>
-                  </View>
-                )}
+                <Ionicons name={look.formIcon} size={20} color={tint} />
+                <Text style={[styles.kindText, { color: tint }]}>{look.label}</Text>
               </Pressable>
-              {props.imageUri && props.onRemoveImage ? (
-                // A sibling laid over the picture, so the two buttons are not nested.
-                <Pressable
-                  onPress={props.onRemoveImage}
-                  disabled={props.busy}
-                  accessibilityRole="button"
-                  accessibilityLabel="حذف تصویر"
-                  testID="receipt-remove"
-                  style={styles.removeButton}
-                >
-                  <Ionicons name="trash-outline" size={18} color={palette.white} />
-                </Pressable>
-              ) : null}
-            </View>
-
-            <FieldLabel>توضیحات</FieldLabel>
-            <TextInput
-              value={props.description}
-              onChangeText={props.onDescription}
-              placeholder="توضیحات اختیاری..."
-              accessibilityLabel="توضیحات"
-              placeholderTextColor={sheetColors.placeholder}
-              editable={!props.busy}
-              multiline
-              textAlignVertical="top"
-              style={[styles.input, styles.multiline]}
-            />
-          </ScrollView>
-
-          <SheetSubmitButton
-            label={props.submitLabel}
-            icon="checkmark-circle-outline"
-            busy={props.busy}
-            blocked={submitBlocked}
-            onPress={props.onSubmit}
-            color={kind.color}
-            style={styles.submit}
-            testID="sheet-submit"
-          />
+            );
+          })}
         </View>
-      </KeyboardAvoidingView>
-    </Modal>
+
+        <FieldLabel>عنوان</FieldLabel>
+        <TextInput
+          value={props.title}
+          onChangeText={props.onTitle}
+          placeholder="عنوان تراکنش را وارد کنید"
+          accessibilityLabel="عنوان"
+          placeholderTextColor={colors.hint}
+          editable={!props.busy}
+          style={styles.input}
+        />
+
+        <FieldLabel>{amountFieldLabel}</FieldLabel>
+        <TextInput
+          value={props.amountText}
+          onChangeText={props.onAmount}
+          placeholder="مبلغ را وارد کنید"
+          accessibilityLabel={amountFieldLabel}
+          placeholderTextColor={colors.hint}
+          editable={!props.busy}
+          keyboardType="numeric"
+          style={styles.input}
+        />
+
+        <FieldLabel>تصویر رسید</FieldLabel>
+        <ReceiptPicker
+          imageUri={props.imageUri}
+          busy={props.busy}
+          onPick={props.onPickImage}
+          onRemove={props.onRemoveImage}
+        />
+
+        <FieldLabel>توضیحات</FieldLabel>
+        <TextInput
+          value={props.description}
+          onChangeText={props.onDescription}
+          placeholder="توضیحات اختیاری..."
+          accessibilityLabel="توضیحات"
+          placeholderTextColor={colors.hint}
+          editable={!props.busy}
+          multiline
+          textAlignVertical="top"
+          style={[styles.input, styles.multiline]}
+        />
+      </ScrollView>
+
+      <SheetSubmitButton
+        label={props.submitLabel}
+        icon="checkmark-circle-outline"
+        busy={props.busy}
+        blocked={submitBlocked}
+        onPress={props.onSubmit}
+        color={kind.color}
+        style={styles.submit}
+        testID="sheet-submit"
+      />
+    </Sheet>
   );
 }
 
@@ -233,10 +166,10 @@ function FieldLabel({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: sheetColors.backdrop },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdropLight },
   sheet: {
     maxHeight: '90%',
-    backgroundColor: palette.white,
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingBottom: 16,
@@ -248,12 +181,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 14,
     borderBottomWidth: 1,
-    borderBottomColor: sheetColors.border,
+    borderBottomColor: colors.fieldBorder,
   },
   heading: {
-    fontFamily: fonts.bold,
+    ...faces.bold,
     fontSize: typeScale.title,
-    color: palette.text,
+    color: colors.text,
     writingDirection: 'rtl',
   },
   body: { flexGrow: 0 },
@@ -264,20 +197,20 @@ const styles = StyleSheet.create({
     gap: 8,
     padding: 10,
     borderRadius: 10,
-    backgroundColor: sheetColors.noticeBg,
+    backgroundColor: colors.warningSoft,
     marginBottom: 8,
   },
   noticeText: {
     flex: 1,
-    fontFamily: fonts.regular,
+    ...faces.regular,
     fontSize: typeScale.label,
-    color: sheetColors.notice,
+    color: colors.notice,
     writingDirection: 'rtl',
   },
   label: {
-    fontFamily: fonts.bold,
+    ...faces.bold,
     fontSize: typeScale.label,
-    color: sheetColors.label,
+    color: colors.label,
     marginTop: 12,
     marginBottom: 6,
     writingDirection: 'rtl',
@@ -292,61 +225,22 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: sheetColors.border,
-    backgroundColor: palette.white,
+    borderColor: colors.fieldBorder,
+    backgroundColor: colors.surface,
   },
-  kindText: { fontFamily: fonts.bold, fontSize: typeScale.body },
+  kindText: { ...faces.bold, fontSize: typeScale.body },
   input: {
     borderWidth: 1,
-    borderColor: sheetColors.border,
+    borderColor: colors.fieldBorder,
     borderRadius: 10,
-    backgroundColor: sheetColors.field,
+    backgroundColor: colors.field,
     paddingHorizontal: 12,
     paddingVertical: 10,
-    fontFamily: fonts.regular,
+    ...faces.regular,
     fontSize: typeScale.body,
-    color: palette.text,
+    color: colors.text,
     writingDirection: 'rtl',
   },
   multiline: { minHeight: 90 },
-  pickArea: {
-    minHeight: 100,
-    borderWidth: 1.5,
-    borderStyle: 'dashed',
-    borderColor: sheetColors.pickBorder,
-    borderRadius: 12,
-    backgroundColor: sheetColors.pickBg,
-    overflow: 'hidden',
-    justifyContent: 'center',
-  },
-  emptyPick: { alignItems: 'center', paddingVertical: 16, gap: 4 },
-  pickText: { fontFamily: fonts.bold, fontSize: typeScale.body, color: palette.green },
-  pickHint: { fontFamily: fonts.regular, fontSize: typeScale.caption, color: sheetColors.hint },
-  pickedFrame: { width: '100%', height: 150 },
-  picked: { width: '100%', height: 150 },
-  removeButton: {
-    position: 'absolute',
-    top: 8,
-    end: 8,
-    width: 32,
-    height: 32,
-    borderRadius: 8,
-    backgroundColor: palette.red,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  changeLabel: {
-    position: 'absolute',
-    bottom: 8,
-    start: 8,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    borderRadius: 8,
-    backgroundColor: sheetColors.imageLabel,
-  },
-  changeText: { fontFamily: fonts.regular, fontSize: typeScale.caption, color: palette.white },
   submit: { marginHorizontal: 18, marginTop: 8 },
 });

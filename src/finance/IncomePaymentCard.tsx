@@ -1,14 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { isolateLtrRuns } from '../core/bidi';
-import { fonts } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
+import { colors } from '../theme/colors';
+import { faces } from '../theme/fonts';
 import { CardTop, cardFrame } from './CardParts';
-import { cardColors } from './cardLooks';
 import { incomeExpenseKinds, listItemKind } from './codes';
 import type { Amount } from './records';
+import { Text } from '../components/Text';
 
 export type IncomePaymentCardProps = {
   /** Shown unchanged; only "درآمد" is drawn as an income. */
@@ -59,15 +60,15 @@ export const IncomePaymentCard = memo(function IncomePaymentCard(props: IncomePa
           </Text>
         </View>
         <View style={styles.receipt}>
-          <Ionicons name="document-text-outline" size={20} color={cardColors.muted} />
+          <Ionicons name="document-text-outline" size={20} color={colors.cardMuted} />
         </View>
       </View>
 
       <View style={styles.footer}>
-        <Ionicons name="calendar-outline" size={14} color={cardColors.muted} />
+        <Ionicons name="calendar-outline" size={14} color={colors.cardMuted} />
         <Text style={styles.footerLabel}>تاریخ ثبت:</Text>
         <Text style={styles.footerText}>{date ? date : NO_DATE}</Text>
-        <Ionicons name="chevron-back" size={16} color={cardColors.chevron} />
+        <Ionicons name="chevron-back" size={16} color={colors.chevron} />
       </View>
     </Pressable>
   );
@@ -76,13 +77,13 @@ export const IncomePaymentCard = memo(function IncomePaymentCard(props: IncomePa
 const styles = StyleSheet.create({
   body: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   texts: { flex: 1, alignItems: 'flex-start', gap: 4 },
-  title: { fontFamily: fonts.bold, fontSize: typeScale.emphasis, color: cardColors.text },
-  description: { fontFamily: fonts.regular, fontSize: typeScale.label, color: cardColors.muted },
+  title: { ...faces.bold, fontSize: typeScale.emphasis, color: colors.text },
+  description: { ...faces.regular, fontSize: typeScale.label, color: colors.cardMuted },
   receipt: {
     width: 44,
     height: 44,
     borderRadius: 12,
-    backgroundColor: cardColors.receiptBg,
+    backgroundColor: colors.formScreen,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -93,14 +94,14 @@ const styles = StyleSheet.create({
     marginTop: 10,
     paddingTop: 8,
     borderTopWidth: 1,
-    borderTopColor: cardColors.divider,
+    borderTopColor: colors.divider,
   },
-  footerLabel: { fontFamily: fonts.regular, fontSize: typeScale.label, color: cardColors.muted },
+  footerLabel: { ...faces.regular, fontSize: typeScale.label, color: colors.cardMuted },
   // Takes the rest of the line, so the chevron sits at the far end.
   footerText: {
     flex: 1,
-    fontFamily: fonts.regular,
+    ...faces.regular,
     fontSize: typeScale.label,
-    color: cardColors.text,
+    color: colors.text,
   },
 });

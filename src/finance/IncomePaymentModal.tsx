@@ -2,7 +2,8 @@ import { useState } from 'react';
 
 import { amountToSend, groupAmountText } from './amounts';
 import { incomeExpenseKinds, initialIncomeExpenseKind, type IncomeExpenseKind } from './codes';
-import { entryPicture, pickGalleryPicture, type PickedPicture } from './gallery';
+import { pickGalleryPicture, type PickedPicture } from '../core/gallery';
+import { entryPicture } from './gallery';
 import { IncomeExpenseSheet } from './IncomeExpenseSheet';
 import type { NewIncomeExpenseEntry } from './records';
 import { useOneSave } from './useOneSave';

@@ -2,12 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { deferred, fail, installFakeApi, offline, ok } from '../../test/fakeApi';
 import { api, type ApiResult } from '../core/api';
-import {
-  filterRelatedUsers,
-  MISSING_FIELD_HINTS,
-  NewFinancialDocumentModal,
-} from './NewFinancialDocumentModal';
+import { MISSING_FIELD_HINTS, NewFinancialDocumentModal } from './NewFinancialDocumentModal';
 import type { NewFinancialDocumentEntry, RelatedUser } from './records';
+import { filterRelatedUsers } from './relatedUsers';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 

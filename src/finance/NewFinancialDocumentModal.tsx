@@ -1,41 +1,28 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { useCallback, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Sheet } from '../components/Sheet';
 import { useSheetShown } from '../components/sheetLayer';
-import { api, type ApiResult } from '../core/api';
-import { endpoints } from '../core/endpoints';
-import { failureMessage } from '../core/failureTexts';
-import { plainRecord } from '../core/plainRecord';
-import { logFailure } from '../core/log';
-import { isolateLtrRuns } from '../core/bidi';
-import { fonts } from '../theme/fonts';
+import { Text } from '../components/Text';
+import { TextInput } from '../components/TextInput';
 import { typeScale } from '../theme/typography';
-import { palette } from '../theme/palette';
+import { colors } from '../theme/colors';
+import { faces } from '../theme/fonts';
 import { amountDigits, amountFieldLabel, groupAmountText } from './amounts';
 import {
-  documentTypes,
-  inactiveDirectionColor,
   initialDocumentType,
   initialTransactionDirection,
-  transactionDirections,
   type DocumentTypeCode,
   type TransactionDirectionCode,
 } from './codes';
 import type { NewFinancialDocumentEntry, RelatedUser } from './records';
 import { SheetCloseButton, SheetSubmitButton } from './SheetButtons';
 import { useOneSave } from './useOneSave';
+import { CounterpartyPicker } from './CounterpartyPicker';
+import { DocumentTypeSelect } from './DocumentTypeSelect';
+import { useRelatedUsers } from './relatedUsers';
+import { DateField, DirectionChoice, SectionTitle } from './NewDocumentFields';
 
 export type NewFinancialDocumentModalProps = {
   visible: boolean;
@@ -43,149 +30,6 @@ export type NewFinancialDocumentModalProps = {
   /** Resolves true once the server has accepted the document. */
   onSubmit: (entry: NewFinancialDocumentEntry) => Promise<boolean>;
 };
-
-// Looks of the new-document sheet that no code table holds.
-const formColors = {
-  backdrop: 'rgba(15, 23, 42, 0.45)',
-  border: '#E2E8F0',
-  field: '#F8FAFC',
-  muted: '#64748B',
-  placeholder: '#94A3B8',
-  unchosen: '#CBD5E1',
-  label: '#334155',
-  cancelBg: '#F1F5F9',
-} as const;
-
-// Tint of the chosen direction: text and icon, fill, border.
-const directionTints: Record<TransactionDirectionCode, { background: string; border: string }> = {
-  payment: { background: '#FEF2F2', border: '#FECACA' },
-  income: { background: '#F0FDF4', border: '#BBF7D0' },
-};
-
-export const USERS_LOAD_FAILED_TEXT = 'فهرست طرف حساب\u200cها دریافت نشد';
-
-const textOrEmpty = (text: string | null | undefined) => text ?? '';
-
-/** Rows whose "name phone" holds the search, both lower-cased; nothing else is normalised. */
-export function filterRelatedUsers(
-  users: readonly RelatedUser[],
-  searchText: string,
-): RelatedUser[] {
-  const wanted = searchText.toLowerCase();
-  return users.filter((user) =>
-    `${textOrEmpty(user.name)} ${textOrEmpty(user.phoneNumber)}`.toLowerCase().includes(wanted),
-  );
-}
-
-/** The document type chooser: a box that opens its list of types below it. */
-export const DocumentTypeSelect = memo(function DocumentTypeSelect({
-  value,
-  onChange,
-}: {
-  value: string;
-  onChange: (code: DocumentTypeCode) => void;
-}) {
-  const [open, setOpen] = useState(false);
-  const current = documentTypes.find((t) => t.code === value);
-  return (
-    <View style={[styles.typeSelect, open && styles.typeSelectOpen]}>
-      <Pressable
-        onPress={() => setOpen((o) => !o)}
-        accessibilityRole="button"
-        accessibilityLabel={`نوع سند: ${current?.label ?? ''}`}
-        aria-expanded={open}
-        style={styles.fieldBox}
-      >
-        <Text style={styles.fieldText}>{current?.label ?? ''}</Text>
-        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={16} color={formColors.muted} />
-      </Pressable>
-      {open ? (
-        <View style={styles.typeList} role="radiogroup">
-          {documentTypes.map((t) => (
-            <Pressable
-              key={t.code}
-              onPress={() => {
-                onChange(t.code);
-                setOpen(false);
-              }}
-              role="radio"
-              aria-label={t.label}
-              aria-checked={t.code === value}
-              style={styles.typeOption}
-            >
-              <Text style={styles.fieldText}>{t.label}</Text>
-              {t.code === value ? (
-                <Ionicons name="checkmark" size={16} color={palette.green} />
-              ) : null}
-            </Pressable>
-          ))}
-        </View>
-      ) : null}
-    </View>
-  );
-});
-
-const UserRow = memo(function UserRow({
-  user,
-  chosen,
-  onChoose,
-}: {
-  user: RelatedUser;
-  chosen: boolean;
-  onChoose: (user: RelatedUser) => void;
-}) {
-  return (
-    <Pressable
-      onPress={() => onChoose(user)}
-      accessibilityRole="button"
-      accessibilityLabel={`${textOrEmpty(user.name)} ${textOrEmpty(user.phoneNumber)}`.trim()}
-      accessibilityState={{ selected: chosen }}
-      style={styles.userRow}
-    >
-      <Ionicons name="person-outline" size={18} color={palette.green} />
-      <View style={styles.userText}>
-        <Text style={styles.userName}>{isolateLtrRuns(textOrEmpty(user.name))}</Text>
-        <Text style={styles.userPhone}>{textOrEmpty(user.phoneNumber)}</Text>
-      </View>
-      <Ionicons
-        name={chosen ? 'checkmark-circle' : 'ellipse-outline'}
-        size={18}
-        color={chosen ? palette.green : formColors.unchosen}
-      />
-    </Pressable>
-  );
-});
-
-function SectionTitle({ children }: { children: string }) {
-  return <Text style={styles.sectionTitle}>{children}</Text>;
-}
-
-function DateField({
-  label,
-  value,
-  onChange,
-}: {
-  label: string;
-  value: string;
-  onChange: (text: string) => void;
-}) {
-  return (
-    <View style={styles.half}>
-      <Text style={styles.label}>{label}</Text>
-      <View style={styles.fieldBox}>
-        <TextInput
-          value={value}
-          onChangeText={onChange}
-          placeholder="۱۴۰۵/۰۱/۰۱"
-          placeholderTextColor={formColors.placeholder}
-          accessibilityLabel={label}
-          style={styles.inlineInput}
-        />
-        <Ionicons name="calendar-outline" size={16} color={formColors.muted} />
-      </View>
-    </View>
-  );
-}
 
 /** What the greyed save button waits for, by which required fields are still empty. */
 export const MISSING_FIELD_HINTS = {
@@ -211,12 +55,8 @@ export function NewFinancialDocumentModal({
     initialTransactionDirection,
   );
   const [selectedUser, setSelectedUser] = useState<RelatedUser | undefined>(undefined);
-  const [users, setUsers] = useState<RelatedUser[]>([]);
   const [searchText, setSearchText] = useState('');
   const [userListOpen, setUserListOpen] = useState(false);
-  const [usersLoading, setUsersLoading] = useState(false);
-  // Why the last list load failed; a failure is not "no user found".
-  const [usersError, setUsersError] = useState<string | undefined>(undefined);
   const [amountText, setAmountText] = useState('');
   const [type, setType] = useState<DocumentTypeCode>(initialDocumentType);
   const [dueDate, setDueDate] = useState('');
@@ -224,50 +64,7 @@ export function NewFinancialDocumentModal({
   const [text, setText] = useState('');
   // One save at a time: a second press would record the same document twice.
   const { busy: submitting, run: runSubmit } = useOneSave();
-
-  // Loading shows from the very render that shows the sheet; the request itself starts below.
-  const [shownBefore, setShownBefore] = useState(false);
-  if (visible !== shownBefore) {
-    setShownBefore(visible);
-    if (visible) setUsersLoading(true);
-  }
-
-  const takeUsers = useCallback((result: ApiResult) => {
-    setUsersError(
-      result.success ? undefined : failureMessage(result, 'error', USERS_LOAD_FAILED_TEXT),
-    );
-    if (result.success) {
-      try {
-        // An empty body has no list to read: that is logged and the old rows stay.
-        const list = (result.data as { data?: unknown }).data;
-        // A row that is not a record (a null in the list) cannot be drawn or chosen.
-        setUsers(
-          Array.isArray(list)
-            ? list
-                .filter((u): u is object => typeof u === 'object' && u !== null)
-                .map(plainRecord<RelatedUser>)
-            : [],
-        );
-      } catch (failure) {
-        logFailure('Load Users Error:', failure);
-      }
-    }
-    setUsersLoading(false);
-  }, []);
-
-  const getUsers = useCallback(() => {
-    void api(endpoints.financial.relatedUsers).then(takeUsers);
-  }, [takeUsers]);
-
-  const retryUsers = () => {
-    setUsersLoading(true);
-    getUsers();
-  };
-
-  // Every showing asks again; an answer that comes after hiding still counts.
-  useEffect(() => {
-    if (visible) getUsers();
-  }, [visible, getUsers]);
+  const relatedUsers = useRelatedUsers(visible);
 
   const closeModal = () => {
     setUserListOpen(false);
@@ -301,234 +98,113 @@ export function NewFinancialDocumentModal({
     await runSubmit(() => onSubmit(entry));
   };
 
-  const shownUsers = filterRelatedUsers(users, searchText);
   const submitBlocked = !canSubmit || submitting;
 
   return (
-    <Modal
+    <Sheet
       visible={visible}
-      aria-label="ثبت سند مالی"
-      transparent
-      animationType="slide"
-      statusBarTranslucent
-      onRequestClose={closeModal}
-    >
-      <KeyboardAvoidingView
-        style={styles.backdrop}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <View style={styles.card}>
-          <View style={styles.header}>
-            <Ionicons name="wallet-outline" size={24} color={palette.green} />
-            <View style={styles.headerText}>
-              <Text style={styles.title}>ثبت سند مالی</Text>
-              <Text style={styles.subtitle}>اطلاعات تراکنش را وارد کنید</Text>
-            </View>
-            <SheetCloseButton onPress={closeModal} hitSlop={8} />
+      label="ثبت سند مالی"
+      onClose={closeModal}
+      avoidKeyboard
+      backdropStyle={styles.backdrop}
+      sheetStyle={styles.card}
+      headerStyle={styles.header}
+      header={
+        <>
+          <Ionicons name="wallet-outline" size={24} color={colors.selected} />
+          <View style={styles.headerText}>
+            <Text style={styles.title}>ثبت سند مالی</Text>
+            <Text style={styles.subtitle}>اطلاعات تراکنش را وارد کنید</Text>
           </View>
+          <SheetCloseButton onPress={closeModal} hitSlop={8} />
+        </>
+      }
+    >
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.bodyContent}
+        keyboardShouldPersistTaps="handled"
+      >
+        <SectionTitle>اطلاعات تراکنش</SectionTitle>
+        <DirectionChoice value={transactionType} onChange={setTransactionType} />
 
-          <ScrollView
-            style={styles.body}
-            contentContainerStyle={styles.bodyContent}
-            keyboardShouldPersistTaps="handled"
-          >
-            <SectionTitle>اطلاعات تراکنش</SectionTitle>
-            <View style={styles.row} role="radiogroup">
-              {transactionDirections.map((direction) => {
-                const active = direction.code === transactionType;
-                const tint = directionTints[direction.code];
-                return (
-                  <Pressable
-                    key={direction.code}
-                    onPress={() => setTransactionType(direction.code)}
-                    role="radio"
-                    aria-label={direction.label}
-                    aria-checked={active}
-                    style={[
-                      styles.directionButton,
-                      active && { backgroundColor: tint.background, borderColor: tint.border },
-                    ]}
-                  >
-                    <Ionicons
-                      name={direction.icon}
-                      size={20}
-                      color={active ? direction.color : inactiveDirectionColor}
-                    />
-                    <Text style={[styles.directionText, active && { color: direction.color }]}>
-                      {direction.label}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-            </View>
+        <CounterpartyPicker
+          selectedUser={selectedUser}
+          open={userListOpen}
+          onToggle={() => setUserListOpen((open) => !open)}
+          onChoose={renderUser}
+          searchText={searchText}
+          onSearch={setSearchText}
+          users={relatedUsers}
+        />
 
-            <Text style={styles.label}>طرف حساب</Text>
-            <Pressable
-              onPress={() => setUserListOpen((open) => !open)}
-              accessibilityRole="button"
-              accessibilityLabel={
-                selectedUser ? `طرف حساب: ${textOrEmpty(selectedUser.name)}` : 'انتخاب طرف حساب'
-              }
-              aria-expanded={userListOpen}
-              style={[styles.fieldBox, styles.userBox, userListOpen && styles.userBoxOpen]}
-            >
-              <Ionicons
-                name="person-outline"
-                size={18}
-                color={selectedUser ? palette.green : formColors.placeholder}
-              />
-              {selectedUser ? (
-                <View style={styles.userText}>
-                  <Text style={styles.userName}>
-                    {isolateLtrRuns(textOrEmpty(selectedUser.name))}
-                  </Text>
-                  <Text style={styles.userPhone}>{textOrEmpty(selectedUser.phoneNumber)}</Text>
-                </View>
-              ) : (
-                <Text style={[styles.userText, styles.placeholder]}>انتخاب طرف حساب</Text>
-              )}
-              <Ionicons
-                name={userListOpen ? 'chevron-up' : 'chevron-down'}
-                size={16}
-                color={formColors.muted}
-              />
-            </Pressable>
-
-            {userListOpen ? (
-              <View style={styles.dropDown}>
-                <View style={styles.fieldBox}>
-                  <Ionicons name="search-outline" size={16} color={formColors.muted} />
-                  <TextInput
-                    value={searchText}
-                    onChangeText={setSearchText}
-                    placeholder={'جست\u200cوجوی نام یا شماره...'}
-                    placeholderTextColor={formColors.placeholder}
-                    accessibilityLabel={'جست\u200cوجوی نام یا شماره'}
-                    style={styles.inlineInput}
-                  />
-                  {searchText !== '' ? (
-                    <Pressable
-                      onPress={() => setSearchText('')}
-                      accessibilityRole="button"
-                      accessibilityLabel="پاک کردن جست‌وجو"
-                      hitSlop={6}
-                    >
-                      <Ionicons name="close-circle" size={16} color={formColors.muted} />
-                    </Pressable>
-                  ) : null}
-                </View>
-                {usersLoading ? (
-                  <ActivityIndicator
-                    color={palette.green}
-                    style={styles.spinner}
-                    testID="users-loading"
-                  />
-                ) : usersError !== undefined && users.length === 0 ? (
-                  <View style={styles.usersFailure} testID="users-load-failed">
-                    <Text style={styles.usersFailureText} role="alert">
-                      {usersError}
-                    </Text>
-                    <Pressable
-                      onPress={retryUsers}
-                      role="button"
-                      style={({ pressed }) => [
-                        styles.usersRetry,
-                        pressed && styles.usersRetryPressed,
-                      ]}
-                    >
-                      <Text style={styles.usersRetryText}>تلاش دوباره</Text>
-                    </Pressable>
-                  </View>
-                ) : shownUsers.length === 0 ? (
-                  <Text style={styles.noUsers}>کاربری پیدا نشد</Text>
-                ) : (
-                  <ScrollView
-                    style={styles.userList}
-                    nestedScrollEnabled
-                    keyboardShouldPersistTaps="handled"
-                  >
-                    {shownUsers.map((user) => (
-                      <UserRow
-                        key={user.pk}
-                        user={user}
-                        chosen={selectedUser?.pk === user.pk}
-                        onChoose={renderUser}
-                      />
-                    ))}
-                  </ScrollView>
-                )}
-              </View>
-            ) : null}
-
-            <View style={[styles.row, styles.raised]}>
-              <View style={styles.half}>
-                <Text style={styles.label}>{amountFieldLabel}</Text>
-                <TextInput
-                  value={amountText}
-                  onChangeText={(typed) => setAmountText(groupAmountText(typed))}
-                  placeholder="مثلاً ۵۰۰,۰۰۰"
-                  placeholderTextColor={formColors.placeholder}
-                  keyboardType="numeric"
-                  accessibilityLabel={amountFieldLabel}
-                  style={[styles.fieldBox, styles.input]}
-                />
-              </View>
-              <View style={styles.half}>
-                <Text style={styles.label}>نوع سند</Text>
-                <DocumentTypeSelect value={type} onChange={setType} />
-              </View>
-            </View>
-
-            <SectionTitle>{'تاریخ\u200cها'}</SectionTitle>
-            <View style={styles.row}>
-              <DateField label="تاریخ سررسید" value={dueDate} onChange={setDueDate} />
-              <DateField label="تاریخ انقضا" value={expireDate} onChange={setExpireDate} />
-            </View>
-
-            <SectionTitle>توضیحات</SectionTitle>
+        <View style={[styles.row, styles.raised]}>
+          <View style={styles.half}>
+            <Text style={styles.label}>{amountFieldLabel}</Text>
             <TextInput
-              value={text}
-              onChangeText={setText}
-              placeholder="شرح یا توضیحات سند مالی..."
-              placeholderTextColor={formColors.placeholder}
-              accessibilityLabel="توضیحات"
-              multiline
-              textAlignVertical="top"
-              style={[styles.fieldBox, styles.input, styles.multiline]}
+              value={amountText}
+              onChangeText={(typed) => setAmountText(groupAmountText(typed))}
+              placeholder="مثلاً ۵۰۰,۰۰۰"
+              placeholderTextColor={colors.hint}
+              keyboardType="numeric"
+              accessibilityLabel={amountFieldLabel}
+              style={[styles.fieldBox, styles.input]}
             />
-          </ScrollView>
-
-          {/* Read out as it changes, so a screen reader hears what the save waits for. */}
-          <Text
-            style={[styles.missingHint, !missingHint && styles.noHint]}
-            aria-live="polite"
-            testID="missing-hint"
-          >
-            {missingHint ?? ''}
-          </Text>
-          <View style={styles.footer}>
-            <Pressable
-              onPress={closeModal}
-              accessibilityRole="button"
-              accessibilityLabel="انصراف"
-              style={({ pressed }) => [styles.cancelButton, pressed && styles.pressed]}
-            >
-              <Text style={styles.cancelText}>انصراف</Text>
-            </Pressable>
-            <SheetSubmitButton
-              label="ثبت سند مالی"
-              icon="checkmark-circle-outline"
-              busy={submitting}
-              blocked={submitBlocked}
-              blockedOpacity={0.5}
-              onPress={handleSubmit}
-              style={styles.submitButton}
-              testID="submit"
-            />
+          </View>
+          <View style={styles.half}>
+            <Text style={styles.label}>نوع سند</Text>
+            <DocumentTypeSelect value={type} onChange={setType} />
           </View>
         </View>
-      </KeyboardAvoidingView>
-    </Modal>
+
+        <SectionTitle>{'تاریخ\u200cها'}</SectionTitle>
+        <View style={styles.row}>
+          <DateField label="تاریخ سررسید" value={dueDate} onChange={setDueDate} />
+          <DateField label="تاریخ انقضا" value={expireDate} onChange={setExpireDate} />
+        </View>
+
+        <SectionTitle>توضیحات</SectionTitle>
+        <TextInput
+          value={text}
+          onChangeText={setText}
+          placeholder="شرح یا توضیحات سند مالی..."
+          placeholderTextColor={colors.hint}
+          accessibilityLabel="توضیحات"
+          multiline
+          textAlignVertical="top"
+          style={[styles.fieldBox, styles.input, styles.multiline]}
+        />
+      </ScrollView>
+
+      {/* Read out as it changes, so a screen reader hears what the save waits for. */}
+      <Text
+        style={[styles.missingHint, !missingHint && styles.noHint]}
+        aria-live="polite"
+        testID="missing-hint"
+      >
+        {missingHint ?? ''}
+      </Text>
+      <View style={styles.footer}>
+        <Pressable
+          onPress={closeModal}
+          accessibilityRole="button"
+          accessibilityLabel="انصراف"
+          style={({ pressed }) => [styles.cancelButton, pressed && styles.pressed]}
+        >
+          <Text style={styles.cancelText}>انصراف</Text>
+        </Pressable>
+        <SheetSubmitButton
+          label="ثبت سند مالی"
+          icon="checkmark-circle-outline"
+          busy={submitting}
+          blocked={submitBlocked}
+          blockedOpacity={0.5}
+          onPress={handleSubmit}
+          style={styles.submitButton}
+          testID="submit"
+        />
+      </View>
+    </Sheet>
   );
 }
 
@@ -537,11 +213,11 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     padding: 16,
-    backgroundColor: formColors.backdrop,
+    backgroundColor: colors.scrim,
   },
   card: {
     maxHeight: '92%',
-    backgroundColor: palette.white,
+    backgroundColor: colors.surface,
     borderRadius: 20,
     overflow: 'hidden',
   },
@@ -552,24 +228,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
     borderBottomWidth: 1,
-    borderBottomColor: formColors.border,
+    borderBottomColor: colors.fieldBorder,
   },
   headerText: { flex: 1 },
-  title: { fontFamily: fonts.bold, fontSize: typeScale.heading, color: palette.text },
-  subtitle: { fontFamily: fonts.regular, fontSize: typeScale.label, color: formColors.muted },
+  title: { ...faces.bold, fontSize: typeScale.heading, color: colors.text },
+  subtitle: { ...faces.regular, fontSize: typeScale.label, color: colors.muted },
   body: { flexGrow: 0 },
   bodyContent: { paddingHorizontal: 16, paddingBottom: 16 },
-  sectionTitle: {
-    fontFamily: fonts.bold,
-    fontSize: typeScale.emphasis,
-    color: palette.text,
-    marginTop: 16,
-    marginBottom: 8,
-  },
   label: {
-    fontFamily: fonts.bold,
+    ...faces.bold,
     fontSize: typeScale.label,
-    color: formColors.label,
+    color: colors.label,
     marginTop: 12,
     marginBottom: 6,
   },
@@ -577,19 +246,6 @@ const styles = StyleSheet.create({
   // The type list opens over the fields beneath it.
   raised: { zIndex: 10 },
   half: { flex: 1 },
-  directionButton: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    paddingVertical: 11,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: formColors.border,
-    backgroundColor: palette.white,
-  },
-  directionText: { fontFamily: fonts.bold, fontSize: typeScale.body, color: formColors.muted },
   fieldBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -597,107 +253,21 @@ const styles = StyleSheet.create({
     minHeight: 44,
     paddingHorizontal: 12,
     borderWidth: 1,
-    borderColor: formColors.border,
+    borderColor: colors.fieldBorder,
     borderRadius: 12,
-    backgroundColor: formColors.field,
+    backgroundColor: colors.field,
   },
-  fieldText: { flex: 1, fontFamily: fonts.regular, fontSize: typeScale.body, color: palette.text },
   input: {
-    fontFamily: fonts.regular,
+    ...faces.regular,
     fontSize: typeScale.body,
-    color: palette.text,
-    writingDirection: 'rtl',
-  },
-  inlineInput: {
-    flex: 1,
-    minWidth: 0,
-    paddingVertical: 8,
-    fontFamily: fonts.regular,
-    fontSize: typeScale.body,
-    color: palette.text,
+    color: colors.text,
     writingDirection: 'rtl',
   },
   multiline: { minHeight: 90, paddingVertical: 10, alignItems: 'flex-start' },
-  userBox: { paddingVertical: 8 },
-  userBoxOpen: { borderColor: palette.green },
-  userText: { flex: 1 },
-  userName: { fontFamily: fonts.bold, fontSize: typeScale.body, color: palette.text },
-  userPhone: { fontFamily: fonts.regular, fontSize: typeScale.caption, color: formColors.muted },
-  placeholder: {
-    fontFamily: fonts.regular,
-    fontSize: typeScale.body,
-    color: formColors.placeholder,
-  },
-  dropDown: {
-    maxHeight: 220,
-    marginTop: 6,
-    padding: 8,
-    gap: 6,
-    borderWidth: 1,
-    borderColor: formColors.border,
-    borderRadius: 12,
-    backgroundColor: palette.white,
-  },
-  spinner: { paddingVertical: 16 },
-  usersFailure: { alignItems: 'center', gap: 8, paddingVertical: 12 },
-  usersFailureText: {
-    textAlign: 'center',
-    fontFamily: fonts.regular,
-    fontSize: typeScale.body,
-    color: palette.red,
-  },
-  usersRetry: {
-    borderWidth: 1,
-    borderColor: palette.green,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-  },
-  usersRetryPressed: { opacity: 0.8 },
-  usersRetryText: { fontFamily: fonts.bold, fontSize: typeScale.body, color: palette.green },
-  noUsers: {
-    paddingVertical: 16,
-    textAlign: 'center',
-    fontFamily: fonts.regular,
-    fontSize: typeScale.label,
-    color: formColors.muted,
-  },
-  userList: { maxHeight: 155 },
-  userRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 6,
-    paddingVertical: 8,
-  },
-  typeSelect: { position: 'relative' },
-  typeSelectOpen: { zIndex: 20 },
-  typeList: {
-    position: 'absolute',
-    top: 48,
-    start: 0,
-    end: 0,
-    zIndex: 20,
-    elevation: 6,
-    borderWidth: 1,
-    borderColor: formColors.border,
-    borderRadius: 12,
-    backgroundColor: palette.white,
-    shadowColor: palette.text,
-    shadowOpacity: 0.12,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 4 },
-  },
-  typeOption: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-  },
   missingHint: {
-    fontFamily: fonts.regular,
+    ...faces.regular,
     fontSize: typeScale.label,
-    color: formColors.label,
+    color: colors.label,
     paddingHorizontal: 16,
     paddingTop: 8,
   },
@@ -707,7 +277,7 @@ const styles = StyleSheet.create({
     gap: 10,
     padding: 16,
     borderTopWidth: 1,
-    borderTopColor: formColors.border,
+    borderTopColor: colors.fieldBorder,
   },
   cancelButton: {
     flex: 1,
@@ -715,10 +285,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 12,
-    backgroundColor: formColors.cancelBg,
+    backgroundColor: colors.neutralSoft,
   },
-  cancelText: { fontFamily: fonts.bold, fontSize: typeScale.emphasis, color: formColors.label },
+  cancelText: { ...faces.bold, fontSize: typeScale.emphasis, color: colors.label },
   submitButton: { flex: 2 },
   pressed: { opacity: 0.85 },
-  submitText: { fontFamily: fonts.bold, fontSize: typeScale.emphasis, color: palette.white },
+  submitText: { ...faces.bold, fontSize: typeScale.emphasis, color: colors.textOnBrand },
 });

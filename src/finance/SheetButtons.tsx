@@ -3,15 +3,16 @@ import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
-  Text,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { fonts } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
-import { palette } from '../theme/palette';
-import type { IconName } from './codes';
+import { colors } from '../theme/colors';
+import { faces } from '../theme/fonts';
+import type { IconName } from '../components/iconName';
+import { PushButton } from '../components/PushButton';
+import { Text } from '../components/Text';
 
 type Props = {
   label: string;
@@ -48,7 +49,7 @@ export function SheetCloseButton({
       testID={testID}
       style={styles.close}
     >
-      <Ionicons name="close" size={22} color={palette.text} />
+      <Ionicons name="close" size={22} color={colors.text} />
     </Pressable>
   );
 }
@@ -60,37 +61,31 @@ export function SheetSubmitButton({
   busy,
   blocked,
   onPress,
-  color = palette.green,
+  color = colors.selected,
   blockedOpacity = 0.6,
   style,
   testID,
 }: Props) {
   return (
-    <Pressable
-      onPress={blocked ? undefined : onPress}
-      disabled={blocked}
-      role="button"
-      aria-label={label}
-      // aria props, since react-native-web passes these on and drops accessibilityState.
-      aria-disabled={blocked}
-      aria-busy={busy}
+    <PushButton
+      onPress={onPress}
+      blocked={blocked}
+      busy={busy}
+      label={label}
       testID={testID}
-      style={({ pressed }) => [
-        styles.button,
-        { backgroundColor: color },
-        style,
-        blocked ? { opacity: blockedOpacity } : pressed ? styles.pressed : null,
-      ]}
+      look={[styles.button, { backgroundColor: color }, style]}
+      blockedLook={{ opacity: blockedOpacity }}
+      pressedLook={styles.pressed}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={palette.white} testID={`${testID}-busy`} />
+        <ActivityIndicator size="small" color={colors.textOnBrand} testID={`${testID}-busy`} />
       ) : (
         <>
-          <Ionicons name={icon} size={20} color={palette.white} />
+          <Ionicons name={icon} size={20} color={colors.textOnBrand} />
           <Text style={styles.label}>{label}</Text>
         </>
       )}
-    </Pressable>
+    </PushButton>
   );
 }
 
@@ -105,5 +100,5 @@ const styles = StyleSheet.create({
     borderRadius: 12,
   },
   pressed: { opacity: 0.85 },
-  label: { fontFamily: fonts.bold, fontSize: typeScale.title, color: palette.white },
+  label: { ...faces.bold, fontSize: typeScale.title, color: colors.textOnBrand },
 });

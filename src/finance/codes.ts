@@ -1,13 +1,12 @@
 import type { IconName } from '../components/iconName';
-
-export type { IconName };
+import { colors } from '../theme/colors';
 
 // Document status, in the order of the status chooser.
 export const documentStatuses = [
-  { code: 'pending', label: 'پرداخت نشده', color: '#D97706', background: '#FFF7ED' },
-  { code: 'paid', label: 'پرداخت شده', color: '#15803D', background: '#F0FDF4' },
-  { code: 'expired', label: 'منقضی شده', color: '#DC2626', background: '#FEF2F2' },
-  { code: 'cancelled', label: 'لغو شده', color: '#64748B', background: '#F1F5F9' },
+  { code: 'pending', label: 'پرداخت نشده', color: colors.warning, background: colors.warningSoft },
+  { code: 'paid', label: 'پرداخت شده', color: colors.selected, background: colors.selectedSoft },
+  { code: 'expired', label: 'منقضی شده', color: colors.danger, background: colors.dangerSoft },
+  { code: 'cancelled', label: 'لغو شده', color: colors.muted, background: colors.neutralSoft },
 ] as const;
 
 export type DocumentStatusCode = (typeof documentStatuses)[number]['code'];
@@ -56,18 +55,18 @@ export function viewTypeLabel(type: string | null | undefined): string {
 
 // Direction of a new document; the form starts on "payment".
 export const transactionDirections = [
-  { code: 'payment', label: 'پرداخت', icon: 'arrow-up-circle-outline', color: '#DC2626' },
-  { code: 'income', label: 'دریافت', icon: 'arrow-down-circle-outline', color: '#15803D' },
+  { code: 'payment', label: 'پرداخت', icon: 'arrow-up-circle-outline', color: colors.danger },
+  { code: 'income', label: 'دریافت', icon: 'arrow-down-circle-outline', color: colors.selected },
 ] as const satisfies readonly { code: string; label: string; icon: IconName; color: string }[];
 
 export type TransactionDirectionCode = (typeof transactionDirections)[number]['code'];
 export const initialTransactionDirection: TransactionDirectionCode = 'payment';
-export const inactiveDirectionColor = '#94A3B8';
+export const inactiveDirectionColor = colors.hint;
 
 // The two parties of a document, as the document view shows them.
 export const documentParties = {
-  debtor: { label: 'بدهکار', color: '#DC2626', icon: 'arrow-down' },
-  creditor: { label: 'بستانکار', color: '#15803D', icon: 'arrow-up' },
+  debtor: { label: 'بدهکار', color: colors.danger, icon: 'arrow-down' },
+  creditor: { label: 'بستانکار', color: colors.selected, icon: 'arrow-up' },
 } as const satisfies Record<string, { label: string; color: string; icon: IconName }>;
 
 // Income and expense kinds: the entry form sends the Persian word, the edit form the code.
@@ -77,8 +76,8 @@ export const incomeExpenseKinds = {
     label: 'درآمد',
     entryWord: 'درآمد',
     editCode: 'income',
-    color: '#15803D',
-    background: '#E8F6ED',
+    color: colors.selected,
+    background: colors.selectedChip,
     cardIcon: 'arrow-down-circle',
     formIcon: 'arrow-down-circle-outline',
   },
@@ -87,8 +86,8 @@ export const incomeExpenseKinds = {
     label: 'هزینه',
     entryWord: 'هزینه',
     editCode: 'expense',
-    color: '#DC2626',
-    background: '#FDECEC',
+    color: colors.danger,
+    background: colors.dangerWash,
     cardIcon: 'arrow-up-circle',
     formIcon: 'arrow-up-circle-outline',
   },

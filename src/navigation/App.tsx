@@ -16,7 +16,7 @@ import { ConfigErrorScreen } from './ConfigErrorScreen';
 import { COLUMN_MAX_WIDTH } from '../theme/column';
 import { isRTL } from '../theme/direction';
 import { fontFiles } from '../theme/fontFiles';
-import { palette } from '../theme/palette';
+import { colors } from '../theme/colors';
 import { AppNavigator } from './AppNavigator';
 import { DirectionRoot } from './DirectionRoot';
 import { documentTitle, linking, showTitle } from './linking';
@@ -24,7 +24,7 @@ import './sheetBack';
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: palette.screenBg },
+  colors: { ...DefaultTheme.colors, background: colors.screen },
 };
 
 export default function App() {

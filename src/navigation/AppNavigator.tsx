@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
 import { getAuthData } from '../core/authStore';
+import { useMounted } from '../components/useMounted';
 import { logFailure } from '../core/log';
 import { LoginScreen } from '../auth/LoginScreen';
 import { MainRoute, preloadMain } from './MainRoute';
@@ -25,16 +26,13 @@ export async function checkLogin(): Promise<RootRouteName> {
 export function AppNavigator() {
   const [firstRoute, setFirstRoute] = useState<RootRouteName | ''>('');
 
+  const isMounted = useMounted();
   useEffect(() => {
-    let active = true;
     checkLogin().then((route) => {
-      if (active) setFirstRoute(route);
+      if (isMounted()) setFirstRoute(route);
       preloadMain();
     });
-    return () => {
-      active = false;
-    };
-  }, []);
+  }, [isMounted]);
 
   if (!firstRoute) return null;
 

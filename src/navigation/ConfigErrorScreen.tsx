@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { fonts } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
-import { palette } from '../theme/palette';
+import { colors } from '../theme/colors';
+import { faces } from '../theme/fonts';
+import { Text } from '../components/Text';
 
 /** Shown instead of the app when the server address is missing or unsafe. */
 export function ConfigErrorScreen() {
@@ -21,18 +22,18 @@ export function ConfigErrorScreen() {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: palette.white, justifyContent: 'center' },
+  frame: { flex: 1, backgroundColor: colors.surface, justifyContent: 'center' },
   box: { padding: 24, alignItems: 'center', gap: 12 },
   title: {
-    fontFamily: fonts.bold,
+    ...faces.bold,
     fontSize: typeScale.headline,
-    color: palette.red,
+    color: colors.danger,
     textAlign: 'center',
   },
   body: {
-    fontFamily: fonts.regular,
+    ...faces.regular,
     fontSize: typeScale.body,
-    color: palette.text,
+    color: colors.text,
     textAlign: 'center',
   },
 });

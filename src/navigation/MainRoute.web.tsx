@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { useMounted } from '../components/useMounted';
+
 // On the web the signed-in area is a bundle of its own, so the login screen comes up sooner.
 type MainModule = typeof import('./MainScreen');
 
@@ -32,27 +34,24 @@ export function preloadMain(): void {
 // the first screen after sign-in; the bundle is nearly always here by then anyway.
 export function MainRoute() {
   const [module, setModule] = useState(loaded);
+  const isMounted = useMounted();
 
   useEffect(() => {
     if (module) return;
-    let active = true;
     let retry: ReturnType<typeof setTimeout> | undefined;
     const attempt = () => {
       loadMain().then(
         (m) => {
-          if (active) setModule(m);
+          if (isMounted()) setModule(m);
         },
         () => {
-          if (active) retry = setTimeout(attempt, RETRY_MS);
+          if (isMounted()) retry = setTimeout(attempt, RETRY_MS);
         },
       );
     };
     attempt();
-    return () => {
-      active = false;
-      clearTimeout(retry);
-    };
-  }, [module]);
+    return () => clearTimeout(retry);
+  }, [module, isMounted]);
 
   return module ? <module.MainScreen /> : null;
 }

@@ -7,8 +7,9 @@ import { getUserData } from '../core/authStore';
 import { CourseScreen } from '../courses/CourseScreen';
 import { FinancialScreen } from '../finance/FinancialScreen';
 import { SettingsScreen } from '../settings/SettingsScreen';
-import { palette } from '../theme/palette';
+import { useMounted } from '../components/useMounted';
 import { routeOptions, type MainRouteName, type MainStackParamList } from './types';
+import { colors } from '../theme/colors';
 
 const MainStack = createNativeStackNavigator<MainStackParamList>();
 
@@ -28,15 +29,12 @@ export function firstMainRoute(userType: string): MainRouteName {
 export function MainScreen() {
   const [mainUserType, setMainUserType] = useState('');
 
+  const isMounted = useMounted();
   useEffect(() => {
-    let active = true;
     loadUser().then((userType) => {
-      if (active) setMainUserType(userType);
+      if (isMounted()) setMainUserType(userType);
     });
-    return () => {
-      active = false;
-    };
-  }, []);
+  }, [isMounted]);
 
   if (!mainUserType) return null;
 
@@ -61,6 +59,6 @@ export function MainScreen() {
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, backgroundColor: palette.white },
+  column: { flex: 1, backgroundColor: colors.surface },
   inner: { flex: 1 },
 });

@@ -3,8 +3,7 @@ import type {
   NativeStackNavigationOptions,
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-
-import { palette } from '../theme/palette';
+import { colors } from '../theme/colors';
 
 export type MainStackParamList = {
   Course: undefined;
@@ -36,7 +35,7 @@ export const routeOptions: NativeStackNavigationOptions = {
   headerShown: false,
   animation: 'none',
   gestureEnabled: false,
-  contentStyle: { backgroundColor: palette.screenBg },
+  contentStyle: { backgroundColor: colors.screen },
 };
 
 declare global {

@@ -8,12 +8,13 @@ import { api, type ApiResult } from '../core/api';
 import { getAuthData, onStoredUserChange } from '../core/authStore';
 import { MultipartForm } from '../core/form';
 import { registerToast } from '../core/toastBus';
-import { SettingsScreen, avatarFilePart, extraProfileKeys, profileFields } from './SettingsScreen';
+import { extraProfileKeys, profileFields } from './profile';
+import { SettingsScreen } from './SettingsScreen';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 jest.mock('../core/config', () => ({
   ...jest.requireActual('../core/config'),
-  serverPicture: (path: string) => `https://panel.test${path}`,
+  serverBaseUrl: 'https://panel.test',
 }));
 // The header has its own tests; here it would only add a news request.
 jest.mock('../components/Header', () => ({ Header: () => null }));
@@ -396,47 +397,6 @@ describe('picking a picture', () => {
     expect(avatarUri()).toBe('https://panel.test/media/users/7.jpg');
     await save();
     expect(fileParts(fake.callsTo('/api/panel/settings/edit/')[0].body)).toEqual([]);
-  });
-});
-
-describe('avatarFilePart', () => {
-  it.each([
-    [
-      'a native pick with name and type',
-      { uri: 'file:///c/IMG_1.HEIC', fileName: 'IMG_1.HEIC', mimeType: 'image/heic' },
-      'IMG_1.HEIC',
-      'image/heic',
-    ],
-    [
-      'a native pick without a name',
-      { uri: 'file:///c/ImagePicker/abc.png?x=1' },
-      'abc.png',
-      'image/png',
-    ],
-    [
-      'a web blob without name or type',
-      { uri: 'blob:http://localhost:8081/9a' },
-      'avatar.jpg',
-      'image/jpeg',
-    ],
-    [
-      'a web data address',
-      { uri: 'data:image/png;base64,iVBORw0KGgo=' },
-      'avatar.png',
-      'image/png',
-    ],
-    [
-      'a path without an extension',
-      { uri: 'content://media/external/images/42' },
-      'avatar.jpg',
-      'image/jpeg',
-    ],
-  ])('%s', (_case, asset, name, type) => {
-    expect(avatarFilePart({ width: 1, height: 1, ...asset })).toEqual({
-      uri: asset.uri,
-      name,
-      type,
-    });
   });
 });
 

@@ -1,466 +1,49 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import * as ImagePicker from 'expo-image-picker';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-  type TextStyle,
-} from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ComponentButton } from '../components/ComponentButton';
 import { Header } from '../components/Header';
 import { PageContainer } from '../components/PageContainer';
+import { PushButton } from '../components/PushButton';
 import { ScreenTitle } from '../components/ScreenTitle';
 import { useClearOfTabBar } from '../components/tabBarRoom';
-import { showAlert } from '../core/alert';
-import { api, bodyField, type ApiResult } from '../core/api';
-import { updateStoredUser } from '../core/authStore';
-import { serverPicture } from '../core/config';
-import { latinDigits } from '../core/digits';
-import { endpoints } from '../core/endpoints';
-import { MultipartForm, type FilePart } from '../core/form';
-import { logFailure } from '../core/log';
-import { toastBus } from '../core/toastBus';
-import { fonts } from '../theme/fonts';
+import { Text } from '../components/Text';
 import { typeScale } from '../theme/typography';
-
-const colors = {
-  primary: '#15966A',
-  primaryDark: '#087F5B',
-  primarySoft: '#EAF5EF',
-  bg: '#F4F7F5',
-  card: '#FFFFFF',
-  border: '#E5EDE8',
-  inputBg: '#F9FBFA',
-  text: '#142B27',
-  muted: '#87958F',
-  label: '#52645D',
-  placeholder: '#A0AAA6',
-  indigo: '#4F5BD5',
-  indigoSoft: '#EDF0FF',
-  avatarRing: '#DDF3E8',
-  avatarEmpty: '#DDF3E8',
-  avatarEmptyRing: '#C4E8D5',
-  white: '#FFFFFF',
-} as const;
+import { colors } from '../theme/colors';
+import { faces } from '../theme/fonts';
+import { profileFields, PROFILE_TEXTS, type FocusKey, type PasswordForm } from './profile';
+import { PasswordTextField, ProfileTextField } from './SettingsFields';
+import { usePasswordChange } from './usePasswordChange';
+import { useProfile } from './useProfile';
 
 export const SETTINGS_HEADING = 'تنظیمات حساب کاربری';
 
-export const profileFields = [
-  {
-    key: 'staticPhoneNumber',
-    label: 'تلفن ثابت',
-    placeholder: 'شماره تلفن ثابت',
-    keyboard: 'phone-pad',
-    multiline: false,
-  },
-  {
-    key: 'secondPhoneNumber',
-    label: 'شماره تماس دوم',
-    placeholder: 'شماره تماس دوم',
-    keyboard: 'phone-pad',
-    multiline: false,
-  },
-  {
-    key: 'thirdPhoneNumber',
-    label: 'شماره تماس سوم',
-    placeholder: 'شماره تماس سوم',
-    keyboard: 'phone-pad',
-    multiline: false,
-  },
-  {
-    key: 'postalCode',
-    label: 'کد پستی',
-    placeholder: 'کد پستی ۱۰ رقمی',
-    keyboard: 'numeric',
-    multiline: false,
-  },
-  {
-    key: 'birthDate',
-    label: 'تاریخ تولد',
-    placeholder: 'مثلاً ۱۳۸۳/۰۵/۱۲',
-    keyboard: 'default',
-    multiline: false,
-  },
-  {
-    key: 'address',
-    label: 'آدرس',
-    placeholder: 'آدرس کامل محل سکونت',
-    keyboard: 'default',
-    multiline: true,
-  },
-] as const satisfies readonly {
-  key: string;
-  label: string;
-  placeholder: string;
-  keyboard: KeyboardTypeOptions;
-  multiline: boolean;
-}[];
-
-// Not shown on this screen, but the server expects them back with every save.
-export const extraProfileKeys = [
-  'slogan',
-  'website',
-  'telegram',
-  'whatsapp',
-  'instagram',
-  'aparat',
-  'bale',
-  'rubika',
-  'eitaa',
-  'googleMapLocation',
-] as const;
-
-type ProfileField = (typeof profileFields)[number];
-export type ProfileFieldKey = ProfileField['key'];
-export type ExtraProfileKey = (typeof extraProfileKeys)[number];
-type ProfileValue = string | number | null | undefined;
-export type Profile = Partial<
-  Record<ProfileFieldKey | ExtraProfileKey | 'userImage', ProfileValue>
->;
-
-type ProfileForm = Record<ProfileFieldKey, string>;
-type ExtraFields = Partial<Record<ExtraProfileKey, string>>;
-type PasswordForm = { newPassword: string; confirmPassword: string };
-type FocusKey = ProfileFieldKey | keyof PasswordForm;
-type PickedImage = ImagePicker.ImagePickerAsset;
-
-const PASSWORD_MIN_LENGTH = 8;
-
-export const PROFILE_TEXTS = {
-  loading: 'در حال دریافت اطلاعات پروفایل…',
-  loadFailed: 'اطلاعات پروفایل دریافت نشد؛ تا دریافت نشود ذخیره ممکن نیست.',
-  retry: 'تلاش دوباره',
-} as const;
-
-const emptyProfileForm = (): ProfileForm =>
-  Object.fromEntries(profileFields.map((f) => [f.key, ''])) as ProfileForm;
-
-/** Numbers as their digits, texts unchanged, anything else (null, missing) empty. */
-function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-/** The profile inside a settings answer, which may come bare or wrapped in `data` or `user`. */
-export function unwrapProfile(body: unknown): Profile {
-  const record = body as Record<string, unknown>;
-  const profile = record.data || record.user || body;
-  if (typeof profile !== 'object' || profile === null || Array.isArray(profile)) {
-    throw new Error('settings answer holds no profile');
-  }
-  return profile as Profile;
-}
-
-/** Full addresses are used as they are; anything else is a server path. */
-export function pictureAddress(userImage: string): string {
-  return userImage.startsWith('http') ? userImage : serverPicture(userImage);
-}
-
-const typeByExtension: Record<string, string> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  heic: 'image/heic',
-};
-
-/**
- * The upload part for a picked picture. The web picker can hand back blob:/data: addresses
- * without a name or type, so both fall back to what the address tells, then to a JPEG.
- */
-export function avatarFilePart(asset: PickedImage): FilePart {
-  const { uri } = asset;
-  const lastSegment = /^(blob|data):/.test(uri)
-    ? ''
-    : (uri.split(/[?#]/)[0].split('/').pop() ?? '');
-  const extension = /\.([A-Za-z0-9]+)$/.exec(asset.fileName || lastSegment)?.[1]?.toLowerCase();
-  const type =
-    asset.mimeType ||
-    /^data:([^;,]+)/.exec(uri)?.[1] ||
-    (extension ? typeByExtension[extension] : undefined) ||
-    'image/jpeg';
-  const name =
-    asset.fileName ||
-    (extension ? lastSegment : '') ||
-    `avatar.${type === 'image/png' ? 'png' : 'jpg'}`;
-  return { uri, name, type };
-}
-
-/** No answer came at all (as opposed to the server refusing). */
-const failedOutright = (result: ApiResult) => result.status === 0 && result.error !== undefined;
-
 export function SettingsScreen() {
-  const [profileForm, setProfileForm] = useState<ProfileForm>(emptyProfileForm);
   const clearOfTabBar = useClearOfTabBar(32);
-  const [extraFields, setExtraFields] = useState<ExtraFields>({});
-  const [imageUri, setImageUri] = useState<string | undefined>();
-  const [pickedImage, setPickedImage] = useState<PickedImage | undefined>();
-  const [passwordForm, setPasswordForm] = useState<PasswordForm>({
-    newPassword: '',
-    confirmPassword: '',
-  });
+  const profile = useProfile();
+  const { profileForm, setField, imageUri, pickImage, profileLoad, loadProfile } = profile;
+  const { passwordForm, setPasswordField, passwordBusy, handleChangePassword } =
+    usePasswordChange();
   const [showPassword, setShowPassword] = useState(false);
   const [focusedField, setFocusedField] = useState<FocusKey | undefined>();
-  const [passwordBusy, setPasswordBusy] = useState(false);
-  const [profileLoad, setProfileLoad] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const [saveBusy, setSaveBusy] = useState(false);
-
-  // What the user did before the profile answered, so the answer does not overwrite it.
-  const editedBeforeLoad = useRef(new Set<ProfileFieldKey>());
-  const pictureChosen = useRef(false);
-  const passwordInFlight = useRef(false);
-  const saveInFlight = useRef(false);
-
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  // Until the profile has come, a save would send empty texts over the user's real details.
-  const loadProfile = useCallback(async () => {
-    setProfileLoad('loading');
-    const result = await api<unknown>(endpoints.settings.get);
-    if (!mounted.current) return;
-    if (!result.success || !result.data) {
-      setProfileLoad('failed');
-      showAlert('خطا', 'دریافت اطلاعات انجام نشد.');
-      return;
-    }
-    let profile: Profile;
-    try {
-      profile = unwrapProfile(result.data);
-    } catch (failure) {
-      logFailure('Settings load error:', failure);
-      setProfileLoad('failed');
-      showAlert('خطا', 'دریافت اطلاعات انجام نشد.');
-      return;
-    }
-    const edited = editedBeforeLoad.current;
-    setProfileForm((current) => {
-      const next = { ...current };
-      for (const { key } of profileFields) {
-        if (!edited.has(key)) next[key] = asText(profile[key]);
-      }
-      return next;
-    });
-    setExtraFields(Object.fromEntries(extraProfileKeys.map((k) => [k, asText(profile[k])])));
-    const userImage = asText(profile.userImage);
-    if (userImage && !pictureChosen.current) setImageUri(pictureAddress(userImage));
-    setProfileLoad('loaded');
-  }, []);
-
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadProfile();
-  }, [loadProfile]);
-
-  const setField = useCallback((key: ProfileFieldKey, value: string) => {
-    editedBeforeLoad.current.add(key);
-    setProfileForm((current) => ({ ...current, [key]: value }));
-  }, []);
-
-  const pickImage = async () => {
-    const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
-    if (!permission.granted) {
-      toastBus.error('دسترسی به گالری', 'برای انتخاب تصویر پروفایل دسترسی گالری لازم است.');
-      return;
-    }
-    let result: ImagePicker.ImagePickerResult;
-    try {
-      result = await ImagePicker.launchImageLibraryAsync({
-        mediaTypes: ['images'],
-        allowsEditing: true,
-        aspect: [1, 1],
-        quality: 0.8,
-      });
-    } catch {
-      // The web picker rejects files it cannot read as pictures: treat it as no choice.
-      return;
-    }
-    const asset = result.canceled ? undefined : result.assets?.[0];
-    if (!asset) return;
-    pictureChosen.current = true;
-    setImageUri(asset.uri);
-    setPickedImage(asset);
-  };
-
-  const handleSaveProfile = async () => {
-    if (profileLoad !== 'loaded') return;
-    // The busy button only takes effect after a render; a quick second press must not send twice.
-    if (saveInFlight.current) return;
-    saveInFlight.current = true;
-    setSaveBusy(true);
-    try {
-      await saveProfile();
-    } finally {
-      saveInFlight.current = false;
-      if (mounted.current) setSaveBusy(false);
-    }
-  };
-
-  const saveProfile = async () => {
-    const sentImage = pickedImage;
-    try {
-      const form = new MultipartForm();
-      for (const { key } of profileFields) form.text(key, profileForm[key]);
-      for (const key of extraProfileKeys) form.text(key, extraFields[key] ?? '');
-      if (sentImage) form.file('userImage', avatarFilePart(sentImage));
-
-      const result = await api(endpoints.settings.edit, 'POST', form);
-      if (result.success) {
-        toastBus.success('موفق', 'اطلاعات شما با موفقیت ذخیره شد.');
-        // A picture picked while this save was under way still waits for the next one.
-        setPickedImage((current) => (current === sentImage ? undefined : current));
-        if (sentImage) await showNewAvatar();
-      } else if (failedOutright(result)) {
-        logFailure('Settings save error:', result.error);
-        toastBus.error('خطا', 'ذخیره اطلاعات انجام نشد. مجدداً تلاش کنید.');
-      } else {
-        toastBus.error(
-          'خطا',
-          bodyField(result.data, 'message') ?? 'ذخیره اطلاعات با مشکل مواجه شد.',
-        );
-      }
-    } catch (failure) {
-      logFailure('Settings save error:', failure);
-      toastBus.error('خطا', 'ذخیره اطلاعات انجام نشد. مجدداً تلاش کنید.');
-    }
-  };
-
-  /** The header and the stored user take the server's path of the picture just saved. */
-  const showNewAvatar = async () => {
-    const result = await api<unknown>(endpoints.settings.get);
-    if (!result.success || !result.data) return;
-    try {
-      const userImage = asText(unwrapProfile(result.data).userImage);
-      if (userImage) await updateStoredUser({ userImage });
-    } catch (failure) {
-      // The save itself went through; only the header keeps its old picture.
-      logFailure('Settings load error:', failure);
-    }
-  };
-
-  const handleChangePassword = async () => {
-    const { newPassword, confirmPassword } = passwordForm;
-    if (!newPassword || !confirmPassword) {
-      toastBus.error('خطا', 'رمز عبور جدید و تکرار آن را وارد کنید.');
-      return;
-    }
-    // String length counts UTF-16 code units, which is the rule.
-    if (newPassword.length < PASSWORD_MIN_LENGTH) {
-      toastBus.error('رمز عبور نامعتبر', 'رمز عبور باید حداقل ۸ کاراکتر باشد.');
-      return;
-    }
-    if (newPassword !== confirmPassword) {
-      toastBus.error('خطا', 'رمز عبور جدید و تکرار آن یکسان نیستند.');
-      return;
-    }
-    // The disabled button only takes effect after a render; a quick double press must not send twice.
-    if (passwordInFlight.current) return;
-    passwordInFlight.current = true;
-    setPasswordBusy(true);
-    try {
-      const result = await api(endpoints.settings.password, 'POST', { password: newPassword });
-      if (result.success) {
-        setPasswordForm({ newPassword: '', confirmPassword: '' });
-        toastBus.success('موفق', 'رمز عبور شما با موفقیت تغییر کرد.');
-      } else if (failedOutright(result)) {
-        logFailure('Password change error:', result.error);
-        toastBus.error('خطا', 'تغییر رمز عبور با مشکل مواجه شد.');
-      } else {
-        toastBus.error('خطا', bodyField(result.data, 'message') ?? 'تغییر رمز عبور انجام نشد.');
-      }
-    } catch (failure) {
-      logFailure('Password change error:', failure);
-      toastBus.error('خطا', 'تغییر رمز عبور با مشکل مواجه شد.');
-    } finally {
-      passwordInFlight.current = false;
-      setPasswordBusy(false);
-    }
-  };
 
   const focusProps = (key: FocusKey) => ({
+    focused: focusedField === key,
     onFocus: () => setFocusedField(key),
     onBlur: () => setFocusedField(undefined),
   });
 
-  const renderField = (field: ProfileField) => (
-    <View key={field.key} style={styles.fieldGroup}>
-      <Text style={styles.label}>{field.label}</Text>
-      <TextInput
-        accessibilityLabel={field.label}
-        value={profileForm[field.key]}
-        onChangeText={(text) =>
-          setField(field.key, field.keyboard === 'default' ? text : latinDigits(text))
-        }
-        placeholder={field.placeholder}
-        placeholderTextColor={colors.placeholder}
-        keyboardType={field.keyboard}
-        multiline={field.multiline}
-        textAlignVertical={field.multiline ? 'top' : 'center'}
-        style={[
-          styles.input,
-          field.multiline ? styles.inputMultiline : styles.inputSingle,
-          field.keyboard === 'phone-pad' && styles.inputNumber,
-          focusedField === field.key && styles.inputFocused,
-        ]}
-        {...focusProps(field.key)}
-      />
-    </View>
-  );
-
   const renderPasswordField = (key: keyof PasswordForm, label: string, withEye: boolean) => (
-    <View style={styles.fieldGroup}>
-      <Text style={styles.label}>{label}</Text>
-      <View>
-        <TextInput
-          accessibilityLabel={label}
-          value={passwordForm[key]}
-          onChangeText={(text) => setPasswordForm((current) => ({ ...current, [key]: text }))}
-          placeholder={label}
-          placeholderTextColor={colors.placeholder}
-          secureTextEntry={!showPassword}
-          autoCapitalize="none"
-          autoCorrect={false}
-          style={[
-            styles.input,
-            styles.inputSingle,
-            withEye && styles.inputWithEye,
-            focusedField === key && styles.inputFocused,
-          ]}
-          {...focusProps(key)}
-        />
-        {withEye ? (
-          <Pressable
-            onPress={() => setShowPassword((shown) => !shown)}
-            hitSlop={10}
-            accessibilityRole="button"
-            accessibilityLabel={showPassword ? 'پنهان کردن رمز عبور' : 'نمایش رمز عبور'}
-            style={styles.eyeButton}
-          >
-            <Ionicons
-              name={showPassword ? 'eye-off-outline' : 'eye-outline'}
-              size={20}
-              color={colors.muted}
-            />
-          </Pressable>
-        ) : null}
-      </View>
-    </View>
+    <PasswordTextField
+      label={label}
+      value={passwordForm[key]}
+      onChange={(text) => setPasswordField(key, text)}
+      withEye={withEye}
+      showPassword={showPassword}
+      onToggleShown={() => setShowPassword((shown) => !shown)}
+      {...focusProps(key)}
+    />
   );
 
   return (
@@ -488,11 +71,11 @@ export function SettingsScreen() {
               />
             ) : (
               <View testID="settings-avatar-empty" style={styles.avatarEmpty}>
-                <Ionicons name="person" size={52} color={colors.primaryDark} />
+                <Ionicons name="person" size={52} color={colors.brandDeep} />
               </View>
             )}
             <View style={styles.cameraBadge}>
-              <Ionicons name="camera" size={16} color={colors.white} />
+              <Ionicons name="camera" size={16} color={colors.textOnBrand} />
             </View>
           </Pressable>
           <Text style={styles.profileTitle}>تصویر پروفایل</Text>
@@ -509,18 +92,26 @@ export function SettingsScreen() {
         <View style={styles.card}>
           <View style={styles.cardHeader}>
             <View style={[styles.cardIcon, styles.cardIconGreen]}>
-              <Ionicons name="call-outline" size={20} color={colors.primary} />
+              <Ionicons name="call-outline" size={20} color={colors.brand} />
             </View>
             <View style={styles.cardHeaderTexts}>
               <Text style={styles.cardTitle}>اطلاعات تماس و محل سکونت</Text>
               <Text style={styles.muted}>اطلاعات خود را ویرایش کنید</Text>
             </View>
           </View>
-          {profileFields.map(renderField)}
+          {profileFields.map((field) => (
+            <ProfileTextField
+              key={field.key}
+              field={field}
+              value={profileForm[field.key]}
+              onChange={(text) => setField(field.key, text)}
+              {...focusProps(field.key)}
+            />
+          ))}
           {profileLoad === 'loaded' ? null : (
             <View style={styles.loadNote} testID="profile-load-note">
               {profileLoad === 'loading' ? (
-                <ActivityIndicator size="small" color={colors.primary} />
+                <ActivityIndicator size="small" color={colors.brand} />
               ) : null}
               <Text style={styles.loadNoteText} role="status">
                 {profileLoad === 'loading' ? PROFILE_TEXTS.loading : PROFILE_TEXTS.loadFailed}
@@ -538,9 +129,9 @@ export function SettingsScreen() {
           )}
           <ComponentButton
             title="ثبت تغییرات"
-            onPress={handleSaveProfile}
+            onPress={profile.handleSaveProfile}
             disabled={profileLoad !== 'loaded'}
-            busy={saveBusy}
+            busy={profile.saveBusy}
             style={styles.saveButton}
           />
         </View>
@@ -557,24 +148,20 @@ export function SettingsScreen() {
           </View>
           {renderPasswordField('newPassword', 'رمز عبور جدید', true)}
           {renderPasswordField('confirmPassword', 'تکرار رمز عبور جدید', false)}
-          <Pressable
+          <PushButton
             onPress={handleChangePassword}
-            disabled={passwordBusy}
-            accessibilityRole="button"
-            accessibilityLabel="تغییر رمز عبور"
-            aria-disabled={passwordBusy}
-            aria-busy={passwordBusy}
-            style={({ pressed }) => [
-              styles.passwordButton,
-              pressed && !passwordBusy && styles.dimmed,
-            ]}
+            blocked={passwordBusy}
+            busy={passwordBusy}
+            label="تغییر رمز عبور"
+            look={styles.passwordButton}
+            pressedLook={styles.dimmed}
           >
             {passwordBusy ? (
-              <ActivityIndicator testID="password-busy" color={colors.primary} />
+              <ActivityIndicator testID="password-busy" color={colors.brand} />
             ) : (
               <Text style={styles.passwordButtonText}>تغییر رمز عبور</Text>
             )}
-          </Pressable>
+          </PushButton>
         </View>
       </ScrollView>
     </PageContainer>
@@ -583,17 +170,13 @@ export function SettingsScreen() {
 
 const AVATAR_SIZE = 116;
 
-// The border change is the focus look; the browser's own ring would hide it.
-const noFocusRing: TextStyle =
-  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {};
-
 const styles = StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: colors.bg },
+  scroll: { flex: 1, backgroundColor: colors.formScreen },
   scrollContent: { padding: 16, paddingBottom: 32, gap: 16 },
   card: {
-    backgroundColor: colors.card,
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.formBorder,
     borderRadius: 22,
     padding: 18,
     shadowColor: colors.text,
@@ -616,9 +199,9 @@ const styles = StyleSheet.create({
     width: AVATAR_SIZE,
     height: AVATAR_SIZE,
     borderRadius: AVATAR_SIZE / 2,
-    backgroundColor: colors.avatarEmpty,
+    backgroundColor: colors.avatarRing,
     borderWidth: 3,
-    borderColor: colors.avatarEmptyRing,
+    borderColor: colors.avatarRingEmpty,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -629,27 +212,27 @@ const styles = StyleSheet.create({
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: colors.primary,
+    backgroundColor: colors.brand,
     borderWidth: 2,
-    borderColor: colors.white,
+    borderColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   profileTitle: {
-    fontFamily: fonts.bold,
+    ...faces.bold,
     fontSize: typeScale.emphasis,
     color: colors.text,
     marginBottom: 4,
   },
-  muted: { fontFamily: fonts.regular, fontSize: typeScale.caption, color: colors.muted },
+  muted: { ...faces.regular, fontSize: typeScale.caption, color: colors.formMuted },
   pickButton: {
     marginTop: 14,
     paddingVertical: 9,
     paddingHorizontal: 22,
     borderRadius: 12,
-    backgroundColor: colors.primarySoft,
+    backgroundColor: colors.brandSoft,
   },
-  pickButtonText: { fontFamily: fonts.bold, fontSize: typeScale.label, color: colors.primaryDark },
+  pickButtonText: { ...faces.bold, fontSize: typeScale.label, color: colors.brandDeep },
   cardHeader: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 16 },
   cardIcon: {
     width: 42,
@@ -658,67 +241,35 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cardIconGreen: { backgroundColor: colors.primarySoft },
+  cardIconGreen: { backgroundColor: colors.brandSoft },
   cardIconIndigo: { backgroundColor: colors.indigoSoft },
   cardHeaderTexts: { flex: 1, gap: 2 },
-  cardTitle: { fontFamily: fonts.bold, fontSize: typeScale.body, color: colors.text },
-  fieldGroup: { marginBottom: 14 },
-  label: {
-    fontFamily: fonts.regular,
-    fontSize: typeScale.label,
-    color: colors.label,
-    marginBottom: 6,
-  },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.inputBg,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    fontFamily: fonts.regular,
-    fontSize: typeScale.label,
-    color: colors.text,
-    textAlign: 'right',
-    ...noFocusRing,
-  },
-  inputSingle: { minHeight: 50, paddingVertical: 8 },
-  inputMultiline: { minHeight: 100, paddingTop: 12, paddingBottom: 12 },
-  // A number such as "+98 912 123 4567" keeps its own order; it still sits at the right.
-  inputNumber: { writingDirection: 'ltr' },
-  inputWithEye: { paddingEnd: 44 },
-  inputFocused: { borderColor: colors.primary, backgroundColor: colors.white },
-  eyeButton: {
-    position: 'absolute',
-    end: 12,
-    top: 0,
-    bottom: 0,
-    justifyContent: 'center',
-  },
+  cardTitle: { ...faces.bold, fontSize: typeScale.body, color: colors.text },
   saveButton: { marginTop: 6 },
   loadNote: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
   loadNoteText: {
     flex: 1,
-    fontFamily: fonts.regular,
+    ...faces.regular,
     fontSize: typeScale.label,
-    color: colors.label,
+    color: colors.formLabel,
   },
   retryButton: {
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: colors.primary,
+    borderColor: colors.brand,
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  retryText: { fontFamily: fonts.bold, fontSize: typeScale.label, color: colors.primary },
+  retryText: { ...faces.bold, fontSize: typeScale.label, color: colors.brand },
   passwordButton: {
     // Grows with the system text size rather than clipping its title.
     minHeight: 48,
     borderRadius: 12,
     borderWidth: 1.5,
-    borderColor: colors.primary,
+    borderColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 4,
   },
-  passwordButtonText: { fontFamily: fonts.bold, fontSize: typeScale.label, color: colors.primary },
+  passwordButtonText: { ...faces.bold, fontSize: typeScale.label, color: colors.brand },
 });

@@ -14,3 +14,18 @@ export const fonts = {
 export function faceWeight(weight: TextStyle['fontWeight']): Pick<TextStyle, 'fontWeight'> {
   return Platform.OS === 'android' ? {} : { fontWeight: weight };
 }
+
+/**
+ * The app's faces as style pieces: a style spreads one of these instead of naming a family, so
+ * the Android weight rule above lives here and nowhere else.
+ */
+export const faces = {
+  regular: { fontFamily: fonts.regular },
+  bold: { fontFamily: fonts.bold },
+  /** The bold face drawn heavier where the platform can (titles). */
+  black: { fontFamily: fonts.bold, ...faceWeight('900') },
+  /** The regular face drawn lighter where the platform can. */
+  light: { fontFamily: fonts.regular, ...faceWeight('300') },
+} as const satisfies Record<string, TextStyle>;
+
+export type FaceName = keyof typeof faces;

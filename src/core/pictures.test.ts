@@ -1,12 +1,13 @@
 import {
+  avatarFilePart,
   documentPictureAddress,
   editPictureAddress,
   pictureAddress,
   pictureFilePart,
 } from './pictures';
 
-jest.mock('../core/config', () => ({
-  ...jest.requireActual('../core/config'),
+jest.mock('./config', () => ({
+  ...jest.requireActual('./config'),
   serverBaseUrl: 'https://panel.example.ir',
 }));
 
@@ -60,5 +61,46 @@ describe('upload part of a picked picture', () => {
     ['file:///data/cache/scan.tiff', undefined, undefined, 'scan.tiff', 'image/jpeg'],
   ])('%s (name %p, type %p) goes as %s, %s', (uri, name, type, fileName, fileType) => {
     expect(pictureFilePart(uri, name, type)).toEqual({ uri, name: fileName, type: fileType });
+  });
+});
+
+describe('avatarFilePart', () => {
+  it.each([
+    [
+      'a native pick with name and type',
+      { uri: 'file:///c/IMG_1.HEIC', fileName: 'IMG_1.HEIC', mimeType: 'image/heic' },
+      'IMG_1.HEIC',
+      'image/heic',
+    ],
+    [
+      'a native pick without a name',
+      { uri: 'file:///c/ImagePicker/abc.png?x=1' },
+      'abc.png',
+      'image/png',
+    ],
+    [
+      'a web blob without name or type',
+      { uri: 'blob:http://localhost:8081/9a' },
+      'avatar.jpg',
+      'image/jpeg',
+    ],
+    [
+      'a web data address',
+      { uri: 'data:image/png;base64,iVBORw0KGgo=' },
+      'avatar.png',
+      'image/png',
+    ],
+    [
+      'a path without an extension',
+      { uri: 'content://media/external/images/42' },
+      'avatar.jpg',
+      'image/jpeg',
+    ],
+  ])('%s', (_case, asset, name, type) => {
+    expect(avatarFilePart({ width: 1, height: 1, ...asset })).toEqual({
+      uri: asset.uri,
+      name,
+      type,
+    });
   });
 });

@@ -1,0 +1,74 @@
+import type { NavigationState, PartialState } from '@react-navigation/native';
+
+import type { AuthUser } from '../core/authStore';
+import type { MainRouteName } from '../navigation/types';
+import type { IconName } from './iconName';
+
+export type TabEntry = {
+  name: MainRouteName;
+  title: string;
+  icon: IconName;
+  activeIcon: IconName;
+};
+
+export const TABS: readonly TabEntry[] = [
+  { name: 'Course', title: 'آموزش', icon: 'school-outline', activeIcon: 'school' },
+  { name: 'Financial', title: 'مالی', icon: 'wallet-outline', activeIcon: 'wallet' },
+  { name: 'Settings', title: 'تنظیمات', icon: 'settings-outline', activeIcon: 'settings' },
+];
+
+export const MORE_TAB = { title: 'بیشتر', icon: 'ellipsis-horizontal' } as const;
+
+const FINANCIAL = 'FINANCIAL';
+const TEACHER = 'TEACHER';
+
+const isFinancial = (user?: AuthUser) => user?.userType === FINANCIAL;
+
+/** Finance users get "Financial" and "Settings"; everyone else, and an unread user, all three. */
+export function tabsFor(user?: AuthUser): readonly TabEntry[] {
+  return isFinancial(user) ? TABS.filter((tab) => tab.name !== 'Course') : TABS;
+}
+
+export type MenuEntry = { label: string; icon: IconName; shownFor: (user?: AuthUser) => boolean };
+
+// Sections of the panel; for now each only closes the menu.
+export const MENU_ITEMS: readonly MenuEntry[] = [
+  {
+    label: 'دانشجویان',
+    icon: 'people-outline',
+    shownFor: (user) => user?.role !== TEACHER && !isFinancial(user),
+  },
+  { label: 'مشتریان', icon: 'people-outline', shownFor: isFinancial },
+  { label: 'اساتید', icon: 'person-outline', shownFor: (user) => !isFinancial(user) },
+  { label: 'پرسنل', icon: 'people-circle-outline', shownFor: (user) => !isFinancial(user) },
+  { label: 'کارنامه', icon: 'document-text-outline', shownFor: (user) => !isFinancial(user) },
+  { label: 'موارد انضباطی', icon: 'alert-circle-outline', shownFor: (user) => !isFinancial(user) },
+  {
+    label: 'اطلاعیه\u200cها',
+    icon: 'notifications-outline',
+    shownFor: (user) => !isFinancial(user),
+  },
+];
+
+export const LOGOUT_ITEM = { label: 'خروج از حساب', icon: 'log-out-outline' } as const;
+
+export const MENU_TEXTS = {
+  title: 'زلویک',
+  subtitle: 'پنل کاربری',
+  close: 'بستن منو',
+} as const;
+
+export function menuItemsFor(user?: AuthUser): readonly MenuEntry[] {
+  return MENU_ITEMS.filter((item) => item.shownFor(user));
+}
+
+type AnyState = NavigationState | PartialState<NavigationState> | undefined;
+
+/** The inner route on show in "Main"; "Course" while "Main" or its inner state is missing. */
+export function activeMainRoute(rootState: AnyState): MainRouteName {
+  const main = rootState?.routes.find((route) => route.name === 'Main');
+  const inner = main?.state;
+  if (!inner) return 'Course';
+  const index = inner.index ?? inner.routes.length - 1;
+  return (inner.routes[index]?.name as MainRouteName | undefined) ?? 'Course';
+}

@@ -1,0 +1,63 @@
+import { api } from '../core/api';
+import { getAuthData, type AuthUser } from '../core/authStore';
+import { endpoints } from '../core/endpoints';
+import { failureMessage } from '../core/failureTexts';
+import { plainRecord } from '../core/plainRecord';
+
+/** A news item as the server sends it; only these fields are read. */
+export type NewsItem = {
+  pk: number | string;
+  parentImage?: string;
+  parent?: string;
+  title?: string;
+  text?: string;
+  seen?: boolean;
+};
+
+export const HEADER_TEXTS = {
+  greeting: '👋 سلام ',
+  bell: 'اعلان\u200cها',
+  closePanel: 'بستن اعلان\u200cها',
+  panelTitle: 'اعلان\u200cها',
+  panelSubtitle: 'آخرین اخبار و اطلاعیه\u200cهای زلویک',
+  newBadge: 'جدید',
+  empty: 'فعلاً اطلاعیه\u200cای ندارید',
+  loadFailed: 'دریافت اطلاعیه\u200cها انجام نشد',
+  retry: 'تلاش دوباره',
+  footer: 'زلویک، همراه مسیر یادگیری شما',
+} as const;
+
+/** True while any item is not marked seen; an absent `seen` counts as unread. */
+export function hasUnread(items: readonly NewsItem[]): boolean {
+  return items.some((item) => item.seen !== true);
+}
+
+export async function loadUser(): Promise<AuthUser | undefined> {
+  try {
+    const data = await getAuthData();
+    const user = typeof data === 'object' && data !== null ? data.user : undefined;
+    return typeof user === 'object' && user !== null ? user : undefined;
+  } catch {
+    // An unreadable store shows no header, like no session at all.
+    return undefined;
+  }
+}
+
+type NewsAnswer = { list: NewsItem[] } | { error: string };
+
+/** The news list, or why there is none: a failed load is not "no news". */
+export async function getNotifications(): Promise<NewsAnswer> {
+  const result = await api<unknown>(endpoints.news);
+  // A list is shown whatever the status, as the server sends it.
+  if (!Array.isArray(result.data)) {
+    return { error: failureMessage(result, 'error', HEADER_TEXTS.loadFailed) };
+  }
+  // A row that is not a record (a null among the items) would break the whole screen.
+  return {
+    list: result.data
+      .filter(
+        (item): item is object => typeof item === 'object' && item !== null && !Array.isArray(item),
+      )
+      .map(plainRecord<NewsItem>),
+  };
+}

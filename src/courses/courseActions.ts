@@ -1,0 +1,82 @@
+import type { IconName } from '../components/iconName';
+import type { Course } from './records';
+import { colors } from '../theme/colors';
+
+// The manage menu of a course card: its actions and the bar's two looks.
+export type CourseAction = (course: Course) => void;
+
+export type ActionHandler =
+  'onAddFromList' | 'onRegisterStudent' | 'onStudentList' | 'onStatistics' | 'onEditCourse';
+
+export const COURSE_ACTIONS: readonly {
+  title: string;
+  icon: IconName;
+  color: string;
+  tint: string;
+  handler: ActionHandler;
+  wide: boolean;
+}[] = [
+  {
+    title: 'افزودن از لیست',
+    icon: 'person-add-outline',
+    color: colors.selected,
+    tint: colors.brandWash,
+    handler: 'onAddFromList',
+    wide: false,
+  },
+  {
+    title: 'ثبت دانشجو',
+    icon: 'person-outline',
+    color: colors.info,
+    tint: colors.infoSoft,
+    handler: 'onRegisterStudent',
+    wide: false,
+  },
+  {
+    title: 'لیست دانشجویان',
+    icon: 'people-outline',
+    color: colors.pendingText,
+    tint: colors.pendingTint,
+    handler: 'onStudentList',
+    wide: false,
+  },
+  {
+    title: 'آمار دوره',
+    icon: 'bar-chart-outline',
+    color: colors.violet,
+    tint: colors.violetSoft,
+    handler: 'onStatistics',
+    wide: false,
+  },
+  {
+    title: 'ویرایش دوره',
+    icon: 'create-outline',
+    color: colors.secondary,
+    tint: colors.neutralSoft,
+    handler: 'onEditCourse',
+    wide: true,
+  },
+];
+
+export const MANAGE_BAR_LOOKS = {
+  closed: {
+    background: colors.field,
+    border: colors.neutralSoft,
+    square: colors.quietSquare,
+    icon: colors.muted,
+    text: colors.secondary,
+    hint: 'مشاهده عملیات',
+    chevron: 'chevron-down',
+    chevronColor: colors.hint,
+  },
+  open: {
+    background: colors.selectedSoft,
+    border: colors.selectedTint,
+    square: colors.selectedTint,
+    icon: colors.selected,
+    text: colors.selected,
+    hint: 'بستن منو',
+    chevron: 'chevron-up',
+    chevronColor: colors.selected,
+  },
+} as const;

@@ -1,0 +1,240 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { isolateLtrRuns } from '../core/bidi';
+import { typeScale } from '../theme/typography';
+import { colors } from '../theme/colors';
+import { faces } from '../theme/fonts';
+import type { RelatedUser } from './records';
+import { filterRelatedUsers, textOrEmpty, type RelatedUsers } from './relatedUsers';
+import { Text } from '../components/Text';
+import { TextInput } from '../components/TextInput';
+
+const UserRow = memo(function UserRow({
+  user,
+  chosen,
+  onChoose,
+}: {
+  user: RelatedUser;
+  chosen: boolean;
+  onChoose: (user: RelatedUser) => void;
+}) {
+  return (
+    <Pressable
+      onPress={() => onChoose(user)}
+      accessibilityRole="button"
+      accessibilityLabel={`${textOrEmpty(user.name)} ${textOrEmpty(user.phoneNumber)}`.trim()}
+      accessibilityState={{ selected: chosen }}
+      style={styles.userRow}
+    >
+      <Ionicons name="person-outline" size={18} color={colors.selected} />
+      <View style={styles.userText}>
+        <Text style={styles.userName}>{isolateLtrRuns(textOrEmpty(user.name))}</Text>
+        <Text style={styles.userPhone}>{textOrEmpty(user.phoneNumber)}</Text>
+      </View>
+      <Ionicons
+        name={chosen ? 'checkmark-circle' : 'ellipse-outline'}
+        size={18}
+        color={chosen ? colors.selected : colors.unchosen}
+      />
+    </Pressable>
+  );
+});
+
+type Props = {
+  selectedUser: RelatedUser | undefined;
+  open: boolean;
+  onToggle: () => void;
+  onChoose: (user: RelatedUser) => void;
+  searchText: string;
+  onSearch: (text: string) => void;
+  users: RelatedUsers;
+};
+
+/** The counterparty field of the new-document sheet: the chosen user, and a searchable list below. */
+export function CounterpartyPicker({
+  selectedUser,
+  open,
+  onToggle,
+  onChoose,
+  searchText,
+  onSearch,
+  users,
+}: Props) {
+  const shown = filterRelatedUsers(users.users, searchText);
+  return (
+    <>
+      <Text style={styles.label}>طرف حساب</Text>
+      <Pressable
+        onPress={onToggle}
+        accessibilityRole="button"
+        accessibilityLabel={
+          selectedUser ? `طرف حساب: ${textOrEmpty(selectedUser.name)}` : 'انتخاب طرف حساب'
+        }
+        aria-expanded={open}
+        style={[styles.fieldBox, styles.userBox, open && styles.userBoxOpen]}
+      >
+        <Ionicons
+          name="person-outline"
+          size={18}
+          color={selectedUser ? colors.selected : colors.hint}
+        />
+        {selectedUser ? (
+          <View style={styles.userText}>
+            <Text style={styles.userName}>{isolateLtrRuns(textOrEmpty(selectedUser.name))}</Text>
+            <Text style={styles.userPhone}>{textOrEmpty(selectedUser.phoneNumber)}</Text>
+          </View>
+        ) : (
+          <Text style={[styles.userText, styles.placeholder]}>انتخاب طرف حساب</Text>
+        )}
+        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={16} color={colors.muted} />
+      </Pressable>
+
+      {open ? (
+        <View style={styles.dropDown}>
+          <View style={styles.fieldBox}>
+            <Ionicons name="search-outline" size={16} color={colors.muted} />
+            <TextInput
+              value={searchText}
+              onChangeText={onSearch}
+              placeholder={'جست\u200cوجوی نام یا شماره...'}
+              placeholderTextColor={colors.hint}
+              accessibilityLabel={'جست\u200cوجوی نام یا شماره'}
+              style={styles.inlineInput}
+            />
+            {searchText !== '' ? (
+              <Pressable
+                onPress={() => onSearch('')}
+                accessibilityRole="button"
+                accessibilityLabel="پاک کردن جست‌وجو"
+                hitSlop={6}
+              >
+                <Ionicons name="close-circle" size={16} color={colors.muted} />
+              </Pressable>
+            ) : null}
+          </View>
+          {users.usersLoading ? (
+            <ActivityIndicator
+              color={colors.selected}
+              style={styles.spinner}
+              testID="users-loading"
+            />
+          ) : users.usersError !== undefined && users.users.length === 0 ? (
+            <View style={styles.usersFailure} testID="users-load-failed">
+              <Text style={styles.usersFailureText} role="alert">
+                {users.usersError}
+              </Text>
+              <Pressable
+                onPress={users.retryUsers}
+                role="button"
+                style={({ pressed }) => [styles.usersRetry, pressed && styles.usersRetryPressed]}
+              >
+                <Text style={styles.usersRetryText}>تلاش دوباره</Text>
+              </Pressable>
+            </View>
+          ) : shown.length === 0 ? (
+            <Text style={styles.noUsers}>کاربری پیدا نشد</Text>
+          ) : (
+            <ScrollView
+              style={styles.userList}
+              nestedScrollEnabled
+              keyboardShouldPersistTaps="handled"
+            >
+              {shown.map((user) => (
+                <UserRow
+                  key={user.pk}
+                  user={user}
+                  chosen={selectedUser?.pk === user.pk}
+                  onChoose={onChoose}
+                />
+              ))}
+            </ScrollView>
+          )}
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: {
+    ...faces.bold,
+    fontSize: typeScale.label,
+    color: colors.label,
+    marginTop: 12,
+    marginBottom: 6,
+  },
+  fieldBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 44,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderColor: colors.fieldBorder,
+    borderRadius: 12,
+    backgroundColor: colors.field,
+  },
+  userBox: { paddingVertical: 8 },
+  userBoxOpen: { borderColor: colors.selected },
+  userText: { flex: 1 },
+  userName: { ...faces.bold, fontSize: typeScale.body, color: colors.text },
+  userPhone: { ...faces.regular, fontSize: typeScale.caption, color: colors.muted },
+  placeholder: {
+    ...faces.regular,
+    fontSize: typeScale.body,
+    color: colors.hint,
+  },
+  dropDown: {
+    maxHeight: 220,
+    marginTop: 6,
+    padding: 8,
+    gap: 6,
+    borderWidth: 1,
+    borderColor: colors.fieldBorder,
+    borderRadius: 12,
+    backgroundColor: colors.surface,
+  },
+  inlineInput: {
+    flex: 1,
+    minWidth: 0,
+    paddingVertical: 8,
+    ...faces.regular,
+    fontSize: typeScale.body,
+    color: colors.text,
+    writingDirection: 'rtl',
+  },
+  spinner: { paddingVertical: 16 },
+  usersFailure: { alignItems: 'center', gap: 8, paddingVertical: 12 },
+  usersFailureText: {
+    textAlign: 'center',
+    ...faces.regular,
+    fontSize: typeScale.body,
+    color: colors.danger,
+  },
+  usersRetry: {
+    borderWidth: 1,
+    borderColor: colors.selected,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  usersRetryPressed: { opacity: 0.8 },
+  usersRetryText: { ...faces.bold, fontSize: typeScale.body, color: colors.selected },
+  noUsers: {
+    paddingVertical: 16,
+    textAlign: 'center',
+    ...faces.regular,
+    fontSize: typeScale.label,
+    color: colors.muted,
+  },
+  userList: { maxHeight: 155 },
+  userRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 6,
+    paddingVertical: 8,
+  },
+});

@@ -1,0 +1,294 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, type ReactNode } from 'react';
+import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import type { IconName } from '../components/iconName';
+import { Text } from '../components/Text';
+import { isolateLtrRuns } from '../core/bidi';
+import { typeScale } from '../theme/typography';
+import { colors } from '../theme/colors';
+import { faces } from '../theme/fonts';
+import { currencyWord, persianAmount } from './amounts';
+import { viewTypeLabel } from './codes';
+import type { FinancialDocument } from './records';
+
+const EMPTY = '—';
+
+export const isBlank = (text: string | null | undefined) =>
+  text === null || text === undefined || text === '';
+
+/** One party of a document: a tinted tile with its icon, the role and the name. */
+export const Person = memo(function Person({
+  label,
+  name,
+  color,
+  icon,
+}: {
+  label: string;
+  name: string | null | undefined;
+  color: string;
+  icon: IconName;
+}) {
+  return (
+    <View style={styles.person}>
+      <View style={[styles.personTile, { backgroundColor: `${color}12` }]}>
+        <Ionicons name={icon} size={18} color={color} />
+      </View>
+      <View style={styles.personText}>
+        <Text style={styles.smallGrey}>{label}</Text>
+        <Text style={styles.personName} numberOfLines={1}>
+          {isBlank(name) ? EMPTY : isolateLtrRuns(name)}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+/** One label and value line; absent, empty and 0 show a dash. */
+export const InfoRow = memo(function InfoRow({ label, value }: { label: string; value: unknown }) {
+  const shown = value === null || value === undefined || value === '' || value === 0;
+  return (
+    <View style={styles.infoRow}>
+      <Text style={styles.smallGrey}>{label}</Text>
+      <Text style={styles.infoValue}>{shown ? EMPTY : String(value)}</Text>
+    </View>
+  );
+});
+
+export function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+/** The document picture over everything, closed by its button or the back request. */
+export function DocumentPictureViewer({
+  visible,
+  picture,
+  onClose,
+}: {
+  visible: boolean;
+  picture: string | undefined;
+  onClose: () => void;
+}) {
+  return (
+    <Modal
+      visible={visible}
+      aria-label="تصویر سند"
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onClose}
+    >
+      <View style={styles.viewer}>
+        <Pressable
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="بستن تصویر"
+          style={styles.viewerClose}
+        >
+          <Ionicons name="close" size={24} color={colors.textOnBrand} />
+        </Pressable>
+        {picture ? (
+          <Image
+            source={{ uri: picture }}
+            style={styles.viewerImage}
+            resizeMode="contain"
+            testID="viewer-picture"
+          />
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+/** The document picture: pick another, open the one shown, or say there is none. */
+export function DocumentPicture({
+  picture,
+  onPick,
+  onView,
+}: {
+  picture: string | undefined;
+  onPick: () => void;
+  onView: () => void;
+}) {
+  return (
+    <>
+      <Pressable
+        onPress={onPick}
+        accessibilityRole="button"
+        accessibilityLabel={picture ? 'انتخاب تصویر جدید' : 'انتخاب تصویر'}
+        style={({ pressed }) => [styles.pickButton, pressed && styles.pressed]}
+      >
+        <Ionicons name="image-outline" size={18} color={colors.selected} />
+        <Text style={styles.pickText}>{picture ? 'انتخاب تصویر جدید' : 'انتخاب تصویر'}</Text>
+      </Pressable>
+      {picture ? (
+        <Pressable
+          onPress={onView}
+          accessibilityRole="button"
+          accessibilityLabel="مشاهده تصویر"
+          style={styles.preview}
+        >
+          <Image
+            source={{ uri: picture }}
+            style={styles.previewImage}
+            resizeMode="contain"
+            testID="document-picture"
+          />
+          <View style={styles.previewBar}>
+            <Ionicons name="expand-outline" size={16} color={colors.textOnBrand} />
+            <Text style={styles.previewText}>مشاهده تصویر</Text>
+          </View>
+        </Pressable>
+      ) : (
+        <View style={styles.noPicture}>
+          <Ionicons name="image-outline" size={28} color={colors.muted} />
+          <Text style={styles.smallGrey}>تصویری ثبت نشده است</Text>
+        </View>
+      )}
+    </>
+  );
+}
+
+/** The document's amount in large type, and its type under it. */
+export function DocumentSummary({
+  amount,
+  type,
+}: {
+  amount: FinancialDocument['amount'];
+  type: FinancialDocument['type'];
+}) {
+  return (
+    <View style={styles.amountCard}>
+      <Text style={styles.smallGrey}>مبلغ سند</Text>
+      <View style={styles.amountLine}>
+        <Text style={styles.amount}>{persianAmount(amount)}</Text>
+        <Text style={styles.currency}>{currencyWord}</Text>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.typeRow}>
+        <Ionicons name="wallet-outline" size={18} color={colors.selected} />
+        <Text style={styles.typeLabel}>نوع سند</Text>
+        <Text style={styles.typeValue}>{viewTypeLabel(type)}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  person: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  personTile: {
+    width: 38,
+    height: 38,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  personText: { flex: 1 },
+  smallGrey: { ...faces.regular, fontSize: typeScale.label, color: colors.muted },
+  personName: { ...faces.bold, fontSize: typeScale.emphasis, color: colors.text },
+  infoRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 7,
+  },
+  infoValue: { ...faces.bold, fontSize: typeScale.body, color: colors.text },
+  section: { marginTop: 18 },
+  sectionTitle: {
+    ...faces.bold,
+    fontSize: typeScale.emphasis,
+    color: colors.text,
+    marginBottom: 8,
+  },
+  viewer: { flex: 1, backgroundColor: colors.viewer, justifyContent: 'center' },
+  viewerClose: {
+    position: 'absolute',
+    top: 48,
+    end: 20,
+    zIndex: 1,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.viewerButton,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  viewerImage: { width: '100%', height: '85%' },
+  pickButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 12,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: colors.selectedEdge,
+    backgroundColor: colors.selectedSoft,
+  },
+  pickText: { ...faces.bold, fontSize: typeScale.body, color: colors.selected },
+  preview: {
+    marginTop: 10,
+    height: 180,
+    width: '100%',
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: colors.field,
+  },
+  previewImage: { width: '100%', height: 180 },
+  previewBar: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 8,
+    backgroundColor: colors.pictureBar,
+  },
+  previewText: { ...faces.regular, fontSize: typeScale.label, color: colors.textOnBrand },
+  noPicture: {
+    marginTop: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 24,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.fieldBorder,
+    backgroundColor: colors.field,
+  },
+  pressed: { opacity: 0.85 },
+  amountCard: { backgroundColor: colors.selectedSoft, borderRadius: 16, padding: 16 },
+  amountLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'baseline',
+    gap: 6,
+    marginTop: 6,
+  },
+  // Left to right, so a negative amount keeps its sign in front.
+  amount: {
+    ...faces.bold,
+    fontSize: typeScale.amount,
+    color: colors.selected,
+    writingDirection: 'ltr',
+  },
+  currency: { ...faces.regular, fontSize: typeScale.body, color: colors.text },
+  divider: { height: 1, backgroundColor: colors.fieldBorder, marginVertical: 12 },
+  typeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  typeLabel: {
+    flex: 1,
+    ...faces.regular,
+    fontSize: typeScale.body,
+    color: colors.muted,
+  },
+  typeValue: { ...faces.bold, fontSize: typeScale.body, color: colors.text },
+});

@@ -1,0 +1,191 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useCallback, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import type { IconName } from '../components/iconName';
+import { Text } from '../components/Text';
+import { FAILURE_TEXTS } from '../core/failureTexts';
+import { pictureAddress } from '../core/pictures';
+import { isRTL } from '../theme/direction';
+import { typeScale } from '../theme/typography';
+import { colors } from '../theme/colors';
+import { faces } from '../theme/fonts';
+import { FinancialDocumentCard } from './FinancialDocumentCard';
+import { IncomePaymentCard } from './IncomePaymentCard';
+import type { FinancialDocument, IncomeExpenseItem } from './records';
+import type { PagedList } from './usePagedLists';
+
+const emptyTexts = {
+  debtors: { icon: 'people-outline', text: 'بدهکاری ثبت نشده است' },
+  documents: { icon: 'document-text-outline', text: 'سند مالی ثبت نشده است' },
+  income: { icon: 'document-text-outline', text: 'هزینه و درآمدی ثبت نشده' },
+} as const satisfies Record<string, { icon: IconName; text: string }>;
+
+export const LIST_TEXTS = {
+  retry: 'تلاش دوباره',
+  notLoaded: 'این فهرست هنوز دریافت نشده است',
+} as const;
+
+/** A fade with a chevron at the strip's far end: more tabs lie that way. */
+export function MoreTabsCue() {
+  const rtl = isRTL();
+  return (
+    <View style={styles.moreCue} pointerEvents="none" aria-hidden testID="tab-strip-more">
+      <LinearGradient
+        colors={[colors.screenClear, colors.screen]}
+        start={{ x: rtl ? 1 : 0, y: 0 }}
+        end={{ x: rtl ? 0 : 1, y: 0 }}
+        style={styles.moreFade}
+      />
+      <View style={styles.moreChevron}>
+        <Ionicons name={rtl ? 'chevron-back' : 'chevron-forward'} size={16} color={colors.text} />
+      </View>
+    </View>
+  );
+}
+
+type ShownTab = keyof typeof emptyTexts;
+
+/**
+ * A list's rows with what it is doing: a spinner while its first rows load, the failure with a
+ * way to load again (a button, for mouse and keyboard too), its empty text only once it is known
+ * to be empty, and a spinner or the failure under the rows for a later page.
+ */
+export function ListBody({
+  tab,
+  list,
+  onRetry,
+  children,
+}: {
+  tab: ShownTab;
+  list: PagedList<unknown>;
+  onRetry: (tab: ShownTab) => void;
+  children: ReactNode;
+}) {
+  const retry = () => onRetry(tab);
+  if (list.rows.length === 0) {
+    if (list.phase === 'loading') return <ListSpinner testID="finance-loading" large />;
+    if (list.phase === 'failed') return <ListFailure text={list.error} onRetry={retry} />;
+    if (list.phase === 'idle') return <ListFailure text={LIST_TEXTS.notLoaded} onRetry={retry} />;
+    return <EmptyList tab={tab} />;
+  }
+  return (
+    <>
+      {children}
+      {list.phase === 'loading' ? <ListSpinner testID="finance-loading-more" /> : null}
+      {list.phase === 'failed' ? <ListFailure text={list.error} onRetry={retry} /> : null}
+    </>
+  );
+}
+
+function ListSpinner({ testID, large = false }: { testID: string; large?: boolean }) {
+  return (
+    <View style={large ? styles.empty : styles.moreSpinner}>
+      <ActivityIndicator testID={testID} size={large ? 'large' : 'small'} color={colors.selected} />
+    </View>
+  );
+}
+
+function ListFailure({ text, onRetry }: { text?: string; onRetry: () => void }) {
+  return (
+    <View style={styles.failure} testID="finance-load-failed">
+      <Ionicons name="cloud-offline-outline" size={40} color={colors.hint} />
+      <Text style={styles.failureText} role="alert">
+        {text ?? FAILURE_TEXTS.unreachable}
+      </Text>
+      <Pressable
+        onPress={onRetry}
+        role="button"
+        aria-label={LIST_TEXTS.retry}
+        style={({ pressed }) => [styles.retry, pressed && styles.retryPressed]}
+      >
+        <Ionicons name="refresh" size={16} color={colors.selected} />
+        <Text style={styles.retryText}>{LIST_TEXTS.retry}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function EmptyList({ tab }: { tab: keyof typeof emptyTexts }) {
+  const { icon, text } = emptyTexts[tab];
+  return (
+    <View style={styles.empty}>
+      <Ionicons name={icon} size={48} color={colors.hint} />
+      <Text style={styles.emptyText}>{text}</Text>
+    </View>
+  );
+}
+
+// Row wrappers give each memoised card a callback that stays the same between renders.
+export const DocumentRow = memo(function DocumentRow({
+  row,
+  onOpen,
+}: {
+  row: FinancialDocument;
+  onOpen: (row: FinancialDocument) => void;
+}) {
+  const onPress = useCallback(() => onOpen(row), [row, onOpen]);
+  return (
+    <FinancialDocumentCard
+      debtor={row.debtor}
+      debtorImage={pictureAddress(row.debtorImage)}
+      creditor={row.creditor}
+      creditorImage={pictureAddress(row.creditorImage)}
+      amount={row.amount}
+      status={row.status}
+      dueDate={row.dueDate}
+      onPress={onPress}
+    />
+  );
+});
+
+export const IncomeRow = memo(function IncomeRow({
+  row,
+  onOpen,
+}: {
+  row: IncomeExpenseItem;
+  onOpen: (pk: number) => void;
+}) {
+  const onPress = useCallback(() => void onOpen(row.pk), [row.pk, onOpen]);
+  return (
+    <IncomePaymentCard
+      type={row.type}
+      title={row.title}
+      amount={row.amount}
+      description={row.description}
+      image={row.image}
+      date={row.createdAt}
+      onPress={onPress}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  moreCue: { position: 'absolute', top: 0, bottom: 0, end: 0, width: 44, flexDirection: 'row' },
+  moreFade: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
+  moreChevron: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { alignItems: 'center', paddingVertical: 48, gap: 10 },
+  moreSpinner: { paddingVertical: 12 },
+  failure: { alignItems: 'center', paddingVertical: 24, gap: 10 },
+  failureText: {
+    ...faces.regular,
+    fontSize: typeScale.emphasis,
+    color: colors.danger,
+    textAlign: 'center',
+  },
+  retry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderColor: colors.selected,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    backgroundColor: colors.surface,
+  },
+  retryPressed: { opacity: 0.8 },
+  retryText: { ...faces.bold, fontSize: typeScale.body, color: colors.selected },
+  emptyText: { ...faces.regular, fontSize: typeScale.emphasis, color: colors.hint },
+});

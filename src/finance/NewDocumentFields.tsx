@@ -1,0 +1,142 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { typeScale } from '../theme/typography';
+import { colors } from '../theme/colors';
+import { faces } from '../theme/fonts';
+import {
+  inactiveDirectionColor,
+  transactionDirections,
+  type TransactionDirectionCode,
+} from './codes';
+import { Text } from '../components/Text';
+import { TextInput } from '../components/TextInput';
+
+// Tint of the chosen direction: text and icon, fill, border.
+const directionTints: Record<TransactionDirectionCode, { background: string; border: string }> = {
+  payment: { background: colors.dangerSoft, border: colors.dangerBorder },
+  income: { background: colors.selectedSoft, border: colors.selectedBorder },
+};
+
+export function SectionTitle({ children }: { children: string }) {
+  return <Text style={styles.sectionTitle}>{children}</Text>;
+}
+
+export function DateField({
+  label,
+  value,
+  onChange,
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+}) {
+  return (
+    <View style={styles.half}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.fieldBox}>
+        <TextInput
+          value={value}
+          onChangeText={onChange}
+          placeholder="۱۴۰۵/۰۱/۰۱"
+          placeholderTextColor={colors.hint}
+          accessibilityLabel={label}
+          style={styles.inlineInput}
+        />
+        <Ionicons name="calendar-outline" size={16} color={colors.muted} />
+      </View>
+    </View>
+  );
+}
+
+/** Payment or income: one radio group of the two directions, the chosen one in its tint. */
+export function DirectionChoice({
+  value,
+  onChange,
+}: {
+  value: TransactionDirectionCode;
+  onChange: (code: TransactionDirectionCode) => void;
+}) {
+  return (
+    <View style={styles.row} role="radiogroup">
+      {transactionDirections.map((direction) => {
+        const active = direction.code === value;
+        const tint = directionTints[direction.code];
+        return (
+          <Pressable
+            key={direction.code}
+            onPress={() => onChange(direction.code)}
+            role="radio"
+            aria-label={direction.label}
+            aria-checked={active}
+            style={[
+              styles.directionButton,
+              active && { backgroundColor: tint.background, borderColor: tint.border },
+            ]}
+          >
+            <Ionicons
+              name={direction.icon}
+              size={20}
+              color={active ? direction.color : inactiveDirectionColor}
+            />
+            <Text style={[styles.directionText, active && { color: direction.color }]}>
+              {direction.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sectionTitle: {
+    ...faces.bold,
+    fontSize: typeScale.emphasis,
+    color: colors.text,
+    marginTop: 16,
+    marginBottom: 8,
+  },
+  half: { flex: 1 },
+  label: {
+    ...faces.bold,
+    fontSize: typeScale.label,
+    color: colors.label,
+    marginTop: 12,
+    marginBottom: 6,
+  },
+  fieldBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 44,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderColor: colors.fieldBorder,
+    borderRadius: 12,
+    backgroundColor: colors.field,
+  },
+  inlineInput: {
+    flex: 1,
+    minWidth: 0,
+    paddingVertical: 8,
+    ...faces.regular,
+    fontSize: typeScale.body,
+    color: colors.text,
+    writingDirection: 'rtl',
+  },
+  row: { flexDirection: 'row', gap: 10 },
+  directionButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 11,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.fieldBorder,
+    backgroundColor: colors.surface,
+  },
+  directionText: { ...faces.bold, fontSize: typeScale.body, color: colors.muted },
+});

@@ -1,0 +1,110 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { typeScale } from '../theme/typography';
+import { colors } from '../theme/colors';
+import { faces } from '../theme/fonts';
+import { Text } from '../components/Text';
+
+/** The receipt picture of an entry form: pick one, change it, or (when offered) remove it. */
+export function ReceiptPicker({
+  imageUri,
+  busy,
+  onPick,
+  onRemove,
+}: {
+  imageUri: string | undefined;
+  busy: boolean;
+  onPick: () => void;
+  onRemove?: () => void;
+}) {
+  return (
+    <View style={styles.pickArea}>
+      <Pressable
+        onPress={onPick}
+        disabled={busy}
+        accessibilityRole="button"
+        // Without a picture the button's own texts name it.
+        accessibilityLabel={imageUri ? 'تغییر تصویر' : undefined}
+        testID="receipt-picker"
+      >
+        {imageUri ? (
+          <View style={styles.pickedFrame}>
+            <Image
+              source={{ uri: imageUri }}
+              style={styles.picked}
+              resizeMode="cover"
+              testID="receipt-image"
+            />
+            {/* Not a button of its own: a press here picks again, like the picture. */}
+            <View style={styles.changeLabel}>
+              <Ionicons name="images-outline" size={14} color={colors.textOnBrand} />
+              <Text style={styles.changeText}>تغییر تصویر</Text>
+            </View>
+          </View>
+        ) : (
+          <View style={styles.emptyPick}>
+            <Ionicons name="cloud-upload-outline" size={30} color={colors.selected} />
+            <Text style={styles.pickText}>انتخاب تصویر رسید</Text>
+            <Text style={styles.pickHint}>تصویر فاکتور یا رسید پرداخت</Text>
+          </View>
+        )}
+      </Pressable>
+      {imageUri && onRemove ? (
+        // A sibling laid over the picture, so the two buttons are not nested.
+        <Pressable
+          onPress={onRemove}
+          disabled={busy}
+          accessibilityRole="button"
+          accessibilityLabel="حذف تصویر"
+          testID="receipt-remove"
+          style={styles.removeButton}
+        >
+          <Ionicons name="trash-outline" size={18} color={colors.textOnBrand} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pickArea: {
+    minHeight: 100,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: colors.selectedEdge,
+    borderRadius: 12,
+    backgroundColor: colors.selectedSoft,
+    overflow: 'hidden',
+    justifyContent: 'center',
+  },
+  pickedFrame: { width: '100%', height: 150 },
+  picked: { width: '100%', height: 150 },
+  changeLabel: {
+    position: 'absolute',
+    bottom: 8,
+    start: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 8,
+    backgroundColor: colors.pictureLabel,
+  },
+  changeText: { ...faces.regular, fontSize: typeScale.caption, color: colors.textOnBrand },
+  emptyPick: { alignItems: 'center', paddingVertical: 16, gap: 4 },
+  pickText: { ...faces.bold, fontSize: typeScale.body, color: colors.selected },
+  pickHint: { ...faces.regular, fontSize: typeScale.caption, color: colors.muted },
+  removeButton: {
+    position: 'absolute',
+    top: 8,
+    end: 8,
+    width: 32,
+    height: 32,
+    borderRadius: 8,
+    backgroundColor: colors.danger,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

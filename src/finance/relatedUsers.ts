@@ -1,0 +1,78 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { api, type ApiResult } from '../core/api';
+import { endpoints } from '../core/endpoints';
+import { failureMessage } from '../core/failureTexts';
+import { logFailure } from '../core/log';
+import { plainRecord } from '../core/plainRecord';
+import type { RelatedUser } from './records';
+
+export const USERS_LOAD_FAILED_TEXT = 'فهرست طرف حساب\u200cها دریافت نشد';
+
+export const textOrEmpty = (text: string | null | undefined) => text ?? '';
+
+/** Rows whose "name phone" holds the search, both lower-cased; nothing else is normalised. */
+export function filterRelatedUsers(
+  users: readonly RelatedUser[],
+  searchText: string,
+): RelatedUser[] {
+  const wanted = searchText.toLowerCase();
+  return users.filter((user) =>
+    `${textOrEmpty(user.name)} ${textOrEmpty(user.phoneNumber)}`.toLowerCase().includes(wanted),
+  );
+}
+
+/** The counterparty list of the new-document sheet: `getUsers` on every showing, and a retry. */
+export function useRelatedUsers(visible: boolean) {
+  const [users, setUsers] = useState<RelatedUser[]>([]);
+  const [usersLoading, setUsersLoading] = useState(false);
+  // Why the last list load failed; a failure is not "no user found".
+  const [usersError, setUsersError] = useState<string | undefined>(undefined);
+  // Loading shows from the very render that shows the sheet; the request itself starts below.
+  const [shownBefore, setShownBefore] = useState(false);
+  if (visible !== shownBefore) {
+    setShownBefore(visible);
+    if (visible) setUsersLoading(true);
+  }
+
+  const takeUsers = useCallback((result: ApiResult) => {
+    setUsersError(
+      result.success ? undefined : failureMessage(result, 'error', USERS_LOAD_FAILED_TEXT),
+    );
+    if (result.success) {
+      try {
+        // An empty body has no list to read: that is logged and the old rows stay.
+        const list = (result.data as { data?: unknown }).data;
+        // A row that is not a record (a null in the list) cannot be drawn or chosen.
+        setUsers(
+          Array.isArray(list)
+            ? list
+                .filter((u): u is object => typeof u === 'object' && u !== null)
+                .map(plainRecord<RelatedUser>)
+            : [],
+        );
+      } catch (failure) {
+        logFailure('Load Users Error:', failure);
+      }
+    }
+    setUsersLoading(false);
+  }, []);
+
+  const getUsers = useCallback(() => {
+    void api(endpoints.financial.relatedUsers).then(takeUsers);
+  }, [takeUsers]);
+
+  const retryUsers = () => {
+    setUsersLoading(true);
+    getUsers();
+  };
+
+  // Every showing asks again; an answer that comes after hiding still counts.
+  useEffect(() => {
+    if (visible) getUsers();
+  }, [visible, getUsers]);
+
+  return { users, usersLoading, usersError, retryUsers };
+}
+
+export type RelatedUsers = ReturnType<typeof useRelatedUsers>;

@@ -1,0 +1,146 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+
+import { latinDigits } from '../core/digits';
+import { typeScale } from '../theme/typography';
+import { colors } from '../theme/colors';
+import { faces } from '../theme/fonts';
+import type { ProfileField } from './profile';
+import { Text } from '../components/Text';
+import { TextInput } from '../components/TextInput';
+
+type FocusProps = { focused: boolean; onFocus: () => void; onBlur: () => void };
+
+/** One contact field: Latin digits for the number kinds, the focus look on its border. */
+export function ProfileTextField({
+  field,
+  value,
+  onChange,
+  focused,
+  onFocus,
+  onBlur,
+}: { field: ProfileField; value: string; onChange: (text: string) => void } & FocusProps) {
+  return (
+    <View style={styles.fieldGroup}>
+      <Text style={styles.label}>{field.label}</Text>
+      <TextInput
+        accessibilityLabel={field.label}
+        value={value}
+        onChangeText={(text) => onChange(field.keyboard === 'default' ? text : latinDigits(text))}
+        placeholder={field.placeholder}
+        placeholderTextColor={colors.chevron}
+        keyboardType={field.keyboard}
+        multiline={field.multiline}
+        textAlignVertical={field.multiline ? 'top' : 'center'}
+        style={[
+          styles.input,
+          field.multiline ? styles.inputMultiline : styles.inputSingle,
+          field.keyboard === 'phone-pad' && styles.inputNumber,
+          focused && styles.inputFocused,
+        ]}
+        onFocus={onFocus}
+        onBlur={onBlur}
+      />
+    </View>
+  );
+}
+
+/** One password field, masked unless shown; the first carries the eye that shows both. */
+export function PasswordTextField({
+  label,
+  value,
+  onChange,
+  withEye,
+  showPassword,
+  onToggleShown,
+  focused,
+  onFocus,
+  onBlur,
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  withEye: boolean;
+  showPassword: boolean;
+  onToggleShown: () => void;
+} & FocusProps) {
+  return (
+    <View style={styles.fieldGroup}>
+      <Text style={styles.label}>{label}</Text>
+      <View>
+        <TextInput
+          accessibilityLabel={label}
+          value={value}
+          onChangeText={onChange}
+          placeholder={label}
+          placeholderTextColor={colors.chevron}
+          secureTextEntry={!showPassword}
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={[
+            styles.input,
+            styles.inputSingle,
+            withEye && styles.inputWithEye,
+            focused && styles.inputFocused,
+          ]}
+          onFocus={onFocus}
+          onBlur={onBlur}
+        />
+        {withEye ? (
+          <Pressable
+            onPress={onToggleShown}
+            hitSlop={10}
+            accessibilityRole="button"
+            accessibilityLabel={showPassword ? 'پنهان کردن رمز عبور' : 'نمایش رمز عبور'}
+            style={styles.eyeButton}
+          >
+            <Ionicons
+              name={showPassword ? 'eye-off-outline' : 'eye-outline'}
+              size={20}
+              color={colors.formMuted}
+            />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+// The border change is the focus look; the browser's own ring would hide it.
+const noFocusRing: TextStyle =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {};
+
+const styles = StyleSheet.create({
+  fieldGroup: { marginBottom: 14 },
+  label: {
+    ...faces.regular,
+    fontSize: typeScale.label,
+    color: colors.formLabel,
+    marginBottom: 6,
+  },
+  input: {
+    borderWidth: 1,
+    borderColor: colors.formBorder,
+    backgroundColor: colors.input,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    ...faces.regular,
+    fontSize: typeScale.label,
+    color: colors.text,
+    textAlign: 'right',
+    ...noFocusRing,
+  },
+  inputSingle: { minHeight: 50, paddingVertical: 8 },
+  inputMultiline: { minHeight: 100, paddingTop: 12, paddingBottom: 12 },
+  // A number such as "+98 912 123 4567" keeps its own order; it still sits at the right.
+  inputNumber: { writingDirection: 'ltr' },
+  inputWithEye: { paddingEnd: 44 },
+  inputFocused: { borderColor: colors.brand, backgroundColor: colors.surface },
+  eyeButton: {
+    position: 'absolute',
+    end: 12,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,166 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useMounted } from '../components/useMounted';
+import { showAlert } from '../core/alert';
+import { api, bodyField } from '../core/api';
+import { updateStoredUser } from '../core/authStore';
+import { endpoints } from '../core/endpoints';
+import { MultipartForm } from '../core/form';
+import { pickGalleryPicture, type PickedPicture } from '../core/gallery';
+import { logFailure } from '../core/log';
+import { avatarFilePart, documentPictureAddress } from '../core/pictures';
+import { toastBus } from '../core/toastBus';
+import {
+  asText,
+  emptyProfileForm,
+  extraProfileKeys,
+  failedOutright,
+  profileFields,
+  unwrapProfile,
+  type ExtraFields,
+  type Profile,
+  type ProfileFieldKey,
+  type ProfileForm,
+} from './profile';
+
+export type ProfileLoad = 'loading' | 'loaded' | 'failed';
+
+/** The profile card's state and requests: the load, the avatar pick and `handleSaveProfile`. */
+export function useProfile() {
+  const [profileForm, setProfileForm] = useState<ProfileForm>(emptyProfileForm);
+  const [extraFields, setExtraFields] = useState<ExtraFields>({});
+  const [imageUri, setImageUri] = useState<string | undefined>();
+  const [pickedImage, setPickedPicture] = useState<PickedPicture | undefined>();
+  const [profileLoad, setProfileLoad] = useState<ProfileLoad>('loading');
+  const [saveBusy, setSaveBusy] = useState(false);
+
+  // What the user did before the profile answered, so the answer does not overwrite it.
+  const editedBeforeLoad = useRef(new Set<ProfileFieldKey>());
+  const pictureChosen = useRef(false);
+  const saveInFlight = useRef(false);
+
+  const isMounted = useMounted();
+
+  // Until the profile has come, a save would send empty texts over the user's real details.
+  const loadProfile = useCallback(async () => {
+    setProfileLoad('loading');
+    const result = await api<unknown>(endpoints.settings.get);
+    if (!isMounted()) return;
+    if (!result.success || !result.data) {
+      setProfileLoad('failed');
+      showAlert('خطا', 'دریافت اطلاعات انجام نشد.');
+      return;
+    }
+    let profile: Profile;
+    try {
+      profile = unwrapProfile(result.data);
+    } catch (failure) {
+      logFailure('Settings load error:', failure);
+      setProfileLoad('failed');
+      showAlert('خطا', 'دریافت اطلاعات انجام نشد.');
+      return;
+    }
+    const edited = editedBeforeLoad.current;
+    setProfileForm((current) => {
+      const next = { ...current };
+      for (const { key } of profileFields) {
+        if (!edited.has(key)) next[key] = asText(profile[key]);
+      }
+      return next;
+    });
+    setExtraFields(Object.fromEntries(extraProfileKeys.map((k) => [k, asText(profile[k])])));
+    const userImage = asText(profile.userImage);
+    if (userImage && !pictureChosen.current) setImageUri(documentPictureAddress(userImage));
+    setProfileLoad('loaded');
+  }, [isMounted]);
+
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void loadProfile();
+  }, [loadProfile]);
+
+  const setField = useCallback((key: ProfileFieldKey, value: string) => {
+    editedBeforeLoad.current.add(key);
+    setProfileForm((current) => ({ ...current, [key]: value }));
+  }, []);
+
+  const pickImage = async () => {
+    const asset = await pickGalleryPicture({
+      aspect: [1, 1],
+      onRefused: () =>
+        toastBus.error('دسترسی به گالری', 'برای انتخاب تصویر پروفایل دسترسی گالری لازم است.'),
+      quietFailure: true,
+    });
+    if (!asset) return;
+    pictureChosen.current = true;
+    setImageUri(asset.uri);
+    setPickedPicture(asset);
+  };
+
+  const handleSaveProfile = async () => {
+    if (profileLoad !== 'loaded') return;
+    // The busy button only takes effect after a render; a quick second press must not send twice.
+    if (saveInFlight.current) return;
+    saveInFlight.current = true;
+    setSaveBusy(true);
+    try {
+      await saveProfile();
+    } finally {
+      saveInFlight.current = false;
+      if (isMounted()) setSaveBusy(false);
+    }
+  };
+
+  const saveProfile = async () => {
+    const sentImage = pickedImage;
+    try {
+      const form = new MultipartForm();
+      for (const { key } of profileFields) form.text(key, profileForm[key]);
+      for (const key of extraProfileKeys) form.text(key, extraFields[key] ?? '');
+      if (sentImage) form.file('userImage', avatarFilePart(sentImage));
+
+      const result = await api(endpoints.settings.edit, 'POST', form);
+      if (result.success) {
+        toastBus.success('موفق', 'اطلاعات شما با موفقیت ذخیره شد.');
+        // A picture picked while this save was under way still waits for the next one.
+        setPickedPicture((current) => (current === sentImage ? undefined : current));
+        if (sentImage) await showNewAvatar();
+      } else if (failedOutright(result)) {
+        logFailure('Settings save error:', result.error);
+        toastBus.error('خطا', 'ذخیره اطلاعات انجام نشد. مجدداً تلاش کنید.');
+      } else {
+        toastBus.error(
+          'خطا',
+          bodyField(result.data, 'message') ?? 'ذخیره اطلاعات با مشکل مواجه شد.',
+        );
+      }
+    } catch (failure) {
+      logFailure('Settings save error:', failure);
+      toastBus.error('خطا', 'ذخیره اطلاعات انجام نشد. مجدداً تلاش کنید.');
+    }
+  };
+
+  /** The header and the stored user take the server's path of the picture just saved. */
+  const showNewAvatar = async () => {
+    const result = await api<unknown>(endpoints.settings.get);
+    if (!result.success || !result.data) return;
+    try {
+      const userImage = asText(unwrapProfile(result.data).userImage);
+      if (userImage) await updateStoredUser({ userImage });
+    } catch (failure) {
+      // The save itself went through; only the header keeps its old picture.
+      logFailure('Settings load error:', failure);
+    }
+  };
+
+  return {
+    profileForm,
+    setField,
+    imageUri,
+    pickImage,
+    profileLoad,
+    loadProfile,
+    saveBusy,
+    handleSaveProfile,
+  };
+}
