@@ -37,6 +37,18 @@ export function CardTop(props: CardTopProps) {
   );
 }
 
+/** The bottom line of a document or entry card: a dated label, then the chevron that opens it. */
+export function CardFooter({ label, text }: { label: string; text: string }) {
+  return (
+    <View style={styles.footer}>
+      <Ionicons name="calendar-outline" size={14} color={colors.cardMuted} />
+      <Text style={styles.footerLabel}>{label}</Text>
+      <Text style={styles.footerText}>{text}</Text>
+      <Ionicons name="chevron-back" size={16} color={colors.chevron} />
+    </View>
+  );
+}
+
 /** The frame every pressable finance card shares. */
 export const cardFrame = StyleSheet.create({
   card: {
@@ -52,6 +64,23 @@ export const cardFrame = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    marginTop: 10,
+    paddingTop: 8,
+    borderTopWidth: 1,
+    borderTopColor: colors.divider,
+  },
+  footerLabel: { ...faces.regular, fontSize: typeScale.label, color: colors.cardMuted },
+  // Takes the rest of the line, so the chevron sits at the far end.
+  footerText: {
+    flex: 1,
+    ...faces.regular,
+    fontSize: typeScale.label,
+    color: colors.text,
+  },
   // On a narrow card the amount wraps under the chip rather than running past the edge.
   top: {
     flexDirection: 'row',

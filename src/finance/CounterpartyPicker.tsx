@@ -10,6 +10,7 @@ import type { RelatedUser } from './records';
 import { filterRelatedUsers, textOrEmpty, type RelatedUsers } from './relatedUsers';
 import { Text } from '../components/Text';
 import { TextInput } from '../components/TextInput';
+import { fieldStyles } from './fieldStyles';
 
 const UserRow = memo(function UserRow({
   user,
@@ -65,7 +66,7 @@ export function CounterpartyPicker({
   const shown = filterRelatedUsers(users.users, searchText);
   return (
     <>
-      <Text style={styles.label}>طرف حساب</Text>
+      <Text style={fieldStyles.label}>طرف حساب</Text>
       <Pressable
         onPress={onToggle}
         accessibilityRole="button"
@@ -73,7 +74,7 @@ export function CounterpartyPicker({
           selectedUser ? `طرف حساب: ${textOrEmpty(selectedUser.name)}` : 'انتخاب طرف حساب'
         }
         aria-expanded={open}
-        style={[styles.fieldBox, styles.userBox, open && styles.userBoxOpen]}
+        style={[fieldStyles.fieldBox, styles.userBox, open && styles.userBoxOpen]}
       >
         <Ionicons
           name="person-outline"
@@ -93,7 +94,7 @@ export function CounterpartyPicker({
 
       {open ? (
         <View style={styles.dropDown}>
-          <View style={styles.fieldBox}>
+          <View style={fieldStyles.fieldBox}>
             <Ionicons name="search-outline" size={16} color={colors.muted} />
             <TextInput
               value={searchText}
@@ -158,24 +159,6 @@ export function CounterpartyPicker({
 }
 
 const styles = StyleSheet.create({
-  label: {
-    ...faces.bold,
-    fontSize: typeScale.label,
-    color: colors.label,
-    marginTop: 12,
-    marginBottom: 6,
-  },
-  fieldBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    minHeight: 44,
-    paddingHorizontal: 12,
-    borderWidth: 1,
-    borderColor: colors.fieldBorder,
-    borderRadius: 12,
-    backgroundColor: colors.field,
-  },
   userBox: { paddingVertical: 8 },
   userBoxOpen: { borderColor: colors.selected },
   userText: { flex: 1 },

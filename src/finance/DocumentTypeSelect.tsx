@@ -8,6 +8,7 @@ import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import { documentTypes, type DocumentTypeCode } from './codes';
+import { fieldStyles } from './fieldStyles';
 
 /** The document type chooser: a box that opens its list of types below it. */
 export const DocumentTypeSelect = memo(function DocumentTypeSelect({
@@ -35,7 +36,7 @@ export const DocumentTypeSelect = memo(function DocumentTypeSelect({
         button={{
           accessibilityRole: 'button',
           accessibilityLabel: `نوع سند: ${current?.label ?? ''}`,
-          style: styles.fieldBox,
+          style: fieldStyles.fieldBox,
         }}
         listStyle={styles.typeList}
         optionStyle={styles.typeOption}
@@ -57,17 +58,6 @@ export const DocumentTypeSelect = memo(function DocumentTypeSelect({
 const styles = StyleSheet.create({
   typeSelect: { position: 'relative' },
   typeSelectOpen: { zIndex: 20 },
-  fieldBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    minHeight: 44,
-    paddingHorizontal: 12,
-    borderWidth: 1,
-    borderColor: colors.fieldBorder,
-    borderRadius: 12,
-    backgroundColor: colors.field,
-  },
   fieldText: { flex: 1, ...faces.regular, fontSize: typeScale.body, color: colors.text },
   typeList: {
     position: 'absolute',

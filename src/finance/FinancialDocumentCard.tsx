@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,7 +5,7 @@ import { isolateLtrRuns } from '../core/bidi';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
-import { CardTop, cardFrame } from './CardParts';
+import { CardFooter, CardTop, cardFrame } from './CardParts';
 import { documentParties, documentStatuses, documentStatusRow, readDocumentStatus } from './codes';
 import type { IconName } from '../components/iconName';
 import { Text } from '../components/Text';
@@ -107,12 +106,7 @@ export const FinancialDocumentCard = memo(function FinancialDocumentCard(
         <Party label={documentParties.creditor.label} name={creditor} image={creditorImage} />
       </View>
 
-      <View style={styles.footer}>
-        <Ionicons name="calendar-outline" size={14} color={colors.cardMuted} />
-        <Text style={styles.footerLabel}>سررسید:</Text>
-        <Text style={styles.footerText}>{dueDate ? dueDate : NO_DUE_DATE}</Text>
-        <Ionicons name="chevron-back" size={16} color={colors.chevron} />
-      </View>
+      <CardFooter label="سررسید:" text={dueDate ? dueDate : NO_DUE_DATE} />
     </Pressable>
   );
 });
@@ -144,22 +138,5 @@ const styles = StyleSheet.create({
     fontSize: typeScale.body,
     color: colors.text,
     alignSelf: 'stretch',
-  },
-  footer: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    marginTop: 10,
-    paddingTop: 8,
-    borderTopWidth: 1,
-    borderTopColor: colors.divider,
-  },
-  footerLabel: { ...faces.regular, fontSize: typeScale.label, color: colors.cardMuted },
-  // Takes the rest of the line, so the chevron sits at the far end.
-  footerText: {
-    flex: 1,
-    ...faces.regular,
-    fontSize: typeScale.label,
-    color: colors.text,
   },
 });

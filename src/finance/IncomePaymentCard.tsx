@@ -6,7 +6,7 @@ import { isolateLtrRuns } from '../core/bidi';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
-import { CardTop, cardFrame } from './CardParts';
+import { CardFooter, CardTop, cardFrame } from './CardParts';
 import { incomeExpenseKinds, listItemKind } from './codes';
 import type { Amount } from './records';
 import { Text } from '../components/Text';
@@ -64,12 +64,7 @@ export const IncomePaymentCard = memo(function IncomePaymentCard(props: IncomePa
         </View>
       </View>
 
-      <View style={styles.footer}>
-        <Ionicons name="calendar-outline" size={14} color={colors.cardMuted} />
-        <Text style={styles.footerLabel}>تاریخ ثبت:</Text>
-        <Text style={styles.footerText}>{date ? date : NO_DATE}</Text>
-        <Ionicons name="chevron-back" size={16} color={colors.chevron} />
-      </View>
+      <CardFooter label="تاریخ ثبت:" text={date ? date : NO_DATE} />
     </Pressable>
   );
 });
@@ -86,22 +81,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.formScreen,
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  footer: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    marginTop: 10,
-    paddingTop: 8,
-    borderTopWidth: 1,
-    borderTopColor: colors.divider,
-  },
-  footerLabel: { ...faces.regular, fontSize: typeScale.label, color: colors.cardMuted },
-  // Takes the rest of the line, so the chevron sits at the far end.
-  footerText: {
-    flex: 1,
-    ...faces.regular,
-    fontSize: typeScale.label,
-    color: colors.text,
   },
 });

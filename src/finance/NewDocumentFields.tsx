@@ -11,6 +11,7 @@ import {
 } from './codes';
 import { Text } from '../components/Text';
 import { TextInput } from '../components/TextInput';
+import { fieldStyles } from './fieldStyles';
 
 // Tint of the chosen direction: text and icon, fill, border.
 const directionTints: Record<TransactionDirectionCode, { background: string; border: string }> = {
@@ -33,8 +34,8 @@ export function DateField({
 }) {
   return (
     <View style={styles.half}>
-      <Text style={styles.label}>{label}</Text>
-      <View style={styles.fieldBox}>
+      <Text style={fieldStyles.label}>{label}</Text>
+      <View style={fieldStyles.fieldBox}>
         <TextInput
           value={value}
           onChangeText={onChange}
@@ -98,24 +99,6 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   half: { flex: 1 },
-  label: {
-    ...faces.bold,
-    fontSize: typeScale.label,
-    color: colors.label,
-    marginTop: 12,
-    marginBottom: 6,
-  },
-  fieldBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    minHeight: 44,
-    paddingHorizontal: 12,
-    borderWidth: 1,
-    borderColor: colors.fieldBorder,
-    borderRadius: 12,
-    backgroundColor: colors.field,
-  },
   inlineInput: {
     flex: 1,
     minWidth: 0,

@@ -23,6 +23,7 @@ import { CounterpartyPicker } from './CounterpartyPicker';
 import { DocumentTypeSelect } from './DocumentTypeSelect';
 import { useRelatedUsers } from './relatedUsers';
 import { DateField, DirectionChoice, SectionTitle } from './NewDocumentFields';
+import { fieldStyles } from './fieldStyles';
 
 export type NewFinancialDocumentModalProps = {
   visible: boolean;
@@ -140,7 +141,7 @@ export function NewFinancialDocumentModal({
 
         <View style={[styles.row, styles.raised]}>
           <View style={styles.half}>
-            <Text style={styles.label}>{amountFieldLabel}</Text>
+            <Text style={fieldStyles.label}>{amountFieldLabel}</Text>
             <TextInput
               value={amountText}
               onChangeText={(typed) => setAmountText(groupAmountText(typed))}
@@ -148,11 +149,11 @@ export function NewFinancialDocumentModal({
               placeholderTextColor={colors.hint}
               keyboardType="numeric"
               accessibilityLabel={amountFieldLabel}
-              style={[styles.fieldBox, styles.input]}
+              style={[fieldStyles.fieldBox, styles.input]}
             />
           </View>
           <View style={styles.half}>
-            <Text style={styles.label}>نوع سند</Text>
+            <Text style={fieldStyles.label}>نوع سند</Text>
             <DocumentTypeSelect value={type} onChange={setType} />
           </View>
         </View>
@@ -172,7 +173,7 @@ export function NewFinancialDocumentModal({
           accessibilityLabel="توضیحات"
           multiline
           textAlignVertical="top"
-          style={[styles.fieldBox, styles.input, styles.multiline]}
+          style={[fieldStyles.fieldBox, styles.input, styles.multiline]}
         />
       </ScrollView>
 
@@ -235,28 +236,10 @@ const styles = StyleSheet.create({
   subtitle: { ...faces.regular, fontSize: typeScale.label, color: colors.muted },
   body: { flexGrow: 0 },
   bodyContent: { paddingHorizontal: 16, paddingBottom: 16 },
-  label: {
-    ...faces.bold,
-    fontSize: typeScale.label,
-    color: colors.label,
-    marginTop: 12,
-    marginBottom: 6,
-  },
   row: { flexDirection: 'row', gap: 10 },
   // The type list opens over the fields beneath it.
   raised: { zIndex: 10 },
   half: { flex: 1 },
-  fieldBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    minHeight: 44,
-    paddingHorizontal: 12,
-    borderWidth: 1,
-    borderColor: colors.fieldBorder,
-    borderRadius: 12,
-    backgroundColor: colors.field,
-  },
   input: {
     ...faces.regular,
     fontSize: typeScale.body,
