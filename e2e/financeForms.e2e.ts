@@ -274,6 +274,15 @@ journey(
     // Closed and opened again, the entry loads and can be saved.
     await button(page, 'بستن').click();
     await entryCards(page).first().getByText(first.title, { exact: true }).click();
+    // As a user would, edit once the entry is in: typed into the sheet still closing, the text
+    // would be replaced when the loaded entry fills it.
+    await page.waitForFunction(
+      (title) =>
+        [...document.querySelectorAll<HTMLInputElement>('input[aria-label="عنوان"]')].some(
+          (input) => input.value === title,
+        ),
+      first.title,
+    );
     await page.getByLabel('عنوان', { exact: true }).fill(`${first.title} (اصلاح)`);
     await button(page, 'ذخیره تغییرات').click();
     const [sent] = await server.waitForRequests({

@@ -244,7 +244,7 @@ async function finishNativeChecks(native) {
   );
   if (existsSync(native.jestOut)) {
     const r = JSON.parse(readFileSync(native.jestOut, 'utf8'));
-    for (const suite of r.testResults.filter((t) => t.status !== 'passed')) {
+    for (const suite of r.testResults.filter((t) => t.status === 'failed')) {
       console.log(`failed: ${suite.name}\n${suite.message}`);
     }
     console.log(`${r.numPassedTests} passed, ${r.numFailedTests} failed`);
