@@ -43,34 +43,11 @@ export function CourseScreen() {
     onRefresh,
     retryLoad,
   } = useCourseList();
-  const {
-    sessions,
-    sessionsVisible,
-    attendanceList,
-    attendanceVisible,
-    sessionStatus,
-    statusMenuOpen,
-    courseName,
-    submitting,
-    discardFor,
-    sessionsFocus,
-    openCourseModal,
-    openSessionDetail,
-    discardAndOpen,
-    keepMarks,
-    setThisPresent,
-    markAllAttendees,
-    toggleStatusMenu,
-    chooseStatus,
-    submitAllAttendance,
-    closeSessions,
-    closeAttendance,
-    attendanceSubtitle,
-  } = useRollCall(courses);
+  const rollCall = useRollCall(courses);
 
   const renderCourse: ListRenderItem<Course> = useCallback(
-    ({ item }) => <CourseCard course={item} onPress={openCourseModal} />,
-    [openCourseModal],
+    ({ item }) => <CourseCard course={item} onPress={rollCall.openCourseModal} />,
+    [rollCall.openCourseModal],
   );
 
   // Built once: the screen's own state changes need not redraw the header.
@@ -79,7 +56,7 @@ export function CourseScreen() {
   const showBigSpinner = loading && courses.length === 0;
   const clearOfTabBar = useClearOfTabBar();
   // Hidden behind the sheets; where focus goes as they change is the sheets' own business.
-  useSheetShown(sessionsVisible || attendanceVisible, { returnFocus: false });
+  useSheetShown(rollCall.sessionsVisible || rollCall.attendanceVisible, { returnFocus: false });
 
   return (
     // The course list scrolls itself: inside another scroll area it could not window its cards.
@@ -160,42 +137,46 @@ export function CourseScreen() {
       </View>
 
       <Modal
-        visible={sessionsVisible || attendanceVisible}
-        aria-label={attendanceVisible ? courseTexts.attendanceTitle : courseTexts.sessionsTitle}
+        visible={rollCall.sessionsVisible || rollCall.attendanceVisible}
+        aria-label={
+          rollCall.attendanceVisible ? courseTexts.attendanceTitle : courseTexts.sessionsTitle
+        }
         animationType="fade"
         statusBarTranslucent
-        onRequestClose={attendanceVisible ? closeAttendance : closeSessions}
+        onRequestClose={
+          rollCall.attendanceVisible ? rollCall.closeAttendance : rollCall.closeSessions
+        }
       >
         {/* One host for both sheets: the state machine moves between them without stacking. */}
         <SafeAreaView style={styles.sheetFrame}>
-          {attendanceVisible ? (
+          {rollCall.attendanceVisible ? (
             <AttendanceSheet
-              attendanceList={attendanceList}
-              subtitle={attendanceSubtitle}
-              setThisPresent={setThisPresent}
-              onMarkAll={markAllAttendees}
-              sessionStatus={sessionStatus}
-              statusMenuOpen={statusMenuOpen}
-              onToggleStatusMenu={toggleStatusMenu}
-              onChooseStatus={chooseStatus}
-              submitting={submitting}
-              onSubmit={submitAllAttendance}
-              onClose={closeAttendance}
+              attendanceList={rollCall.attendanceList}
+              subtitle={rollCall.attendanceSubtitle}
+              setThisPresent={rollCall.setThisPresent}
+              onMarkAll={rollCall.markAllAttendees}
+              sessionStatus={rollCall.sessionStatus}
+              statusMenuOpen={rollCall.statusMenuOpen}
+              onToggleStatusMenu={rollCall.toggleStatusMenu}
+              onChooseStatus={rollCall.chooseStatus}
+              submitting={rollCall.submitting}
+              onSubmit={rollCall.submitAllAttendance}
+              onClose={rollCall.closeAttendance}
             />
           ) : (
             <SessionsSheet
-              sessions={sessions}
-              courseName={courseName}
-              focusSessionPk={sessionsFocus}
-              openSessionDetail={openSessionDetail}
-              onClose={closeSessions}
+              sessions={rollCall.sessions}
+              courseName={rollCall.courseName}
+              focusSessionPk={rollCall.sessionsFocus}
+              openSessionDetail={rollCall.openSessionDetail}
+              onClose={rollCall.closeSessions}
             />
           )}
         </SafeAreaView>
         <DiscardDialog
-          visible={discardFor !== undefined}
-          onDiscard={discardAndOpen}
-          onKeep={keepMarks}
+          visible={rollCall.discardFor !== undefined}
+          onDiscard={rollCall.discardAndOpen}
+          onKeep={rollCall.keepMarks}
         />
       </Modal>
     </PageContainer>

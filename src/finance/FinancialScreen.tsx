@@ -60,26 +60,7 @@ export function FinancialScreen() {
   const debtors = lists.listOf<DebtRecord>('debtors');
   const documents = lists.listOf<FinancialDocument>('documents');
   const incomes = lists.listOf<IncomeExpenseItem>('income');
-  const {
-    selectedDocument,
-    documentModalOpen,
-    newDocumentOpen,
-    setNewDocumentOpen,
-    entryModalOpen,
-    setEntryModalOpen,
-    editModalOpen,
-    editData,
-    getIncomeExpenseData,
-    editIncomeExpense,
-    onSubmit,
-    onSave,
-    submitEntry,
-    openDocument,
-    closeDocument,
-    closeNewDocument,
-    closeEntry,
-    closeEdit,
-  } = useFinanceSheets(loadFinancialData);
+  const sheets = useFinanceSheets(loadFinancialData);
 
   useEffect(() => {
     reload(selectedTab);
@@ -115,6 +96,7 @@ export function FinancialScreen() {
   const action = tabActions[selectedTab];
   const tabStrip = useMoreBeyondEnd();
   const addButtonRef = useCoveredBySheets();
+  const { setNewDocumentOpen, setEntryModalOpen } = sheets;
   const runAction = useCallback(() => {
     if (action?.opens === 'newDocument') setNewDocumentOpen(true);
     else if (action?.opens === 'entry') setEntryModalOpen(true);
@@ -176,14 +158,14 @@ export function FinancialScreen() {
             {selectedTab === 'documents' ? (
               <ListBody tab="documents" list={documents} onRetry={retry}>
                 {documents.rows.map((row) => (
-                  <DocumentRow key={row.pk} row={row} onOpen={openDocument} />
+                  <DocumentRow key={row.pk} row={row} onOpen={sheets.openDocument} />
                 ))}
               </ListBody>
             ) : null}
             {selectedTab === 'income' ? (
               <ListBody tab="income" list={incomes} onRetry={retry}>
                 {incomes.rows.map((row) => (
-                  <IncomeRow key={row.pk} row={row} onOpen={getIncomeExpenseData} />
+                  <IncomeRow key={row.pk} row={row} onOpen={sheets.getIncomeExpenseData} />
                 ))}
               </ListBody>
             ) : null}
@@ -205,23 +187,27 @@ export function FinancialScreen() {
       ) : null}
 
       <FinancialDocumentModal
-        visible={documentModalOpen}
-        document={selectedDocument}
+        visible={sheets.documentModalOpen}
+        document={sheets.selectedDocument}
         imageBaseUrl={serverBaseUrl}
-        onClose={closeDocument}
-        onSave={onSave}
+        onClose={sheets.closeDocument}
+        onSave={sheets.onSave}
       />
       <NewFinancialDocumentModal
-        visible={newDocumentOpen}
-        onClose={closeNewDocument}
-        onSubmit={onSubmit}
+        visible={sheets.newDocumentOpen}
+        onClose={sheets.closeNewDocument}
+        onSubmit={sheets.onSubmit}
       />
-      <IncomePaymentModal visible={entryModalOpen} onClose={closeEntry} onSubmit={submitEntry} />
+      <IncomePaymentModal
+        visible={sheets.entryModalOpen}
+        onClose={sheets.closeEntry}
+        onSubmit={sheets.submitEntry}
+      />
       <EditIncomePaymentModal
-        visible={editModalOpen}
-        editData={editData}
-        onClose={closeEdit}
-        onSubmit={editIncomeExpense}
+        visible={sheets.editModalOpen}
+        editData={sheets.editData}
+        onClose={sheets.closeEdit}
+        onSubmit={sheets.editIncomeExpense}
       />
     </View>
   );
