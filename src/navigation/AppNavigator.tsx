@@ -5,7 +5,7 @@ import { getAuthData } from '../core/authStore';
 import { useMounted } from '../components/useMounted';
 import { logFailure } from '../core/log';
 import { LoginScreen } from '../auth/LoginScreen';
-import { MainRoute, preloadMain } from './MainRoute';
+import { MainRoute } from './MainRoute';
 import { routeOptions, type RootRouteName, type RootStackParamList } from './types';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
@@ -30,7 +30,6 @@ export function AppNavigator() {
   useEffect(() => {
     checkLogin().then((route) => {
       if (isMounted()) setFirstRoute(route);
-      preloadMain();
     });
   }, [isMounted]);
 
