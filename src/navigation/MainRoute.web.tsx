@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { useMounted } from '../components/useMounted';
+import { AUTH_KEY } from '../core/authStore';
 
 // On the web the signed-in area is a bundle of its own, so the login screen comes up sooner.
 type MainModule = typeof import('./MainScreen');
@@ -42,6 +43,13 @@ export function prefetchMain(): void {
     if (!loading) __prefetchImport('./MainScreen');
   };
   for (const kind of FIRST_TOUCH) window.addEventListener(kind, fetchOnce, true);
+}
+
+// A tab signed in already (a reload, an address opened in it) starts on the signed-in area: its
+// bundle is fetched beside the first one's work instead of after it. A stale record costs the
+// fetch alone; the stored session itself is read and checked as on every start.
+if (typeof window !== 'undefined' && window.sessionStorage.getItem(AUTH_KEY)) {
+  __prefetchImport('./MainScreen');
 }
 
 /** Runs the signed-in area's modules now, in the wait of a sign-in, before it is shown. */
