@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useDeferredValue, useEffect } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -28,7 +28,10 @@ const navigationTheme: Theme = {
 };
 
 export default function App() {
-  const [fontsLoaded] = useFonts(fontFiles);
+  const [fontsArrived] = useFonts(fontFiles);
+  // The whole frame is drawn once the faces are in: as a deferred render React does it in
+  // slices, letting the browser (or the phone's UI thread) in between.
+  const fontsLoaded = useDeferredValue(fontsArrived);
   const navigationRef = useNavigationContainerRef();
   const onNavigation = () => showTitle(navigationRef.getCurrentRoute()?.name);
 

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { getAuthData } from '../core/authStore';
 import { useMounted } from '../components/useMounted';
@@ -29,7 +29,9 @@ export function AppNavigator() {
   const isMounted = useMounted();
   useEffect(() => {
     checkLogin().then((route) => {
-      if (isMounted()) setFirstRoute(route);
+      // The first screen's render is the longest piece of work at start: as a transition React
+      // does it in slices, letting the browser (or the phone's UI thread) in between.
+      if (isMounted()) startTransition(() => setFirstRoute(route));
     });
   }, [isMounted]);
 

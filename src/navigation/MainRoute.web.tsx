@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 
 import { useMounted } from '../components/useMounted';
-import { AUTH_KEY } from '../core/authStore';
 
 // On the web the signed-in area is a bundle of its own, so the login screen comes up sooner.
 type MainModule = typeof import('./MainScreen');
@@ -45,10 +44,10 @@ export function prefetchMain(): void {
   for (const kind of FIRST_TOUCH) window.addEventListener(kind, fetchOnce, true);
 }
 
-// A tab signed in already (a reload, an address opened in it) starts on the signed-in area: its
-// bundle is fetched beside the first one's work instead of after it. A stale record costs the
-// fetch alone; the stored session itself is read and checked as on every start.
-if (typeof window !== 'undefined' && window.sessionStorage.getItem(AUTH_KEY)) {
+// A tab opened at one of the signed-in area's addresses (a reload) nearly always starts there:
+// its bundle is fetched beside the first one's work instead of after it. The address alone
+// decides, free to read; the session is read and checked as on every start.
+if (typeof location !== 'undefined' && !['/', '/login'].includes(location.pathname)) {
   __prefetchImport('./MainScreen');
 }
 
