@@ -1,4 +1,4 @@
-import { latinDigits } from './digits';
+import { latinDigits, persianDigits } from './digits';
 
 describe('latinDigits', () => {
   it.each([
@@ -9,5 +9,11 @@ describe('latinDigits', () => {
     ['empty', '', ''],
   ])('%s', (_case, typed, expected) => {
     expect(latinDigits(typed)).toBe(expected);
+  });
+});
+
+describe('persianDigits', () => {
+  it('writes Latin digits as Persian ones and leaves the rest', () => {
+    expect(persianDigits('1405/01/09 ab')).toBe('۱۴۰۵/۰۱/۰۹ ab');
   });
 });

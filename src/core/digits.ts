@@ -5,3 +5,8 @@ const LOCAL_DIGITS = /[\u06F0-\u06F9\u0660-\u0669]/g;
 export function latinDigits(text: string): string {
   return text.replace(LOCAL_DIGITS, (ch) => String(ch.charCodeAt(0) & 0xf));
 }
+
+/** The same text with every Latin digit written as its Persian digit. */
+export function persianDigits(text: string): string {
+  return text.replace(/[0-9]/g, (ch) => String.fromCharCode(0x06f0 + Number(ch)));
+}

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Sheet } from '../components/Sheet';
 import { useSheetShown } from '../components/sheetLayer';
 import { Text } from '../components/Text';
+import { isAcceptableDate } from '../core/solarDate';
 import { TextInput } from '../components/TextInput';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
@@ -63,6 +64,8 @@ export function NewFinancialDocumentModal({
   const [dueDate, setDueDate] = useState('');
   const [expireDate, setExpireDate] = useState('');
   const [text, setText] = useState('');
+  // A save was tried with a date that is no real day: the fields say which.
+  const [datesChecked, setDatesChecked] = useState(false);
   // One save at a time: a second press would record the same document twice.
   const { busy: submitting, run: runSubmit } = useOneSave();
   const relatedUsers = useRelatedUsers(visible);
@@ -85,6 +88,10 @@ export function NewFinancialDocumentModal({
   const handleSubmit = async () => {
     if (!selectedUser || amountDigits(amountText) === '') return;
     if (!onSubmit) return;
+    if (!isAcceptableDate(dueDate) || !isAcceptableDate(expireDate)) {
+      setDatesChecked(true);
+      return;
+    }
     const entry: NewFinancialDocumentEntry = {
       action: 'new',
       transactionType,
@@ -160,8 +167,18 @@ export function NewFinancialDocumentModal({
 
         <SectionTitle>{'تاریخ\u200cها'}</SectionTitle>
         <View style={styles.row}>
-          <DateField label="تاریخ سررسید" value={dueDate} onChange={setDueDate} />
-          <DateField label="تاریخ انقضا" value={expireDate} onChange={setExpireDate} />
+          <DateField
+            label="تاریخ سررسید"
+            value={dueDate}
+            onChange={setDueDate}
+            checked={datesChecked}
+          />
+          <DateField
+            label="تاریخ انقضا"
+            value={expireDate}
+            onChange={setExpireDate}
+            checked={datesChecked}
+          />
         </View>
 
         <SectionTitle>توضیحات</SectionTitle>
