@@ -5,6 +5,8 @@ import { Animated, Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { storeSession } from '../../test/render';
+import { api } from '../core/api';
+import { registerToast } from '../core/toastBus';
 import { AppNavigator } from '../navigation/AppNavigator';
 import type { RootStackParamList } from '../navigation/types';
 import { isRTL } from '../theme/direction';
@@ -15,6 +17,8 @@ jest.mock('../auth/LoginScreen', () => ({ LoginScreen: () => mockRoute('Login') 
 jest.mock('../courses/CourseScreen', () => ({ CourseScreen: () => mockRoute('Course') }));
 jest.mock('../finance/FinancialScreen', () => ({ FinancialScreen: () => mockRoute('Financial') }));
 jest.mock('../settings/SettingsScreen', () => ({ SettingsScreen: () => mockRoute('Settings') }));
+jest.mock('../news/NewsScreen', () => ({ NewsScreen: () => mockRoute('News') }));
+jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 jest.mock('../theme/direction', () => ({ isRTL: jest.fn(() => false) }));
 
 function mockRoute(name: string) {
@@ -186,7 +190,6 @@ describe('Footer side menu', () => {
   });
 
   it.each([
-    ['a section item', () => fireEvent.press(screen.getByRole('button', { name: 'کارنامه' }))],
     [
       'the close button',
       () => fireEvent.press(within(menu()).getByRole('button', { name: 'بستن منو' })),
@@ -201,6 +204,56 @@ describe('Footer side menu', () => {
     expect(JSON.stringify(navRef.getRootState())).toBe(before);
     expect(SecureStore.deleteItemAsync).not.toHaveBeenCalled();
     expect(screen.getByText('route:Course')).toBeTruthy();
+  });
+
+  it.each([
+    ['a teacher', { userType: 'STAFF', role: 'TEACHER' }, FIVE.slice(0, 4)],
+    ['a manager', { userType: 'STAFF', role: 'MANAGER' }, ['دانشجویان', ...FIVE.slice(0, 4)]],
+    ['a finance user', { userType: 'FINANCIAL' }, ['مشتریان']],
+  ])(
+    'for %s, each section without a screen says "به\u200cزودی": a toast, no request, no move',
+    async (_case, user, soon) => {
+      const toasts: string[][] = [];
+      registerToast((kind, title, message) => toasts.push([kind, title, message]));
+      const navRef = await renderMain(user);
+      const before = JSON.stringify(navRef.getRootState());
+      openMenu();
+      const marked = within(menu())
+        .getAllByTestId('soon-badge')
+        .map((badge) => within(badge).getByText('به\u200cزودی'));
+      expect(marked).toHaveLength(soon.length);
+      for (const label of soon) {
+        if (!screen.queryByTestId('side-menu')) openMenu();
+        fireEvent.press(screen.getByRole('button', { name: label }));
+        await waitClosed();
+        expect(toasts.at(-1)).toEqual([
+          'info',
+          'به\u200cزودی',
+          `بخش «${label}» به\u200cزودی به برنامه اضافه می\u200cشود.`,
+        ]);
+      }
+      expect(toasts).toHaveLength(soon.length);
+      expect(JSON.stringify(navRef.getRootState())).toBe(before);
+      expect(api).not.toHaveBeenCalled();
+    },
+  );
+
+  it('"اطلاعیه\u200cها" opens the news page, and Back returns to where the user was', async () => {
+    const navRef = await renderMain({ userType: 'STAFF', role: 'TEACHER' });
+    fireEvent.press(tab('تنظیمات'));
+    expect(await screen.findByText('route:Settings')).toBeTruthy();
+    openMenu();
+    expect(
+      within(screen.getByRole('button', { name: 'اطلاعیه\u200cها' })).queryByTestId('soon-badge'),
+    ).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'اطلاعیه\u200cها' }));
+    expect(await screen.findByText('route:News')).toBeTruthy();
+    expect(screen.queryByTestId('side-menu')).toBeNull();
+    // No tab is the news page's own.
+    expect(selectedTabs()).toEqual([]);
+    act(() => navRef.goBack());
+    expect(await screen.findByText('route:Settings')).toBeTruthy();
+    expect(selectedTabs()).toEqual(['تنظیمات']);
   });
 
   it('logs out in order: the menu closes, the session is deleted, the root is reset to Login', async () => {

@@ -22,6 +22,8 @@ import {
   type CourseAction,
 } from './courseActions';
 import type { Course, Pk } from './records';
+import { announceSoon, SOON_TEXTS } from '../components/soon';
+import { SoonBadge } from '../components/SoonBadge';
 import { Text } from '../components/Text';
 
 export type CourseCardProps = {
@@ -55,10 +57,13 @@ export const CourseCard = memo(function CourseCard(props: CourseCardProps) {
     setMenuOpen((open) => !open);
   };
 
-  const runAction = (handler: ActionHandler) => {
+  const runAction = (handler: ActionHandler, title: string) => {
     animateNextLayout();
     setMenuOpen(false);
-    props[handler]?.(course);
+    const run = props[handler];
+    // An action its owner does not handle has no screen yet: it says so and sends nothing.
+    if (run) run(course);
+    else announceSoon(title);
   };
 
   return (
@@ -151,7 +156,8 @@ export const CourseCard = memo(function CourseCard(props: CourseCardProps) {
               <Pressable
                 key={action.handler}
                 role="button"
-                onPress={() => runAction(action.handler)}
+                onPress={() => runAction(action.handler, action.title)}
+                accessibilityHint={props[action.handler] ? undefined : SOON_TEXTS.badge}
                 style={({ pressed }) => [
                   styles.action,
                   action.wide ? styles.actionWide : styles.actionHalf,
@@ -164,6 +170,7 @@ export const CourseCard = memo(function CourseCard(props: CourseCardProps) {
                 <Text style={styles.actionTitle} numberOfLines={1}>
                   {action.title}
                 </Text>
+                {props[action.handler] ? null : <SoonBadge />}
                 <Ionicons name="chevron-back" size={14} color={colors.unchosen} />
               </Pressable>
             ))}

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { deferred, fail, installFakeApi, offline, ok } from '../../test/fakeApi';
 import { renderWithProviders } from '../../test/render';
 import { api, type ApiResult } from '../core/api';
 import { MultipartForm } from '../core/form';
 import { registerToast } from '../core/toastBus';
+import { CHECKS_TEXTS } from './checksTexts';
 import type {
   EditIncomeExpenseEntry,
   NewFinancialDocumentEntry,
@@ -144,7 +145,7 @@ describe('list loads', () => {
     ]);
   });
 
-  it('shows each tab with its own cards and the checks tab with its heading only', async () => {
+  it('shows each tab with its own cards and the checks tab with its heading and a line that its list comes soon', async () => {
     await showScreen();
     await selectTab('سند مالی');
     expect(screen.getByText('علی رضایی')).toBeTruthy();
@@ -155,10 +156,18 @@ describe('list loads', () => {
     expect(screen.getByText('شهریه ترم')).toBeTruthy();
     expect(screen.getByText('1,500,000')).toBeTruthy();
 
+    expect(toasts).toEqual([]);
     await selectTab('مدیریت چک');
     expect(screen.getAllByText('مدیریت چک')).toHaveLength(2);
+    expect(screen.getByText(CHECKS_TEXTS.soon)).toBeTruthy();
     expect(screen.queryByText('شهریه ترم')).toBeNull();
     expect(screen.queryByText('x')).toBeNull();
+    // Its tab carries the "soon" label, and a press says so.
+    const checksTab = screen.getByRole('tab', { name: 'مدیریت چک' });
+    expect(within(checksTab).getByText('به\u200cزودی')).toBeTruthy();
+    expect(toasts).toEqual([{ kind: 'info', title: 'به\u200cزودی' }]);
+    expect(toastMessages.at(-1)).toBe('بخش «مدیریت چک» به\u200cزودی به برنامه اضافه می\u200cشود.');
+    expect(screen.getAllByText('به\u200cزودی')).toHaveLength(1);
   });
 
   it.each([

@@ -9,7 +9,10 @@ import { useCoveredBySheets } from '../components/sheetLayer';
 import { serverBaseUrl } from '../core/config';
 import { endpoints } from '../core/endpoints';
 import type { IconName } from '../components/iconName';
+import { announceSoon, SOON_TEXTS } from '../components/soon';
+import { SoonBadge } from '../components/SoonBadge';
 import { Text } from '../components/Text';
+import { CHECKS_TEXTS } from './checksTexts';
 import { DebtCard } from './DebtCard';
 import { EditIncomePaymentModal } from './EditIncomePaymentModal';
 import { FinancialDocumentModal } from './FinancialDocumentModal';
@@ -30,11 +33,12 @@ export const FINANCE_HEADING = 'امور مالی';
 
 export type FinancialTabId = 'debtors' | 'documents' | 'income' | 'checks';
 
-export const financialTabs: readonly { id: FinancialTabId; title: string }[] = [
+export const financialTabs: readonly { id: FinancialTabId; title: string; soon?: true }[] = [
   { id: 'debtors', title: 'بدهکاران و بستانکاران' },
   { id: 'documents', title: 'سند مالی' },
   { id: 'income', title: 'هزینه و درآمد' },
-  { id: 'checks', title: 'مدیریت چک' },
+  // Its list has no screen yet.
+  { id: 'checks', title: 'مدیریت چک', soon: true },
 ];
 
 type TabAction = { title: string; icon: IconName; opens: 'newDocument' | 'entry' };
@@ -128,12 +132,21 @@ export function FinancialScreen() {
                     accessibilityRole="tab"
                     // aria-* rather than accessibilityState: the web build only passes these on.
                     aria-selected={selected}
-                    onPress={() => setSelectedTab(tab.id)}
-                    style={[styles.tab, selected && styles.tabSelected]}
+                    onPress={() => {
+                      setSelectedTab(tab.id);
+                      if (tab.soon) announceSoon(tab.title);
+                    }}
+                    accessibilityHint={tab.soon ? SOON_TEXTS.badge : undefined}
+                    style={[
+                      styles.tab,
+                      tab.soon && styles.tabWithBadge,
+                      selected && styles.tabSelected,
+                    ]}
                   >
                     <Text style={[styles.tabText, selected && styles.tabTextSelected]}>
                       {tab.title}
                     </Text>
+                    {tab.soon ? <SoonBadge /> : null}
                   </Pressable>
                 );
               })}
@@ -169,7 +182,12 @@ export function FinancialScreen() {
                 ))}
               </ListBody>
             ) : null}
-            {selectedTab === 'checks' ? <Text style={styles.checksTitle}>مدیریت چک</Text> : null}
+            {selectedTab === 'checks' ? (
+              <View style={styles.checks}>
+                <Text style={styles.checksTitle}>مدیریت چک</Text>
+                <Text style={styles.checksSoon}>{CHECKS_TEXTS.soon}</Text>
+              </View>
+            ) : null}
           </View>
         </View>
       </PageContainer>
@@ -245,13 +263,20 @@ const styles = StyleSheet.create({
   tabText: { ...faces.regular, fontSize: typeScale.body, color: colors.text },
   tabTextSelected: { ...faces.bold, color: colors.textOnBrand },
   content: { paddingHorizontal: 15, paddingTop: 16, justifyContent: 'center' },
+  checks: { paddingVertical: 32, gap: 8 },
   checksTitle: {
     ...faces.bold,
     fontSize: typeScale.heading,
     color: colors.text,
     textAlign: 'center',
-    paddingVertical: 32,
   },
+  checksSoon: {
+    ...faces.regular,
+    fontSize: typeScale.label,
+    color: colors.muted,
+    textAlign: 'center',
+  },
+  tabWithBadge: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   addButton: {
     position: 'absolute',
     left: 15,

@@ -6,6 +6,7 @@ import { Footer } from '../components/Footer';
 import { getUserData } from '../core/authStore';
 import { CourseScreen } from '../courses/CourseScreen';
 import { FinancialScreen } from '../finance/FinancialScreen';
+import { NewsScreen } from '../news/NewsScreen';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { useMounted } from '../components/useMounted';
 import { routeOptions, type MainRouteName, type MainStackParamList } from './types';
@@ -51,6 +52,7 @@ export function MainScreen() {
           <MainStack.Screen name="Course" component={CourseScreen} />
           <MainStack.Screen name="Financial" component={FinancialScreen} />
           <MainStack.Screen name="Settings" component={SettingsScreen} />
+          <MainStack.Screen name="News" component={NewsScreen} />
         </MainStack.Navigator>
       </View>
       <Footer />
