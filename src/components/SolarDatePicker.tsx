@@ -45,6 +45,16 @@ export function SolarDatePicker({
   onClose,
 }: SolarDatePickerProps) {
   useSheetShown(visible);
+  // Shown and on top: only then may the calendar take the focus from the sheet beneath it.
+  const [active, setActive] = useState(false);
+  const close = () => {
+    setActive(false);
+    onClose();
+  };
+  const choose = (date: SolarDate) => {
+    setActive(false);
+    onChoose(date);
+  };
   return (
     <Modal
       visible={visible}
@@ -52,18 +62,21 @@ export function SolarDatePicker({
       transparent
       animationType="fade"
       statusBarTranslucent
-      onRequestClose={onClose}
+      onShow={() => setActive(true)}
+      onRequestClose={close}
     >
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
-          onPress={onClose}
+          onPress={close}
           accessibilityRole="button"
           accessibilityLabel={CALENDAR_TEXTS.close}
           testID="calendar-backdrop"
         />
         {/* Built afresh at each opening, from the field's date or today. */}
-        {visible ? <CalendarCard value={value} onChoose={onChoose} onClose={onClose} /> : null}
+        {visible ? (
+          <CalendarCard value={value} active={active} onChoose={choose} onClose={close} />
+        ) : null}
       </View>
     </Modal>
   );
@@ -73,9 +86,10 @@ type CalendarMode = 'days' | 'months' | 'years';
 
 function CalendarCard({
   value,
+  active,
   onChoose,
   onClose,
-}: Pick<SolarDatePickerProps, 'value' | 'onChoose' | 'onClose'>) {
+}: Pick<SolarDatePickerProps, 'value' | 'onChoose' | 'onClose'> & { active: boolean }) {
   const [today] = useState(todaySolar);
   const [chosen] = useState(() => parseSolarDate(value));
   const [focused, setFocused] = useState<SolarDate>(() => chosen ?? today);
@@ -99,16 +113,14 @@ function CalendarCard({
     (dayRefs.current.get(focused.day) as unknown as HTMLElement | null)?.focus?.();
   }, [focused, shown]);
 
-  // The chosen day (or today) takes the focus when the calendar opens.
+  // The chosen day (or today) takes the focus once the calendar is shown on top; earlier, the
+  // sheet beneath would take it back.
   useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const timer = setTimeout(() => {
-      (dayRefs.current.get(focused.day) as unknown as HTMLElement | null)?.focus?.();
-    }, 0);
-    return () => clearTimeout(timer);
-    // Once, at opening.
+    if (!active || Platform.OS !== 'web') return;
+    (dayRefs.current.get(focused.day) as unknown as HTMLElement | null)?.focus?.();
+    // Once, when it becomes active.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [active]);
 
   const showMonth = useCallback((by: number) => {
     setShown((current) => clampMonth(shiftMonth(current.year, current.month, by)));
