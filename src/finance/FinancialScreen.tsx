@@ -136,6 +136,8 @@ export function FinancialScreen() {
                       setSelectedTab(tab.id);
                       if (tab.soon) announceSoon(tab.title);
                     }}
+                    // Named by its title alone; the "soon" label is told as a hint.
+                    accessibilityLabel={tab.title}
                     accessibilityHint={tab.soon ? SOON_TEXTS.badge : undefined}
                     style={[
                       styles.tab,
