@@ -205,7 +205,7 @@ const STATES: State[] = [
     name: 'the checks tab',
     user: 'finance',
     open: async (page) => {
-      await page.getByRole('tab', { name: 'مدیریت چک', exact: true }).click();
+      await page.getByRole('tab', { name: 'مدیریت چک، به\u200cزودی', exact: true }).click();
       await page.waitForTimeout(300);
     },
   },

@@ -87,7 +87,10 @@ journey(
     await page.getByTestId('course-card').first().waitFor();
 
     await openMenu(page);
-    const section = sideMenu(page).getByRole('button', { name: 'کارنامه', exact: true });
+    const section = sideMenu(page).getByRole('button', {
+      name: 'کارنامه، به\u200cزودی',
+      exact: true,
+    });
     await section.getByText(SOON, { exact: true }).waitFor();
     // The screen's own loads have come in; count from here.
     await server.waitForRequests({ path: NEWS_PATH });
@@ -99,7 +102,9 @@ journey(
 
     const card = page.getByTestId('course-card').first();
     await card.getByRole('button', { name: /مدیریت دوره/ }).click();
-    const action = page.getByRole('button', { name: 'آمار دوره' }).first();
+    const action = page
+      .getByRole('button', { name: 'آمار دوره، به\u200cزودی', exact: true })
+      .first();
     await action.getByText(SOON, { exact: true }).waitFor();
     await action.click();
     await page.getByText(soonMessage('آمار دوره'), { exact: true }).waitFor();
@@ -111,7 +116,7 @@ journey(
   'the checks tab keeps its heading, says its list comes soon, and marks the tab',
   async ({ page }) => {
     await signInAndWait(page, 'finance');
-    const checks = tab(page, 'مدیریت چک');
+    const checks = tab(page, 'مدیریت چک، به\u200cزودی');
     // The last tab of the strip, beyond the window's edge at phone width.
     await checks.scrollIntoViewIfNeeded();
     await checks.getByText(SOON, { exact: true }).waitFor();

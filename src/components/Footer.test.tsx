@@ -31,7 +31,10 @@ const metrics = {
   insets: { top: 20, left: 0, right: 0, bottom: 0 },
 };
 
-const FIVE = ['اساتید', 'پرسنل', 'کارنامه', 'موارد انضباطی', 'اطلاعیه\u200cها'];
+// Sections with no screen yet are read with their "soon" label.
+const soon = (label: string) => `${label}، به\u200cزودی`;
+const SECTIONS = ['اساتید', 'پرسنل', 'کارنامه', 'موارد انضباطی'];
+const FIVE = [...SECTIONS.map(soon), 'اطلاعیه\u200cها'];
 const LOGOUT = 'خروج از حساب';
 
 async function renderMain(user: Record<string, unknown>) {
@@ -145,12 +148,12 @@ describe('Footer side menu', () => {
     [
       'a finance user with the teacher role',
       { userType: 'FINANCIAL', role: 'TEACHER' },
-      ['مشتریان'],
+      [soon('مشتریان')],
     ],
-    ['a finance user', { userType: 'FINANCIAL' }, ['مشتریان']],
+    ['a finance user', { userType: 'FINANCIAL' }, [soon('مشتریان')]],
     ['a teacher', { userType: 'STAFF', role: 'TEACHER' }, FIVE],
-    ['a manager', { userType: 'STAFF', role: 'MANAGER' }, ['دانشجویان', ...FIVE]],
-    ['a user without type and role', {}, ['دانشجویان', ...FIVE]],
+    ['a manager', { userType: 'STAFF', role: 'MANAGER' }, [soon('دانشجویان'), ...FIVE]],
+    ['a user without type and role', {}, [soon('دانشجویان'), ...FIVE]],
   ])('%s: its items, then the logout', async (_case, user, items) => {
     await renderMain(user);
     openMenu();
@@ -207,12 +210,12 @@ describe('Footer side menu', () => {
   });
 
   it.each([
-    ['a teacher', { userType: 'STAFF', role: 'TEACHER' }, FIVE.slice(0, 4)],
-    ['a manager', { userType: 'STAFF', role: 'MANAGER' }, ['دانشجویان', ...FIVE.slice(0, 4)]],
+    ['a teacher', { userType: 'STAFF', role: 'TEACHER' }, SECTIONS],
+    ['a manager', { userType: 'STAFF', role: 'MANAGER' }, ['دانشجویان', ...SECTIONS]],
     ['a finance user', { userType: 'FINANCIAL' }, ['مشتریان']],
   ])(
     'for %s, each section without a screen says "به\u200cزودی": a toast, no request, no move',
-    async (_case, user, soon) => {
+    async (_case, user, sections) => {
       const toasts: string[][] = [];
       registerToast((kind, title, message) => toasts.push([kind, title, message]));
       const navRef = await renderMain(user);
@@ -221,10 +224,10 @@ describe('Footer side menu', () => {
       const marked = within(menu())
         .getAllByTestId('soon-badge')
         .map((badge) => within(badge).getByText('به\u200cزودی'));
-      expect(marked).toHaveLength(soon.length);
-      for (const label of soon) {
+      expect(marked).toHaveLength(sections.length);
+      for (const label of sections) {
         if (!screen.queryByTestId('side-menu')) openMenu();
-        fireEvent.press(screen.getByRole('button', { name: label }));
+        fireEvent.press(screen.getByRole('button', { name: soon(label) }));
         await waitClosed();
         expect(toasts.at(-1)).toEqual([
           'info',
@@ -232,7 +235,7 @@ describe('Footer side menu', () => {
           `بخش «${label}» به\u200cزودی به برنامه اضافه می\u200cشود.`,
         ]);
       }
-      expect(toasts).toHaveLength(soon.length);
+      expect(toasts).toHaveLength(sections.length);
       expect(JSON.stringify(navRef.getRootState())).toBe(before);
       expect(api).not.toHaveBeenCalled();
     },

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { isRTL } from '../theme/direction';
 import type { IconName } from './iconName';
-import { SOON_TEXTS } from './soon';
+import { soonLabel } from './soon';
 import { SoonBadge } from './SoonBadge';
 import { Text } from './Text';
 import { typeScale } from '../theme/typography';
@@ -34,8 +34,7 @@ export const SidebarItem = memo(function SidebarItem({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityHint={soon ? SOON_TEXTS.badge : undefined}
+      accessibilityLabel={soon ? soonLabel(label) : label}
       android_ripple={{ color: colors.ripple }}
       style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
     >

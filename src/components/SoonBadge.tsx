@@ -11,7 +11,8 @@ import { Text } from './Text';
 export const SoonBadge = memo(function SoonBadge() {
   return (
     <View style={styles.badge} testID="soon-badge">
-      <Text style={styles.text}>{SOON_TEXTS.badge}</Text>
+      {/* The leading space keeps it a word apart from the label it follows, when read as text. */}
+      <Text style={styles.text}>{` ${SOON_TEXTS.badge}`}</Text>
     </View>
   );
 });
@@ -20,7 +21,8 @@ const styles = StyleSheet.create({
   badge: {
     backgroundColor: colors.pendingChip,
     borderRadius: 6,
-    paddingHorizontal: 6,
+    paddingStart: 3,
+    paddingEnd: 6,
     paddingVertical: 1,
   },
   text: { ...faces.bold, fontSize: typeScale.caption, color: colors.notice },

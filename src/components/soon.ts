@@ -7,6 +7,11 @@ export const SOON_TEXTS = {
   toastMessage: (part: string) => `بخش «${part}» به\u200cزودی به برنامه اضافه می\u200cشود.`,
 } as const;
 
+/** An entry's name as screen readers say it: its label, then "به‌زودی", as both are drawn. */
+export function soonLabel(label: string): string {
+  return `${label}، ${SOON_TEXTS.badge}`;
+}
+
 /** The short notice an entry without a screen gives when pressed; it sends nothing. */
 export function announceSoon(part: string): void {
   toastBus.info(SOON_TEXTS.toastTitle, SOON_TEXTS.toastMessage(part));

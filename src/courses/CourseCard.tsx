@@ -22,7 +22,7 @@ import {
   type CourseAction,
 } from './courseActions';
 import type { Course, Pk } from './records';
-import { announceSoon, SOON_TEXTS } from '../components/soon';
+import { announceSoon, soonLabel } from '../components/soon';
 import { SoonBadge } from '../components/SoonBadge';
 import { Text } from '../components/Text';
 
@@ -157,7 +157,7 @@ export const CourseCard = memo(function CourseCard(props: CourseCardProps) {
                 key={action.handler}
                 role="button"
                 onPress={() => runAction(action.handler, action.title)}
-                accessibilityHint={props[action.handler] ? undefined : SOON_TEXTS.badge}
+                accessibilityLabel={props[action.handler] ? action.title : soonLabel(action.title)}
                 style={({ pressed }) => [
                   styles.action,
                   action.wide ? styles.actionWide : styles.actionHalf,

@@ -134,7 +134,7 @@ describe('list loads', () => {
     await selectTab('بدهکاران و بستانکاران');
     await selectTab('سند مالی');
     await selectTab('هزینه و درآمد');
-    await selectTab('مدیریت چک');
+    await selectTab('مدیریت چک، به\u200cزودی');
     expect(listCalls()).toEqual([
       `${PATHS.debtors}0/`,
       `${PATHS.documents}0/`,
@@ -157,13 +157,13 @@ describe('list loads', () => {
     expect(screen.getByText('1,500,000')).toBeTruthy();
 
     expect(toasts).toEqual([]);
-    await selectTab('مدیریت چک');
+    await selectTab('مدیریت چک، به\u200cزودی');
     expect(screen.getAllByText('مدیریت چک')).toHaveLength(2);
     expect(screen.getByText(CHECKS_TEXTS.soon)).toBeTruthy();
     expect(screen.queryByText('شهریه ترم')).toBeNull();
     expect(screen.queryByText('x')).toBeNull();
     // Its tab carries the "soon" label, and a press says so.
-    const checksTab = screen.getByRole('tab', { name: 'مدیریت چک' });
+    const checksTab = screen.getByRole('tab', { name: 'مدیریت چک، به\u200cزودی' });
     expect(within(checksTab).getByText('به\u200cزودی')).toBeTruthy();
     expect(toasts).toEqual([{ kind: 'info', title: 'به\u200cزودی' }]);
     expect(toastMessages.at(-1)).toBe('بخش «مدیریت چک» به\u200cزودی به برنامه اضافه می\u200cشود.');
@@ -434,12 +434,15 @@ describe('the add buttons', () => {
     expect(mockSheets[sheet].visible).toBe(true);
   });
 
-  it.each(['بدهکاران و بستانکاران', 'مدیریت چک'])('the tab %s has none', async (tab) => {
-    await showScreen();
-    await selectTab(tab);
-    expect(screen.queryByText('ثبت سند جدید')).toBeNull();
-    expect(screen.queryByText('ثبت هزینه/درآمد')).toBeNull();
-  });
+  it.each(['بدهکاران و بستانکاران', 'مدیریت چک، به\u200cزودی'])(
+    'the tab %s has none',
+    async (tab) => {
+      await showScreen();
+      await selectTab(tab);
+      expect(screen.queryByText('ثبت سند جدید')).toBeNull();
+      expect(screen.queryByText('ثبت هزینه/درآمد')).toBeNull();
+    },
+  );
 });
 
 describe('a new income or expense', () => {

@@ -9,7 +9,7 @@ import { useCoveredBySheets } from '../components/sheetLayer';
 import { serverBaseUrl } from '../core/config';
 import { endpoints } from '../core/endpoints';
 import type { IconName } from '../components/iconName';
-import { announceSoon, SOON_TEXTS } from '../components/soon';
+import { announceSoon, soonLabel } from '../components/soon';
 import { SoonBadge } from '../components/SoonBadge';
 import { Text } from '../components/Text';
 import { CHECKS_TEXTS } from './checksTexts';
@@ -136,9 +136,7 @@ export function FinancialScreen() {
                       setSelectedTab(tab.id);
                       if (tab.soon) announceSoon(tab.title);
                     }}
-                    // Named by its title alone; the "soon" label is told as a hint.
-                    accessibilityLabel={tab.title}
-                    accessibilityHint={tab.soon ? SOON_TEXTS.badge : undefined}
+                    accessibilityLabel={tab.soon ? soonLabel(tab.title) : tab.title}
                     style={[
                       styles.tab,
                       tab.soon && styles.tabWithBadge,
