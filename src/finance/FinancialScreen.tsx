@@ -273,7 +273,7 @@ const styles = StyleSheet.create({
   checksSoon: {
     ...faces.regular,
     fontSize: typeScale.label,
-    color: colors.muted,
+    color: colors.secondary,
     textAlign: 'center',
   },
   tabWithBadge: { flexDirection: 'row', alignItems: 'center', gap: 6 },

@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
   },
   titles: { flex: 1 },
   title: { ...faces.bold, fontSize: typeScale.title, color: colors.text },
-  subtitle: { ...faces.regular, fontSize: typeScale.caption, color: colors.shellMuted },
+  subtitle: { ...faces.regular, fontSize: typeScale.caption, color: colors.secondary },
   card: {
     backgroundColor: colors.surface,
     borderRadius: 15,
@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
   stateText: {
     ...faces.regular,
     fontSize: typeScale.label,
-    color: colors.shellMuted,
+    color: colors.secondary,
     textAlign: 'center',
   },
   retry: {
