@@ -33,7 +33,7 @@ module.exports = defineConfig([
   },
   {
     // The web build's fonts: metro.config.js adds woff2 to the asset extensions.
-    files: ['src/theme/fonts.web.ts'],
+    files: ['src/theme/fontFiles.web.ts'],
     rules: {
       '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }],
     },

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Platform, StyleSheet, type TextInput as NativeTextInput } from 'react-native';
+import { Platform, StyleSheet, type TextInputInstance } from 'react-native';
 
 import { fonts } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
@@ -48,7 +48,7 @@ describe('Text', () => {
 
 describe('TextInput', () => {
   it('passes its ref on to the field and drops a weight on Android', () => {
-    const ref = createRef<NativeTextInput>();
+    const ref = createRef<TextInputInstance>();
     render(<TextInput ref={ref} weight="black" placeholder="رمز" />);
     expect(ref.current).not.toBeNull();
     const style = StyleSheet.flatten(screen.getByPlaceholderText('رمز').props.style);

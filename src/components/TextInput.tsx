@@ -1,12 +1,12 @@
 import type { ComponentProps, Ref } from 'react';
-import { TextInput as NativeTextInput } from 'react-native';
+import { TextInput as NativeTextInput, type TextInputInstance } from 'react-native';
 
 import { type FaceName } from '../theme/fonts';
 import { type TypeSize } from '../theme/typography';
 import { textStyle } from './textStyle';
 
 export type TextInputProps = ComponentProps<typeof NativeTextInput> & {
-  ref?: Ref<NativeTextInput>;
+  ref?: Ref<TextInputInstance>;
   weight?: FaceName;
   size?: TypeSize;
 };
