@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type TextInputInstance } from 'react-native';
 
 import { ComponentButton } from '../components/ComponentButton';
 import { PageContainer } from '../components/PageContainer';
@@ -9,9 +9,9 @@ import { TextInput } from '../components/TextInput';
 import { api, bodyField } from '../core/api';
 import { saveAuthData, type AuthUser } from '../core/authStore';
 import { serverPicture } from '../core/pictures';
-import { latinDigits } from '../core/digits';
 import { endpoints } from '../core/endpoints';
 import { isRecord } from '../core/guards';
+import { normalisePhone } from '../core/phone';
 import { unreachableText } from '../core/failureTexts';
 import { toastBus } from '../core/toastBus';
 import { mainParamsAfterSignIn } from '../navigation/linking';
@@ -35,7 +35,6 @@ export const LOGIN_TEXTS = {
   failed: 'مشکلی پیش آمده',
 } as const;
 
-export const PHONE_MAX_LENGTH = 11;
 // The success toast stays up across the move; this gives it time to show.
 export const LOGIN_REDIRECT_MS = 1000;
 const LOGO_PATH = '/static/logo.png';
@@ -47,7 +46,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
   const [password, setPassword] = useState('');
   // Masked until the user asks to see what they typed.
   const [passwordShown, setPasswordShown] = useState(false);
-  const passwordInput = useRef<TextInput>(null);
+  const passwordInput = useRef<TextInputInstance>(null);
   // One sign-in at a time, from the press until Main replaces this screen: the ref answers a
   // quick second press before the busy button is drawn.
   const [busy, setBusy] = useState(false);
@@ -126,10 +125,10 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
             <Text style={styles.label}>{LOGIN_TEXTS.phoneLabel}</Text>
             <TextInput
               value={phone}
-              // A Persian keyboard types Persian digits; the server knows the number in Latin ones.
-              onChangeText={(typed) => setPhone(latinDigits(typed))}
+              // Typed or pasted with spaces, dashes, +98 or Persian digits, a mobile number becomes
+              // the 11-digit form the server knows; no length cap, so nothing is cut on the way.
+              onChangeText={(typed) => setPhone(normalisePhone(typed))}
               keyboardType="phone-pad"
-              maxLength={PHONE_MAX_LENGTH}
               placeholder={LOGIN_TEXTS.phonePlaceholder}
               accessibilityLabel={LOGIN_TEXTS.phoneLabel}
               autoComplete="tel"

@@ -127,7 +127,10 @@ describe('the calendar', () => {
     await open();
     const preventDefault = jest.fn();
     await act(async () => {
-      fireEvent(screen.getByTestId('calendar-days'), 'keyDown', { key, preventDefault });
+      fireEvent(screen.getByTestId('calendar-days'), 'keyDown', {
+        nativeEvent: { key },
+        preventDefault,
+      });
     });
     expect(preventDefault).toHaveBeenCalled();
     expect(focusedDay()).toEqual([label]);
@@ -138,7 +141,10 @@ describe('the calendar', () => {
     await show('1405/01/01');
     await open();
     const preventDefault = jest.fn();
-    fireEvent(screen.getByTestId('calendar-days'), 'keyDown', { key: 'Tab', preventDefault });
+    fireEvent(screen.getByTestId('calendar-days'), 'keyDown', {
+      nativeEvent: { key: 'Tab' },
+      preventDefault,
+    });
     expect(preventDefault).not.toHaveBeenCalled();
     expect(focusedDay()).toEqual(['شنبه ۱ فروردین ۱۴۰۵']);
   });

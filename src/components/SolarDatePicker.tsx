@@ -1,6 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type KeyDownEvent,
+  type ViewInstance,
+} from 'react-native';
 
 import { persianDigits } from '../core/digits';
 import {
@@ -99,7 +107,7 @@ function CalendarCard({
   }));
   const [mode, setMode] = useState<CalendarMode>('days');
   const [yearPage, setYearPage] = useState(() => pageStart(shown.year));
-  const dayRefs = useRef(new Map<number, View | null>());
+  const dayRefs = useRef(new Map<number, ViewInstance | null>());
   const moveFocus = useRef(false);
 
   const rtl = isRTL();
@@ -133,8 +141,9 @@ function CalendarCard({
     setShown({ year: date.year, month: date.month });
   }, []);
 
-  const onKeyDown = (event: { key: string; preventDefault: () => void }) => {
-    const key = event.key;
+  // On the web the native event is the browser's own keyboard event.
+  const onKeyDown = (event: KeyDownEvent) => {
+    const key = event.nativeEvent.key;
     // Under right to left the next day lies to the left.
     const forward = rtl ? 'ArrowLeft' : 'ArrowRight';
     const back = rtl ? 'ArrowRight' : 'ArrowLeft';
@@ -235,8 +244,8 @@ function CalendarCard({
         </View>
       ) : null}
       {mode === 'days' ? (
-        // Keys reach here on the web; phones move with touch and the screen reader.
-        <View {...{ onKeyDown }} testID="calendar-days">
+        // Keys from the web and from a keyboard on a phone; touch and screen readers press the days.
+        <View onKeyDown={onKeyDown} testID="calendar-days">
           <View style={styles.week} aria-hidden importantForAccessibility="no-hide-descendants">
             {WEEKDAYS.map((weekday) => (
               <Text key={weekday.name} style={styles.weekday}>
@@ -304,7 +313,7 @@ function Day({
   chosen: boolean;
   today: boolean;
   focusable: boolean;
-  refFor: (node: View | null) => void;
+  refFor: (node: ViewInstance | null) => void;
   onPress: () => void;
   onFocus: () => void;
 }) {

@@ -1,4 +1,4 @@
-import { latinDigits, persianDigits } from './digits';
+import { latinDigits, persianDigits, persianNumber } from './digits';
 
 describe('latinDigits', () => {
   it.each([
@@ -12,8 +12,10 @@ describe('latinDigits', () => {
   });
 });
 
-describe('persianDigits', () => {
+describe('Persian digits', () => {
   it('writes Latin digits as Persian ones and leaves the rest', () => {
-    expect(persianDigits('1405/01/09 ab')).toBe('۱۴۰۵/۰۱/۰۹ ab');
+    expect(persianDigits('1405/01/09 a')).toBe('۱۴۰۵/۰۱/۰۹ a');
+    expect(persianNumber(0)).toBe('۰');
+    expect(persianNumber(1205)).toBe('۱۲۰۵');
   });
 });

@@ -25,7 +25,8 @@ import {
   type Pk,
   type SessionStatus,
 } from './records';
-import { filterRoster, persianNumber } from './rosterSearch';
+import { persianNumber } from '../core/digits';
+import { filterRoster } from './rosterSearch';
 import { SheetBar } from './SheetBar';
 import { StatusChooser } from './StatusChooser';
 
@@ -183,7 +184,7 @@ export const AttendanceSheet = memo(function AttendanceSheet({
         maxToRenderPerBatch={10}
         windowSize={7}
         ListEmptyComponent={
-          searching ? <Text style={styles.noMatch}>{courseTexts.noMatch}</Text> : null
+          searching ? <Text style={styles.noMatch}>{courseTexts.noMatch}</Text> : undefined
         }
       />
       {/* The open option list takes room of its own here, so it never covers the button. */}

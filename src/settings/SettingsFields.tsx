@@ -5,12 +5,19 @@ import { Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-nat
 import { DatePickerButton, DateProblem } from '../components/DatePickerButton';
 
 import { latinDigits } from '../core/digits';
+import { normalisePhone } from '../core/phone';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import type { ProfileField } from './profile';
 import { Text } from '../components/Text';
 import { TextInput } from '../components/TextInput';
+
+/** Mobile numbers in their 11-digit form, Latin digits in the other number fields, text as typed. */
+function fieldText(field: ProfileField, typed: string): string {
+  if (field.keyboard === 'phone-pad') return normalisePhone(typed);
+  return field.keyboard === 'default' ? typed : latinDigits(typed);
+}
 
 type FocusProps = { focused: boolean; onFocus: () => void; onBlur: () => void };
 
@@ -29,7 +36,7 @@ export function ProfileTextField({
       <TextInput
         accessibilityLabel={field.label}
         value={value}
-        onChangeText={(text) => onChange(field.keyboard === 'default' ? text : latinDigits(text))}
+        onChangeText={(text) => onChange(fieldText(field, text))}
         placeholder={field.placeholder}
         placeholderTextColor={colors.chevron}
         keyboardType={field.keyboard}
