@@ -167,10 +167,13 @@ export const CourseCard = memo(function CourseCard(props: CourseCardProps) {
                 <View style={[styles.actionSquare, { backgroundColor: action.tint }]}>
                   <Ionicons name={action.icon} size={17} color={action.color} />
                 </View>
-                <Text style={styles.actionTitle} numberOfLines={1}>
-                  {action.title}
-                </Text>
-                {props[action.handler] ? null : <SoonBadge />}
+                {/* The "soon" label goes under the title, which keeps the button's width. */}
+                <View style={styles.actionTexts}>
+                  <Text style={styles.actionTitle} numberOfLines={1}>
+                    {action.title}
+                  </Text>
+                  {props[action.handler] ? null : <SoonBadge />}
+                </View>
                 <Ionicons name="chevron-back" size={14} color={colors.unchosen} />
               </Pressable>
             ))}
@@ -301,8 +304,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  actionTexts: { flex: 1, alignItems: 'flex-start', gap: 2 },
   actionTitle: {
-    flex: 1,
+    alignSelf: 'stretch',
     ...faces.regular,
     fontSize: typeScale.label,
     color: colors.label,
