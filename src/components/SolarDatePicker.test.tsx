@@ -113,6 +113,22 @@ describe('the calendar', () => {
     expect(screen.getByLabelText('تاریخ سررسید').props.value).toBe('۱۳۶۲/۰۷/۰۵');
   });
 
+  it('opens the years around the month on show, after the arrows crossed a year', async () => {
+    await show('1401/01/05');
+    await open();
+    press('ماه قبل');
+    fireEvent.press(screen.getByTestId('calendar-title'));
+    const years = screen.getByTestId('calendar-years');
+    expect(within(years).getByRole('button', { name: '۱۴۰۰' }).props.accessibilityState).toEqual({
+      selected: true,
+    });
+    fireEvent.press(within(years).getByRole('button', { name: '۱۴۰۰' }));
+    // A year on, by the months' own arrows.
+    press('سال بعد');
+    fireEvent.press(screen.getByRole('button', { name: 'اسفند ۱۴۰۱' }));
+    expect(title()).toBe('اسفند ۱۴۰۱، انتخاب سال');
+  });
+
   it.each([
     // Right to left: the next day lies to the left.
     ['ArrowLeft', true, 'یکشنبه ۲ فروردین ۱۴۰۵', 'فروردین ۱۴۰۵'],

@@ -165,7 +165,13 @@ function CalendarCard({
     <View style={styles.header}>
       <IconButton
         icon={startIcon}
-        label={mode === 'years' ? CALENDAR_TEXTS.previousYears : CALENDAR_TEXTS.previousMonth}
+        label={
+          mode === 'years'
+            ? CALENDAR_TEXTS.previousYears
+            : mode === 'months'
+              ? CALENDAR_TEXTS.previousYear
+              : CALENDAR_TEXTS.previousMonth
+        }
         onPress={() =>
           mode === 'years'
             ? setYearPage((start) => Math.max(FIRST_YEAR, start - YEARS_PER_PAGE))
@@ -175,7 +181,11 @@ function CalendarCard({
         }
       />
       <Pressable
-        onPress={() => setMode(mode === 'days' ? 'years' : 'days')}
+        onPress={() => {
+          // The years around the month on show, wherever the arrows have taken it.
+          if (mode === 'days') setYearPage(pageStart(shown.year));
+          setMode(mode === 'days' ? 'years' : 'days');
+        }}
         accessibilityRole="button"
         accessibilityLabel={`${monthTitle(shown.year, shown.month)}، ${CALENDAR_TEXTS.chooseYear}`}
         aria-expanded={mode !== 'days'}
@@ -195,7 +205,13 @@ function CalendarCard({
       </Pressable>
       <IconButton
         icon={endIcon}
-        label={mode === 'years' ? CALENDAR_TEXTS.nextYears : CALENDAR_TEXTS.nextMonth}
+        label={
+          mode === 'years'
+            ? CALENDAR_TEXTS.nextYears
+            : mode === 'months'
+              ? CALENDAR_TEXTS.nextYear
+              : CALENDAR_TEXTS.nextMonth
+        }
         onPress={() =>
           mode === 'years'
             ? setYearPage((start) => Math.min(pageStart(LAST_YEAR), start + YEARS_PER_PAGE))
@@ -262,7 +278,12 @@ function CalendarCard({
                     date={date}
                     chosen={sameDate(date, chosen)}
                     today={sameDate(date, today)}
-                    focusable={date.day === (shown.month === focused.month ? focused.day : 1)}
+                    focusable={
+                      date.day ===
+                      (shown.month === focused.month && shown.year === focused.year
+                        ? focused.day
+                        : 1)
+                    }
                     refFor={(node) => dayRefs.current.set(date.day, node)}
                     onPress={() => onChoose(date)}
                     onFocus={() => setFocused(date)}
