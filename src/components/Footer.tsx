@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { clearAuth, getUserData, type AuthUser } from '../core/authStore';
 import type { MainRouteName } from '../navigation/types';
 import { isRTL } from '../theme/direction';
-import { typeScale } from '../theme/typography';
+import { FIXED_SHAPE_TEXT_SCALE, typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import {
@@ -113,12 +113,14 @@ export function Footer() {
                 <View style={[styles.pill, selected && styles.pillActive]}>
                   <Ionicons name={selected ? tab.activeIcon : tab.icon} size={23} color={tint} />
                 </View>
+                {/* The bar's height comes off every list: its titles grow only so far. */}
                 <Text
                   style={[
                     styles.tabTitle,
                     selected ? styles.tabTitleActive : null,
                     { color: tint },
                   ]}
+                  maxFontSizeMultiplier={FIXED_SHAPE_TEXT_SCALE}
                 >
                   {tab.title}
                 </Text>
@@ -137,7 +139,12 @@ export function Footer() {
             <View style={styles.pill}>
               <Ionicons name={MORE_TAB.icon} size={23} color={colors.idle} />
             </View>
-            <Text style={[styles.tabTitle, { color: colors.idle }]}>{MORE_TAB.title}</Text>
+            <Text
+              style={[styles.tabTitle, { color: colors.idle }]}
+              maxFontSizeMultiplier={FIXED_SHAPE_TEXT_SCALE}
+            >
+              {MORE_TAB.title}
+            </Text>
           </Pressable>
         </View>
       </View>

@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
-import { KeyboardAvoidingView, Modal, Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, Dimensions, Modal, Platform, StyleSheet, Text } from 'react-native';
 
 import { Sheet } from './Sheet';
 
@@ -35,7 +35,17 @@ test.each([true, false])(
       statusBarTranslucent: true,
       'aria-label': 'برگه',
     });
-    expect(view.UNSAFE_queryAllByType(KeyboardAvoidingView)).toHaveLength(avoid ? 1 : 0);
+    // A keyboard 300 high lifts only a sheet that asked for room.
+    act(() => {
+      DeviceEventEmitter.emit(
+        Platform.OS === 'ios' ? 'keyboardWillChangeFrame' : 'keyboardDidShow',
+        {
+          endCoordinates: { screenY: Dimensions.get('screen').height - 300, height: 300 },
+        },
+      );
+    });
+    const backdrop = StyleSheet.flatten(screen.getByTestId('sheet-backdrop').props.style);
+    expect(backdrop.paddingBottom).toBe(avoid ? 300 : 0);
     for (const text of ['سرصفحه', 'متن', 'روی برگه']) expect(screen.getByText(text)).toBeTruthy();
     modal.props.onRequestClose();
     expect(onClose).toHaveBeenCalledTimes(1);

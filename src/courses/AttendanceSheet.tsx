@@ -231,6 +231,8 @@ const MarkButton = memo(function MarkButton({
       role="button"
       aria-pressed={pressed}
       aria-disabled={disabled}
+      // Phones have no pressed state: a toggle reads as checked. The web has aria-pressed.
+      accessibilityState={Platform.OS === 'web' ? undefined : { checked: pressed, disabled }}
       disabled={disabled}
       onPress={disabled ? undefined : onPress}
       style={({ pressed: down }) => [

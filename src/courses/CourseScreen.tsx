@@ -17,6 +17,7 @@ import { Header } from '../components/Header';
 import { PageContainer } from '../components/PageContainer';
 import { useSheetShown } from '../components/sheetLayer';
 import { useClearOfTabBar } from '../components/tabBarRoom';
+import { ToastHost } from '../components/ToastHost';
 import { Text } from '../components/Text';
 import { AttendanceSheet } from './AttendanceSheet';
 import { CourseCard } from './CourseCard';
@@ -178,6 +179,8 @@ export function CourseScreen() {
           onDiscard={rollCall.discardAndOpen}
           onKeep={rollCall.keepMarks}
         />
+        {/* The outcome of a submission shows over the sheets. */}
+        <ToastHost />
       </Modal>
     </PageContainer>
   );

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useFocusedFieldInView } from '../components/keyboardRoom';
 import { Sheet } from '../components/Sheet';
 import { useSheetShown } from '../components/sheetLayer';
 import { Text } from '../components/Text';
@@ -46,6 +47,10 @@ export function IncomeExpenseSheet(props: IncomeExpenseSheetProps) {
   useSheetShown(props.visible);
   const kind = incomeExpenseKinds[props.entryType];
   const submitBlocked = props.busy || props.submitDisabled === true;
+  const body = useRef<ScrollView>(null);
+  const inView = useFocusedFieldInView(body);
+  const amountField = useRef<TextInput>(null);
+  const descriptionField = useRef<TextInput>(null);
   return (
     <Sheet
       visible={props.visible}
@@ -63,9 +68,11 @@ export function IncomeExpenseSheet(props: IncomeExpenseSheetProps) {
       }
     >
       <ScrollView
+        ref={body}
         style={styles.body}
         contentContainerStyle={styles.bodyContent}
         keyboardShouldPersistTaps="handled"
+        {...inView}
       >
         {props.notice ? (
           <View style={styles.notice} accessible accessibilityRole="alert">
@@ -110,11 +117,15 @@ export function IncomeExpenseSheet(props: IncomeExpenseSheetProps) {
           accessibilityLabel="عنوان"
           placeholderTextColor={colors.hint}
           editable={!props.busy}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => amountField.current?.focus()}
           style={styles.input}
         />
 
         <FieldLabel>{amountFieldLabel}</FieldLabel>
         <TextInput
+          ref={amountField}
           value={props.amountText}
           onChangeText={props.onAmount}
           placeholder="مبلغ را وارد کنید"
@@ -122,6 +133,9 @@ export function IncomeExpenseSheet(props: IncomeExpenseSheetProps) {
           placeholderTextColor={colors.hint}
           editable={!props.busy}
           keyboardType="numeric"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => descriptionField.current?.focus()}
           style={styles.input}
         />
 
@@ -134,7 +148,9 @@ export function IncomeExpenseSheet(props: IncomeExpenseSheetProps) {
         />
 
         <FieldLabel>توضیحات</FieldLabel>
+        {/* Several lines: its return key starts a new line. */}
         <TextInput
+          ref={descriptionField}
           value={props.description}
           onChangeText={props.onDescription}
           placeholder="توضیحات اختیاری..."

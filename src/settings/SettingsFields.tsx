@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { Ref } from 'react';
 import { Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { latinDigits } from '../core/digits';
@@ -11,6 +12,23 @@ import { TextInput } from '../components/TextInput';
 
 type FocusProps = { focused: boolean; onFocus: () => void; onBlur: () => void };
 
+/** The return key: on to the next field, or the card's action from its last one. */
+export type ReturnKeyProps = {
+  inputRef?: Ref<TextInput>;
+  returnKeyType?: 'next' | 'go';
+  onReturn?: () => void;
+};
+
+function returnKeyProps({ inputRef, returnKeyType, onReturn }: ReturnKeyProps) {
+  return {
+    ref: inputRef,
+    returnKeyType,
+    onSubmitEditing: onReturn,
+    // Moving on keeps the keyboard up rather than closing and opening it again.
+    submitBehavior: returnKeyType === 'next' ? ('submit' as const) : undefined,
+  };
+}
+
 /** One contact field: Latin digits for the number kinds, the focus look on its border. */
 export function ProfileTextField({
   field,
@@ -19,11 +37,14 @@ export function ProfileTextField({
   focused,
   onFocus,
   onBlur,
-}: { field: ProfileField; value: string; onChange: (text: string) => void } & FocusProps) {
+  ...returnKey
+}: { field: ProfileField; value: string; onChange: (text: string) => void } & FocusProps &
+  ReturnKeyProps) {
   return (
     <View style={styles.fieldGroup}>
       <Text style={styles.label}>{field.label}</Text>
       <TextInput
+        {...returnKeyProps(returnKey)}
         accessibilityLabel={field.label}
         value={value}
         onChangeText={(text) => onChange(field.keyboard === 'default' ? text : latinDigits(text))}
@@ -56,6 +77,7 @@ export function PasswordTextField({
   focused,
   onFocus,
   onBlur,
+  ...returnKey
 }: {
   label: string;
   value: string;
@@ -63,12 +85,14 @@ export function PasswordTextField({
   withEye: boolean;
   showPassword: boolean;
   onToggleShown: () => void;
-} & FocusProps) {
+} & FocusProps &
+  ReturnKeyProps) {
   return (
     <View style={styles.fieldGroup}>
       <Text style={styles.label}>{label}</Text>
       <View>
         <TextInput
+          {...returnKeyProps(returnKey)}
           accessibilityLabel={label}
           value={value}
           onChangeText={onChange}
