@@ -19,7 +19,13 @@ function keyboard(height: number) {
         : 'keyboardDidHide';
   act(() => {
     DeviceEventEmitter.emit(name, {
-      endCoordinates: { screenY: screenHeight - height, screenX: 0, width: 390, height },
+      // As each platform reports it: Android's height leaves out the navigation bar.
+      endCoordinates: {
+        screenY: screenHeight - height,
+        screenX: 0,
+        width: 390,
+        height: Platform.OS === 'android' && height > 0 ? height - INSETS.bottom : height,
+      },
     });
   });
 }

@@ -8,11 +8,13 @@ import {
   TextInput,
   type HostInstance,
   type KeyboardEvent,
+  type KeyboardMetrics,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ScrollView,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 // iOS says where the keyboard will be before it moves; Android only once it is up.
 const showEvents =
@@ -21,15 +23,17 @@ const hideEvent = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide'
 
 /**
  * How far the on-screen keyboard reaches up from the bottom of the screen, 0 while it is down
- * (and always on the web, which has no keyboard events). Measured from its top edge rather than
- * its reported height: Android leaves the navigation bar out of that height, iOS keeps the home
- * indicator in it, and a sheet or page that fills the screen needs the whole overlap.
+ * (and always on the web, which has no keyboard events). Sheets and pages fill the screen, edge
+ * to edge on both platforms, so they need the whole of it. iOS gives the keyboard's top edge on
+ * the screen. Android gives its height above the navigation bar, taken from the window's
+ * keyboard and system bar insets, so the bar's own height (the bottom inset) is added.
  */
 export function useKeyboardOverlap(enabled = true): number {
-  const [overlap, setOverlap] = useState(0);
+  const insets = useSafeAreaInsets();
+  const [shown, setShown] = useState<KeyboardMetrics | null>(null);
   useEffect(() => {
     if (!enabled || Platform.OS === 'web') return;
-    const apply = (next: number, event?: KeyboardEvent) => {
+    const apply = (next: KeyboardMetrics | null, event?: KeyboardEvent) => {
       // Moves with the keyboard on iOS, as React Native's own avoiding view does.
       if (Platform.OS === 'ios' && event?.duration) {
         LayoutAnimation.configureNext({
@@ -37,21 +41,21 @@ export function useKeyboardOverlap(enabled = true): number {
           update: { duration: Math.max(event.duration, 10), type: 'keyboard' },
         });
       }
-      setOverlap(next);
-    };
-    const onShow = (event: KeyboardEvent) => {
-      const top = event.endCoordinates.screenY;
-      const screen = Dimensions.get('screen').height;
-      // A floating or undocked keyboard lies over nothing at the bottom.
-      apply(top > 0 && top < screen ? Math.round(screen - top) : 0, event);
+      setShown(next);
     };
     const subscriptions = [
-      ...showEvents.map((name) => Keyboard.addListener(name, onShow)),
-      Keyboard.addListener(hideEvent, (event) => apply(0, event)),
+      ...showEvents.map((name) =>
+        Keyboard.addListener(name, (event) => apply(event.endCoordinates, event)),
+      ),
+      Keyboard.addListener(hideEvent, (event) => apply(null, event)),
     ];
     return () => subscriptions.forEach((subscription) => subscription.remove());
   }, [enabled]);
-  return enabled ? overlap : 0;
+  if (!enabled || !shown) return 0;
+  if (Platform.OS === 'android') return Math.round(Math.max(0, shown.height) + insets.bottom);
+  const screen = Dimensions.get('screen').height;
+  // A keyboard moved off the screen, or floating, lies over nothing at the bottom.
+  return shown.screenY > 0 && shown.screenY < screen ? Math.round(screen - shown.screenY) : 0;
 }
 
 type InnerViewOwner = { getInnerViewRef?: () => HostInstance | null };

@@ -112,11 +112,12 @@ function keyboard(shown: boolean) {
       : ['keyboardDidShow', 'keyboardDidHide'];
   act(() => {
     DeviceEventEmitter.emit(shown ? show : hide, {
+      // As each platform reports it: Android's height leaves out the navigation bar.
       endCoordinates: {
         screenY: shown ? screenHeight - KEYBOARD : screenHeight,
         screenX: 0,
         width: 390,
-        height: shown ? KEYBOARD : 0,
+        height: shown ? KEYBOARD - (Platform.OS === 'android' ? INSETS.bottom : 0) : 0,
       },
       duration: 0,
     });
