@@ -5,6 +5,7 @@ import {
   View,
   type StyleProp,
   type ViewStyle,
+  type ScrollViewInstance,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -38,7 +39,7 @@ export function PageContainer({ children, scroll = true, scrollStyle, scrollRepo
   // The page fills the screen, so the keyboard covers its bottom by all of its overlap; the
   // room kept for the home indicator or navigation bar lies under the keyboard meanwhile.
   const keyboard = useKeyboardOverlap();
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ScrollViewInstance>(null);
   const inView = useFocusedFieldInView(scroller);
   return (
     <SafeAreaView style={styles.frame} edges={sideEdges}>

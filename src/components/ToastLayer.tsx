@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, type ReactNode, type RefObject } from 'react';
-import { Platform, type View } from 'react-native';
+import { Platform, type ViewInstance } from 'react-native';
 import { FullWindowOverlay } from 'react-native-screens';
 
 import { showInToastHost, ToastHost } from './ToastHost';
@@ -9,7 +9,7 @@ export type ToastLayerProps = {
   /** The web's Escape; a phone's back key belongs to the screen or sheet under the toast. */
   onBack: () => void;
   /** The card, for the web's pass-through presses. */
-  card: RefObject<View | null>;
+  card: RefObject<ViewInstance | null>;
   children: ReactNode;
 };
 

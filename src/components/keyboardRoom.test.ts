@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { DeviceEventEmitter, Platform, TextInput, type ScrollView } from 'react-native';
+import { DeviceEventEmitter, Platform, TextInput, type ScrollViewInstance } from 'react-native';
 
 import { useFocusedFieldInView } from './keyboardRoom';
 
@@ -20,7 +20,7 @@ onIos('the focused field of a scroll area, once the keyboard has made the area s
         focused as unknown as ReturnType<typeof TextInput.State.currentlyFocusedInput>,
       );
     const { result } = renderHook(() =>
-      useFocusedFieldInView(scroller as unknown as { current: ScrollView }),
+      useFocusedFieldInView(scroller as unknown as { current: ScrollViewInstance }),
     );
     const layout = (height: number) =>
       act(() => result.current.onLayout?.({ nativeEvent: { layout: { height } } } as never));

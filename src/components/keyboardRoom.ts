@@ -6,13 +6,12 @@ import {
   Platform,
   // eslint-disable-next-line no-restricted-imports -- for its record of the focused field only
   TextInput,
-  type HostInstance,
   type KeyboardEvent,
   type KeyboardMetrics,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type ScrollView,
+  type ScrollViewInstance,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -58,14 +57,12 @@ export function useKeyboardOverlap(enabled = true): number {
   return shown.screenY > 0 && shown.screenY < screen ? Math.round(screen - shown.screenY) : 0;
 }
 
-type InnerViewOwner = { getInnerViewRef?: () => HostInstance | null };
-
 /**
  * Keeps the focused field of a scroll area in sight once the keyboard has made the area
  * smaller. Android's scroll view does this itself; iOS's does not. Spread the handlers onto the
  * ScrollView that holds the fields.
  */
-export function useFocusedFieldInView(scroller: RefObject<ScrollView | null>, gap = 16) {
+export function useFocusedFieldInView(scroller: RefObject<ScrollViewInstance | null>, gap = 16) {
   const viewport = useRef(0);
   const offset = useRef(0);
 
@@ -73,7 +70,7 @@ export function useFocusedFieldInView(scroller: RefObject<ScrollView | null>, ga
     const scroll = scroller.current;
     const field = TextInput.State.currentlyFocusedInput();
     // The content's own view: positions in it are the scroll offsets to ask for.
-    const content = (scroll as InnerViewOwner | null)?.getInnerViewRef?.();
+    const content = scroll?.getInnerViewRef();
     if (!scroll || !field || !content || viewport.current <= 0) return;
     field.measureLayout(
       content,

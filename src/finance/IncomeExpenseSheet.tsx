@@ -1,6 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ScrollViewInstance,
+  type TextInputInstance,
+} from 'react-native';
 
 import { useFocusedFieldInView } from '../components/keyboardRoom';
 import { Sheet } from '../components/Sheet';
@@ -47,10 +54,10 @@ export function IncomeExpenseSheet(props: IncomeExpenseSheetProps) {
   useSheetShown(props.visible);
   const kind = incomeExpenseKinds[props.entryType];
   const submitBlocked = props.busy || props.submitDisabled === true;
-  const body = useRef<ScrollView>(null);
+  const body = useRef<ScrollViewInstance>(null);
   const inView = useFocusedFieldInView(body);
-  const amountField = useRef<TextInput>(null);
-  const descriptionField = useRef<TextInput>(null);
+  const amountField = useRef<TextInputInstance>(null);
+  const descriptionField = useRef<TextInputInstance>(null);
   return (
     <Sheet
       visible={props.visible}

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { Ref } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type TextInputInstance } from 'react-native';
 
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
@@ -34,7 +34,7 @@ export function DateField({
   label: string;
   value: string;
   onChange: (text: string) => void;
-  inputRef?: Ref<TextInput>;
+  inputRef?: Ref<TextInputInstance>;
   /** The return key moves on to the next field. */
   onNext?: () => void;
 }) {

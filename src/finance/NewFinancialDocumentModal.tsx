@@ -1,6 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ScrollViewInstance,
+  type TextInputInstance,
+} from 'react-native';
 
 import { useFocusedFieldInView } from '../components/keyboardRoom';
 import { Sheet } from '../components/Sheet';
@@ -67,12 +74,12 @@ export function NewFinancialDocumentModal({
   // One save at a time: a second press would record the same document twice.
   const { busy: submitting, run: runSubmit } = useOneSave();
   const relatedUsers = useRelatedUsers(visible);
-  const body = useRef<ScrollView>(null);
+  const body = useRef<ScrollViewInstance>(null);
   const inView = useFocusedFieldInView(body);
   // The return key walks amount, due date, expiry date, then the description.
-  const dueField = useRef<TextInput>(null);
-  const expireField = useRef<TextInput>(null);
-  const textField = useRef<TextInput>(null);
+  const dueField = useRef<TextInputInstance>(null);
+  const expireField = useRef<TextInputInstance>(null);
+  const textField = useRef<TextInputInstance>(null);
 
   const closeModal = () => {
     setUserListOpen(false);

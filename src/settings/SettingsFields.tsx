@@ -1,6 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { Ref } from 'react';
-import { Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type TextInputInstance,
+  type TextStyle,
+} from 'react-native';
 
 import { latinDigits } from '../core/digits';
 import { typeScale } from '../theme/typography';
@@ -14,7 +21,7 @@ type FocusProps = { focused: boolean; onFocus: () => void; onBlur: () => void };
 
 /** The return key: on to the next field, or the card's action from its last one. */
 export type ReturnKeyProps = {
-  inputRef?: Ref<TextInput>;
+  inputRef?: Ref<TextInputInstance>;
   returnKeyType?: 'next' | 'go';
   onReturn?: () => void;
 };

@@ -1,6 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ScrollViewInstance,
+  type TextInputInstance,
+} from 'react-native';
 
 import { ComponentButton } from '../components/ComponentButton';
 import { Header } from '../components/Header';
@@ -10,7 +19,6 @@ import { PushButton } from '../components/PushButton';
 import { ScreenTitle } from '../components/ScreenTitle';
 import { useClearOfTabBar } from '../components/tabBarRoom';
 import { Text } from '../components/Text';
-import type { TextInput } from '../components/TextInput';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
@@ -30,11 +38,11 @@ export function SettingsScreen() {
   const [showPassword, setShowPassword] = useState(false);
   const [focusedField, setFocusedField] = useState<FocusKey | undefined>();
 
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ScrollViewInstance>(null);
   const inView = useFocusedFieldInView(scroller);
   // The return key walks the fields in order; a field of several lines keeps it for new lines.
-  const fields = useRef<Partial<Record<FocusKey, TextInput | null>>>({});
-  const fieldRef = (key: FocusKey) => (node: TextInput | null) => {
+  const fields = useRef<Partial<Record<FocusKey, TextInputInstance | null>>>({});
+  const fieldRef = (key: FocusKey) => (node: TextInputInstance | null) => {
     fields.current[key] = node;
   };
   const profileReturn = (index: number) => {
