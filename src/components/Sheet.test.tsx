@@ -51,3 +51,43 @@ test.each([true, false])(
     expect(onClose).toHaveBeenCalledTimes(1);
   },
 );
+
+test('shown again, a form sheet starts from the keyboard as it is then, not as it was', () => {
+  const sheet = (visible: boolean) => (
+    <Sheet
+      visible={visible}
+      label="برگه"
+      onClose={() => {}}
+      avoidKeyboard
+      backdropStyle={undefined}
+      sheetStyle={undefined}
+      headerStyle={undefined}
+      header={<Text>سرصفحه</Text>}
+    >
+      <Text>متن</Text>
+    </Sheet>
+  );
+  const metrics = { screenY: Dimensions.get('screen').height - 300, height: 300 };
+  // Both platforms' events: the sheet listens to its platform's, React Native's keyboard
+  // record to the "did" pair.
+  const emit = (...names: string[]) =>
+    act(() => names.forEach((name) => DeviceEventEmitter.emit(name, { endCoordinates: metrics })));
+  const room = () =>
+    StyleSheet.flatten(screen.getByTestId('sheet-backdrop').props.style).paddingBottom;
+
+  const view = render(sheet(true));
+  emit('keyboardWillChangeFrame', 'keyboardDidShow');
+  expect(room()).toBe(300);
+  // Closed with the keyboard up; the keyboard goes down while the sheet is hidden.
+  view.rerender(sheet(false));
+  emit('keyboardWillHide', 'keyboardDidHide');
+  view.rerender(sheet(true));
+  expect(room()).toBe(0);
+  // Opened while a field of the page under it holds the keyboard.
+  view.rerender(sheet(false));
+  emit('keyboardDidShow');
+  view.rerender(sheet(true));
+  expect(room()).toBe(300);
+  emit('keyboardWillHide', 'keyboardDidHide');
+  expect(room()).toBe(0);
+});

@@ -42,6 +42,8 @@ export function useKeyboardOverlap(enabled = true): number {
       }
       setShown(next);
     };
+    // Whatever was seen while disabled is stale: start from the keyboard as it is now.
+    apply(Keyboard.isVisible() ? (Keyboard.metrics() ?? null) : null);
     const subscriptions = [
       ...showEvents.map((name) =>
         Keyboard.addListener(name, (event) => apply(event.endCoordinates, event)),
