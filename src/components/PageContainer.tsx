@@ -72,7 +72,7 @@ export function PageContainer({ children, scroll = true, scrollStyle, scrollRepo
   );
 }
 
-type Handlers = Partial<Pick<ScrollReportHandlers, 'onScroll' | 'onLayout'>>;
+type Handlers = Partial<ScrollReportHandlers>;
 
 /** The screen's scroll reports and the focused-field handlers, where both are there. */
 function bothHandlers(first: Handlers | undefined, second: Handlers): Handlers {
@@ -86,6 +86,10 @@ function bothHandlers(first: Handlers | undefined, second: Handlers): Handlers {
     onLayout: (event) => {
       first.onLayout?.(event);
       second.onLayout?.(event);
+    },
+    onContentSizeChange: (width, height) => {
+      first.onContentSizeChange?.(width, height);
+      second.onContentSizeChange?.(width, height);
     },
   };
 }

@@ -26,7 +26,13 @@ onIos('the focused field of a scroll area, once the keyboard has made the area s
       act(() => result.current.onLayout?.({ nativeEvent: { layout: { height } } } as never));
     const scrolled = (y: number) =>
       act(() => result.current.onScroll?.({ nativeEvent: { contentOffset: { y } } } as never));
-    return { scrollTo, layout, scrolled };
+    act(() => result.current.onContentSizeChange?.(390, 1200));
+    return {
+      scrollTo,
+      layout,
+      scrolled,
+      content: (height: number) => act(() => result.current.onContentSizeChange?.(390, height)),
+    };
   }
 
   afterEach(() => jest.restoreAllMocks());
@@ -53,6 +59,21 @@ onIos('the focused field of a scroll area, once the keyboard has made the area s
     act(() => DeviceEventEmitter.emit('keyboardDidShow', {}));
     expect(inSight.scrollTo).not.toHaveBeenCalled();
     expect(none.scrollTo).not.toHaveBeenCalled();
+  });
+
+  it('never past the end of the content, nor at all where the content fits', () => {
+    // The last field: its gap would reach 16 past the content's end.
+    const { scrollTo, layout, content } = setUp({ y: 760, height: 40 });
+    content(800);
+    layout(700);
+    layout(300);
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 800 - 300, animated: true });
+    // A page that does not scroll itself, its field in a scroll area inside it.
+    scrollTo.mockClear();
+    content(300);
+    layout(700);
+    layout(300);
+    expect(scrollTo).not.toHaveBeenCalled();
   });
 
   it('a field that takes the focus while the keyboard is up is brought into sight', () => {

@@ -67,6 +67,7 @@ export function useKeyboardOverlap(enabled = true): number {
 export function useFocusedFieldInView(scroller: RefObject<ScrollViewInstance | null>, gap = 16) {
   const viewport = useRef(0);
   const offset = useRef(0);
+  const contentHeight = useRef(0);
 
   const reveal = useCallback(() => {
     const scroll = scroller.current;
@@ -79,11 +80,14 @@ export function useFocusedFieldInView(scroller: RefObject<ScrollViewInstance | n
       (_x, y, _width, height) => {
         const top = offset.current;
         const bottom = top + viewport.current;
-        if (y + height + gap > bottom) {
-          scroll.scrollTo({ y: Math.max(0, y + height + gap - viewport.current), animated: true });
-        } else if (y - gap < top) {
-          scroll.scrollTo({ y: Math.max(0, y - gap), animated: true });
-        }
+        // Never past the end of the content: iOS would scroll into empty space.
+        const furthest = Math.max(0, contentHeight.current - viewport.current);
+        const to = (wanted: number) => {
+          const next = Math.min(furthest, Math.max(0, wanted));
+          if (next !== top) scroll.scrollTo({ y: next, animated: true });
+        };
+        if (y + height + gap > bottom) to(y + height + gap - viewport.current);
+        else if (y - gap < top) to(y - gap);
       },
       () => {
         // Not inside this scroll area: nothing to do here.
@@ -108,6 +112,9 @@ export function useFocusedFieldInView(scroller: RefObject<ScrollViewInstance | n
     },
     onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       offset.current = event.nativeEvent.contentOffset.y;
+    },
+    onContentSizeChange: (_width: number, height: number) => {
+      contentHeight.current = height;
     },
     scrollEventThrottle: 16,
   };
