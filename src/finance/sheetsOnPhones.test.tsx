@@ -79,12 +79,10 @@ const cases: Case[] = [
   },
 ];
 
-function show(sheet: ReactElement) {
+function show(sheet: ReactElement, insets = INSETS) {
   installFakeApi(api as jest.Mock, { '/api/panel/financial/getRelatedUser/*': ok({ data: [] }) });
   return render(
-    <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: INSETS }}
-    >
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets }}>
       {sheet}
     </SafeAreaProvider>,
   );
@@ -156,7 +154,8 @@ describe.each(cases)('the $name sheet on a phone with a notch and a gesture bar'
   );
 });
 
-it('the picture viewer puts its close button below the notch', async () => {
+it('the picture viewer puts its close button below a Dynamic Island', async () => {
+  const island = { ...INSETS, top: 59 };
   show(
     <FinancialDocumentModal
       visible
@@ -164,9 +163,10 @@ it('the picture viewer puts its close button below the notch', async () => {
       onClose={noop}
       onSave={async () => {}}
     />,
+    island,
   );
   await settle();
   fireEvent.press(screen.getByRole('button', { name: 'مشاهده تصویر' }));
   const close = StyleSheet.flatten(screen.getByTestId('viewer-close').props.style);
-  expect(close.top).toBeGreaterThanOrEqual(INSETS.top);
+  expect(close.top).toBeGreaterThanOrEqual(island.top);
 });
