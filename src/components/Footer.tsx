@@ -5,6 +5,9 @@ import { Animated, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { clearAuth, getUserData, type AuthUser } from '../core/authStore';
+import { DiscardDialog, type DiscardTexts } from '../courses/DiscardDialog';
+import { clearAllDrafts, hasUnsentDrafts } from '../courses/drafts';
+import { courseTexts } from '../courses/records';
 import type { MainRouteName } from '../navigation/types';
 import { isRTL } from '../theme/direction';
 import { typeScale } from '../theme/typography';
@@ -24,6 +27,13 @@ import { sidebarWidth, useSideMenu } from './useSideMenu';
 import { useCoveredBySheets, useSheetShown } from './sheetLayer';
 import { setTabBarHeight } from './tabBarRoom';
 import { Text } from './Text';
+
+const SIGN_OUT_QUESTION: DiscardTexts = {
+  title: courseTexts.signOutTitle,
+  message: courseTexts.signOutMessage,
+  confirm: courseTexts.signOutConfirm,
+  cancel: courseTexts.discardCancel,
+};
 
 // The panel sits against the physical right edge in either direction: the start side under RTL.
 function rightEdgeStyle() {
@@ -65,6 +75,26 @@ export function Footer() {
     }
     navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
   }, [navigation]);
+
+  // Unsent roll calls wait on the device; signing out would throw them away, so it asks first.
+  const [signOutAsked, setSignOutAsked] = useState(false);
+  const logoutOrAsk = useCallback(async () => {
+    // Unreadable drafts may still hold marks: ask rather than lose them without a word.
+    const unsent = await hasUnsentDrafts().catch(() => true);
+    if (!unsent) await logout();
+    else if (isMounted()) setSignOutAsked(true);
+  }, [logout, isMounted]);
+  const keepSession = useCallback(() => setSignOutAsked(false), []);
+  const signOutAnyway = useCallback(async () => {
+    setSignOutAsked(false);
+    try {
+      // Nothing of the roll calls stays behind on a shared device.
+      await clearAllDrafts();
+    } catch {
+      return;
+    }
+    await logout();
+  }, [logout]);
 
   const onTabPress = useCallback(
     (name: MainRouteName) => {
@@ -203,11 +233,17 @@ export function Footer() {
               icon={LOGOUT_ITEM.icon}
               label={LOGOUT_ITEM.label}
               color={colors.danger}
-              onPress={() => closeMenu(logout)}
+              onPress={() => closeMenu(logoutOrAsk)}
             />
           </ScrollView>
         </Animated.View>
       </Modal>
+      <DiscardDialog
+        visible={signOutAsked}
+        texts={SIGN_OUT_QUESTION}
+        onDiscard={signOutAnyway}
+        onKeep={keepSession}
+      />
     </>
   );
 }

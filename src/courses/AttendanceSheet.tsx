@@ -40,8 +40,11 @@ type Props = {
   statusMenuOpen: boolean;
   onToggleStatusMenu: () => void;
   onChooseStatus: (value: SessionStatus) => void;
-  /** A submission is under way: the button shows it and ignores presses. */
+  /** A submission is under way: the button shows it, and it and the marks ignore presses. */
   submitting: boolean;
+  /** The marks came back from the device unsent: a note says so and offers to discard them. */
+  restored: boolean;
+  onDiscardRestored: () => void;
   onSubmit: () => void;
   onClose: () => void;
 };
@@ -71,12 +74,16 @@ export const AttendanceSheet = memo(function AttendanceSheet({
   onToggleStatusMenu,
   onChooseStatus,
   submitting,
+  restored,
+  onDiscardRestored,
   onSubmit,
   onClose,
 }: Props) {
   const renderEntry: ListRenderItem<AttendanceEntry> = useCallback(
-    ({ item }) => <AttendanceCard user={item} setThisPresent={setThisPresent} />,
-    [setThisPresent],
+    ({ item }) => (
+      <AttendanceCard user={item} setThisPresent={setThisPresent} disabled={submitting} />
+    ),
+    [setThisPresent, submitting],
   );
 
   const [query, setQuery] = useState('');
@@ -107,6 +114,22 @@ export const AttendanceSheet = memo(function AttendanceSheet({
   // Scrolls with the roster: fixed above it, on a short window it would leave the cards no room.
   const toolbar = (
     <View style={styles.tools}>
+      {restored ? (
+        <View testID="draft-note" style={styles.note} role="status" aria-live="polite">
+          <Ionicons name="time-outline" size={18} color={colors.secondary} />
+          <Text style={styles.noteText}>{courseTexts.draftRestored}</Text>
+          <Pressable
+            role="button"
+            disabled={submitting}
+            aria-disabled={submitting}
+            onPress={onDiscardRestored}
+            hitSlop={6}
+            style={({ pressed }) => [styles.noteButton, pressed && styles.markButtonDown]}
+          >
+            <Text style={styles.noteButtonText}>{courseTexts.discardConfirm}</Text>
+          </Pressable>
+        </View>
+      ) : null}
       <View style={styles.searchField}>
         <Ionicons name="search" size={16} color={colors.muted} />
         <TextInput
@@ -137,13 +160,13 @@ export const AttendanceSheet = memo(function AttendanceSheet({
           <MarkButton
             label={searching ? courseTexts.markShownPresent : courseTexts.markAllPresent}
             pressed={allPresent}
-            disabled={shown.length === 0}
+            disabled={shown.length === 0 || submitting}
             onPress={() => markShown(true)}
           />
           <MarkButton
             label={searching ? courseTexts.markShownAbsent : courseTexts.markAllAbsent}
             pressed={allAbsent}
-            disabled={shown.length === 0}
+            disabled={shown.length === 0 || submitting}
             onPress={() => markShown(false)}
           />
         </View>
@@ -193,6 +216,7 @@ export const AttendanceSheet = memo(function AttendanceSheet({
           open={statusMenuOpen}
           onToggle={onToggleStatusMenu}
           onChoose={onChooseStatus}
+          disabled={submitting}
         />
         <View aria-busy={submitting}>
           <ComponentButton title={courseTexts.submit} onPress={onSubmit} disabled={submitting} />
@@ -287,6 +311,28 @@ const styles = StyleSheet.create({
   markButtonOff: { opacity: 0.5 },
   markText: { ...faces.bold, fontSize: typeScale.label, color: colors.selected },
   markTextOn: { color: colors.selected },
+  note: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  noteText: {
+    flex: 1,
+    minWidth: 160,
+    ...faces.regular,
+    fontSize: typeScale.label,
+    lineHeight: 20,
+    color: colors.text,
+  },
+  noteButton: { minHeight: 36, justifyContent: 'center', paddingHorizontal: 4 },
+  noteButtonText: { ...faces.bold, fontSize: typeScale.label, color: colors.danger },
   tally: { ...faces.bold, fontSize: typeScale.label, color: colors.text },
   list: { flex: 1 },
   listContent: { paddingHorizontal: '4%', paddingBottom: 14 },
