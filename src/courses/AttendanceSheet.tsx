@@ -18,6 +18,7 @@ import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import { AttendanceCard } from './AttendanceCard';
+import { DraftNote } from './DraftNote';
 import {
   courseTexts,
   isPresent,
@@ -114,22 +115,7 @@ export const AttendanceSheet = memo(function AttendanceSheet({
   // Scrolls with the roster: fixed above it, on a short window it would leave the cards no room.
   const toolbar = (
     <View style={styles.tools}>
-      {restored ? (
-        <View testID="draft-note" style={styles.note} role="status" aria-live="polite">
-          <Ionicons name="time-outline" size={18} color={colors.secondary} />
-          <Text style={styles.noteText}>{courseTexts.draftRestored}</Text>
-          <Pressable
-            role="button"
-            disabled={submitting}
-            aria-disabled={submitting}
-            onPress={onDiscardRestored}
-            hitSlop={6}
-            style={({ pressed }) => [styles.noteButton, pressed && styles.markButtonDown]}
-          >
-            <Text style={styles.noteButtonText}>{courseTexts.discardConfirm}</Text>
-          </Pressable>
-        </View>
-      ) : null}
+      {restored ? <DraftNote disabled={submitting} onDiscard={onDiscardRestored} /> : null}
       <View style={styles.searchField}>
         <Ionicons name="search" size={16} color={colors.muted} />
         <TextInput
@@ -311,28 +297,6 @@ const styles = StyleSheet.create({
   markButtonOff: { opacity: 0.5 },
   markText: { ...faces.bold, fontSize: typeScale.label, color: colors.selected },
   markTextOn: { color: colors.selected },
-  note: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    gap: 8,
-    backgroundColor: colors.surface,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-  },
-  noteText: {
-    flex: 1,
-    minWidth: 160,
-    ...faces.regular,
-    fontSize: typeScale.label,
-    lineHeight: 20,
-    color: colors.text,
-  },
-  noteButton: { minHeight: 36, justifyContent: 'center', paddingHorizontal: 4 },
-  noteButtonText: { ...faces.bold, fontSize: typeScale.label, color: colors.danger },
   tally: { ...faces.bold, fontSize: typeScale.label, color: colors.text },
   list: { flex: 1 },
   listContent: { paddingHorizontal: '4%', paddingBottom: 14 },
