@@ -298,14 +298,13 @@ describe('signing out with unsent roll calls', () => {
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 
-  it('keeps the session when the marks cannot be cleared', async () => {
+  it('still signs out when the marks cannot be cleared', async () => {
     const navRef = await askToSignOut();
     (AsyncStorage.multiRemove as jest.Mock).mockRejectedValueOnce(new Error('locked'));
     answer(courseTexts.signOutConfirm);
-    await waitFor(() => expect(AsyncStorage.multiRemove).toHaveBeenCalled());
-    await act(async () => {});
-    expect(rootRoutes(navRef)).toEqual(['Main']);
-    expect(SecureStore.deleteItemAsync).not.toHaveBeenCalled();
+    expect(await screen.findByText('route:Login')).toBeTruthy();
+    expect(AsyncStorage.multiRemove).toHaveBeenCalled();
+    expect(rootRoutes(navRef)).toEqual(['Login']);
   });
 });
 

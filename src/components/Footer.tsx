@@ -87,12 +87,9 @@ export function Footer() {
   const keepSession = useCallback(() => setSignOutAsked(false), []);
   const signOutAnyway = useCallback(async () => {
     setSignOutAsked(false);
-    try {
-      // Nothing of the roll calls stays behind on a shared device.
-      await clearAllDrafts();
-    } catch {
-      return;
-    }
+    // Nothing of the roll calls stays behind on a shared device. Storage that cannot clear them
+    // must not keep the user signed in: the session matters more than the marks.
+    await clearAllDrafts().catch(() => {});
     await logout();
   }, [logout]);
 
