@@ -44,11 +44,11 @@ export function CourseScreen() {
     onRefresh,
     retryLoad,
   } = useCourseList();
-  const { state: rollCall, actions: roll } = useRollCall(courses);
+  const { state: rollCall, actions: rollCallActions } = useRollCall(courses);
 
   const renderCourse: ListRenderItem<Course> = useCallback(
-    ({ item }) => <CourseCard course={item} onPress={roll.openCourseModal} />,
-    [roll.openCourseModal],
+    ({ item }) => <CourseCard course={item} onPress={rollCallActions.openCourseModal} />,
+    [rollCallActions.openCourseModal],
   );
 
   // Built once: the screen's own state changes need not redraw the header.
@@ -144,7 +144,11 @@ export function CourseScreen() {
         }
         animationType="fade"
         statusBarTranslucent
-        onRequestClose={rollCall.sheet === 'attendance' ? roll.closeAttendance : roll.closeSessions}
+        onRequestClose={
+          rollCall.sheet === 'attendance'
+            ? rollCallActions.closeAttendance
+            : rollCallActions.closeSessions
+        }
       >
         {/* One host for both sheets: the state machine moves between them without stacking. */}
         <SafeAreaView style={styles.sheetFrame}>
@@ -152,32 +156,32 @@ export function CourseScreen() {
             <AttendanceSheet
               attendanceList={rollCall.attendanceList}
               subtitle={attendanceSubtitle(rollCall)}
-              setThisPresent={roll.setThisPresent}
-              onMarkAll={roll.markAllAttendees}
+              setThisPresent={rollCallActions.setThisPresent}
+              onMarkAll={rollCallActions.markAllAttendees}
               sessionStatus={rollCall.sessionStatus}
               statusMenuOpen={rollCall.statusMenuOpen}
-              onToggleStatusMenu={roll.toggleStatusMenu}
-              onChooseStatus={roll.chooseStatus}
+              onToggleStatusMenu={rollCallActions.toggleStatusMenu}
+              onChooseStatus={rollCallActions.chooseStatus}
               submitting={rollCall.submitting}
               restored={rollCall.restored}
-              onDiscardRestored={roll.discardDraft}
-              onSubmit={roll.submitAllAttendance}
-              onClose={roll.closeAttendance}
+              onDiscardRestored={rollCallActions.discardDraft}
+              onSubmit={rollCallActions.submitAllAttendance}
+              onClose={rollCallActions.closeAttendance}
             />
           ) : (
             <SessionsSheet
               sessions={rollCall.sessions}
               courseName={rollCall.courseName}
               focusSessionPk={rollCall.sessionsFocus}
-              openSessionDetail={roll.openSessionDetail}
-              onClose={roll.closeSessions}
+              openSessionDetail={rollCallActions.openSessionDetail}
+              onClose={rollCallActions.closeSessions}
             />
           )}
         </SafeAreaView>
         <DiscardDialog
           visible={rollCall.discardFor !== undefined}
-          onDiscard={roll.discardAndOpen}
-          onKeep={roll.keepMarks}
+          onDiscard={rollCallActions.discardAndOpen}
+          onKeep={rollCallActions.keepMarks}
         />
       </Modal>
     </PageContainer>
