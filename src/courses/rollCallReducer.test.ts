@@ -66,6 +66,16 @@ describe('rollCallReducer transitions', () => {
     ],
     ['a press inverts one mark, an absent one included', TOGGLED, {}, [true, true, false]],
     [
+      'restored marks put back as the server holds them are no longer noted',
+      [
+        OPENED[0],
+        { ...OPENED[1], draft: { marks: { '2': true } } } as RollCallAction,
+        { type: 'markToggled', pk: 2 },
+      ],
+      { restored: false },
+      [true, false, false],
+    ],
+    [
       'mark all sets every mark in one change',
       [...OPENED, { type: 'allMarked', present: true }],
       {},

@@ -108,11 +108,15 @@ export function attendanceSubtitle(state: RollCallState): string | undefined {
   return [`جلسه ${session.number ?? ''}`.trim(), session.date].filter(Boolean).join(' · ');
 }
 
+// Restored marks changed back to what the server holds are no longer anything to note.
+const stillRestored = (state: RollCallState): RollCallState =>
+  state.restored && !hasUnsentMarks(state) ? { ...state, restored: false } : state;
+
 // Marks and status are frozen while a submission is under way, so what is sent is what shows.
 function editMarks(state: RollCallState, list: AttendanceEntry[]): RollCallState {
   return state.submitting || list === state.attendanceList
     ? state
-    : { ...state, attendanceList: list };
+    : stillRestored({ ...state, attendanceList: list });
 }
 
 /** The course screen's sheets and roll call as one state machine. */
@@ -165,7 +169,7 @@ export function rollCallReducer(state: RollCallState, action: RollCallAction): R
     case 'statusChosen':
       return state.submitting
         ? state
-        : { ...state, sessionStatus: action.status, statusMenuOpen: false };
+        : stillRestored({ ...state, sessionStatus: action.status, statusMenuOpen: false });
     case 'draftDiscarded':
       if (!state.baseline || state.submitting) return state;
       return {
