@@ -18,7 +18,7 @@ type Props = {
 export const DraftNote = memo(function DraftNote({ disabled, onDiscard }: Props) {
   return (
     <View testID="draft-note" style={styles.note} role="status" aria-live="polite">
-      <Ionicons name="time-outline" size={18} color={colors.secondary} />
+      <Ionicons name="time-outline" size={18} color={colors.notice} />
       <Text style={styles.text}>{courseTexts.draftRestored}</Text>
       <Pressable
         role="button"
@@ -26,7 +26,7 @@ export const DraftNote = memo(function DraftNote({ disabled, onDiscard }: Props)
         aria-disabled={disabled}
         onPress={onDiscard}
         hitSlop={6}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed, disabled && styles.off]}
       >
         <Text style={styles.buttonText}>{courseTexts.discardConfirm}</Text>
       </Pressable>
@@ -40,12 +40,9 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: colors.surface,
-    borderWidth: 1,
-    borderColor: colors.border,
+    backgroundColor: colors.warningSoft,
     borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    padding: 10,
   },
   text: {
     flex: 1,
@@ -55,7 +52,17 @@ const styles = StyleSheet.create({
     lineHeight: 20,
     color: colors.text,
   },
-  button: { minHeight: 36, justifyContent: 'center', paddingHorizontal: 4 },
+  // Drawn as the discard question's own button, on white so its red reads clearly.
+  button: {
+    minHeight: 36,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.danger,
+    backgroundColor: colors.surface,
+  },
   pressed: { opacity: 0.75 },
+  off: { opacity: 0.65 },
   buttonText: { ...faces.bold, fontSize: typeScale.label, color: colors.danger },
 });
