@@ -125,6 +125,8 @@ journey(
       await question.waitFor();
     };
     await signOut();
+    // What lies behind the question is out of reach, as behind any sheet.
+    await page.waitForFunction(() => document.querySelector('[inert] [role="tablist"]') !== null);
     await question.getByRole('button', { name: 'انصراف' }).click();
     await question.waitFor({ state: 'detached' });
     await page.getByText('آموزش های من', { exact: true }).waitFor();

@@ -104,6 +104,8 @@ export function Footer() {
 
   const coveredRef = useCoveredBySheets();
   useSheetShown(menuOpen);
+  // The question stands alone once the menu has gone: the page behind it is inert too.
+  useSheetShown(signOutAsked);
 
   // Screens keep room for the bar while it is shown.
   useEffect(() => {
