@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useState, type Ref } from 'react';
+import { Pressable, StyleSheet, View, type TextInputInstance } from 'react-native';
 
 import { DateProblem, DatePickerButton } from '../components/DatePickerButton';
 
@@ -31,12 +31,17 @@ export function DateField({
   value,
   onChange,
   checked,
+  inputRef,
+  onNext,
 }: {
   label: string;
   value: string;
   onChange: (text: string) => void;
   /** A save was tried: say so under the field if its text is no real day. */
   checked: boolean;
+  inputRef?: Ref<TextInputInstance>;
+  /** The return key moves on to the next field. */
+  onNext?: () => void;
 }) {
   // Once left, the field says what is wrong with it; not while the user is still typing.
   const [left, setLeft] = useState(false);
@@ -45,9 +50,13 @@ export function DateField({
       <Text style={fieldStyles.label}>{label}</Text>
       <View style={fieldStyles.fieldBox}>
         <TextInput
+          ref={inputRef}
           value={value}
           onChangeText={onChange}
           onBlur={() => setLeft(true)}
+          returnKeyType={onNext ? 'next' : undefined}
+          submitBehavior={onNext ? 'submit' : undefined}
+          onSubmitEditing={onNext}
           placeholder="۱۴۰۵/۰۱/۰۱"
           placeholderTextColor={colors.hint}
           accessibilityLabel={label}

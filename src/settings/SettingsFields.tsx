@@ -1,6 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { useState, type Ref } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type TextInputInstance,
+  type TextStyle,
+} from 'react-native';
 
 import { DatePickerButton, DateProblem } from '../components/DatePickerButton';
 
@@ -21,6 +28,23 @@ function fieldText(field: ProfileField, typed: string): string {
 
 type FocusProps = { focused: boolean; onFocus: () => void; onBlur: () => void };
 
+/** The return key: on to the next field, or the card's action from its last one. */
+export type ReturnKeyProps = {
+  inputRef?: Ref<TextInputInstance>;
+  returnKeyType?: 'next' | 'go';
+  onReturn?: () => void;
+};
+
+function returnKeyProps({ inputRef, returnKeyType, onReturn }: ReturnKeyProps) {
+  return {
+    ref: inputRef,
+    returnKeyType,
+    onSubmitEditing: onReturn,
+    // Moving on keeps the keyboard up rather than closing and opening it again.
+    submitBehavior: returnKeyType === 'next' ? ('submit' as const) : undefined,
+  };
+}
+
 /** One contact field: Latin digits for the number kinds, the focus look on its border. */
 export function ProfileTextField({
   field,
@@ -29,11 +53,14 @@ export function ProfileTextField({
   focused,
   onFocus,
   onBlur,
-}: { field: ProfileField; value: string; onChange: (text: string) => void } & FocusProps) {
+  ...returnKey
+}: { field: ProfileField; value: string; onChange: (text: string) => void } & FocusProps &
+  ReturnKeyProps) {
   return (
     <View style={styles.fieldGroup}>
       <Text style={styles.label}>{field.label}</Text>
       <TextInput
+        {...returnKeyProps(returnKey)}
         accessibilityLabel={field.label}
         value={value}
         onChangeText={(text) => onChange(fieldText(field, text))}
@@ -64,13 +91,15 @@ export function ProfileDateField({
   focused,
   onFocus,
   onBlur,
+  ...returnKey
 }: {
   field: ProfileField;
   value: string;
   onChange: (text: string) => void;
   /** A save was tried: say so under the field if its text is no real day. */
   checked: boolean;
-} & FocusProps) {
+} & FocusProps &
+  ReturnKeyProps) {
   // Once left, the field says what is wrong with it; not while the user is still typing.
   const [left, setLeft] = useState(false);
   return (
@@ -78,6 +107,7 @@ export function ProfileDateField({
       <Text style={styles.label}>{field.label}</Text>
       <View>
         <TextInput
+          {...returnKeyProps(returnKey)}
           accessibilityLabel={field.label}
           value={value}
           onChangeText={onChange}
@@ -115,6 +145,7 @@ export function PasswordTextField({
   focused,
   onFocus,
   onBlur,
+  ...returnKey
 }: {
   label: string;
   value: string;
@@ -122,12 +153,14 @@ export function PasswordTextField({
   withEye: boolean;
   showPassword: boolean;
   onToggleShown: () => void;
-} & FocusProps) {
+} & FocusProps &
+  ReturnKeyProps) {
   return (
     <View style={styles.fieldGroup}>
       <Text style={styles.label}>{label}</Text>
       <View>
         <TextInput
+          {...returnKeyProps(returnKey)}
           accessibilityLabel={label}
           value={value}
           onChangeText={onChange}

@@ -1,9 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ScrollViewInstance,
+  type TextInputInstance,
+} from 'react-native';
 
 import { ComponentButton } from '../components/ComponentButton';
 import { Header } from '../components/Header';
+import { useFocusedFieldInView } from '../components/keyboardRoom';
 import { PageContainer } from '../components/PageContainer';
 import { PushButton } from '../components/PushButton';
 import { ScreenTitle } from '../components/ScreenTitle';
@@ -39,6 +49,20 @@ export function SettingsScreen() {
     void profile.handleSaveProfile();
   };
 
+  const scroller = useRef<ScrollViewInstance>(null);
+  const inView = useFocusedFieldInView(scroller);
+  // The return key walks the fields in order; a field of several lines keeps it for new lines.
+  const fields = useRef<Partial<Record<FocusKey, TextInputInstance | null>>>({});
+  const fieldRef = (key: FocusKey) => (node: TextInputInstance | null) => {
+    fields.current[key] = node;
+  };
+  const profileReturn = (index: number) => {
+    const next = profileFields[index + 1];
+    return next
+      ? { returnKeyType: 'next' as const, onReturn: () => fields.current[next.key]?.focus() }
+      : {};
+  };
+
   const focusProps = (key: FocusKey) => ({
     focused: focusedField === key,
     onFocus: () => setFocusedField(key),
@@ -53,6 +77,10 @@ export function SettingsScreen() {
       withEye={withEye}
       showPassword={showPassword}
       onToggleShown={() => setShowPassword((shown) => !shown)}
+      inputRef={fieldRef(key)}
+      {...(key === 'newPassword'
+        ? { returnKeyType: 'next', onReturn: () => fields.current.confirmPassword?.focus() }
+        : { returnKeyType: 'go', onReturn: handleChangePassword })}
       {...focusProps(key)}
     />
   );
@@ -62,10 +90,12 @@ export function SettingsScreen() {
       <Header />
       <ScreenTitle title={SETTINGS_HEADING} icon="settings-outline" />
       <ScrollView
+        ref={scroller}
         style={[styles.scroll, clearOfTabBar.scroller]}
         contentContainerStyle={[styles.scrollContent, clearOfTabBar.content]}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
+        {...inView}
       >
         <View style={[styles.card, styles.profileCard]}>
           <Pressable
@@ -111,7 +141,7 @@ export function SettingsScreen() {
               <Text style={styles.muted}>اطلاعات خود را ویرایش کنید</Text>
             </View>
           </View>
-          {profileFields.map((field) =>
+          {profileFields.map((field, index) =>
             field.key === 'birthDate' ? (
               <ProfileDateField
                 key={field.key}
@@ -119,6 +149,8 @@ export function SettingsScreen() {
                 value={profileForm[field.key]}
                 onChange={(text) => setField(field.key, text)}
                 checked={birthDateChecked}
+                inputRef={fieldRef(field.key)}
+                {...profileReturn(index)}
                 {...focusProps(field.key)}
               />
             ) : (
@@ -127,6 +159,8 @@ export function SettingsScreen() {
                 field={field}
                 value={profileForm[field.key]}
                 onChange={(text) => setField(field.key, text)}
+                inputRef={fieldRef(field.key)}
+                {...(field.multiline ? {} : profileReturn(index))}
                 {...focusProps(field.key)}
               />
             ),
