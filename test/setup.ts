@@ -34,6 +34,13 @@ jest.mock('expo-linear-gradient', () => {
 beforeEach(() => {
   const { __store } = jest.requireMock('expo-secure-store') as { __store: Map<string, string> };
   __store.clear();
+  // The session and the sign-in over the screen are module state: each test starts afresh.
+  jest
+    .requireActual<typeof import('../src/core/session')>('../src/core/session')
+    .forgetSessionForTests();
+  jest
+    .requireActual<typeof import('../src/core/signInAgain')>('../src/core/signInAgain')
+    .resetSignInAgainForTests();
 });
 
 // A loaded machine (CI runs jest beside other suites) can take more than the default second to

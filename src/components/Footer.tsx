@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused, useNavigation, useNavigationState } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Animated, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { clearAuth, getUserData, type AuthUser } from '../core/authStore';
+import { signOut, useSessionUser } from '../core/session';
 import type { MainRouteName } from '../navigation/types';
 import { isRTL } from '../theme/direction';
 import { typeScale } from '../theme/typography';
@@ -19,7 +19,6 @@ import {
   tabsFor,
 } from './footerEntries';
 import { SidebarItem } from './SidebarItem';
-import { useMounted } from './useMounted';
 import { sidebarWidth, useSideMenu } from './useSideMenu';
 import { useCoveredBySheets, useSheetShown } from './sheetLayer';
 import { setTabBarHeight } from './tabBarRoom';
@@ -42,23 +41,15 @@ export function Footer() {
   const activeRoute = useNavigationState(activeMainRoute);
   const insets = useSafeAreaInsets();
 
-  const [user, setUser] = useState<AuthUser | undefined>(undefined);
-  const isMounted = useMounted();
-  useEffect(() => {
-    getUserData()
-      .then((found) => {
-        if (isMounted()) setUser(found);
-      })
-      .catch(() => {
-        // Unreadable store: keep the lists of a user without type and role.
-      });
-  }, [isMounted]);
+  // Until it is read (null), the lists of a user without type and role.
+  const user = useSessionUser() ?? undefined;
 
   const { menuOpen, setMenuOpen, slideOffset, backdropOpacity, closeMenu } = useSideMenu();
 
+  // The one place a sign-out starts; a question asked first belongs before signOut().
   const logout = useCallback(async () => {
     try {
-      await clearAuth();
+      await signOut();
     } catch {
       // The session is still stored: stay in "Main" rather than pretend to have signed out.
       return;

@@ -1,6 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import type { AuthUser } from '../core/authStore';
+import { isFinanceUser } from '../core/session';
 import type { MainRouteName } from '../navigation/types';
 import type { IconName } from './iconName';
 
@@ -19,10 +20,9 @@ export const TABS: readonly TabEntry[] = [
 
 export const MORE_TAB = { title: 'بیشتر', icon: 'ellipsis-horizontal' } as const;
 
-const FINANCIAL = 'FINANCIAL';
 const TEACHER = 'TEACHER';
 
-const isFinancial = (user?: AuthUser) => user?.userType === FINANCIAL;
+const isFinancial = (user?: AuthUser) => isFinanceUser(user);
 
 /** Finance users get "Financial" and "Settings"; everyone else, and an unread user, all three. */
 export function tabsFor(user?: AuthUser): readonly TabEntry[] {

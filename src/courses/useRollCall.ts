@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { api, bodyField } from '../core/api';
+import { api } from '../core/api';
+import { describeFailure } from '../core/describeFailure';
 import { endpoints } from '../core/endpoints';
-import { unreachableText } from '../core/failureTexts';
+import { offerSignIn } from '../core/signInAgain';
 import { toastBus } from '../core/toastBus';
 import {
   attendanceSubmission,
   courseTexts,
-  failureText,
   hasUnsubmittedChanges,
   isPresent,
   markAll,
@@ -71,7 +71,10 @@ export function useRollCall(courses: Course[]) {
     const result = await api(endpoints.courses.sessions(segment(coursePk)));
     const list = result.success ? readRecordList<CourseSession>(result.data) : undefined;
     if (!list) {
-      toastBus.error(unreachableText(result) ?? bodyField(result.data, 'error') ?? '');
+      const failure = describeFailure(result, { fallback: '' });
+      if (!offerSignIn(failure, () => void openCourseModal(coursePk))) {
+        toastBus.error(failure.message);
+      }
       return;
     }
     const course = latest.current.courses.find((c) => samePk(c.pk, coursePk));
@@ -86,7 +89,10 @@ export function useRollCall(courses: Course[]) {
     const list = result.success ? readRecordList<AttendanceEntry>(result.data) : undefined;
     if (!list) {
       // The sessions sheet stays open, so the user can try again.
-      toastBus.error(unreachableText(result) ?? bodyField(result.data, 'error') ?? '');
+      const failure = describeFailure(result, { fallback: '' });
+      if (!offerSignIn(failure, () => void loadSessionDetail(sessionPk))) {
+        toastBus.error(failure.message);
+      }
       return;
     }
     // The chooser starts from the session's own state: a held session corrected stays held.
@@ -171,9 +177,12 @@ export function useRollCall(courses: Course[]) {
         setAttendanceVisible(false);
         setSessionsVisible(true);
       } else {
-        toastBus.error(
-          unreachableText(result) ?? failureText(result.data, courseTexts.submitFailed) ?? '',
-        );
+        // Never sent again by itself: after a new sign-in the user presses again.
+        const failure = describeFailure(result, {
+          fallback: courseTexts.submitFailed,
+          textBody: true,
+        });
+        if (!offerSignIn(failure)) toastBus.error(failure.message);
       }
     } finally {
       submitInFlight.current = false;

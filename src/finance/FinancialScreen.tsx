@@ -8,6 +8,7 @@ import { ScreenTitle } from '../components/ScreenTitle';
 import { useCoveredBySheets } from '../components/sheetLayer';
 import { serverBaseUrl } from '../core/config';
 import { endpoints } from '../core/endpoints';
+import { useReloadAfterSignIn } from '../core/signInAgain';
 import type { IconName } from '../components/iconName';
 import { Text } from '../components/Text';
 import { DebtCard } from './DebtCard';
@@ -70,6 +71,7 @@ export function FinancialScreen() {
   // not the user's own scroll counts only once the rows now drawn have been measured: one timed
   // while the spinner stood would find the short page at its end and ask for a page unseen.
   const shownList = selectedTab === 'checks' ? undefined : lists.listOf(selectedTab);
+  useReloadAfterSignIn(shownList?.failure?.signIn === true, () => retry(selectedTab));
   const measured = useRef(false);
   useLayoutEffect(() => {
     measured.current = false;

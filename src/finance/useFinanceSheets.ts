@@ -1,8 +1,9 @@
 import { useCallback, useState } from 'react';
 
-import { api, bodyField } from '../core/api';
+import { api, bodyField, type ApiResult } from '../core/api';
 import { endpoints } from '../core/endpoints';
-import { unreachableText } from '../core/failureTexts';
+import { describeFailure } from '../core/describeFailure';
+import { offerSignIn } from '../core/signInAgain';
 import { MultipartForm } from '../core/form';
 import { pictureFilePart } from '../core/pictures';
 import { toastBus } from '../core/toastBus';
@@ -36,6 +37,12 @@ function addPicture(form: MultipartForm, entry: NewIncomeExpenseEntry | EditInco
     form.file('image', pictureFilePart(entry.image, entry.imageName, entry.imageType));
 }
 
+/** A refused save: the sheet stays as it is; a lapsed session is offered a new sign-in. */
+function showSaveFailure(result: ApiResult) {
+  const failure = describeFailure(result, { title: SAVE_FAILED_TEXT });
+  if (!offerSignIn(failure)) toastBus.error(failure.title, failure.message);
+}
+
 /**
  * The financial screen's four sheets: which is shown, what they show, and the save requests
  * they hand their records to (the forms never send their own).
@@ -56,7 +63,10 @@ export function useFinanceSheets(
       setEditData(result.data);
     } else {
       // The sheet opens with nothing to edit, so say why.
-      toastBus.error(bodyField(result.data, 'error') ?? SAVE_FAILED_TEXT, unreachableText(result));
+      const failure = describeFailure(result, { title: SAVE_FAILED_TEXT });
+      if (!offerSignIn(failure, () => void getIncomeExpenseData(pk))) {
+        toastBus.error(failure.title, failure.message);
+      }
       setEditData(undefined);
     }
     setEditModalOpen(true);
@@ -77,10 +87,7 @@ export function useFinanceSheets(
       addPicture(form, entry);
       const result = await api(path, 'POST', form);
       if (!result.success) {
-        toastBus.error(
-          bodyField(result.data, 'error') ?? SAVE_FAILED_TEXT,
-          unreachableText(result),
-        );
+        showSaveFailure(result);
         return false;
       }
       toastBus.success(bodyField(result.data, 'success') ?? '');
@@ -110,10 +117,7 @@ export function useFinanceSheets(
       const result = await api(endpoints.financial.newDocument, 'POST', documentBody(entry));
       if (!result.success) {
         // The sheet stays open with everything typed; the user learns why and can send again.
-        toastBus.error(
-          bodyField(result.data, 'error') ?? SAVE_FAILED_TEXT,
-          unreachableText(result),
-        );
+        showSaveFailure(result);
         return false;
       }
       void loadFinancialData('documents', 0, true);
@@ -130,7 +134,7 @@ export function useFinanceSheets(
       setDocumentModalOpen(false);
       toastBus.success(bodyField(result.data, 'success') ?? '');
     } else {
-      toastBus.error(bodyField(result.data, 'error') ?? '', unreachableText(result));
+      showSaveFailure(result);
     }
   }, []);
 

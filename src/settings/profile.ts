@@ -1,7 +1,5 @@
 import type { KeyboardTypeOptions } from 'react-native';
 
-import type { ApiResult } from '../core/api';
-
 export const profileFields = [
   {
     key: 'staticPhoneNumber',
@@ -85,7 +83,6 @@ export const PASSWORD_MIN_LENGTH = 8;
 export const PROFILE_TEXTS = {
   loading: 'در حال دریافت اطلاعات پروفایل…',
   loadFailed: 'اطلاعات پروفایل دریافت نشد؛ تا دریافت نشود ذخیره ممکن نیست.',
-  retry: 'تلاش دوباره',
 } as const;
 
 export const emptyProfileForm = (): ProfileForm =>
@@ -107,7 +104,3 @@ export function unwrapProfile(body: unknown): Profile {
   }
   return profile as Profile;
 }
-
-/** No answer came at all (as opposed to the server refusing). */
-export const failedOutright = (result: ApiResult) =>
-  result.status === 0 && result.error !== undefined;

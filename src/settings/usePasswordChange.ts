@@ -1,10 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { api, bodyField } from '../core/api';
+import { api } from '../core/api';
+import { describeFailure } from '../core/describeFailure';
 import { endpoints } from '../core/endpoints';
 import { logFailure } from '../core/log';
+import { offerSignIn } from '../core/signInAgain';
 import { toastBus } from '../core/toastBus';
-import { failedOutright, PASSWORD_MIN_LENGTH, type PasswordForm } from './profile';
+import { PASSWORD_MIN_LENGTH, type PasswordForm } from './profile';
 
 /** The password card's two fields, its rules and `handleChangePassword`. */
 export function usePasswordChange() {
@@ -38,24 +40,22 @@ export function usePasswordChange() {
     if (passwordInFlight.current) return;
     passwordInFlight.current = true;
     setPasswordBusy(true);
-    try {
-      const result = await api(endpoints.settings.password, 'POST', { password: newPassword });
-      if (result.success) {
-        setPasswordForm({ newPassword: '', confirmPassword: '' });
-        toastBus.success('موفق', 'رمز عبور شما با موفقیت تغییر کرد.');
-      } else if (failedOutright(result)) {
-        logFailure('Password change error:', result.error);
-        toastBus.error('خطا', 'تغییر رمز عبور با مشکل مواجه شد.');
-      } else {
-        toastBus.error('خطا', bodyField(result.data, 'message') ?? 'تغییر رمز عبور انجام نشد.');
-      }
-    } catch (failure) {
-      logFailure('Password change error:', failure);
-      toastBus.error('خطا', 'تغییر رمز عبور با مشکل مواجه شد.');
-    } finally {
-      passwordInFlight.current = false;
-      setPasswordBusy(false);
+    // api() never throws: every failure comes back as a result.
+    const result = await api(endpoints.settings.password, 'POST', { password: newPassword });
+    passwordInFlight.current = false;
+    setPasswordBusy(false);
+    if (result.success) {
+      setPasswordForm({ newPassword: '', confirmPassword: '' });
+      toastBus.success('موفق', 'رمز عبور شما با موفقیت تغییر کرد.');
+      return;
     }
+    if (result.status === 0) logFailure('Password change error:', result.error);
+    const failure = describeFailure(result, {
+      field: 'message',
+      fallback: 'تغییر رمز عبور انجام نشد.',
+      unreachable: 'تغییر رمز عبور با مشکل مواجه شد.',
+    });
+    if (!offerSignIn(failure)) toastBus.error(failure.title, failure.message);
   };
 
   return { passwordForm, setPasswordField, passwordBusy, handleChangePassword };

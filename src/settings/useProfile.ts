@@ -2,25 +2,27 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useMounted } from '../components/useMounted';
 import { showAlert } from '../core/alert';
-import { api, bodyField } from '../core/api';
-import { updateStoredUser } from '../core/authStore';
+import { api } from '../core/api';
+import { describeFailure, type Failure } from '../core/describeFailure';
 import { endpoints } from '../core/endpoints';
 import { MultipartForm } from '../core/form';
 import { pickGalleryPicture, type PickedPicture } from '../core/gallery';
 import { logFailure } from '../core/log';
 import { avatarFilePart, documentPictureAddress } from '../core/pictures';
+import { updateUser } from '../core/session';
+import { offerSignIn, useReloadAfterSignIn } from '../core/signInAgain';
 import { toastBus } from '../core/toastBus';
 import {
   asText,
   emptyProfileForm,
   extraProfileKeys,
-  failedOutright,
   profileFields,
   unwrapProfile,
   type ExtraFields,
   type Profile,
   type ProfileFieldKey,
   type ProfileForm,
+  PROFILE_TEXTS,
 } from './profile';
 
 export type ProfileLoad = 'loading' | 'loaded' | 'failed';
@@ -32,6 +34,7 @@ export function useProfile() {
   const [imageUri, setImageUri] = useState<string | undefined>();
   const [pickedImage, setPickedPicture] = useState<PickedPicture | undefined>();
   const [profileLoad, setProfileLoad] = useState<ProfileLoad>('loading');
+  const [loadFailure, setLoadFailure] = useState<Failure | undefined>();
   const [saveBusy, setSaveBusy] = useState(false);
 
   // What the user did before the profile answered, so the answer does not overwrite it.
@@ -47,6 +50,7 @@ export function useProfile() {
     const result = await api<unknown>(endpoints.settings.get);
     if (!isMounted()) return;
     if (!result.success || !result.data) {
+      setLoadFailure(describeFailure(result, { fallback: PROFILE_TEXTS.loadFailed }));
       setProfileLoad('failed');
       showAlert('خطا', 'دریافت اطلاعات انجام نشد.');
       return;
@@ -56,6 +60,7 @@ export function useProfile() {
       profile = unwrapProfile(result.data);
     } catch (failure) {
       logFailure('Settings load error:', failure);
+      setLoadFailure(describeFailure({ ...result, success: false, data: undefined }));
       setProfileLoad('failed');
       showAlert('خطا', 'دریافت اطلاعات انجام نشد.');
       return;
@@ -78,6 +83,7 @@ export function useProfile() {
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void loadProfile();
   }, [loadProfile]);
+  useReloadAfterSignIn(profileLoad === 'failed' && loadFailure?.signIn === true, loadProfile);
 
   const setField = useCallback((key: ProfileFieldKey, value: string) => {
     editedBeforeLoad.current.add(key);
@@ -125,14 +131,14 @@ export function useProfile() {
         // A picture picked while this save was under way still waits for the next one.
         setPickedPicture((current) => (current === sentImage ? undefined : current));
         if (sentImage) await showNewAvatar();
-      } else if (failedOutright(result)) {
-        logFailure('Settings save error:', result.error);
-        toastBus.error('خطا', 'ذخیره اطلاعات انجام نشد. مجدداً تلاش کنید.');
       } else {
-        toastBus.error(
-          'خطا',
-          bodyField(result.data, 'message') ?? 'ذخیره اطلاعات با مشکل مواجه شد.',
-        );
+        if (result.status === 0) logFailure('Settings save error:', result.error);
+        const failure = describeFailure(result, {
+          field: 'message',
+          fallback: 'ذخیره اطلاعات با مشکل مواجه شد.',
+          unreachable: 'ذخیره اطلاعات انجام نشد. مجدداً تلاش کنید.',
+        });
+        if (!offerSignIn(failure)) toastBus.error(failure.title, failure.message);
       }
     } catch (failure) {
       logFailure('Settings save error:', failure);
@@ -146,7 +152,7 @@ export function useProfile() {
     if (!result.success || !result.data) return;
     try {
       const userImage = asText(unwrapProfile(result.data).userImage);
-      if (userImage) await updateStoredUser({ userImage });
+      if (userImage) await updateUser({ userImage });
     } catch (failure) {
       // The save itself went through; only the header keeps its old picture.
       logFailure('Settings load error:', failure);
@@ -159,6 +165,7 @@ export function useProfile() {
     imageUri,
     pickImage,
     profileLoad,
+    loadFailure,
     loadProfile,
     saveBusy,
     handleSaveProfile,
