@@ -4,7 +4,7 @@ import { useCallback, useEffect } from 'react';
 import { Animated, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { signOut, useSessionUser } from '../core/session';
+import { isFinanceUser, signOut, useSessionUser } from '../core/session';
 import type { MainRouteName } from '../navigation/types';
 import { isRTL } from '../theme/direction';
 import { typeScale } from '../theme/typography';
@@ -38,11 +38,13 @@ function tabRowStyle() {
 export function Footer() {
   const navigation = useNavigation();
   const focused = useIsFocused();
-  const activeRoute = useNavigationState(activeMainRoute);
   const insets = useSafeAreaInsets();
 
   // Until it is read (null), the lists of a user without type and role.
   const user = useSessionUser() ?? undefined;
+  // Before the inner navigator has reported its state it stands at the user's first route.
+  const firstRoute = isFinanceUser(user) ? 'Financial' : 'Course';
+  const activeRoute = useNavigationState((state) => activeMainRoute(state, firstRoute));
 
   const { menuOpen, setMenuOpen, slideOffset, backdropOpacity, closeMenu } = useSideMenu();
 

@@ -237,12 +237,6 @@ describe('list loading and failures', () => {
 
   it.each<[string, ApiResult, string]>([
     ['no answer', offline('Failed to fetch'), UNREACHABLE],
-    [
-      'a refusal for a user without finance rights',
-      fail({ error: 'دسترسی ندارید' }, 403),
-      'دسترسی ندارید',
-    ],
-    ['a dead session', fail({ error: 'توکن نامعتبر است' }, 401), 'توکن نامعتبر است'],
     ['a server error page', fail('<html>oops</html>', 500), 'دریافت فهرست انجام نشد'],
     ['a success that is no list answer', ok('<html>gateway</html>'), 'دریافت فهرست انجام نشد'],
   ])(
@@ -261,6 +255,22 @@ describe('list loading and failures', () => {
       expect(screen.queryByTestId('finance-load-failed')).toBeNull();
     },
   );
+
+  it('a refusal of access shows its words with no retry, which could never help', async () => {
+    serve({ [`${PATHS.debtors}*`]: fail({ error: 'شما به بخش مالی دسترسی ندارید.' }, 403) });
+    await showScreen();
+    expect(screen.getByText('شما به بخش مالی دسترسی ندارید.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'تلاش دوباره' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'ورود دوباره' })).toBeNull();
+  });
+
+  it('a dead session offers a new sign-in instead of a retry', async () => {
+    serve({ [`${PATHS.debtors}*`]: fail({ error: 'توکن نامعتبر است' }, 401) });
+    await showScreen();
+    expect(screen.getByText('توکن نامعتبر است')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'تلاش دوباره' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'ورود دوباره' })).toBeTruthy();
+  });
 
   it('a failed reload keeps the rows it had and says it failed under them', async () => {
     let answer: ApiResult = page([debtor]);

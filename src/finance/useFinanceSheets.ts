@@ -37,10 +37,16 @@ function addPicture(form: MultipartForm, entry: NewIncomeExpenseEntry | EditInco
     form.file('image', pictureFilePart(entry.image, entry.imageName, entry.imageType));
 }
 
-/** A refused save: the sheet stays as it is; a lapsed session is offered a new sign-in. */
-function showSaveFailure(result: ApiResult) {
-  const failure = describeFailure(result, { title: SAVE_FAILED_TEXT });
-  if (!offerSignIn(failure)) toastBus.error(failure.title, failure.message);
+/**
+ * A failed save or item load: the sheet stays as it is. The server's words are the title; with no
+ * answer the heading is the fallback and the transport's sentence the message. A lapsed session
+ * is offered a new sign-in instead; `reload` is a load to ask again after it.
+ */
+function showSaveFailure(result: ApiResult, fallback: string, reload?: () => void) {
+  const failure = describeFailure(result, { fallback });
+  if (offerSignIn(failure, reload)) return;
+  if (failure.kind === 'unreachable') toastBus.error(fallback, failure.message);
+  else toastBus.error(failure.message);
 }
 
 /**
@@ -63,10 +69,7 @@ export function useFinanceSheets(
       setEditData(result.data);
     } else {
       // The sheet opens with nothing to edit, so say why.
-      const failure = describeFailure(result, { title: SAVE_FAILED_TEXT });
-      if (!offerSignIn(failure, () => void getIncomeExpenseData(pk))) {
-        toastBus.error(failure.title, failure.message);
-      }
+      showSaveFailure(result, SAVE_FAILED_TEXT, () => void getIncomeExpenseData(pk));
       setEditData(undefined);
     }
     setEditModalOpen(true);
@@ -87,7 +90,7 @@ export function useFinanceSheets(
       addPicture(form, entry);
       const result = await api(path, 'POST', form);
       if (!result.success) {
-        showSaveFailure(result);
+        showSaveFailure(result, SAVE_FAILED_TEXT);
         return false;
       }
       toastBus.success(bodyField(result.data, 'success') ?? '');
@@ -117,7 +120,7 @@ export function useFinanceSheets(
       const result = await api(endpoints.financial.newDocument, 'POST', documentBody(entry));
       if (!result.success) {
         // The sheet stays open with everything typed; the user learns why and can send again.
-        showSaveFailure(result);
+        showSaveFailure(result, SAVE_FAILED_TEXT);
         return false;
       }
       void loadFinancialData('documents', 0, true);
@@ -134,7 +137,7 @@ export function useFinanceSheets(
       setDocumentModalOpen(false);
       toastBus.success(bodyField(result.data, 'success') ?? '');
     } else {
-      showSaveFailure(result);
+      showSaveFailure(result, '');
     }
   }, []);
 
