@@ -13,7 +13,8 @@ export const FAILURE_TEXTS = {
 export const SESSION_TEXTS = {
   retry: 'تلاش دوباره',
   signInAgain: 'ورود دوباره',
-  signInAgainHint: 'پس از ورود به همین صفحه برمی\u200cگردید و آنچه وارد کرده\u200cاید می\u200cماند.',
+  signInAgainHint:
+    'پس از ورود به همین صفحه برمی\u200cگردید و آنچه وارد کرده\u200cاید می\u200cماند.',
   expiredTitle: 'نشست شما به پایان رسیده است',
   later: 'بعداً',
   cancel: 'انصراف',

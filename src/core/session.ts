@@ -61,9 +61,7 @@ export function sessionRead(): boolean {
 
 /** A usable session: a non-empty token and a user record. */
 export function isSignedIn(data: AuthData | undefined): boolean {
-  return (
-    isObject(data) && typeof data.token === 'string' && data.token !== '' && data.user != null
-  );
+  return isObject(data) && typeof data.token === 'string' && data.token !== '' && data.user != null;
 }
 
 export function userOf(data: AuthData | undefined): AuthUser | undefined {

@@ -9,9 +9,7 @@ import type { Failure } from './describeFailure';
  * - form: the phone and password.
  */
 export type SignInAgainState =
-  | { phase: 'closed' }
-  | { phase: 'offer'; failure: Failure }
-  | { phase: 'form' };
+  { phase: 'closed' } | { phase: 'offer'; failure: Failure } | { phase: 'form' };
 
 let state: SignInAgainState = { phase: 'closed' };
 // A load that failed behind the offer, asked again once signed in.

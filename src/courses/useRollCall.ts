@@ -67,12 +67,12 @@ export function useRollCall(courses: Course[]) {
     };
   });
 
-  const openCourseModal = useCallback(async (coursePk: Pk) => {
+  const openCourseModal = useCallback(async function openSessions(coursePk: Pk) {
     const result = await api(endpoints.courses.sessions(segment(coursePk)));
     const list = result.success ? readRecordList<CourseSession>(result.data) : undefined;
     if (!list) {
       const failure = describeFailure(result, { fallback: '' });
-      if (!offerSignIn(failure, () => void openCourseModal(coursePk))) {
+      if (!offerSignIn(failure, () => void openSessions(coursePk))) {
         toastBus.error(failure.message);
       }
       return;
@@ -84,13 +84,13 @@ export function useRollCall(courses: Course[]) {
     setSessionsVisible(true);
   }, []);
 
-  const loadSessionDetail = useCallback(async (sessionPk: Pk) => {
+  const loadSessionDetail = useCallback(async function loadRollCall(sessionPk: Pk) {
     const result = await api(endpoints.courses.attendance(segment(sessionPk)));
     const list = result.success ? readRecordList<AttendanceEntry>(result.data) : undefined;
     if (!list) {
       // The sessions sheet stays open, so the user can try again.
       const failure = describeFailure(result, { fallback: '' });
-      if (!offerSignIn(failure, () => void loadSessionDetail(sessionPk))) {
+      if (!offerSignIn(failure, () => void loadRollCall(sessionPk))) {
         toastBus.error(failure.message);
       }
       return;

@@ -96,7 +96,13 @@ function ListSpinner({ testID, large = false }: { testID: string; large?: boolea
   );
 }
 
-function ListFailure({ failure = NOT_LOADED, onRetry }: { failure?: Failure; onRetry: () => void }) {
+function ListFailure({
+  failure = NOT_LOADED,
+  onRetry,
+}: {
+  failure?: Failure;
+  onRetry: () => void;
+}) {
   return (
     <View style={styles.failure} testID="finance-load-failed">
       <Ionicons

@@ -63,13 +63,13 @@ export function useFinanceSheets(
   const [editModalOpen, setEditModalOpen] = useState(false);
   const [editData, setEditData] = useState<unknown>(undefined);
 
-  const getIncomeExpenseData = useCallback(async (pk: number) => {
+  const getIncomeExpenseData = useCallback(async function getItem(pk: number) {
     const result = await api(endpoints.incomeExpense.item(pk));
     if (result.success) {
       setEditData(result.data);
     } else {
       // The sheet opens with nothing to edit, so say why.
-      showSaveFailure(result, SAVE_FAILED_TEXT, () => void getIncomeExpenseData(pk));
+      showSaveFailure(result, SAVE_FAILED_TEXT, () => void getItem(pk));
       setEditData(undefined);
     }
     setEditModalOpen(true);
