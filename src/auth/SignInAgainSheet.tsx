@@ -189,12 +189,14 @@ export function SignInAgainSheet({ onOtherUser }: { onOtherUser: () => void }) {
     </KeyboardAvoidingView>
   );
 
+  if (!open) return null;
   // iOS shows a second modal over an open sheet only from inside it; a window-level overlay
-  // lies above every sheet instead. Android and the web stack a later modal on top.
-  if (Platform.OS === 'ios') return open ? <FullWindowOverlay>{content}</FullWindowOverlay> : null;
+  // lies above every sheet instead. Android and the web stack the modal opened last on top, so
+  // this one is made only when it opens: on the web a modal's layer is placed when it is made.
+  if (Platform.OS === 'ios') return <FullWindowOverlay>{content}</FullWindowOverlay>;
   return (
     <Modal
-      visible={open}
+      visible
       aria-label={SESSION_TEXTS.signInAgain}
       transparent
       animationType="fade"
