@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { fail, installFakeApi, ok } from '../../test/fakeApi';
@@ -7,6 +7,7 @@ import { api, type ApiResult } from '../core/api';
 import { getAuthData } from '../core/authStore';
 import { SESSION_TEXTS } from '../core/failureTexts';
 import { registerToast } from '../core/toastBus';
+import { CourseScreen } from '../courses/CourseScreen';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { SignInAgainSheet } from './SignInAgainSheet';
 
@@ -32,12 +33,15 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-async function show(routes: Record<string, ApiResult | (() => ApiResult)>) {
+async function show(
+  routes: Record<string, ApiResult | (() => ApiResult)>,
+  Screen: () => React.JSX.Element = SettingsScreen,
+) {
   const fake = installFakeApi(api as jest.Mock, routes);
   // The screen and the sign-in side by side, as the app's root holds them.
   renderWithProviders(
     <>
-      <SettingsScreen />
+      <Screen />
       <SignInAgainSheet onOtherUser={onOtherUser} />
     </>,
   );
@@ -141,5 +145,43 @@ describe('signing in again over the current screen', () => {
     await signInWith('manager1405');
     expect(onOtherUser).toHaveBeenCalledTimes(1);
     expect(await storedToken()).toBe('other');
+  });
+
+  it('a roll call refused for a dead session keeps its sheet and marks, and is sent only on the next press', async () => {
+    const ATTENDANCE = '/api/panel/courses/sessionAttendance/502/';
+    const fake = await show(
+      {
+        '/api/panel/courses/get/0/': ok({ data: [{ pk: 1, name: 'دوره 1' }], count: 1 }),
+        '/api/panel/courses/sessions/1/': ok([
+          { pk: 502, number: 2, date: '۱۴۰۵/۰۱/۰۸', status: 'در انتظار', canAttendance: true },
+        ]),
+        [`GET ${ATTENDANCE}`]: ok([
+          { pk: 7, name: 'سارا احمدی', present: true },
+          { pk: 9, name: 'رضا کریمی', present: false },
+        ]),
+        [`POST ${ATTENDANCE}`]: () =>
+          fake.callsTo('/api/panel/login/').length === 0 ? DEAD : ok({}),
+        [LOGIN]: ok({ token: 'new', user: me }),
+      },
+      CourseScreen,
+    );
+    const markOf = (name: string) =>
+      screen.getAllByRole('checkbox').find((card) => within(card).queryByText(name))!;
+    await press('دوره 1');
+    fireEvent.press(screen.getByText('ثبت حضور و غیاب'));
+    await act(async () => {});
+    fireEvent.press(markOf('رضا کریمی'));
+    await press('ثبت');
+    expect(screen.getByText(SESSION_TEXTS.expiredTitle)).toBeTruthy();
+
+    await press(SESSION_TEXTS.signInAgain);
+    await signInWith('teacher1405');
+    const posts = () => fake.calls.filter((c) => c.path === ATTENDANCE && c.method === 'POST');
+    expect(posts()).toHaveLength(1);
+    expect(markOf('رضا کریمی')).toBeChecked();
+
+    await press('ثبت');
+    expect(posts()).toHaveLength(2);
+    expect(posts()[1].body).toEqual(posts()[0].body);
   });
 });
