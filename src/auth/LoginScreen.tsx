@@ -13,9 +13,10 @@ import { toastBus } from '../core/toastBus';
 import { mainParamsAfterSignIn } from '../navigation/linking';
 import type { RootScreenProps } from '../navigation/types';
 import { typeScale } from '../theme/typography';
-import { requestSignIn } from './signInRequest';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
+import { passwordFieldProps, phoneFieldProps, signInFieldStyles } from './signInFields';
+import { requestSignIn } from './signInRequest';
 
 export const LOGIN_TEXTS = {
   title: 'زلویک',
@@ -32,7 +33,6 @@ export const LOGIN_TEXTS = {
   failed: 'مشکلی پیش آمده',
 } as const;
 
-export const PHONE_MAX_LENGTH = 11;
 // The success toast stays up across the move; this gives it time to show.
 export const LOGIN_REDIRECT_MS = 1000;
 const LOGO_PATH = '/static/logo.png';
@@ -110,15 +110,11 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
               value={phone}
               // A Persian keyboard types Persian digits; the server knows the number in Latin ones.
               onChangeText={(typed) => setPhone(latinDigits(typed))}
-              keyboardType="phone-pad"
-              maxLength={PHONE_MAX_LENGTH}
+              {...phoneFieldProps}
               placeholder={LOGIN_TEXTS.phonePlaceholder}
               accessibilityLabel={LOGIN_TEXTS.phoneLabel}
-              autoComplete="tel"
-              returnKeyType="next"
               onSubmitEditing={() => passwordInput.current?.focus()}
-              submitBehavior="submit"
-              style={styles.input}
+              style={signInFieldStyles.input}
             />
           </View>
           <View>
@@ -128,16 +124,12 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
                 ref={passwordInput}
                 value={password}
                 onChangeText={setPassword}
-                returnKeyType="go"
+                {...passwordFieldProps}
                 onSubmitEditing={loginHandler}
                 secureTextEntry={!passwordShown}
-                autoCorrect={false}
-                spellCheck={false}
-                autoCapitalize="none"
-                autoComplete="current-password"
                 placeholder={LOGIN_TEXTS.passwordPlaceholder}
                 accessibilityLabel={LOGIN_TEXTS.passwordLabel}
-                style={[styles.input, styles.inputWithEye]}
+                style={[signInFieldStyles.input, styles.inputWithEye]}
               />
               <Pressable
                 onPress={() => setPasswordShown((shown) => !shown)}
@@ -190,17 +182,6 @@ const styles = StyleSheet.create({
     fontSize: typeScale.label,
     color: colors.text,
     marginBottom: 4,
-  },
-  input: {
-    borderWidth: 2,
-    borderColor: colors.shellBorder,
-    borderRadius: 15,
-    ...faces.regular,
-    fontSize: typeScale.label,
-    letterSpacing: 2,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-    color: colors.text,
   },
   inputWithEye: { paddingEnd: 48 },
   eye: {

@@ -28,7 +28,7 @@ import { toastBus } from '../core/toastBus';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
-import { PHONE_MAX_LENGTH } from './LoginScreen';
+import { phoneFieldProps, passwordFieldProps, signInFieldStyles } from './signInFields';
 import { requestSignIn } from './signInRequest';
 
 /** Someone else signed in: the screen below holds the other user's work and must not stay. */
@@ -134,30 +134,22 @@ export function SignInAgainSheet({ onOtherUser }: { onOtherUser: () => void }) {
         <TextInput
           value={phone}
           onChangeText={(typed) => setPhone(latinDigits(typed))}
-          keyboardType="phone-pad"
-          maxLength={PHONE_MAX_LENGTH}
+          {...phoneFieldProps}
           accessibilityLabel={SESSION_TEXTS.phoneLabel}
-          autoComplete="tel"
-          returnKeyType="next"
           onSubmitEditing={() => passwordInput.current?.focus()}
-          submitBehavior="submit"
-          style={styles.input}
+          style={signInFieldStyles.input}
         />
         <Text style={styles.label}>{SESSION_TEXTS.passwordLabel}</Text>
         <TextInput
           ref={passwordInput}
           value={password}
           onChangeText={setPassword}
+          {...passwordFieldProps}
           secureTextEntry
-          autoCorrect={false}
-          spellCheck={false}
-          autoCapitalize="none"
-          autoComplete="current-password"
           autoFocus={storedPhone(user) !== ''}
-          returnKeyType="go"
           onSubmitEditing={submit}
           accessibilityLabel={SESSION_TEXTS.passwordLabel}
-          style={styles.input}
+          style={signInFieldStyles.input}
         />
         {refusal ? (
           <Text style={styles.refusal} role="alert">
@@ -261,17 +253,6 @@ const styles = StyleSheet.create({
     color: colors.text,
     marginTop: 12,
     marginBottom: 4,
-  },
-  input: {
-    borderWidth: 2,
-    borderColor: colors.shellBorder,
-    borderRadius: 15,
-    ...faces.regular,
-    fontSize: typeScale.label,
-    letterSpacing: 2,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-    color: colors.text,
   },
   refusal: {
     ...faces.regular,

@@ -256,20 +256,16 @@ describe('list loading and failures', () => {
     },
   );
 
-  it('a refusal of access shows its words with no retry, which could never help', async () => {
-    serve({ [`${PATHS.debtors}*`]: fail({ error: 'شما به بخش مالی دسترسی ندارید.' }, 403) });
+  it.each<[string, ApiResult, string | undefined]>([
+    // No retry could ever help a refusal of access.
+    ['a refusal of access', fail({ error: 'شما به بخش مالی دسترسی ندارید.' }, 403), undefined],
+    ['a dead session', fail({ error: 'توکن نامعتبر است' }, 401), 'ورود دوباره'],
+  ])('%s shows its words and no retry', async (_case, answer, offered) => {
+    serve({ [`${PATHS.debtors}*`]: answer });
     await showScreen();
-    expect(screen.getByText('شما به بخش مالی دسترسی ندارید.')).toBeTruthy();
+    expect(screen.getByText((answer.data as { error: string }).error)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'تلاش دوباره' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'ورود دوباره' })).toBeNull();
-  });
-
-  it('a dead session offers a new sign-in instead of a retry', async () => {
-    serve({ [`${PATHS.debtors}*`]: fail({ error: 'توکن نامعتبر است' }, 401) });
-    await showScreen();
-    expect(screen.getByText('توکن نامعتبر است')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'تلاش دوباره' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'ورود دوباره' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'ورود دوباره' }) !== null).toBe(!!offered);
   });
 
   it('a failed reload keeps the rows it had and says it failed under them', async () => {

@@ -1,5 +1,11 @@
 import type { KeyboardTypeOptions } from 'react-native';
 
+import type { ApiResult } from '../core/api';
+import { describeFailure } from '../core/describeFailure';
+import { logFailure } from '../core/log';
+import { offerSignIn } from '../core/signInAgain';
+import { toastBus } from '../core/toastBus';
+
 export const profileFields = [
   {
     key: 'staticPhoneNumber',
@@ -103,4 +109,17 @@ export function unwrapProfile(body: unknown): Profile {
     throw new Error('settings answer holds no profile');
   }
   return profile as Profile;
+}
+
+type SettingsFailureTexts = { log: string; fallback: string; unreachable: string };
+
+/**
+ * A failed settings save told to the user: the server's `message`, else the fallback; with no
+ * answer, the transport's failure goes to the log and the user reads `unreachable`. A lapsed
+ * session is offered a new sign-in instead.
+ */
+export function reportSettingsFailure(result: ApiResult, texts: SettingsFailureTexts): void {
+  if (result.status === 0) logFailure(texts.log, result.error);
+  const failure = describeFailure(result, { field: 'message', ...texts });
+  if (!offerSignIn(failure)) toastBus.error(failure.title, failure.message);
 }

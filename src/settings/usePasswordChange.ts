@@ -1,12 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { api } from '../core/api';
-import { describeFailure } from '../core/describeFailure';
 import { endpoints } from '../core/endpoints';
-import { logFailure } from '../core/log';
-import { offerSignIn } from '../core/signInAgain';
 import { toastBus } from '../core/toastBus';
-import { PASSWORD_MIN_LENGTH, type PasswordForm } from './profile';
+import { PASSWORD_MIN_LENGTH, reportSettingsFailure, type PasswordForm } from './profile';
 
 /** The password card's two fields, its rules and `handleChangePassword`. */
 export function usePasswordChange() {
@@ -49,13 +46,11 @@ export function usePasswordChange() {
       toastBus.success('موفق', 'رمز عبور شما با موفقیت تغییر کرد.');
       return;
     }
-    if (result.status === 0) logFailure('Password change error:', result.error);
-    const failure = describeFailure(result, {
-      field: 'message',
+    reportSettingsFailure(result, {
+      log: 'Password change error:',
       fallback: 'تغییر رمز عبور انجام نشد.',
       unreachable: 'تغییر رمز عبور با مشکل مواجه شد.',
     });
-    if (!offerSignIn(failure)) toastBus.error(failure.title, failure.message);
   };
 
   return { passwordForm, setPasswordField, passwordBusy, handleChangePassword };

@@ -10,13 +10,14 @@ import { pickGalleryPicture, type PickedPicture } from '../core/gallery';
 import { logFailure } from '../core/log';
 import { avatarFilePart, documentPictureAddress } from '../core/pictures';
 import { updateUser } from '../core/session';
-import { offerSignIn, useReloadAfterSignIn } from '../core/signInAgain';
+import { useReloadAfterSignIn } from '../core/signInAgain';
 import { toastBus } from '../core/toastBus';
 import {
   asText,
   emptyProfileForm,
   extraProfileKeys,
   profileFields,
+  reportSettingsFailure,
   unwrapProfile,
   type ExtraFields,
   type Profile,
@@ -132,13 +133,11 @@ export function useProfile() {
         setPickedPicture((current) => (current === sentImage ? undefined : current));
         if (sentImage) await showNewAvatar();
       } else {
-        if (result.status === 0) logFailure('Settings save error:', result.error);
-        const failure = describeFailure(result, {
-          field: 'message',
+        reportSettingsFailure(result, {
+          log: 'Settings save error:',
           fallback: 'ذخیره اطلاعات با مشکل مواجه شد.',
           unreachable: 'ذخیره اطلاعات انجام نشد. مجدداً تلاش کنید.',
         });
-        if (!offerSignIn(failure)) toastBus.error(failure.title, failure.message);
       }
     } catch (failure) {
       logFailure('Settings save error:', failure);
