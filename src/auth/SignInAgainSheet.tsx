@@ -12,6 +12,7 @@ import {
 import { FullWindowOverlay } from 'react-native-screens';
 
 import { ComponentButton } from '../components/ComponentButton';
+import { useSheetShown } from '../components/sheetLayer';
 import { Text } from '../components/Text';
 import { TextInput } from '../components/TextInput';
 import type { AuthUser } from '../core/authStore';
@@ -58,6 +59,8 @@ export function SignInAgainSheet({ onOtherUser }: { onOtherUser: () => void }) {
 
   // Each opening starts from the stored phone and no password.
   const open = shown.phase !== 'closed';
+  // On the web the page behind is inert meanwhile, and focus goes back where it was.
+  useSheetShown(open);
   useEffect(() => {
     if (!open) return;
     /* eslint-disable react-hooks/set-state-in-effect */
