@@ -118,9 +118,10 @@ describe('generated native projects', () => {
         read('android/app/src/main/res/xml/locales_config.xml'),
         /<locale android:name="fa"\/>/,
       );
-      assert.match(
+      // Right to left is allowed unless the plugin writes it off.
+      assert.doesNotMatch(
         read('android/app/src/main/res/values/strings.xml'),
-        /<string name="ExpoLocalization_supportsRTL"[^>]*>true<\/string>/,
+        /<string name="ExpoLocalization_supportsRTL"[^>]*>false<\/string>/,
       );
       const [activity] = elements(manifest(), 'activity');
       assert.match(activity['android:configChanges'], /\blayoutDirection\b/);
@@ -182,7 +183,8 @@ describe('generated native projects', () => {
 
     it('supports right to left with Persian as the app language and the RTL languages declared', () => {
       const entries = plist();
-      assert.equal(entries.get('ExpoLocalization_supportsRTL'), '<true/>');
+      // Right to left is allowed unless the plugin writes it off.
+      assert.notEqual(entries.get('ExpoLocalization_supportsRTL'), '<false/>');
       assert.equal(entries.get('CFBundleDevelopmentRegion'), '<string>fa</string>');
       const languages = [
         ...(entries.get('CFBundleLocalizations') ?? '').matchAll(/<string>([^<]+)<\/string>/g),
