@@ -15,7 +15,10 @@ journey(
   async ({ page, server }) => {
     await signInAndWait(page, 'finance');
     await page.getByRole('tab', { name: 'هزینه و درآمد', exact: true }).click();
-    await page.getByRole('button', { name: /تاریخ ثبت:/ }).first().waitFor();
+    await page
+      .getByRole('button', { name: /تاریخ ثبت:/ })
+      .first()
+      .waitFor();
     await page.getByRole('button', { name: 'ثبت هزینه/درآمد' }).click();
     await page.getByRole('radio', { name: 'درآمد', exact: true }).click();
     await page.getByLabel('عنوان', { exact: true }).fill('کلاس جبرانی');

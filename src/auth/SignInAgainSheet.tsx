@@ -8,6 +8,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  type TextInputInstance,
 } from 'react-native';
 import { FullWindowOverlay } from 'react-native-screens';
 
@@ -55,7 +56,7 @@ export function SignInAgainSheet({ onOtherUser }: { onOtherUser: () => void }) {
   const [refusal, setRefusal] = useState('');
   const [busy, setBusy] = useState(false);
   const signingIn = useRef(false);
-  const passwordInput = useRef<TextInput>(null);
+  const passwordInput = useRef<TextInputInstance>(null);
 
   // Each opening starts from the stored phone and no password.
   const open = shown.phase !== 'closed';
