@@ -7,7 +7,7 @@ import { PageContainer } from '../components/PageContainer';
 import { Text } from '../components/Text';
 import { TextInput } from '../components/TextInput';
 import { serverPicture } from '../core/pictures';
-import { latinDigits } from '../core/digits';
+import { normalisePhone } from '../core/phone';
 import { signIn as storeSession } from '../core/session';
 import { toastBus } from '../core/toastBus';
 import { mainParamsAfterSignIn } from '../navigation/linking';
@@ -108,8 +108,9 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
             <Text style={styles.label}>{LOGIN_TEXTS.phoneLabel}</Text>
             <TextInput
               value={phone}
-              // A Persian keyboard types Persian digits; the server knows the number in Latin ones.
-              onChangeText={(typed) => setPhone(latinDigits(typed))}
+              // Typed or pasted with spaces, dashes, +98 or Persian digits, a mobile number becomes
+              // the 11-digit form the server knows; no length cap, so nothing is cut on the way.
+              onChangeText={(typed) => setPhone(normalisePhone(typed))}
               {...phoneFieldProps}
               placeholder={LOGIN_TEXTS.phonePlaceholder}
               accessibilityLabel={LOGIN_TEXTS.phoneLabel}

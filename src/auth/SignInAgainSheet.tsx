@@ -17,7 +17,7 @@ import { useSheetShown } from '../components/sheetLayer';
 import { Text } from '../components/Text';
 import { TextInput } from '../components/TextInput';
 import type { AuthUser } from '../core/authStore';
-import { latinDigits } from '../core/digits';
+import { normalisePhone } from '../core/phone';
 import { SESSION_TEXTS } from '../core/failureTexts';
 import { signIn, useSessionUser } from '../core/session';
 import {
@@ -137,7 +137,7 @@ export function SignInAgainSheet({ onOtherUser }: { onOtherUser: () => void }) {
         <Text style={styles.label}>{SESSION_TEXTS.phoneLabel}</Text>
         <TextInput
           value={phone}
-          onChangeText={(typed) => setPhone(latinDigits(typed))}
+          onChangeText={(typed) => setPhone(normalisePhone(typed))}
           {...phoneFieldProps}
           accessibilityLabel={SESSION_TEXTS.phoneLabel}
           onSubmitEditing={() => passwordInput.current?.focus()}

@@ -4,12 +4,9 @@ import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
 
-export const PHONE_MAX_LENGTH = 11;
-
 /** The phone and password fields of a sign-in, on the login screen and over the current screen. */
 export const phoneFieldProps = {
   keyboardType: 'phone-pad',
-  maxLength: PHONE_MAX_LENGTH,
   autoComplete: 'tel',
   returnKeyType: 'next',
   submitBehavior: 'submit',

@@ -57,11 +57,11 @@ export function FinancialScreen() {
   const [selectedTab, setSelectedTab] = useState<FinancialTabId>('debtors');
   // Each tab's rows, phase and paging; one list load at a time for all tabs together.
   const lists = usePagedLists(listPaths);
-  const { load: loadFinancialData, reload, loadMore, retry } = lists;
+  const { reload, loadMore, retry } = lists;
   const debtors = lists.listOf<DebtRecord>('debtors');
   const documents = lists.listOf<FinancialDocument>('documents');
   const incomes = lists.listOf<IncomeExpenseItem>('income');
-  const sheets = useFinanceSheets(loadFinancialData);
+  const sheets = useFinanceSheets(lists);
 
   useEffect(() => {
     reload(selectedTab);
@@ -98,11 +98,11 @@ export function FinancialScreen() {
   const action = tabActions[selectedTab];
   const tabStrip = useMoreBeyondEnd();
   const addButtonRef = useCoveredBySheets();
-  const { setNewDocumentOpen, setEntryModalOpen } = sheets;
+  const { openNewDocument, openEntry } = sheets;
   const runAction = useCallback(() => {
-    if (action?.opens === 'newDocument') setNewDocumentOpen(true);
-    else if (action?.opens === 'entry') setEntryModalOpen(true);
-  }, [action, setNewDocumentOpen, setEntryModalOpen]);
+    if (action?.opens === 'newDocument') openNewDocument();
+    else if (action?.opens === 'entry') openEntry();
+  }, [action, openNewDocument, openEntry]);
 
   return (
     <View style={styles.screen}>

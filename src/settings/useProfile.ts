@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useMounted } from '../components/useMounted';
 import { showAlert } from '../core/alert';
-import { api } from '../core/api';
+import { api, bodyField } from '../core/api';
 import { describeFailure, type Failure } from '../core/describeFailure';
 import { endpoints } from '../core/endpoints';
 import { MultipartForm } from '../core/form';
@@ -28,19 +28,26 @@ import {
 
 export type ProfileLoad = 'loading' | 'loaded' | 'failed';
 
+/** A picked picture not saved yet, or one the server refused (with its reason, when it gave one). */
+export type AvatarNote = { kind: 'unsaved' } | { kind: 'refused'; reason: string | undefined };
+
+// The answers that refuse the request's content itself: too large, or not a picture it takes.
+const PICTURE_REFUSALS = [413, 415];
+
 /** The profile card's state and requests: the load, the avatar pick and `handleSaveProfile`. */
 export function useProfile() {
   const [profileForm, setProfileForm] = useState<ProfileForm>(emptyProfileForm);
   const [extraFields, setExtraFields] = useState<ExtraFields>({});
-  const [imageUri, setImageUri] = useState<string | undefined>();
+  // The picture the server holds, and one picked since; the avatar shows the picked one.
+  const [storedImage, setStoredImage] = useState<string | undefined>();
   const [pickedImage, setPickedPicture] = useState<PickedPicture | undefined>();
+  const [refusal, setRefusal] = useState<{ reason: string | undefined } | undefined>();
   const [profileLoad, setProfileLoad] = useState<ProfileLoad>('loading');
   const [loadFailure, setLoadFailure] = useState<Failure | undefined>();
   const [saveBusy, setSaveBusy] = useState(false);
 
   // What the user did before the profile answered, so the answer does not overwrite it.
   const editedBeforeLoad = useRef(new Set<ProfileFieldKey>());
-  const pictureChosen = useRef(false);
   const saveInFlight = useRef(false);
 
   const isMounted = useMounted();
@@ -76,7 +83,7 @@ export function useProfile() {
     });
     setExtraFields(Object.fromEntries(extraProfileKeys.map((k) => [k, asText(profile[k])])));
     const userImage = asText(profile.userImage);
-    if (userImage && !pictureChosen.current) setImageUri(documentPictureAddress(userImage));
+    if (userImage) setStoredImage(documentPictureAddress(userImage));
     setProfileLoad('loaded');
   }, [isMounted]);
 
@@ -99,9 +106,8 @@ export function useProfile() {
       quietFailure: true,
     });
     if (!asset) return;
-    pictureChosen.current = true;
-    setImageUri(asset.uri);
     setPickedPicture(asset);
+    setRefusal(undefined);
   };
 
   const handleSaveProfile = async () => {
@@ -129,15 +135,25 @@ export function useProfile() {
       const result = await api(endpoints.settings.edit, 'POST', form);
       if (result.success) {
         toastBus.success('موفق', 'اطلاعات شما با موفقیت ذخیره شد.');
+        setRefusal(undefined);
         // A picture picked while this save was under way still waits for the next one.
         setPickedPicture((current) => (current === sentImage ? undefined : current));
-        if (sentImage) await showNewAvatar();
+        if (sentImage) {
+          setStoredImage(sentImage.uri);
+          await showNewAvatar();
+        }
       } else {
         reportSettingsFailure(result, {
           log: 'Settings save error:',
           fallback: 'ذخیره اطلاعات با مشکل مواجه شد.',
           unreachable: 'ذخیره اطلاعات انجام نشد. مجدداً تلاش کنید.',
         });
+        // A refused picture would be sent, and refused, with every later save: it goes, and
+        // the avatar shows the stored picture again.
+        if (sentImage && PICTURE_REFUSALS.includes(result.status)) {
+          setPickedPicture((current) => (current === sentImage ? undefined : current));
+          setRefusal({ reason: bodyField(result.data, 'message') });
+        }
       }
     } catch (failure) {
       logFailure('Settings save error:', failure);
@@ -158,10 +174,15 @@ export function useProfile() {
     }
   };
 
+  const avatarNote: AvatarNote | undefined = pickedImage
+    ? { kind: 'unsaved' }
+    : refusal && { kind: 'refused', reason: refusal.reason };
+
   return {
     profileForm,
     setField,
-    imageUri,
+    imageUri: pickedImage?.uri ?? storedImage,
+    avatarNote,
     pickImage,
     profileLoad,
     loadFailure,
