@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Header } from '../components/Header';
 import { PageContainer } from '../components/PageContainer';
@@ -11,6 +11,7 @@ import { endpoints } from '../core/endpoints';
 import { useReloadAfterSignIn } from '../core/signInAgain';
 import type { IconName } from '../components/iconName';
 import { Text } from '../components/Text';
+import { ADD_BUTTON_MIN_HEIGHT, useAddButtonRoom } from './addButtonRoom';
 import { DebtCard } from './DebtCard';
 import { EditIncomePaymentModal } from './EditIncomePaymentModal';
 import { FinancialDocumentModal } from './FinancialDocumentModal';
@@ -98,6 +99,7 @@ export function FinancialScreen() {
   const action = tabActions[selectedTab];
   const tabStrip = useMoreBeyondEnd();
   const addButtonRef = useCoveredBySheets();
+  const addRoom = useAddButtonRoom();
   const { openNewDocument, openEntry } = sheets;
   const runAction = useCallback(() => {
     if (action?.opens === 'newDocument') openNewDocument();
@@ -106,10 +108,10 @@ export function FinancialScreen() {
 
   return (
     <View style={styles.screen}>
-      <PageContainer scrollStyle={keyboardClearance} scrollReports={scrollReports}>
+      <PageContainer scrollStyle={addRoom.scroller} scrollReports={scrollReports}>
         <Header />
         <ScreenTitle title={FINANCE_HEADING} icon="wallet-outline" />
-        <View style={styles.area}>
+        <View style={[styles.area, addRoom.area]}>
           <View>
             <ScrollView
               horizontal
@@ -181,7 +183,9 @@ export function FinancialScreen() {
           ref={addButtonRef}
           accessibilityRole="button"
           onPress={runAction}
-          style={styles.addButton}
+          onLayout={addRoom.onLayout}
+          style={[styles.addButton, addRoom.button]}
+          testID="add-button"
         >
           <Ionicons name={action.icon} size={20} color={colors.textOnBrand} />
           <Text style={styles.addText}>{action.title}</Text>
@@ -215,22 +219,12 @@ export function FinancialScreen() {
   );
 }
 
-const ADD_BUTTON_BOTTOM = 95;
-const ADD_BUTTON_HEIGHT = 46;
-// A card reached with the keyboard is scrolled clear of the add button and the tab bar under it.
-const keyboardClearance: ViewStyle | undefined =
-  Platform.OS === 'web'
-    ? ({ scrollPaddingBottom: ADD_BUTTON_BOTTOM + ADD_BUTTON_HEIGHT + 8 } as ViewStyle)
-    : undefined;
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   area: {
     flexGrow: 1,
     backgroundColor: colors.screen,
     paddingTop: 12,
-    // Room for the floating add button and the tab bar under it.
-    paddingBottom: ADD_BUTTON_BOTTOM + ADD_BUTTON_HEIGHT + 20,
   },
   // A scroller grows by default; the tab row keeps its own height when the list is short.
   tabScroller: { flexGrow: 0 },
@@ -258,8 +252,10 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 15,
     right: 15,
-    bottom: ADD_BUTTON_BOTTOM,
-    height: ADD_BUTTON_HEIGHT,
+    // Grows with large system text rather than clipping its title.
+    minHeight: ADD_BUTTON_MIN_HEIGHT,
+    paddingVertical: 8,
+    paddingHorizontal: 16,
     borderRadius: 14,
     backgroundColor: colors.selected,
     flexDirection: 'row',
