@@ -110,18 +110,19 @@ describe('generated native projects', () => {
       }
     });
 
-    it('supports right to left and declares Persian as the app language', () => {
+    it('lays out right to left whatever the phone language, with Persian as the app language', () => {
       const [application] = elements(manifest(), 'application');
+      // React Native takes right to left only from an app that declares it supports it.
       assert.equal(application['android:supportsRtl'], 'true');
       assert.equal(application['android:localeConfig'], '@xml/locales_config');
       assert.match(
         read('android/app/src/main/res/xml/locales_config.xml'),
         /<locale android:name="fa"\/>/,
       );
-      assert.match(
-        read('android/app/src/main/res/values/strings.xml'),
-        /<string name="ExpoLocalization_supportsRTL"[^>]*>true<\/string>/,
-      );
+      const strings = read('android/app/src/main/res/values/strings.xml');
+      assert.match(strings, /<string name="ExpoLocalization_supportsRTL"[^>]*>true<\/string>/);
+      // Read by expo-localization at start, before the first layout: forced, not the locale's.
+      assert.match(strings, /<string name="ExpoLocalization_forcesRTL"[^>]*>true<\/string>/);
       const [activity] = elements(manifest(), 'activity');
       assert.match(activity['android:configChanges'], /\blayoutDirection\b/);
     });
@@ -180,9 +181,10 @@ describe('generated native projects', () => {
       );
     });
 
-    it('supports right to left with Persian as the app language and the RTL languages declared', () => {
+    it('lays out right to left whatever the phone language, with Persian as the app language', () => {
       const entries = plist();
       assert.equal(entries.get('ExpoLocalization_supportsRTL'), '<true/>');
+      assert.equal(entries.get('ExpoLocalization_forcesRTL'), '<true/>');
       assert.equal(entries.get('CFBundleDevelopmentRegion'), '<string>fa</string>');
       const languages = [
         ...(entries.get('CFBundleLocalizations') ?? '').matchAll(/<string>([^<]+)<\/string>/g),

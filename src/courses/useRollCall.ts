@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { api, bodyField } from '../core/api';
 import { endpoints } from '../core/endpoints';
 import { unreachableText } from '../core/failureTexts';
+import { devLog } from '../core/log';
 import { toastBus } from '../core/toastBus';
 import {
   attendanceSubmission,
@@ -152,14 +153,14 @@ export function useRollCall(courses: Course[]) {
     const sentList = attendanceList;
     const status = sessionStatus;
     const submission = attendanceSubmission(sentList, status);
-    console.log(submission.attendance);
+    devLog(submission.attendance);
     try {
       const result = await api(
         endpoints.courses.attendance(segment(selectedSessionPk)),
         'POST',
         submission,
       );
-      console.log(result.data);
+      devLog(result.data);
       if (result.success) {
         toastBus.success(courseTexts.submitted);
         setBaseline({ list: sentList, status });

@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { api, bodyField } from '../core/api';
 import { endpoints } from '../core/endpoints';
 import { unreachableText } from '../core/failureTexts';
+import { devLog } from '../core/log';
 import { MultipartForm } from '../core/form';
 import { pictureFilePart } from '../core/pictures';
 import { toastBus } from '../core/toastBus';
@@ -136,7 +137,7 @@ export function useFinanceSheets(
 
   const submitEntry = useCallback(
     (entry: NewIncomeExpenseEntry) => {
-      console.log(entry);
+      devLog(entry);
       return newIncomeExpense(entry);
     },
     [newIncomeExpense],
