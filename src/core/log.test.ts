@@ -9,13 +9,15 @@ beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
-  (globalThis as { __DEV__: boolean }).__DEV__ = dev;
+  setDev(dev);
   jest.restoreAllMocks();
 });
 
-const inBuild = (isDev: boolean) => {
-  (globalThis as { __DEV__: boolean }).__DEV__ = isDev;
-};
+/** Metro writes `__DEV__` in as false for a release bundle; jest keeps it a global. */
+function setDev(isDev: boolean) {
+  Object.assign(globalThis, { __DEV__: isDev });
+}
+const inBuild = setDev;
 
 it('a release build writes no attendance or financial record to the log', () => {
   inBuild(false);
