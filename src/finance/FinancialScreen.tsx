@@ -116,13 +116,13 @@ export function FinancialScreen() {
 
   // A pull asks the shown list for its first page again; its spinner stands while that load runs.
   const [pulled, setPulled] = useState(false);
-  const refreshing = pulled && shownList?.phase === 'loading';
+  const pulledPhase = lists.listOf(selectedTab).phase;
+  const refreshing = pulled && pulledPhase === 'loading';
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (pulled && shownList?.phase !== 'loading') setPulled(false);
-  }, [pulled, shownList?.phase]);
+    if (pulled && pulledPhase !== 'loading') setPulled(false);
+  }, [pulled, pulledPhase]);
   const onRefresh = useCallback(() => {
-    if (selectedTab === 'checks') return;
     setPulled(true);
     reload(selectedTab);
   }, [selectedTab, reload]);
