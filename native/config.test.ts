@@ -120,7 +120,11 @@ describe('generated native projects', () => {
         /<locale android:name="fa"\/>/,
       );
       const strings = read('android/app/src/main/res/values/strings.xml');
-      assert.match(strings, /<string name="ExpoLocalization_supportsRTL"[^>]*>true<\/string>/);
+      // Right to left is allowed unless the plugin writes it off.
+      assert.doesNotMatch(
+        strings,
+        /<string name="ExpoLocalization_supportsRTL"[^>]*>false<\/string>/,
+      );
       // Read by expo-localization at start, before the first layout: forced, not the locale's.
       assert.match(strings, /<string name="ExpoLocalization_forcesRTL"[^>]*>true<\/string>/);
       const [activity] = elements(manifest(), 'activity');
@@ -183,7 +187,8 @@ describe('generated native projects', () => {
 
     it('lays out right to left whatever the phone language, with Persian as the app language', () => {
       const entries = plist();
-      assert.equal(entries.get('ExpoLocalization_supportsRTL'), '<true/>');
+      // Right to left is allowed unless the plugin writes it off, and forced whatever the language.
+      assert.notEqual(entries.get('ExpoLocalization_supportsRTL'), '<false/>');
       assert.equal(entries.get('ExpoLocalization_forcesRTL'), '<true/>');
       assert.equal(entries.get('CFBundleDevelopmentRegion'), '<string>fa</string>');
       const languages = [

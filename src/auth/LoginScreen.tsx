@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type TextInputInstance } from 'react-native';
 
 import { ComponentButton } from '../components/ComponentButton';
 import { PageContainer } from '../components/PageContainer';
@@ -47,7 +47,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
   const [password, setPassword] = useState('');
   // Masked until the user asks to see what they typed.
   const [passwordShown, setPasswordShown] = useState(false);
-  const passwordInput = useRef<TextInput>(null);
+  const passwordInput = useRef<TextInputInstance>(null);
   // One sign-in at a time, from the press until Main replaces this screen: the ref answers a
   // quick second press before the busy button is drawn.
   const [busy, setBusy] = useState(false);

@@ -9,6 +9,7 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
+  type ViewInstance,
 } from 'react-native';
 
 import { onStoredUserChange, type AuthUser } from '../core/authStore';
@@ -49,7 +50,7 @@ export function Header() {
   const isMounted = useMounted();
   const [dropdownOpen, setDropdownOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor>(DEFAULT_ANCHOR);
-  const bellGroup = useRef<View>(null);
+  const bellGroup = useRef<ViewInstance>(null);
   const { width: windowWidth } = useWindowDimensions();
   useSheetShown(dropdownOpen);
 

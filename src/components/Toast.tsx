@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { registerToast, type ToastKind } from '../core/toastBus';
@@ -37,7 +37,7 @@ export function Toast() {
   const [progress] = useState(() => new Animated.Value(0));
   const showTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const card = useRef<View>(null);
+  const card = useRef<ViewInstance>(null);
 
   const clearTimers = useCallback(() => {
     if (showTimer.current) clearTimeout(showTimer.current);

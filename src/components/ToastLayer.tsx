@@ -1,12 +1,12 @@
 import type { ReactNode, RefObject } from 'react';
-import { Modal, Platform, type View } from 'react-native';
+import { Modal, Platform, type ViewInstance } from 'react-native';
 import { FullWindowOverlay } from 'react-native-screens';
 
 export type ToastLayerProps = {
   visible: boolean;
   onBack: () => void;
   /** The card, for the web's pass-through presses. */
-  card: RefObject<View | null>;
+  card: RefObject<ViewInstance | null>;
   children: ReactNode;
 };
 

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View, type PressableProps } from 'react-native';
 
 import { serverPicture } from '../core/pictures';
 import { typeScale } from '../theme/typography';
@@ -46,7 +46,7 @@ export const AttendanceCard = memo(function AttendanceCard({
   const present = isPresent(user);
   const look = present ? ATTENDANCE_LOOKS.present : ATTENDANCE_LOOKS.absent;
   // The web's press handling takes Space for buttons only; a checkbox toggles with it too.
-  const onKeyDown = (event: { key: string; repeat?: boolean; preventDefault: () => void }) => {
+  const onKeyDown = (event: WebKeyEvent) => {
     if (event.key !== ' ' && event.key !== 'Spacebar') return;
     event.preventDefault();
     if (!event.repeat) setThisPresent(user.pk);
@@ -58,7 +58,7 @@ export const AttendanceCard = memo(function AttendanceCard({
       role="checkbox"
       aria-checked={present}
       onPress={() => setThisPresent(user.pk)}
-      {...(Platform.OS === 'web' ? { onKeyDown } : null)}
+      {...(Platform.OS === 'web' ? webKeys(onKeyDown) : null)}
       style={[styles.card, { backgroundColor: look.background, borderColor: look.border }]}
     >
       <View style={styles.pictureFrame}>
@@ -120,3 +120,10 @@ const styles = StyleSheet.create({
   pill: { borderRadius: 10, paddingHorizontal: 12, paddingVertical: 3 },
   pillText: { ...faces.regular, fontSize: typeScale.caption },
 });
+
+// react-native-web hands the DOM keyboard event, which React Native's own types do not describe.
+function webKeys(onKeyDown: (event: WebKeyEvent) => void): Partial<PressableProps> {
+  return { onKeyDown } as unknown as Partial<PressableProps>;
+}
+
+type WebKeyEvent = { key: string; repeat?: boolean; preventDefault: () => void };

@@ -183,7 +183,7 @@ export const AttendanceSheet = memo(function AttendanceSheet({
         maxToRenderPerBatch={10}
         windowSize={7}
         ListEmptyComponent={
-          searching ? <Text style={styles.noMatch}>{courseTexts.noMatch}</Text> : null
+          searching ? <Text style={styles.noMatch}>{courseTexts.noMatch}</Text> : undefined
         }
       />
       {/* The open option list takes room of its own here, so it never covers the button. */}

@@ -122,7 +122,7 @@ export function CourseScreen() {
                   </Text>
                   <RetryButton onPress={retryLoad} />
                 </View>
-              ) : null
+              ) : undefined
             }
             ListEmptyComponent={
               <View style={styles.centre}>

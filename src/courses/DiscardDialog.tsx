@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
@@ -19,7 +19,7 @@ type Props = {
  * alert does nothing on the web. The back button, Escape and the backdrop keep the marks.
  */
 export const DiscardDialog = memo(function DiscardDialog({ visible, onDiscard, onKeep }: Props) {
-  const keep = useRef<View>(null);
+  const keep = useRef<ViewInstance>(null);
   // On the web the sheet under this dialog holds on to the focus until the dialog has faded in
   // (its own modal is the top one only then), so the safe choice takes it from then on.
   const stopFocusing = useRef<() => void>(undefined);
