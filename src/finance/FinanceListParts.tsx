@@ -166,7 +166,7 @@ export const IncomeRow = memo(function IncomeRow({
 export function rowRenderers(
   openDocument: (row: FinancialDocument) => void,
   openIncome: (pk: number) => void,
-): Record<ShownTab | 'checks', ListRenderItem<unknown> | null> {
+): Record<ShownTab | 'checks', ListRenderItem<unknown> | undefined> {
   return {
     debtors: ({ item }) => {
       const row = item as DebtRecord;
@@ -191,7 +191,7 @@ export function rowRenderers(
         <IncomeRow row={item as IncomeExpenseItem} onOpen={openIncome} />
       </View>
     ),
-    checks: null,
+    checks: undefined,
   };
 }
 

@@ -119,5 +119,5 @@ it('the course name is aligned, not left to its text', async () => {
   render(cases[0][1]);
   await act(async () => {});
   const name = StyleSheet.flatten(screen.getByText('ریاضی پایه').props.style as TextStyle);
-  expect(landsOn(name.textAlign, false)).toBe('right');
+  expect(landsOn(name?.textAlign, false)).toBe('right');
 });
