@@ -9,9 +9,9 @@ import { TextInput } from '../components/TextInput';
 import { api, bodyField } from '../core/api';
 import { saveAuthData, type AuthUser } from '../core/authStore';
 import { serverPicture } from '../core/pictures';
-import { latinDigits } from '../core/digits';
 import { endpoints } from '../core/endpoints';
 import { isRecord } from '../core/guards';
+import { normalisePhone } from '../core/phone';
 import { unreachableText } from '../core/failureTexts';
 import { toastBus } from '../core/toastBus';
 import { mainParamsAfterSignIn } from '../navigation/linking';
@@ -35,7 +35,6 @@ export const LOGIN_TEXTS = {
   failed: 'مشکلی پیش آمده',
 } as const;
 
-export const PHONE_MAX_LENGTH = 11;
 // The success toast stays up across the move; this gives it time to show.
 export const LOGIN_REDIRECT_MS = 1000;
 const LOGO_PATH = '/static/logo.png';
@@ -126,10 +125,10 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
             <Text style={styles.label}>{LOGIN_TEXTS.phoneLabel}</Text>
             <TextInput
               value={phone}
-              // A Persian keyboard types Persian digits; the server knows the number in Latin ones.
-              onChangeText={(typed) => setPhone(latinDigits(typed))}
+              // Typed or pasted with spaces, dashes, +98 or Persian digits, a mobile number becomes
+              // the 11-digit form the server knows; no length cap, so nothing is cut on the way.
+              onChangeText={(typed) => setPhone(normalisePhone(typed))}
               keyboardType="phone-pad"
-              maxLength={PHONE_MAX_LENGTH}
               placeholder={LOGIN_TEXTS.phonePlaceholder}
               accessibilityLabel={LOGIN_TEXTS.phoneLabel}
               autoComplete="tel"

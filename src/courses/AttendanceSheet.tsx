@@ -25,7 +25,8 @@ import {
   type Pk,
   type SessionStatus,
 } from './records';
-import { filterRoster, persianNumber } from './rosterSearch';
+import { persianNumber } from '../core/digits';
+import { filterRoster } from './rosterSearch';
 import { SheetBar } from './SheetBar';
 import { StatusChooser } from './StatusChooser';
 

@@ -29,11 +29,13 @@ function makeDocument(overrides: Partial<FinancialDocument> = {}): FinancialDocu
   };
 }
 
-type SaveMock = jest.Mock<Promise<void>, [MultipartForm, number]>;
+type SaveMock = jest.Mock<Promise<FinancialDocument | void>, [MultipartForm, number]>;
 
 function show(
   document: FinancialDocument | undefined,
-  onSave: SaveMock = jest.fn<Promise<void>, [MultipartForm, number]>(async () => {}),
+  onSave: SaveMock = jest.fn<Promise<FinancialDocument | void>, [MultipartForm, number]>(
+    async () => {},
+  ),
 ) {
   const props = { visible: true, document, imageBaseUrl: BASE, onClose: jest.fn(), onSave };
   const view = render(<FinancialDocumentModal {...props} />);
@@ -291,5 +293,26 @@ describe('state that outlives hiding', () => {
       ['action', 'edit'],
       ['status', 'pending'],
     ]);
+  });
+
+  test('the record the host made of a save keeps the saved status and picture when it comes back', async () => {
+    const document = makeDocument({ status: 'پرداخت نشده' });
+    const savedAs = { ...document, status: 'منقضی شده' };
+    const onSave: SaveMock = jest.fn<Promise<FinancialDocument | void>, [MultipartForm, number]>(
+      async () => savedAs,
+    );
+    const { rerender } = show(document, onSave);
+    fireEvent.press(screen.getByTestId('status-box'));
+    fireEvent.press(screen.getByText('منقضی شده'));
+    pickerGives({ uri: 'file:///scan.jpg' });
+    await pickPicture('انتخاب تصویر');
+    await save();
+
+    rerender({ visible: false });
+    rerender({ visible: true, document: savedAs });
+    expect(screen.getByText('منقضی شده')).toBeTruthy();
+    expect(screen.getByTestId('document-picture').props.source).toEqual({
+      uri: 'file:///scan.jpg',
+    });
   });
 });

@@ -751,18 +751,26 @@ describe('financial documents', () => {
     });
   });
 
-  it('saves the view form, closes the view, and does not reload the list', async () => {
+  it('saves the view form, closes the view, and shows the saved status on the card without a request', async () => {
     serve({ 'POST /api/panel/financial/edit/31/': ok({ success: 'وضعیت تغییر کرد' }) });
     await openDocument();
-    const form = new MultipartForm().text('status', 'paid');
+    expect(screen.getByText('پرداخت شده')).toBeTruthy();
+    const form = new MultipartForm().text('action', 'edit').text('status', 'expired');
+    let saved: unknown;
     await act(async () => {
-      await mockSheets.document.onSave(form, 31);
+      saved = await mockSheets.document.onSave(form, 31);
     });
     const post = fake.calls.find((c) => c.method === 'POST')!;
     expect(post).toEqual({ path: '/api/panel/financial/edit/31/', method: 'POST', body: form });
     expect(mockSheets.document.visible).toBe(false);
     expect(toasts).toEqual([{ kind: 'success', title: 'وضعیت تغییر کرد' }]);
     expect(listCalls()).toEqual([`${PATHS.debtors}0/`, `${PATHS.documents}0/`]);
+    // The card shows the saved status, and opens the document as saved.
+    expect(screen.getByText('منقضی شده')).toBeTruthy();
+    expect(screen.queryByText('پرداخت شده')).toBeNull();
+    expect(saved).toEqual({ ...documentRow, status: 'منقضی شده' });
+    fireEvent.press(screen.getByText('علی رضایی'));
+    expect(mockSheets.document.document).toBe(saved);
   });
 
   it.each([
@@ -776,6 +784,7 @@ describe('financial documents', () => {
     });
     expect(toasts).toEqual([{ kind: 'error', title }]);
     expect(mockSheets.document.visible).toBe(true);
+    expect(screen.getByText('پرداخت شده')).toBeTruthy();
   });
 });
 
@@ -784,13 +793,31 @@ it('closes each sheet through its onClose', async () => {
   await showScreen();
   await selectTab('هزینه و درآمد');
   fireEvent.press(screen.getByText('شهریه ترم'));
-  fireEvent.press(screen.getByRole('button', { name: 'ثبت هزینه/درآمد' }));
   await waitFor(() => expect(mockSheets.edit.visible).toBe(true));
-  expect(mockSheets.entry.visible).toBe(true);
-  act(() => {
-    mockSheets.edit.onClose();
-    mockSheets.entry.onClose();
-  });
+  act(() => mockSheets.edit.onClose());
   expect(mockSheets.edit.visible).toBe(false);
+  fireEvent.press(screen.getByRole('button', { name: 'ثبت هزینه/درآمد' }));
+  expect(mockSheets.entry.visible).toBe(true);
+  act(() => mockSheets.entry.onClose());
   expect(mockSheets.entry.visible).toBe(false);
+});
+
+it('shows one sheet at a time, and a late answer for one never hides another', async () => {
+  const item = deferred<ApiResult>();
+  serve({
+    '/api/panel/incomeExpense/getItem/7/': () => item.promise,
+    'POST /api/panel/incomeExpense/new/0/': ok({ success: 'ثبت شد' }),
+  });
+  await showScreen();
+  await selectTab('هزینه و درآمد');
+  fireEvent.press(screen.getByText('شهریه ترم'));
+  fireEvent.press(screen.getByRole('button', { name: 'ثبت هزینه/درآمد' }));
+  expect(mockSheets.entry.visible).toBe(true);
+  // The item answers after the entry sheet was opened: the edit sheet takes its place.
+  await act(async () => item.resolve(ok({ data: incomeRow })));
+  expect(mockSheets.edit.visible).toBe(true);
+  expect(mockSheets.entry.visible).toBe(false);
+  // The entry sheet's own close, late, leaves the edit sheet shown.
+  act(() => mockSheets.entry.onClose());
+  expect(mockSheets.edit.visible).toBe(true);
 });

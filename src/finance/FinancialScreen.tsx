@@ -65,8 +65,8 @@ export function FinancialScreen() {
   const [selectedTab, setSelectedTab] = useState<FinancialTabId>('debtors');
   // Each tab's rows, phase and paging; one list load at a time for all tabs together.
   const lists = usePagedLists(listPaths);
-  const { load: loadFinancialData, reload, loadMore, retry } = lists;
-  const sheets = useFinanceSheets(loadFinancialData);
+  const { reload, loadMore, retry } = lists;
+  const sheets = useFinanceSheets(lists);
 
   useEffect(() => {
     reload(selectedTab);
@@ -102,11 +102,11 @@ export function FinancialScreen() {
   const action = tabActions[selectedTab];
   const tabStrip = useMoreBeyondEnd();
   const addButtonRef = useCoveredBySheets();
-  const { setNewDocumentOpen, setEntryModalOpen } = sheets;
+  const { openNewDocument, openEntry } = sheets;
   const runAction = useCallback(() => {
-    if (action?.opens === 'newDocument') setNewDocumentOpen(true);
-    else if (action?.opens === 'entry') setEntryModalOpen(true);
-  }, [action, setNewDocumentOpen, setEntryModalOpen]);
+    if (action?.opens === 'newDocument') openNewDocument();
+    else if (action?.opens === 'entry') openEntry();
+  }, [action, openNewDocument, openEntry]);
 
   const shownRows: readonly unknown[] = shownList?.rows ?? NO_ROWS;
   const renderRow = useMemo(

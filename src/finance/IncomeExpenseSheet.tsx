@@ -11,6 +11,7 @@ import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import { amountFieldLabel } from './amounts';
 import { incomeExpenseKinds, type IncomeExpenseKind } from './codes';
+import { FieldHint } from './FieldHint';
 import { ReceiptPicker } from './ReceiptPicker';
 import { SheetCloseButton, SheetSubmitButton } from './SheetButtons';
 
@@ -27,6 +28,8 @@ export type IncomeExpenseSheetProps = {
   onTitle: (text: string) => void;
   amountText: string;
   onAmount: (text: string) => void;
+  /** Why the amount cannot be saved as it stands, shown under its field. */
+  amountHint?: string;
   imageUri: string | undefined;
   onPickImage: () => void;
   /** Absent when the shown picture cannot be taken back from here. */
@@ -122,8 +125,10 @@ export function IncomeExpenseSheet(props: IncomeExpenseSheetProps) {
           placeholderTextColor={colors.hint}
           editable={!props.busy}
           keyboardType="numeric"
+          aria-invalid={props.amountHint !== undefined}
           style={styles.input}
         />
+        <FieldHint text={props.amountHint} testID="amount-hint" />
 
         <FieldLabel>تصویر رسید</FieldLabel>
         <ReceiptPicker

@@ -9,7 +9,7 @@ import { TextInput } from '../components/TextInput';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
-import { amountDigits, amountFieldLabel, groupAmountText } from './amounts';
+import { amountDigits, amountFieldLabel } from './amounts';
 import {
   initialDocumentType,
   initialTransactionDirection,
@@ -24,6 +24,8 @@ import { DocumentTypeSelect } from './DocumentTypeSelect';
 import { useRelatedUsers } from './relatedUsers';
 import { DateField, DirectionChoice, SectionTitle } from './NewDocumentFields';
 import { fieldStyles } from './fieldStyles';
+import { FieldHint } from './FieldHint';
+import { useAmountField } from './useAmountField';
 
 export type NewFinancialDocumentModalProps = {
   visible: boolean;
@@ -58,7 +60,7 @@ export function NewFinancialDocumentModal({
   const [selectedUser, setSelectedUser] = useState<RelatedUser | undefined>(undefined);
   const [searchText, setSearchText] = useState('');
   const [userListOpen, setUserListOpen] = useState(false);
-  const [amountText, setAmountText] = useState('');
+  const amount = useAmountField();
   const [type, setType] = useState<DocumentTypeCode>(initialDocumentType);
   const [dueDate, setDueDate] = useState('');
   const [expireDate, setExpireDate] = useState('');
@@ -79,24 +81,38 @@ export function NewFinancialDocumentModal({
     setSearchText('');
   }, []);
 
-  const canSubmit = selectedUser !== undefined && amountDigits(amountText) !== '';
-  const missingHint = missingFieldHint(selectedUser !== undefined, amountDigits(amountText) !== '');
+  // A fraction is named under the amount field and keeps the button greyed as well.
+  const canSubmit = selectedUser !== undefined && amount.problem === undefined;
+  const missingHint = missingFieldHint(selectedUser !== undefined, amount.problem !== 'missing');
+
+  /** After a saved document the next showing starts empty, so nothing is recorded twice. */
+  const clearForm = () => {
+    setTransactionType(initialTransactionDirection);
+    setSelectedUser(undefined);
+    setUserListOpen(false);
+    setSearchText('');
+    amount.fill('');
+    setType(initialDocumentType);
+    setDueDate('');
+    setExpireDate('');
+    setText('');
+  };
 
   const handleSubmit = async () => {
-    if (!selectedUser || amountDigits(amountText) === '') return;
+    if (!selectedUser || amount.problem !== undefined) return;
     if (!onSubmit) return;
     const entry: NewFinancialDocumentEntry = {
       action: 'new',
       transactionType,
       user: selectedUser.pk,
-      amount: amountDigits(amountText),
+      amount: amountDigits(amount.text),
       type,
       dueDate,
       expireDate,
       text,
     };
-    // The screen reports the outcome; the form keeps its values either way.
-    await runSubmit(() => onSubmit(entry));
+    // The screen reports the outcome; a refused document keeps everything typed.
+    if (await runSubmit(() => onSubmit(entry))) clearForm();
   };
 
   const submitBlocked = !canSubmit || submitting;
@@ -143,14 +159,16 @@ export function NewFinancialDocumentModal({
           <View style={styles.half}>
             <Text style={fieldStyles.label}>{amountFieldLabel}</Text>
             <TextInput
-              value={amountText}
-              onChangeText={(typed) => setAmountText(groupAmountText(typed))}
+              value={amount.text}
+              onChangeText={amount.onChange}
               placeholder="مثلاً ۵۰۰,۰۰۰"
               placeholderTextColor={colors.hint}
               keyboardType="numeric"
               accessibilityLabel={amountFieldLabel}
+              aria-invalid={amount.hint !== undefined}
               style={[fieldStyles.fieldBox, styles.input]}
             />
+            <FieldHint text={amount.hint} testID="amount-hint" />
           </View>
           <View style={styles.half}>
             <Text style={fieldStyles.label}>نوع سند</Text>

@@ -118,10 +118,29 @@ export function usePagedLists<K extends string>(paths: Record<K, (page: number) 
     [load, reload],
   );
 
+  /** One listed row changed in place (a save the server accepted), without a request. */
+  const updateRow = useCallback(
+    <T extends { pk: unknown }>(key: K, pk: unknown, change: (row: T) => T): T | undefined => {
+      let updated: T | undefined;
+      const list = held.current[key];
+      if (!list?.rows.some((row) => keyOf(row) === String(pk))) return undefined;
+      put(key, (current) => ({
+        ...current,
+        rows: current.rows.map((row) => {
+          if (keyOf(row) !== String(pk)) return row;
+          updated = change(row as T);
+          return updated;
+        }),
+      }));
+      return updated;
+    },
+    [put],
+  );
+
   const listOf = useCallback(
     <T>(key: K): PagedList<T> => (lists[key] ?? fresh()) as PagedList<T>,
     [lists],
   );
 
-  return { listOf, load, reload, loadMore, retry };
+  return { listOf, load, reload, loadMore, retry, updateRow };
 }

@@ -2,12 +2,19 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { latinDigits } from '../core/digits';
+import { normalisePhone } from '../core/phone';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import type { ProfileField } from './profile';
 import { Text } from '../components/Text';
 import { TextInput } from '../components/TextInput';
+
+/** Mobile numbers in their 11-digit form, Latin digits in the other number fields, text as typed. */
+function fieldText(field: ProfileField, typed: string): string {
+  if (field.keyboard === 'phone-pad') return normalisePhone(typed);
+  return field.keyboard === 'default' ? typed : latinDigits(typed);
+}
 
 type FocusProps = { focused: boolean; onFocus: () => void; onBlur: () => void };
 
@@ -26,7 +33,7 @@ export function ProfileTextField({
       <TextInput
         accessibilityLabel={field.label}
         value={value}
-        onChangeText={(text) => onChange(field.keyboard === 'default' ? text : latinDigits(text))}
+        onChangeText={(text) => onChange(fieldText(field, text))}
         placeholder={field.placeholder}
         placeholderTextColor={colors.chevron}
         keyboardType={field.keyboard}

@@ -15,7 +15,7 @@ import { faces } from '../theme/fonts';
 import { profileFields, PROFILE_TEXTS, type FocusKey, type PasswordForm } from './profile';
 import { PasswordTextField, ProfileTextField } from './SettingsFields';
 import { usePasswordChange } from './usePasswordChange';
-import { useProfile } from './useProfile';
+import { useProfile, type AvatarNote } from './useProfile';
 
 export const SETTINGS_HEADING = 'تنظیمات حساب کاربری';
 
@@ -80,6 +80,7 @@ export function SettingsScreen() {
           </Pressable>
           <Text style={styles.profileTitle}>تصویر پروفایل</Text>
           <Text style={styles.muted}>برای تغییر عکس روی تصویر کلیک کنید</Text>
+          <AvatarNoteLine note={profile.avatarNote} />
           <Pressable
             onPress={pickImage}
             accessibilityRole="button"
@@ -168,6 +169,24 @@ export function SettingsScreen() {
   );
 }
 
+/** Whether the avatar shows a picture still to be saved, or says the last one was refused. */
+function AvatarNoteLine({ note }: { note: AvatarNote | undefined }) {
+  if (!note) return null;
+  const text =
+    note.kind === 'unsaved'
+      ? PROFILE_TEXTS.pictureUnsaved
+      : [PROFILE_TEXTS.pictureRefused, note.reason].filter(Boolean).join(' ');
+  return (
+    <Text
+      testID="avatar-note"
+      role="status"
+      style={[styles.avatarNote, note.kind === 'refused' && styles.avatarNoteRefused]}
+    >
+      {text}
+    </Text>
+  );
+}
+
 const AVATAR_SIZE = 116;
 
 const styles = StyleSheet.create({
@@ -225,6 +244,14 @@ const styles = StyleSheet.create({
     marginBottom: 4,
   },
   muted: { ...faces.regular, fontSize: typeScale.caption, color: colors.formMuted },
+  avatarNote: {
+    ...faces.regular,
+    fontSize: typeScale.caption,
+    color: colors.notice,
+    textAlign: 'center',
+    marginTop: 6,
+  },
+  avatarNoteRefused: { color: colors.danger },
   pickButton: {
     marginTop: 14,
     paddingVertical: 9,

@@ -4,7 +4,12 @@ import { api, bodyField } from '../core/api';
 import { endpoints } from '../core/endpoints';
 import { logFailure } from '../core/log';
 import { toastBus } from '../core/toastBus';
-import { failedOutright, PASSWORD_MIN_LENGTH, type PasswordForm } from './profile';
+import {
+  failedOutright,
+  PASSWORD_BLANK_TEXT,
+  PASSWORD_MIN_LENGTH,
+  type PasswordForm,
+} from './profile';
 
 /** The password card's two fields, its rules and `handleChangePassword`. */
 export function usePasswordChange() {
@@ -28,6 +33,11 @@ export function usePasswordChange() {
     // String length counts UTF-16 code units, which is the rule.
     if (newPassword.length < PASSWORD_MIN_LENGTH) {
       toastBus.error('رمز عبور نامعتبر', 'رمز عبور باید حداقل ۸ کاراکتر باشد.');
+      return;
+    }
+    // The sign-in refuses a password of spaces alone as empty: set, it would lock the account.
+    if (newPassword.trim() === '') {
+      toastBus.error('رمز عبور نامعتبر', PASSWORD_BLANK_TEXT);
       return;
     }
     if (newPassword !== confirmPassword) {

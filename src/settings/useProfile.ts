@@ -25,18 +25,25 @@ import {
 
 export type ProfileLoad = 'loading' | 'loaded' | 'failed';
 
+/** A picked picture not saved yet, or one the server refused (with its reason, when it gave one). */
+export type AvatarNote = { kind: 'unsaved' } | { kind: 'refused'; reason: string | undefined };
+
+// The answers that refuse the request's content itself: too large, or not a picture it takes.
+const PICTURE_REFUSALS = [413, 415];
+
 /** The profile card's state and requests: the load, the avatar pick and `handleSaveProfile`. */
 export function useProfile() {
   const [profileForm, setProfileForm] = useState<ProfileForm>(emptyProfileForm);
   const [extraFields, setExtraFields] = useState<ExtraFields>({});
-  const [imageUri, setImageUri] = useState<string | undefined>();
+  // The picture the server holds, and one picked since; the avatar shows the picked one.
+  const [storedImage, setStoredImage] = useState<string | undefined>();
   const [pickedImage, setPickedPicture] = useState<PickedPicture | undefined>();
+  const [refusal, setRefusal] = useState<{ reason: string | undefined } | undefined>();
   const [profileLoad, setProfileLoad] = useState<ProfileLoad>('loading');
   const [saveBusy, setSaveBusy] = useState(false);
 
   // What the user did before the profile answered, so the answer does not overwrite it.
   const editedBeforeLoad = useRef(new Set<ProfileFieldKey>());
-  const pictureChosen = useRef(false);
   const saveInFlight = useRef(false);
 
   const isMounted = useMounted();
@@ -70,7 +77,7 @@ export function useProfile() {
     });
     setExtraFields(Object.fromEntries(extraProfileKeys.map((k) => [k, asText(profile[k])])));
     const userImage = asText(profile.userImage);
-    if (userImage && !pictureChosen.current) setImageUri(documentPictureAddress(userImage));
+    if (userImage) setStoredImage(documentPictureAddress(userImage));
     setProfileLoad('loaded');
   }, [isMounted]);
 
@@ -87,9 +94,8 @@ export function useProfile() {
   const pickImage = async () => {
     const asset = await pickGalleryPicture({ aspect: [1, 1], quietFailure: true });
     if (!asset) return;
-    pictureChosen.current = true;
-    setImageUri(asset.uri);
     setPickedPicture(asset);
+    setRefusal(undefined);
   };
 
   const handleSaveProfile = async () => {
@@ -117,17 +123,25 @@ export function useProfile() {
       const result = await api(endpoints.settings.edit, 'POST', form);
       if (result.success) {
         toastBus.success('موفق', 'اطلاعات شما با موفقیت ذخیره شد.');
+        setRefusal(undefined);
         // A picture picked while this save was under way still waits for the next one.
         setPickedPicture((current) => (current === sentImage ? undefined : current));
-        if (sentImage) await showNewAvatar();
+        if (sentImage) {
+          setStoredImage(sentImage.uri);
+          await showNewAvatar();
+        }
       } else if (failedOutright(result)) {
         logFailure('Settings save error:', result.error);
         toastBus.error('خطا', 'ذخیره اطلاعات انجام نشد. مجدداً تلاش کنید.');
       } else {
-        toastBus.error(
-          'خطا',
-          bodyField(result.data, 'message') ?? 'ذخیره اطلاعات با مشکل مواجه شد.',
-        );
+        const reason = bodyField(result.data, 'message');
+        toastBus.error('خطا', reason ?? 'ذخیره اطلاعات با مشکل مواجه شد.');
+        // A refused picture would be sent, and refused, with every later save: it goes, and
+        // the avatar shows the stored picture again.
+        if (sentImage && PICTURE_REFUSALS.includes(result.status)) {
+          setPickedPicture((current) => (current === sentImage ? undefined : current));
+          setRefusal({ reason });
+        }
       }
     } catch (failure) {
       logFailure('Settings save error:', failure);
@@ -148,10 +162,15 @@ export function useProfile() {
     }
   };
 
+  const avatarNote: AvatarNote | undefined = pickedImage
+    ? { kind: 'unsaved' }
+    : refusal && { kind: 'refused', reason: refusal.reason };
+
   return {
     profileForm,
     setField,
-    imageUri,
+    imageUri: pickedImage?.uri ?? storedImage,
+    avatarNote,
     pickImage,
     profileLoad,
     loadProfile,
