@@ -15,6 +15,10 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
   launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
@@ -34,6 +38,10 @@ jest.mock('expo-linear-gradient', () => {
 beforeEach(() => {
   const { __store } = jest.requireMock('expo-secure-store') as { __store: Map<string, string> };
   __store.clear();
+  const asyncStorage = jest.requireMock('@react-native-async-storage/async-storage') as {
+    __INTERNAL_MOCK_STORAGE__: Record<string, string>;
+  };
+  asyncStorage.__INTERNAL_MOCK_STORAGE__ = {};
 });
 
 // A loaded machine (CI runs jest beside other suites) can take more than the default second to

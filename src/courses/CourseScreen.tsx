@@ -17,11 +17,13 @@ import { Header } from '../components/Header';
 import { PageContainer } from '../components/PageContainer';
 import { useSheetShown } from '../components/sheetLayer';
 import { useClearOfTabBar } from '../components/tabBarRoom';
+import { ToastHost } from '../components/ToastHost';
 import { Text } from '../components/Text';
 import { AttendanceSheet } from './AttendanceSheet';
 import { CourseCard } from './CourseCard';
 import { DiscardDialog } from './DiscardDialog';
 import { courseTexts, type Course } from './records';
+import { attendanceSubtitle } from './rollCallReducer';
 import { SessionsSheet } from './SessionsSheet';
 import { useCourseList } from './useCourseList';
 import { useRollCall } from './useRollCall';
@@ -43,11 +45,11 @@ export function CourseScreen() {
     onRefresh,
     retryLoad,
   } = useCourseList();
-  const rollCall = useRollCall(courses);
+  const { state: rollCall, actions: rollCallActions } = useRollCall(courses);
 
   const renderCourse: ListRenderItem<Course> = useCallback(
-    ({ item }) => <CourseCard course={item} onPress={rollCall.openCourseModal} />,
-    [rollCall.openCourseModal],
+    ({ item }) => <CourseCard course={item} onPress={rollCallActions.openCourseModal} />,
+    [rollCallActions.openCourseModal],
   );
 
   // Built once: the screen's own state changes need not redraw the header.
@@ -56,7 +58,7 @@ export function CourseScreen() {
   const showBigSpinner = loading && courses.length === 0;
   const clearOfTabBar = useClearOfTabBar();
   // Hidden behind the sheets; where focus goes as they change is the sheets' own business.
-  useSheetShown(rollCall.sessionsVisible || rollCall.attendanceVisible, { returnFocus: false });
+  useSheetShown(rollCall.sheet !== 'closed', { returnFocus: false });
 
   return (
     // The course list scrolls itself: inside another scroll area it could not window its cards.
@@ -137,47 +139,53 @@ export function CourseScreen() {
       </View>
 
       <Modal
-        visible={rollCall.sessionsVisible || rollCall.attendanceVisible}
+        visible={rollCall.sheet !== 'closed'}
         aria-label={
-          rollCall.attendanceVisible ? courseTexts.attendanceTitle : courseTexts.sessionsTitle
+          rollCall.sheet === 'attendance' ? courseTexts.attendanceTitle : courseTexts.sessionsTitle
         }
         animationType="fade"
         statusBarTranslucent
         onRequestClose={
-          rollCall.attendanceVisible ? rollCall.closeAttendance : rollCall.closeSessions
+          rollCall.sheet === 'attendance'
+            ? rollCallActions.closeAttendance
+            : rollCallActions.closeSessions
         }
       >
         {/* One host for both sheets: the state machine moves between them without stacking. */}
         <SafeAreaView style={styles.sheetFrame}>
-          {rollCall.attendanceVisible ? (
+          {rollCall.sheet === 'attendance' ? (
             <AttendanceSheet
               attendanceList={rollCall.attendanceList}
-              subtitle={rollCall.attendanceSubtitle}
-              setThisPresent={rollCall.setThisPresent}
-              onMarkAll={rollCall.markAllAttendees}
+              subtitle={attendanceSubtitle(rollCall)}
+              setThisPresent={rollCallActions.setThisPresent}
+              onMarkAll={rollCallActions.markAllAttendees}
               sessionStatus={rollCall.sessionStatus}
               statusMenuOpen={rollCall.statusMenuOpen}
-              onToggleStatusMenu={rollCall.toggleStatusMenu}
-              onChooseStatus={rollCall.chooseStatus}
+              onToggleStatusMenu={rollCallActions.toggleStatusMenu}
+              onChooseStatus={rollCallActions.chooseStatus}
               submitting={rollCall.submitting}
-              onSubmit={rollCall.submitAllAttendance}
-              onClose={rollCall.closeAttendance}
+              restored={rollCall.restored}
+              onDiscardRestored={rollCallActions.discardDraft}
+              onSubmit={rollCallActions.submitAllAttendance}
+              onClose={rollCallActions.closeAttendance}
             />
           ) : (
             <SessionsSheet
               sessions={rollCall.sessions}
               courseName={rollCall.courseName}
               focusSessionPk={rollCall.sessionsFocus}
-              openSessionDetail={rollCall.openSessionDetail}
-              onClose={rollCall.closeSessions}
+              openSessionDetail={rollCallActions.openSessionDetail}
+              onClose={rollCallActions.closeSessions}
             />
           )}
         </SafeAreaView>
         <DiscardDialog
           visible={rollCall.discardFor !== undefined}
-          onDiscard={rollCall.discardAndOpen}
-          onKeep={rollCall.keepMarks}
+          onDiscard={rollCallActions.discardAndOpen}
+          onKeep={rollCallActions.keepMarks}
         />
+        {/* The outcome of a submission shows over the sheets. */}
+        <ToastHost />
       </Modal>
     </PageContainer>
   );

@@ -108,6 +108,12 @@ export const courseTexts = {
     'حضور و غیاب جلسه\u200cای که باز کرده بودید هنوز ثبت نشده است. با باز کردن این جلسه، آن تغییرات از بین می\u200cرود.',
   discardConfirm: 'حذف تغییرات',
   discardCancel: 'انصراف',
+  draftRestored:
+    'تغییرات ثبت\u200cنشده\u200cی این جلسه از روی دستگاه بازگردانده شد؛ برای فرستادن «ثبت» را بزنید.',
+  signOutTitle: 'حضور و غیاب ثبت نشده',
+  signOutMessage:
+    'حضور و غیابی که هنوز ثبت نشده روی این دستگاه نگه داشته شده است. با خروج از حساب، آن تغییرات از بین می\u200cرود.',
+  signOutConfirm: 'خروج از حساب',
 } as const;
 
 export function isPresent(entry: AttendanceEntry): boolean {

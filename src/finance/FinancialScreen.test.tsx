@@ -1,10 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import { StyleSheet } from 'react-native';
+
 import { deferred, fail, installFakeApi, offline, ok } from '../../test/fakeApi';
 import { renderWithProviders } from '../../test/render';
 import { api, type ApiResult } from '../core/api';
 import { MultipartForm } from '../core/form';
+import { setTabBarHeight } from '../components/tabBarRoom';
 import { registerToast } from '../core/toastBus';
 import type {
   EditIncomeExpenseEntry,
@@ -480,6 +483,16 @@ describe('the add buttons', () => {
     expect(mockSheets[sheet].visible).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: buttonText }));
     expect(mockSheets[sheet].visible).toBe(true);
+  });
+
+  it.each([64, 130])('floats above a tab bar drawn %p high, however tall it grows', async (bar) => {
+    await showScreen();
+    await selectTab('سند مالی');
+    act(() => setTabBarHeight(bar));
+    const button = StyleSheet.flatten(screen.getByTestId('add-button').props.style);
+    expect(button.bottom).toBeGreaterThanOrEqual(bar + 16);
+    expect(button.height).toBeUndefined();
+    act(() => setTabBarHeight(0));
   });
 
   it.each(['بدهکاران و بستانکاران', 'مدیریت چک'])('the tab %s has none', async (tab) => {

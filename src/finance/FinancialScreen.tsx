@@ -8,7 +8,6 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  type ViewStyle,
 } from 'react-native';
 
 import { Header } from '../components/Header';
@@ -19,6 +18,7 @@ import { serverBaseUrl } from '../core/config';
 import { endpoints } from '../core/endpoints';
 import type { IconName } from '../components/iconName';
 import { Text } from '../components/Text';
+import { ADD_BUTTON_MIN_HEIGHT, useAddButtonRoom } from './addButtonRoom';
 import { EditIncomePaymentModal } from './EditIncomePaymentModal';
 import { FinancialDocumentModal } from './FinancialDocumentModal';
 import { IncomePaymentModal } from './IncomePaymentModal';
@@ -102,6 +102,7 @@ export function FinancialScreen() {
   const action = tabActions[selectedTab];
   const tabStrip = useMoreBeyondEnd();
   const addButtonRef = useCoveredBySheets();
+  const addRoom = useAddButtonRoom();
   const { openNewDocument, openEntry } = sheets;
   const runAction = useCallback(() => {
     if (action?.opens === 'newDocument') openNewDocument();
@@ -212,8 +213,8 @@ export function FinancialScreen() {
           removeClippedSubviews={Platform.OS === 'android'}
           showsVerticalScrollIndicator={false}
           keyboardShouldPersistTaps="handled"
-          style={[styles.list, keyboardClearance]}
-          contentContainerStyle={styles.area}
+          style={[styles.list, addRoom.scroller]}
+          contentContainerStyle={[styles.area, addRoom.area]}
         />
       </PageContainer>
 
@@ -222,7 +223,9 @@ export function FinancialScreen() {
           ref={addButtonRef}
           accessibilityRole="button"
           onPress={runAction}
-          style={styles.addButton}
+          onLayout={addRoom.onLayout}
+          style={[styles.addButton, addRoom.button]}
+          testID="add-button"
         >
           <Ionicons name={action.icon} size={20} color={colors.textOnBrand} />
           <Text style={styles.addText}>{action.title}</Text>
@@ -256,22 +259,12 @@ export function FinancialScreen() {
   );
 }
 
-const ADD_BUTTON_BOTTOM = 95;
-const ADD_BUTTON_HEIGHT = 46;
-// A card reached with the keyboard is scrolled clear of the add button and the tab bar under it.
-const keyboardClearance: ViewStyle | undefined =
-  Platform.OS === 'web'
-    ? ({ scrollPaddingBottom: ADD_BUTTON_BOTTOM + ADD_BUTTON_HEIGHT + 8 } as ViewStyle)
-    : undefined;
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   list: { backgroundColor: colors.screen },
   area: {
     flexGrow: 1,
     backgroundColor: colors.screen,
-    // Room for the floating add button and the tab bar under it.
-    paddingBottom: ADD_BUTTON_BOTTOM + ADD_BUTTON_HEIGHT + 20,
   },
   top: { backgroundColor: colors.surface },
   tabBlock: { paddingTop: 12, paddingBottom: 16 },
@@ -301,8 +294,10 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 15,
     right: 15,
-    bottom: ADD_BUTTON_BOTTOM,
-    height: ADD_BUTTON_HEIGHT,
+    // Grows with large system text rather than clipping its title.
+    minHeight: ADD_BUTTON_MIN_HEIGHT,
+    paddingVertical: 8,
+    paddingHorizontal: 16,
     borderRadius: 14,
     backgroundColor: colors.selected,
     flexDirection: 'row',

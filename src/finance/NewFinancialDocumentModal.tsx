@@ -1,7 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ScrollViewInstance,
+  type TextInputInstance,
+} from 'react-native';
 
+import { useFocusedFieldInView } from '../components/keyboardRoom';
 import { Sheet } from '../components/Sheet';
 import { useSheetShown } from '../components/sheetLayer';
 import { Text } from '../components/Text';
@@ -68,6 +76,12 @@ export function NewFinancialDocumentModal({
   // One save at a time: a second press would record the same document twice.
   const { busy: submitting, run: runSubmit } = useOneSave();
   const relatedUsers = useRelatedUsers(visible);
+  const body = useRef<ScrollViewInstance>(null);
+  const inView = useFocusedFieldInView(body);
+  // The return key walks amount, due date, expiry date, then the description.
+  const dueField = useRef<TextInputInstance>(null);
+  const expireField = useRef<TextInputInstance>(null);
+  const textField = useRef<TextInputInstance>(null);
 
   const closeModal = () => {
     setUserListOpen(false);
@@ -123,6 +137,7 @@ export function NewFinancialDocumentModal({
       label="ثبت سند مالی"
       onClose={closeModal}
       avoidKeyboard
+      placement="centre"
       backdropStyle={styles.backdrop}
       sheetStyle={styles.card}
       headerStyle={styles.header}
@@ -138,9 +153,11 @@ export function NewFinancialDocumentModal({
       }
     >
       <ScrollView
+        ref={body}
         style={styles.body}
         contentContainerStyle={styles.bodyContent}
         keyboardShouldPersistTaps="handled"
+        {...inView}
       >
         <SectionTitle>اطلاعات تراکنش</SectionTitle>
         <DirectionChoice value={transactionType} onChange={setTransactionType} />
@@ -164,6 +181,9 @@ export function NewFinancialDocumentModal({
               placeholder="مثلاً ۵۰۰,۰۰۰"
               placeholderTextColor={colors.hint}
               keyboardType="numeric"
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => dueField.current?.focus()}
               accessibilityLabel={amountFieldLabel}
               aria-invalid={amount.hint !== undefined}
               style={[fieldStyles.fieldBox, styles.input]}
@@ -178,12 +198,25 @@ export function NewFinancialDocumentModal({
 
         <SectionTitle>{'تاریخ\u200cها'}</SectionTitle>
         <View style={styles.row}>
-          <DateField label="تاریخ سررسید" value={dueDate} onChange={setDueDate} />
-          <DateField label="تاریخ انقضا" value={expireDate} onChange={setExpireDate} />
+          <DateField
+            label="تاریخ سررسید"
+            value={dueDate}
+            onChange={setDueDate}
+            inputRef={dueField}
+            onNext={() => expireField.current?.focus()}
+          />
+          <DateField
+            label="تاریخ انقضا"
+            value={expireDate}
+            onChange={setExpireDate}
+            inputRef={expireField}
+            onNext={() => textField.current?.focus()}
+          />
         </View>
 
         <SectionTitle>توضیحات</SectionTitle>
         <TextInput
+          ref={textField}
           value={text}
           onChangeText={setText}
           placeholder="شرح یا توضیحات سند مالی..."
@@ -228,10 +261,11 @@ export function NewFinancialDocumentModal({
 }
 
 const styles = StyleSheet.create({
+  // The frame keeps the card clear of the bars, the notch and the keyboard above and below.
   backdrop: {
     flex: 1,
     justifyContent: 'center',
-    padding: 16,
+    paddingHorizontal: 16,
     backgroundColor: colors.scrim,
   },
   card: {

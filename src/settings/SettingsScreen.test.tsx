@@ -502,6 +502,19 @@ describe('changing the password', () => {
     expect(confirmField().props.value).toBe('');
   });
 
+  it('the return key moves from the new password to its repetition, and sends from there', async () => {
+    const fake = await renderScreen({ [GET]: ok(profile), [PASSWORD]: ok({}) });
+    fireEvent.changeText(newField(), 'abcdefgh');
+    fireEvent.changeText(confirmField(), 'abcdefgh');
+    expect(newField().props.returnKeyType).toBe('next');
+    fireEvent(newField(), 'submitEditing');
+    await act(async () => {});
+    expect(fake.callsTo('/api/panel/settings/password/')).toHaveLength(0);
+    fireEvent(confirmField(), 'submitEditing');
+    await act(async () => {});
+    expect(fake.callsTo('/api/panel/settings/password/')).toHaveLength(1);
+  });
+
   it('three emoji (6 code units) are too short', async () => {
     await renderScreen({ [GET]: ok(profile) });
     await typeAndSubmit('🔑🔑🔑a', '🔑🔑🔑a');

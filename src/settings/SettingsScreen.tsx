@@ -1,9 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ScrollViewInstance,
+  type TextInputInstance,
+} from 'react-native';
 
 import { ComponentButton } from '../components/ComponentButton';
 import { Header } from '../components/Header';
+import { useFocusedFieldInView } from '../components/keyboardRoom';
 import { PageContainer } from '../components/PageContainer';
 import { PushButton } from '../components/PushButton';
 import { ScreenTitle } from '../components/ScreenTitle';
@@ -28,6 +38,20 @@ export function SettingsScreen() {
   const [showPassword, setShowPassword] = useState(false);
   const [focusedField, setFocusedField] = useState<FocusKey | undefined>();
 
+  const scroller = useRef<ScrollViewInstance>(null);
+  const inView = useFocusedFieldInView(scroller);
+  // The return key walks the fields in order; a field of several lines keeps it for new lines.
+  const fields = useRef<Partial<Record<FocusKey, TextInputInstance | null>>>({});
+  const fieldRef = (key: FocusKey) => (node: TextInputInstance | null) => {
+    fields.current[key] = node;
+  };
+  const profileReturn = (index: number) => {
+    const next = profileFields[index + 1];
+    return next
+      ? { returnKeyType: 'next' as const, onReturn: () => fields.current[next.key]?.focus() }
+      : {};
+  };
+
   const focusProps = (key: FocusKey) => ({
     focused: focusedField === key,
     onFocus: () => setFocusedField(key),
@@ -42,6 +66,10 @@ export function SettingsScreen() {
       withEye={withEye}
       showPassword={showPassword}
       onToggleShown={() => setShowPassword((shown) => !shown)}
+      inputRef={fieldRef(key)}
+      {...(key === 'newPassword'
+        ? { returnKeyType: 'next', onReturn: () => fields.current.confirmPassword?.focus() }
+        : { returnKeyType: 'go', onReturn: handleChangePassword })}
       {...focusProps(key)}
     />
   );
@@ -51,10 +79,12 @@ export function SettingsScreen() {
       <Header />
       <ScreenTitle title={SETTINGS_HEADING} icon="settings-outline" />
       <ScrollView
+        ref={scroller}
         style={[styles.scroll, clearOfTabBar.scroller]}
         contentContainerStyle={[styles.scrollContent, clearOfTabBar.content]}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
+        {...inView}
       >
         <View style={[styles.card, styles.profileCard]}>
           <Pressable
@@ -100,12 +130,14 @@ export function SettingsScreen() {
               <Text style={styles.muted}>اطلاعات خود را ویرایش کنید</Text>
             </View>
           </View>
-          {profileFields.map((field) => (
+          {profileFields.map((field, index) => (
             <ProfileTextField
               key={field.key}
               field={field}
               value={profileForm[field.key]}
               onChange={(text) => setField(field.key, text)}
+              inputRef={fieldRef(field.key)}
+              {...(field.multiline ? {} : profileReturn(index))}
               {...focusProps(field.key)}
             />
           ))}
