@@ -86,10 +86,10 @@ export function NewFinancialDocumentModal({
   const closeModal = () => {
     setUserListOpen(false);
     setSearchText('');
-    onClose?.();
+    onClose();
   };
 
-  const renderUser = useCallback((user: RelatedUser) => {
+  const chooseCounterparty = useCallback((user: RelatedUser) => {
     setSelectedUser(user);
     setUserListOpen(false);
     setSearchText('');
@@ -114,7 +114,6 @@ export function NewFinancialDocumentModal({
 
   const handleSubmit = async () => {
     if (!selectedUser || amount.problem !== undefined) return;
-    if (!onSubmit) return;
     const entry: NewFinancialDocumentEntry = {
       action: 'new',
       transactionType,
@@ -166,7 +165,7 @@ export function NewFinancialDocumentModal({
           selectedUser={selectedUser}
           open={userListOpen}
           onToggle={() => setUserListOpen((open) => !open)}
-          onChoose={renderUser}
+          onChoose={chooseCounterparty}
           searchText={searchText}
           onSearch={setSearchText}
           users={relatedUsers}
@@ -325,5 +324,4 @@ const styles = StyleSheet.create({
   cancelText: { ...faces.bold, fontSize: typeScale.emphasis, color: colors.label },
   submitButton: { flex: 2 },
   pressed: { opacity: 0.85 },
-  submitText: { ...faces.bold, fontSize: typeScale.emphasis, color: colors.textOnBrand },
 });
