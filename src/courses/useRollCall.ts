@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { api } from '../core/api';
 import { describeFailure } from '../core/describeFailure';
 import { endpoints } from '../core/endpoints';
+import { devLog } from '../core/log';
 import { offerSignIn } from '../core/signInAgain';
 import { toastBus } from '../core/toastBus';
 import { loadDraft, removeDraft, saveDraft } from './drafts';
@@ -127,7 +128,7 @@ export function useRollCall(courses: Course[]) {
     if (sessionPk === undefined || current.current.submitting) return;
     dispatch({ type: 'submitStarted' });
     const submission = attendanceSubmission(sentList, status);
-    console.log(submission.attendance);
+    devLog(submission.attendance);
     let accepted = false;
     try {
       const result = await api(
@@ -135,7 +136,7 @@ export function useRollCall(courses: Course[]) {
         'POST',
         submission,
       );
-      console.log(result.data);
+      devLog(result.data);
       accepted = result.success;
       if (result.success) {
         toastBus.success(courseTexts.submitted);

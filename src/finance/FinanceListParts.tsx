@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { IconName } from '../components/iconName';
 import { Text } from '../components/Text';
@@ -12,9 +12,10 @@ import { isRTL } from '../theme/direction';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
+import { DebtCard } from './DebtCard';
 import { FinancialDocumentCard } from './FinancialDocumentCard';
 import { IncomePaymentCard } from './IncomePaymentCard';
-import type { FinancialDocument, IncomeExpenseItem } from './records';
+import type { DebtRecord, FinancialDocument, IncomeExpenseItem } from './records';
 import type { PagedList } from './usePagedLists';
 
 const emptyTexts = {
@@ -172,10 +173,44 @@ export const IncomeRow = memo(function IncomeRow({
   );
 });
 
+/** Each tab's card for one row of the windowed list, given the screen's two open callbacks. */
+export function rowRenderers(
+  openDocument: (row: FinancialDocument) => void,
+  openIncome: (pk: number) => void,
+): Record<ShownTab | 'checks', ListRenderItem<unknown> | undefined> {
+  return {
+    debtors: ({ item }) => {
+      const row = item as DebtRecord;
+      return (
+        <View style={styles.row}>
+          <DebtCard
+            name={row.name}
+            amount={row.amount}
+            status={row.status}
+            image={pictureAddress(row.image)}
+          />
+        </View>
+      );
+    },
+    documents: ({ item }) => (
+      <View style={styles.row}>
+        <DocumentRow row={item as FinancialDocument} onOpen={openDocument} />
+      </View>
+    ),
+    income: ({ item }) => (
+      <View style={styles.row}>
+        <IncomeRow row={item as IncomeExpenseItem} onOpen={openIncome} />
+      </View>
+    ),
+    checks: undefined,
+  };
+}
+
 const styles = StyleSheet.create({
   moreCue: { position: 'absolute', top: 0, bottom: 0, end: 0, width: 44, flexDirection: 'row' },
   moreFade: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
   moreChevron: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  row: { paddingHorizontal: 15 },
   empty: { alignItems: 'center', paddingVertical: 48, gap: 10 },
   moreSpinner: { paddingVertical: 12 },
   failure: { alignItems: 'center', paddingVertical: 24, gap: 10 },

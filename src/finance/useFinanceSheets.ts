@@ -3,6 +3,7 @@ import { useCallback, useReducer } from 'react';
 import { api, bodyField, type ApiResult } from '../core/api';
 import { endpoints } from '../core/endpoints';
 import { describeFailure } from '../core/describeFailure';
+import { devLog } from '../core/log';
 import { offerSignIn } from '../core/signInAgain';
 import { MultipartForm } from '../core/form';
 import { pictureFilePart } from '../core/pictures';
@@ -199,7 +200,7 @@ export function useFinanceSheets({ load: loadFinancialData, updateRow }: Documen
 
   const submitEntry = useCallback(
     (entry: NewIncomeExpenseEntry) => {
-      console.log(entry);
+      devLog(entry);
       return newIncomeExpense(entry);
     },
     [newIncomeExpense],

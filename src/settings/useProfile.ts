@@ -99,12 +99,7 @@ export function useProfile() {
   }, []);
 
   const pickImage = async () => {
-    const asset = await pickGalleryPicture({
-      aspect: [1, 1],
-      onRefused: () =>
-        toastBus.error('دسترسی به گالری', 'برای انتخاب تصویر پروفایل دسترسی گالری لازم است.'),
-      quietFailure: true,
-    });
+    const asset = await pickGalleryPicture({ aspect: [1, 1], quietFailure: true });
     if (!asset) return;
     setPickedPicture(asset);
     setRefusal(undefined);
