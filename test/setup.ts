@@ -38,6 +38,13 @@ jest.mock('expo-linear-gradient', () => {
 beforeEach(() => {
   const { __store } = jest.requireMock('expo-secure-store') as { __store: Map<string, string> };
   __store.clear();
+  // The session and the sign-in over the screen are module state: each test starts afresh.
+  jest
+    .requireActual<typeof import('../src/core/session')>('../src/core/session')
+    .forgetSessionForTests();
+  jest
+    .requireActual<typeof import('../src/core/signInAgain')>('../src/core/signInAgain')
+    .resetSignInAgainForTests();
   const asyncStorage = jest.requireMock('@react-native-async-storage/async-storage') as {
     __INTERNAL_MOCK_STORAGE__: Record<string, string>;
   };

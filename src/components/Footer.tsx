@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Animated, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { clearAuth, getUserData, type AuthUser } from '../core/authStore';
+import { isFinanceUser, signOut, useSessionUser } from '../core/session';
 import { DiscardDialog, type DiscardTexts } from '../courses/DiscardDialog';
 import { clearAllDrafts, hasUnsentDrafts } from '../courses/drafts';
 import { courseTexts } from '../courses/records';
@@ -51,26 +51,21 @@ function tabRowStyle() {
 export function Footer() {
   const navigation = useNavigation();
   const focused = useIsFocused();
-  const activeRoute = useNavigationState(activeMainRoute);
   const insets = useSafeAreaInsets();
 
-  const [user, setUser] = useState<AuthUser | undefined>(undefined);
+  // Until it is read (null), the lists of a user without type and role.
+  const user = useSessionUser() ?? undefined;
   const isMounted = useMounted();
-  useEffect(() => {
-    getUserData()
-      .then((found) => {
-        if (isMounted()) setUser(found);
-      })
-      .catch(() => {
-        // Unreadable store: keep the lists of a user without type and role.
-      });
-  }, [isMounted]);
+  // Before the inner navigator has reported its state it stands at the user's first route.
+  const firstRoute = isFinanceUser(user) ? 'Financial' : 'Course';
+  const activeRoute = useNavigationState((state) => activeMainRoute(state, firstRoute));
 
   const { menuOpen, setMenuOpen, slideOffset, backdropOpacity, closeMenu } = useSideMenu();
 
+  // The one place a sign-out starts; a question asked first belongs before signOut().
   const logout = useCallback(async () => {
     try {
-      await clearAuth();
+      await signOut();
     } catch {
       // The session is still stored: stay in "Main" rather than pretend to have signed out.
       return;

@@ -5,7 +5,6 @@ import {
   FlatList,
   Modal,
   Platform,
-  Pressable,
   RefreshControl,
   StyleSheet,
   View,
@@ -15,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Header } from '../components/Header';
 import { PageContainer } from '../components/PageContainer';
+import { RetryButton } from '../components/RetryButton';
 import { useSheetShown } from '../components/sheetLayer';
 import { useClearOfTabBar } from '../components/tabBarRoom';
 import { ToastHost } from '../components/ToastHost';
@@ -40,7 +40,7 @@ export function CourseScreen() {
     loading,
     loadingMore,
     refreshing,
-    loadError,
+    loadFailure,
     scrollReports,
     onRefresh,
     retryLoad,
@@ -117,21 +117,23 @@ export function CourseScreen() {
                   color={colors.selected}
                   style={styles.moreSpinner}
                 />
-              ) : loadError !== undefined && courses.length > 0 && !refreshing ? (
+              ) : loadFailure !== undefined && courses.length > 0 && !refreshing ? (
                 <View style={styles.moreFailure}>
                   <Text style={styles.emptyText} role="alert">
-                    {loadError}
+                    {loadFailure.message}
                   </Text>
-                  <RetryButton onPress={retryLoad} />
+                  <RetryButton failure={loadFailure} onRetry={retryLoad} />
                 </View>
               ) : undefined
             }
             ListEmptyComponent={
               <View style={styles.centre}>
-                <Text style={styles.emptyText} role={loadError ? 'alert' : undefined}>
-                  {loadError ?? courseTexts.empty}
+                <Text style={styles.emptyText} role={loadFailure ? 'alert' : undefined}>
+                  {loadFailure?.message ?? courseTexts.empty}
                 </Text>
-                {loadError !== undefined ? <RetryButton onPress={retryLoad} /> : null}
+                {loadFailure !== undefined ? (
+                  <RetryButton failure={loadFailure} onRetry={retryLoad} />
+                ) : null}
               </View>
             }
           />
@@ -191,20 +193,6 @@ export function CourseScreen() {
   );
 }
 
-function RetryButton({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      role="button"
-      aria-label={courseTexts.retry}
-      style={({ pressed }) => [styles.retry, pressed && styles.retryPressed]}
-    >
-      <Ionicons name="refresh" size={14} color={colors.selected} />
-      <Text style={styles.retryText}>{courseTexts.retry}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   titleRow: {
     width: '90%',
@@ -227,7 +215,7 @@ const styles = StyleSheet.create({
   area: { flex: 1, width: '90%', alignSelf: 'center' },
   content: { paddingBottom: 16 },
   emptyContent: { flexGrow: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10 },
   emptyText: {
     ...faces.regular,
     fontSize: typeScale.label,
@@ -236,18 +224,5 @@ const styles = StyleSheet.create({
   },
   moreSpinner: { marginVertical: 12 },
   moreFailure: { alignItems: 'center', gap: 8, marginVertical: 12 },
-  retry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    marginTop: 10,
-    borderWidth: 1,
-    borderColor: colors.selected,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 6,
-  },
-  retryPressed: { opacity: 0.8 },
-  retryText: { ...faces.bold, fontSize: typeScale.label, color: colors.selected },
   sheetFrame: { flex: 1, backgroundColor: colors.screen },
 });

@@ -1,24 +1,25 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { storeSession } from '../../test/render';
+import type { AuthUser } from '../core/authStore';
+import { signIn } from '../core/session';
 import { clearAllDrafts, hasUnsentDrafts, loadDraft, removeDraft, saveDraft } from './drafts';
 
-const signInAs = (user: Record<string, unknown>) => storeSession({ token: 't', user });
+const signInAs = (user: AuthUser) => signIn('t', user);
 const MARKS = { marks: { '7': true } };
 
 describe('roll-call drafts on the device', () => {
   it("keeps each user's drafts apart: another user of the device neither sees nor clears them", async () => {
-    signInAs({ pk: 1, firstName: 'الف' });
+    await signInAs({ pk: 1, firstName: 'الف' });
     await saveDraft(501, MARKS);
     await saveDraft(502, { marks: {}, status: 'cancelled' });
 
-    signInAs({ pk: 2, firstName: 'ب' });
+    await signInAs({ pk: 2, firstName: 'ب' });
     expect(await loadDraft(501)).toBeUndefined();
     expect(await hasUnsentDrafts()).toBe(false);
     await saveDraft(501, { marks: { '8': false } });
     await clearAllDrafts();
 
-    signInAs({ pk: 1, firstName: 'الف' });
+    await signInAs({ pk: 1, firstName: 'الف' });
     expect(await hasUnsentDrafts()).toBe(true);
     expect(await loadDraft(501)).toEqual(MARKS);
     expect(await loadDraft(502)).toEqual({ marks: {}, status: 'cancelled' });
@@ -28,21 +29,21 @@ describe('roll-call drafts on the device', () => {
   });
 
   it('keeps nothing for a user the record does not identify', async () => {
-    signInAs({ firstName: 'بی شناسه' });
+    await signInAs({ firstName: 'بی شناسه' });
     await saveDraft(501, MARKS);
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 
   it('names no user by another: identifiers are escaped in the key', async () => {
-    signInAs({ pk: '1:502' });
+    await signInAs({ pk: '1:502' });
     await saveDraft(7, MARKS);
-    signInAs({ pk: 1 });
+    await signInAs({ pk: 1 });
     expect(await loadDraft('502:7')).toBeUndefined();
     expect(await hasUnsentDrafts()).toBe(false);
   });
 
   it('runs its steps in the order asked, whatever storage takes', async () => {
-    signInAs({ pk: 1 });
+    await signInAs({ pk: 1 });
     // The first save is slow to land; the removal after it must still win.
     (AsyncStorage.setItem as jest.Mock).mockImplementationOnce(
       async (key: string, value: string) => {
@@ -64,7 +65,7 @@ describe('roll-call drafts on the device', () => {
     ['marks that are not flags', '{"marks":{"7":"yes"}}'],
     ['an unknown status', '{"marks":{},"status":"done"}'],
   ])('ignores a stored value that is %s', async (_case, text) => {
-    signInAs({ pk: 1 });
+    await signInAs({ pk: 1 });
     await saveDraft(501, MARKS);
     const [key] = await AsyncStorage.getAllKeys();
     await AsyncStorage.setItem(key, text);

@@ -2,8 +2,8 @@
 // both: unsent marks outlive a reload, a closed tab and a closed app.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { getUserData } from '../core/authStore';
 import { isRecord } from '../core/guards';
+import { loadSession, userOf } from '../core/session';
 import { SESSION_STATUSES, type Pk, type SessionStatus } from './records';
 import type { RollCallDraft } from './rollCallReducer';
 
@@ -11,7 +11,7 @@ const PREFIX = 'rollCallDraft:';
 
 // Each user's drafts under a key of their own, so two users of one device never see each other's.
 async function ownerPrefix(): Promise<string | undefined> {
-  const user = await getUserData();
+  const user = userOf(await loadSession());
   const id = user?.pk ?? user?.phone;
   if (typeof id !== 'number' && (typeof id !== 'string' || id === '')) return undefined;
   return `${PREFIX}${encodeURIComponent(String(id))}:`;

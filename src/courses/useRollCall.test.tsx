@@ -5,6 +5,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { deferred, fail, installFakeApi, offline, ok } from '../../test/fakeApi';
 import { renderWithProviders, storeSession } from '../../test/render';
 import { api, type ApiResult } from '../core/api';
+import { signIn } from '../core/session';
 import { toastBus } from '../core/toastBus';
 import { CourseScreen } from './CourseScreen';
 import { hasUnsentDrafts } from './drafts';
@@ -163,12 +164,12 @@ describe('unsent marks on the device', () => {
     fireEvent.press(card('رضا کریمی'));
     await flush();
 
-    storeSession({ token: 'u', user: { pk: 32, firstName: 'علی' } });
+    await act(() => signIn('u', { pk: 32, firstName: 'علی' }));
     await openRollCall();
     expect(note()).toBeNull();
     expect(card('رضا کریمی')).not.toBeChecked();
 
-    storeSession({ token: 't', user: { pk: 31, firstName: 'مریم' } });
+    await act(() => signIn('t', { pk: 31, firstName: 'مریم' }));
     await openRollCall();
     expect(card('رضا کریمی')).toBeChecked();
   });

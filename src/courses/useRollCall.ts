@@ -1,14 +1,15 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { api, bodyField } from '../core/api';
+import { api } from '../core/api';
+import { describeFailure } from '../core/describeFailure';
 import { endpoints } from '../core/endpoints';
-import { unreachableText } from '../core/failureTexts';
+import { devLog } from '../core/log';
+import { offerSignIn } from '../core/signInAgain';
 import { toastBus } from '../core/toastBus';
 import { loadDraft, removeDraft, saveDraft } from './drafts';
 import {
   attendanceSubmission,
   courseTexts,
-  failureText,
   readRecordList,
   samePk,
   type AttendanceEntry,
@@ -60,11 +61,14 @@ export function useRollCall(courses: Course[]) {
   useLeaveWarning(hasUnsentMarks(state));
 
   const openCourseModal = useCallback(
-    async (coursePk: Pk) => {
+    async function openSessions(coursePk: Pk) {
       const result = await api(endpoints.courses.sessions(segment(coursePk)));
       const list = result.success ? readRecordList<CourseSession>(result.data) : undefined;
       if (!list) {
-        toastBus.error(unreachableText(result) ?? bodyField(result.data, 'error') ?? '');
+        const failure = describeFailure(result, { fallback: '' });
+        if (!offerSignIn(failure, () => void openSessions(coursePk))) {
+          toastBus.error(failure.message);
+        }
         return;
       }
       const course = latestCourses.current.find((c) => samePk(c.pk, coursePk));
@@ -75,7 +79,7 @@ export function useRollCall(courses: Course[]) {
   );
 
   const loadSessionDetail = useCallback(
-    async (sessionPk: Pk) => {
+    async function loadRollCall(sessionPk: Pk) {
       const [result, draft] = await Promise.all([
         api(endpoints.courses.attendance(segment(sessionPk))),
         loadDraft(sessionPk).catch(() => undefined),
@@ -83,7 +87,10 @@ export function useRollCall(courses: Course[]) {
       const list = result.success ? readRecordList<AttendanceEntry>(result.data) : undefined;
       if (!list) {
         // The sessions sheet stays open, so the user can try again.
-        toastBus.error(unreachableText(result) ?? bodyField(result.data, 'error') ?? '');
+        const failure = describeFailure(result, { fallback: '' });
+        if (!offerSignIn(failure, () => void loadRollCall(sessionPk))) {
+          toastBus.error(failure.message);
+        }
         return;
       }
       dispatch({ type: 'attendanceLoaded', sessionPk, list, draft });
@@ -121,7 +128,7 @@ export function useRollCall(courses: Course[]) {
     if (sessionPk === undefined || current.current.submitting) return;
     dispatch({ type: 'submitStarted' });
     const submission = attendanceSubmission(sentList, status);
-    console.log(submission.attendance);
+    devLog(submission.attendance);
     let accepted = false;
     try {
       const result = await api(
@@ -129,14 +136,17 @@ export function useRollCall(courses: Course[]) {
         'POST',
         submission,
       );
-      console.log(result.data);
+      devLog(result.data);
       accepted = result.success;
       if (result.success) {
         toastBus.success(courseTexts.submitted);
       } else {
-        toastBus.error(
-          unreachableText(result) ?? failureText(result.data, courseTexts.submitFailed) ?? '',
-        );
+        // Never sent again by itself: after a new sign-in the user presses again.
+        const failure = describeFailure(result, {
+          fallback: courseTexts.submitFailed,
+          textBody: true,
+        });
+        if (!offerSignIn(failure)) toastBus.error(failure.message);
       }
     } finally {
       dispatch(

@@ -100,7 +100,7 @@ describe('loading the counterparties', () => {
   });
 
   test.each<[string, ApiResult, string]>([
-    ['a refusal', fail({ error: 'دسترسی ندارید' }, 403), 'دسترسی ندارید'],
+    ['a refusal', fail({ error: 'مقدار نامعتبر است' }, 400), 'مقدار نامعتبر است'],
     ['a refusal without words', fail({}, 500), 'فهرست طرف حساب\u200cها دریافت نشد'],
     [
       'no answer',

@@ -100,7 +100,11 @@ describe('the news page', () => {
   });
 
   it.each<[string, ApiResult, string]>([
-    ['a refusal with words', fail({ error: 'دسترسی ندارید' }, 403), 'دسترسی ندارید'],
+    [
+      'a server failure with words',
+      fail({ error: 'سرور در دسترس نیست' }, 500),
+      'سرور در دسترس نیست',
+    ],
     ['an answer that is no list', ok({ data: [item(1)] }), 'دریافت اطلاعیه\u200cها انجام نشد'],
     [
       'no answer',
@@ -118,6 +122,12 @@ describe('the news page', () => {
     expect(fake.calls).toHaveLength(2);
     expect(screen.queryByText(text)).toBeNull();
     expect(items()).toHaveLength(1);
+  });
+
+  it('a refusal of access is said, with no retry that could not help', async () => {
+    await showNews(fail({ error: 'دسترسی ندارید' }, 403));
+    expect(screen.getByText('دسترسی ندارید')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'تلاش دوباره' })).toBeNull();
   });
 
   it('its back button returns to the screen it was opened from', async () => {

@@ -3,10 +3,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { getUserData } from '../core/authStore';
 import { tabsFor } from '../components/footerEntries';
+import { useSessionUser } from '../core/session';
 import { NewsRow } from '../components/NewsRow';
 import { PageContainer } from '../components/PageContainer';
+import { RetryButton } from '../components/RetryButton';
 import { useClearOfTabBar } from '../components/tabBarRoom';
 import { Text } from '../components/Text';
 import { isRTL } from '../theme/direction';
@@ -22,16 +23,12 @@ export function NewsScreen() {
   const clearOfTabBar = useClearOfTabBar();
   const { list, retry } = useNewsList();
 
+  // The user's own first screen, for a page opened straight from its address.
+  const user = useSessionUser() ?? undefined;
   const goBack = useCallback(() => {
-    if (navigation.canGoBack()) {
-      navigation.goBack();
-      return;
-    }
-    // Opened straight from its address: back to the user's own first screen.
-    void getUserData()
-      .catch(() => undefined)
-      .then((user) => navigation.navigate('Main', { screen: tabsFor(user)[0]!.name }));
-  }, [navigation]);
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('Main', { screen: tabsFor(user)[0]!.name });
+  }, [navigation, user]);
 
   return (
     <PageContainer scrollStyle={clearOfTabBar.scroller}>
@@ -71,15 +68,9 @@ export function NewsScreen() {
             <View style={styles.state} testID="news-page-failed">
               <Ionicons name="cloud-offline-outline" size={36} color={colors.emptyIcon} />
               <Text style={styles.stateText} role="alert">
-                {list.error}
+                {list.failure.message}
               </Text>
-              <Pressable
-                onPress={retry}
-                accessibilityRole="button"
-                style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-              >
-                <Text style={styles.retryText}>{NEWS_PAGE_TEXTS.retry}</Text>
-              </Pressable>
+              <RetryButton failure={list.failure} onRetry={retry} />
             </View>
           ) : list.items.length === 0 ? (
             <View style={styles.state} testID="news-page-empty">
@@ -123,13 +114,5 @@ const styles = StyleSheet.create({
     color: colors.secondary,
     textAlign: 'center',
   },
-  retry: {
-    borderWidth: 1,
-    borderColor: colors.selected,
-    borderRadius: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-  },
-  retryText: { ...faces.bold, fontSize: typeScale.label, color: colors.selected },
   pressed: { opacity: 0.8 },
 });

@@ -4,5 +4,4 @@ export const NEWS_PAGE_TEXTS = {
   back: 'بازگشت',
   loading: 'در حال دریافت اطلاعیه\u200cها…',
   empty: 'فعلاً اطلاعیه\u200cای ندارید',
-  retry: 'تلاش دوباره',
 } as const;

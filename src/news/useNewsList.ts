@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { getNotifications, type NewsItem } from '../components/news';
+import type { Failure } from '../core/describeFailure';
 import { useMounted } from '../components/useMounted';
 
 export type NewsList =
   | { phase: 'loading' }
-  | { phase: 'failed'; error: string }
+  | { phase: 'failed'; failure: Failure }
   | { phase: 'loaded'; items: NewsItem[] };
 
 /** The news, loaded once when the page opens, and again on a retry. */
@@ -20,7 +21,7 @@ export function useNewsList() {
       setList(
         'list' in answer
           ? { phase: 'loaded', items: answer.list }
-          : { phase: 'failed', error: answer.error },
+          : { phase: 'failed', failure: answer.failure },
       );
     });
   }, [isMounted]);

@@ -396,22 +396,16 @@ describe('saving the profile', () => {
 });
 
 describe('picking a picture', () => {
-  it('refused permission: the toast, and the picker stays closed', async () => {
+  it('opens the picker without a permission question, one the user may once have refused', async () => {
     await renderScreen({ [GET]: ok(profile) });
     (ImagePicker.requestMediaLibraryPermissionsAsync as jest.Mock).mockResolvedValueOnce({
       granted: false,
     });
     fireEvent.press(screen.getByLabelText('تصویر پروفایل'));
     await act(async () => {});
-    expect(ImagePicker.launchImageLibraryAsync).not.toHaveBeenCalled();
-    expect(toasts).toEqual([
-      {
-        kind: 'error',
-        title: 'دسترسی به گالری',
-        message: 'برای انتخاب تصویر پروفایل دسترسی گالری لازم است.',
-      },
-    ]);
-    expect(avatarUri()).toBe('https://panel.test/media/users/7.jpg');
+    expect(ImagePicker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
+    expect(ImagePicker.launchImageLibraryAsync).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual([]);
   });
 
   it('opens a square crop of still pictures at quality 0.8; a cancel changes nothing', async () => {

@@ -16,6 +16,7 @@ import { Header } from '../components/Header';
 import { useFocusedFieldInView } from '../components/keyboardRoom';
 import { PageContainer } from '../components/PageContainer';
 import { PushButton } from '../components/PushButton';
+import { RetryButton } from '../components/RetryButton';
 import { ScreenTitle } from '../components/ScreenTitle';
 import { useClearOfTabBar } from '../components/tabBarRoom';
 import { Text } from '../components/Text';
@@ -33,7 +34,8 @@ export const SETTINGS_HEADING = 'تنظیمات حساب کاربری';
 export function SettingsScreen() {
   const clearOfTabBar = useClearOfTabBar(32);
   const profile = useProfile();
-  const { profileForm, setField, imageUri, pickImage, profileLoad, loadProfile } = profile;
+  const { profileForm, setField, imageUri, pickImage, profileLoad, loadFailure, loadProfile } =
+    profile;
   const { passwordForm, setPasswordField, passwordBusy, handleChangePassword } =
     usePasswordChange();
   const [showPassword, setShowPassword] = useState(false);
@@ -171,16 +173,14 @@ export function SettingsScreen() {
                 <ActivityIndicator size="small" color={colors.brand} />
               ) : null}
               <Text style={styles.loadNoteText} role="status">
-                {profileLoad === 'loading' ? PROFILE_TEXTS.loading : PROFILE_TEXTS.loadFailed}
+                {profileLoad === 'loading'
+                  ? PROFILE_TEXTS.loading
+                  : loadFailure?.signIn
+                    ? loadFailure.message
+                    : PROFILE_TEXTS.loadFailed}
               </Text>
-              {profileLoad === 'failed' ? (
-                <Pressable
-                  onPress={() => void loadProfile()}
-                  role="button"
-                  style={({ pressed }) => [styles.retryButton, pressed && styles.dimmed]}
-                >
-                  <Text style={styles.retryText}>{PROFILE_TEXTS.retry}</Text>
-                </Pressable>
+              {profileLoad === 'failed' && loadFailure ? (
+                <RetryButton failure={loadFailure} onRetry={() => void loadProfile()} />
               ) : null}
             </View>
           )}
@@ -336,14 +336,6 @@ const styles = StyleSheet.create({
     fontSize: typeScale.label,
     color: colors.formLabel,
   },
-  retryButton: {
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: colors.brand,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-  },
-  retryText: { ...faces.bold, fontSize: typeScale.label, color: colors.brand },
   passwordButton: {
     // Grows with the system text size rather than clipping its title.
     minHeight: 48,
