@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { deferred, fail, installFakeApi, offline, ok } from '../../test/fakeApi';
+import { CALENDAR_TEXTS } from '../components/calendarTexts';
 import { api, type ApiResult } from '../core/api';
+import { AMOUNT_HINTS } from './amounts';
 import { MISSING_FIELD_HINTS, NewFinancialDocumentModal } from './NewFinancialDocumentModal';
 import type { NewFinancialDocumentEntry, RelatedUser } from './records';
 import { filterRelatedUsers } from './relatedUsers';
@@ -98,7 +100,7 @@ describe('loading the counterparties', () => {
   });
 
   test.each<[string, ApiResult, string]>([
-    ['a refusal', fail({ error: 'دسترسی ندارید' }, 403), 'دسترسی ندارید'],
+    ['a refusal', fail({ error: 'مقدار نامعتبر است' }, 400), 'مقدار نامعتبر است'],
     ['a refusal without words', fail({}, 500), 'فهرست طرف حساب\u200cها دریافت نشد'],
     [
       'no answer',
@@ -237,6 +239,73 @@ describe('submitting', () => {
   });
 });
 
+describe('a saved document', () => {
+  test('leaves an empty form for the next showing; a refused one keeps everything', async () => {
+    let accept = false;
+    const onSubmit: SubmitMock = jest.fn<Promise<boolean>, [NewFinancialDocumentEntry]>(
+      async () => accept,
+    );
+    const { rerender } = show(undefined, onSubmit);
+    await settle();
+    fireEvent.press(screen.getByText('دریافت'));
+    await chooseUser('Sara Ahmadi');
+    typeAmount('9000');
+    fireEvent.press(screen.getByRole('button', { name: 'نوع سند: سایر' }));
+    fireEvent.press(screen.getByText('دوره'));
+    fireEvent.changeText(screen.getByLabelText('تاریخ سررسید'), '۱۴۰۵/۰۱/۰۱');
+    fireEvent.changeText(screen.getByLabelText('تاریخ انقضا'), '۱۴۰۵/۰۲/۰۱');
+    fireEvent.changeText(screen.getByLabelText('توضیحات'), 'قسط اول');
+    await submit();
+    expect(screen.getByDisplayValue('9,000')).toBeTruthy();
+    expect(screen.getByText('Sara Ahmadi')).toBeTruthy();
+
+    accept = true;
+    await submit();
+    rerender({ visible: false });
+    rerender({ visible: true });
+    await settle();
+    expect(screen.getByRole('button', { name: 'انتخاب طرف حساب' })).toBeTruthy();
+    for (const label of ['مبلغ (تومان)', 'تاریخ سررسید', 'تاریخ انقضا', 'توضیحات']) {
+      expect(screen.getByLabelText(label).props.value).toBe('');
+    }
+    expect(screen.getByRole('button', { name: 'نوع سند: سایر' })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'پرداخت' })).toBeChecked();
+    expect(onSubmit).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a decimal amount', () => {
+  test.each([
+    ['1500000.00', '1,500,000.00', '1500000'],
+    ['۱٬۵۰۰٬۰۰۰٫۰۰', '1,500,000.00', '1500000'],
+  ])('a fraction of zeros (%p) is dropped: shown %p, sent %p', async (typed, shown, sent) => {
+    const { onSubmit } = show();
+    await settle();
+    await chooseUser('Sara Ahmadi');
+    typeAmount(typed);
+    expect(screen.getByDisplayValue(shown)).toBeTruthy();
+    expect(screen.queryByTestId('amount-hint')).toBeNull();
+    await submit();
+    expect(onSubmit.mock.calls[0][0].amount).toBe(sent);
+  });
+
+  test('any other fraction is named under the field and nothing is handed over', async () => {
+    const { onSubmit } = show();
+    await settle();
+    await chooseUser('Sara Ahmadi');
+    typeAmount('12.5');
+    expect(screen.getByDisplayValue('12.5')).toBeTruthy();
+    expect(screen.getByTestId('amount-hint')).toHaveTextContent(AMOUNT_HINTS.fraction);
+    expect(screen.getByRole('button', { name: 'ثبت سند مالی' })).toBeDisabled();
+    await submit();
+    expect(onSubmit).not.toHaveBeenCalled();
+    typeAmount('12');
+    expect(screen.queryByTestId('amount-hint')).toBeNull();
+    await submit();
+    expect(onSubmit.mock.calls[0][0].amount).toBe('12');
+  });
+});
+
 test('closing keeps the form as it was left and reloads the counterparties on the next showing', async () => {
   const { fake, props, rerender } = show();
   await settle();
@@ -274,5 +343,68 @@ describe('the hint under a greyed save button', () => {
     expect(hint()).toHaveTextContent(MISSING_FIELD_HINTS.amount);
     typeAmount('5000');
     expect(hint()).toHaveTextContent('');
+  });
+});
+
+describe('the two dates', () => {
+  const HINT = CALENDAR_TEXTS.invalidDate;
+
+  async function ready() {
+    const view = show();
+    await settle();
+    await chooseUser('Sara Ahmadi');
+    typeAmount('5000');
+    return view;
+  }
+
+  test.each([
+    ['month 13', 'تاریخ سررسید', '1405/13/45'],
+    ['30 Esfand of a common year', 'تاریخ انقضا', '۱۴۰۵/۱۲/۳۰'],
+    ['31 in the second half', 'تاریخ سررسید', '1405-07-31'],
+    ['not a date', 'تاریخ انقضا', 'فردا'],
+  ])(
+    '%s stops the save with a hint, and once mended is sent as typed',
+    async (_case, field, typed) => {
+      const { onSubmit } = await ready();
+      fireEvent.changeText(screen.getByLabelText(field), typed);
+      expect(screen.queryByText(HINT)).toBeNull();
+      await submit();
+      expect(onSubmit).not.toHaveBeenCalled();
+      expect(screen.getAllByText(HINT)).toHaveLength(1);
+
+      fireEvent.changeText(screen.getByLabelText(field), '1403-12-30');
+      expect(screen.queryByText(HINT)).toBeNull();
+      await submit();
+      expect(onSubmit.mock.calls[0][0]).toMatchObject({
+        [field === 'تاریخ سررسید' ? 'dueDate' : 'expireDate']: '1403-12-30',
+      });
+    },
+  );
+
+  test('a field left with no real day says so before any save', async () => {
+    await ready();
+    fireEvent.changeText(screen.getByLabelText('تاریخ سررسید'), '1405/00/01');
+    fireEvent(screen.getByLabelText('تاریخ سررسید'), 'blur');
+    expect(screen.getByText(HINT)).toBeTruthy();
+  });
+
+  test('the calendar beside each field writes its day into that field', async () => {
+    const { onSubmit } = await ready();
+    fireEvent.changeText(screen.getByLabelText('تاریخ انقضا'), '1405/03/01');
+    const [dueButton, expiryButton] = screen.getAllByRole('button', {
+      name: 'انتخاب تاریخ از تقویم',
+    });
+    fireEvent.press(expiryButton!);
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: /^\S+ ۲۰ خرداد ۱۴۰۵$/ }));
+    fireEvent.press(dueButton!);
+    await settle();
+    // The due date was empty: the calendar opens on today's month.
+    fireEvent.press(screen.getByRole('button', { name: 'ماه بعد' }));
+    fireEvent.press(screen.getAllByRole('button', { name: /^\S+ ۱ \S+ \S+$/ })[0]!);
+    await submit();
+    const entry = onSubmit.mock.calls[0][0];
+    expect(entry.expireDate).toBe('۱۴۰۵/۰۳/۲۰');
+    expect(entry.dueDate).toMatch(/^[۰-۹]{4}\/[۰-۹]{2}\/۰۱$/);
   });
 });

@@ -4,11 +4,12 @@ import { Alert } from 'react-native';
 
 import { deferred, fail, installFakeApi, offline, ok } from '../../test/fakeApi';
 import { renderWithProviders, storeSession } from '../../test/render';
+import { CALENDAR_TEXTS } from '../components/calendarTexts';
 import { api, type ApiResult } from '../core/api';
 import { getAuthData, onStoredUserChange } from '../core/authStore';
 import { MultipartForm } from '../core/form';
 import { registerToast } from '../core/toastBus';
-import { extraProfileKeys, profileFields } from './profile';
+import { extraProfileKeys, PASSWORD_BLANK_TEXT, PROFILE_TEXTS, profileFields } from './profile';
 import { SettingsScreen } from './SettingsScreen';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
@@ -313,18 +314,47 @@ describe('saving the profile', () => {
     expect(fake.callsTo(GET)).toHaveLength(2);
   });
 
-  it('keeps the picture after a refused save and sends it again', async () => {
-    let answer = fail({ message: 'حجم تصویر زیاد است' }, 400);
+  it.each([
+    ['too large', 413, 'حجم تصویر بیش از حد مجاز است؛ حداکثر ۵ مگابایت.'],
+    ['not a picture', 415, 'فایل ارسالی باید تصویر باشد.'],
+  ])(
+    'a picture refused as %s is dropped: the stored picture is back, with a note, and the next save goes without it',
+    async (_case, status, reason) => {
+      let answer = fail({ message: reason }, status);
+      const fake = await renderScreen({ [GET]: ok(profile), [EDIT]: () => answer });
+      await pickPicture({ uri: 'file:///a.png', fileName: 'a.png', mimeType: 'image/png' });
+      expect(screen.getByTestId('avatar-note')).toHaveTextContent(PROFILE_TEXTS.pictureUnsaved);
+      await save();
+      expect(toasts[0]).toEqual({ kind: 'error', title: 'خطا', message: reason });
+      expect(avatarUri()).toBe('https://panel.test/media/users/7.jpg');
+      expect(screen.getByTestId('avatar-note')).toHaveTextContent(
+        `${PROFILE_TEXTS.pictureRefused} ${reason}`,
+      );
+      answer = ok({});
+      await save();
+
+      const files = fake.callsTo('/api/panel/settings/edit/').map((c) => fileParts(c.body).length);
+      expect(files).toEqual([1, 0]);
+      expect(screen.queryByTestId('avatar-note')).toBeNull();
+    },
+  );
+
+  it('keeps the picture after a refusal of the fields and sends it again', async () => {
+    let answer = fail({ message: 'مقدار «آدرس» بیش از حد طولانی است.' }, 400);
     const fake = await renderScreen({ [GET]: ok(profile), [EDIT]: () => answer });
     await pickPicture({ uri: 'file:///a.png', fileName: 'a.png', mimeType: 'image/png' });
     await save();
+    expect(avatarUri()).toBe('file:///a.png');
+    expect(screen.getByTestId('avatar-note')).toHaveTextContent(PROFILE_TEXTS.pictureUnsaved);
     answer = ok({});
     await save();
     await save();
 
     const files = fake.callsTo('/api/panel/settings/edit/').map((c) => fileParts(c.body).length);
     expect(files).toEqual([1, 1, 0]);
-    expect(toasts[0]).toEqual({ kind: 'error', title: 'خطا', message: 'حجم تصویر زیاد است' });
+    // Saved, the picture is shown as the stored one, with no note.
+    expect(avatarUri()).toBe('file:///a.png');
+    expect(screen.queryByTestId('avatar-note')).toBeNull();
   });
 
   it('keeps a picture picked while a save was under way for the next save', async () => {
@@ -366,22 +396,16 @@ describe('saving the profile', () => {
 });
 
 describe('picking a picture', () => {
-  it('refused permission: the toast, and the picker stays closed', async () => {
+  it('opens the picker without a permission question, one the user may once have refused', async () => {
     await renderScreen({ [GET]: ok(profile) });
     (ImagePicker.requestMediaLibraryPermissionsAsync as jest.Mock).mockResolvedValueOnce({
       granted: false,
     });
     fireEvent.press(screen.getByLabelText('تصویر پروفایل'));
     await act(async () => {});
-    expect(ImagePicker.launchImageLibraryAsync).not.toHaveBeenCalled();
-    expect(toasts).toEqual([
-      {
-        kind: 'error',
-        title: 'دسترسی به گالری',
-        message: 'برای انتخاب تصویر پروفایل دسترسی گالری لازم است.',
-      },
-    ]);
-    expect(avatarUri()).toBe('https://panel.test/media/users/7.jpg');
+    expect(ImagePicker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
+    expect(ImagePicker.launchImageLibraryAsync).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual([]);
   });
 
   it('opens a square crop of still pictures at quality 0.8; a cancel changes nothing', async () => {
@@ -437,6 +461,14 @@ describe('changing the password', () => {
       'رمز عبور باید حداقل ۸ کاراکتر باشد.',
     ],
     ['a mismatch', 'abcdefgh', 'abcdefgH', 'خطا', 'رمز عبور جدید و تکرار آن یکسان نیستند.'],
+    ['eight spaces', '        ', '        ', 'رمز عبور نامعتبر', PASSWORD_BLANK_TEXT],
+    [
+      'spaces, tabs and line breaks',
+      ' \t \n \u00A0   ',
+      ' \t \n \u00A0   ',
+      'رمز عبور نامعتبر',
+      PASSWORD_BLANK_TEXT,
+    ],
     [
       'a trailing space is a mismatch',
       'abcdefgh',
@@ -469,6 +501,19 @@ describe('changing the password', () => {
     ]);
     expect(newField().props.value).toBe('');
     expect(confirmField().props.value).toBe('');
+  });
+
+  it('the return key moves from the new password to its repetition, and sends from there', async () => {
+    const fake = await renderScreen({ [GET]: ok(profile), [PASSWORD]: ok({}) });
+    fireEvent.changeText(newField(), 'abcdefgh');
+    fireEvent.changeText(confirmField(), 'abcdefgh');
+    expect(newField().props.returnKeyType).toBe('next');
+    fireEvent(newField(), 'submitEditing');
+    await act(async () => {});
+    expect(fake.callsTo('/api/panel/settings/password/')).toHaveLength(0);
+    fireEvent(confirmField(), 'submitEditing');
+    await act(async () => {});
+    expect(fake.callsTo('/api/panel/settings/password/')).toHaveLength(1);
   });
 
   it('three emoji (6 code units) are too short', async () => {
@@ -546,6 +591,23 @@ describe('fields', () => {
     });
   });
 
+  it('puts mobile numbers typed the usual ways in their 11-digit form, other numbers as typed', async () => {
+    const fake = await renderScreen({ [GET]: ok(profile), [EDIT]: ok({}) });
+    fireEvent.changeText(field('تلفن ثابت'), '021-8877 6655');
+    fireEvent.changeText(field('شماره تماس دوم'), '+98 912 111 2233');
+    fireEvent.changeText(field('شماره تماس سوم'), '۰۰۹۸-۹۳۰-۱۲۳-۴۵۶۷');
+    fireEvent.changeText(field('کد پستی'), '1234-567890');
+    expect(field('شماره تماس دوم').props.value).toBe('09121112233');
+    await save();
+    const sent = Object.fromEntries(textParts(fake.callsTo('/api/panel/settings/edit/')[0].body));
+    expect(sent).toMatchObject({
+      staticPhoneNumber: '021-8877 6655',
+      secondPhoneNumber: '09121112233',
+      thirdPhoneNumber: '09301234567',
+      postalCode: '1234-567890',
+    });
+  });
+
   it('the focused field takes the focus look, and loses it on blur', async () => {
     await renderScreen({ [GET]: ok(profile) });
     const focusedLook = (label: string) =>
@@ -557,5 +619,48 @@ describe('fields', () => {
     expect(focusedLook('آدرس')).toBe(false);
     fireEvent(field('رمز عبور جدید'), 'focus');
     expect(focusedLook('رمز عبور جدید')).toBe(true);
+  });
+
+  it.each([
+    ['month 13', '1383/13/05'],
+    ['30 Esfand of a common year', '۱۴۰۵/۱۲/۳۰'],
+    ['not a date', 'فردا'],
+  ])('a birth date with %s stops the save with a hint under it', async (_case, typed) => {
+    const fake = await renderScreen({ [GET]: ok(profile), [EDIT]: ok({}) });
+    fireEvent.changeText(field('تاریخ تولد'), typed);
+    await save();
+    expect(fake.callsTo('/api/panel/settings/edit/')).toHaveLength(0);
+    expect(screen.getByText(CALENDAR_TEXTS.invalidDate)).toBeTruthy();
+
+    // Empty is allowed, and a real day in Latin digits goes as typed.
+    for (const date of ['', '1383-5-12']) {
+      fireEvent.changeText(field('تاریخ تولد'), date);
+      expect(screen.queryByText(CALENDAR_TEXTS.invalidDate)).toBeNull();
+      await save();
+    }
+    const sent = fake
+      .callsTo('/api/panel/settings/edit/')
+      .map((call) => Object.fromEntries(textParts(call.body)).birthDate);
+    expect(sent).toEqual(['', '1383-5-12']);
+  });
+
+  it('the birth date takes a day picked from the calendar, decades back', async () => {
+    const fake = await renderScreen({ [GET]: ok(profile), [EDIT]: ok({}) });
+    fireEvent.press(screen.getByRole('button', { name: 'انتخاب تاریخ از تقویم' }));
+    await act(async () => {});
+    // The stored date opens chosen.
+    expect(screen.getByTestId('calendar-chosen').props.accessibilityLabel).toMatch(
+      / ۱۲ مرداد ۱۳۸۳$/,
+    );
+    fireEvent.press(screen.getByTestId('calendar-title'));
+    fireEvent.press(screen.getByRole('button', { name: 'سال‌های قبل' }));
+    fireEvent.press(screen.getByRole('button', { name: '۱۳۶۸' }));
+    fireEvent.press(screen.getByRole('button', { name: 'تیر ۱۳۶۸' }));
+    fireEvent.press(screen.getByRole('button', { name: /^\S+ ۹ تیر ۱۳۶۸$/ }));
+    expect(field('تاریخ تولد').props.value).toBe('۱۳۶۸/۰۴/۰۹');
+    await save();
+    expect(
+      Object.fromEntries(textParts(fake.callsTo('/api/panel/settings/edit/')[0].body)).birthDate,
+    ).toBe('۱۳۶۸/۰۴/۰۹');
   });
 });
