@@ -20,6 +20,8 @@ import { androidExports, exportBlank, gzippedJsBytes, median, repoRoot } from '.
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
+// `BENCH_ONLY=lighthouse`: the web builds and Lighthouse's three pages only, for quick rounds.
+const LIGHTHOUSE_ONLY = process.env.BENCH_ONLY === 'lighthouse';
 const LONG_LIST = 2000;
 const LOGIN_WAIT_MS = 1000;
 const VIEWPORT = { width: 390, height: 844 };
@@ -476,6 +478,7 @@ async function main() {
   precompress(blankDir);
   const appJs = gzippedJsBytes(appDir);
   const blankJs = gzippedJsBytes(blankDir);
+  if (LIGHTHOUSE_ONLY) return lighthouseOnly({ work, appDir, blankDir, port, serverUrl, appJs });
   const android = androidExports(work);
 
   const panel = await startPanelServer({ env: { PANEL_PORT: String(port) } });
@@ -673,6 +676,47 @@ async function main() {
     await blank.close();
     await panel.stop();
     rmSync(work, { recursive: true, force: true });
+  }
+}
+
+async function lighthouseOnly(o: {
+  work: string;
+  appDir: string;
+  blankDir: string;
+  port: number;
+  serverUrl: string;
+  appJs: { initial: number; total: number };
+}) {
+  const panel = await startPanelServer({ env: { PANEL_PORT: String(o.port) } });
+  const app = await startWebServer({ dir: o.appDir, serverUrl: o.serverUrl, port: 0 });
+  const blank = await startWebServer({ dir: o.blankDir, serverUrl: o.serverUrl, port: 0 });
+  const load = () =>
+    loadavg()
+      .map((n) => n.toFixed(1))
+      .join(' ');
+  try {
+    console.log(`load average at the start: ${load()}`);
+    const [appLogin, blankPage, appCourses] = await lighthouseFigures([
+      { url: app.url },
+      { url: blank.url },
+      { url: `${app.url}/courses`, session: await sessionFor(o.serverUrl, 'teacher') },
+    ]);
+    const row = (f: LighthouseFigures) =>
+      `${f.score}, ${(f.fcp / 1000).toFixed(2)} s / ${(f.lcp / 1000).toFixed(2)} s, ${Math.round(f.tbt)} ms`;
+    console.log(
+      `JavaScript before the login, gzipped: ${(o.appJs.initial / 1024).toFixed(1)} KB` +
+        ` of ${(o.appJs.total / 1024).toFixed(1)} KB`,
+    );
+    console.log('Lighthouse (score, first / largest paint, blocking time):');
+    console.log(`  login        ${row(appLogin)}`);
+    console.log(`  blank        ${row(blankPage)}`);
+    console.log(`  course list  ${row(appCourses)}`);
+    console.log(`load average at the end: ${load()}`);
+  } finally {
+    await app.close();
+    await blank.close();
+    await panel.stop();
+    rmSync(o.work, { recursive: true, force: true });
   }
 }
 
