@@ -10,7 +10,7 @@ import { useCallback, useDeferredValue, useEffect } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { SignInAgainSheet } from '../auth/SignInAgainSheet';
+import { SignInAgainHost } from '../auth/SignInAgainHost';
 import { Toast } from '../components/Toast';
 import { configError } from '../core/config';
 import { onSignedOutElsewhere, useSessionRead } from '../core/session';
@@ -90,7 +90,7 @@ export default function App() {
         >
           <AppNavigator />
         </NavigationContainer>
-        <SignInAgainSheet onOtherUser={toFreshMain} />
+        <SignInAgainHost onOtherUser={toFreshMain} />
         <Toast />
       </SafeAreaProvider>
     </DirectionRoot>

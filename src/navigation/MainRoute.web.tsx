@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { prefetchSignInAgain } from '../auth/SignInAgainHost';
 import { useMounted } from '../components/useMounted';
 
 // On the web the signed-in area is a bundle of its own, so the login screen comes up sooner.
@@ -63,7 +64,11 @@ export function MainRoute() {
   const isMounted = useMounted();
 
   useEffect(() => {
-    if (module) return;
+    // Only the signed-in area opens the sign-in again: its bytes come once that area is up.
+    if (module) {
+      prefetchSignInAgain();
+      return;
+    }
     let retry: ReturnType<typeof setTimeout> | undefined;
     const attempt = () => {
       loadMain().then(
