@@ -117,44 +117,14 @@ async function lighthouseFigures(targets: LighthouseTarget[]): Promise<Lighthous
   const runs = targets.map(() => [] as LighthouseFigures[]);
   for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
     for (const [t, target] of targets.entries()) {
-      const chrome = await chromeLauncher.launch({
-        chromePath: findChromium(),
-        chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'],
-      });
-      const browser = await puppeteer.connect({
-        browserURL: `http://127.0.0.1:${chrome.port}`,
-        defaultViewport: null,
-      });
-      try {
-        const page = await browser.newPage();
-        if (target.session) {
-          await page.evaluateOnNewDocument(
-            (key, value) => {
-              // about:blank has no storage of its own.
-              if (location.protocol.startsWith('http')) sessionStorage.setItem(key, value);
-            },
-            AUTH_KEY,
-            target.session,
-          );
+      // On a loaded machine its trace is now and then lost (NO_NAVSTART): that run is taken again.
+      for (let attempt = 1; ; attempt++) {
+        try {
+          runs[t].push(await lighthouseRun(lighthouse, chromeLauncher, target));
+          break;
+        } catch (failure) {
+          if (attempt === 3) throw failure;
         }
-        const result = await lighthouse(
-          target.url,
-          { output: 'json', logLevel: 'silent', onlyCategories: ['performance'] },
-          undefined,
-          page,
-        );
-        const lhr = result?.lhr;
-        if (!lhr || lhr.runtimeError) throw new Error(`lighthouse: ${lhr?.runtimeError?.message}`);
-        const figure = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
-        runs[t].push({
-          score: Math.round((lhr.categories.performance.score ?? 0) * 100),
-          fcp: figure('first-contentful-paint'),
-          lcp: figure('largest-contentful-paint'),
-          tbt: figure('total-blocking-time'),
-        });
-      } finally {
-        await browser.disconnect();
-        chrome.kill();
       }
     }
   }
@@ -164,6 +134,52 @@ async function lighthouseFigures(targets: LighthouseTarget[]): Promise<Lighthous
     lcp: median(figures.map((f) => f.lcp)),
     tbt: median(figures.map((f) => f.tbt)),
   }));
+}
+
+async function lighthouseRun(
+  lighthouse: typeof import('lighthouse').default,
+  chromeLauncher: typeof import('chrome-launcher'),
+  target: LighthouseTarget,
+): Promise<LighthouseFigures> {
+  const chrome = await chromeLauncher.launch({
+    chromePath: findChromium(),
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'],
+  });
+  const browser = await puppeteer.connect({
+    browserURL: `http://127.0.0.1:${chrome.port}`,
+    defaultViewport: null,
+  });
+  try {
+    const page = await browser.newPage();
+    if (target.session) {
+      await page.evaluateOnNewDocument(
+        (key, value) => {
+          // about:blank has no storage of its own.
+          if (location.protocol.startsWith('http')) sessionStorage.setItem(key, value);
+        },
+        AUTH_KEY,
+        target.session,
+      );
+    }
+    const result = await lighthouse(
+      target.url,
+      { output: 'json', logLevel: 'silent', onlyCategories: ['performance'] },
+      undefined,
+      page,
+    );
+    const lhr = result?.lhr;
+    if (!lhr || lhr.runtimeError) throw new Error(`lighthouse: ${lhr?.runtimeError?.message}`);
+    const figure = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
+    return {
+      score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+      fcp: figure('first-contentful-paint'),
+      lcp: figure('largest-contentful-paint'),
+      tbt: figure('total-blocking-time'),
+    };
+  } finally {
+    await browser.disconnect();
+    chrome.kill();
+  }
 }
 
 /** A signed-in session as the app stores it, from the panel server's own sign-in. */
