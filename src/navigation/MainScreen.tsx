@@ -5,14 +5,25 @@ import { StyleSheet, View } from 'react-native';
 import { Footer } from '../components/Footer';
 import type { AuthUser } from '../core/authStore';
 import { FINANCIAL_USER_TYPE, useSessionUser } from '../core/session';
-import { CourseScreen } from '../courses/CourseScreen';
-import { FinancialScreen } from '../finance/FinancialScreen';
-import { NewsScreen } from '../news/NewsScreen';
-import { SettingsScreen } from '../settings/SettingsScreen';
 import { routeOptions, type MainRouteName, type MainStackParamList } from './types';
 import { colors } from '../theme/colors';
 
 const MainStack = createNativeStackNavigator<MainStackParamList>();
+
+// Each screen's modules run when it is first shown, not all four as the signed-in area starts:
+// a user's first screen comes up sooner, and finance users never run the course screens.
+/* eslint-disable @typescript-eslint/no-require-imports -- a require run later is the point */
+const courseScreen = () =>
+  (require('../courses/CourseScreen') as typeof import('../courses/CourseScreen')).CourseScreen;
+const financialScreen = () =>
+  (require('../finance/FinancialScreen') as typeof import('../finance/FinancialScreen'))
+    .FinancialScreen;
+const settingsScreen = () =>
+  (require('../settings/SettingsScreen') as typeof import('../settings/SettingsScreen'))
+    .SettingsScreen;
+const newsScreen = () =>
+  (require('../news/NewsScreen') as typeof import('../news/NewsScreen')).NewsScreen;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export const UNKNOWN_USER_TYPE = 'UNKNOWN';
 
@@ -44,10 +55,10 @@ export function MainScreen() {
           initialRouteName={firstRoute}
           screenOptions={routeOptions}
         >
-          <MainStack.Screen name="Course" component={CourseScreen} />
-          <MainStack.Screen name="Financial" component={FinancialScreen} />
-          <MainStack.Screen name="Settings" component={SettingsScreen} />
-          <MainStack.Screen name="News" component={NewsScreen} />
+          <MainStack.Screen name="Course" getComponent={courseScreen} />
+          <MainStack.Screen name="Financial" getComponent={financialScreen} />
+          <MainStack.Screen name="Settings" getComponent={settingsScreen} />
+          <MainStack.Screen name="News" getComponent={newsScreen} />
         </MainStack.Navigator>
       </View>
       <Footer />
