@@ -17,21 +17,7 @@ import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import { passwordFieldProps, phoneFieldProps, signInFieldStyles } from './signInFields';
 import { requestSignIn } from './signInRequest';
-
-export const LOGIN_TEXTS = {
-  title: 'زلویک',
-  subtitle: 'سامانه جامع هوشمند مدیریت آموزش',
-  phoneLabel: 'شماره تماس',
-  phonePlaceholder: 'مثال : 09123456789',
-  passwordLabel: 'رمز عبور',
-  passwordPlaceholder: 'مثال : 1234',
-  showPassword: 'نمایش رمز',
-  hidePassword: 'پنهان کردن رمز',
-  button: 'ورود',
-  missingFields: 'شماره تماس و رمز عبور خود را وارد کنید',
-  welcome: 'ورود موفقیت آمیز بود',
-  failed: 'مشکلی پیش آمده',
-} as const;
+import { LOGIN_TEXTS } from './texts';
 
 // The success toast stays up across the move; this gives it time to show.
 export const LOGIN_REDIRECT_MS = 1000;

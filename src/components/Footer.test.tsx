@@ -9,7 +9,7 @@ import { storeSession } from '../../test/render';
 import { api } from '../core/api';
 import { registerToast } from '../core/toastBus';
 import { hasUnsentDrafts, saveDraft } from '../courses/drafts';
-import { courseTexts } from '../courses/records';
+import { courseTexts } from '../courses/texts';
 import { AppNavigator } from '../navigation/AppNavigator';
 import type { RootStackParamList } from '../navigation/types';
 import { isRTL } from '../theme/direction';

@@ -4,7 +4,8 @@ import { api } from '../core/api';
 import { endpoints } from '../core/endpoints';
 import { describeFailure, type Failure } from '../core/describeFailure';
 import { useReloadAfterSignIn } from '../core/signInAgain';
-import { appendCourses, courseTexts, hasMorePages, readCoursePage, type Course } from './records';
+import { appendCourses, hasMorePages, readCoursePage, type Course } from './records';
+import { courseTexts } from './texts';
 import { isNearEnd, useScrollReports, type ScrollReport } from './scrollReports';
 
 /**

@@ -9,7 +9,7 @@ import { signIn } from '../core/session';
 import { toastBus } from '../core/toastBus';
 import { CourseScreen } from './CourseScreen';
 import { hasUnsentDrafts } from './drafts';
-import { courseTexts } from './records';
+import { courseTexts } from './texts';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 jest.mock('../components/Header', () => ({ Header: () => null }));
