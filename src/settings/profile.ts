@@ -85,15 +85,6 @@ export type PasswordForm = { newPassword: string; confirmPassword: string };
 export type FocusKey = ProfileFieldKey | keyof PasswordForm;
 
 export const PASSWORD_MIN_LENGTH = 8;
-export const PASSWORD_BLANK_TEXT = 'رمز عبور نمی‌تواند فقط از فاصله تشکیل شده باشد.';
-
-export const PROFILE_TEXTS = {
-  loading: 'در حال دریافت اطلاعات پروفایل…',
-  loadFailed: 'اطلاعات پروفایل دریافت نشد؛ تا دریافت نشود ذخیره ممکن نیست.',
-  pictureUnsaved: 'تصویر جدید هنوز ذخیره نشده است؛ با «ثبت تغییرات» ذخیره می‌شود.',
-  pictureRefused: 'تصویر انتخاب‌شده پذیرفته نشد.',
-} as const;
-
 export const emptyProfileForm = (): ProfileForm =>
   Object.fromEntries(profileFields.map((f) => [f.key, ''])) as ProfileForm;
 
