@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { deferred } from '../../test/fakeApi';
 import { serverBaseUrl } from '../core/config';
-import { AMOUNT_HINTS } from './amounts';
+import { AMOUNT_HINTS } from './texts';
 import { EditIncomePaymentModal } from './EditIncomePaymentModal';
 import type { EditIncomeExpenseEntry, IncomeExpenseItem } from './records';
 

@@ -14,6 +14,7 @@ import { editPictureAddress } from '../core/pictures';
 import { editItemOf, type EditIncomeExpenseEntry } from './records';
 import { useAmountField } from './useAmountField';
 import { useOneSave } from './useOneSave';
+import { ENTRY_TEXTS } from './texts';
 
 export type EditIncomePaymentModalProps = {
   visible: boolean;
@@ -23,8 +24,6 @@ export type EditIncomePaymentModalProps = {
   /** Resolves true once the server has accepted the change. */
   onSubmit: (entry: EditIncomeExpenseEntry) => Promise<boolean>;
 };
-
-const NOT_LOADED_NOTICE = 'اطلاعات این مورد دریافت نشد؛ ذخیره تا بارگیری دوباره ممکن نیست.';
 
 /** Changes an existing income or expense; the screen sends the change. */
 export function EditIncomePaymentModal({
@@ -120,8 +119,8 @@ export function EditIncomePaymentModal({
   return (
     <IncomeExpenseSheet
       visible={visible}
-      heading="ویرایش درآمد / هزینه"
-      notice={loaded ? undefined : NOT_LOADED_NOTICE}
+      heading={ENTRY_TEXTS.editHeading}
+      notice={loaded ? undefined : ENTRY_TEXTS.notLoaded}
       entryType={entryType}
       onEntryType={setEntryType}
       title={title}
@@ -134,7 +133,7 @@ export function EditIncomePaymentModal({
       onRemoveImage={picked ? handleRemoveImage : undefined}
       description={description}
       onDescription={setDescription}
-      submitLabel="ذخیره تغییرات"
+      submitLabel={ENTRY_TEXTS.saveChanges}
       onSubmit={handleSubmit}
       submitDisabled={!loaded}
       busy={busy}

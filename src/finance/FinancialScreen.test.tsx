@@ -7,7 +7,7 @@ import { api, type ApiResult } from '../core/api';
 import { MultipartForm } from '../core/form';
 import { setTabBarHeight } from '../components/tabBarRoom';
 import { registerToast } from '../core/toastBus';
-import { CHECKS_TEXTS } from './checksTexts';
+import { CHECKS_TEXTS } from './texts';
 import type {
   EditIncomeExpenseEntry,
   NewFinancialDocumentEntry,

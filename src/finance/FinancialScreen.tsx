@@ -22,7 +22,6 @@ import { announceSoon, soonLabel } from '../components/soon';
 import { SoonBadge } from '../components/SoonBadge';
 import { Text } from '../components/Text';
 import { ADD_BUTTON_MIN_HEIGHT, useAddButtonRoom } from './addButtonRoom';
-import { CHECKS_TEXTS } from './checksTexts';
 import { EditIncomePaymentModal } from './EditIncomePaymentModal';
 import { FinancialDocumentModal } from './FinancialDocumentModal';
 import { IncomePaymentModal } from './IncomePaymentModal';
@@ -35,24 +34,23 @@ import { isNearEnd, useScrollReports, type ScrollReport } from '../courses/scrol
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
-
-export const FINANCE_HEADING = 'امور مالی';
+import { CHECKS_TEXTS, FINANCE_TEXTS } from './texts';
 
 export type FinancialTabId = 'debtors' | 'documents' | 'income' | 'checks';
 
 export const financialTabs: readonly { id: FinancialTabId; title: string; soon?: true }[] = [
-  { id: 'debtors', title: 'بدهکاران و بستانکاران' },
-  { id: 'documents', title: 'سند مالی' },
-  { id: 'income', title: 'هزینه و درآمد' },
+  { id: 'debtors', title: FINANCE_TEXTS.tabs.debtors },
+  { id: 'documents', title: FINANCE_TEXTS.tabs.documents },
+  { id: 'income', title: FINANCE_TEXTS.tabs.income },
   // Its list has no screen yet.
-  { id: 'checks', title: 'مدیریت چک', soon: true },
+  { id: 'checks', title: FINANCE_TEXTS.tabs.checks, soon: true },
 ];
 
 type TabAction = { title: string; icon: IconName; opens: 'newDocument' | 'entry' };
 
 export const tabActions: Partial<Record<FinancialTabId, TabAction>> = {
-  documents: { title: 'ثبت سند جدید', icon: 'add', opens: 'newDocument' },
-  income: { title: 'ثبت هزینه/درآمد', icon: 'add', opens: 'entry' },
+  documents: { title: FINANCE_TEXTS.add.documents, icon: 'add', opens: 'newDocument' },
+  income: { title: FINANCE_TEXTS.add.income, icon: 'add', opens: 'entry' },
 };
 
 const listPaths: Record<FinancialTabId, (page: number) => string> = {
@@ -151,7 +149,7 @@ export function FinancialScreen() {
             <>
               <View style={styles.top}>
                 {header}
-                <ScreenTitle title={FINANCE_HEADING} icon="wallet-outline" />
+                <ScreenTitle title={FINANCE_TEXTS.heading} icon="wallet-outline" />
               </View>
               <View style={styles.tabBlock}>
                 <ScrollView
@@ -201,7 +199,7 @@ export function FinancialScreen() {
             <View style={styles.content}>
               {selectedTab === 'checks' ? (
                 <View style={styles.checks}>
-                  <Text style={styles.checksTitle}>مدیریت چک</Text>
+                  <Text style={styles.checksTitle}>{FINANCE_TEXTS.tabs.checks}</Text>
                   <Text style={styles.checksSoon}>{CHECKS_TEXTS.soon}</Text>
                 </View>
               ) : (

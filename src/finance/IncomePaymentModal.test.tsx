@@ -3,7 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { StyleSheet } from 'react-native';
 
 import { deferred } from '../../test/fakeApi';
-import { AMOUNT_HINTS } from './amounts';
+import { AMOUNT_HINTS } from './texts';
 import { IncomePaymentModal } from './IncomePaymentModal';
 import type { NewIncomeExpenseEntry } from './records';
 

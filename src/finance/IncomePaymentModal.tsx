@@ -8,6 +8,7 @@ import { IncomeExpenseSheet } from './IncomeExpenseSheet';
 import type { NewIncomeExpenseEntry } from './records';
 import { useAmountField } from './useAmountField';
 import { useOneSave } from './useOneSave';
+import { ENTRY_TEXTS } from './texts';
 
 export type IncomePaymentModalProps = {
   visible: boolean;
@@ -63,7 +64,7 @@ export function IncomePaymentModal({ visible, onClose, onSubmit }: IncomePayment
   return (
     <IncomeExpenseSheet
       visible={visible}
-      heading="ثبت درآمد / هزینه"
+      heading={ENTRY_TEXTS.newHeading}
       entryType={entryType}
       onEntryType={setEntryType}
       title={title}
@@ -76,7 +77,7 @@ export function IncomePaymentModal({ visible, onClose, onSubmit }: IncomePayment
       onRemoveImage={handleRemoveImage}
       description={description}
       onDescription={setDescription}
-      submitLabel={`ثبت ${incomeExpenseKinds[entryType].label}`}
+      submitLabel={ENTRY_TEXTS.submit(incomeExpenseKinds[entryType].label)}
       onSubmit={handleSubmit}
       busy={busy}
       onClose={handleClose}

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { deferred, fail, installFakeApi, offline, ok } from '../../test/fakeApi';
 import { CALENDAR_TEXTS } from '../components/calendarTexts';
 import { api, type ApiResult } from '../core/api';
-import { AMOUNT_HINTS } from './amounts';
-import { MISSING_FIELD_HINTS, NewFinancialDocumentModal } from './NewFinancialDocumentModal';
+import { AMOUNT_HINTS, MISSING_FIELD_HINTS } from './texts';
+import { NewFinancialDocumentModal } from './NewFinancialDocumentModal';
 import type { NewFinancialDocumentEntry, RelatedUser } from './records';
 import { filterRelatedUsers } from './relatedUsers';
 

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { api } from '../core/api';
 import { describeFailure, type Failure } from '../core/describeFailure';
 import { hasMorePages, readPagedAnswer } from './records';
+import { FINANCE_TEXTS } from './texts';
 
 /** Where a list stands: never asked, being asked, shown as loaded, or its last load failed. */
 export type ListPhase = 'idle' | 'loading' | 'loaded' | 'failed';
@@ -17,8 +18,6 @@ export type PagedList<T> = {
   hasMore: boolean;
   failure?: Failure;
 };
-
-export const LIST_LOAD_FAILED_TEXT = 'دریافت فهرست انجام نشد';
 
 const fresh = <T>(): PagedList<T> => ({
   rows: [],
@@ -70,7 +69,7 @@ export function usePagedLists<K extends string>(paths: Record<K, (page: number) 
         const result = await api(paths[key](page));
         const answer = result.success ? readPagedAnswer<unknown>(result.data) : undefined;
         if (!answer) {
-          const failure = describeFailure(result, { fallback: LIST_LOAD_FAILED_TEXT });
+          const failure = describeFailure(result, { fallback: FINANCE_TEXTS.listLoadFailed });
           put(key, (list) => ({ ...list, phase: 'failed', page, failure }));
           return;
         }
