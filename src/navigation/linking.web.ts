@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 
 import { currentSession, isSignedIn } from '../core/session';
+import { NAVIGATION_TEXTS } from './texts';
 import type { MainRouteName, MainStackParamList, RootStackParamList } from './types';
 
 // Addresses name screens only: never a token, a person or a record.
@@ -14,14 +15,6 @@ const MAIN_PATHS: Record<MainRouteName, string> = {
   Financial: 'finance',
   Settings: 'settings',
   News: 'news',
-};
-
-const TITLES: Record<string, string> = {
-  Login: 'ورود',
-  Course: 'آموزش',
-  Financial: 'مالی',
-  Settings: 'تنظیمات',
-  News: 'اطلاعیه\u200cها',
 };
 
 /** The same test as the first route's; the session is read before the navigation starts. */
@@ -60,6 +53,6 @@ export const documentTitle: DocumentTitleOptions = { enabled: false };
 
 /** The tab's title for the screen on show. */
 export function showTitle(routeName: string | undefined): void {
-  const title = routeName ? TITLES[routeName] : undefined;
-  document.title = title ? `${title} — زلویک` : 'زلویک — سامانه جامع هوشمند مدیریت آموزش';
+  const title = routeName ? NAVIGATION_TEXTS.pageTitles[routeName] : undefined;
+  document.title = title ? NAVIGATION_TEXTS.pageTitle(title) : NAVIGATION_TEXTS.appTitle;
 }
