@@ -14,7 +14,7 @@ import { AppNavigator } from '../navigation/AppNavigator';
 import type { RootStackParamList } from '../navigation/types';
 import { isRTL } from '../theme/direction';
 import { SidebarItem } from './SidebarItem';
-import { FOOTER_TEXTS, MENU_TEXTS } from './texts';
+import { FOOTER_TEXTS, MENU_TEXTS, SOON_TEXTS } from './texts';
 
 // Each route shows its own name; the real navigators and the real footer stay.
 jest.mock('../auth/LoginScreen', () => ({ LoginScreen: () => mockRoute('Login') }));
@@ -36,7 +36,7 @@ const metrics = {
 };
 
 // Sections with no screen yet are read with their "soon" label.
-const soon = (label: string) => `${label}، به\u200cزودی`;
+const soon = (label: string) => `${label}، ${SOON_TEXTS.badge}`;
 const SECTIONS = [
   MENU_TEXTS.items.teachers,
   MENU_TEXTS.items.staff,
@@ -267,7 +267,7 @@ describe('Footer side menu', () => {
       openMenu();
       const marked = within(menu())
         .getAllByTestId('soon-badge')
-        .map((badge) => within(badge).getByText('به\u200cزودی'));
+        .map((badge) => within(badge).getByText(SOON_TEXTS.badge));
       expect(marked).toHaveLength(sections.length);
       for (const label of sections) {
         if (!screen.queryByTestId('side-menu')) openMenu();
@@ -275,8 +275,8 @@ describe('Footer side menu', () => {
         await waitClosed();
         expect(toasts.at(-1)).toEqual([
           'info',
-          'به\u200cزودی',
-          `بخش «${label}» به\u200cزودی به برنامه اضافه می\u200cشود.`,
+          SOON_TEXTS.toastTitle,
+          SOON_TEXTS.toastMessage(label),
         ]);
       }
       expect(toasts).toHaveLength(sections.length);

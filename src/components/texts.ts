@@ -43,3 +43,10 @@ export const TOAST_TEXTS = {
   info: 'اطلاع\u200cرسانی',
   warning: 'هشدار',
 } as const;
+
+/** Entries whose part of the panel has no screen yet. */
+export const SOON_TEXTS = {
+  badge: 'به\u200cزودی',
+  toastTitle: 'به\u200cزودی',
+  toastMessage: (part: string) => `بخش «${part}» به\u200cزودی به برنامه اضافه می\u200cشود.`,
+} as const;

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ReactElement } from 'react';
 import { LayoutAnimation } from 'react-native';
 
+import { SOON_TEXTS } from '../components/texts';
 import { registerToast } from '../core/toastBus';
 import { AttendanceCard } from './AttendanceCard';
 import { COURSE_ACTIONS } from './courseActions';
@@ -211,9 +212,7 @@ describe('CourseCard', () => {
       fireEvent.press(screen.getByText(title));
       expect(menu()).toBeNull();
       expect(onAction).toHaveBeenCalledTimes(1);
-      expect(toasts).toEqual([
-        ['info', 'به\u200cزودی', `بخش «${title}» به\u200cزودی به برنامه اضافه می\u200cشود.`],
-      ]);
+      expect(toasts).toEqual([['info', SOON_TEXTS.toastTitle, SOON_TEXTS.toastMessage(title)]]);
     },
   );
 

@@ -15,6 +15,7 @@ import type {
 } from './records';
 import { FinancialScreen } from './FinancialScreen';
 import { FAILURE_TEXTS, SESSION_TEXTS } from '../core/failureTexts';
+import { SOON_TEXTS } from '../components/texts';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 jest.mock('../core/config', () => ({
@@ -167,10 +168,10 @@ describe('list loads', () => {
     expect(screen.queryByText('x')).toBeNull();
     // Its tab carries the "soon" label, and a press says so.
     const checksTab = screen.getByRole('tab', { name: 'مدیریت چک، به\u200cزودی' });
-    expect(within(checksTab).getByText('به\u200cزودی')).toBeTruthy();
-    expect(toasts).toEqual([{ kind: 'info', title: 'به\u200cزودی' }]);
+    expect(within(checksTab).getByText(SOON_TEXTS.badge)).toBeTruthy();
+    expect(toasts).toEqual([{ kind: 'info', title: SOON_TEXTS.toastTitle }]);
     expect(toastMessages.at(-1)).toBe('بخش «مدیریت چک» به\u200cزودی به برنامه اضافه می\u200cشود.');
-    expect(screen.getAllByText('به\u200cزودی')).toHaveLength(1);
+    expect(screen.getAllByText(SOON_TEXTS.badge)).toHaveLength(1);
   });
 
   it.each([
