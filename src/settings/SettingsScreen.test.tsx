@@ -10,7 +10,7 @@ import { getAuthData, onStoredUserChange } from '../core/authStore';
 import { MultipartForm } from '../core/form';
 import { registerToast } from '../core/toastBus';
 import { extraProfileKeys, profileFields } from './profile';
-import { PASSWORD_TEXTS, PROFILE_TEXTS, SETTINGS_TEXTS } from './texts';
+import { PASSWORD_TEXTS, PROFILE_TEXTS, SETTINGS_TEXTS, PROFILE_FIELD_TEXTS } from './texts';
 import { SettingsScreen } from './SettingsScreen';
 import { FAILURE_TEXTS, SESSION_TEXTS } from '../core/failureTexts';
 
@@ -170,7 +170,7 @@ describe('profile load', () => {
     const answer = deferred<ApiResult>();
     const fake = installFakeApi(api as jest.Mock, { [GET]: () => answer.promise, [EDIT]: ok({}) });
     renderWithProviders(<SettingsScreen />);
-    fireEvent.changeText(field('کد پستی'), '1111111111');
+    fireEvent.changeText(field(PROFILE_FIELD_TEXTS.postalCode.label), '1111111111');
     await pickPicture({
       uri: 'file:///picked.jpg',
       fileName: 'picked.jpg',
@@ -189,7 +189,7 @@ describe('profile load', () => {
 describe('saving the profile', () => {
   it('sends the six fields, then the ten hidden ones, and no picture when none was picked', async () => {
     const fake = await renderScreen({ [GET]: ok({ data: profile }), [EDIT]: ok({}) });
-    fireEvent.changeText(field('شماره تماس دوم'), ' 0935 000 ');
+    fireEvent.changeText(field(PROFILE_FIELD_TEXTS.secondPhoneNumber.label), ' 0935 000 ');
     await save();
 
     const [call] = fake.callsTo('/api/panel/settings/edit/');
@@ -217,7 +217,7 @@ describe('saving the profile', () => {
       [GET]: () => (down ? offline() : ok({ data: profile })),
       [EDIT]: ok({}),
     });
-    fireEvent.changeText(field('کد پستی'), '2222222222');
+    fireEvent.changeText(field(PROFILE_FIELD_TEXTS.postalCode.label), '2222222222');
     await save();
     expect(fake.callsTo('/api/panel/settings/edit/')).toHaveLength(0);
     expect(toasts.filter((t) => t.kind === 'success')).toEqual([]);
@@ -572,10 +572,10 @@ describe('changing the password', () => {
 describe('fields', () => {
   it('turns Persian and Arabic-Indic digits of the number fields into Latin ones, not the others', async () => {
     const fake = await renderScreen({ [GET]: ok(profile), [EDIT]: ok({}) });
-    fireEvent.changeText(field('تلفن ثابت'), '۰۲۱۸۸۷۷۶۶۵۵');
-    fireEvent.changeText(field('شماره تماس دوم'), '٠٩١٢');
-    fireEvent.changeText(field('کد پستی'), '۱۲۳۴۵۶۷۸۹۰');
-    fireEvent.changeText(field('آدرس'), 'پلاک ۱۲');
+    fireEvent.changeText(field(PROFILE_FIELD_TEXTS.staticPhoneNumber.label), '۰۲۱۸۸۷۷۶۶۵۵');
+    fireEvent.changeText(field(PROFILE_FIELD_TEXTS.secondPhoneNumber.label), '٠٩١٢');
+    fireEvent.changeText(field(PROFILE_FIELD_TEXTS.postalCode.label), '۱۲۳۴۵۶۷۸۹۰');
+    fireEvent.changeText(field(PROFILE_FIELD_TEXTS.address.label), 'پلاک ۱۲');
     await save();
     const sent = Object.fromEntries(textParts(fake.callsTo('/api/panel/settings/edit/')[0].body));
     expect(sent).toMatchObject({
@@ -589,11 +589,11 @@ describe('fields', () => {
 
   it('puts mobile numbers typed the usual ways in their 11-digit form, other numbers as typed', async () => {
     const fake = await renderScreen({ [GET]: ok(profile), [EDIT]: ok({}) });
-    fireEvent.changeText(field('تلفن ثابت'), '021-8877 6655');
-    fireEvent.changeText(field('شماره تماس دوم'), '+98 912 111 2233');
-    fireEvent.changeText(field('شماره تماس سوم'), '۰۰۹۸-۹۳۰-۱۲۳-۴۵۶۷');
-    fireEvent.changeText(field('کد پستی'), '1234-567890');
-    expect(field('شماره تماس دوم').props.value).toBe('09121112233');
+    fireEvent.changeText(field(PROFILE_FIELD_TEXTS.staticPhoneNumber.label), '021-8877 6655');
+    fireEvent.changeText(field(PROFILE_FIELD_TEXTS.secondPhoneNumber.label), '+98 912 111 2233');
+    fireEvent.changeText(field(PROFILE_FIELD_TEXTS.thirdPhoneNumber.label), '۰۰۹۸-۹۳۰-۱۲۳-۴۵۶۷');
+    fireEvent.changeText(field(PROFILE_FIELD_TEXTS.postalCode.label), '1234-567890');
+    expect(field(PROFILE_FIELD_TEXTS.secondPhoneNumber.label).props.value).toBe('09121112233');
     await save();
     const sent = Object.fromEntries(textParts(fake.callsTo('/api/panel/settings/edit/')[0].body));
     expect(sent).toMatchObject({
@@ -608,11 +608,11 @@ describe('fields', () => {
     await renderScreen({ [GET]: ok(profile) });
     const focusedLook = (label: string) =>
       JSON.stringify(field(label).props.style).includes('"borderColor":"#15966A"');
-    fireEvent(field('آدرس'), 'focus');
-    expect(focusedLook('آدرس')).toBe(true);
-    expect(focusedLook('کد پستی')).toBe(false);
-    fireEvent(field('آدرس'), 'blur');
-    expect(focusedLook('آدرس')).toBe(false);
+    fireEvent(field(PROFILE_FIELD_TEXTS.address.label), 'focus');
+    expect(focusedLook(PROFILE_FIELD_TEXTS.address.label)).toBe(true);
+    expect(focusedLook(PROFILE_FIELD_TEXTS.postalCode.label)).toBe(false);
+    fireEvent(field(PROFILE_FIELD_TEXTS.address.label), 'blur');
+    expect(focusedLook(PROFILE_FIELD_TEXTS.address.label)).toBe(false);
     fireEvent(field(SETTINGS_TEXTS.newPassword), 'focus');
     expect(focusedLook(SETTINGS_TEXTS.newPassword)).toBe(true);
   });
@@ -623,14 +623,14 @@ describe('fields', () => {
     ['not a date', 'فردا'],
   ])('a birth date with %s stops the save with a hint under it', async (_case, typed) => {
     const fake = await renderScreen({ [GET]: ok(profile), [EDIT]: ok({}) });
-    fireEvent.changeText(field('تاریخ تولد'), typed);
+    fireEvent.changeText(field(PROFILE_FIELD_TEXTS.birthDate.label), typed);
     await save();
     expect(fake.callsTo('/api/panel/settings/edit/')).toHaveLength(0);
     expect(screen.getByText(CALENDAR_TEXTS.invalidDate)).toBeTruthy();
 
     // Empty is allowed, and a real day in Latin digits goes as typed.
     for (const date of ['', '1383-5-12']) {
-      fireEvent.changeText(field('تاریخ تولد'), date);
+      fireEvent.changeText(field(PROFILE_FIELD_TEXTS.birthDate.label), date);
       expect(screen.queryByText(CALENDAR_TEXTS.invalidDate)).toBeNull();
       await save();
     }
@@ -653,7 +653,7 @@ describe('fields', () => {
     fireEvent.press(screen.getByRole('button', { name: '۱۳۶۸' }));
     fireEvent.press(screen.getByRole('button', { name: 'تیر ۱۳۶۸' }));
     fireEvent.press(screen.getByRole('button', { name: /^\S+ ۹ تیر ۱۳۶۸$/ }));
-    expect(field('تاریخ تولد').props.value).toBe('۱۳۶۸/۰۴/۰۹');
+    expect(field(PROFILE_FIELD_TEXTS.birthDate.label).props.value).toBe('۱۳۶۸/۰۴/۰۹');
     await save();
     expect(
       Object.fromEntries(textParts(fake.callsTo('/api/panel/settings/edit/')[0].body)).birthDate,

@@ -39,3 +39,13 @@ export const PASSWORD_TEXTS = {
   failed: 'تغییر رمز عبور انجام نشد.',
   unreachable: 'تغییر رمز عبور با مشکل مواجه شد.',
 } as const;
+
+/** The contact card's fields, by the key the server knows them by. */
+export const PROFILE_FIELD_TEXTS = {
+  staticPhoneNumber: { label: 'تلفن ثابت', placeholder: 'شماره تلفن ثابت' },
+  secondPhoneNumber: { label: 'شماره تماس دوم', placeholder: 'شماره تماس دوم' },
+  thirdPhoneNumber: { label: 'شماره تماس سوم', placeholder: 'شماره تماس سوم' },
+  postalCode: { label: 'کد پستی', placeholder: 'کد پستی ۱۰ رقمی' },
+  birthDate: { label: 'تاریخ تولد', placeholder: 'مثلاً ۱۳۸۳/۰۵/۱۲' },
+  address: { label: 'آدرس', placeholder: 'آدرس کامل محل سکونت' },
+} as const;
