@@ -122,18 +122,17 @@ export function DocumentPicture({
   onPick: () => void;
   onView: () => void;
 }) {
+  const pickLabel = picture ? DOCUMENT_TEXTS.pickNewPicture : DOCUMENT_TEXTS.pickPicture;
   return (
     <>
       <Pressable
         onPress={onPick}
         accessibilityRole="button"
-        accessibilityLabel={picture ? DOCUMENT_TEXTS.pickNewPicture : DOCUMENT_TEXTS.pickPicture}
+        accessibilityLabel={pickLabel}
         style={({ pressed }) => [styles.pickButton, pressed && styles.pressed]}
       >
         <Ionicons name="image-outline" size={18} color={colors.selected} />
-        <Text style={styles.pickText}>
-          {picture ? DOCUMENT_TEXTS.pickNewPicture : DOCUMENT_TEXTS.pickPicture}
-        </Text>
+        <Text style={styles.pickText}>{pickLabel}</Text>
       </Pressable>
       {picture ? (
         <Pressable
