@@ -35,6 +35,9 @@ const metrics = {
   insets: { top: 20, left: 0, right: 0, bottom: 0 },
 };
 
+const { Course: COURSE, Financial: FINANCE, Settings: SETTINGS } = FOOTER_TEXTS.tabs;
+const MORE = FOOTER_TEXTS.more;
+
 // Sections with no screen yet are read with their "soon" label.
 const soon = (label: string) => `${label}، ${SOON_TEXTS.badge}`;
 const SECTIONS = [
@@ -67,7 +70,7 @@ const tab = (title: string) => screen.getByRole('tab', { name: title });
 const selectedTabs = () =>
   screen.queryAllByRole('tab', { selected: true }).map((t) => t.props.accessibilityLabel);
 
-const openMenu = () => fireEvent.press(tab(FOOTER_TEXTS.more));
+const openMenu = () => fireEvent.press(tab(MORE));
 const menu = () => screen.getByTestId('side-menu');
 const waitClosed = () => waitFor(() => expect(screen.queryByTestId('side-menu')).toBeNull());
 const menuLabels = () =>
@@ -86,44 +89,19 @@ beforeEach(() => {
 
 describe('Footer tabs', () => {
   it.each([
-    [
-      'a finance user',
-      { userType: 'FINANCIAL' },
-      [FOOTER_TEXTS.tabs.Financial, FOOTER_TEXTS.tabs.Settings, FOOTER_TEXTS.more],
-      FOOTER_TEXTS.tabs.Financial,
-    ],
+    ['a finance user', { userType: 'FINANCIAL' }, [FINANCE, SETTINGS, MORE], FINANCE],
     [
       'a teacher',
       { userType: 'STAFF', role: 'TEACHER' },
-      [
-        FOOTER_TEXTS.tabs.Course,
-        FOOTER_TEXTS.tabs.Financial,
-        FOOTER_TEXTS.tabs.Settings,
-        FOOTER_TEXTS.more,
-      ],
-      FOOTER_TEXTS.tabs.Course,
+      [COURSE, FINANCE, SETTINGS, MORE],
+      COURSE,
     ],
-    [
-      'a user without type',
-      { firstName: 'علی' },
-      [
-        FOOTER_TEXTS.tabs.Course,
-        FOOTER_TEXTS.tabs.Financial,
-        FOOTER_TEXTS.tabs.Settings,
-        FOOTER_TEXTS.more,
-      ],
-      FOOTER_TEXTS.tabs.Course,
-    ],
+    ['a user without type', { firstName: 'علی' }, [COURSE, FINANCE, SETTINGS, MORE], COURSE],
     [
       'a lower-case finance type',
       { userType: 'financial' },
-      [
-        FOOTER_TEXTS.tabs.Course,
-        FOOTER_TEXTS.tabs.Financial,
-        FOOTER_TEXTS.tabs.Settings,
-        FOOTER_TEXTS.more,
-      ],
-      FOOTER_TEXTS.tabs.Course,
+      [COURSE, FINANCE, SETTINGS, MORE],
+      COURSE,
     ],
   ])('%s: its tabs, its first route active', async (_case, user, titles, active) => {
     await renderMain(user);
@@ -142,30 +120,24 @@ describe('Footer tabs', () => {
 
   it('moves between inner routes and ignores a press on the active tab', async () => {
     const navRef = await renderMain({ userType: 'STAFF' });
-    fireEvent.press(tab(FOOTER_TEXTS.tabs.Settings));
+    fireEvent.press(tab(SETTINGS));
     expect(await screen.findByText('route:Settings')).toBeTruthy();
-    expect(selectedTabs()).toEqual([FOOTER_TEXTS.tabs.Settings]);
-    expect(tab(FOOTER_TEXTS.tabs.Settings)).toBeSelected();
+    expect(selectedTabs()).toEqual([SETTINGS]);
+    expect(tab(SETTINGS)).toBeSelected();
 
     const before = JSON.stringify(navRef.getRootState());
-    fireEvent.press(tab(FOOTER_TEXTS.tabs.Settings));
+    fireEvent.press(tab(SETTINGS));
     expect(JSON.stringify(navRef.getRootState())).toBe(before);
 
-    fireEvent.press(tab(FOOTER_TEXTS.tabs.Course));
+    fireEvent.press(tab(COURSE));
     expect(await screen.findByText('route:Course')).toBeTruthy();
-    expect(selectedTabs()).toEqual([FOOTER_TEXTS.tabs.Course]);
+    expect(selectedTabs()).toEqual([COURSE]);
     expect(navRef.getCurrentRoute()?.name).toBe('Course');
   });
 
   it('goes back to a tab already in the history instead of stacking another copy', async () => {
     const navRef = await renderMain({ userType: 'STAFF' });
-    for (const title of [
-      FOOTER_TEXTS.tabs.Settings,
-      FOOTER_TEXTS.tabs.Course,
-      FOOTER_TEXTS.tabs.Financial,
-      FOOTER_TEXTS.tabs.Course,
-      FOOTER_TEXTS.tabs.Settings,
-    ]) {
+    for (const title of [SETTINGS, COURSE, FINANCE, COURSE, SETTINGS]) {
       fireEvent.press(tab(title));
       await act(async () => {});
     }
@@ -178,8 +150,8 @@ describe('Footer tabs', () => {
   it('never marks the more tab active', async () => {
     await renderMain({ userType: 'STAFF' });
     openMenu();
-    expect(tab(FOOTER_TEXTS.more)).not.toBeSelected();
-    expect(tab(FOOTER_TEXTS.more)).toBeExpanded();
+    expect(tab(MORE)).not.toBeSelected();
+    expect(tab(MORE)).toBeExpanded();
   });
 });
 
@@ -287,7 +259,7 @@ describe('Footer side menu', () => {
 
   it('"اطلاعیه\u200cها" opens the news page, and Back returns to where the user was', async () => {
     const navRef = await renderMain({ userType: 'STAFF', role: 'TEACHER' });
-    fireEvent.press(tab(FOOTER_TEXTS.tabs.Settings));
+    fireEvent.press(tab(SETTINGS));
     expect(await screen.findByText('route:Settings')).toBeTruthy();
     openMenu();
     expect(
@@ -302,7 +274,7 @@ describe('Footer side menu', () => {
     expect(selectedTabs()).toEqual([]);
     act(() => navRef.goBack());
     expect(await screen.findByText('route:Settings')).toBeTruthy();
-    expect(selectedTabs()).toEqual([FOOTER_TEXTS.tabs.Settings]);
+    expect(selectedTabs()).toEqual([SETTINGS]);
   });
 
   it('logs out in order: the menu closes, the session is deleted, the root is reset to Login', async () => {
