@@ -99,7 +99,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
     // Runs to its end even if the screen is left meanwhile.
     setTimeout(() => {
       // On the web, on to the screen an address asked for before the sign-in.
-      const params = mainParamsAfterSignIn();
+      const params = mainParamsAfterSignIn(user?.userType);
       if (params) navigation.replace('Main', params);
       else navigation.replace('Main');
     }, LOGIN_REDIRECT_MS);
@@ -131,12 +131,13 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
               keyboardType="phone-pad"
               maxLength={PHONE_MAX_LENGTH}
               placeholder={LOGIN_TEXTS.phonePlaceholder}
+              placeholderTextColor={colors.hint}
               accessibilityLabel={LOGIN_TEXTS.phoneLabel}
               autoComplete="tel"
               returnKeyType="next"
               onSubmitEditing={() => passwordInput.current?.focus()}
               submitBehavior="submit"
-              style={styles.input}
+              style={[styles.input, phone !== '' && styles.typed]}
             />
           </View>
           <View>
@@ -154,8 +155,9 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
                 autoCapitalize="none"
                 autoComplete="current-password"
                 placeholder={LOGIN_TEXTS.passwordPlaceholder}
+                placeholderTextColor={colors.hint}
                 accessibilityLabel={LOGIN_TEXTS.passwordLabel}
-                style={[styles.input, styles.inputWithEye]}
+                style={[styles.input, styles.inputWithEye, password !== '' && styles.typed]}
               />
               <Pressable
                 onPress={() => setPasswordShown((shown) => !shown)}
@@ -215,11 +217,12 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     ...faces.regular,
     fontSize: typeScale.label,
-    letterSpacing: 2,
     paddingHorizontal: 24,
     paddingVertical: 10,
     color: colors.text,
   },
+  // Only what is typed is spaced: spaced Persian letters (the hints) come apart in WebKit.
+  typed: { letterSpacing: 2 },
   inputWithEye: { paddingEnd: 48 },
   eye: {
     position: 'absolute',

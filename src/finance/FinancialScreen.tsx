@@ -16,6 +16,8 @@ import { FinancialDocumentModal } from './FinancialDocumentModal';
 import { IncomePaymentModal } from './IncomePaymentModal';
 import { NewFinancialDocumentModal } from './NewFinancialDocumentModal';
 import { useFinanceSheets } from './useFinanceSheets';
+import { isFinancialTabId, type FinancialTabId } from './financialTabIds';
+import type { MainScreenProps } from '../navigation/types';
 import { DocumentRow, IncomeRow, ListBody, MoreTabsCue } from './FinanceListParts';
 import { useMoreBeyondEnd } from './useMoreBeyondEnd';
 import { pictureAddress } from '../core/pictures';
@@ -28,7 +30,7 @@ import { faces } from '../theme/fonts';
 
 export const FINANCE_HEADING = 'امور مالی';
 
-export type FinancialTabId = 'debtors' | 'documents' | 'income' | 'checks';
+export type { FinancialTabId };
 
 export const financialTabs: readonly { id: FinancialTabId; title: string }[] = [
   { id: 'debtors', title: 'بدهکاران و بستانکاران' },
@@ -52,8 +54,19 @@ const listPaths: Record<FinancialTabId, (page: number) => string> = {
 };
 
 /** The four finance lists, with the sheets that view and change their rows. */
-export function FinancialScreen() {
-  const [selectedTab, setSelectedTab] = useState<FinancialTabId>('debtors');
+export function FinancialScreen({ route, navigation }: Partial<MainScreenProps<'Financial'>> = {}) {
+  // On the web the address names the list, so a reload or a link opens on it.
+  const askedTab = route?.params?.tab;
+  const [selectedTab, setSelectedTab] = useState<FinancialTabId>(
+    isFinancialTabId(askedTab) ? askedTab : 'debtors',
+  );
+  const selectTab = useCallback(
+    (tab: FinancialTabId) => {
+      setSelectedTab(tab);
+      navigation?.setParams({ tab });
+    },
+    [navigation],
+  );
   // Each tab's rows, phase and paging; one list load at a time for all tabs together.
   const lists = usePagedLists(listPaths);
   const { load: loadFinancialData, reload, loadMore, retry } = lists;
@@ -128,7 +141,7 @@ export function FinancialScreen() {
                     accessibilityRole="tab"
                     // aria-* rather than accessibilityState: the web build only passes these on.
                     aria-selected={selected}
-                    onPress={() => setSelectedTab(tab.id)}
+                    onPress={() => selectTab(tab.id)}
                     style={[styles.tab, selected && styles.tabSelected]}
                   >
                     <Text style={[styles.tabText, selected && styles.tabTextSelected]}>

@@ -8,12 +8,13 @@ import { CourseScreen } from '../courses/CourseScreen';
 import { FinancialScreen } from '../finance/FinancialScreen';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { useMounted } from '../components/useMounted';
-import { routeOptions, type MainRouteName, type MainStackParamList } from './types';
+import { FINANCIAL_USER_TYPE, firstMainRoute } from './firstRoute';
+import { routeOptions, type MainScreenProps, type MainStackParamList } from './types';
 import { colors } from '../theme/colors';
 
 const MainStack = createNativeStackNavigator<MainStackParamList>();
 
-export const FINANCIAL_USER_TYPE = 'FINANCIAL';
+export { FINANCIAL_USER_TYPE, firstMainRoute };
 export const UNKNOWN_USER_TYPE = 'UNKNOWN';
 
 export async function loadUser(): Promise<string> {
@@ -22,8 +23,18 @@ export async function loadUser(): Promise<string> {
   return typeof userType === 'string' && userType !== '' ? userType : UNKNOWN_USER_TYPE;
 }
 
-export function firstMainRoute(userType: string): MainRouteName {
-  return userType === FINANCIAL_USER_TYPE ? 'Financial' : 'Course';
+/**
+ * The course list as a finance user would reach it (an address typed or kept from another
+ * account): they have none, so they go on to their own first screen, before it loads anything.
+ */
+function ToFinance({ navigation }: MainScreenProps<'Course'>) {
+  useEffect(() => {
+    // Back to the finance lists beneath, else in place of this entry: never a second copy.
+    const beneath = navigation.getState().routes.some((r) => r.name === 'Financial');
+    if (beneath) navigation.popTo('Financial');
+    else navigation.replace('Financial');
+  }, [navigation]);
+  return null;
 }
 
 export function MainScreen() {
@@ -48,7 +59,10 @@ export function MainScreen() {
           initialRouteName={firstRoute}
           screenOptions={routeOptions}
         >
-          <MainStack.Screen name="Course" component={CourseScreen} />
+          <MainStack.Screen
+            name="Course"
+            component={firstRoute === 'Financial' ? ToFinance : CourseScreen}
+          />
           <MainStack.Screen name="Financial" component={FinancialScreen} />
           <MainStack.Screen name="Settings" component={SettingsScreen} />
         </MainStack.Navigator>

@@ -11,7 +11,9 @@ export const linking: LinkingOptions<RootStackParamList> | undefined = undefined
 
 export const documentTitle: DocumentTitleOptions | undefined = undefined;
 
-export function mainParamsAfterSignIn(): NavigatorScreenParams<MainStackParamList> | undefined {
+export function mainParamsAfterSignIn(
+  _userType?: string,
+): NavigatorScreenParams<MainStackParamList> | undefined {
   return undefined;
 }
 

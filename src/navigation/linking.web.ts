@@ -6,12 +6,18 @@ import {
 } from '@react-navigation/native';
 
 import { AUTH_KEY } from '../core/authStore';
+import { isFinancialTabId } from '../finance/financialTabIds';
+import { firstMainRoute, mayOpen } from './firstRoute';
 import type { MainRouteName, MainStackParamList, RootStackParamList } from './types';
 
 // Addresses name screens only: never a token, a person or a record.
-const MAIN_PATHS: Record<MainRouteName, string> = {
+const MAIN_PATHS = {
   Course: 'courses',
-  Financial: 'finance',
+  // The finance list on show, so that a reload stays on it: /finance/documents.
+  Financial: {
+    path: 'finance/:tab?',
+    parse: { tab: (tab: string) => (isFinancialTabId(tab) ? tab : undefined) },
+  },
   Settings: 'settings',
 };
 
@@ -32,7 +38,7 @@ function signedIn(): boolean {
   }
 }
 
-let wanted: MainRouteName | undefined;
+let wanted: { name: MainRouteName; params?: object } | undefined;
 
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
@@ -43,7 +49,10 @@ export const linking: LinkingOptions<RootStackParamList> = {
     const top = state?.routes[state.routes.length - 1];
     if (top?.name === 'Main' && !signedIn()) {
       // Sign in first, then on to the screen the address named.
-      wanted = top.state?.routes[top.state.routes.length - 1]?.name as MainRouteName | undefined;
+      const inner = top.state?.routes[top.state.routes.length - 1];
+      const params = inner?.params as Record<string, unknown> | undefined;
+      const named = params && Object.values(params).some((value) => value !== undefined);
+      wanted = inner && { name: inner.name as MainRouteName, params: named ? params : undefined };
       return { routes: [{ name: 'Login' }] };
     }
     // Signed in already: the first route decides, as on a plain start.
@@ -52,12 +61,22 @@ export const linking: LinkingOptions<RootStackParamList> = {
   },
 };
 
-/** Where "Main" opens after a sign-in: the screen an address asked for, once. */
-export function mainParamsAfterSignIn(): NavigatorScreenParams<MainStackParamList> | undefined {
-  const screen = wanted;
+/**
+ * Where "Main" opens after a sign-in: the screen an address asked for, once, with the user's own
+ * first screen beneath it for Back. The first screen itself, or one the user has no tab for,
+ * opens "Main" as a plain sign-in does.
+ */
+export function mainParamsAfterSignIn(
+  userType?: string,
+): NavigatorScreenParams<MainStackParamList> | undefined {
+  const asked = wanted;
   wanted = undefined;
-  // initial: false keeps the user's first screen beneath it, for Back.
-  return screen ? { screen, initial: false } : undefined;
+  if (!asked || !mayOpen(userType, asked.name)) return undefined;
+  const { name: screen, params } = asked;
+  if (screen === firstMainRoute(userType)) {
+    return params ? ({ screen, params } as NavigatorScreenParams<MainStackParamList>) : undefined;
+  }
+  return { screen, params, initial: false } as NavigatorScreenParams<MainStackParamList>;
 }
 
 // The navigator's own titles are its English route names; the page keeps Persian ones instead.

@@ -1,0 +1,140 @@
+// Put into every page at document start by the cross-engine drivers (e2e/engines/drivers.ts).
+// Plain browser script, never transpiled: it is sent to the engines as text.
+//  - The watcher: console errors, React warnings, uncaught errors and rejections, pictures or
+//    scripts that fail to load, and Content-Security-Policy violations. Classic WebDriver has no
+//    console channel, so each problem goes to the driver's sink as it happens (it outlives the
+//    page), and is also kept in window.__e2e.problems.
+//  - The finder: elements by role and name, label, test id or text, as a person sees them.
+(function () {
+  if (window.__e2e) return;
+  const WARNING =
+    /Warning:|deprecated|is not a valid|unique "key"|not wrapped in act|Cannot update a component/i;
+  const problems = [];
+  function sink(text) {
+    try {
+      if (window.webkit && window.webkit.messageHandlers && window.webkit.messageHandlers.e2e) {
+        window.webkit.messageHandlers.e2e.postMessage(text);
+      } else if (typeof window.__e2eSink === 'function') {
+        window.__e2eSink(text);
+      }
+    } catch {
+      // the list below still has it
+    }
+  }
+  function report(text) {
+    problems.push(text);
+    sink(text);
+  }
+  function show(value) {
+    if (value instanceof Error) return value.stack || String(value);
+    if (typeof value === 'string') return value;
+    try {
+      return JSON.stringify(value);
+    } catch {
+      return String(value);
+    }
+  }
+  const original = { error: console.error, warn: console.warn };
+  console.error = function (...args) {
+    report(`console.error: ${args.map(show).join(' ')}`);
+    return original.error.apply(console, args);
+  };
+  console.warn = function (...args) {
+    const text = args.map(show).join(' ');
+    if (WARNING.test(text)) report(`console.warn: ${text}`);
+    return original.warn.apply(console, args);
+  };
+  window.addEventListener(
+    'error',
+    (event) => {
+      const target = event.target;
+      if (target && target !== window && (target.src || target.href)) {
+        report(`failed to load ${target.tagName.toLowerCase()} ${target.src || target.href}`);
+      } else if (target === window || !target) {
+        report(`uncaught: ${event.error ? show(event.error) : event.message}`);
+      }
+    },
+    true,
+  );
+  window.addEventListener('unhandledrejection', (event) => {
+    report(`unhandled rejection: ${show(event.reason)}`);
+  });
+  document.addEventListener('securitypolicyviolation', (event) => {
+    report(
+      `securitypolicyviolation: ${event.effectiveDirective} blocked ${event.blockedURI || 'inline'}`,
+    );
+  });
+
+  function visible(el) {
+    if (!el.isConnected || el.getClientRects().length === 0) return false;
+    const style = getComputedStyle(el);
+    if (style.visibility === 'hidden' || style.display === 'none') return false;
+    // Behind an open sheet the page is inert.
+    return !el.closest('[inert]');
+  }
+  // Icon glyphs (private use letters) are no part of a name.
+  const squash = (text) =>
+    (text || '')
+      .replace(/[\uE000-\uF8FF]/g, '')
+      .replace(/\s+/g, ' ')
+      .trim();
+  function spoken(el) {
+    if (el.nodeType === Node.TEXT_NODE) return el.textContent;
+    if (el.nodeType !== Node.ELEMENT_NODE || el.getAttribute('aria-hidden') === 'true') return '';
+    return el.getAttribute('aria-label') || [...el.childNodes].map(spoken).join(' ');
+  }
+  function nameOf(el) {
+    return squash(el.getAttribute('aria-label') || [...el.childNodes].map(spoken).join(' '));
+  }
+  function matches(text, want, exact) {
+    if (want.regex) return new RegExp(want.regex, want.flags).test(text);
+    return exact ? text === want.text : text.includes(want.text);
+  }
+  function candidates(spec) {
+    if (spec.testId) return [...document.querySelectorAll(`[data-testid="${spec.testId}"]`)];
+    if (spec.css) return [...document.querySelectorAll(spec.css)];
+    if (spec.label) {
+      return [...document.querySelectorAll('[aria-label]')].filter((el) =>
+        matches(squash(el.getAttribute('aria-label')), spec.label, spec.exact !== false),
+      );
+    }
+    if (spec.role) {
+      return [...document.querySelectorAll(`[role="${spec.role}"]`)].filter(
+        (el) => !spec.name || matches(nameOf(el), spec.name, spec.exact !== false),
+      );
+    }
+    if (spec.text) {
+      // The innermost element whose whole text it is.
+      return [...document.querySelectorAll('body *')].filter(
+        (el) =>
+          matches(squash(el.textContent), spec.text, spec.exact !== false) &&
+          ![...el.children].some((child) =>
+            matches(squash(child.textContent), spec.text, spec.exact !== false),
+          ),
+      );
+    }
+    return [];
+  }
+  let picks = 0;
+  window.__e2e = {
+    problems,
+    report,
+    /** Marks the first visible element the spec names and returns a selector for it, or null. */
+    mark(spec) {
+      let found = candidates(spec).filter((el) => spec.hidden || visible(el));
+      if (spec.selected !== undefined) {
+        found = found.filter(
+          (el) => (el.getAttribute('aria-selected') === 'true') === spec.selected,
+        );
+      }
+      const el = found[spec.nth || 0];
+      if (!el) return null;
+      picks += 1;
+      el.setAttribute('data-e2e-pick', String(picks));
+      return `[data-e2e-pick="${picks}"]`;
+    },
+    count(spec) {
+      return candidates(spec).filter((el) => spec.hidden || visible(el)).length;
+    },
+  };
+})();

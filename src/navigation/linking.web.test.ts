@@ -1,0 +1,63 @@
+import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
+
+import { AUTH_KEY } from '../core/authStore';
+import type { RootStackParamList } from './types';
+import { linking, mainParamsAfterSignIn } from './linking.web';
+
+const stored = new Map<string, string>();
+beforeAll(() => {
+  Object.defineProperty(window, 'sessionStorage', {
+    configurable: true,
+    value: {
+      getItem: (key: string) => stored.get(key) ?? null,
+      setItem: (key: string, value: string) => void stored.set(key, value),
+      removeItem: (key: string) => void stored.delete(key),
+    },
+  });
+});
+beforeEach(() => stored.clear());
+
+const options = linking as LinkingOptions<RootStackParamList>;
+const stateOf = (path: string) => options.getStateFromPath!(path, options.config);
+const signIn = (userType: string) =>
+  stored.set(AUTH_KEY, JSON.stringify({ token: 't', user: { userType } }));
+
+describe('the finance list in the address', () => {
+  it.each([
+    ['/finance/documents', 'documents'],
+    ['/finance/income', 'income'],
+    ['/finance', undefined],
+    ['/finance/nonsense', undefined],
+  ])('%s opens the list %s, and the same address comes back', (path, tab) => {
+    signIn('FINANCIAL');
+    const state = stateOf(path);
+    const main = state!.routes[0].state!;
+    expect(main.routes[0]).toMatchObject({ name: 'Financial' });
+    expect((main.routes[0].params as { tab?: string } | undefined)?.tab).toBe(tab);
+    expect(getPathFromState(state!, options.config)).toBe(tab ? `/finance/${tab}` : '/finance');
+  });
+});
+
+describe('the screen an address asked for before sign-in', () => {
+  it.each([
+    ['a teacher', '/settings', 'STAFF', { screen: 'Settings', initial: false }],
+    ['a teacher', '/finance/income', 'STAFF', { screen: 'Financial', initial: false }],
+    // Their own first screen: no second copy of it beneath.
+    ['a teacher', '/courses', 'STAFF', undefined],
+    ['a finance user', '/finance', 'FINANCIAL', undefined],
+    ['a finance user', '/finance/documents', 'FINANCIAL', { screen: 'Financial' }],
+    // No course list for them: their own screen instead.
+    ['a finance user', '/courses', 'FINANCIAL', undefined],
+    ['a finance user', '/settings', 'FINANCIAL', { screen: 'Settings', initial: false }],
+  ])('%s from %s', (_who, path, userType, expected) => {
+    expect(stateOf(path)!.routes.map((r) => r.name)).toEqual(['Login']);
+    const params = mainParamsAfterSignIn(userType);
+    if (expected === undefined) expect(params).toBeUndefined();
+    else expect(params).toMatchObject(expected);
+    if (path.startsWith('/finance/') && params) {
+      expect(params).toMatchObject({ params: { tab: path.split('/')[2] } });
+    }
+    // Once only.
+    expect(mainParamsAfterSignIn(userType)).toBeUndefined();
+  });
+});
