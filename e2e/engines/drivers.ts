@@ -43,8 +43,8 @@ export interface EngineDriver {
   click(selector: string): Promise<void>;
   /** Keys typed into the element, after whatever it holds is selected and deleted. */
   type(selector: string, text: string): Promise<void>;
-  /** A file chosen in an `<input type="file">`. */
-  upload(selector: string, path: string): Promise<void>;
+  /** Clicks what opens the file chooser (the gallery picker's hidden input), and picks the file. */
+  chooseFile(opener: string, path: string): Promise<void>;
   screenshot(path: string): Promise<void>;
   /** What the page's watcher reported since open. */
   problems(): string[];
@@ -223,8 +223,9 @@ async function puppeteerDriver(name: 'firefox' | 'chromium'): Promise<EngineDriv
     },
     goto: async (url) => void (await current().goto(url)),
     reload: async () => void (await current().reload()),
-    back: async () => void (await current().goBack()),
-    forward: async () => void (await current().goForward()),
+    // goBack() waits for a load, which an entry of the page's own history never fires.
+    back: async () => void (await current().evaluate('history.back()')),
+    forward: async () => void (await current().evaluate('history.forward()')),
     url: async () => current().url(),
     evaluate: <T>(expression: string) => current().evaluate(expression) as Promise<T>,
     click: (selector) => current().click(selector),
@@ -237,10 +238,12 @@ async function puppeteerDriver(name: 'firefox' | 'chromium'): Promise<EngineDriv
       await field.keyboard.press('Backspace');
       if (text) await field.keyboard.type(text);
     },
-    async upload(selector, path) {
-      const input = await current().$(selector);
-      if (!input) throw new Error(`no ${selector}`);
-      await (input as unknown as { uploadFile: (p: string) => Promise<void> }).uploadFile(path);
+    async chooseFile(opener, path) {
+      const [chooser] = await Promise.all([
+        current().waitForFileChooser(),
+        current().click(opener),
+      ]);
+      await chooser.accept([path]);
     },
     async screenshot(path) {
       await current().evaluate(TWO_FRAMES);
@@ -368,8 +371,12 @@ async function webkitDriver(): Promise<EngineDriver> {
       await field.addValue('\uE009a\uE000\uE003');
       if (text) await field.addValue(text);
     },
-    upload: async (selector, path) => {
-      await current().$(selector).addValue(path);
+    async chooseFile(opener, path) {
+      await current().$(opener).click();
+      // The picker's input stays in the page until a file is chosen: keys to it choose one.
+      const input = current().$('input[type="file"]');
+      await input.waitForExist({ timeout: 15_000 });
+      await input.addValue(path);
     },
     async screenshot(path) {
       await webkit.evaluate(TWO_FRAMES);

@@ -83,12 +83,22 @@ class Steps {
     }
   }
 
+  /** A selector for the element, once it is on screen and has stopped moving. */
+  async steady(spec: Spec): Promise<string> {
+    const selector = await this.find(spec);
+    await this.until(
+      () => this.d.evaluate<boolean>(`window.__e2e.still(${JSON.stringify(selector)})`),
+      `still moving: ${JSON.stringify(spec)}`,
+    );
+    return selector;
+  }
+
   async click(spec: Spec) {
-    await this.d.click(await this.find(spec));
+    await this.d.click(await this.steady(spec));
   }
 
   async fill(spec: Spec, value: string) {
-    await this.d.type(await this.find(spec), value);
+    await this.d.type(await this.steady(spec), value);
   }
 
   async valueOf(spec: Spec): Promise<string> {
@@ -116,11 +126,9 @@ class Steps {
     await this.gone(label('شماره تماس'));
   }
 
-  /** Picks a picture through the file input the gallery picker opens on the web. */
+  /** Picks a picture through the file chooser the gallery picker opens on the web. */
   async pickPicture(opener: Spec, file: string) {
-    await this.click(opener);
-    const input = await this.find({ css: 'input[type="file"]', hidden: true });
-    await this.d.upload(input, file);
+    await this.d.chooseFile(await this.steady(opener), file);
   }
 }
 
@@ -320,22 +328,25 @@ journey('Back and Forward between screens, and a reload on a deep link', async (
   await s.signInAndWait('manager');
   await s.atPath('/courses');
   await s.click(tab('مالی'));
-  await s.atPath('/finance/debts');
+  await s.atPath('/finance');
+  await s.click(tab('سند مالی'));
+  await s.atPath('/finance/documents');
   await s.click(tab('تنظیمات'));
   await s.atPath('/settings');
   await s.d.back();
-  await s.atPath('/finance/debts');
-  await s.find(tab('مالی', { selected: true }));
+  await s.atPath('/finance/documents');
+  await s.find(tab('سند مالی', { selected: true }));
   await s.d.forward();
   await s.atPath('/settings');
   await s.find(tab('تنظیمات', { selected: true }));
 
   // A deep link to a finance list, reloaded, stays on that list.
-  await s.d.goto(new URL('/finance/documents', s.appUrl).href);
-  await s.find(tab('سند مالی', { selected: true }));
+  await s.d.goto(new URL('/finance/income', s.appUrl).href);
+  await s.find(tab('هزینه و درآمد', { selected: true }));
   await s.d.reload();
-  await s.find(tab('سند مالی', { selected: true }));
-  assert.equal(await s.path(), '/finance/documents');
+  await s.find(tab('هزینه و درآمد', { selected: true }));
+  await s.find(tab('مالی', { selected: true }));
+  assert.equal(await s.path(), '/finance/income');
 });
 
 journey('a deep link opened signed out: sign-in, that screen, and Back to the first', async (s) => {

@@ -129,9 +129,26 @@
       }
       const el = found[spec.nth || 0];
       if (!el) return null;
+      // Marked once: a selector handed out earlier keeps naming it.
+      const mark = el.getAttribute('data-e2e-pick');
+      if (mark) return `[data-e2e-pick="${mark}"]`;
       picks += 1;
       el.setAttribute('data-e2e-pick', String(picks));
       return `[data-e2e-pick="${picks}"]`;
+    },
+    /** True once the element stands still over two frames (a sheet has done sliding in). */
+    still(selector) {
+      const at = () => {
+        const el = document.querySelector(selector);
+        const r = el ? el.getBoundingClientRect() : null;
+        return r ? `${r.x},${r.y},${r.width},${r.height}` : '';
+      };
+      const before = at();
+      return new Promise((done) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => done(before !== '' && at() === before)),
+        ),
+      );
     },
     count(spec) {
       return candidates(spec).filter((el) => spec.hidden || visible(el)).length;
