@@ -94,10 +94,16 @@ journey(
     await page.getByRole('tab', { name: 'تنظیمات', selected: true }).waitFor();
     await page.waitForURL(/\/settings$/);
     assert.equal(new URL(page.url()).search, '', 'a query string is not kept');
-    // The user's own first screen lies beneath it.
+    // The user's own first screen lies beneath it, in the app: Back is no new page load.
+    await page.evaluate(() => ((window as unknown as { stayed: boolean }).stayed = true));
     await page.goBack();
     await page.getByRole('tab', { name: 'آموزش', selected: true }).waitFor();
     await page.waitForURL(/\/courses$/);
+    assert.equal(
+      await page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed),
+      true,
+      'Back left the app and loaded it again',
+    );
   },
 );
 

@@ -159,6 +159,9 @@ async function waitForPort(port: number, child: ChildProcess, what: string) {
   throw new Error(`${what} did not answer on port ${port}`);
 }
 
+/** The file input the gallery picker has asked to open (page.js holds the dialog back). */
+const CHOOSER = 'input[type="file"][data-e2e-chooser="open"]';
+
 const TWO_FRAMES =
   'new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(true))))';
 
@@ -239,11 +242,9 @@ async function puppeteerDriver(name: 'firefox' | 'chromium'): Promise<EngineDriv
       if (text) await field.keyboard.type(text);
     },
     async chooseFile(opener, path) {
-      const [chooser] = await Promise.all([
-        current().waitForFileChooser(),
-        current().click(opener),
-      ]);
-      await chooser.accept([path]);
+      await current().click(opener);
+      const input = await current().waitForSelector(CHOOSER);
+      await (input as unknown as { uploadFile: (p: string) => Promise<void> }).uploadFile(path);
     },
     async screenshot(path) {
       await current().evaluate(TWO_FRAMES);
@@ -373,9 +374,9 @@ async function webkitDriver(): Promise<EngineDriver> {
     },
     async chooseFile(opener, path) {
       await current().$(opener).click();
-      // The picker's input stays in the page until a file is chosen: keys to it choose one.
-      const input = current().$('input[type="file"]');
+      const input = current().$(CHOOSER);
       await input.waitForExist({ timeout: 15_000 });
+      // Keys sent to a file input choose the file they name.
       await input.addValue(path);
     },
     async screenshot(path) {

@@ -355,9 +355,12 @@ journey('a deep link opened signed out: sign-in, that screen, and Back to the fi
   await s.signInAndWait('teacher');
   await s.find(tab('تنظیمات', { selected: true }));
   await s.atPath('/settings');
+  // Back stays in the app: no new page load.
+  await s.d.evaluate('window.stayed = true');
   await s.d.back();
   await s.find(tab('آموزش', { selected: true }));
   await s.atPath('/courses');
+  assert.equal(await s.d.evaluate('window.stayed'), true, 'Back left the app');
 });
 
 // ---------------------------------------------------------------------------------------------

@@ -44,12 +44,17 @@
     if (WARNING.test(text)) report(`console.warn: ${text}`);
     return original.warn.apply(console, args);
   };
+  // Loads cut short by leaving the page are no failures (WebKit reports them as errors).
+  let leaving = false;
+  window.addEventListener('pagehide', () => (leaving = true));
+  window.addEventListener('beforeunload', () => (leaving = true));
   window.addEventListener(
     'error',
     (event) => {
       const target = event.target;
       if (target && target !== window && (target.src || target.href)) {
-        report(`failed to load ${target.tagName.toLowerCase()} ${target.src || target.href}`);
+        if (!leaving)
+          report(`failed to load ${target.tagName.toLowerCase()} ${target.src || target.href}`);
       } else if (target === window || !target) {
         report(`uncaught: ${event.error ? show(event.error) : event.message}`);
       }
@@ -59,6 +64,20 @@
   window.addEventListener('unhandledrejection', (event) => {
     report(`unhandled rejection: ${show(event.reason)}`);
   });
+  // The gallery picker opens its file input with a script's click. Headless Firefox and an
+  // automated WebKit answer that with no dialog (WebKit cancels it), so the click is held here and
+  // the input marked; the driver then chooses the file into it, as a dialog would.
+  document.addEventListener(
+    'click',
+    (event) => {
+      const target = event.target;
+      if (target instanceof HTMLInputElement && target.type === 'file' && !event.isTrusted) {
+        event.preventDefault();
+        target.setAttribute('data-e2e-chooser', 'open');
+      }
+    },
+    true,
+  );
   document.addEventListener('securitypolicyviolation', (event) => {
     report(
       `securitypolicyviolation: ${event.effectiveDirective} blocked ${event.blockedURI || 'inline'}`,

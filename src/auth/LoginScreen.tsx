@@ -14,7 +14,6 @@ import { endpoints } from '../core/endpoints';
 import { isRecord } from '../core/guards';
 import { unreachableText } from '../core/failureTexts';
 import { toastBus } from '../core/toastBus';
-import { mainParamsAfterSignIn } from '../navigation/linking';
 import type { RootScreenProps } from '../navigation/types';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
@@ -97,12 +96,8 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
       return false;
     }
     // Runs to its end even if the screen is left meanwhile.
-    setTimeout(() => {
-      // On the web, on to the screen an address asked for before the sign-in.
-      const params = mainParamsAfterSignIn(user?.userType);
-      if (params) navigation.replace('Main', params);
-      else navigation.replace('Main');
-    }, LOGIN_REDIRECT_MS);
+    // (On the web, Main goes on to the screen an address asked for before the sign-in.)
+    setTimeout(() => navigation.replace('Main'), LOGIN_REDIRECT_MS);
     return true;
   };
 

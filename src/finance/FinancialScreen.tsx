@@ -57,12 +57,11 @@ const listPaths: Record<FinancialTabId, (page: number) => string> = {
 export function FinancialScreen({ route, navigation }: Partial<MainScreenProps<'Financial'>> = {}) {
   // On the web the address names the list, so a reload or a link opens on it.
   const askedTab = route?.params?.tab;
-  const [selectedTab, setSelectedTab] = useState<FinancialTabId>(
-    isFinancialTabId(askedTab) ? askedTab : 'debtors',
-  );
+  const [ownTab, setOwnTab] = useState<FinancialTabId>('debtors');
+  const selectedTab = isFinancialTabId(askedTab) ? askedTab : ownTab;
   const selectTab = useCallback(
     (tab: FinancialTabId) => {
-      setSelectedTab(tab);
+      setOwnTab(tab);
       navigation?.setParams({ tab });
     },
     [navigation],

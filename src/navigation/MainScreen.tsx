@@ -1,3 +1,4 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -9,7 +10,13 @@ import { FinancialScreen } from '../finance/FinancialScreen';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { useMounted } from '../components/useMounted';
 import { FINANCIAL_USER_TYPE, firstMainRoute } from './firstRoute';
-import { routeOptions, type MainScreenProps, type MainStackParamList } from './types';
+import { goOnAfterSignIn } from './linking';
+import {
+  routeOptions,
+  type MainScreenProps,
+  type MainStackParamList,
+  type RootStackParamList,
+} from './types';
 import { colors } from '../theme/colors';
 
 const MainStack = createNativeStackNavigator<MainStackParamList>();
@@ -46,6 +53,12 @@ export function MainScreen() {
       if (isMounted()) setMainUserType(userType);
     });
   }, [isMounted]);
+
+  // On the web, on to the screen an address asked for before the sign-in.
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  useEffect(() => {
+    return mainUserType ? goOnAfterSignIn(navigation, mainUserType) : undefined;
+  }, [mainUserType, navigation]);
 
   if (!mainUserType) return null;
 

@@ -40,15 +40,15 @@ describe('the finance list in the address', () => {
 
 describe('the screen an address asked for before sign-in', () => {
   it.each([
-    ['a teacher', '/settings', 'STAFF', { screen: 'Settings', initial: false }],
-    ['a teacher', '/finance/income', 'STAFF', { screen: 'Financial', initial: false }],
+    ['a teacher', '/settings', 'STAFF', { screen: 'Settings' }],
+    ['a teacher', '/finance/income', 'STAFF', { screen: 'Financial' }],
     // Their own first screen: no second copy of it beneath.
     ['a teacher', '/courses', 'STAFF', undefined],
     ['a finance user', '/finance', 'FINANCIAL', undefined],
     ['a finance user', '/finance/documents', 'FINANCIAL', { screen: 'Financial' }],
     // No course list for them: their own screen instead.
     ['a finance user', '/courses', 'FINANCIAL', undefined],
-    ['a finance user', '/settings', 'FINANCIAL', { screen: 'Settings', initial: false }],
+    ['a finance user', '/settings', 'FINANCIAL', { screen: 'Settings' }],
   ])('%s from %s', (_who, path, userType, expected) => {
     expect(stateOf(path)!.routes.map((r) => r.name)).toEqual(['Login']);
     const params = mainParamsAfterSignIn(userType);

@@ -2,6 +2,7 @@ import {
   getStateFromPath as stateFromPath,
   type DocumentTitleOptions,
   type LinkingOptions,
+  type NavigationProp,
   type NavigatorScreenParams,
 } from '@react-navigation/native';
 
@@ -62,9 +63,9 @@ export const linking: LinkingOptions<RootStackParamList> = {
 };
 
 /**
- * Where "Main" opens after a sign-in: the screen an address asked for, once, with the user's own
- * first screen beneath it for Back. The first screen itself, or one the user has no tab for,
- * opens "Main" as a plain sign-in does.
+ * The screen an address asked for before the sign-in, once: Main goes on to it from the user's
+ * own first screen. The first screen itself (unless it names a list), or a screen the user has
+ * no tab for, asks for nothing more.
  */
 export function mainParamsAfterSignIn(
   userType?: string,
@@ -72,11 +73,37 @@ export function mainParamsAfterSignIn(
   const asked = wanted;
   wanted = undefined;
   if (!asked || !mayOpen(userType, asked.name)) return undefined;
-  const { name: screen, params } = asked;
-  if (screen === firstMainRoute(userType)) {
-    return params ? ({ screen, params } as NavigatorScreenParams<MainStackParamList>) : undefined;
-  }
-  return { screen, params, initial: false } as NavigatorScreenParams<MainStackParamList>;
+  if (asked.name === firstMainRoute(userType) && !asked.params) return undefined;
+  return { screen: asked.name, params: asked.params } as NavigatorScreenParams<MainStackParamList>;
+}
+
+// How long the first screen's address may take to reach the browser before the step goes anyway.
+const FIRST_ENTRY_WAIT_MS = 2000;
+
+/**
+ * After a sign-in, on to the screen the address asked for, as a step of its own once the user's
+ * first screen has its browser entry: the browser then holds an entry for each, and Back lands
+ * on the first screen instead of leaving the app. (Taken in one go with the first screen, the
+ * two would share one entry.) Gives what ends the wait.
+ */
+export function goOnAfterSignIn(
+  navigation: NavigationProp<RootStackParamList>,
+  userType: string,
+): () => void {
+  const asked = mainParamsAfterSignIn(userType);
+  if (!asked) return () => {};
+  const firstPath = firstMainRoute(userType) === 'Course' ? '/courses' : '/finance';
+  const until = Date.now() + FIRST_ENTRY_WAIT_MS;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const attempt = () => {
+    if (window.location.pathname.startsWith(firstPath) || Date.now() > until) {
+      navigation.navigate('Main', asked);
+    } else {
+      timer = setTimeout(attempt, 16);
+    }
+  };
+  attempt();
+  return () => clearTimeout(timer);
 }
 
 // The navigator's own titles are its English route names; the page keeps Persian ones instead.
