@@ -166,13 +166,18 @@ journey('the sign-in fields show their hints in the hint colour, unspaced', asyn
   const look = (selector: string) =>
     s.d.evaluate<{ spacing: string; hint: string; text: string }>(
       `(() => { const el = document.querySelector(${JSON.stringify(selector)});
-        return { spacing: getComputedStyle(el).letterSpacing,
-          hint: getComputedStyle(el, '::placeholder').color, text: getComputedStyle(el).color }; })()`,
+        const probe = document.createElement('span');
+        probe.style.color = getComputedStyle(el).getPropertyValue('--placeholderTextColor');
+        document.body.append(probe);
+        const hint = probe.style.color ? getComputedStyle(probe).color : '';
+        probe.remove();
+        return { spacing: getComputedStyle(el).letterSpacing, hint, text: getComputedStyle(el).color }; })()`,
     );
   const empty = await look(phone);
   // The hint is Persian: spaced letters come apart in WebKit.
   assert.ok(['normal', '0px'].includes(empty.spacing), `an empty field spaces ${empty.spacing}`);
-  assert.notEqual(empty.hint, empty.text, 'the hint looks like an entered value');
+  // react-native-web's placeholder rule draws the hint in this colour; unset, in the text's.
+  assert.ok(empty.hint !== '' && empty.hint !== empty.text, 'the hint looks like an entered value');
   await s.fill(label('شماره تماس'), DEMO_USERS.teacher.phone);
   assert.equal((await look(phone)).spacing, '2px', 'a typed number is spaced');
 });

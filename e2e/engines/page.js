@@ -65,19 +65,24 @@
     report(`unhandled rejection: ${show(event.reason)}`);
   });
   // The gallery picker opens its file input with a script's click. Headless Firefox and an
-  // automated WebKit answer that with no dialog (WebKit cancels it), so the click is held here and
-  // the input marked; the driver then chooses the file into it, as a dialog would.
-  document.addEventListener(
-    'click',
-    (event) => {
-      const target = event.target;
-      if (target instanceof HTMLInputElement && target.type === 'file' && !event.isTrusted) {
-        event.preventDefault();
-        target.setAttribute('data-e2e-chooser', 'open');
-      }
-    },
-    true,
-  );
+  // automated WebKit show no dialog for it and cancel it at once, and the picker gives up; so that
+  // click is held here (the event cannot be cancelled) and the input marked, and the driver
+  // chooses the file into it, as a dialog would.
+  const isFileInput = (el) => el instanceof HTMLInputElement && el.type === 'file';
+  const hold = (input) => input.setAttribute('data-e2e-chooser', 'open');
+  const dispatch = EventTarget.prototype.dispatchEvent;
+  EventTarget.prototype.dispatchEvent = function (event) {
+    if (event.type === 'click' && isFileInput(this)) {
+      hold(this);
+      return true;
+    }
+    return dispatch.call(this, event);
+  };
+  const click = HTMLElement.prototype.click;
+  HTMLElement.prototype.click = function () {
+    if (isFileInput(this)) return hold(this);
+    return click.call(this);
+  };
   document.addEventListener('securitypolicyviolation', (event) => {
     report(
       `securitypolicyviolation: ${event.effectiveDirective} blocked ${event.blockedURI || 'inline'}`,
