@@ -36,10 +36,14 @@ export async function loadUser(): Promise<string> {
  */
 function ToFinance({ navigation }: MainScreenProps<'Course'>) {
   useEffect(() => {
-    // Back to the finance lists beneath, else in place of this entry: never a second copy.
-    const beneath = navigation.getState().routes.some((r) => r.name === 'Financial');
-    if (beneath) navigation.popTo('Financial');
-    else navigation.replace('Financial');
+    // After the navigator has taken in the state the address gave it, or the step is lost.
+    const timer = setTimeout(() => {
+      // Back to the finance lists beneath, else in place of this entry: never a second copy.
+      const beneath = navigation.getState().routes.some((r) => r.name === 'Financial');
+      if (beneath) navigation.popTo('Financial');
+      else navigation.replace('Financial');
+    });
+    return () => clearTimeout(timer);
   }, [navigation]);
   return null;
 }
