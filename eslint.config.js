@@ -2,6 +2,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const theme = require('./eslint/theme-rules');
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -32,8 +34,27 @@ module.exports = defineConfig([
     },
   },
   {
+    // Colours, sizes and faces come from src/theme (eslint/theme-rules.js).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    plugins: { theme },
+    rules: {
+      'theme/no-colour-literal': 'error',
+      'theme/no-literal-font-size': 'error',
+      'theme/no-font-family': 'error',
+    },
+  },
+  {
+    files: ['src/theme/palette.ts'],
+    rules: { 'theme/no-colour-literal': 'off' },
+  },
+  {
+    files: ['src/theme/fonts.ts', 'src/components/textStyle.ts'],
+    rules: { 'theme/no-font-family': 'off' },
+  },
+  {
     // The web build's fonts: metro.config.js adds woff2 to the asset extensions.
-    files: ['src/theme/fonts.web.ts'],
+    files: ['src/theme/fontFiles.web.ts'],
     rules: {
       '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }],
     },

@@ -99,15 +99,19 @@ journey(
     );
     await openFinance(page);
     await tab(page, 'سند مالی').click();
-    await page.getByText('پرداخت شده', { exact: true }).first().waitFor();
+    const paidChips = documents.filter(
+      (d) => d.status === 'paid' || d.status === 'پرداخت شده',
+    ).length;
+    // The list draws its cards a batch at a time: the page is in once its last paid card is.
+    await page
+      .getByText('پرداخت شده', { exact: true })
+      .nth(paidChips - 1)
+      .waitFor();
 
     // No code is shown in English.
     for (const code of ['paid', 'pending', 'cancelled', 'expired']) {
       assert.equal(await page.getByText(code, { exact: true }).count(), 0, code);
     }
-    const paidChips = documents.filter(
-      (d) => d.status === 'paid' || d.status === 'پرداخت شده',
-    ).length;
     assert.equal(await page.getByText('پرداخت شده', { exact: true }).count(), paidChips);
     assert.deepEqual(await colours(page, 'پرداخت شده'), {
       text: 'rgb(21, 128, 61)',

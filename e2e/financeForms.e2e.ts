@@ -98,8 +98,82 @@ journey(
     await top.getByText('Sara Ahmadi', { exact: true }).waitFor();
     await top.getByText(latin(1250000), { exact: true }).waitFor();
     await top.getByText('۱۴۰۵/۰۳/۱۵', { exact: true }).waitFor();
+
+    // The next document starts from an empty form, not a copy of the one just saved.
+    await page.getByRole('button', { name: 'ثبت سند جدید' }).click();
+    await button(page, 'انتخاب طرف حساب').waitFor();
+    assert.equal(await page.getByLabel('مبلغ (تومان)', { exact: true }).inputValue(), '');
+    assert.equal(await page.getByLabel('تاریخ سررسید', { exact: true }).inputValue(), '');
+    assert.equal(await page.getByLabel('توضیحات', { exact: true }).inputValue(), '');
+    await button(page, 'نوع سند: سایر').waitFor();
+    assert.equal(
+      await page.getByRole('radio', { name: 'پرداخت', exact: true }).getAttribute('aria-checked'),
+      'true',
+    );
   },
 );
+
+journey(
+  'a document closed without saving keeps its draft for the next opening',
+  async ({ page }) => {
+    await openFinanceTab(page, 'سند مالی');
+    await page.getByRole('button', { name: 'ثبت سند جدید' }).click();
+    await page.getByLabel('مبلغ (تومان)', { exact: true }).fill('75000');
+    await page.getByLabel('توضیحات', { exact: true }).fill('پیش\u200cنویس');
+    await button(page, 'انصراف').click();
+    await page.getByText('اطلاعات تراکنش را وارد کنید').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'ثبت سند جدید' }).click();
+    await page.getByText('اطلاعات تراکنش را وارد کنید').waitFor();
+    assert.equal(await page.getByLabel('مبلغ (تومان)', { exact: true }).inputValue(), '75,000');
+    assert.equal(await page.getByLabel('توضیحات', { exact: true }).inputValue(), 'پیش\u200cنویس');
+  },
+);
+
+journey(
+  'a pasted decimal amount: a fraction of zeros is dropped, any other stops the save',
+  async ({ page }) => {
+    await openFinanceTab(page, 'هزینه و درآمد');
+    await page.getByRole('button', { name: 'ثبت هزینه/درآمد' }).click();
+    await page.getByLabel('عنوان', { exact: true }).fill('اجاره کلاس');
+    const amount = page.getByLabel('مبلغ (تومان)', { exact: true });
+    // Typed a key at a time, "12.5" is not 125: it is refused under the field.
+    await amount.pressSequentially('12.5');
+    assert.equal(await amount.inputValue(), '12.5');
+    await page.getByText('مبلغ به تومان است و اعشار ندارد', { exact: false }).waitFor();
+    await button(page, 'ثبت هزینه').click();
+    await page.getByText('مبلغ به تومان است و اعشار ندارد', { exact: false }).waitFor();
+    assert.deepEqual(await server.requests({ method: 'POST', path: PATHS.newEntry }), []);
+
+    // Pasted in Persian digits with Persian separators, the whole tomans go.
+    await amount.fill('۱٬۵۰۰٬۰۰۰٫۰۰');
+    assert.equal(await amount.inputValue(), '1,500,000.00');
+    await page.getByText('مبلغ به تومان است و اعشار ندارد', { exact: false }).waitFor({
+      state: 'detached',
+    });
+    await button(page, 'ثبت هزینه').click();
+    const [sent] = await server.waitForRequests({ method: 'POST', path: PATHS.newEntry });
+    assert.deepEqual(partsOf(sent)[2], ['amount', '1500000']);
+    await page.getByText('ثبت درآمد / هزینه').waitFor({ state: 'detached' });
+    await entryCards(page).first().getByText(latin(1500000), { exact: true }).waitFor();
+  },
+);
+
+journey('an entry saved without an amount is refused under the field', async ({ page }) => {
+  await openFinanceTab(page, 'هزینه و درآمد');
+  const first = pageOf(seed.incomeExpense, 0).data[0];
+  await entryCards(page).first().getByText(first.title, { exact: true }).click();
+  const amount = page.getByLabel('مبلغ (تومان)', { exact: true });
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLInputElement>('input[aria-label="مبلغ (تومان)"]')].some(
+      (input) => input.value !== '',
+    ),
+  );
+  await amount.fill('');
+  await button(page, 'ذخیره تغییرات').click();
+  await page.getByText('مبلغ را وارد کنید.', { exact: true }).waitFor();
+  assert.deepEqual(await server.requests({ method: 'POST', path: PATHS.editEntry(first.pk) }), []);
+  await page.getByText('ویرایش درآمد / هزینه').waitFor();
+});
 
 journey('a press during the save sends one document only', async ({ page }) => {
   await server.delay(PATHS.newDocument, 1500, { times: 1 });
@@ -117,7 +191,7 @@ journey('a press during the save sends one document only', async ({ page }) => {
 });
 
 journey(
-  'a document gets a new status and picture, and shows them once the list reloads',
+  'a document gets a new status and picture: its card shows the status at once, the picture once the list reloads',
   async ({ page }) => {
     const document = pageOf(seed.documents, 0).data[0];
     const debtorOrCreditor =
@@ -145,7 +219,15 @@ journey(
     ]);
     await page.getByText('مشاهده و ویرایش اطلاعات سند').waitFor({ state: 'detached' });
 
-    // The list is not reloaded by the save; another visit to the tab reloads it.
+    // The card takes the saved status without asking the server again.
+    await documentCards(page).first().getByText('منقضی شده', { exact: true }).waitFor();
+    assert.deepEqual(await server.requests({ method: 'GET', path: /\/financial\/get\/[1-9]/ }), []);
+    assert.equal(
+      (await server.requests({ method: 'GET', path: /\/financial\/get\/0\/$/ })).length,
+      1,
+    );
+
+    // Another visit to the tab reloads the list, with the picture's server address.
     await tab(page, 'هزینه و درآمد').click();
     await tab(page, 'سند مالی').click();
     await documentCards(page).first().getByText('منقضی شده', { exact: true }).waitFor();

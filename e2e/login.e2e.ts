@@ -95,3 +95,20 @@ journey('a reload while signed in opens the main screen straight away', async ({
   await page.getByTestId('course-card-main').first().waitFor({ timeout: 15_000 });
   assert.equal(await page.getByLabel('شماره تماس', { exact: true }).count(), 0);
 });
+
+journey('a phone typed with spaces, dashes or +98 is kept whole and signs in', async ({ page }) => {
+  const phone = page.getByLabel('شماره تماس', { exact: true });
+  // The last digits used to be cut off at the eleventh character.
+  await phone.pressSequentially('0912 111 1111');
+  assert.equal(await phone.inputValue(), DEMO_USERS.teacher.phone);
+  await phone.fill('+98 912-111-1111');
+  assert.equal(await phone.inputValue(), DEMO_USERS.teacher.phone);
+  await page.getByLabel('رمز عبور', { exact: true }).fill(DEMO_USERS.teacher.password);
+  await page.getByRole('button', { name: 'ورود' }).click();
+  await page.getByText('آموزش های من').first().waitFor({ timeout: 15_000 });
+  const [login] = await server.requests({ path: '/api/panel/login/' });
+  assert.deepEqual(login.body, {
+    password: DEMO_USERS.teacher.password,
+    phone: DEMO_USERS.teacher.phone,
+  });
+});

@@ -5,8 +5,10 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { MESSAGES } from '../server/http';
+import { pictureMessages } from '../server/labels';
 import { encodePng } from '../server/png';
 import { EXTRA_PROFILE_KEYS, PROFILE_FIELDS, seed } from '../server/seed';
+import { readSettings } from '../server/settings';
 import { DEMO_USERS, journey, server, signIn, signInAndWait } from './harness';
 
 const GET = '/api/panel/settings/get/';
@@ -179,4 +181,64 @@ journey('a failed profile load shows the alert and leaves the form empty', async
   for (const key of PROFILE_FIELDS) {
     assert.equal(await field(page, LABELS[key]).inputValue(), '', key);
   }
+});
+
+journey(
+  'a picture the server refuses is dropped: the stored avatar is back with a note, and the next save goes without it',
+  async ({ page }) => {
+    await signInAndWait(page, 'teacher');
+    await openSettings(page);
+    const base = await server.url();
+    const note = page.getByTestId('avatar-note');
+
+    // A PDF renamed to a picture: the picker takes it, the server does not.
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'انتخاب تصویر', exact: true }).click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'scan.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
+    });
+    await note.getByText('هنوز ذخیره نشده', { exact: false }).waitFor();
+
+    await field(page, LABELS.thirdPhoneNumber).fill('09301234567');
+    await page.getByRole('button', { name: 'ثبت تغییرات', exact: true }).click();
+    const refusal = pictureMessages(readSettings({}).uploadMaxBytes).notImage;
+    await page.getByText(refusal, { exact: true }).first().waitFor();
+    await note.getByText('پذیرفته نشد', { exact: false }).waitFor();
+    await avatarSource(page, (src) => src === base + teacherProfile.userImage);
+
+    // The next save sends the fields without the refused picture, and is accepted.
+    await page.getByRole('button', { name: 'ثبت تغییرات', exact: true }).click();
+    await page.getByText('اطلاعات شما با موفقیت ذخیره شد.', { exact: true }).waitFor();
+    const saves = await server.requests({ method: 'POST', path: EDIT });
+    assert.deepEqual(
+      saves.map((save) => (save.parts ?? []).some((p) => p.name === 'userImage')),
+      [true, false],
+    );
+    await note.waitFor({ state: 'detached' });
+    await avatarSource(page, (src) => src === base + teacherProfile.userImage);
+  },
+);
+
+journey('phone numbers typed the usual ways are saved in their 11-digit form', async ({ page }) => {
+  await signInAndWait(page, 'teacher');
+  await openSettings(page);
+  await field(page, LABELS.secondPhoneNumber).fill('+98 930 123 4567');
+  await field(page, LABELS.thirdPhoneNumber).pressSequentially('۰۹۱۲-۱۱۱-۲۲۳۳');
+  assert.equal(await field(page, LABELS.secondPhoneNumber).inputValue(), '09301234567');
+  assert.equal(await field(page, LABELS.thirdPhoneNumber).inputValue(), '09121112233');
+  // A landline is no mobile number: it goes as typed.
+  await field(page, LABELS.staticPhoneNumber).fill('021-8888 7777');
+  await page.getByRole('button', { name: 'ثبت تغییرات', exact: true }).click();
+  await page.getByText('اطلاعات شما با موفقیت ذخیره شد.', { exact: true }).waitFor();
+  const [save] = await server.requests({ method: 'POST', path: EDIT });
+  const sent = Object.fromEntries(
+    (save.parts ?? []).flatMap((p) => ('value' in p ? [[p.name, p.value]] : [])),
+  );
+  assert.equal(sent.secondPhoneNumber, '09301234567');
+  assert.equal(sent.thirdPhoneNumber, '09121112233');
+  assert.equal(sent.staticPhoneNumber, '021-8888 7777');
 });

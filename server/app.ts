@@ -5,6 +5,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { fail, HttpError, MESSAGES, type ParsedForm } from './http';
+import { fieldLabel, pictureMessages } from './labels';
 import { courseRoutes } from './routes/courses';
 import { financeRoutes } from './routes/finance';
 import { loginRoutes } from './routes/login';
@@ -33,6 +34,7 @@ export async function buildServer(settings: ServerSettings): Promise<PanelServer
   });
   const state = await PanelState.create();
   const controls = settings.testMode ? new TestControls() : null;
+  const pictures = pictureMessages(settings.uploadMaxBytes);
   // Bodies are JSON or multipart; plain text would only reach handlers as a confusing string.
   app.removeContentTypeParser('text/plain');
 
@@ -93,7 +95,7 @@ export async function buildServer(settings: ServerSettings): Promise<PanelServer
   async function readParts(request: FastifyRequest, form: ParsedForm) {
     for await (const part of request.parts()) {
       if (form.fields.has(part.fieldname) || form.files.has(part.fieldname)) {
-        throw new HttpError(400, `فیلد «${part.fieldname}» تکراری است.`);
+        throw new HttpError(400, `فیلد «${fieldLabel(part.fieldname)}» تکراری است.`);
       }
       if (part.type === 'file') {
         const bytes = await part.toBuffer();
@@ -124,7 +126,7 @@ export async function buildServer(settings: ServerSettings): Promise<PanelServer
   app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, request, reply) => {
     if (error instanceof HttpError) return fail(reply, error.statusCode, error.message);
     const status = error.statusCode ?? 500;
-    if (error.code === 'FST_REQ_FILE_TOO_LARGE') return fail(reply, 413, MESSAGES.fileTooLarge);
+    if (error.code === 'FST_REQ_FILE_TOO_LARGE') return fail(reply, 413, pictures.tooLarge);
     if (status === 413) return fail(reply, 413, MESSAGES.tooLarge);
     if (status === 415) return fail(reply, 415, MESSAGES.mediaType);
     if (
@@ -142,7 +144,7 @@ export async function buildServer(settings: ServerSettings): Promise<PanelServer
   });
 
   // Each area's routes; the hooks and handlers above reach into every one of them.
-  const areas = { state, origin };
+  const areas = { state, origin, pictures };
   await app.register(pictureRoutes, areas);
   await app.register(loginRoutes, areas);
   await app.register(newsRoutes, areas);

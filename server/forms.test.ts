@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
+import { pictureMessages } from './labels';
 import { PNG_SIGNATURE } from './png';
 import { EXTRA_PROFILE_KEYS, PROFILE_FIELDS, seed } from './seed';
+import { readSettings } from './settings';
 import { encodePng, startKit, type Kit } from './testkit';
 
 let kit: Kit;
@@ -180,7 +182,7 @@ describe('multipart uploads', () => {
         return f;
       },
       415,
-      'فایل ارسالی باید تصویر (PNG، JPEG، GIF یا WebP) باشد.',
+      'فایل ارسالی باید تصویر (PNG، JPEG، GIF یا WebP) و حداکثر ۶۴ کیلوبایت باشد.',
     ],
     [
       'a picture over the size cap',
@@ -194,7 +196,7 @@ describe('multipart uploads', () => {
         return f;
       },
       413,
-      'حجم تصویر بیش از حد مجاز است.',
+      'حجم تصویر بیش از حد مجاز است؛ حداکثر ۶۴ کیلوبایت.',
     ],
     [
       'an unknown field',
@@ -214,7 +216,19 @@ describe('multipart uploads', () => {
         return f;
       },
       400,
-      'فیلد «address» تکراری است.',
+      'فیلد «آدرس» تکراری است.',
+    ],
+    [
+      'an address over 500 characters',
+      () => profileForm({ address: 'آ'.repeat(501) }),
+      400,
+      'مقدار «آدرس» بیش از حد طولانی است.',
+    ],
+    [
+      'a hidden field over 200 characters',
+      () => profileForm({ googleMapLocation: '1'.repeat(201) }),
+      400,
+      'مقدار «موقعیت روی نقشه» بیش از حد طولانی است.',
     ],
   ];
   for (const [name, build, status, message] of refused) {
@@ -226,6 +240,13 @@ describe('multipart uploads', () => {
       assert.deepEqual(kit.server.state.data.profiles[1], seed.profiles[1]);
     });
   }
+
+  test('with the default settings the picture refusals name the 5 MB limit', () => {
+    const messages = pictureMessages(readSettings({}).uploadMaxBytes);
+    assert.equal(messages.tooLarge, 'حجم تصویر بیش از حد مجاز است؛ حداکثر ۵ مگابایت.');
+    assert.match(messages.notImage, /حداکثر ۵ مگابایت باشد\.$/);
+    assert.match(pictureMessages(1536 * 1024).tooLarge, /حداکثر ۱٫۵ مگابایت/);
+  });
 
   test('JSON where a form is expected, and a form where JSON is expected, are 400s', async () => {
     const token = await kit.signIn('finance');

@@ -2,6 +2,7 @@
 import type { FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 
 import { fail, HttpError, MESSAGES, type FormFile } from '../http';
+import type { PictureMessages } from '../labels';
 import { sniffImageType } from '../png';
 import type { DemoUser } from '../seed';
 import type { PanelState } from '../state';
@@ -10,6 +11,8 @@ export type RouteOptions = {
   state: PanelState;
   /** The server's own address, once listening. */
   origin: () => string;
+  /** The picture refusals, which name the upload limit. */
+  pictures: PictureMessages;
 };
 
 /** Path parameters: a page number or a record's pk, both checked by the handler. */
@@ -40,15 +43,13 @@ export function access(state: PanelState) {
 }
 
 /** Keeps an uploaded picture and gives its path; no file, no path. */
-export function storePicture(
-  state: PanelState,
-  file: FormFile | undefined,
-  folder: string,
-): string | undefined {
-  if (!file) return undefined;
-  const type = sniffImageType(file.bytes);
-  if (!type) throw new HttpError(415, MESSAGES.notImage);
-  const path = state.storeUpload(folder, { type, bytes: file.bytes });
-  if (!path) throw new HttpError(507, MESSAGES.storageFull);
-  return path;
+export function pictureStore(state: PanelState, messages: PictureMessages) {
+  return (file: FormFile | undefined, folder: string): string | undefined => {
+    if (!file) return undefined;
+    const type = sniffImageType(file.bytes);
+    if (!type) throw new HttpError(415, messages.notImage);
+    const path = state.storeUpload(folder, { type, bytes: file.bytes });
+    if (!path) throw new HttpError(507, MESSAGES.storageFull);
+    return path;
+  };
 }

@@ -11,7 +11,7 @@ import {
   type FinancialDocument,
   type IncomeExpenseItem,
 } from '../seed';
-import { access, fullName, storePicture, type Params, type RouteOptions } from './context';
+import { access, fullName, pictureStore, type Params, type RouteOptions } from './context';
 
 const DOCUMENT_STATUS_LABELS: Record<string, string> = {
   pending: 'پرداخت نشده',
@@ -50,8 +50,12 @@ function readEntry(form: ParsedForm) {
   return { type: kind, title, amount: sum, description };
 }
 
-export const financeRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state, origin }) => {
+export const financeRoutes: FastifyPluginAsync<RouteOptions> = async (
+  app,
+  { state, origin, pictures },
+) => {
   const { finance, me } = access(state);
+  const storePicture = pictureStore(state, pictures);
 
   // -------------------------------------------------------------------------------------------
   // Lists
@@ -134,7 +138,7 @@ export const financeRoutes: FastifyPluginAsync<RouteOptions> = async (app, { sta
     const status = form.fields.get('status');
     if (!status || !Object.hasOwn(DOCUMENT_STATUS_LABELS, status))
       throw new HttpError(400, 'وضعیت سند نامعتبر است.');
-    const image = storePicture(state, form.files.get('image'), 'documents');
+    const image = storePicture(form.files.get('image'), 'documents');
     const wasPaid = doc.status === 'paid' || doc.status === DOCUMENT_STATUS_LABELS.paid;
     doc.status = DOCUMENT_STATUS_LABELS[status];
     if (status === 'paid' && !wasPaid) {
@@ -161,7 +165,7 @@ export const financeRoutes: FastifyPluginAsync<RouteOptions> = async (app, { sta
   app.post('/api/panel/incomeExpense/new/0/', finance, async (request) => {
     const form = formOf(request, ['type', 'title', 'amount', 'description'], ['image']);
     const entry = readEntry(form);
-    const image = storePicture(state, form.files.get('image'), 'receipts');
+    const image = storePicture(form.files.get('image'), 'receipts');
     const pk = Math.max(600, ...state.data.incomeExpense.map((i) => i.pk)) + 1;
     const item: IncomeExpenseItem = {
       pk,
@@ -182,7 +186,7 @@ export const financeRoutes: FastifyPluginAsync<RouteOptions> = async (app, { sta
     if (!item) throw new HttpError(404, 'مورد درخواستی پیدا نشد.');
     const form = formOf(request, ['type', 'title', 'amount', 'description'], ['image']);
     const entry = readEntry(form);
-    const image = storePicture(state, form.files.get('image'), 'receipts');
+    const image = storePicture(form.files.get('image'), 'receipts');
     item.type = entry.type;
     item.title = entry.title;
     item.amount = entry.amount;

@@ -4,12 +4,17 @@ import type { FastifyPluginAsync } from 'fastify';
 import { HttpError } from '../http';
 import { formOf, jsonObject } from '../input';
 import { EXTRA_PROFILE_KEYS, PROFILE_FIELDS, type ProfileKey } from '../seed';
-import { access, storePicture, type RouteOptions } from './context';
+import { PROFILE_LABELS } from '../labels';
+import { access, pictureStore, type RouteOptions } from './context';
 
 const PROFILE_KEYS: readonly ProfileKey[] = [...PROFILE_FIELDS, ...EXTRA_PROFILE_KEYS];
 
-export const settingsRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state }) => {
+export const settingsRoutes: FastifyPluginAsync<RouteOptions> = async (
+  app,
+  { state, pictures },
+) => {
   const { signedIn } = access(state);
+  const storePicture = pictureStore(state, pictures);
 
   app.get('/api/panel/settings/get/', signedIn, async (request) => ({
     data: state.data.profiles[request.userPk!],
@@ -23,10 +28,11 @@ export const settingsRoutes: FastifyPluginAsync<RouteOptions> = async (app, { st
       const value = form.fields.get(key);
       if (value === undefined) continue;
       const max = key === 'address' || key === 'slogan' ? 500 : 200;
-      if (value.length > max) throw new HttpError(400, `مقدار «${key}» بیش از حد طولانی است.`);
+      if (value.length > max)
+        throw new HttpError(400, `مقدار «${PROFILE_LABELS[key]}» بیش از حد طولانی است.`);
       changes.set(key, value);
     }
-    const image = storePicture(state, form.files.get('userImage'), 'users');
+    const image = storePicture(form.files.get('userImage'), 'users');
     for (const [key, value] of changes) profile[key] = value;
     if (image) profile.userImage = image;
     return { success: true, message: 'اطلاعات شما با موفقیت ذخیره شد.' };

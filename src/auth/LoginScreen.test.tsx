@@ -259,14 +259,32 @@ describe('LoginScreen fields', () => {
     expect(fake.calls[0].body).toEqual({ password: 'secret', phone: '09120000001' });
   });
 
-  it('takes no twelfth digit in the phone field', async () => {
-    installFakeApi(api as jest.Mock, {});
+  it.each([
+    ['spaces', '0912 111 1111'],
+    ['dashes', '0912-111-1111'],
+    ['+98', '+989121111111'],
+    ['0098', '00989121111111'],
+    ['Persian digits with spaces', '۰۹۱۲ ۱۱۱ ۱۱۱۱'],
+  ])('a phone typed with %s is kept whole and sent as 09121111111', async (_case, typed) => {
+    const fake = installFakeApi(api as jest.Mock, { [LOGIN]: fail({ error: 'نه' }, 401) });
     renderLogin();
     const user = userEvent.setup();
     const phone = screen.getByLabelText('شماره تماس');
-    await user.type(phone, '091234567890');
-    expect(phone.props.value).toBe('09123456789');
     expect(phone.props.keyboardType).toBe('phone-pad');
+    // A key at a time, as typed, nothing is cut on the way.
+    await user.type(phone, typed);
+    expect(phone.props.value).toBe('09121111111');
+    fill('', '  secret  ');
+    await pressLogin();
+    expect(fake.calls[0].body).toEqual({ password: '  secret  ', phone: '09121111111' });
+  });
+
+  it('sends a number that is still no mobile number as typed', async () => {
+    const fake = installFakeApi(api as jest.Mock, { [LOGIN]: fail({ error: 'نه' }, 401) });
+    renderLogin();
+    fill('0912 111 111', 'secret');
+    await pressLogin();
+    expect(fake.calls[0].body).toEqual({ password: 'secret', phone: '0912 111 111' });
   });
 
   it('masks the password until the eye is pressed, and masks it again', () => {

@@ -1,23 +1,21 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type TextInputInstance } from 'react-native';
 
 import { ComponentButton } from '../components/ComponentButton';
 import { PageContainer } from '../components/PageContainer';
 import { Text } from '../components/Text';
 import { TextInput } from '../components/TextInput';
-import { api, bodyField } from '../core/api';
-import { saveAuthData, type AuthUser } from '../core/authStore';
 import { serverPicture } from '../core/pictures';
-import { latinDigits } from '../core/digits';
-import { endpoints } from '../core/endpoints';
-import { isRecord } from '../core/guards';
-import { unreachableText } from '../core/failureTexts';
+import { normalisePhone } from '../core/phone';
+import { signIn as storeSession } from '../core/session';
 import { toastBus } from '../core/toastBus';
 import type { RootScreenProps } from '../navigation/types';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
+import { passwordFieldProps, phoneFieldProps, signInFieldStyles } from './signInFields';
+import { requestSignIn } from './signInRequest';
 
 export const LOGIN_TEXTS = {
   title: 'زلویک',
@@ -34,19 +32,16 @@ export const LOGIN_TEXTS = {
   failed: 'مشکلی پیش آمده',
 } as const;
 
-export const PHONE_MAX_LENGTH = 11;
 // The success toast stays up across the move; this gives it time to show.
 export const LOGIN_REDIRECT_MS = 1000;
 const LOGO_PATH = '/static/logo.png';
-
-type LoginAnswer = { success?: unknown; token?: unknown; user?: unknown; error?: unknown };
 
 export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   // Masked until the user asks to see what they typed.
   const [passwordShown, setPasswordShown] = useState(false);
-  const passwordInput = useRef<TextInput>(null);
+  const passwordInput = useRef<TextInputInstance>(null);
   // One sign-in at a time, from the press until Main replaces this screen: the ref answers a
   // quick second press before the busy button is drawn.
   const [busy, setBusy] = useState(false);
@@ -69,28 +64,15 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
 
   /** True once the move to Main is under way. */
   const signIn = async (): Promise<boolean> => {
-    // Sent as typed; the server expects password first.
-    const result = await api<LoginAnswer>(endpoints.login, 'POST', { password, phone });
-    if (!result.success) {
+    const outcome = await requestSignIn(phone, password, LOGIN_TEXTS.failed);
+    if (!outcome.ok) {
       // The transport's own words go to the log line; the user reads Persian.
-      toastBus.error(
-        LOGIN_TEXTS.failed,
-        unreachableText(result) ?? bodyField(result.data, 'error') ?? '',
-      );
+      toastBus.error(outcome.failure.title, outcome.failure.message);
       return false;
     }
-    const answer = isRecord(result.data) ? result.data : {};
-    const token =
-      typeof answer.token === 'string' && answer.token !== '' ? answer.token : undefined;
-    if (!token) {
-      // A 200 without a token (not JSON, empty, another shape) signs nobody in: a failure too.
-      toastBus.error(LOGIN_TEXTS.failed, bodyField(answer, 'error') ?? '');
-      return false;
-    }
-    toastBus.success(bodyField(answer, 'success') ?? '', LOGIN_TEXTS.welcome);
-    const user = isRecord(answer.user) ? (answer.user as AuthUser) : undefined;
+    toastBus.success(outcome.welcome, LOGIN_TEXTS.welcome);
     try {
-      await saveAuthData(token, user);
+      await storeSession(outcome.token, outcome.user);
     } catch {
       // Nothing stored: stay here; the success toast has already been asked for.
       return false;
@@ -121,18 +103,15 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
             <Text style={styles.label}>{LOGIN_TEXTS.phoneLabel}</Text>
             <TextInput
               value={phone}
-              // A Persian keyboard types Persian digits; the server knows the number in Latin ones.
-              onChangeText={(typed) => setPhone(latinDigits(typed))}
-              keyboardType="phone-pad"
-              maxLength={PHONE_MAX_LENGTH}
+              // Typed or pasted with spaces, dashes, +98 or Persian digits, a mobile number becomes
+              // the 11-digit form the server knows; no length cap, so nothing is cut on the way.
+              onChangeText={(typed) => setPhone(normalisePhone(typed))}
+              {...phoneFieldProps}
               placeholder={LOGIN_TEXTS.phonePlaceholder}
               placeholderTextColor={colors.hint}
               accessibilityLabel={LOGIN_TEXTS.phoneLabel}
-              autoComplete="tel"
-              returnKeyType="next"
               onSubmitEditing={() => passwordInput.current?.focus()}
-              submitBehavior="submit"
-              style={[styles.input, phone !== '' && styles.typed]}
+              style={[signInFieldStyles.input, phone !== '' && signInFieldStyles.typed]}
             />
           </View>
           <View>
@@ -142,17 +121,17 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
                 ref={passwordInput}
                 value={password}
                 onChangeText={setPassword}
-                returnKeyType="go"
+                {...passwordFieldProps}
                 onSubmitEditing={loginHandler}
                 secureTextEntry={!passwordShown}
-                autoCorrect={false}
-                spellCheck={false}
-                autoCapitalize="none"
-                autoComplete="current-password"
                 placeholder={LOGIN_TEXTS.passwordPlaceholder}
                 placeholderTextColor={colors.hint}
                 accessibilityLabel={LOGIN_TEXTS.passwordLabel}
-                style={[styles.input, styles.inputWithEye, password !== '' && styles.typed]}
+                style={[
+                  signInFieldStyles.input,
+                  styles.inputWithEye,
+                  password !== '' && signInFieldStyles.typed,
+                ]}
               />
               <Pressable
                 onPress={() => setPasswordShown((shown) => !shown)}
@@ -206,18 +185,6 @@ const styles = StyleSheet.create({
     color: colors.text,
     marginBottom: 4,
   },
-  input: {
-    borderWidth: 2,
-    borderColor: colors.shellBorder,
-    borderRadius: 15,
-    ...faces.regular,
-    fontSize: typeScale.label,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-    color: colors.text,
-  },
-  // Only what is typed is spaced: spaced Persian letters (the hints) come apart in WebKit.
-  typed: { letterSpacing: 2 },
   inputWithEye: { paddingEnd: 48 },
   eye: {
     position: 'absolute',

@@ -1,10 +1,13 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { Animated, Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { storeSession } from '../../test/render';
+import { hasUnsentDrafts, saveDraft } from '../courses/drafts';
+import { courseTexts } from '../courses/records';
 import { AppNavigator } from '../navigation/AppNavigator';
 import type { RootStackParamList } from '../navigation/types';
 import { isRTL } from '../theme/direction';
@@ -258,6 +261,50 @@ describe('Footer side menu', () => {
     await act(async () => {});
     expect(SecureStore.deleteItemAsync).toHaveBeenCalledTimes(1);
     expect(rootRoutes(navRef)).toEqual(['Main']);
+  });
+});
+
+describe('signing out with unsent roll calls', () => {
+  const question = () => screen.queryByTestId('discard-dialog');
+  const answer = (name: string) =>
+    fireEvent.press(within(question()!).getByRole('button', { name }));
+
+  async function askToSignOut() {
+    const navRef = await renderMain({ pk: 31, userType: 'STAFF', role: 'TEACHER' });
+    await saveDraft(501, { marks: { '7': true } });
+    openMenu();
+    fireEvent.press(screen.getByRole('button', { name: LOGOUT }));
+    await waitFor(() => expect(question()).toBeTruthy());
+    return navRef;
+  }
+
+  it('asks first; "انصراف" keeps the session and the marks', async () => {
+    const navRef = await askToSignOut();
+    expect(within(question()!).getByText(courseTexts.signOutTitle)).toBeTruthy();
+    expect(within(question()!).getByText(courseTexts.signOutMessage)).toBeTruthy();
+    answer('انصراف');
+    await act(async () => {});
+    expect(question()).toBeNull();
+    expect(rootRoutes(navRef)).toEqual(['Main']);
+    expect(SecureStore.deleteItemAsync).not.toHaveBeenCalled();
+    expect(await hasUnsentDrafts()).toBe(true);
+  });
+
+  it('agreed, the marks leave the device, then the session', async () => {
+    const navRef = await askToSignOut();
+    answer(courseTexts.signOutConfirm);
+    expect(await screen.findByText('route:Login')).toBeTruthy();
+    expect(rootRoutes(navRef)).toEqual(['Login']);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
+  it('still signs out when the marks cannot be cleared', async () => {
+    const navRef = await askToSignOut();
+    (AsyncStorage.multiRemove as jest.Mock).mockRejectedValueOnce(new Error('locked'));
+    answer(courseTexts.signOutConfirm);
+    expect(await screen.findByText('route:Login')).toBeTruthy();
+    expect(AsyncStorage.multiRemove).toHaveBeenCalled();
+    expect(rootRoutes(navRef)).toEqual(['Login']);
   });
 });
 

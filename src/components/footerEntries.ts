@@ -1,6 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import type { AuthUser } from '../core/authStore';
+import { isFinanceUser } from '../core/session';
 import type { MainRouteName } from '../navigation/types';
 import type { IconName } from './iconName';
 
@@ -19,10 +20,9 @@ export const TABS: readonly TabEntry[] = [
 
 export const MORE_TAB = { title: 'بیشتر', icon: 'ellipsis-horizontal' } as const;
 
-const FINANCIAL = 'FINANCIAL';
 const TEACHER = 'TEACHER';
 
-const isFinancial = (user?: AuthUser) => user?.userType === FINANCIAL;
+const isFinancial = (user?: AuthUser) => isFinanceUser(user);
 
 /** Finance users get "Financial" and "Settings"; everyone else, and an unread user, all three. */
 export function tabsFor(user?: AuthUser): readonly TabEntry[] {
@@ -64,11 +64,17 @@ export function menuItemsFor(user?: AuthUser): readonly MenuEntry[] {
 
 type AnyState = NavigationState | PartialState<NavigationState> | undefined;
 
-/** The inner route on show in "Main"; "Course" while "Main" or its inner state is missing. */
-export function activeMainRoute(rootState: AnyState): MainRouteName {
+/**
+ * The inner route on show in "Main"; `firstRoute` ("Course" unless told) while "Main" or its inner
+ * state is missing: the inner navigator is then still at its first route.
+ */
+export function activeMainRoute(
+  rootState: AnyState,
+  firstRoute: MainRouteName = 'Course',
+): MainRouteName {
   const main = rootState?.routes.find((route) => route.name === 'Main');
   const inner = main?.state;
-  if (!inner) return 'Course';
+  if (!inner) return firstRoute;
   const index = inner.index ?? inner.routes.length - 1;
-  return (inner.routes[index]?.name as MainRouteName | undefined) ?? 'Course';
+  return (inner.routes[index]?.name as MainRouteName | undefined) ?? firstRoute;
 }

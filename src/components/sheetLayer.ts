@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, type RefCallback } from 'react';
-import { Platform, type View } from 'react-native';
+import { Platform, type ViewInstance } from 'react-native';
 
 // While any sheet is shown, what lies behind it (page, header, tab bar) is inert on the web:
 // hidden from assistive technology and out of the tab order. Phones' modals do this themselves.
@@ -66,9 +66,9 @@ export function useSheetShown(visible: boolean, options: { returnFocus?: boolean
 }
 
 /** A ref for content that sheets cover; on the web it is inert while a sheet is shown. */
-export function useCoveredBySheets(): RefCallback<View> {
+export function useCoveredBySheets(): RefCallback<ViewInstance> {
   const current = useRef<HTMLElement | null>(null);
-  return useCallback((instance: View | null) => {
+  return useCallback((instance: ViewInstance | null) => {
     if (!onWeb) return;
     const before = current.current;
     if (before) {

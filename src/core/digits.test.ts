@@ -1,4 +1,4 @@
-import { latinDigits } from './digits';
+import { latinDigits, persianDigits, persianNumber } from './digits';
 
 describe('latinDigits', () => {
   it.each([
@@ -9,5 +9,13 @@ describe('latinDigits', () => {
     ['empty', '', ''],
   ])('%s', (_case, typed, expected) => {
     expect(latinDigits(typed)).toBe(expected);
+  });
+});
+
+describe('Persian digits', () => {
+  it('writes Latin digits as Persian ones and leaves the rest', () => {
+    expect(persianDigits('1405/01/09 a')).toBe('۱۴۰۵/۰۱/۰۹ a');
+    expect(persianNumber(0)).toBe('۰');
+    expect(persianNumber(1205)).toBe('۱۲۰۵');
   });
 });

@@ -19,6 +19,12 @@ export class MultipartForm {
     return this;
   }
 
+  /** The value of a text part, when the form has one of that name. */
+  textValue(name: string): string | undefined {
+    const part = this.parts.find((p) => p.name === name && p.kind === 'text');
+    return part?.kind === 'text' ? part.value : undefined;
+  }
+
   /** The transport's form; each picked file is read the way its platform's fetch accepts. */
   async toFormData(): Promise<FormData> {
     const data = new FormData();

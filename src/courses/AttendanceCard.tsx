@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View, type PressableProps } from 'react-native';
 
 import { serverPicture } from '../core/pictures';
 import { typeScale } from '../theme/typography';
@@ -12,6 +12,8 @@ import { Text } from '../components/Text';
 export type AttendanceCardProps = {
   user: AttendanceEntry;
   setThisPresent: (pk: Pk) => void;
+  /** While the roll call is being sent, the mark cannot change. */
+  disabled?: boolean;
 };
 
 export const ATTENDANCE_LOOKS = {
@@ -42,14 +44,15 @@ export const ATTENDANCE_LOOKS = {
 export const AttendanceCard = memo(function AttendanceCard({
   user,
   setThisPresent,
+  disabled = false,
 }: AttendanceCardProps) {
   const present = isPresent(user);
   const look = present ? ATTENDANCE_LOOKS.present : ATTENDANCE_LOOKS.absent;
   // The web's press handling takes Space for buttons only; a checkbox toggles with it too.
-  const onKeyDown = (event: { key: string; repeat?: boolean; preventDefault: () => void }) => {
+  const onKeyDown = (event: WebKeyEvent) => {
     if (event.key !== ' ' && event.key !== 'Spacebar') return;
     event.preventDefault();
-    if (!event.repeat) setThisPresent(user.pk);
+    if (!event.repeat && !disabled) setThisPresent(user.pk);
   };
 
   return (
@@ -57,9 +60,15 @@ export const AttendanceCard = memo(function AttendanceCard({
       testID="attendance-card"
       role="checkbox"
       aria-checked={present}
+      aria-disabled={disabled}
+      disabled={disabled}
       onPress={() => setThisPresent(user.pk)}
-      {...(Platform.OS === 'web' ? { onKeyDown } : null)}
-      style={[styles.card, { backgroundColor: look.background, borderColor: look.border }]}
+      {...(Platform.OS === 'web' ? webKeys(onKeyDown) : null)}
+      style={[
+        styles.card,
+        { backgroundColor: look.background, borderColor: look.border },
+        disabled && styles.locked,
+      ]}
     >
       <View style={styles.pictureFrame}>
         <Image
@@ -97,6 +106,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 12,
   },
+  locked: { opacity: 0.65 },
   pictureFrame: { width: 85, height: 85 },
   picture: { width: 85, height: 85, borderRadius: 42.5, backgroundColor: colors.neutralSoft },
   badge: {
@@ -120,3 +130,10 @@ const styles = StyleSheet.create({
   pill: { borderRadius: 10, paddingHorizontal: 12, paddingVertical: 3 },
   pillText: { ...faces.regular, fontSize: typeScale.caption },
 });
+
+// react-native-web hands the DOM keyboard event, which React Native's own types do not describe.
+function webKeys(onKeyDown: (event: WebKeyEvent) => void): Partial<PressableProps> {
+  return { onKeyDown } as unknown as Partial<PressableProps>;
+}
+
+type WebKeyEvent = { key: string; repeat?: boolean; preventDefault: () => void };

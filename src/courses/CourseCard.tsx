@@ -15,6 +15,7 @@ import { isolateLtrRuns } from '../core/bidi';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
+import { textStart } from '../theme/direction';
 import {
   COURSE_ACTIONS,
   MANAGE_BAR_LOOKS,
@@ -191,7 +192,7 @@ const styles = StyleSheet.create({
     ...faces.bold,
     fontSize: typeScale.label,
     color: colors.text,
-    textAlign: 'right',
+    ...textStart,
     writingDirection: 'rtl',
     alignSelf: 'stretch',
   },

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
@@ -20,7 +20,7 @@ type Props = {
 
 /** The top bar of a course sheet: its title, what it belongs to, and a close button. */
 export const SheetBar = memo(function SheetBar({ title, subtitle, takeFocus, onClose }: Props) {
-  const heading = useRef<View>(null);
+  const heading = useRef<ViewInstance>(null);
   useEffect(() => (takeFocus ? focusOnWeb(() => heading.current) : undefined), [takeFocus]);
 
   return (

@@ -1,4 +1,4 @@
-import { filterRoster, foldForSearch, nameMatches, persianNumber } from './rosterSearch';
+import { filterRoster, foldForSearch, nameMatches } from './rosterSearch';
 
 describe('roster search', () => {
   it.each([
@@ -51,10 +51,5 @@ describe('roster search', () => {
     // No search: the same list, so nothing downstream redraws.
     expect(filterRoster(roster, ' ')).toBe(roster);
     expect(filterRoster(roster, 'مریم')).toEqual([]);
-  });
-
-  it('writes counts in Persian digits', () => {
-    expect(persianNumber(0)).toBe('۰');
-    expect(persianNumber(1205)).toBe('۱۲۰۵');
   });
 });

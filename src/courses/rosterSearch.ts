@@ -1,3 +1,5 @@
+import { latinDigits } from '../core/digits';
+
 /**
  * Persian-aware name search over a roster. Names and queries are folded to one spelling first:
  * Arabic keyboards and older data write the same name with other letters, digits and joiners.
@@ -22,22 +24,13 @@ const MARKS = /[\u064B-\u065F\u0670\u0640]/g;
 const ZERO_WIDTH = /[\u200B-\u200D\u2060\uFEFF]/g;
 const SPACES = /\s+/g;
 const FOLDED = /[\u064A\u0649\u0643\u0629\u06C0\u0623\u0625\u0622\u0671]/g;
-// Persian (۰–۹) and Arabic-Indic (٠–٩) digits.
-const EASTERN_DIGITS = /[\u06F0-\u06F9\u0660-\u0669]/g;
-
-function latinDigit(digit: string): string {
-  const code = digit.charCodeAt(0);
-  return String(code - (code >= 0x06f0 ? 0x06f0 : 0x0660));
-}
 
 /** One spelling for comparing: letters and digits folded, marks and joiners gone, spaces single. */
 export function foldForSearch(text: string): string {
-  return text
-    .normalize('NFC')
+  return latinDigits(text.normalize('NFC'))
     .replace(FOLDED, (letter) => LETTERS[letter])
     .replace(MARKS, '')
     .replace(ZERO_WIDTH, '')
-    .replace(EASTERN_DIGITS, latinDigit)
     .replace(SPACES, ' ')
     .trim()
     .toLowerCase();
@@ -54,11 +47,4 @@ export function filterRoster<T extends { name?: string }>(list: readonly T[], qu
   const folded = foldForSearch(query);
   if (folded === '') return list;
   return list.filter((entry) => foldForSearch(entry.name ?? '').includes(folded));
-}
-
-const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
-
-/** A whole number in Persian digits. */
-export function persianNumber(value: number): string {
-  return String(value).replace(/[0-9]/g, (d) => PERSIAN_DIGITS[Number(d)]);
 }

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { deferred } from '../../test/fakeApi';
 import { serverBaseUrl } from '../core/config';
+import { AMOUNT_HINTS } from './amounts';
 import { EditIncomePaymentModal } from './EditIncomePaymentModal';
 import type { EditIncomeExpenseEntry, IncomeExpenseItem } from './records';
 
@@ -61,13 +62,49 @@ describe('filling from the entry', () => {
   test.each([
     [2500000, '2,500,000'],
     ['2500000', '2,500,000'],
-    [0, ''],
-    [null, ''],
   ])('amount %p shows %p and is handed over as shown', async (amount, shown) => {
     const { onSubmit } = show(answer(item({ amount })));
     expect(field('مبلغ (تومان)').props.value).toBe(shown);
     await save();
     expect(onSubmit.mock.calls[0][0].amount).toBe(shown);
+  });
+
+  test.each([0, null])(
+    'an entry stored with amount %p shows an empty field and takes an amount before it saves',
+    async (amount) => {
+      const { onSubmit, props } = show(answer(item({ amount })));
+      expect(field('مبلغ (تومان)').props.value).toBe('');
+      await save();
+      expect(onSubmit).not.toHaveBeenCalled();
+      expect(props.onClose).not.toHaveBeenCalled();
+      expect(screen.getByTestId('amount-hint')).toHaveTextContent(AMOUNT_HINTS.missing);
+      fireEvent.changeText(field('مبلغ (تومان)'), '3440000');
+      await save();
+      expect(onSubmit.mock.calls[0][0].amount).toBe('3,440,000');
+    },
+  );
+
+  test.each([
+    ['cleared', '', AMOUNT_HINTS.missing],
+    ['given a fraction', '3440000.5', AMOUNT_HINTS.fraction],
+  ])(
+    'an amount %s is named under its field and nothing is handed over',
+    async (_c, typed, hint) => {
+      const { onSubmit } = show(answer(item({ amount: 3440000 })));
+      fireEvent.changeText(field('مبلغ (تومان)'), typed);
+      await save();
+      expect(onSubmit).not.toHaveBeenCalled();
+      expect(screen.getByTestId('amount-hint')).toHaveTextContent(hint);
+    },
+  );
+
+  test('the hint of one showing is gone on the next', async () => {
+    const { rerender } = show(answer(item({ amount: 0 })));
+    await save();
+    expect(screen.getByTestId('amount-hint')).toBeTruthy();
+    rerender({ visible: false });
+    rerender({ visible: true, editData: answer(item({ pk: 32 })) });
+    expect(screen.queryByTestId('amount-hint')).toBeNull();
   });
 
   test('saving untouched hands over the entry as it came, and no picture', async () => {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { amountFieldText, groupAmountText } from './amounts';
+import { amountFieldText } from './amounts';
 import {
   editItemKind,
   incomeExpenseKinds,
@@ -12,6 +12,7 @@ import { entryPicture } from './gallery';
 import { IncomeExpenseSheet } from './IncomeExpenseSheet';
 import { editPictureAddress } from '../core/pictures';
 import { editItemOf, type EditIncomeExpenseEntry } from './records';
+import { useAmountField } from './useAmountField';
 import { useOneSave } from './useOneSave';
 
 export type EditIncomePaymentModalProps = {
@@ -34,7 +35,7 @@ export function EditIncomePaymentModal({
 }: EditIncomePaymentModalProps) {
   const [entryType, setEntryType] = useState<IncomeExpenseKind>(initialIncomeExpenseKind);
   const [title, setTitle] = useState('');
-  const [amountText, setAmountText] = useState('');
+  const amount = useAmountField();
   const [description, setDescription] = useState('');
   // The entry's own picture on the server, and one picked here; only the picked one is sent.
   const [serverImage, setServerImage] = useState<string | undefined>(undefined);
@@ -47,7 +48,7 @@ export function EditIncomePaymentModal({
   const resetFields = () => {
     setEntryType(initialIncomeExpenseKind);
     setTitle('');
-    setAmountText('');
+    amount.fill('');
     setDescription('');
     setServerImage(undefined);
     setPicked(undefined);
@@ -68,7 +69,7 @@ export function EditIncomePaymentModal({
       if (item) {
         setEntryType(editItemKind(item.type));
         setTitle(item.title ?? '');
-        setAmountText(amountFieldText(item.amount));
+        amount.fill(amountFieldText(item.amount));
         setDescription(item.description ?? '');
         setServerImage(editPictureAddress(item.image));
       }
@@ -82,10 +83,8 @@ export function EditIncomePaymentModal({
   const handleClose = () => {
     showing.current += 1;
     resetFields();
-    onClose?.();
+    onClose();
   };
-
-  const handleAmountChange = (text: string) => setAmountText(groupAmountText(text));
 
   const handlePickImage = async () => {
     const picture = await pickGalleryPicture();
@@ -97,10 +96,12 @@ export function EditIncomePaymentModal({
 
   const handleSubmit = async () => {
     if (isRunning() || pk === undefined || !onSubmit) return;
+    // A cleared amount, or one stored without any, is asked for; a fraction is never sent.
+    if (!amount.check()) return;
     const entry: EditIncomeExpenseEntry = {
       type: incomeExpenseKinds[entryType].editCode,
       title,
-      amount: amountText,
+      amount: amount.text,
       pk,
       description,
       ...entryPicture(picked),
@@ -110,7 +111,7 @@ export function EditIncomePaymentModal({
     // Only a saved change clears the form; after a failure the edits are still there.
     if (accepted && started === showing.current) {
       resetFields();
-      onClose?.();
+      onClose();
     }
   };
 
@@ -125,8 +126,9 @@ export function EditIncomePaymentModal({
       onEntryType={setEntryType}
       title={title}
       onTitle={setTitle}
-      amountText={amountText}
-      onAmount={handleAmountChange}
+      amountText={amount.text}
+      onAmount={amount.onChange}
+      amountHint={amount.hint}
       imageUri={picked?.uri ?? serverImage}
       onPickImage={handlePickImage}
       onRemoveImage={picked ? handleRemoveImage : undefined}

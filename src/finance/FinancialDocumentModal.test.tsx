@@ -29,11 +29,13 @@ function makeDocument(overrides: Partial<FinancialDocument> = {}): FinancialDocu
   };
 }
 
-type SaveMock = jest.Mock<Promise<void>, [MultipartForm, number]>;
+type SaveMock = jest.Mock<Promise<FinancialDocument | void>, [MultipartForm, number]>;
 
 function show(
   document: FinancialDocument | undefined,
-  onSave: SaveMock = jest.fn<Promise<void>, [MultipartForm, number]>(async () => {}),
+  onSave: SaveMock = jest.fn<Promise<FinancialDocument | void>, [MultipartForm, number]>(
+    async () => {},
+  ),
 ) {
   const props = { visible: true, document, imageBaseUrl: BASE, onClose: jest.fn(), onSave };
   const view = render(<FinancialDocumentModal {...props} />);
@@ -212,13 +214,14 @@ describe('what the view shows', () => {
 });
 
 describe('the gallery', () => {
-  test('refused access opens no picker and changes nothing', async () => {
+  test('opens the picker without a permission question, one the user may once have refused', async () => {
     requestPermission.mockResolvedValueOnce({ granted: false, status: 'denied' });
     const { onSave } = show(makeDocument());
+    pickerGives({ uri: 'file:///a.jpg' });
     await pickPicture('انتخاب تصویر');
-    expect(launchPicker).not.toHaveBeenCalled();
+    expect(requestPermission).not.toHaveBeenCalled();
     await save();
-    expect(partsOf(onSave.mock.calls[0][0])).toHaveLength(2);
+    expect(partsOf(onSave.mock.calls[0][0])).toHaveLength(3);
   });
 
   test('a cancelled pick keeps the picture picked before', async () => {
@@ -290,5 +293,26 @@ describe('state that outlives hiding', () => {
       ['action', 'edit'],
       ['status', 'pending'],
     ]);
+  });
+
+  test('the record the host made of a save keeps the saved status and picture when it comes back', async () => {
+    const document = makeDocument({ status: 'پرداخت نشده' });
+    const savedAs = { ...document, status: 'منقضی شده' };
+    const onSave: SaveMock = jest.fn<Promise<FinancialDocument | void>, [MultipartForm, number]>(
+      async () => savedAs,
+    );
+    const { rerender } = show(document, onSave);
+    fireEvent.press(screen.getByTestId('status-box'));
+    fireEvent.press(screen.getByText('منقضی شده'));
+    pickerGives({ uri: 'file:///scan.jpg' });
+    await pickPicture('انتخاب تصویر');
+    await save();
+
+    rerender({ visible: false });
+    rerender({ visible: true, document: savedAs });
+    expect(screen.getByText('منقضی شده')).toBeTruthy();
+    expect(screen.getByTestId('document-picture').props.source).toEqual({
+      uri: 'file:///scan.jpg',
+    });
   });
 });

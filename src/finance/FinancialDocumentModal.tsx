@@ -40,7 +40,8 @@ export type FinancialDocumentModalProps = {
   /** Put before a document picture path; the server's address unless the host says otherwise. */
   imageBaseUrl?: string;
   onClose: () => void;
-  onSave: (form: MultipartForm, pk: number) => Promise<void>;
+  /** Resolves with the document as saved (its new status) once the server has accepted it. */
+  onSave: (form: MultipartForm, pk: number) => Promise<FinancialDocument | undefined | void>;
 };
 
 /** The document view's edit form: "action", "status", and the picked picture when there is one. */
@@ -64,6 +65,8 @@ export function FinancialDocumentModal({
 }: FinancialDocumentModalProps) {
   useSheetShown(visible);
   const [held, setHeld] = useState(document);
+  // The record the host made of our own save: taking it keeps the choices that were saved.
+  const [savedAs, setSavedAs] = useState<FinancialDocument | undefined>(undefined);
   const [selectedStatus, setSelectedStatus] = useState<DocumentStatusCode>(() =>
     readDocumentStatus(document?.status),
   );
@@ -77,10 +80,12 @@ export function FinancialDocumentModal({
   // the same record handed again, or showing and hiding, keeps what was chosen.
   if (document && document !== held) {
     setHeld(document);
-    setSelectedStatus(readDocumentStatus(document.status));
-    setPickedImage(undefined);
-    setStatusListOpen(false);
-    setViewerOpen(false);
+    if (document !== savedAs) {
+      setSelectedStatus(readDocumentStatus(document.status));
+      setPickedImage(undefined);
+      setStatusListOpen(false);
+      setViewerOpen(false);
+    }
   }
 
   if (!document) return null;
@@ -95,7 +100,10 @@ export function FinancialDocumentModal({
   };
 
   const handleSave = () =>
-    runSave(async () => onSave?.(buildDocumentEditForm(selectedStatus, pickedImage), document.pk));
+    runSave(async () => {
+      const saved = await onSave(buildDocumentEditForm(selectedStatus, pickedImage), document.pk);
+      if (saved) setSavedAs(saved);
+    });
 
   const chooseStatus = (code: DocumentStatusCode) => {
     setSelectedStatus(code);
@@ -304,7 +312,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.field,
     padding: 14,
   },
-  smallGrey: { ...faces.regular, fontSize: typeScale.label, color: colors.muted },
   description: {
     ...faces.regular,
     fontSize: typeScale.body,
@@ -318,5 +325,4 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: colors.fieldBorder,
   },
-  saveText: { ...faces.bold, fontSize: typeScale.title, color: colors.textOnBrand },
 });

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { deferred, fail, installFakeApi, offline, ok } from '../../test/fakeApi';
 import { renderWithProviders } from '../../test/render';
 import { api, type ApiResult } from '../core/api';
 import { MultipartForm } from '../core/form';
+import { setTabBarHeight } from '../components/tabBarRoom';
 import { registerToast } from '../core/toastBus';
 import type {
   EditIncomeExpenseEntry,
@@ -237,12 +239,6 @@ describe('list loading and failures', () => {
 
   it.each<[string, ApiResult, string]>([
     ['no answer', offline('Failed to fetch'), UNREACHABLE],
-    [
-      'a refusal for a user without finance rights',
-      fail({ error: 'دسترسی ندارید' }, 403),
-      'دسترسی ندارید',
-    ],
-    ['a dead session', fail({ error: 'توکن نامعتبر است' }, 401), 'توکن نامعتبر است'],
     ['a server error page', fail('<html>oops</html>', 500), 'دریافت فهرست انجام نشد'],
     ['a success that is no list answer', ok('<html>gateway</html>'), 'دریافت فهرست انجام نشد'],
   ])(
@@ -261,6 +257,18 @@ describe('list loading and failures', () => {
       expect(screen.queryByTestId('finance-load-failed')).toBeNull();
     },
   );
+
+  it.each<[string, ApiResult, string | undefined]>([
+    // No retry could ever help a refusal of access.
+    ['a refusal of access', fail({ error: 'شما به بخش مالی دسترسی ندارید.' }, 403), undefined],
+    ['a dead session', fail({ error: 'توکن نامعتبر است' }, 401), 'ورود دوباره'],
+  ])('%s shows its words and no retry', async (_case, answer, offered) => {
+    serve({ [`${PATHS.debtors}*`]: answer });
+    await showScreen();
+    expect(screen.getByText((answer.data as { error: string }).error)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'تلاش دوباره' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'ورود دوباره' }) !== null).toBe(!!offered);
+  });
 
   it('a failed reload keeps the rows it had and says it failed under them', async () => {
     let answer: ApiResult = page([debtor]);
@@ -291,7 +299,9 @@ describe('list paging', () => {
     listCalls()
       .filter((p) => p.startsWith(PATHS.debtors))
       .map((p) => Number(p.slice(PATHS.debtors.length, -1)));
-  const names = () => screen.queryAllByText(/^بدهکار \d+$/).map((n) => n.props.children);
+  // The list windows its cards, so the rows it holds are read from it, not from the cards drawn.
+  const names = () =>
+    (screen.UNSAFE_getByType(FlatList).props.data as { name: string }[]).map((row) => row.name);
 
   /** The page scrolled to its very end. */
   async function scrollToEnd() {
@@ -413,6 +423,60 @@ describe('list paging', () => {
   });
 });
 
+describe('long lists', () => {
+  const manyDebtors = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ ...debtor, pk: i + 1, name: `بدهکار ${i + 1}` }));
+  const cardsMounted = () => screen.queryAllByText(/^بدهکار \d+$/).length;
+  const list = () => screen.UNSAFE_getByType(FlatList);
+
+  it('mounts only a few screens of cards for 2,000 rows, scrolled or not', async () => {
+    serve({ [`${PATHS.debtors}*`]: page(manyDebtors(2000)) });
+    await showScreen();
+    expect(list().props.data).toHaveLength(2000);
+    const atStart = cardsMounted();
+    fireEvent.scroll(screen.getByTestId('page-scroll'), {
+      nativeEvent: {
+        layoutMeasurement: { height: 800, width: 390 },
+        contentOffset: { x: 0, y: 60000 },
+        contentSize: { height: 240000, width: 390 },
+      },
+    });
+    await act(async () => {});
+    // A phone screen holds some six cards; the window keeps a few screens of them.
+    for (const mounted of [atStart, cardsMounted()]) {
+      expect(mounted).toBeGreaterThan(0);
+      expect(mounted).toBeLessThanOrEqual(60);
+    }
+  });
+
+  const pull = () => act(async () => list().props.refreshControl.props.onRefresh());
+  const refreshing = () => Boolean(list().props.refreshControl.props.refreshing);
+
+  it('a pull asks the shown tab for its first page again, its spinner standing until it answers', async () => {
+    await showScreen();
+    await selectTab('سند مالی');
+    const later = deferred<ApiResult>();
+    serve({ [`${PATHS.documents}*`]: () => later.promise });
+    await pull();
+    expect(refreshing()).toBe(true);
+    // A second pull while the first is under way is dropped, as every list load is.
+    await pull();
+    expect(listCalls()).toEqual([`${PATHS.documents}0/`]);
+    await act(async () => later.resolve(page([{ ...documentRow, pk: 32, debtor: 'سارا نوری' }])));
+    expect(refreshing()).toBe(false);
+    expect(screen.getByText('سارا نوری')).toBeTruthy();
+  });
+
+  it('a failed pull keeps the rows and lowers its spinner', async () => {
+    await showScreen();
+    serve({ [`${PATHS.debtors}*`]: offline() });
+    await pull();
+    expect(refreshing()).toBe(false);
+    expect(screen.getByText('مریم احمدی')).toBeTruthy();
+    expect(screen.getByTestId('finance-load-failed')).toBeTruthy();
+  });
+});
+
 describe('the add buttons', () => {
   it.each([
     ['سند مالی', 'ثبت سند جدید', 'newDocument'],
@@ -423,6 +487,16 @@ describe('the add buttons', () => {
     expect(mockSheets[sheet].visible).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: buttonText }));
     expect(mockSheets[sheet].visible).toBe(true);
+  });
+
+  it.each([64, 130])('floats above a tab bar drawn %p high, however tall it grows', async (bar) => {
+    await showScreen();
+    await selectTab('سند مالی');
+    act(() => setTabBarHeight(bar));
+    const button = StyleSheet.flatten(screen.getByTestId('add-button').props.style);
+    expect(button.bottom).toBeGreaterThanOrEqual(bar + 16);
+    expect(button.height).toBeUndefined();
+    act(() => setTabBarHeight(0));
   });
 
   it.each(['بدهکاران و بستانکاران', 'مدیریت چک'])('the tab %s has none', async (tab) => {
@@ -694,18 +768,26 @@ describe('financial documents', () => {
     });
   });
 
-  it('saves the view form, closes the view, and does not reload the list', async () => {
+  it('saves the view form, closes the view, and shows the saved status on the card without a request', async () => {
     serve({ 'POST /api/panel/financial/edit/31/': ok({ success: 'وضعیت تغییر کرد' }) });
     await openDocument();
-    const form = new MultipartForm().text('status', 'paid');
+    expect(screen.getByText('پرداخت شده')).toBeTruthy();
+    const form = new MultipartForm().text('action', 'edit').text('status', 'expired');
+    let saved: unknown;
     await act(async () => {
-      await mockSheets.document.onSave(form, 31);
+      saved = await mockSheets.document.onSave(form, 31);
     });
     const post = fake.calls.find((c) => c.method === 'POST')!;
     expect(post).toEqual({ path: '/api/panel/financial/edit/31/', method: 'POST', body: form });
     expect(mockSheets.document.visible).toBe(false);
     expect(toasts).toEqual([{ kind: 'success', title: 'وضعیت تغییر کرد' }]);
     expect(listCalls()).toEqual([`${PATHS.debtors}0/`, `${PATHS.documents}0/`]);
+    // The card shows the saved status, and opens the document as saved.
+    expect(screen.getByText('منقضی شده')).toBeTruthy();
+    expect(screen.queryByText('پرداخت شده')).toBeNull();
+    expect(saved).toEqual({ ...documentRow, status: 'منقضی شده' });
+    fireEvent.press(screen.getByText('علی رضایی'));
+    expect(mockSheets.document.document).toBe(saved);
   });
 
   it.each([
@@ -719,6 +801,7 @@ describe('financial documents', () => {
     });
     expect(toasts).toEqual([{ kind: 'error', title }]);
     expect(mockSheets.document.visible).toBe(true);
+    expect(screen.getByText('پرداخت شده')).toBeTruthy();
   });
 });
 
@@ -727,13 +810,31 @@ it('closes each sheet through its onClose', async () => {
   await showScreen();
   await selectTab('هزینه و درآمد');
   fireEvent.press(screen.getByText('شهریه ترم'));
-  fireEvent.press(screen.getByRole('button', { name: 'ثبت هزینه/درآمد' }));
   await waitFor(() => expect(mockSheets.edit.visible).toBe(true));
-  expect(mockSheets.entry.visible).toBe(true);
-  act(() => {
-    mockSheets.edit.onClose();
-    mockSheets.entry.onClose();
-  });
+  act(() => mockSheets.edit.onClose());
   expect(mockSheets.edit.visible).toBe(false);
+  fireEvent.press(screen.getByRole('button', { name: 'ثبت هزینه/درآمد' }));
+  expect(mockSheets.entry.visible).toBe(true);
+  act(() => mockSheets.entry.onClose());
   expect(mockSheets.entry.visible).toBe(false);
+});
+
+it('shows one sheet at a time, and a late answer for one never hides another', async () => {
+  const item = deferred<ApiResult>();
+  serve({
+    '/api/panel/incomeExpense/getItem/7/': () => item.promise,
+    'POST /api/panel/incomeExpense/new/0/': ok({ success: 'ثبت شد' }),
+  });
+  await showScreen();
+  await selectTab('هزینه و درآمد');
+  fireEvent.press(screen.getByText('شهریه ترم'));
+  fireEvent.press(screen.getByRole('button', { name: 'ثبت هزینه/درآمد' }));
+  expect(mockSheets.entry.visible).toBe(true);
+  // The item answers after the entry sheet was opened: the edit sheet takes its place.
+  await act(async () => item.resolve(ok({ data: incomeRow })));
+  expect(mockSheets.edit.visible).toBe(true);
+  expect(mockSheets.entry.visible).toBe(false);
+  // The entry sheet's own close, late, leaves the edit sheet shown.
+  act(() => mockSheets.entry.onClose());
+  expect(mockSheets.edit.visible).toBe(true);
 });

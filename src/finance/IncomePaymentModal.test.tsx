@@ -3,6 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { StyleSheet } from 'react-native';
 
 import { deferred } from '../../test/fakeApi';
+import { AMOUNT_HINTS } from './amounts';
 import { IncomePaymentModal } from './IncomePaymentModal';
 import type { NewIncomeExpenseEntry } from './records';
 
@@ -54,9 +55,10 @@ beforeEach(() => {
 });
 
 describe('the entry handed over', () => {
-  test('the untouched form is an expense with an empty title, amount "0", empty description, no picture', async () => {
+  test('the untouched form is an expense; with an amount it goes with an empty title and description, no picture', async () => {
     const { onSubmit } = show();
     expect(screen.getByText('ثبت هزینه')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('مبلغ (تومان)'), '0');
     await submit();
     expect(onSubmit.mock.calls[0][0]).toEqual({
       type: 'هزینه',
@@ -112,16 +114,50 @@ describe('the entry handed over', () => {
     await pressPicture();
     fireEvent.press(screen.getByRole('button', { name: 'حذف تصویر' }));
     expect(screen.getByText('انتخاب تصویر رسید')).toBeTruthy();
+    fill();
     await submit();
     expect(onSubmit.mock.calls[0][0]).not.toHaveProperty('image');
   });
 
-  test('refused gallery access opens nothing and changes nothing', async () => {
+  test('the gallery opens without a permission question, one the user may once have refused', async () => {
     requestPermission.mockResolvedValueOnce({ granted: false, status: 'denied' });
     show();
+    pickerGives({ uri: 'file:///r.jpg' });
     await pressPicture();
-    expect(launchPicker).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('receipt-image')).toBeNull();
+    expect(requestPermission).not.toHaveBeenCalled();
+    expect(screen.getByTestId('receipt-image')).toBeTruthy();
+  });
+});
+
+describe('an amount that cannot be saved', () => {
+  test.each([
+    ['empty', '', AMOUNT_HINTS.missing],
+    ['a fraction', '12.5', AMOUNT_HINTS.fraction],
+    ['a pasted Persian fraction', '۱٬۵۰۰٬۰۰۰٫۲۵', AMOUNT_HINTS.fraction],
+  ])('%s is named under the field and nothing is handed over', async (_case, typed, hint) => {
+    const { onSubmit } = show();
+    fill({ amount: typed });
+    await submit();
+    expect(onSubmit).not.toHaveBeenCalled();
+    expect(screen.getByTestId('amount-hint')).toHaveTextContent(hint);
+  });
+
+  test('a fraction is named as it is typed, an empty field only once saving is tried', async () => {
+    const { onSubmit } = show();
+    expect(screen.queryByTestId('amount-hint')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('مبلغ (تومان)'), '12.');
+    expect(screen.queryByTestId('amount-hint')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('مبلغ (تومان)'), '12.5');
+    expect(screen.getByTestId('amount-hint')).toHaveTextContent(AMOUNT_HINTS.fraction);
+    fireEvent.changeText(screen.getByLabelText('مبلغ (تومان)'), '');
+    expect(screen.queryByTestId('amount-hint')).toBeNull();
+    await submit();
+    expect(screen.getByTestId('amount-hint')).toHaveTextContent(AMOUNT_HINTS.missing);
+    // Mended, it goes; a fraction of zeros is dropped.
+    fireEvent.changeText(screen.getByLabelText('مبلغ (تومان)'), '1500000.00');
+    expect(screen.queryByTestId('amount-hint')).toBeNull();
+    await submit();
+    expect(onSubmit.mock.calls[0][0].amount).toBe('1500000');
   });
 });
 

@@ -1,11 +1,12 @@
 import { useState } from 'react';
 
-import { amountToSend, groupAmountText } from './amounts';
+import { amountToSend } from './amounts';
 import { incomeExpenseKinds, initialIncomeExpenseKind, type IncomeExpenseKind } from './codes';
 import { pickGalleryPicture, type PickedPicture } from '../core/gallery';
 import { entryPicture } from './gallery';
 import { IncomeExpenseSheet } from './IncomeExpenseSheet';
 import type { NewIncomeExpenseEntry } from './records';
+import { useAmountField } from './useAmountField';
 import { useOneSave } from './useOneSave';
 
 export type IncomePaymentModalProps = {
@@ -19,7 +20,7 @@ export type IncomePaymentModalProps = {
 export function IncomePaymentModal({ visible, onClose, onSubmit }: IncomePaymentModalProps) {
   const [entryType, setEntryType] = useState<IncomeExpenseKind>(initialIncomeExpenseKind);
   const [title, setTitle] = useState('');
-  const [amountText, setAmountText] = useState('');
+  const amount = useAmountField();
   const [description, setDescription] = useState('');
   const [picture, setPicture] = useState<PickedPicture | undefined>(undefined);
   const { busy, run } = useOneSave();
@@ -27,7 +28,7 @@ export function IncomePaymentModal({ visible, onClose, onSubmit }: IncomePayment
   const reset = () => {
     setEntryType(initialIncomeExpenseKind);
     setTitle('');
-    setAmountText('');
+    amount.fill('');
     setDescription('');
     setPicture(undefined);
   };
@@ -37,8 +38,6 @@ export function IncomePaymentModal({ visible, onClose, onSubmit }: IncomePayment
     onClose();
   };
 
-  const handleAmountChange = (text: string) => setAmountText(groupAmountText(text));
-
   const handlePickImage = async () => {
     const picked = await pickGalleryPicture();
     if (picked) setPicture(picked);
@@ -47,10 +46,12 @@ export function IncomePaymentModal({ visible, onClose, onSubmit }: IncomePayment
   const handleRemoveImage = () => setPicture(undefined);
 
   const handleSubmit = async () => {
+    // An empty amount or a fraction is named under the field; nothing goes to the server.
+    if (!amount.check()) return;
     const entry: NewIncomeExpenseEntry = {
       type: incomeExpenseKinds[entryType].entryWord,
       title,
-      amount: amountToSend(amountText),
+      amount: amountToSend(amount.text),
       description,
       ...entryPicture(picture),
     };
@@ -67,8 +68,9 @@ export function IncomePaymentModal({ visible, onClose, onSubmit }: IncomePayment
       onEntryType={setEntryType}
       title={title}
       onTitle={setTitle}
-      amountText={amountText}
-      onAmount={handleAmountChange}
+      amountText={amount.text}
+      onAmount={amount.onChange}
+      amountHint={amount.hint}
       imageUri={picture?.uri}
       onPickImage={handlePickImage}
       onRemoveImage={handleRemoveImage}

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, View, type TextInputInstance } from 'react-native';
 
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
@@ -27,18 +28,27 @@ export function DateField({
   label,
   value,
   onChange,
+  inputRef,
+  onNext,
 }: {
   label: string;
   value: string;
   onChange: (text: string) => void;
+  inputRef?: Ref<TextInputInstance>;
+  /** The return key moves on to the next field. */
+  onNext?: () => void;
 }) {
   return (
     <View style={styles.half}>
       <Text style={fieldStyles.label}>{label}</Text>
       <View style={fieldStyles.fieldBox}>
         <TextInput
+          ref={inputRef}
           value={value}
           onChangeText={onChange}
+          returnKeyType={onNext ? 'next' : undefined}
+          submitBehavior={onNext ? 'submit' : undefined}
+          onSubmitEditing={onNext}
           placeholder="۱۴۰۵/۰۱/۰۱"
           placeholderTextColor={colors.hint}
           accessibilityLabel={label}

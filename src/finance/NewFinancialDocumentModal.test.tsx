@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { deferred, fail, installFakeApi, offline, ok } from '../../test/fakeApi';
 import { api, type ApiResult } from '../core/api';
+import { AMOUNT_HINTS } from './amounts';
 import { MISSING_FIELD_HINTS, NewFinancialDocumentModal } from './NewFinancialDocumentModal';
 import type { NewFinancialDocumentEntry, RelatedUser } from './records';
 import { filterRelatedUsers } from './relatedUsers';
@@ -98,7 +99,7 @@ describe('loading the counterparties', () => {
   });
 
   test.each<[string, ApiResult, string]>([
-    ['a refusal', fail({ error: 'دسترسی ندارید' }, 403), 'دسترسی ندارید'],
+    ['a refusal', fail({ error: 'مقدار نامعتبر است' }, 400), 'مقدار نامعتبر است'],
     ['a refusal without words', fail({}, 500), 'فهرست طرف حساب\u200cها دریافت نشد'],
     [
       'no answer',
@@ -234,6 +235,73 @@ describe('submitting', () => {
     expect(screen.getByDisplayValue('5,000')).toBeTruthy();
     await submit();
     expect(onSubmit).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a saved document', () => {
+  test('leaves an empty form for the next showing; a refused one keeps everything', async () => {
+    let accept = false;
+    const onSubmit: SubmitMock = jest.fn<Promise<boolean>, [NewFinancialDocumentEntry]>(
+      async () => accept,
+    );
+    const { rerender } = show(undefined, onSubmit);
+    await settle();
+    fireEvent.press(screen.getByText('دریافت'));
+    await chooseUser('Sara Ahmadi');
+    typeAmount('9000');
+    fireEvent.press(screen.getByRole('button', { name: 'نوع سند: سایر' }));
+    fireEvent.press(screen.getByText('دوره'));
+    fireEvent.changeText(screen.getByLabelText('تاریخ سررسید'), '۱۴۰۵/۰۱/۰۱');
+    fireEvent.changeText(screen.getByLabelText('تاریخ انقضا'), '۱۴۰۵/۰۲/۰۱');
+    fireEvent.changeText(screen.getByLabelText('توضیحات'), 'قسط اول');
+    await submit();
+    expect(screen.getByDisplayValue('9,000')).toBeTruthy();
+    expect(screen.getByText('Sara Ahmadi')).toBeTruthy();
+
+    accept = true;
+    await submit();
+    rerender({ visible: false });
+    rerender({ visible: true });
+    await settle();
+    expect(screen.getByRole('button', { name: 'انتخاب طرف حساب' })).toBeTruthy();
+    for (const label of ['مبلغ (تومان)', 'تاریخ سررسید', 'تاریخ انقضا', 'توضیحات']) {
+      expect(screen.getByLabelText(label).props.value).toBe('');
+    }
+    expect(screen.getByRole('button', { name: 'نوع سند: سایر' })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'پرداخت' })).toBeChecked();
+    expect(onSubmit).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a decimal amount', () => {
+  test.each([
+    ['1500000.00', '1,500,000.00', '1500000'],
+    ['۱٬۵۰۰٬۰۰۰٫۰۰', '1,500,000.00', '1500000'],
+  ])('a fraction of zeros (%p) is dropped: shown %p, sent %p', async (typed, shown, sent) => {
+    const { onSubmit } = show();
+    await settle();
+    await chooseUser('Sara Ahmadi');
+    typeAmount(typed);
+    expect(screen.getByDisplayValue(shown)).toBeTruthy();
+    expect(screen.queryByTestId('amount-hint')).toBeNull();
+    await submit();
+    expect(onSubmit.mock.calls[0][0].amount).toBe(sent);
+  });
+
+  test('any other fraction is named under the field and nothing is handed over', async () => {
+    const { onSubmit } = show();
+    await settle();
+    await chooseUser('Sara Ahmadi');
+    typeAmount('12.5');
+    expect(screen.getByDisplayValue('12.5')).toBeTruthy();
+    expect(screen.getByTestId('amount-hint')).toHaveTextContent(AMOUNT_HINTS.fraction);
+    expect(screen.getByRole('button', { name: 'ثبت سند مالی' })).toBeDisabled();
+    await submit();
+    expect(onSubmit).not.toHaveBeenCalled();
+    typeAmount('12');
+    expect(screen.queryByTestId('amount-hint')).toBeNull();
+    await submit();
+    expect(onSubmit.mock.calls[0][0].amount).toBe('12');
   });
 });
 

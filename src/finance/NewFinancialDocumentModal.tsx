@@ -1,7 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ScrollViewInstance,
+  type TextInputInstance,
+} from 'react-native';
 
+import { useFocusedFieldInView } from '../components/keyboardRoom';
 import { Sheet } from '../components/Sheet';
 import { useSheetShown } from '../components/sheetLayer';
 import { Text } from '../components/Text';
@@ -9,7 +17,7 @@ import { TextInput } from '../components/TextInput';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
-import { amountDigits, amountFieldLabel, groupAmountText } from './amounts';
+import { amountDigits, amountFieldLabel } from './amounts';
 import {
   initialDocumentType,
   initialTransactionDirection,
@@ -24,6 +32,8 @@ import { DocumentTypeSelect } from './DocumentTypeSelect';
 import { useRelatedUsers } from './relatedUsers';
 import { DateField, DirectionChoice, SectionTitle } from './NewDocumentFields';
 import { fieldStyles } from './fieldStyles';
+import { FieldHint } from './FieldHint';
+import { useAmountField } from './useAmountField';
 
 export type NewFinancialDocumentModalProps = {
   visible: boolean;
@@ -58,7 +68,7 @@ export function NewFinancialDocumentModal({
   const [selectedUser, setSelectedUser] = useState<RelatedUser | undefined>(undefined);
   const [searchText, setSearchText] = useState('');
   const [userListOpen, setUserListOpen] = useState(false);
-  const [amountText, setAmountText] = useState('');
+  const amount = useAmountField();
   const [type, setType] = useState<DocumentTypeCode>(initialDocumentType);
   const [dueDate, setDueDate] = useState('');
   const [expireDate, setExpireDate] = useState('');
@@ -66,37 +76,56 @@ export function NewFinancialDocumentModal({
   // One save at a time: a second press would record the same document twice.
   const { busy: submitting, run: runSubmit } = useOneSave();
   const relatedUsers = useRelatedUsers(visible);
+  const body = useRef<ScrollViewInstance>(null);
+  const inView = useFocusedFieldInView(body);
+  // The return key walks amount, due date, expiry date, then the description.
+  const dueField = useRef<TextInputInstance>(null);
+  const expireField = useRef<TextInputInstance>(null);
+  const textField = useRef<TextInputInstance>(null);
 
   const closeModal = () => {
     setUserListOpen(false);
     setSearchText('');
-    onClose?.();
+    onClose();
   };
 
-  const renderUser = useCallback((user: RelatedUser) => {
+  const chooseCounterparty = useCallback((user: RelatedUser) => {
     setSelectedUser(user);
     setUserListOpen(false);
     setSearchText('');
   }, []);
 
-  const canSubmit = selectedUser !== undefined && amountDigits(amountText) !== '';
-  const missingHint = missingFieldHint(selectedUser !== undefined, amountDigits(amountText) !== '');
+  // A fraction is named under the amount field and keeps the button greyed as well.
+  const canSubmit = selectedUser !== undefined && amount.problem === undefined;
+  const missingHint = missingFieldHint(selectedUser !== undefined, amount.problem !== 'missing');
+
+  /** After a saved document the next showing starts empty, so nothing is recorded twice. */
+  const clearForm = () => {
+    setTransactionType(initialTransactionDirection);
+    setSelectedUser(undefined);
+    setUserListOpen(false);
+    setSearchText('');
+    amount.fill('');
+    setType(initialDocumentType);
+    setDueDate('');
+    setExpireDate('');
+    setText('');
+  };
 
   const handleSubmit = async () => {
-    if (!selectedUser || amountDigits(amountText) === '') return;
-    if (!onSubmit) return;
+    if (!selectedUser || amount.problem !== undefined) return;
     const entry: NewFinancialDocumentEntry = {
       action: 'new',
       transactionType,
       user: selectedUser.pk,
-      amount: amountDigits(amountText),
+      amount: amountDigits(amount.text),
       type,
       dueDate,
       expireDate,
       text,
     };
-    // The screen reports the outcome; the form keeps its values either way.
-    await runSubmit(() => onSubmit(entry));
+    // The screen reports the outcome; a refused document keeps everything typed.
+    if (await runSubmit(() => onSubmit(entry))) clearForm();
   };
 
   const submitBlocked = !canSubmit || submitting;
@@ -107,6 +136,7 @@ export function NewFinancialDocumentModal({
       label="ثبت سند مالی"
       onClose={closeModal}
       avoidKeyboard
+      placement="centre"
       backdropStyle={styles.backdrop}
       sheetStyle={styles.card}
       headerStyle={styles.header}
@@ -122,9 +152,11 @@ export function NewFinancialDocumentModal({
       }
     >
       <ScrollView
+        ref={body}
         style={styles.body}
         contentContainerStyle={styles.bodyContent}
         keyboardShouldPersistTaps="handled"
+        {...inView}
       >
         <SectionTitle>اطلاعات تراکنش</SectionTitle>
         <DirectionChoice value={transactionType} onChange={setTransactionType} />
@@ -133,7 +165,7 @@ export function NewFinancialDocumentModal({
           selectedUser={selectedUser}
           open={userListOpen}
           onToggle={() => setUserListOpen((open) => !open)}
-          onChoose={renderUser}
+          onChoose={chooseCounterparty}
           searchText={searchText}
           onSearch={setSearchText}
           users={relatedUsers}
@@ -143,14 +175,19 @@ export function NewFinancialDocumentModal({
           <View style={styles.half}>
             <Text style={fieldStyles.label}>{amountFieldLabel}</Text>
             <TextInput
-              value={amountText}
-              onChangeText={(typed) => setAmountText(groupAmountText(typed))}
+              value={amount.text}
+              onChangeText={amount.onChange}
               placeholder="مثلاً ۵۰۰,۰۰۰"
               placeholderTextColor={colors.hint}
               keyboardType="numeric"
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => dueField.current?.focus()}
               accessibilityLabel={amountFieldLabel}
+              aria-invalid={amount.hint !== undefined}
               style={[fieldStyles.fieldBox, styles.input]}
             />
+            <FieldHint text={amount.hint} testID="amount-hint" />
           </View>
           <View style={styles.half}>
             <Text style={fieldStyles.label}>نوع سند</Text>
@@ -160,12 +197,25 @@ export function NewFinancialDocumentModal({
 
         <SectionTitle>{'تاریخ\u200cها'}</SectionTitle>
         <View style={styles.row}>
-          <DateField label="تاریخ سررسید" value={dueDate} onChange={setDueDate} />
-          <DateField label="تاریخ انقضا" value={expireDate} onChange={setExpireDate} />
+          <DateField
+            label="تاریخ سررسید"
+            value={dueDate}
+            onChange={setDueDate}
+            inputRef={dueField}
+            onNext={() => expireField.current?.focus()}
+          />
+          <DateField
+            label="تاریخ انقضا"
+            value={expireDate}
+            onChange={setExpireDate}
+            inputRef={expireField}
+            onNext={() => textField.current?.focus()}
+          />
         </View>
 
         <SectionTitle>توضیحات</SectionTitle>
         <TextInput
+          ref={textField}
           value={text}
           onChangeText={setText}
           placeholder="شرح یا توضیحات سند مالی..."
@@ -210,10 +260,11 @@ export function NewFinancialDocumentModal({
 }
 
 const styles = StyleSheet.create({
+  // The frame keeps the card clear of the bars, the notch and the keyboard above and below.
   backdrop: {
     flex: 1,
     justifyContent: 'center',
-    padding: 16,
+    paddingHorizontal: 16,
     backgroundColor: colors.scrim,
   },
   card: {
@@ -273,5 +324,4 @@ const styles = StyleSheet.create({
   cancelText: { ...faces.bold, fontSize: typeScale.emphasis, color: colors.label },
   submitButton: { flex: 2 },
   pressed: { opacity: 0.85 },
-  submitText: { ...faces.bold, fontSize: typeScale.emphasis, color: colors.textOnBrand },
 });

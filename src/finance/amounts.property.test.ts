@@ -20,12 +20,18 @@ const persianByEngine = persianDisplayWith((value) => engine.format(value));
 const persianByMapping = persianDisplayWith(undefined);
 
 describe('amount rules hold for any input', () => {
-  test('the entry rule keeps exactly the digits, as Latin ones, grouped by threes, and is stable', () => {
+  test('the entry rule keeps exactly the digits, as Latin ones, the whole part grouped by threes, and is stable', () => {
     fc.assert(
       fc.property(typed, (text) => {
         const grouped = groupAmountText(text);
-        expect(grouped.replace(/,/g, '')).toBe(text.replace(/۵/g, '5').replace(/[^0-9]/g, ''));
-        expect(grouped).toMatch(/^(\d{1,3}(,\d{3})*)?$/);
+        const latin = text.replace(/۵/g, '5');
+        const point = latin.indexOf('.');
+        const digitsOf = (part: string) => part.replace(/[^0-9]/g, '');
+        const whole = digitsOf(point < 0 ? latin : latin.slice(0, point));
+        // Digits after a point never join the whole part.
+        expect(grouped.split('.')[0].replace(/,/g, '')).toBe(whole);
+        if (point >= 0) expect(grouped.split('.')[1]).toBe(digitsOf(latin.slice(point + 1)));
+        expect(grouped).toMatch(/^(\d{1,3}(,\d{3})*)?(\.\d*)?$/);
         expect(groupAmountText(grouped)).toBe(grouped);
       }),
     );

@@ -1,5 +1,7 @@
 import {
+  AMOUNT_HINTS,
   amountDigits,
+  amountProblem,
   amountFieldText,
   amountToSend,
   groupAmountText,
@@ -101,7 +103,7 @@ describe('entry rule', () => {
     ['١٢٣', '123'],
     ['۵۰۰۰', '5,000'],
     ['', ''],
-    ['-1 234.5', '12,345'],
+    ['-1 234.5', '1,234.5'],
     ['123', '123'],
     ['1234', '1,234'],
     [TWENTY_DIGITS, '12,345,678,901,234,567,890'],
@@ -127,6 +129,39 @@ describe('entry rule', () => {
     ['', ''],
   ])('a stored %p starts the edit field as %p', (amount, text) => {
     expect(amountFieldText(amount)).toBe(text);
+  });
+});
+
+describe('a decimal point', () => {
+  // Typed a key at a time or pasted whole, the field shows the same and sends the same.
+  it.each([
+    // typed or pasted, shown, what stops the save, a new document's digits, an entry's number
+    ['1500000.00', '1,500,000.00', undefined, '1500000', '1500000'],
+    ['۱٬۵۰۰٬۰۰۰٫۰۰', '1,500,000.00', undefined, '1500000', '1500000'],
+    ['1,500,000.', '1,500,000.', undefined, '1500000', '1500000'],
+    ['12.5', '12.5', 'fraction', '12', '12'],
+    ['۱۲٫۵', '12.5', 'fraction', '12', '12'],
+    ['12.05', '12.05', 'fraction', '12', '12'],
+    ['1.2.3', '1.23', 'fraction', '1', '1'],
+    ['.5', '.5', 'fraction', '', '0'],
+    ['.00', '.00', 'missing', '', '0'],
+    ['', '', 'missing', '', '0'],
+    ['abc', '', 'missing', '', '0'],
+    ['0', '0', undefined, '0', '0'],
+    ['1,234,567', '1,234,567', undefined, '1234567', '1234567'],
+    ['۱٬۲۳۴', '1,234', undefined, '1234', '1234'],
+  ])('%p shows %p, stopped by %p, sent as %p / %p', (typed, shown, problem, digits, sent) => {
+    const keyByKey = [...typed].reduce((field, key) => groupAmountText(field + key), '');
+    expect(keyByKey).toBe(shown);
+    expect(groupAmountText(typed)).toBe(shown);
+    expect(amountProblem(shown)).toBe(problem);
+    expect(amountDigits(shown)).toBe(digits);
+    expect(amountToSend(shown)).toBe(sent);
+  });
+
+  it('has a Persian hint for each problem', () => {
+    expect(AMOUNT_HINTS.fraction).toMatch(/اعشار/);
+    expect(AMOUNT_HINTS.missing).toMatch(/مبلغ/);
   });
 });
 

@@ -1,4 +1,4 @@
-import { latinDigits } from '../core/digits';
+import { latinDigits, persianDigits } from '../core/digits';
 import type { Amount } from './records';
 
 export const currencyWord = 'تومان';
@@ -96,7 +96,6 @@ export function latinAmount(amount: Amount | null | undefined): string {
 }
 
 // "fa-IR" number rules: Extended Arabic-Indic digits, U+066C between groups, U+066B before fractions.
-const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
 const LATIN_TO_PERSIAN: Record<string, string> = {
   ',': '\u066C',
   '.': '\u066B',
@@ -105,9 +104,7 @@ const LATIN_TO_PERSIAN: Record<string, string> = {
 
 /** Our own "fa-IR" writing of a Latin display text. */
 export function toPersianNumerals(latin: string): string {
-  return latin.replace(/[0-9,.-]/g, (ch) =>
-    ch >= '0' && ch <= '9' ? PERSIAN_DIGITS[Number(ch)] : LATIN_TO_PERSIAN[ch],
-  );
+  return persianDigits(latin).replace(/[,.-]/g, (ch) => LATIN_TO_PERSIAN[ch]);
 }
 
 export type NumberFormatter = (value: number) => string;
@@ -154,14 +151,45 @@ export function persianDisplayWith(engine: NumberFormatter | undefined) {
 /** Persian display of the document view; absent or empty shows "۰". */
 export const persianAmount = persianDisplayWith(engineFaFormatter());
 
+// "." or the Persian decimal separator starts a fraction; "," and the Persian "٬" only group.
+const DECIMAL_POINT = /[.\u066B]/;
+
+/** A typed amount split at its first decimal point, each side as its digits only. */
+function readTyped(typed: string): { whole: string; fraction?: string } {
+  const latin = latinDigits(typed);
+  const point = latin.search(DECIMAL_POINT);
+  if (point < 0) return { whole: latin.replace(/[^0-9]/g, '') };
+  return {
+    whole: latin.slice(0, point).replace(/[^0-9]/g, ''),
+    fraction: latin.slice(point + 1).replace(/[^0-9]/g, ''),
+  };
+}
+
 /**
  * Entry rule of the amount fields: Persian and Arabic-Indic digits become Latin ones (a Persian
  * keyboard types those), then only digits stay, with a "," before every group of three from the
- * right. Leading zeros stay; there is no limit on the length.
+ * right. Leading zeros stay; there is no limit on the length. A decimal point and the digits
+ * after it stay apart from the whole part, so "12.5" is never read as 125 (see `amountProblem`).
  */
 export function groupAmountText(typed: string): string {
-  return groupThrees(latinDigits(typed).replace(/[^0-9]/g, ''));
+  const { whole, fraction } = readTyped(typed);
+  return fraction === undefined ? groupThrees(whole) : `${groupThrees(whole)}.${fraction}`;
 }
+
+export type AmountProblem = 'missing' | 'fraction';
+
+/** What stops an amount field from being saved: nothing typed, or a fraction that is not zeros. */
+export function amountProblem(shown: string): AmountProblem | undefined {
+  const { whole, fraction } = readTyped(shown);
+  if (fraction !== undefined && /[1-9]/.test(fraction)) return 'fraction';
+  return whole === '' ? 'missing' : undefined;
+}
+
+/** Said under an amount field that cannot be saved as it stands. */
+export const AMOUNT_HINTS: Record<AmountProblem, string> = {
+  missing: 'مبلغ را وارد کنید.',
+  fraction: 'مبلغ به تومان است و اعشار ندارد؛ آن را بدون رقم اعشار وارد کنید.',
+};
 
 /** A stored amount as the edit field's starting text: whole tomans, grouped; 0 or absent gives "". */
 export function amountFieldText(amount: Amount | null | undefined): string {
@@ -170,15 +198,16 @@ export function amountFieldText(amount: Amount | null | undefined): string {
   return groupThrees(value.whole);
 }
 
-/** Sending rule of a new document: commas removed, the digits as typed (leading zeros stay). */
-export function amountDigits(grouped: string): string {
-  return grouped.replace(/,/g, '');
+/** Sending rule of a new document: the whole part's digits as typed (leading zeros stay). */
+export function amountDigits(shown: string): string {
+  return readTyped(shown).whole;
 }
 
 /**
  * Sending rule of income and expense amounts: the canonical decimal text of the typed whole
  * number, worked on the text so that any length arrives exactly ("007" gives "7", "" gives "0").
+ * A fraction of zeros is dropped; the forms let no other fraction through.
  */
-export function amountToSend(grouped: string): string {
-  return grouped.replace(/[^0-9]/g, '').replace(/^0+/, '') || '0';
+export function amountToSend(shown: string): string {
+  return readTyped(shown).whole.replace(/^0+/, '') || '0';
 }

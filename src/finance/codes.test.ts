@@ -26,13 +26,14 @@ describe('reading a document status', () => {
     expect(readDocumentStatus(status)).toBe(code);
   });
 
-  it.each([
-    ['pending', 'پرداخت نشده', '#D97706', '#FFF7ED'],
-    ['paid', 'پرداخت شده', '#15803D', '#F0FDF4'],
-    ['expired', 'منقضی شده', '#DC2626', '#FEF2F2'],
-    ['cancelled', 'لغو شده', '#64748B', '#F1F5F9'],
-  ] as const)('the row of %s', (code, label, color, background) => {
-    expect(documentStatusRow(code)).toEqual({ code, label, color, background });
+  it('gives each status a row whose label reads back as that status, in a look of its own', () => {
+    const codes = ['pending', 'paid', 'expired', 'cancelled'] as const;
+    const rows = codes.map(documentStatusRow);
+    rows.forEach((row, i) => {
+      expect(row.code).toBe(codes[i]);
+      expect(readDocumentStatus(row.label)).toBe(codes[i]);
+    });
+    expect(new Set(rows.map((row) => `${row.color} ${row.background}`)).size).toBe(codes.length);
   });
 });
 

@@ -1,12 +1,15 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useReducer } from 'react';
 
-import { api, bodyField } from '../core/api';
+import { api, bodyField, type ApiResult } from '../core/api';
 import { endpoints } from '../core/endpoints';
-import { unreachableText } from '../core/failureTexts';
+import { describeFailure } from '../core/describeFailure';
+import { devLog } from '../core/log';
+import { offerSignIn } from '../core/signInAgain';
 import { MultipartForm } from '../core/form';
 import { pictureFilePart } from '../core/pictures';
 import { toastBus } from '../core/toastBus';
 import { amountToSend } from './amounts';
+import { documentStatusRow, readDocumentStatus } from './codes';
 import type {
   EditIncomeExpenseEntry,
   FinancialDocument,
@@ -36,30 +39,88 @@ function addPicture(form: MultipartForm, entry: NewIncomeExpenseEntry | EditInco
     form.file('image', pictureFilePart(entry.image, entry.imageName, entry.imageType));
 }
 
+export type FinanceSheet = 'document' | 'newDocument' | 'entry' | 'edit';
+
+/** Which sheet is shown (one at most), and what the document view and the edit form were handed. */
+export type FinanceSheetsState = {
+  open: FinanceSheet | undefined;
+  selectedDocument: FinancialDocument | undefined;
+  editData: unknown;
+};
+
+export type FinanceSheetsAction =
+  | { type: 'openDocument'; row: FinancialDocument }
+  | { type: 'openEdit'; editData: unknown }
+  | { type: 'open'; sheet: 'newDocument' | 'entry' }
+  | { type: 'close'; sheet: FinanceSheet };
+
+export const closedSheets: FinanceSheetsState = {
+  open: undefined,
+  selectedDocument: undefined,
+  editData: undefined,
+};
+
+// What a sheet was handed stays when it closes: each sheet keeps its state between showings.
+export function financeSheetsReducer(
+  state: FinanceSheetsState,
+  action: FinanceSheetsAction,
+): FinanceSheetsState {
+  switch (action.type) {
+    case 'openDocument':
+      return { ...state, open: 'document', selectedDocument: action.row };
+    case 'openEdit':
+      return { ...state, open: 'edit', editData: action.editData };
+    case 'open':
+      return { ...state, open: action.sheet };
+    case 'close':
+      // A late answer for one sheet never hides another.
+      return state.open === action.sheet ? { ...state, open: undefined } : state;
+  }
+}
+
+type DocumentsList = {
+  load: (key: 'documents' | 'income', page?: number, force?: boolean) => Promise<void>;
+  /** Replaces one listed row; gives the new row, or undefined when it is not listed. */
+  updateRow: <T extends { pk: unknown }>(
+    key: 'documents',
+    pk: unknown,
+    change: (row: T) => T,
+  ) => T | undefined;
+};
+
+/** The status a saved edit form sent, as the label the list shows. */
+function savedStatusLabel(form: MultipartForm): string | undefined {
+  const sent = form.textValue('status');
+  return sent === undefined ? undefined : documentStatusRow(readDocumentStatus(sent)).label;
+}
+
+/**
+ * A failed save or item load: the sheet stays as it is. The server's words are the title; with no
+ * answer the heading is the fallback and the transport's sentence the message. A lapsed session
+ * is offered a new sign-in instead; `reload` is a load to ask again after it.
+ */
+function showSaveFailure(result: ApiResult, fallback: string, reload?: () => void) {
+  const failure = describeFailure(result, { fallback });
+  if (offerSignIn(failure, reload)) return;
+  if (failure.kind === 'unreachable') toastBus.error(fallback, failure.message);
+  else toastBus.error(failure.message);
+}
+
 /**
  * The financial screen's four sheets: which is shown, what they show, and the save requests
  * they hand their records to (the forms never send their own).
  */
-export function useFinanceSheets(
-  loadFinancialData: (key: 'documents' | 'income', page?: number, force?: boolean) => Promise<void>,
-) {
-  const [selectedDocument, setSelectedDocument] = useState<FinancialDocument | undefined>();
-  const [documentModalOpen, setDocumentModalOpen] = useState(false);
-  const [newDocumentOpen, setNewDocumentOpen] = useState(false);
-  const [entryModalOpen, setEntryModalOpen] = useState(false);
-  const [editModalOpen, setEditModalOpen] = useState(false);
-  const [editData, setEditData] = useState<unknown>(undefined);
+export function useFinanceSheets({ load: loadFinancialData, updateRow }: DocumentsList) {
+  const [sheets, dispatch] = useReducer(financeSheetsReducer, closedSheets);
+  const { selectedDocument, editData } = sheets;
 
-  const getIncomeExpenseData = useCallback(async (pk: number) => {
+  const getIncomeExpenseData = useCallback(async function getItem(pk: number) {
     const result = await api(endpoints.incomeExpense.item(pk));
-    if (result.success) {
-      setEditData(result.data);
-    } else {
+    if (!result.success) {
       // The sheet opens with nothing to edit, so say why.
-      toastBus.error(bodyField(result.data, 'error') ?? SAVE_FAILED_TEXT, unreachableText(result));
-      setEditData(undefined);
+      showSaveFailure(result, SAVE_FAILED_TEXT, () => void getItem(pk));
     }
-    setEditModalOpen(true);
+    dispatch({ type: 'openEdit', editData: result.success ? result.data : undefined });
   }, []);
 
   // New and edited entries go as the same four text parts, then a newly picked receipt.
@@ -77,10 +138,7 @@ export function useFinanceSheets(
       addPicture(form, entry);
       const result = await api(path, 'POST', form);
       if (!result.success) {
-        toastBus.error(
-          bodyField(result.data, 'error') ?? SAVE_FAILED_TEXT,
-          unreachableText(result),
-        );
+        showSaveFailure(result, SAVE_FAILED_TEXT);
         return false;
       }
       toastBus.success(bodyField(result.data, 'success') ?? '');
@@ -93,14 +151,16 @@ export function useFinanceSheets(
 
   const newIncomeExpense = useCallback(
     (entry: NewIncomeExpenseEntry) =>
-      saveIncomeExpense(endpoints.incomeExpense.create, entry, () => setEntryModalOpen(false)),
+      saveIncomeExpense(endpoints.incomeExpense.create, entry, () =>
+        dispatch({ type: 'close', sheet: 'entry' }),
+      ),
     [saveIncomeExpense],
   );
 
   const editIncomeExpense = useCallback(
     (entry: EditIncomeExpenseEntry) =>
       saveIncomeExpense(endpoints.incomeExpense.edit(entry.pk), entry, () =>
-        setEditModalOpen(false),
+        dispatch({ type: 'close', sheet: 'edit' }),
       ),
     [saveIncomeExpense],
   );
@@ -110,56 +170,62 @@ export function useFinanceSheets(
       const result = await api(endpoints.financial.newDocument, 'POST', documentBody(entry));
       if (!result.success) {
         // The sheet stays open with everything typed; the user learns why and can send again.
-        toastBus.error(
-          bodyField(result.data, 'error') ?? SAVE_FAILED_TEXT,
-          unreachableText(result),
-        );
+        showSaveFailure(result, SAVE_FAILED_TEXT);
         return false;
       }
       void loadFinancialData('documents', 0, true);
       toastBus.success(SAVED_TEXT);
-      setNewDocumentOpen(false);
+      dispatch({ type: 'close', sheet: 'newDocument' });
       return true;
     },
     [loadFinancialData],
   );
 
-  const onSave = useCallback(async (form: MultipartForm, pk: number): Promise<void> => {
-    const result = await api(endpoints.financial.editDocument(pk), 'POST', form);
-    if (result.success) {
-      setDocumentModalOpen(false);
+  /** Sends the document view's form; a saved status shows on the document's card at once. */
+  const onSave = useCallback(
+    async (form: MultipartForm, pk: number): Promise<FinancialDocument | undefined> => {
+      const result = await api(endpoints.financial.editDocument(pk), 'POST', form);
+      if (!result.success) {
+        showSaveFailure(result, '');
+        return undefined;
+      }
+      dispatch({ type: 'close', sheet: 'document' });
       toastBus.success(bodyField(result.data, 'success') ?? '');
-    } else {
-      toastBus.error(bodyField(result.data, 'error') ?? '', unreachableText(result));
-    }
-  }, []);
+      const status = savedStatusLabel(form);
+      if (status === undefined) return undefined;
+      return updateRow<FinancialDocument>('documents', pk, (row) => ({ ...row, status }));
+    },
+    [updateRow],
+  );
 
   const submitEntry = useCallback(
     (entry: NewIncomeExpenseEntry) => {
-      console.log(entry);
+      devLog(entry);
       return newIncomeExpense(entry);
     },
     [newIncomeExpense],
   );
 
-  const openDocument = useCallback((row: FinancialDocument) => {
-    setSelectedDocument(row);
-    setDocumentModalOpen(true);
-  }, []);
+  const openDocument = useCallback(
+    (row: FinancialDocument) => dispatch({ type: 'openDocument', row }),
+    [],
+  );
+  const openNewDocument = useCallback(() => dispatch({ type: 'open', sheet: 'newDocument' }), []);
+  const openEntry = useCallback(() => dispatch({ type: 'open', sheet: 'entry' }), []);
 
-  const closeDocument = useCallback(() => setDocumentModalOpen(false), []);
-  const closeNewDocument = useCallback(() => setNewDocumentOpen(false), []);
-  const closeEntry = useCallback(() => setEntryModalOpen(false), []);
-  const closeEdit = useCallback(() => setEditModalOpen(false), []);
+  const closeDocument = useCallback(() => dispatch({ type: 'close', sheet: 'document' }), []);
+  const closeNewDocument = useCallback(() => dispatch({ type: 'close', sheet: 'newDocument' }), []);
+  const closeEntry = useCallback(() => dispatch({ type: 'close', sheet: 'entry' }), []);
+  const closeEdit = useCallback(() => dispatch({ type: 'close', sheet: 'edit' }), []);
 
   return {
     selectedDocument,
-    documentModalOpen,
-    newDocumentOpen,
-    setNewDocumentOpen,
-    entryModalOpen,
-    setEntryModalOpen,
-    editModalOpen,
+    documentModalOpen: sheets.open === 'document',
+    newDocumentOpen: sheets.open === 'newDocument',
+    openNewDocument,
+    entryModalOpen: sheets.open === 'entry',
+    openEntry,
+    editModalOpen: sheets.open === 'edit',
     editData,
     getIncomeExpenseData,
     editIncomeExpense,

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { api } from '../core/api';
-import { failureMessage } from '../core/failureTexts';
+import { describeFailure, type Failure } from '../core/describeFailure';
 import { hasMorePages, readPagedAnswer } from './records';
 
 /** Where a list stands: never asked, being asked, shown as loaded, or its last load failed. */
@@ -15,7 +15,7 @@ export type PagedList<T> = {
   /** The last page that came; -1 before any. */
   lastPage: number;
   hasMore: boolean;
-  error?: string;
+  failure?: Failure;
 };
 
 export const LIST_LOAD_FAILED_TEXT = 'دریافت فهرست انجام نشد';
@@ -70,8 +70,8 @@ export function usePagedLists<K extends string>(paths: Record<K, (page: number) 
         const result = await api(paths[key](page));
         const answer = result.success ? readPagedAnswer<unknown>(result.data) : undefined;
         if (!answer) {
-          const error = failureMessage(result, 'error', LIST_LOAD_FAILED_TEXT);
-          put(key, (list) => ({ ...list, phase: 'failed', page, error }));
+          const failure = describeFailure(result, { fallback: LIST_LOAD_FAILED_TEXT });
+          put(key, (list) => ({ ...list, phase: 'failed', page, failure }));
           return;
         }
         put(key, (list) => ({
@@ -118,10 +118,29 @@ export function usePagedLists<K extends string>(paths: Record<K, (page: number) 
     [load, reload],
   );
 
+  /** One listed row changed in place (a save the server accepted), without a request. */
+  const updateRow = useCallback(
+    <T extends { pk: unknown }>(key: K, pk: unknown, change: (row: T) => T): T | undefined => {
+      let updated: T | undefined;
+      const list = held.current[key];
+      if (!list?.rows.some((row) => keyOf(row) === String(pk))) return undefined;
+      put(key, (current) => ({
+        ...current,
+        rows: current.rows.map((row) => {
+          if (keyOf(row) !== String(pk)) return row;
+          updated = change(row as T);
+          return updated;
+        }),
+      }));
+      return updated;
+    },
+    [put],
+  );
+
   const listOf = useCallback(
     <T>(key: K): PagedList<T> => (lists[key] ?? fresh()) as PagedList<T>,
     [lists],
   );
 
-  return { listOf, load, reload, loadMore, retry };
+  return { listOf, load, reload, loadMore, retry, updateRow };
 }

@@ -25,9 +25,10 @@ function loadMain(): Promise<MainModule> {
 
 /** Fetches the signed-in area once the browser is idle, after the first screen has drawn. */
 export function preloadMain(): void {
-  const idle = typeof requestIdleCallback === 'function' ? requestIdleCallback : setTimeout;
   // A failure here is met again, and retried, when the signed-in area is shown.
-  idle(() => void loadMain().catch(() => {}));
+  const load = () => void loadMain().catch(() => {});
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load);
+  else setTimeout(load, 0);
 }
 
 // Not React.lazy: a Suspense reveal is held back a few hundred milliseconds, which would delay

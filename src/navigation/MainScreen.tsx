@@ -4,12 +4,12 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Footer } from '../components/Footer';
-import { getUserData } from '../core/authStore';
+import type { AuthUser } from '../core/authStore';
+import { useSessionUser } from '../core/session';
 import { CourseScreen } from '../courses/CourseScreen';
 import { FinancialScreen } from '../finance/FinancialScreen';
 import { SettingsScreen } from '../settings/SettingsScreen';
-import { useMounted } from '../components/useMounted';
-import { FINANCIAL_USER_TYPE, firstMainRoute } from './firstRoute';
+import { firstMainRoute } from './firstRoute';
 import { goOnAfterSignIn } from './linking';
 import {
   routeOptions,
@@ -21,14 +21,14 @@ import { colors } from '../theme/colors';
 
 const MainStack = createNativeStackNavigator<MainStackParamList>();
 
-export { FINANCIAL_USER_TYPE, firstMainRoute };
 export const UNKNOWN_USER_TYPE = 'UNKNOWN';
 
-export async function loadUser(): Promise<string> {
-  const user = await getUserData();
+export function userTypeOf(user: AuthUser | undefined): string {
   const userType = user?.userType;
   return typeof userType === 'string' && userType !== '' ? userType : UNKNOWN_USER_TYPE;
 }
+
+export { firstMainRoute };
 
 /**
  * The course list as a finance user would reach it (an address typed or kept from another
@@ -49,14 +49,11 @@ function ToFinance({ navigation }: MainScreenProps<'Course'>) {
 }
 
 export function MainScreen() {
+  const user = useSessionUser();
+  // Taken once per arrival at "Main": a later change of the record (a new avatar, the sign-out)
+  // must not rebuild the inner navigator.
   const [mainUserType, setMainUserType] = useState('');
-
-  const isMounted = useMounted();
-  useEffect(() => {
-    loadUser().then((userType) => {
-      if (isMounted()) setMainUserType(userType);
-    });
-  }, [isMounted]);
+  if (mainUserType === '' && user !== null) setMainUserType(userTypeOf(user));
 
   // On the web, on to the screen an address asked for before the sign-in.
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();

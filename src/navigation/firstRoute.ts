@@ -1,6 +1,5 @@
+import { FINANCIAL_USER_TYPE } from '../core/session';
 import type { MainRouteName } from './types';
-
-export const FINANCIAL_USER_TYPE = 'FINANCIAL';
 
 export function firstMainRoute(userType: string | undefined): MainRouteName {
   return userType === FINANCIAL_USER_TYPE ? 'Financial' : 'Course';

@@ -1,26 +1,17 @@
 import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
 
-import { AUTH_KEY } from '../core/authStore';
+import { forgetSessionForTests, signIn as storeSession, signOut } from '../core/session';
 import type { RootStackParamList } from './types';
 import { linking, mainParamsAfterSignIn } from './linking.web';
 
-const stored = new Map<string, string>();
-beforeAll(() => {
-  Object.defineProperty(window, 'sessionStorage', {
-    configurable: true,
-    value: {
-      getItem: (key: string) => stored.get(key) ?? null,
-      setItem: (key: string, value: string) => void stored.set(key, value),
-      removeItem: (key: string) => void stored.delete(key),
-    },
-  });
+beforeEach(async () => {
+  forgetSessionForTests();
+  await signOut();
 });
-beforeEach(() => stored.clear());
 
 const options = linking as LinkingOptions<RootStackParamList>;
 const stateOf = (path: string) => options.getStateFromPath!(path, options.config);
-const signIn = (userType: string) =>
-  stored.set(AUTH_KEY, JSON.stringify({ token: 't', user: { userType } }));
+const signIn = (userType: string) => storeSession('t', { userType });
 
 describe('the finance list in the address', () => {
   it.each([
@@ -28,8 +19,8 @@ describe('the finance list in the address', () => {
     ['/finance/income', 'income'],
     ['/finance', undefined],
     ['/finance/nonsense', undefined],
-  ])('%s opens the list %s, and the same address comes back', (path, tab) => {
-    signIn('FINANCIAL');
+  ])('%s opens the list %s, and the same address comes back', async (path, tab) => {
+    await signIn('FINANCIAL');
     const state = stateOf(path);
     const main = state!.routes[0].state!;
     expect(main.routes[0]).toMatchObject({ name: 'Financial' });

@@ -6,7 +6,7 @@ import {
   type NavigatorScreenParams,
 } from '@react-navigation/native';
 
-import { AUTH_KEY } from '../core/authStore';
+import { currentSession, isSignedIn } from '../core/session';
 import { isFinancialTabId } from '../finance/financialTabIds';
 import { firstMainRoute, mayOpen } from './firstRoute';
 import type { MainRouteName, MainStackParamList, RootStackParamList } from './types';
@@ -29,15 +29,8 @@ const TITLES: Record<string, string> = {
   Settings: 'تنظیمات',
 };
 
-/** The same test as the first route's, read at once (the web keeps the session in sessionStorage). */
-function signedIn(): boolean {
-  try {
-    const data = JSON.parse(window.sessionStorage.getItem(AUTH_KEY) ?? 'null');
-    return typeof data?.token === 'string' && data.token !== '' && data.user != null;
-  } catch {
-    return false;
-  }
-}
+/** The same test as the first route's; the session is read before the navigation starts. */
+const signedIn = (): boolean => isSignedIn(currentSession());
 
 let wanted: { name: MainRouteName; params?: object } | undefined;
 

@@ -1,7 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import type { Ref } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type TextInputInstance,
+  type TextStyle,
+} from 'react-native';
 
 import { latinDigits } from '../core/digits';
+import { normalisePhone } from '../core/phone';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
@@ -9,7 +18,30 @@ import type { ProfileField } from './profile';
 import { Text } from '../components/Text';
 import { TextInput } from '../components/TextInput';
 
+/** Mobile numbers in their 11-digit form, Latin digits in the other number fields, text as typed. */
+function fieldText(field: ProfileField, typed: string): string {
+  if (field.keyboard === 'phone-pad') return normalisePhone(typed);
+  return field.keyboard === 'default' ? typed : latinDigits(typed);
+}
+
 type FocusProps = { focused: boolean; onFocus: () => void; onBlur: () => void };
+
+/** The return key: on to the next field, or the card's action from its last one. */
+export type ReturnKeyProps = {
+  inputRef?: Ref<TextInputInstance>;
+  returnKeyType?: 'next' | 'go';
+  onReturn?: () => void;
+};
+
+function returnKeyProps({ inputRef, returnKeyType, onReturn }: ReturnKeyProps) {
+  return {
+    ref: inputRef,
+    returnKeyType,
+    onSubmitEditing: onReturn,
+    // Moving on keeps the keyboard up rather than closing and opening it again.
+    submitBehavior: returnKeyType === 'next' ? ('submit' as const) : undefined,
+  };
+}
 
 /** One contact field: Latin digits for the number kinds, the focus look on its border. */
 export function ProfileTextField({
@@ -19,14 +51,17 @@ export function ProfileTextField({
   focused,
   onFocus,
   onBlur,
-}: { field: ProfileField; value: string; onChange: (text: string) => void } & FocusProps) {
+  ...returnKey
+}: { field: ProfileField; value: string; onChange: (text: string) => void } & FocusProps &
+  ReturnKeyProps) {
   return (
     <View style={styles.fieldGroup}>
       <Text style={styles.label}>{field.label}</Text>
       <TextInput
+        {...returnKeyProps(returnKey)}
         accessibilityLabel={field.label}
         value={value}
-        onChangeText={(text) => onChange(field.keyboard === 'default' ? text : latinDigits(text))}
+        onChangeText={(text) => onChange(fieldText(field, text))}
         placeholder={field.placeholder}
         placeholderTextColor={colors.chevron}
         keyboardType={field.keyboard}
@@ -56,6 +91,7 @@ export function PasswordTextField({
   focused,
   onFocus,
   onBlur,
+  ...returnKey
 }: {
   label: string;
   value: string;
@@ -63,12 +99,14 @@ export function PasswordTextField({
   withEye: boolean;
   showPassword: boolean;
   onToggleShown: () => void;
-} & FocusProps) {
+} & FocusProps &
+  ReturnKeyProps) {
   return (
     <View style={styles.fieldGroup}>
       <Text style={styles.label}>{label}</Text>
       <View>
         <TextInput
+          {...returnKeyProps(returnKey)}
           accessibilityLabel={label}
           value={value}
           onChangeText={onChange}

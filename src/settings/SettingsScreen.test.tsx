@@ -8,7 +8,7 @@ import { api, type ApiResult } from '../core/api';
 import { getAuthData, onStoredUserChange } from '../core/authStore';
 import { MultipartForm } from '../core/form';
 import { registerToast } from '../core/toastBus';
-import { extraProfileKeys, profileFields } from './profile';
+import { extraProfileKeys, PASSWORD_BLANK_TEXT, PROFILE_TEXTS, profileFields } from './profile';
 import { SettingsScreen } from './SettingsScreen';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
@@ -313,18 +313,47 @@ describe('saving the profile', () => {
     expect(fake.callsTo(GET)).toHaveLength(2);
   });
 
-  it('keeps the picture after a refused save and sends it again', async () => {
-    let answer = fail({ message: 'حجم تصویر زیاد است' }, 400);
+  it.each([
+    ['too large', 413, 'حجم تصویر بیش از حد مجاز است؛ حداکثر ۵ مگابایت.'],
+    ['not a picture', 415, 'فایل ارسالی باید تصویر باشد.'],
+  ])(
+    'a picture refused as %s is dropped: the stored picture is back, with a note, and the next save goes without it',
+    async (_case, status, reason) => {
+      let answer = fail({ message: reason }, status);
+      const fake = await renderScreen({ [GET]: ok(profile), [EDIT]: () => answer });
+      await pickPicture({ uri: 'file:///a.png', fileName: 'a.png', mimeType: 'image/png' });
+      expect(screen.getByTestId('avatar-note')).toHaveTextContent(PROFILE_TEXTS.pictureUnsaved);
+      await save();
+      expect(toasts[0]).toEqual({ kind: 'error', title: 'خطا', message: reason });
+      expect(avatarUri()).toBe('https://panel.test/media/users/7.jpg');
+      expect(screen.getByTestId('avatar-note')).toHaveTextContent(
+        `${PROFILE_TEXTS.pictureRefused} ${reason}`,
+      );
+      answer = ok({});
+      await save();
+
+      const files = fake.callsTo('/api/panel/settings/edit/').map((c) => fileParts(c.body).length);
+      expect(files).toEqual([1, 0]);
+      expect(screen.queryByTestId('avatar-note')).toBeNull();
+    },
+  );
+
+  it('keeps the picture after a refusal of the fields and sends it again', async () => {
+    let answer = fail({ message: 'مقدار «آدرس» بیش از حد طولانی است.' }, 400);
     const fake = await renderScreen({ [GET]: ok(profile), [EDIT]: () => answer });
     await pickPicture({ uri: 'file:///a.png', fileName: 'a.png', mimeType: 'image/png' });
     await save();
+    expect(avatarUri()).toBe('file:///a.png');
+    expect(screen.getByTestId('avatar-note')).toHaveTextContent(PROFILE_TEXTS.pictureUnsaved);
     answer = ok({});
     await save();
     await save();
 
     const files = fake.callsTo('/api/panel/settings/edit/').map((c) => fileParts(c.body).length);
     expect(files).toEqual([1, 1, 0]);
-    expect(toasts[0]).toEqual({ kind: 'error', title: 'خطا', message: 'حجم تصویر زیاد است' });
+    // Saved, the picture is shown as the stored one, with no note.
+    expect(avatarUri()).toBe('file:///a.png');
+    expect(screen.queryByTestId('avatar-note')).toBeNull();
   });
 
   it('keeps a picture picked while a save was under way for the next save', async () => {
@@ -366,22 +395,16 @@ describe('saving the profile', () => {
 });
 
 describe('picking a picture', () => {
-  it('refused permission: the toast, and the picker stays closed', async () => {
+  it('opens the picker without a permission question, one the user may once have refused', async () => {
     await renderScreen({ [GET]: ok(profile) });
     (ImagePicker.requestMediaLibraryPermissionsAsync as jest.Mock).mockResolvedValueOnce({
       granted: false,
     });
     fireEvent.press(screen.getByLabelText('تصویر پروفایل'));
     await act(async () => {});
-    expect(ImagePicker.launchImageLibraryAsync).not.toHaveBeenCalled();
-    expect(toasts).toEqual([
-      {
-        kind: 'error',
-        title: 'دسترسی به گالری',
-        message: 'برای انتخاب تصویر پروفایل دسترسی گالری لازم است.',
-      },
-    ]);
-    expect(avatarUri()).toBe('https://panel.test/media/users/7.jpg');
+    expect(ImagePicker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
+    expect(ImagePicker.launchImageLibraryAsync).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual([]);
   });
 
   it('opens a square crop of still pictures at quality 0.8; a cancel changes nothing', async () => {
@@ -437,6 +460,14 @@ describe('changing the password', () => {
       'رمز عبور باید حداقل ۸ کاراکتر باشد.',
     ],
     ['a mismatch', 'abcdefgh', 'abcdefgH', 'خطا', 'رمز عبور جدید و تکرار آن یکسان نیستند.'],
+    ['eight spaces', '        ', '        ', 'رمز عبور نامعتبر', PASSWORD_BLANK_TEXT],
+    [
+      'spaces, tabs and line breaks',
+      ' \t \n \u00A0   ',
+      ' \t \n \u00A0   ',
+      'رمز عبور نامعتبر',
+      PASSWORD_BLANK_TEXT,
+    ],
     [
       'a trailing space is a mismatch',
       'abcdefgh',
@@ -469,6 +500,19 @@ describe('changing the password', () => {
     ]);
     expect(newField().props.value).toBe('');
     expect(confirmField().props.value).toBe('');
+  });
+
+  it('the return key moves from the new password to its repetition, and sends from there', async () => {
+    const fake = await renderScreen({ [GET]: ok(profile), [PASSWORD]: ok({}) });
+    fireEvent.changeText(newField(), 'abcdefgh');
+    fireEvent.changeText(confirmField(), 'abcdefgh');
+    expect(newField().props.returnKeyType).toBe('next');
+    fireEvent(newField(), 'submitEditing');
+    await act(async () => {});
+    expect(fake.callsTo('/api/panel/settings/password/')).toHaveLength(0);
+    fireEvent(confirmField(), 'submitEditing');
+    await act(async () => {});
+    expect(fake.callsTo('/api/panel/settings/password/')).toHaveLength(1);
   });
 
   it('three emoji (6 code units) are too short', async () => {
@@ -543,6 +587,23 @@ describe('fields', () => {
       postalCode: '1234567890',
       birthDate: '۱۳۸۳/۰۵/۱۲',
       address: 'پلاک ۱۲',
+    });
+  });
+
+  it('puts mobile numbers typed the usual ways in their 11-digit form, other numbers as typed', async () => {
+    const fake = await renderScreen({ [GET]: ok(profile), [EDIT]: ok({}) });
+    fireEvent.changeText(field('تلفن ثابت'), '021-8877 6655');
+    fireEvent.changeText(field('شماره تماس دوم'), '+98 912 111 2233');
+    fireEvent.changeText(field('شماره تماس سوم'), '۰۰۹۸-۹۳۰-۱۲۳-۴۵۶۷');
+    fireEvent.changeText(field('کد پستی'), '1234-567890');
+    expect(field('شماره تماس دوم').props.value).toBe('09121112233');
+    await save();
+    const sent = Object.fromEntries(textParts(fake.callsTo('/api/panel/settings/edit/')[0].body));
+    expect(sent).toMatchObject({
+      staticPhoneNumber: '021-8877 6655',
+      secondPhoneNumber: '09121112233',
+      thirdPhoneNumber: '09301234567',
+      postalCode: '1234-567890',
     });
   });
 

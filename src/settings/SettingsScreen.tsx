@@ -1,11 +1,22 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ScrollViewInstance,
+  type TextInputInstance,
+} from 'react-native';
 
 import { ComponentButton } from '../components/ComponentButton';
 import { Header } from '../components/Header';
+import { useFocusedFieldInView } from '../components/keyboardRoom';
 import { PageContainer } from '../components/PageContainer';
 import { PushButton } from '../components/PushButton';
+import { RetryButton } from '../components/RetryButton';
 import { ScreenTitle } from '../components/ScreenTitle';
 import { useClearOfTabBar } from '../components/tabBarRoom';
 import { Text } from '../components/Text';
@@ -15,18 +26,33 @@ import { faces } from '../theme/fonts';
 import { profileFields, PROFILE_TEXTS, type FocusKey, type PasswordForm } from './profile';
 import { PasswordTextField, ProfileTextField } from './SettingsFields';
 import { usePasswordChange } from './usePasswordChange';
-import { useProfile } from './useProfile';
+import { useProfile, type AvatarNote } from './useProfile';
 
 export const SETTINGS_HEADING = 'تنظیمات حساب کاربری';
 
 export function SettingsScreen() {
   const clearOfTabBar = useClearOfTabBar(32);
   const profile = useProfile();
-  const { profileForm, setField, imageUri, pickImage, profileLoad, loadProfile } = profile;
+  const { profileForm, setField, imageUri, pickImage, profileLoad, loadFailure, loadProfile } =
+    profile;
   const { passwordForm, setPasswordField, passwordBusy, handleChangePassword } =
     usePasswordChange();
   const [showPassword, setShowPassword] = useState(false);
   const [focusedField, setFocusedField] = useState<FocusKey | undefined>();
+
+  const scroller = useRef<ScrollViewInstance>(null);
+  const inView = useFocusedFieldInView(scroller);
+  // The return key walks the fields in order; a field of several lines keeps it for new lines.
+  const fields = useRef<Partial<Record<FocusKey, TextInputInstance | null>>>({});
+  const fieldRef = (key: FocusKey) => (node: TextInputInstance | null) => {
+    fields.current[key] = node;
+  };
+  const profileReturn = (index: number) => {
+    const next = profileFields[index + 1];
+    return next
+      ? { returnKeyType: 'next' as const, onReturn: () => fields.current[next.key]?.focus() }
+      : {};
+  };
 
   const focusProps = (key: FocusKey) => ({
     focused: focusedField === key,
@@ -42,6 +68,10 @@ export function SettingsScreen() {
       withEye={withEye}
       showPassword={showPassword}
       onToggleShown={() => setShowPassword((shown) => !shown)}
+      inputRef={fieldRef(key)}
+      {...(key === 'newPassword'
+        ? { returnKeyType: 'next', onReturn: () => fields.current.confirmPassword?.focus() }
+        : { returnKeyType: 'go', onReturn: handleChangePassword })}
       {...focusProps(key)}
     />
   );
@@ -51,10 +81,12 @@ export function SettingsScreen() {
       <Header />
       <ScreenTitle title={SETTINGS_HEADING} icon="settings-outline" />
       <ScrollView
+        ref={scroller}
         style={[styles.scroll, clearOfTabBar.scroller]}
         contentContainerStyle={[styles.scrollContent, clearOfTabBar.content]}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
+        {...inView}
       >
         <View style={[styles.card, styles.profileCard]}>
           <Pressable
@@ -80,6 +112,7 @@ export function SettingsScreen() {
           </Pressable>
           <Text style={styles.profileTitle}>تصویر پروفایل</Text>
           <Text style={styles.muted}>برای تغییر عکس روی تصویر کلیک کنید</Text>
+          <AvatarNoteLine note={profile.avatarNote} />
           <Pressable
             onPress={pickImage}
             accessibilityRole="button"
@@ -99,12 +132,14 @@ export function SettingsScreen() {
               <Text style={styles.muted}>اطلاعات خود را ویرایش کنید</Text>
             </View>
           </View>
-          {profileFields.map((field) => (
+          {profileFields.map((field, index) => (
             <ProfileTextField
               key={field.key}
               field={field}
               value={profileForm[field.key]}
               onChange={(text) => setField(field.key, text)}
+              inputRef={fieldRef(field.key)}
+              {...(field.multiline ? {} : profileReturn(index))}
               {...focusProps(field.key)}
             />
           ))}
@@ -114,16 +149,14 @@ export function SettingsScreen() {
                 <ActivityIndicator size="small" color={colors.brand} />
               ) : null}
               <Text style={styles.loadNoteText} role="status">
-                {profileLoad === 'loading' ? PROFILE_TEXTS.loading : PROFILE_TEXTS.loadFailed}
+                {profileLoad === 'loading'
+                  ? PROFILE_TEXTS.loading
+                  : loadFailure?.signIn
+                    ? loadFailure.message
+                    : PROFILE_TEXTS.loadFailed}
               </Text>
-              {profileLoad === 'failed' ? (
-                <Pressable
-                  onPress={() => void loadProfile()}
-                  role="button"
-                  style={({ pressed }) => [styles.retryButton, pressed && styles.dimmed]}
-                >
-                  <Text style={styles.retryText}>{PROFILE_TEXTS.retry}</Text>
-                </Pressable>
+              {profileLoad === 'failed' && loadFailure ? (
+                <RetryButton failure={loadFailure} onRetry={() => void loadProfile()} />
               ) : null}
             </View>
           )}
@@ -165,6 +198,24 @@ export function SettingsScreen() {
         </View>
       </ScrollView>
     </PageContainer>
+  );
+}
+
+/** Whether the avatar shows a picture still to be saved, or says the last one was refused. */
+function AvatarNoteLine({ note }: { note: AvatarNote | undefined }) {
+  if (!note) return null;
+  const text =
+    note.kind === 'unsaved'
+      ? PROFILE_TEXTS.pictureUnsaved
+      : [PROFILE_TEXTS.pictureRefused, note.reason].filter(Boolean).join(' ');
+  return (
+    <Text
+      testID="avatar-note"
+      role="status"
+      style={[styles.avatarNote, note.kind === 'refused' && styles.avatarNoteRefused]}
+    >
+      {text}
+    </Text>
   );
 }
 
@@ -225,6 +276,14 @@ const styles = StyleSheet.create({
     marginBottom: 4,
   },
   muted: { ...faces.regular, fontSize: typeScale.caption, color: colors.formMuted },
+  avatarNote: {
+    ...faces.regular,
+    fontSize: typeScale.caption,
+    color: colors.notice,
+    textAlign: 'center',
+    marginTop: 6,
+  },
+  avatarNoteRefused: { color: colors.danger },
   pickButton: {
     marginTop: 14,
     paddingVertical: 9,
@@ -253,14 +312,6 @@ const styles = StyleSheet.create({
     fontSize: typeScale.label,
     color: colors.formLabel,
   },
-  retryButton: {
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: colors.brand,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-  },
-  retryText: { ...faces.bold, fontSize: typeScale.label, color: colors.brand },
   passwordButton: {
     // Grows with the system text size rather than clipping its title.
     minHeight: 48,

@@ -3,40 +3,51 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useMounted } from '../components/useMounted';
 import { showAlert } from '../core/alert';
 import { api, bodyField } from '../core/api';
-import { updateStoredUser } from '../core/authStore';
+import { describeFailure, type Failure } from '../core/describeFailure';
 import { endpoints } from '../core/endpoints';
 import { MultipartForm } from '../core/form';
 import { pickGalleryPicture, type PickedPicture } from '../core/gallery';
 import { logFailure } from '../core/log';
 import { avatarFilePart, documentPictureAddress } from '../core/pictures';
+import { updateUser } from '../core/session';
+import { useReloadAfterSignIn } from '../core/signInAgain';
 import { toastBus } from '../core/toastBus';
 import {
   asText,
   emptyProfileForm,
   extraProfileKeys,
-  failedOutright,
   profileFields,
+  reportSettingsFailure,
   unwrapProfile,
   type ExtraFields,
   type Profile,
   type ProfileFieldKey,
   type ProfileForm,
+  PROFILE_TEXTS,
 } from './profile';
 
 export type ProfileLoad = 'loading' | 'loaded' | 'failed';
+
+/** A picked picture not saved yet, or one the server refused (with its reason, when it gave one). */
+export type AvatarNote = { kind: 'unsaved' } | { kind: 'refused'; reason: string | undefined };
+
+// The answers that refuse the request's content itself: too large, or not a picture it takes.
+const PICTURE_REFUSALS = [413, 415];
 
 /** The profile card's state and requests: the load, the avatar pick and `handleSaveProfile`. */
 export function useProfile() {
   const [profileForm, setProfileForm] = useState<ProfileForm>(emptyProfileForm);
   const [extraFields, setExtraFields] = useState<ExtraFields>({});
-  const [imageUri, setImageUri] = useState<string | undefined>();
+  // The picture the server holds, and one picked since; the avatar shows the picked one.
+  const [storedImage, setStoredImage] = useState<string | undefined>();
   const [pickedImage, setPickedPicture] = useState<PickedPicture | undefined>();
+  const [refusal, setRefusal] = useState<{ reason: string | undefined } | undefined>();
   const [profileLoad, setProfileLoad] = useState<ProfileLoad>('loading');
+  const [loadFailure, setLoadFailure] = useState<Failure | undefined>();
   const [saveBusy, setSaveBusy] = useState(false);
 
   // What the user did before the profile answered, so the answer does not overwrite it.
   const editedBeforeLoad = useRef(new Set<ProfileFieldKey>());
-  const pictureChosen = useRef(false);
   const saveInFlight = useRef(false);
 
   const isMounted = useMounted();
@@ -47,6 +58,7 @@ export function useProfile() {
     const result = await api<unknown>(endpoints.settings.get);
     if (!isMounted()) return;
     if (!result.success || !result.data) {
+      setLoadFailure(describeFailure(result, { fallback: PROFILE_TEXTS.loadFailed }));
       setProfileLoad('failed');
       showAlert('خطا', 'دریافت اطلاعات انجام نشد.');
       return;
@@ -56,6 +68,7 @@ export function useProfile() {
       profile = unwrapProfile(result.data);
     } catch (failure) {
       logFailure('Settings load error:', failure);
+      setLoadFailure(describeFailure({ ...result, success: false, data: undefined }));
       setProfileLoad('failed');
       showAlert('خطا', 'دریافت اطلاعات انجام نشد.');
       return;
@@ -70,7 +83,7 @@ export function useProfile() {
     });
     setExtraFields(Object.fromEntries(extraProfileKeys.map((k) => [k, asText(profile[k])])));
     const userImage = asText(profile.userImage);
-    if (userImage && !pictureChosen.current) setImageUri(documentPictureAddress(userImage));
+    if (userImage) setStoredImage(documentPictureAddress(userImage));
     setProfileLoad('loaded');
   }, [isMounted]);
 
@@ -78,6 +91,7 @@ export function useProfile() {
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void loadProfile();
   }, [loadProfile]);
+  useReloadAfterSignIn(profileLoad === 'failed' && loadFailure?.signIn === true, loadProfile);
 
   const setField = useCallback((key: ProfileFieldKey, value: string) => {
     editedBeforeLoad.current.add(key);
@@ -85,16 +99,10 @@ export function useProfile() {
   }, []);
 
   const pickImage = async () => {
-    const asset = await pickGalleryPicture({
-      aspect: [1, 1],
-      onRefused: () =>
-        toastBus.error('دسترسی به گالری', 'برای انتخاب تصویر پروفایل دسترسی گالری لازم است.'),
-      quietFailure: true,
-    });
+    const asset = await pickGalleryPicture({ aspect: [1, 1], quietFailure: true });
     if (!asset) return;
-    pictureChosen.current = true;
-    setImageUri(asset.uri);
     setPickedPicture(asset);
+    setRefusal(undefined);
   };
 
   const handleSaveProfile = async () => {
@@ -122,17 +130,25 @@ export function useProfile() {
       const result = await api(endpoints.settings.edit, 'POST', form);
       if (result.success) {
         toastBus.success('موفق', 'اطلاعات شما با موفقیت ذخیره شد.');
+        setRefusal(undefined);
         // A picture picked while this save was under way still waits for the next one.
         setPickedPicture((current) => (current === sentImage ? undefined : current));
-        if (sentImage) await showNewAvatar();
-      } else if (failedOutright(result)) {
-        logFailure('Settings save error:', result.error);
-        toastBus.error('خطا', 'ذخیره اطلاعات انجام نشد. مجدداً تلاش کنید.');
+        if (sentImage) {
+          setStoredImage(sentImage.uri);
+          await showNewAvatar();
+        }
       } else {
-        toastBus.error(
-          'خطا',
-          bodyField(result.data, 'message') ?? 'ذخیره اطلاعات با مشکل مواجه شد.',
-        );
+        reportSettingsFailure(result, {
+          log: 'Settings save error:',
+          fallback: 'ذخیره اطلاعات با مشکل مواجه شد.',
+          unreachable: 'ذخیره اطلاعات انجام نشد. مجدداً تلاش کنید.',
+        });
+        // A refused picture would be sent, and refused, with every later save: it goes, and
+        // the avatar shows the stored picture again.
+        if (sentImage && PICTURE_REFUSALS.includes(result.status)) {
+          setPickedPicture((current) => (current === sentImage ? undefined : current));
+          setRefusal({ reason: bodyField(result.data, 'message') });
+        }
       }
     } catch (failure) {
       logFailure('Settings save error:', failure);
@@ -146,19 +162,25 @@ export function useProfile() {
     if (!result.success || !result.data) return;
     try {
       const userImage = asText(unwrapProfile(result.data).userImage);
-      if (userImage) await updateStoredUser({ userImage });
+      if (userImage) await updateUser({ userImage });
     } catch (failure) {
       // The save itself went through; only the header keeps its old picture.
       logFailure('Settings load error:', failure);
     }
   };
 
+  const avatarNote: AvatarNote | undefined = pickedImage
+    ? { kind: 'unsaved' }
+    : refusal && { kind: 'refused', reason: refusal.reason };
+
   return {
     profileForm,
     setField,
-    imageUri,
+    imageUri: pickedImage?.uri ?? storedImage,
+    avatarNote,
     pickImage,
     profileLoad,
+    loadFailure,
     loadProfile,
     saveBusy,
     handleSaveProfile,

@@ -1,0 +1,105 @@
+// House rules for styles: colours, sizes and faces come from src/theme, so a literal written
+// anywhere else is a colour, size or face that no theme change will ever reach.
+
+const COLOUR = /^(#[0-9a-fA-F]{3,8}\b|rgba?\(|hsla?\()/;
+
+function keyName(property) {
+  if (property.type !== 'Property') return undefined;
+  if (property.key.type === 'Identifier') return property.key.name;
+  if (property.key.type === 'Literal') return String(property.key.value);
+  return undefined;
+}
+
+function isNumber(node) {
+  if (node.type === 'Literal') return typeof node.value === 'number';
+  return node.type === 'UnaryExpression' && node.argument.type === 'Literal';
+}
+
+/** `...faces.bold` or `...faces['bold']`: one of the theme's face pieces. */
+function isFaceSpread(node) {
+  return (
+    node.type === 'SpreadElement' &&
+    node.argument.type === 'MemberExpression' &&
+    node.argument.object.type === 'Identifier' &&
+    node.argument.object.name === 'faces'
+  );
+}
+
+const noColourLiteral = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Colours come from the palette, by role from src/theme/colors.ts.' },
+    messages: { literal: 'Colour literal {{value}}: take a colour role from src/theme/colors.ts.' },
+    schema: [],
+  },
+  create(context) {
+    const check = (node, value) => {
+      if (COLOUR.test(value.trim()))
+        context.report({ node, messageId: 'literal', data: { value } });
+    };
+    return {
+      Literal(node) {
+        if (typeof node.value === 'string') check(node, node.value);
+      },
+      TemplateElement(node) {
+        check(node, node.value.cooked ?? node.value.raw);
+      },
+    };
+  },
+};
+
+const noLiteralFontSize = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Text sizes come from typeScale, which holds the minimum.' },
+    messages: { literal: 'A literal fontSize bypasses the type scale: use typeScale.<step>.' },
+    schema: [],
+  },
+  create(context) {
+    return {
+      Property(node) {
+        if (keyName(node) === 'fontSize' && isNumber(node.value)) {
+          context.report({ node: node.value, messageId: 'literal' });
+        }
+      },
+    };
+  },
+};
+
+const noFontFamily = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Faces come from the theme: spread one of `faces`.' },
+    messages: {
+      family: 'A style names a font family: spread one of `faces` from src/theme/fonts.ts.',
+      weight:
+        'A numeric fontWeight beside an app face draws the system font on Android: use another of `faces`.',
+    },
+    schema: [],
+  },
+  create(context) {
+    return {
+      Property(node) {
+        if (keyName(node) === 'fontFamily') context.report({ node, messageId: 'family' });
+      },
+      ObjectExpression(node) {
+        if (!node.properties.some(isFaceSpread)) return;
+        for (const property of node.properties) {
+          if (keyName(property) !== 'fontWeight') continue;
+          const value = property.value;
+          if (value.type === 'Literal' && value.value === 'normal') continue;
+          context.report({ node: property, messageId: 'weight' });
+        }
+      },
+    };
+  },
+};
+
+module.exports = {
+  meta: { name: 'zelvik-theme' },
+  rules: {
+    'no-colour-literal': noColourLiteral,
+    'no-literal-font-size': noLiteralFontSize,
+    'no-font-family': noFontFamily,
+  },
+};

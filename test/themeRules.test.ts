@@ -1,0 +1,57 @@
+/**
+ * @jest-environment node
+ */
+import { RuleTester } from 'eslint';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the plugin is CommonJS, as ESLint loads it
+const theme = require('../eslint/theme-rules');
+
+const tester = new RuleTester({
+  languageOptions: { ecmaVersion: 2022, sourceType: 'module' },
+});
+
+describe('the theme lint rules', () => {
+  tester.run('no-colour-literal', theme.rules['no-colour-literal'], {
+    valid: [
+      'const s = { color: colors.text };',
+      "const id = '#section';",
+      "const label = 'rgb';",
+      'const hash = `#${n}`;',
+    ],
+    invalid: [
+      "const s = { color: '#DC2626' };",
+      "const s = { color: '#fff' };",
+      "const s = { backgroundColor: 'rgba(0, 0, 0, 0.4)' };",
+      "const s = { color: 'hsl(10, 50%, 50%)' };",
+      'const s = { borderColor: `#${shade}` + `rgba(0,0,0,${a})` };',
+    ].map((code) => ({ code, errors: [{ messageId: 'literal' }] })),
+  });
+
+  tester.run('no-literal-font-size', theme.rules['no-literal-font-size'], {
+    valid: ['const s = { fontSize: typeScale.body };', 'const size = 14;'],
+    invalid: [
+      'const s = { fontSize: 10 };',
+      'const s = { fontSize: 10.5 };',
+      "const s = { 'fontSize': 12 };",
+    ].map((code) => ({ code, errors: [{ messageId: 'literal' }] })),
+  });
+
+  tester.run('no-font-family', theme.rules['no-font-family'], {
+    valid: [
+      'const s = { ...faces.bold, fontSize: typeScale.title };',
+      "const s = { ...faces.regular, fontWeight: 'normal' };",
+      "const s = { ...other, fontWeight: '700' };",
+    ],
+    invalid: [
+      { code: "const s = { fontFamily: 'IRANSansX' };", errors: [{ messageId: 'family' }] },
+      {
+        code: "const s = { ...faces.bold, fontWeight: '700' };",
+        errors: [{ messageId: 'weight' }],
+      },
+      {
+        code: "const s = { fontWeight: '600', ...faces['regular'] };",
+        errors: [{ messageId: 'weight' }],
+      },
+    ],
+  });
+});
