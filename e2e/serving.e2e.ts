@@ -28,6 +28,20 @@ function fakeExport(serverUrl: string): string {
 
 type Run = { child: ChildProcess; output: () => string; exited: Promise<number | null> };
 
+// Whatever a failed step leaves running ends with the file.
+const started: ChildProcess[] = [];
+after(() => {
+  for (const child of started) {
+    for (const pid of [...descendantsOf(child.pid!), child.pid!]) {
+      try {
+        process.kill(pid, 'SIGKILL');
+      } catch {
+        // gone
+      }
+    }
+  }
+});
+
 /** An npm script, as a person or a process manager starts it. */
 function run(script: string, env: Record<string, string | undefined>): Run {
   const full: NodeJS.ProcessEnv = { ...process.env };
@@ -47,6 +61,7 @@ function run(script: string, env: Record<string, string | undefined>): Run {
   child.stdout!.on('data', (chunk) => (text += String(chunk)));
   child.stderr!.on('data', (chunk) => (text += String(chunk)));
   const exited = new Promise<number | null>((done) => child.once('exit', (code) => done(code)));
+  started.push(child);
   return { child, output: () => text, exited };
 }
 
@@ -148,15 +163,28 @@ test(
   async () => {
     for (const signal of ['SIGTERM', 'SIGINT'] as const) {
       const r = run('start', { PANEL_PORT: '0', WEB_PORT: '0', PANEL_QUIET: '1' });
-      const [, port] = await outputMatching(
-        r,
-        /building the web app against http:\/\/127\.0\.0\.1:(\d+)/,
-      );
-      assert.ok(await listening(Number(port)), 'the panel server is up');
-      // The script, the panel server and the bundler with its workers.
-      assert.ok(descendantsOf(r.child.pid!).length >= 3, 'the server and the build run');
-      await stopsAll(r, signal);
-      assert.equal(await listening(Number(port)), false, `the panel server outlived ${signal}`);
+      try {
+        // The panel server starts first; on a busy machine it takes a while.
+        const [, port] = await outputMatching(
+          r,
+          /building the web app against http:\/\/127\.0\.0\.1:(\d+)/,
+          90_000,
+        );
+        assert.ok(await listening(Number(port)), 'the panel server is up');
+        // The script, the panel server and the bundler with its workers.
+        assert.ok(descendantsOf(r.child.pid!).length >= 3, 'the server and the build run');
+        await stopsAll(r, signal);
+        assert.equal(await listening(Number(port)), false, `the panel server outlived ${signal}`);
+      } finally {
+        // A failed step leaves nothing behind either.
+        for (const pid of [...descendantsOf(r.child.pid!), r.child.pid!]) {
+          try {
+            process.kill(pid, 'SIGKILL');
+          } catch {
+            // gone
+          }
+        }
+      }
     }
   },
 );
