@@ -3,9 +3,7 @@
  * cross-engine journeys (journeys.ts) are written once:
  *  - firefox: firefox-esr through puppeteer-core over WebDriver BiDi (no geckodriver);
  *  - webkit: WebKitGTK's WebKitWebDriver through webdriverio over classic WebDriver, under a
- *    private Xvfb display, the page in a bare GTK window at a phone's width (webkitWindow.py);
- *  - chromium: Debian's Chromium through puppeteer-core, to try the steps against the engine
- *    every other journey uses.
+ *    private Xvfb display, the page in a bare GTK window at a phone's width (webkitWindow.py).
  * Every page gets page.js at document start: its watcher reports console errors, React warnings,
  * uncaught errors, failed loads and policy violations to the driver, whatever the engine.
  */
@@ -18,9 +16,9 @@ import { join } from 'node:path';
 import { launch, type Browser, type BrowserContext, type Page } from 'puppeteer-core';
 import { remote } from 'webdriverio';
 
-import { findChromium, VIEWPORT } from '../harness';
+import { VIEWPORT } from '../harness';
 
-export type EngineName = 'firefox' | 'webkit' | 'chromium';
+export type EngineName = 'firefox' | 'webkit';
 
 export const PAGE_SCRIPT = join(__dirname, 'page.js');
 const WINDOW = join(__dirname, 'webkitWindow.py');
@@ -166,39 +164,31 @@ const TWO_FRAMES =
   'new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(true))))';
 
 // ---------------------------------------------------------------------------------------------
-// puppeteer-core: Firefox over WebDriver BiDi, Chromium over its own protocol
+// puppeteer-core: Firefox over WebDriver BiDi
 
-async function puppeteerDriver(name: 'firefox' | 'chromium'): Promise<EngineDriver> {
+async function firefoxDriver(): Promise<EngineDriver> {
+  const name = 'firefox';
   const pageScript = readFileSync(PAGE_SCRIPT, 'utf8');
   const profile = mkdtempSync(join(tmpdir(), `zelvik-${name}-`));
-  const browser: Browser =
-    name === 'firefox'
-      ? await launch({
-          browser: 'firefox',
-          executablePath: executable(
-            ['FIREFOX_PATH', process.env.FIREFOX_PATH],
-            ['/usr/bin/firefox-esr', '/usr/bin/firefox'],
-            'firefox-esr',
-          ),
-          headless: process.env.E2E_HEADED !== '1',
-          userDataDir: profile,
-          env: { ...process.env, TZ: 'Asia/Tehran' },
-          extraPrefsFirefox: {
-            'intl.accept_languages': 'fa-IR, fa',
-            // Nothing leaves the machine on its own.
-            'browser.safebrowsing.malware.enabled': false,
-            'browser.safebrowsing.phishing.enabled': false,
-            'network.captive-portal-service.enabled': false,
-            'network.connectivity-service.enabled': false,
-          },
-        })
-      : await launch({
-          executablePath: findChromium(),
-          headless: process.env.E2E_HEADED !== '1',
-          userDataDir: profile,
-          env: { ...process.env, TZ: 'Asia/Tehran' },
-          args: ['--disable-gpu', '--no-first-run', '--lang=fa-IR'],
-        });
+  const browser: Browser = await launch({
+    browser: 'firefox',
+    executablePath: executable(
+      ['FIREFOX_PATH', process.env.FIREFOX_PATH],
+      ['/usr/bin/firefox-esr', '/usr/bin/firefox'],
+      'firefox-esr',
+    ),
+    headless: process.env.E2E_HEADED !== '1',
+    userDataDir: profile,
+    env: { ...process.env, TZ: 'Asia/Tehran' },
+    extraPrefsFirefox: {
+      'intl.accept_languages': 'fa-IR, fa',
+      // Nothing leaves the machine on its own.
+      'browser.safebrowsing.malware.enabled': false,
+      'browser.safebrowsing.phishing.enabled': false,
+      'network.captive-portal-service.enabled': false,
+      'network.connectivity-service.enabled': false,
+    },
+  });
   let context: BrowserContext | undefined;
   let page: Page | undefined;
   let problems: string[] = [];
@@ -395,5 +385,5 @@ async function webkitDriver(): Promise<EngineDriver> {
 }
 
 export function startEngine(name: EngineName): Promise<EngineDriver> {
-  return name === 'webkit' ? webkitDriver() : puppeteerDriver(name);
+  return name === 'webkit' ? webkitDriver() : firefoxDriver();
 }

@@ -1,7 +1,7 @@
 /**
- * The cross-engine journeys: one set of steps, run in Firefox and in WebKitGTK (and, to try the
- * steps, in Chromium) through drivers.ts, against the same export, test-mode server and
- * production web server as the Chromium journeys. An engine's file only names it:
+ * The cross-engine journeys: one set of steps, run in Firefox and in WebKitGTK through drivers.ts,
+ * against the same export, test-mode server and production web server as the Chromium journeys.
+ * An engine's file only names it:
  *   node --import tsx --test e2e/engines/firefox.engine.ts
  *   node --import tsx --test e2e/engines/webkit.engine.ts
  * E2E_SHOTS=<dir> keeps a screenshot of each journey's last screen.
