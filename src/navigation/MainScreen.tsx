@@ -8,6 +8,7 @@ import type { AuthUser } from '../core/authStore';
 import { useSessionUser } from '../core/session';
 import { CourseScreen } from '../courses/CourseScreen';
 import { FinancialScreen } from '../finance/FinancialScreen';
+import { NewsScreen } from '../news/NewsScreen';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { firstMainRoute } from './firstRoute';
 import { goOnAfterSignIn } from './linking';
@@ -79,6 +80,7 @@ export function MainScreen() {
           />
           <MainStack.Screen name="Financial" component={FinancialScreen} />
           <MainStack.Screen name="Settings" component={SettingsScreen} />
+          <MainStack.Screen name="News" component={NewsScreen} />
         </MainStack.Navigator>
       </View>
       <Footer />

@@ -20,6 +20,7 @@ const MAIN_PATHS = {
     parse: { tab: (tab: string) => (isFinancialTabId(tab) ? tab : undefined) },
   },
   Settings: 'settings',
+  News: 'news',
 };
 
 const TITLES: Record<string, string> = {
@@ -27,6 +28,7 @@ const TITLES: Record<string, string> = {
   Course: 'آموزش',
   Financial: 'مالی',
   Settings: 'تنظیمات',
+  News: 'اطلاعیه\u200cها',
 };
 
 /** The same test as the first route's; the session is read before the navigation starts. */

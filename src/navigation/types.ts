@@ -10,6 +10,7 @@ export type MainStackParamList = {
   /** On the web the list on show is kept in the address. */
   Financial: { tab?: string } | undefined;
   Settings: undefined;
+  News: undefined;
 };
 
 export type MainRouteName = keyof MainStackParamList;
