@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   FlatList,
   Platform,
@@ -27,8 +27,9 @@ import { NewFinancialDocumentModal } from './NewFinancialDocumentModal';
 import { useFinanceSheets } from './useFinanceSheets';
 import { ListBody, MoreTabsCue, rowRenderers } from './FinanceListParts';
 import { useMoreBeyondEnd } from './useMoreBeyondEnd';
-import { usePagedLists } from './usePagedLists';
-import { isNearEnd, useScrollReports, type ScrollReport } from '../courses/scrollReports';
+import { readPagedAnswer } from './records';
+import { usePagedLists, type PagedListsOptions } from '../core/requests/usePagedLists';
+import { useListEnd } from '../core/requests/useListEnd';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
@@ -58,6 +59,12 @@ const listPaths: Record<FinancialTabId, (page: number) => string> = {
   income: endpoints.incomeExpense.page,
 };
 
+export const LIST_LOAD_FAILED_TEXT = 'دریافت فهرست انجام نشد';
+const listOptions: PagedListsOptions = {
+  read: readPagedAnswer,
+  failure: { fallback: LIST_LOAD_FAILED_TEXT },
+};
+
 const NO_ROWS: readonly unknown[] = [];
 const rowKey = (row: unknown) => String((row as { pk?: unknown }).pk);
 
@@ -65,7 +72,7 @@ const rowKey = (row: unknown) => String((row as { pk?: unknown }).pk);
 export function FinancialScreen() {
   const [selectedTab, setSelectedTab] = useState<FinancialTabId>('debtors');
   // Each tab's rows, phase and paging; one list load at a time for all tabs together.
-  const lists = usePagedLists(listPaths);
+  const lists = usePagedLists(listPaths, listOptions);
   const { reload, loadMore, retry } = lists;
   const sheets = useFinanceSheets(lists);
 
@@ -73,32 +80,16 @@ export function FinancialScreen() {
     reload(selectedTab);
   }, [selectedTab, reload]);
 
-  // The end of the shown list asks for its next page, as the course list does. A report that is
-  // not the user's own scroll counts only once the rows now drawn have been measured: one timed
-  // while the spinner stood would find the short page at its end and ask for a page unseen.
+  // The end of the shown list asks for its next page, as the course list does; after a failure
+  // only the retry button asks again.
   const shownList = selectedTab === 'checks' ? undefined : lists.listOf(selectedTab);
   useReloadAfterSignIn(shownList?.failure?.signIn === true, () => retry(selectedTab));
-  const measured = useRef(false);
-  useLayoutEffect(() => {
-    measured.current = false;
-  }, [selectedTab, shownList?.rows, shownList?.phase]);
-  const onScrollReport = useCallback(
-    (report: ScrollReport) => {
-      if (!report.byScroll && !measured.current) return;
-      if (selectedTab !== 'checks' && isNearEnd(report)) loadMore(selectedTab);
-    },
-    [selectedTab, loadMore],
-  );
-  const reports = useScrollReports(onScrollReport);
-  const scrollReports = useMemo(
-    () => ({
-      ...reports,
-      onContentSizeChange: (width: number, height: number) => {
-        measured.current = true;
-        reports.onContentSizeChange(width, height);
-      },
-    }),
-    [reports],
+  const scrollReports = useListEnd(
+    [selectedTab, shownList?.rows, shownList?.phase],
+    shownList?.phase === 'failed',
+    useCallback(() => {
+      if (selectedTab !== 'checks') loadMore(selectedTab);
+    }, [selectedTab, loadMore]),
   );
 
   const action = tabActions[selectedTab];
@@ -118,17 +109,8 @@ export function FinancialScreen() {
   )[selectedTab];
 
   // A pull asks the shown list for its first page again; its spinner stands while that load runs.
-  const [pulled, setPulled] = useState(false);
-  const pulledPhase = lists.listOf(selectedTab).phase;
-  const refreshing = pulled && pulledPhase === 'loading';
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (pulled && pulledPhase !== 'loading') setPulled(false);
-  }, [pulled, pulledPhase]);
-  const onRefresh = useCallback(() => {
-    setPulled(true);
-    reload(selectedTab);
-  }, [selectedTab, reload]);
+  const refreshing = lists.listOf(selectedTab).refreshing;
+  const onRefresh = useCallback(() => reload(selectedTab, true), [selectedTab, reload]);
 
   // Built once: the screen's own state changes need not redraw the header.
   const header = useMemo(() => <Header />, []);
