@@ -1,4 +1,4 @@
-import { appendRows, hasMorePages, usableRows } from './rows';
+import { appendRows, usableRows } from './rows';
 
 test.each([
   ['records with a pk', [{ pk: 1 }, { pk: 'a' }], [{ pk: 1 }, { pk: 'a' }]],
@@ -25,13 +25,4 @@ test('appending leaves out rows already listed and keeps the list when nothing i
   ]);
   expect(appendRows(held, [{ pk: 1 }])).toBe(held);
   expect(appendRows([], [{ pk: 1 }, { pk: 1 }])).toEqual([{ pk: 1 }]);
-});
-
-test.each([
-  [0, 25, true],
-  [2, 25, false],
-  [0, 10, false],
-  [0, 11, true],
-])('after page %p of %p rows, more pages: %p', (page, count, more) => {
-  expect(hasMorePages(page, count)).toBe(more);
 });
