@@ -76,7 +76,7 @@ journey('each tab shows its own rows from the server, page 0 only', async ({ pag
   await page.getByRole('button', { name: 'ثبت هزینه/درآمد' }).waitFor();
   assert.equal(await page.getByRole('button', { name: 'ثبت سند جدید' }).count(), 0);
 
-  await tab(page, 'مدیریت چک').click();
+  await tab(page, 'مدیریت چک، به\u200cزودی').click();
   await server.waitForRequests({ path: LIST_PATHS.checks });
   // The tab button and the heading; no check row is drawn.
   await page.getByText('مدیریت چک', { exact: true }).nth(1).waitFor();

@@ -20,7 +20,9 @@ import {
   MORE_TAB,
   menuItemsFor,
   tabsFor,
+  type MenuEntry,
 } from './footerEntries';
+import { announceSoon } from './soon';
 import { SidebarItem } from './SidebarItem';
 import { useMounted } from './useMounted';
 import { sidebarWidth, useSideMenu } from './useSideMenu';
@@ -111,6 +113,12 @@ export function Footer() {
   if (!focused) return null;
 
   const onlyClose = () => closeMenu();
+  // Once the menu is off the screen: the entry's screen, or the notice that it comes soon.
+  const onMenuItem = (item: MenuEntry) => {
+    const { opens } = item;
+    if (opens) closeMenu(() => navigation.navigate('Main', { screen: opens }));
+    else closeMenu(() => announceSoon(item.label));
+  };
 
   return (
     <>
@@ -226,7 +234,8 @@ export function Footer() {
                 key={item.label}
                 icon={item.icon}
                 label={item.label}
-                onPress={onlyClose}
+                soon={item.soon}
+                onPress={() => onMenuItem(item)}
               />
             ))}
             <View style={styles.divider} />

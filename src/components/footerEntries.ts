@@ -29,24 +29,45 @@ export function tabsFor(user?: AuthUser): readonly TabEntry[] {
   return isFinancial(user) ? TABS.filter((tab) => tab.name !== 'Course') : TABS;
 }
 
-export type MenuEntry = { label: string; icon: IconName; shownFor: (user?: AuthUser) => boolean };
+/** A section of the panel: the screen it opens, or `soon` while it has none. */
+export type MenuEntry = {
+  label: string;
+  icon: IconName;
+  shownFor: (user?: AuthUser) => boolean;
+} & ({ opens: MainRouteName; soon?: undefined } | { soon: true; opens?: undefined });
 
-// Sections of the panel; for now each only closes the menu.
 export const MENU_ITEMS: readonly MenuEntry[] = [
   {
     label: 'دانشجویان',
     icon: 'people-outline',
     shownFor: (user) => user?.role !== TEACHER && !isFinancial(user),
+    soon: true,
   },
-  { label: 'مشتریان', icon: 'people-outline', shownFor: isFinancial },
-  { label: 'اساتید', icon: 'person-outline', shownFor: (user) => !isFinancial(user) },
-  { label: 'پرسنل', icon: 'people-circle-outline', shownFor: (user) => !isFinancial(user) },
-  { label: 'کارنامه', icon: 'document-text-outline', shownFor: (user) => !isFinancial(user) },
-  { label: 'موارد انضباطی', icon: 'alert-circle-outline', shownFor: (user) => !isFinancial(user) },
+  { label: 'مشتریان', icon: 'people-outline', shownFor: isFinancial, soon: true },
+  { label: 'اساتید', icon: 'person-outline', shownFor: (user) => !isFinancial(user), soon: true },
+  {
+    label: 'پرسنل',
+    icon: 'people-circle-outline',
+    shownFor: (user) => !isFinancial(user),
+    soon: true,
+  },
+  {
+    label: 'کارنامه',
+    icon: 'document-text-outline',
+    shownFor: (user) => !isFinancial(user),
+    soon: true,
+  },
+  {
+    label: 'موارد انضباطی',
+    icon: 'alert-circle-outline',
+    shownFor: (user) => !isFinancial(user),
+    soon: true,
+  },
   {
     label: 'اطلاعیه\u200cها',
     icon: 'notifications-outline',
     shownFor: (user) => !isFinancial(user),
+    opens: 'News',
   },
 ];
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { deferred, fail, installFakeApi, offline, ok } from '../../test/fakeApi';
@@ -7,6 +7,7 @@ import { api, type ApiResult } from '../core/api';
 import { MultipartForm } from '../core/form';
 import { setTabBarHeight } from '../components/tabBarRoom';
 import { registerToast } from '../core/toastBus';
+import { CHECKS_TEXTS } from './checksTexts';
 import type {
   EditIncomeExpenseEntry,
   NewFinancialDocumentEntry,
@@ -135,7 +136,7 @@ describe('list loads', () => {
     await selectTab('بدهکاران و بستانکاران');
     await selectTab('سند مالی');
     await selectTab('هزینه و درآمد');
-    await selectTab('مدیریت چک');
+    await selectTab('مدیریت چک، به\u200cزودی');
     expect(listCalls()).toEqual([
       `${PATHS.debtors}0/`,
       `${PATHS.documents}0/`,
@@ -146,7 +147,7 @@ describe('list loads', () => {
     ]);
   });
 
-  it('shows each tab with its own cards and the checks tab with its heading only', async () => {
+  it('shows each tab with its own cards and the checks tab with its heading and a line that its list comes soon', async () => {
     await showScreen();
     await selectTab('سند مالی');
     expect(screen.getByText('علی رضایی')).toBeTruthy();
@@ -157,10 +158,18 @@ describe('list loads', () => {
     expect(screen.getByText('شهریه ترم')).toBeTruthy();
     expect(screen.getByText('1,500,000')).toBeTruthy();
 
-    await selectTab('مدیریت چک');
+    expect(toasts).toEqual([]);
+    await selectTab('مدیریت چک، به\u200cزودی');
     expect(screen.getAllByText('مدیریت چک')).toHaveLength(2);
+    expect(screen.getByText(CHECKS_TEXTS.soon)).toBeTruthy();
     expect(screen.queryByText('شهریه ترم')).toBeNull();
     expect(screen.queryByText('x')).toBeNull();
+    // Its tab carries the "soon" label, and a press says so.
+    const checksTab = screen.getByRole('tab', { name: 'مدیریت چک، به\u200cزودی' });
+    expect(within(checksTab).getByText('به\u200cزودی')).toBeTruthy();
+    expect(toasts).toEqual([{ kind: 'info', title: 'به\u200cزودی' }]);
+    expect(toastMessages.at(-1)).toBe('بخش «مدیریت چک» به\u200cزودی به برنامه اضافه می\u200cشود.');
+    expect(screen.getAllByText('به\u200cزودی')).toHaveLength(1);
   });
 
   it.each([
@@ -499,12 +508,15 @@ describe('the add buttons', () => {
     act(() => setTabBarHeight(0));
   });
 
-  it.each(['بدهکاران و بستانکاران', 'مدیریت چک'])('the tab %s has none', async (tab) => {
-    await showScreen();
-    await selectTab(tab);
-    expect(screen.queryByText('ثبت سند جدید')).toBeNull();
-    expect(screen.queryByText('ثبت هزینه/درآمد')).toBeNull();
-  });
+  it.each(['بدهکاران و بستانکاران', 'مدیریت چک، به\u200cزودی'])(
+    'the tab %s has none',
+    async (tab) => {
+      await showScreen();
+      await selectTab(tab);
+      expect(screen.queryByText('ثبت سند جدید')).toBeNull();
+      expect(screen.queryByText('ثبت هزینه/درآمد')).toBeNull();
+    },
+  );
 });
 
 describe('a new income or expense', () => {

@@ -18,8 +18,11 @@ import { serverBaseUrl } from '../core/config';
 import { endpoints } from '../core/endpoints';
 import { useReloadAfterSignIn } from '../core/signInAgain';
 import type { IconName } from '../components/iconName';
+import { announceSoon, soonLabel } from '../components/soon';
+import { SoonBadge } from '../components/SoonBadge';
 import { Text } from '../components/Text';
 import { ADD_BUTTON_MIN_HEIGHT, useAddButtonRoom } from './addButtonRoom';
+import { CHECKS_TEXTS } from './checksTexts';
 import { EditIncomePaymentModal } from './EditIncomePaymentModal';
 import { FinancialDocumentModal } from './FinancialDocumentModal';
 import { IncomePaymentModal } from './IncomePaymentModal';
@@ -38,11 +41,12 @@ export const FINANCE_HEADING = 'امور مالی';
 
 export type FinancialTabId = 'debtors' | 'documents' | 'income' | 'checks';
 
-export const financialTabs: readonly { id: FinancialTabId; title: string }[] = [
+export const financialTabs: readonly { id: FinancialTabId; title: string; soon?: true }[] = [
   { id: 'debtors', title: 'بدهکاران و بستانکاران' },
   { id: 'documents', title: 'سند مالی' },
   { id: 'income', title: 'هزینه و درآمد' },
-  { id: 'checks', title: 'مدیریت چک' },
+  // Its list has no screen yet.
+  { id: 'checks', title: 'مدیریت چک', soon: true },
 ];
 
 type TabAction = { title: string; icon: IconName; opens: 'newDocument' | 'entry' };
@@ -151,12 +155,21 @@ export function FinancialScreen() {
                         accessibilityRole="tab"
                         // aria-* rather than accessibilityState: the web build only passes these on.
                         aria-selected={selected}
-                        onPress={() => setSelectedTab(tab.id)}
-                        style={[styles.tab, selected && styles.tabSelected]}
+                        onPress={() => {
+                          setSelectedTab(tab.id);
+                          if (tab.soon) announceSoon(tab.title);
+                        }}
+                        accessibilityLabel={tab.soon ? soonLabel(tab.title) : tab.title}
+                        style={[
+                          styles.tab,
+                          tab.soon && styles.tabWithBadge,
+                          selected && styles.tabSelected,
+                        ]}
                       >
                         <Text style={[styles.tabText, selected && styles.tabTextSelected]}>
                           {tab.title}
                         </Text>
+                        {tab.soon ? <SoonBadge /> : null}
                       </Pressable>
                     );
                   })}
@@ -169,7 +182,10 @@ export function FinancialScreen() {
             // Under the rows: the first load's spinner, failure or empty text, else a later page's.
             <View style={styles.content}>
               {selectedTab === 'checks' ? (
-                <Text style={styles.checksTitle}>مدیریت چک</Text>
+                <View style={styles.checks}>
+                  <Text style={styles.checksTitle}>مدیریت چک</Text>
+                  <Text style={styles.checksSoon}>{CHECKS_TEXTS.soon}</Text>
+                </View>
               ) : (
                 <ListBody tab={selectedTab} list={lists.listOf(selectedTab)} onRetry={retry}>
                   {null}
@@ -267,13 +283,20 @@ const styles = StyleSheet.create({
   tabText: { ...faces.regular, fontSize: typeScale.body, color: colors.text },
   tabTextSelected: { ...faces.bold, color: colors.textOnBrand },
   content: { paddingHorizontal: 15, justifyContent: 'center' },
+  checks: { paddingVertical: 32, gap: 8 },
   checksTitle: {
     ...faces.bold,
     fontSize: typeScale.heading,
     color: colors.text,
     textAlign: 'center',
-    paddingVertical: 32,
   },
+  checksSoon: {
+    ...faces.regular,
+    fontSize: typeScale.label,
+    color: colors.secondary,
+    textAlign: 'center',
+  },
+  tabWithBadge: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   addButton: {
     position: 'absolute',
     left: 15,

@@ -13,6 +13,7 @@ import { useFocusedFieldInView } from '../components/keyboardRoom';
 import { Sheet } from '../components/Sheet';
 import { useSheetShown } from '../components/sheetLayer';
 import { Text } from '../components/Text';
+import { isAcceptableDate } from '../core/solarDate';
 import { TextInput } from '../components/TextInput';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
@@ -73,6 +74,8 @@ export function NewFinancialDocumentModal({
   const [dueDate, setDueDate] = useState('');
   const [expireDate, setExpireDate] = useState('');
   const [text, setText] = useState('');
+  // A save was tried with a date that is no real day: the fields say which.
+  const [datesChecked, setDatesChecked] = useState(false);
   // One save at a time: a second press would record the same document twice.
   const { busy: submitting, run: runSubmit } = useAction();
   const relatedUsers = useRelatedUsers(visible);
@@ -110,10 +113,15 @@ export function NewFinancialDocumentModal({
     setDueDate('');
     setExpireDate('');
     setText('');
+    setDatesChecked(false);
   };
 
   const handleSubmit = async () => {
     if (!selectedUser || amount.problem !== undefined) return;
+    if (!isAcceptableDate(dueDate) || !isAcceptableDate(expireDate)) {
+      setDatesChecked(true);
+      return;
+    }
     const entry: NewFinancialDocumentEntry = {
       action: 'new',
       transactionType,
@@ -201,6 +209,7 @@ export function NewFinancialDocumentModal({
             label="تاریخ سررسید"
             value={dueDate}
             onChange={setDueDate}
+            checked={datesChecked}
             inputRef={dueField}
             onNext={() => expireField.current?.focus()}
           />
@@ -208,6 +217,7 @@ export function NewFinancialDocumentModal({
             label="تاریخ انقضا"
             value={expireDate}
             onChange={setExpireDate}
+            checked={datesChecked}
             inputRef={expireField}
             onNext={() => textField.current?.focus()}
           />

@@ -7,6 +7,7 @@ import type { AuthUser } from '../core/authStore';
 import { FINANCIAL_USER_TYPE, useSessionUser } from '../core/session';
 import { CourseScreen } from '../courses/CourseScreen';
 import { FinancialScreen } from '../finance/FinancialScreen';
+import { NewsScreen } from '../news/NewsScreen';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { routeOptions, type MainRouteName, type MainStackParamList } from './types';
 import { colors } from '../theme/colors';
@@ -46,6 +47,7 @@ export function MainScreen() {
           <MainStack.Screen name="Course" component={CourseScreen} />
           <MainStack.Screen name="Financial" component={FinancialScreen} />
           <MainStack.Screen name="Settings" component={SettingsScreen} />
+          <MainStack.Screen name="News" component={NewsScreen} />
         </MainStack.Navigator>
       </View>
       <Footer />

@@ -13,6 +13,7 @@ const MAIN_PATHS: Record<MainRouteName, string> = {
   Course: 'courses',
   Financial: 'finance',
   Settings: 'settings',
+  News: 'news',
 };
 
 const TITLES: Record<string, string> = {
@@ -20,6 +21,7 @@ const TITLES: Record<string, string> = {
   Course: 'آموزش',
   Financial: 'مالی',
   Settings: 'تنظیمات',
+  News: 'اطلاعیه\u200cها',
 };
 
 /** The same test as the first route's; the session is read before the navigation starts. */

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { Ref } from 'react';
+import { useState, type Ref } from 'react';
 import {
   Platform,
   Pressable,
@@ -8,6 +8,8 @@ import {
   type TextInputInstance,
   type TextStyle,
 } from 'react-native';
+
+import { DatePickerButton, DateProblem } from '../components/DatePickerButton';
 
 import { latinDigits } from '../core/digits';
 import { normalisePhone } from '../core/phone';
@@ -76,6 +78,58 @@ export function ProfileTextField({
         onFocus={onFocus}
         onBlur={onBlur}
       />
+    </View>
+  );
+}
+
+/** The birth date: typed or picked from the calendar at its end, with a hint when it is no day. */
+export function ProfileDateField({
+  field,
+  value,
+  onChange,
+  checked,
+  focused,
+  onFocus,
+  onBlur,
+  ...returnKey
+}: {
+  field: ProfileField;
+  value: string;
+  onChange: (text: string) => void;
+  /** A save was tried: say so under the field if its text is no real day. */
+  checked: boolean;
+} & FocusProps &
+  ReturnKeyProps) {
+  // Once left, the field says what is wrong with it; not while the user is still typing.
+  const [left, setLeft] = useState(false);
+  return (
+    <View style={styles.fieldGroup}>
+      <Text style={styles.label}>{field.label}</Text>
+      <View>
+        <TextInput
+          {...returnKeyProps(returnKey)}
+          accessibilityLabel={field.label}
+          value={value}
+          onChangeText={onChange}
+          placeholder={field.placeholder}
+          placeholderTextColor={colors.chevron}
+          style={[
+            styles.input,
+            styles.inputSingle,
+            styles.inputWithEye,
+            focused && styles.inputFocused,
+          ]}
+          onFocus={onFocus}
+          onBlur={() => {
+            setLeft(true);
+            onBlur();
+          }}
+        />
+        <View style={styles.eyeButton}>
+          <DatePickerButton value={value} fieldLabel={field.label} onChange={onChange} />
+        </View>
+      </View>
+      <DateProblem value={value} shown={left || checked} />
     </View>
   );
 }

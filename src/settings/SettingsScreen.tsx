@@ -20,11 +20,12 @@ import { RetryButton } from '../components/RetryButton';
 import { ScreenTitle } from '../components/ScreenTitle';
 import { useClearOfTabBar } from '../components/tabBarRoom';
 import { Text } from '../components/Text';
+import { isAcceptableDate } from '../core/solarDate';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import { profileFields, PROFILE_TEXTS, type FocusKey, type PasswordForm } from './profile';
-import { PasswordTextField, ProfileTextField } from './SettingsFields';
+import { PasswordTextField, ProfileDateField, ProfileTextField } from './SettingsFields';
 import { usePasswordChange } from './usePasswordChange';
 import { useProfile, type AvatarNote } from './useProfile';
 
@@ -39,6 +40,16 @@ export function SettingsScreen() {
     usePasswordChange();
   const [showPassword, setShowPassword] = useState(false);
   const [focusedField, setFocusedField] = useState<FocusKey | undefined>();
+  // A save was tried with a birth date that is no real day: the field says so.
+  const [birthDateChecked, setBirthDateChecked] = useState(false);
+
+  const saveIfDateIsReal = () => {
+    if (!isAcceptableDate(profileForm.birthDate)) {
+      setBirthDateChecked(true);
+      return;
+    }
+    void profile.handleSaveProfile();
+  };
 
   const scroller = useRef<ScrollViewInstance>(null);
   const inView = useFocusedFieldInView(scroller);
@@ -132,17 +143,30 @@ export function SettingsScreen() {
               <Text style={styles.muted}>اطلاعات خود را ویرایش کنید</Text>
             </View>
           </View>
-          {profileFields.map((field, index) => (
-            <ProfileTextField
-              key={field.key}
-              field={field}
-              value={profileForm[field.key]}
-              onChange={(text) => setField(field.key, text)}
-              inputRef={fieldRef(field.key)}
-              {...(field.multiline ? {} : profileReturn(index))}
-              {...focusProps(field.key)}
-            />
-          ))}
+          {profileFields.map((field, index) =>
+            field.key === 'birthDate' ? (
+              <ProfileDateField
+                key={field.key}
+                field={field}
+                value={profileForm[field.key]}
+                onChange={(text) => setField(field.key, text)}
+                checked={birthDateChecked}
+                inputRef={fieldRef(field.key)}
+                {...profileReturn(index)}
+                {...focusProps(field.key)}
+              />
+            ) : (
+              <ProfileTextField
+                key={field.key}
+                field={field}
+                value={profileForm[field.key]}
+                onChange={(text) => setField(field.key, text)}
+                inputRef={fieldRef(field.key)}
+                {...(field.multiline ? {} : profileReturn(index))}
+                {...focusProps(field.key)}
+              />
+            ),
+          )}
           {profileLoad === 'loaded' ? null : (
             <View style={styles.loadNote} testID="profile-load-note">
               {profileLoad === 'loading' ? (
@@ -162,7 +186,7 @@ export function SettingsScreen() {
           )}
           <ComponentButton
             title="ثبت تغییرات"
-            onPress={profile.handleSaveProfile}
+            onPress={saveIfDateIsReal}
             disabled={profileLoad !== 'loaded'}
             busy={profile.saveBusy}
             style={styles.saveButton}
