@@ -21,6 +21,8 @@ import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const SERVER_READY_LINE = 'panel server listening on ';
+// The login screen's logo, on the panel server.
+const LOGO_PATH = '/static/logo.png';
 
 /** The bundler cache kept for one server address, and for no other. */
 export function cacheDirFor(serverUrl) {
@@ -118,18 +120,21 @@ export function bakedAddressProblems(outDir, serverUrl) {
 }
 
 /**
- * The page head's build-time parts: an early connection to the panel server (the login logo
- * comes from it) and the app font's two faces fetched beside the script instead of after it.
+ * The page head's build-time parts: an early connection to the panel server and the first
+ * screen's own requests, fetched beside the script instead of after it: the login logo (the
+ * largest thing the login draws, from the panel server), the app font's two faces and the icon
+ * font (the password field's eye).
  */
 function finishPage(outDir, serverUrl) {
   const page = join(outDir, 'index.html');
-  const faces = filesOf(outDir).filter((f) =>
-    /\/IRANSansX-(Regular|Bold)\.[0-9a-f]+\.woff2$/.test(f),
+  const fonts = filesOf(outDir).filter((f) =>
+    /\/(IRANSansX-(Regular|Bold)|Ionicons-[0-9a-f]+)\.[0-9a-f]+\.woff2$/.test(f),
   );
   const links = [
     `<link rel="preconnect" href="${serverUrl}" />`,
     `<link rel="preconnect" href="${serverUrl}" crossorigin />`,
-    ...faces.map(
+    `<link rel="preload" as="image" href="${serverUrl}${LOGO_PATH}" />`,
+    ...fonts.map(
       (f) => `<link rel="preload" as="font" type="font/woff2" href="/${f}" crossorigin />`,
     ),
   ];

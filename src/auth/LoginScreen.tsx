@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type TextInputInstance } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Platform, Pressable, StyleSheet, View, type TextInputInstance } from 'react-native';
 
 import { ComponentButton } from '../components/ComponentButton';
 import { PageContainer } from '../components/PageContainer';
@@ -12,6 +12,7 @@ import { useAction } from '../core/requests/useAction';
 import { signIn as storeSession } from '../core/session';
 import { toastBus } from '../core/toastBus';
 import { mainParamsAfterSignIn } from '../navigation/linking';
+import { prefetchMain, preloadMain } from '../navigation/MainRoute';
 import type { RootScreenProps } from '../navigation/types';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
@@ -37,6 +38,11 @@ export const LOGIN_TEXTS = {
 // The success toast stays up across the move; this gives it time to show.
 export const LOGIN_REDIRECT_MS = 1000;
 const LOGO_PATH = '/static/logo.png';
+const LOGO = { uri: serverPicture(LOGO_PATH) };
+
+// The page head has fetched the logo already; decoded before the first frame, the largest thing
+// on the login screen draws with the rest instead of one paint later.
+if (Platform.OS === 'web') Image.prefetch(LOGO.uri).catch(() => {});
 
 export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
   const [phone, setPhone] = useState('');
@@ -47,13 +53,23 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
   // One sign-in at a time, from the press until Main replaces this screen.
   const { busy, isRunning, run } = useAction();
 
+  // The signed-in area's bytes come while the user types; none of it runs before the press.
+  useEffect(() => prefetchMain(), []);
+
   const loginHandler = async () => {
     if (isRunning()) return;
     if (!phone || !password) {
       toastBus.error(LOGIN_TEXTS.missingFields);
       return;
     }
-    await run(signIn, { stayBusy: (moving) => moving });
+    await run(
+      () => {
+        // The signed-in area's modules run while the server answers and the success toast shows.
+        preloadMain();
+        return signIn();
+      },
+      { stayBusy: (moving) => moving },
+    );
   };
 
   /** True once the move to Main is under way. */
@@ -85,7 +101,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
     <PageContainer>
       <View style={styles.page}>
         <Image
-          source={{ uri: serverPicture(LOGO_PATH) }}
+          source={LOGO}
           style={styles.logo}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
