@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { coursesOf, pageOf, seed } from '../server/seed';
-import { DEMO_USERS, journey, server, signIn, signInAndWait } from './harness';
+import { allowOnPage, DEMO_USERS, journey, server, signIn, signInAndWait } from './harness';
 import { button, enterAs, field, reopen, settled, spoil, tab, toastSays } from './robustnessKit';
 
 const UNREACHABLE = 'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.';
@@ -241,6 +241,10 @@ journey(
   async ({ page }) => {
     await signInAndWait(page, 'finance');
     await page.getByText(seed.debtors[0].name, { exact: true }).first().waitFor();
+    // The list is in the address: as it changes, Chromium asks for the page's icon again, which
+    // cannot come while offline.
+    allowOnPage(page, /icon-192\.png$/);
+    allowOnPage(page, /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/);
     await page.context().setOffline(true);
     await tab(page, 'سند مالی').click();
     await page.getByText(UNREACHABLE, { exact: true }).waitFor();

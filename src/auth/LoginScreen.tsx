@@ -11,7 +11,6 @@ import { normalisePhone } from '../core/phone';
 import { useAction } from '../core/requests/useAction';
 import { signIn as storeSession } from '../core/session';
 import { toastBus } from '../core/toastBus';
-import { mainParamsAfterSignIn } from '../navigation/linking';
 import { prefetchMain, preloadMain } from '../navigation/MainRoute';
 import type { RootScreenProps } from '../navigation/types';
 import { typeScale } from '../theme/typography';
@@ -88,12 +87,8 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
       return false;
     }
     // Runs to its end even if the screen is left meanwhile.
-    setTimeout(() => {
-      // On the web, on to the screen an address asked for before the sign-in.
-      const params = mainParamsAfterSignIn();
-      if (params) navigation.replace('Main', params);
-      else navigation.replace('Main');
-    }, LOGIN_REDIRECT_MS);
+    // (On the web, Main goes on to the screen an address asked for before the sign-in.)
+    setTimeout(() => navigation.replace('Main'), LOGIN_REDIRECT_MS);
     return true;
   };
 
@@ -122,9 +117,10 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
               onChangeText={(typed) => setPhone(normalisePhone(typed))}
               {...phoneFieldProps}
               placeholder={LOGIN_TEXTS.phonePlaceholder}
+              placeholderTextColor={colors.hint}
               accessibilityLabel={LOGIN_TEXTS.phoneLabel}
               onSubmitEditing={() => passwordInput.current?.focus()}
-              style={signInFieldStyles.input}
+              style={[signInFieldStyles.input, phone !== '' && signInFieldStyles.typed]}
             />
           </View>
           <View>
@@ -138,8 +134,13 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
                 onSubmitEditing={loginHandler}
                 secureTextEntry={!passwordShown}
                 placeholder={LOGIN_TEXTS.passwordPlaceholder}
+                placeholderTextColor={colors.hint}
                 accessibilityLabel={LOGIN_TEXTS.passwordLabel}
-                style={[signInFieldStyles.input, styles.inputWithEye]}
+                style={[
+                  signInFieldStyles.input,
+                  styles.inputWithEye,
+                  password !== '' && signInFieldStyles.typed,
+                ]}
               />
               <Pressable
                 onPress={() => setPasswordShown((shown) => !shown)}

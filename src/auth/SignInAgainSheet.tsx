@@ -142,7 +142,7 @@ export function SignInAgainSheet({ onOtherUser }: { onOtherUser: () => void }) {
           {...phoneFieldProps}
           accessibilityLabel={SESSION_TEXTS.phoneLabel}
           onSubmitEditing={() => passwordInput.current?.focus()}
-          style={signInFieldStyles.input}
+          style={[signInFieldStyles.input, phone !== '' && signInFieldStyles.typed]}
         />
         <Text style={styles.label}>{SESSION_TEXTS.passwordLabel}</Text>
         <TextInput
@@ -154,7 +154,7 @@ export function SignInAgainSheet({ onOtherUser }: { onOtherUser: () => void }) {
           autoFocus={storedPhone(user) !== ''}
           onSubmitEditing={submit}
           accessibilityLabel={SESSION_TEXTS.passwordLabel}
-          style={signInFieldStyles.input}
+          style={[signInFieldStyles.input, password !== '' && signInFieldStyles.typed]}
         />
         {refusal ? (
           <Text style={styles.refusal} role="alert">

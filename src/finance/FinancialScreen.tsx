@@ -28,6 +28,8 @@ import { FinancialDocumentModal } from './FinancialDocumentModal';
 import { IncomePaymentModal } from './IncomePaymentModal';
 import { NewFinancialDocumentModal } from './NewFinancialDocumentModal';
 import { useFinanceSheets } from './useFinanceSheets';
+import { isFinancialTabId, type FinancialTabId } from './financialTabIds';
+import type { MainScreenProps } from '../navigation/types';
 import { ListBody, MoreTabsCue, rowRenderers } from './FinanceListParts';
 import { useMoreBeyondEnd } from './useMoreBeyondEnd';
 import { readPagedAnswer } from './records';
@@ -39,7 +41,7 @@ import { faces } from '../theme/fonts';
 
 export const FINANCE_HEADING = 'امور مالی';
 
-export type FinancialTabId = 'debtors' | 'documents' | 'income' | 'checks';
+export type { FinancialTabId };
 
 export const financialTabs: readonly { id: FinancialTabId; title: string; soon?: true }[] = [
   { id: 'debtors', title: 'بدهکاران و بستانکاران' },
@@ -73,8 +75,18 @@ const NO_ROWS: readonly unknown[] = [];
 const rowKey = (row: unknown) => String((row as { pk?: unknown }).pk);
 
 /** The four finance lists, with the sheets that view and change their rows. */
-export function FinancialScreen() {
-  const [selectedTab, setSelectedTab] = useState<FinancialTabId>('debtors');
+export function FinancialScreen({ route, navigation }: Partial<MainScreenProps<'Financial'>> = {}) {
+  // On the web the address names the list, so a reload or a link opens on it.
+  const askedTab = route?.params?.tab;
+  const [ownTab, setOwnTab] = useState<FinancialTabId>('debtors');
+  const selectedTab = isFinancialTabId(askedTab) ? askedTab : ownTab;
+  const selectTab = useCallback(
+    (tab: FinancialTabId) => {
+      setOwnTab(tab);
+      navigation?.setParams({ tab });
+    },
+    [navigation],
+  );
   // Each tab's rows, phase and paging; one list load at a time for all tabs together.
   const lists = usePagedLists(listPaths, listOptions);
   const { reload, loadMore, retry } = lists;
@@ -156,7 +168,7 @@ export function FinancialScreen() {
                         // aria-* rather than accessibilityState: the web build only passes these on.
                         aria-selected={selected}
                         onPress={() => {
-                          setSelectedTab(tab.id);
+                          selectTab(tab.id);
                           if (tab.soon) announceSoon(tab.title);
                         }}
                         accessibilityLabel={tab.soon ? soonLabel(tab.title) : tab.title}
