@@ -36,7 +36,7 @@ let broken = false;
 
 // The journey files and phone checks running side by side; stopped, the run stops them all.
 const running = new Set();
-function started(child) {
+function tracked(child) {
   running.add(child);
   child.once('exit', () => running.delete(child));
   return child;
@@ -147,7 +147,7 @@ function shardsOf(files, count) {
 function runJourneyFile(file, tapFile, env) {
   const output = [];
   return new Promise((done) => {
-    const child = started(
+    const child = tracked(
       spawn(
         process.execPath,
         [
@@ -223,7 +223,7 @@ function startNativeChecks() {
     const log = join(dir, `${name}.log`);
     const fd = openSync(log, 'w');
     return new Promise((done) => {
-      const proc = started(spawn(cmd, cmdArgs, { stdio: ['ignore', fd, fd], env: process.env }));
+      const proc = tracked(spawn(cmd, cmdArgs, { stdio: ['ignore', fd, fd], env: process.env }));
       proc.on('error', () => done({ log, status: 1, seconds: 0 }));
       proc.on('exit', (code) =>
         done({ log, status: code ?? 1, seconds: (Date.now() - started) / 1000 }),

@@ -8,6 +8,7 @@ import { Text } from '../components/Text';
 import { TextInput } from '../components/TextInput';
 import { serverPicture } from '../core/pictures';
 import { normalisePhone } from '../core/phone';
+import { useAction } from '../core/requests/useAction';
 import { signIn as storeSession } from '../core/session';
 import { toastBus } from '../core/toastBus';
 import { prefetchMain, preloadMain } from '../navigation/MainRoute';
@@ -34,29 +35,26 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
   // Masked until the user asks to see what they typed.
   const [passwordShown, setPasswordShown] = useState(false);
   const passwordInput = useRef<TextInputInstance>(null);
-  // One sign-in at a time, from the press until Main replaces this screen: the ref answers a
-  // quick second press before the busy button is drawn.
-  const [busy, setBusy] = useState(false);
-  const signingIn = useRef(false);
+  // One sign-in at a time, from the press until Main replaces this screen.
+  const { busy, isRunning, run } = useAction();
 
   // The signed-in area's bytes come while the user types; none of it runs before the press.
   useEffect(() => prefetchMain(), []);
 
   const loginHandler = async () => {
-    if (signingIn.current) return;
+    if (isRunning()) return;
     if (!phone || !password) {
       toastBus.error(LOGIN_TEXTS.missingFields);
       return;
     }
-    signingIn.current = true;
-    setBusy(true);
-    // The signed-in area's modules run while the server answers and the success toast shows.
-    preloadMain();
-    const moving = await signIn();
-    if (!moving) {
-      signingIn.current = false;
-      setBusy(false);
-    }
+    await run(
+      () => {
+        // The signed-in area's modules run while the server answers and the success toast shows.
+        preloadMain();
+        return signIn();
+      },
+      { stayBusy: (moving) => moving },
+    );
   };
 
   /** True once the move to Main is under way. */

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   FlatList,
   Platform,
@@ -31,8 +31,9 @@ import { isFinancialTabId, type FinancialTabId } from './financialTabIds';
 import type { MainScreenProps } from '../navigation/types';
 import { ListBody, MoreTabsCue, rowRenderers } from './FinanceListParts';
 import { useMoreBeyondEnd } from './useMoreBeyondEnd';
-import { usePagedLists } from './usePagedLists';
-import { isNearEnd, useScrollReports, type ScrollReport } from '../courses/scrollReports';
+import { readPagedAnswer } from './records';
+import { usePagedLists, type PagedListsOptions } from '../core/requests/usePagedLists';
+import { useListEnd } from '../core/requests/useListEnd';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
@@ -62,6 +63,11 @@ const listPaths: Record<FinancialTabId, (page: number) => string> = {
   income: endpoints.incomeExpense.page,
 };
 
+const listOptions: PagedListsOptions = {
+  read: readPagedAnswer,
+  failure: { fallback: FINANCE_TEXTS.listLoadFailed },
+};
+
 const NO_ROWS: readonly unknown[] = [];
 const rowKey = (row: unknown) => String((row as { pk?: unknown }).pk);
 
@@ -79,7 +85,7 @@ export function FinancialScreen({ route, navigation }: Partial<MainScreenProps<'
     [navigation],
   );
   // Each tab's rows, phase and paging; one list load at a time for all tabs together.
-  const lists = usePagedLists(listPaths);
+  const lists = usePagedLists(listPaths, listOptions);
   const { reload, loadMore, retry } = lists;
   const sheets = useFinanceSheets(lists);
 
@@ -87,32 +93,16 @@ export function FinancialScreen({ route, navigation }: Partial<MainScreenProps<'
     reload(selectedTab);
   }, [selectedTab, reload]);
 
-  // The end of the shown list asks for its next page, as the course list does. A report that is
-  // not the user's own scroll counts only once the rows now drawn have been measured: one timed
-  // while the spinner stood would find the short page at its end and ask for a page unseen.
+  // The end of the shown list asks for its next page, as the course list does; after a failure
+  // only the retry button asks again.
   const shownList = selectedTab === 'checks' ? undefined : lists.listOf(selectedTab);
   useReloadAfterSignIn(shownList?.failure?.signIn === true, () => retry(selectedTab));
-  const measured = useRef(false);
-  useLayoutEffect(() => {
-    measured.current = false;
-  }, [selectedTab, shownList?.rows, shownList?.phase]);
-  const onScrollReport = useCallback(
-    (report: ScrollReport) => {
-      if (!report.byScroll && !measured.current) return;
-      if (selectedTab !== 'checks' && isNearEnd(report)) loadMore(selectedTab);
-    },
-    [selectedTab, loadMore],
-  );
-  const reports = useScrollReports(onScrollReport);
-  const scrollReports = useMemo(
-    () => ({
-      ...reports,
-      onContentSizeChange: (width: number, height: number) => {
-        measured.current = true;
-        reports.onContentSizeChange(width, height);
-      },
-    }),
-    [reports],
+  const scrollReports = useListEnd(
+    [selectedTab, shownList?.rows, shownList?.phase],
+    shownList?.phase === 'failed',
+    useCallback(() => {
+      if (selectedTab !== 'checks') loadMore(selectedTab);
+    }, [selectedTab, loadMore]),
   );
 
   const action = tabActions[selectedTab];
@@ -132,17 +122,8 @@ export function FinancialScreen({ route, navigation }: Partial<MainScreenProps<'
   )[selectedTab];
 
   // A pull asks the shown list for its first page again; its spinner stands while that load runs.
-  const [pulled, setPulled] = useState(false);
-  const pulledPhase = lists.listOf(selectedTab).phase;
-  const refreshing = pulled && pulledPhase === 'loading';
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (pulled && pulledPhase !== 'loading') setPulled(false);
-  }, [pulled, pulledPhase]);
-  const onRefresh = useCallback(() => {
-    setPulled(true);
-    reload(selectedTab);
-  }, [selectedTab, reload]);
+  const refreshing = lists.listOf(selectedTab).refreshing;
+  const onRefresh = useCallback(() => reload(selectedTab, true), [selectedTab, reload]);
 
   // Built once: the screen's own state changes need not redraw the header.
   const header = useMemo(() => <Header />, []);
