@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { coursesOf, pageOf, seed } from '../server/seed';
-import { DEMO_USERS, journey, server, signIn, signInAndWait } from './harness';
+import { allowOnPage, DEMO_USERS, journey, server, signIn, signInAndWait } from './harness';
 import { button, enterAs, field, reopen, settled, spoil, tab, toastSays } from './robustnessKit';
 
 const UNREACHABLE = 'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.';
@@ -46,6 +46,10 @@ async function toastOnTop(page: Page) {
 journey('offline, sign-in says in Persian that the server was not reached', async ({ page }) => {
   // The app has come up; then the connection goes.
   await page.waitForLoadState('networkidle');
+  // Typing fetches the signed-in area ahead of the press; offline that fetch fails, and the
+  // press after the connection is back fetches it again.
+  allowOnPage(page, /MainScreen-[^/]*\.js$/);
+  allowOnPage(page, /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/);
   await page.context().setOffline(true);
   await signIn(page, 'teacher');
   await toastSays(page, 'مشکلی پیش آمده', UNREACHABLE);
@@ -241,6 +245,10 @@ journey(
   async ({ page }) => {
     await signInAndWait(page, 'finance');
     await page.getByText(seed.debtors[0].name, { exact: true }).first().waitFor();
+    // The list is in the address: as it changes, Chromium asks for the page's icon again, which
+    // cannot come while offline.
+    allowOnPage(page, /icon-192\.png$/);
+    allowOnPage(page, /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/);
     await page.context().setOffline(true);
     await tab(page, 'سند مالی').click();
     await page.getByText(UNREACHABLE, { exact: true }).waitFor();

@@ -24,6 +24,28 @@ export const SERVER_READY_LINE = 'panel server listening on ';
 // The login screen's logo, on the panel server.
 const LOGO_PATH = '/static/logo.png';
 
+// Every child started here (the bundler, the panel server), so that none outlives its parent.
+const children = new Set();
+
+function track(child) {
+  children.add(child);
+  child.once('exit', () => children.delete(child));
+  return child;
+}
+
+/** Ends every child still running (a bundler's workers end with it). */
+export function endChildren(signal = 'SIGTERM') {
+  for (const child of children) {
+    try {
+      child.kill(signal);
+    } catch {
+      // already gone
+    }
+  }
+}
+
+process.once('exit', () => endChildren());
+
 /** The bundler cache kept for one server address, and for no other. */
 export function cacheDirFor(serverUrl) {
   const key = createHash('sha256').update(serverUrl).digest('hex').slice(0, 16);
@@ -44,11 +66,18 @@ export async function exportWeb({ serverUrl, outDir, cacheDir: kept, log = () =>
   const output = [];
   try {
     await new Promise((done, failed) => {
-      const child = spawn(expo, ['export', '-p', 'web', '--output-dir', outDir], {
-        cwd: ROOT,
-        env: { ...process.env, EXPO_PUBLIC_SERVER_BASE_URL: serverUrl, TMPDIR: cacheDir, CI: '1' },
-        stdio: ['ignore', 'pipe', 'pipe'],
-      });
+      const child = track(
+        spawn(expo, ['export', '-p', 'web', '--output-dir', outDir], {
+          cwd: ROOT,
+          env: {
+            ...process.env,
+            EXPO_PUBLIC_SERVER_BASE_URL: serverUrl,
+            TMPDIR: cacheDir,
+            CI: '1',
+          },
+          stdio: ['ignore', 'pipe', 'pipe'],
+        }),
+      );
       const keep = (chunk) => {
         for (const line of String(chunk).split('\n')) {
           output.push(line);
@@ -125,15 +154,32 @@ export function bakedAddressProblems(outDir, serverUrl) {
  * largest thing the login draws, from the panel server), the app font's two faces and the icon
  * font (the password field's eye).
  */
+function appWillReach(serverUrl) {
+  try {
+    const { protocol, hostname } = new URL(serverUrl);
+    return (
+      protocol === 'https:' ||
+      (protocol === 'http:' && ['localhost', '127.0.0.1', '[::1]'].includes(hostname))
+    );
+  } catch {
+    return false;
+  }
+}
+
 function finishPage(outDir, serverUrl) {
   const page = join(outDir, 'index.html');
   const fonts = filesOf(outDir).filter((f) =>
     /\/(IRANSansX-(Regular|Bold)|Ionicons-[0-9a-f]+)\.[0-9a-f]+\.woff2$/.test(f),
   );
   const links = [
-    `<link rel="preconnect" href="${serverUrl}" />`,
-    `<link rel="preconnect" href="${serverUrl}" crossorigin />`,
-    `<link rel="preload" as="image" href="${serverUrl}${LOGO_PATH}" />`,
+    // An address the app will refuse at start gets no early request either.
+    ...(appWillReach(serverUrl)
+      ? [
+          `<link rel="preconnect" href="${serverUrl}" />`,
+          `<link rel="preconnect" href="${serverUrl}" crossorigin />`,
+          `<link rel="preload" as="image" href="${serverUrl}${LOGO_PATH}" />`,
+        ]
+      : []),
     ...fonts.map(
       (f) => `<link rel="preload" as="font" type="font/woff2" href="/${f}" crossorigin />`,
     ),
@@ -247,11 +293,13 @@ export function serveStatic(dir, { port = 0 } = {}) {
  * @returns {Promise<{ url: string, banner: string[], stop: () => Promise<void> }>}
  */
 export function startPanelServer({ env = {}, echo = false } = {}) {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server', 'main.ts')], {
-    cwd: ROOT,
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  const child = track(
+    spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server', 'main.ts')], {
+      cwd: ROOT,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    }),
+  );
   const banner = [];
   let ready = false;
   let buffer = '';

@@ -2,14 +2,17 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { deferred, fail, installFakeApi, offline, ok } from '../../test/fakeApi';
 import { api, type ApiResult } from '../core/api';
 import { toastBus } from '../core/toastBus';
+import { colors } from '../theme/colors';
 import type { RootStackParamList } from '../navigation/types';
 import { LoginScreen } from './LoginScreen';
+import { LOGIN_TEXTS } from './texts';
+import { FAILURE_TEXTS } from '../core/failureTexts';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 
@@ -40,14 +43,14 @@ function renderLogin() {
 }
 
 function fill(phone: string, password: string) {
-  if (phone) fireEvent.changeText(screen.getByLabelText('شماره تماس'), phone);
-  if (password) fireEvent.changeText(screen.getByLabelText('رمز عبور'), password);
+  if (phone) fireEvent.changeText(screen.getByLabelText(LOGIN_TEXTS.phoneLabel), phone);
+  if (password) fireEvent.changeText(screen.getByLabelText(LOGIN_TEXTS.passwordLabel), password);
 }
 
 // The press is not awaited: a store that never finishes must not hold the test.
 const pressLogin = () =>
   act(async () => {
-    fireEvent.press(screen.getByText('ورود'));
+    fireEvent.press(screen.getByText(LOGIN_TEXTS.button));
   });
 
 const session = { token: 'tok-1', user: { userType: 'STAFF', role: 'TEACHER', firstName: 'مریم' } };
@@ -84,7 +87,7 @@ describe('LoginScreen sign-in', () => {
 
     expect(fake.calls).toHaveLength(1);
     expect(events).toEqual(['toast:خوش آمدید', 'stored']);
-    expect(successToast).toHaveBeenCalledWith('خوش آمدید', 'ورود موفقیت آمیز بود');
+    expect(successToast).toHaveBeenCalledWith('خوش آمدید', LOGIN_TEXTS.welcome);
     const stored = (SecureStore.setItemAsync as jest.Mock).mock.calls[0] as [string, string];
     expect(stored[0]).toBe('authData');
     expect(JSON.parse(stored[1])).toEqual(session);
@@ -133,7 +136,7 @@ describe('LoginScreen sign-in', () => {
     renderLogin();
     fill('0912', '1');
     await pressLogin();
-    expect(successToast).toHaveBeenCalledWith('', 'ورود موفقیت آمیز بود');
+    expect(successToast).toHaveBeenCalledWith('', LOGIN_TEXTS.welcome);
   });
 
   it('stays at Login when the session cannot be stored', async () => {
@@ -156,7 +159,7 @@ describe('LoginScreen refusals', () => {
     [
       'a Persian sentence for no answer (the transport message only in the log)',
       offline('Failed to fetch'),
-      'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.',
+      FAILURE_TEXTS.unreachable,
     ],
     ['no message for a body that is not JSON', fail('<html>oops</html>', 502), ''],
     ['no message for an empty error text', fail({ error: '' }, 400), ''],
@@ -166,12 +169,12 @@ describe('LoginScreen refusals', () => {
     renderLogin();
     fill('09120000001', 'wrong');
     await pressLogin();
-    expect(errorToast).toHaveBeenCalledWith('مشکلی پیش آمده', message);
+    expect(errorToast).toHaveBeenCalledWith(LOGIN_TEXTS.failed, message);
     expect(successToast).not.toHaveBeenCalled();
     expect(SecureStore.setItemAsync).not.toHaveBeenCalled();
     // The fields keep what was typed.
-    expect(screen.getByLabelText('شماره تماس').props.value).toBe('09120000001');
-    expect(screen.getByLabelText('رمز عبور').props.value).toBe('wrong');
+    expect(screen.getByLabelText(LOGIN_TEXTS.phoneLabel).props.value).toBe('09120000001');
+    expect(screen.getByLabelText(LOGIN_TEXTS.passwordLabel).props.value).toBe('wrong');
   });
 
   it.each([
@@ -183,7 +186,7 @@ describe('LoginScreen refusals', () => {
     renderLogin();
     fill(phone, password);
     await pressLogin();
-    expect(errorToast).toHaveBeenCalledWith('شماره تماس و رمز عبور خود را وارد کنید');
+    expect(errorToast).toHaveBeenCalledWith(LOGIN_TEXTS.missingFields);
     expect(fake.calls).toHaveLength(0);
   });
 
@@ -192,10 +195,10 @@ describe('LoginScreen refusals', () => {
     renderLogin();
     fill('0912', '1');
     await act(async () => {
-      fireEvent(screen.getByLabelText('رمز عبور'), 'submitEditing');
+      fireEvent(screen.getByLabelText(LOGIN_TEXTS.passwordLabel), 'submitEditing');
     });
     expect(fake.calls).toHaveLength(1);
-    expect(errorToast).toHaveBeenCalledWith('مشکلی پیش آمده', 'نه');
+    expect(errorToast).toHaveBeenCalledWith(LOGIN_TEXTS.failed, 'نه');
   });
 
   it('sends again on every press, also after a refusal', async () => {
@@ -209,7 +212,7 @@ describe('LoginScreen refusals', () => {
 });
 
 describe('LoginScreen while signing in', () => {
-  const button = () => screen.getByRole('button', { name: 'ورود' });
+  const button = () => screen.getByRole('button', { name: LOGIN_TEXTS.button });
 
   it('is busy and ignores presses and the go key until the answer, then takes presses again', async () => {
     const answer = deferred<ApiResult>();
@@ -219,7 +222,7 @@ describe('LoginScreen while signing in', () => {
     await pressLogin();
     await pressLogin();
     await act(async () => {
-      fireEvent(screen.getByLabelText('رمز عبور'), 'submitEditing');
+      fireEvent(screen.getByLabelText(LOGIN_TEXTS.passwordLabel), 'submitEditing');
     });
     expect(fake.calls).toHaveLength(1);
     expect(button()).toBeBusy();
@@ -253,7 +256,7 @@ describe('LoginScreen fields', () => {
     const fake = installFakeApi(api as jest.Mock, { [LOGIN]: fail({ error: 'نه' }, 401) });
     renderLogin();
     fill(typed, 'secret');
-    expect(screen.getByLabelText('شماره تماس').props.value).toBe('09120000001');
+    expect(screen.getByLabelText(LOGIN_TEXTS.phoneLabel).props.value).toBe('09120000001');
     await pressLogin();
     expect(fake.calls[0].body).toEqual({ password: 'secret', phone: '09120000001' });
   });
@@ -268,7 +271,7 @@ describe('LoginScreen fields', () => {
     const fake = installFakeApi(api as jest.Mock, { [LOGIN]: fail({ error: 'نه' }, 401) });
     renderLogin();
     const user = userEvent.setup();
-    const phone = screen.getByLabelText('شماره تماس');
+    const phone = screen.getByLabelText(LOGIN_TEXTS.phoneLabel);
     expect(phone.props.keyboardType).toBe('phone-pad');
     // A key at a time, as typed, nothing is cut on the way.
     await user.type(phone, typed);
@@ -289,12 +292,28 @@ describe('LoginScreen fields', () => {
   it('masks the password until the eye is pressed, and masks it again', () => {
     installFakeApi(api as jest.Mock, {});
     renderLogin();
-    const password = () => screen.getByLabelText('رمز عبور');
+    const password = () => screen.getByLabelText(LOGIN_TEXTS.passwordLabel);
     expect(password().props.secureTextEntry).toBe(true);
     expect(password().props.autoCorrect).toBe(false);
-    fireEvent.press(screen.getByRole('button', { name: 'نمایش رمز' }));
+    fireEvent.press(screen.getByRole('button', { name: LOGIN_TEXTS.showPassword }));
     expect(password().props.secureTextEntry).toBe(false);
-    fireEvent.press(screen.getByRole('button', { name: 'پنهان کردن رمز' }));
+    fireEvent.press(screen.getByRole('button', { name: LOGIN_TEXTS.hidePassword }));
     expect(password().props.secureTextEntry).toBe(true);
+  });
+
+  it('shows each hint in the hint colour, and spaces only what is typed', () => {
+    installFakeApi(api as jest.Mock, {});
+    renderLogin();
+    for (const [label, typed] of [
+      [LOGIN_TEXTS.phoneLabel, '09121111111'],
+      [LOGIN_TEXTS.passwordLabel, 'secret'],
+    ]) {
+      const field = () => screen.getByLabelText(label);
+      expect(field().props.placeholderTextColor).toBe(colors.hint);
+      // Spaced, the Persian letters of a hint come apart (WebKit).
+      expect(StyleSheet.flatten(field().props.style).letterSpacing).toBeUndefined();
+      fireEvent.changeText(field(), typed);
+      expect(StyleSheet.flatten(field().props.style).letterSpacing).toBe(2);
+    }
   });
 });

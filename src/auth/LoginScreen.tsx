@@ -8,9 +8,9 @@ import { Text } from '../components/Text';
 import { TextInput } from '../components/TextInput';
 import { serverPicture } from '../core/pictures';
 import { normalisePhone } from '../core/phone';
+import { useAction } from '../core/requests/useAction';
 import { signIn as storeSession } from '../core/session';
 import { toastBus } from '../core/toastBus';
-import { mainParamsAfterSignIn } from '../navigation/linking';
 import { prefetchMain, preloadMain } from '../navigation/MainRoute';
 import type { RootScreenProps } from '../navigation/types';
 import { typeScale } from '../theme/typography';
@@ -18,21 +18,7 @@ import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import { passwordFieldProps, phoneFieldProps, signInFieldStyles } from './signInFields';
 import { requestSignIn } from './signInRequest';
-
-export const LOGIN_TEXTS = {
-  title: 'زلویک',
-  subtitle: 'سامانه جامع هوشمند مدیریت آموزش',
-  phoneLabel: 'شماره تماس',
-  phonePlaceholder: 'مثال : 09123456789',
-  passwordLabel: 'رمز عبور',
-  passwordPlaceholder: 'مثال : 1234',
-  showPassword: 'نمایش رمز',
-  hidePassword: 'پنهان کردن رمز',
-  button: 'ورود',
-  missingFields: 'شماره تماس و رمز عبور خود را وارد کنید',
-  welcome: 'ورود موفقیت آمیز بود',
-  failed: 'مشکلی پیش آمده',
-} as const;
+import { LOGIN_TEXTS } from './texts';
 
 // The success toast stays up across the move; this gives it time to show.
 export const LOGIN_REDIRECT_MS = 1000;
@@ -49,29 +35,26 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
   // Masked until the user asks to see what they typed.
   const [passwordShown, setPasswordShown] = useState(false);
   const passwordInput = useRef<TextInputInstance>(null);
-  // One sign-in at a time, from the press until Main replaces this screen: the ref answers a
-  // quick second press before the busy button is drawn.
-  const [busy, setBusy] = useState(false);
-  const signingIn = useRef(false);
+  // One sign-in at a time, from the press until Main replaces this screen.
+  const { busy, isRunning, run } = useAction();
 
   // The signed-in area's bytes come while the user types; none of it runs before the press.
   useEffect(() => prefetchMain(), []);
 
   const loginHandler = async () => {
-    if (signingIn.current) return;
+    if (isRunning()) return;
     if (!phone || !password) {
       toastBus.error(LOGIN_TEXTS.missingFields);
       return;
     }
-    signingIn.current = true;
-    setBusy(true);
-    // The signed-in area's modules run while the server answers and the success toast shows.
-    preloadMain();
-    const moving = await signIn();
-    if (!moving) {
-      signingIn.current = false;
-      setBusy(false);
-    }
+    await run(
+      () => {
+        // The signed-in area's modules run while the server answers and the success toast shows.
+        preloadMain();
+        return signIn();
+      },
+      { stayBusy: (moving) => moving },
+    );
   };
 
   /** True once the move to Main is under way. */
@@ -90,12 +73,8 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
       return false;
     }
     // Runs to its end even if the screen is left meanwhile.
-    setTimeout(() => {
-      // On the web, on to the screen an address asked for before the sign-in.
-      const params = mainParamsAfterSignIn();
-      if (params) navigation.replace('Main', params);
-      else navigation.replace('Main');
-    }, LOGIN_REDIRECT_MS);
+    // (On the web, Main goes on to the screen an address asked for before the sign-in.)
+    setTimeout(() => navigation.replace('Main'), LOGIN_REDIRECT_MS);
     return true;
   };
 
@@ -124,9 +103,10 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
               onChangeText={(typed) => setPhone(normalisePhone(typed))}
               {...phoneFieldProps}
               placeholder={LOGIN_TEXTS.phonePlaceholder}
+              placeholderTextColor={colors.hint}
               accessibilityLabel={LOGIN_TEXTS.phoneLabel}
               onSubmitEditing={() => passwordInput.current?.focus()}
-              style={signInFieldStyles.input}
+              style={[signInFieldStyles.input, phone !== '' && signInFieldStyles.typed]}
             />
           </View>
           <View>
@@ -140,8 +120,13 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
                 onSubmitEditing={loginHandler}
                 secureTextEntry={!passwordShown}
                 placeholder={LOGIN_TEXTS.passwordPlaceholder}
+                placeholderTextColor={colors.hint}
                 accessibilityLabel={LOGIN_TEXTS.passwordLabel}
-                style={[signInFieldStyles.input, styles.inputWithEye]}
+                style={[
+                  signInFieldStyles.input,
+                  styles.inputWithEye,
+                  password !== '' && signInFieldStyles.typed,
+                ]}
               />
               <Pressable
                 onPress={() => setPasswordShown((shown) => !shown)}

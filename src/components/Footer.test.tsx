@@ -9,11 +9,12 @@ import { storeSession } from '../../test/render';
 import { api } from '../core/api';
 import { registerToast } from '../core/toastBus';
 import { hasUnsentDrafts, saveDraft } from '../courses/drafts';
-import { courseTexts } from '../courses/records';
+import { courseTexts } from '../courses/texts';
 import { AppNavigator } from '../navigation/AppNavigator';
 import type { RootStackParamList } from '../navigation/types';
 import { isRTL } from '../theme/direction';
 import { SidebarItem } from './SidebarItem';
+import { FOOTER_TEXTS, MENU_TEXTS, SOON_TEXTS } from './texts';
 
 // Each route shows its own name; the real navigators and the real footer stay.
 jest.mock('../auth/LoginScreen', () => ({ LoginScreen: () => mockRoute('Login') }));
@@ -34,11 +35,19 @@ const metrics = {
   insets: { top: 20, left: 0, right: 0, bottom: 0 },
 };
 
+const { Course: COURSE, Financial: FINANCE, Settings: SETTINGS } = FOOTER_TEXTS.tabs;
+const MORE = FOOTER_TEXTS.more;
+
 // Sections with no screen yet are read with their "soon" label.
-const soon = (label: string) => `${label}، به\u200cزودی`;
-const SECTIONS = ['اساتید', 'پرسنل', 'کارنامه', 'موارد انضباطی'];
-const FIVE = [...SECTIONS.map(soon), 'اطلاعیه\u200cها'];
-const LOGOUT = 'خروج از حساب';
+const soon = (label: string) => `${label}، ${SOON_TEXTS.badge}`;
+const SECTIONS = [
+  MENU_TEXTS.items.teachers,
+  MENU_TEXTS.items.staff,
+  MENU_TEXTS.items.reportCard,
+  MENU_TEXTS.items.discipline,
+];
+const FIVE = [...SECTIONS.map(soon), MENU_TEXTS.items.news];
+const LOGOUT = MENU_TEXTS.logout;
 
 async function renderMain(user: Record<string, unknown>) {
   storeSession({ token: 't', user });
@@ -61,14 +70,14 @@ const tab = (title: string) => screen.getByRole('tab', { name: title });
 const selectedTabs = () =>
   screen.queryAllByRole('tab', { selected: true }).map((t) => t.props.accessibilityLabel);
 
-const openMenu = () => fireEvent.press(tab('بیشتر'));
+const openMenu = () => fireEvent.press(tab(MORE));
 const menu = () => screen.getByTestId('side-menu');
 const waitClosed = () => waitFor(() => expect(screen.queryByTestId('side-menu')).toBeNull());
 const menuLabels = () =>
   within(menu())
     .getAllByRole('button')
     .map((b) => b.props.accessibilityLabel)
-    .filter((label) => label !== 'بستن منو');
+    .filter((label) => label !== MENU_TEXTS.close);
 
 const rootRoutes = (navRef: ReturnType<typeof createNavigationContainerRef<RootStackParamList>>) =>
   navRef.getRootState()!.routes.map((route) => route.name);
@@ -80,19 +89,19 @@ beforeEach(() => {
 
 describe('Footer tabs', () => {
   it.each([
-    ['a finance user', { userType: 'FINANCIAL' }, ['مالی', 'تنظیمات', 'بیشتر'], 'مالی'],
+    ['a finance user', { userType: 'FINANCIAL' }, [FINANCE, SETTINGS, MORE], FINANCE],
     [
       'a teacher',
       { userType: 'STAFF', role: 'TEACHER' },
-      ['آموزش', 'مالی', 'تنظیمات', 'بیشتر'],
-      'آموزش',
+      [COURSE, FINANCE, SETTINGS, MORE],
+      COURSE,
     ],
-    ['a user without type', { firstName: 'علی' }, ['آموزش', 'مالی', 'تنظیمات', 'بیشتر'], 'آموزش'],
+    ['a user without type', { firstName: 'علی' }, [COURSE, FINANCE, SETTINGS, MORE], COURSE],
     [
       'a lower-case finance type',
       { userType: 'financial' },
-      ['آموزش', 'مالی', 'تنظیمات', 'بیشتر'],
-      'آموزش',
+      [COURSE, FINANCE, SETTINGS, MORE],
+      COURSE,
     ],
   ])('%s: its tabs, its first route active', async (_case, user, titles, active) => {
     await renderMain(user);
@@ -111,24 +120,24 @@ describe('Footer tabs', () => {
 
   it('moves between inner routes and ignores a press on the active tab', async () => {
     const navRef = await renderMain({ userType: 'STAFF' });
-    fireEvent.press(tab('تنظیمات'));
+    fireEvent.press(tab(SETTINGS));
     expect(await screen.findByText('route:Settings')).toBeTruthy();
-    expect(selectedTabs()).toEqual(['تنظیمات']);
-    expect(tab('تنظیمات')).toBeSelected();
+    expect(selectedTabs()).toEqual([SETTINGS]);
+    expect(tab(SETTINGS)).toBeSelected();
 
     const before = JSON.stringify(navRef.getRootState());
-    fireEvent.press(tab('تنظیمات'));
+    fireEvent.press(tab(SETTINGS));
     expect(JSON.stringify(navRef.getRootState())).toBe(before);
 
-    fireEvent.press(tab('آموزش'));
+    fireEvent.press(tab(COURSE));
     expect(await screen.findByText('route:Course')).toBeTruthy();
-    expect(selectedTabs()).toEqual(['آموزش']);
+    expect(selectedTabs()).toEqual([COURSE]);
     expect(navRef.getCurrentRoute()?.name).toBe('Course');
   });
 
   it('goes back to a tab already in the history instead of stacking another copy', async () => {
     const navRef = await renderMain({ userType: 'STAFF' });
-    for (const title of ['تنظیمات', 'آموزش', 'مالی', 'آموزش', 'تنظیمات']) {
+    for (const title of [SETTINGS, COURSE, FINANCE, COURSE, SETTINGS]) {
       fireEvent.press(tab(title));
       await act(async () => {});
     }
@@ -141,8 +150,8 @@ describe('Footer tabs', () => {
   it('never marks the more tab active', async () => {
     await renderMain({ userType: 'STAFF' });
     openMenu();
-    expect(tab('بیشتر')).not.toBeSelected();
-    expect(tab('بیشتر')).toBeExpanded();
+    expect(tab(MORE)).not.toBeSelected();
+    expect(tab(MORE)).toBeExpanded();
   });
 });
 
@@ -151,12 +160,16 @@ describe('Footer side menu', () => {
     [
       'a finance user with the teacher role',
       { userType: 'FINANCIAL', role: 'TEACHER' },
-      [soon('مشتریان')],
+      [soon(MENU_TEXTS.items.customers)],
     ],
-    ['a finance user', { userType: 'FINANCIAL' }, [soon('مشتریان')]],
+    ['a finance user', { userType: 'FINANCIAL' }, [soon(MENU_TEXTS.items.customers)]],
     ['a teacher', { userType: 'STAFF', role: 'TEACHER' }, FIVE],
-    ['a manager', { userType: 'STAFF', role: 'MANAGER' }, [soon('دانشجویان'), ...FIVE]],
-    ['a user without type and role', {}, [soon('دانشجویان'), ...FIVE]],
+    [
+      'a manager',
+      { userType: 'STAFF', role: 'MANAGER' },
+      [soon(MENU_TEXTS.items.students), ...FIVE],
+    ],
+    ['a user without type and role', {}, [soon(MENU_TEXTS.items.students), ...FIVE]],
   ])('%s: its items, then the logout', async (_case, user, items) => {
     await renderMain(user);
     openMenu();
@@ -173,7 +186,7 @@ describe('Footer side menu', () => {
     expect(style.left).toBeUndefined();
     // Starts pushed right by its own width, out of view.
     expect(style.transform).toEqual([{ translateX: width }]);
-    expect(screen.getByText('پنل کاربری')).toBeTruthy();
+    expect(screen.getByText(MENU_TEXTS.subtitle)).toBeTruthy();
   });
 
   it('slides in over 220 ms with the backdrop over 200 ms, and out over 180 and 160 ms', async () => {
@@ -198,7 +211,7 @@ describe('Footer side menu', () => {
   it.each([
     [
       'the close button',
-      () => fireEvent.press(within(menu()).getByRole('button', { name: 'بستن منو' })),
+      () => fireEvent.press(within(menu()).getByRole('button', { name: MENU_TEXTS.close })),
     ],
     ['the backdrop', () => fireEvent.press(screen.getByTestId('menu-backdrop'))],
   ])('%s only closes the menu', async (_case, press) => {
@@ -214,8 +227,8 @@ describe('Footer side menu', () => {
 
   it.each([
     ['a teacher', { userType: 'STAFF', role: 'TEACHER' }, SECTIONS],
-    ['a manager', { userType: 'STAFF', role: 'MANAGER' }, ['دانشجویان', ...SECTIONS]],
-    ['a finance user', { userType: 'FINANCIAL' }, ['مشتریان']],
+    ['a manager', { userType: 'STAFF', role: 'MANAGER' }, [MENU_TEXTS.items.students, ...SECTIONS]],
+    ['a finance user', { userType: 'FINANCIAL' }, [MENU_TEXTS.items.customers]],
   ])(
     'for %s, each section without a screen says "به\u200cزودی": a toast, no request, no move',
     async (_case, user, sections) => {
@@ -226,7 +239,7 @@ describe('Footer side menu', () => {
       openMenu();
       const marked = within(menu())
         .getAllByTestId('soon-badge')
-        .map((badge) => within(badge).getByText('به\u200cزودی'));
+        .map((badge) => within(badge).getByText(SOON_TEXTS.badge));
       expect(marked).toHaveLength(sections.length);
       for (const label of sections) {
         if (!screen.queryByTestId('side-menu')) openMenu();
@@ -234,8 +247,8 @@ describe('Footer side menu', () => {
         await waitClosed();
         expect(toasts.at(-1)).toEqual([
           'info',
-          'به\u200cزودی',
-          `بخش «${label}» به\u200cزودی به برنامه اضافه می\u200cشود.`,
+          SOON_TEXTS.toastTitle,
+          SOON_TEXTS.toastMessage(label),
         ]);
       }
       expect(toasts).toHaveLength(sections.length);
@@ -246,20 +259,22 @@ describe('Footer side menu', () => {
 
   it('"اطلاعیه\u200cها" opens the news page, and Back returns to where the user was', async () => {
     const navRef = await renderMain({ userType: 'STAFF', role: 'TEACHER' });
-    fireEvent.press(tab('تنظیمات'));
+    fireEvent.press(tab(SETTINGS));
     expect(await screen.findByText('route:Settings')).toBeTruthy();
     openMenu();
     expect(
-      within(screen.getByRole('button', { name: 'اطلاعیه\u200cها' })).queryByTestId('soon-badge'),
+      within(screen.getByRole('button', { name: MENU_TEXTS.items.news })).queryByTestId(
+        'soon-badge',
+      ),
     ).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'اطلاعیه\u200cها' }));
+    fireEvent.press(screen.getByRole('button', { name: MENU_TEXTS.items.news }));
     expect(await screen.findByText('route:News')).toBeTruthy();
     expect(screen.queryByTestId('side-menu')).toBeNull();
     // No tab is the news page's own.
     expect(selectedTabs()).toEqual([]);
     act(() => navRef.goBack());
     expect(await screen.findByText('route:Settings')).toBeTruthy();
-    expect(selectedTabs()).toEqual(['تنظیمات']);
+    expect(selectedTabs()).toEqual([SETTINGS]);
   });
 
   it('logs out in order: the menu closes, the session is deleted, the root is reset to Login', async () => {
@@ -338,7 +353,7 @@ describe('signing out with unsent roll calls', () => {
     const navRef = await askToSignOut();
     expect(within(question()!).getByText(courseTexts.signOutTitle)).toBeTruthy();
     expect(within(question()!).getByText(courseTexts.signOutMessage)).toBeTruthy();
-    answer('انصراف');
+    answer(courseTexts.discardCancel);
     await act(async () => {});
     expect(question()).toBeNull();
     expect(rootRoutes(navRef)).toEqual(['Main']);
@@ -369,7 +384,7 @@ describe('SidebarItem', () => {
   const glyph = (testID: string) => screen.UNSAFE_getAllByProps({ testID })[0]!.props;
   const colors = () => [
     glyph('sidebar-item-icon').color,
-    StyleSheet.flatten(screen.getByText('کارنامه').props.style).color,
+    StyleSheet.flatten(screen.getByText(MENU_TEXTS.items.reportCard).props.style).color,
   ];
 
   it.each([

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isFinanceUser, signOut, useSessionUser } from '../core/session';
 import { DiscardDialog, type DiscardTexts } from '../courses/DiscardDialog';
 import { clearAllDrafts, hasUnsentDrafts } from '../courses/drafts';
-import { courseTexts } from '../courses/records';
+import { courseTexts } from '../courses/texts';
 import type { MainRouteName } from '../navigation/types';
 import { isRTL } from '../theme/direction';
 import { FIXED_SHAPE_TEXT_SCALE, typeScale } from '../theme/typography';
@@ -16,7 +16,6 @@ import { faces } from '../theme/fonts';
 import {
   activeMainRoute,
   LOGOUT_ITEM,
-  MENU_TEXTS,
   MORE_TAB,
   menuItemsFor,
   tabsFor,
@@ -28,6 +27,7 @@ import { useMounted } from './useMounted';
 import { sidebarWidth, useSideMenu } from './useSideMenu';
 import { useCoveredBySheets, useSheetShown } from './sheetLayer';
 import { setTabBarHeight } from './tabBarRoom';
+import { MENU_TEXTS } from './texts';
 import { Text } from './Text';
 
 const SIGN_OUT_QUESTION: DiscardTexts = {
@@ -183,7 +183,7 @@ export function Footer() {
 
       <Modal
         visible={menuOpen}
-        aria-label="پنل کاربری"
+        aria-label={MENU_TEXTS.subtitle}
         transparent
         animationType="none"
         statusBarTranslucent

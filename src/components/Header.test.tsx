@@ -6,6 +6,8 @@ import { api, type ApiResult } from '../core/api';
 import { updateStoredUser } from '../core/authStore';
 import { Header } from './Header';
 import type { NewsItem } from './news';
+import { HEADER_TEXTS } from './texts';
+import { FAILURE_TEXTS, SESSION_TEXTS } from '../core/failureTexts';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 
@@ -33,7 +35,7 @@ async function renderHeader(news: ApiResult) {
   return fake;
 }
 
-const bell = () => screen.getByRole('button', { name: 'اعلان\u200cها' });
+const bell = () => screen.getByRole('button', { name: HEADER_TEXTS.bell });
 const openPanel = () => fireEvent.press(bell());
 
 beforeEach(() => jest.clearAllMocks());
@@ -59,7 +61,7 @@ describe('Header greeting', () => {
   it('reads "👋 سلام " alone and shows an empty circle without name or picture', async () => {
     signedIn({ userType: 'STAFF' });
     await renderHeader(ok([]));
-    expect(screen.getByText('👋 سلام ')).toBeTruthy();
+    expect(screen.getByText(HEADER_TEXTS.greeting)).toBeTruthy();
     expect(screen.UNSAFE_queryAllByType(jest.requireActual('react-native').Image)).toHaveLength(0);
   });
 
@@ -93,8 +95,8 @@ describe('Header greeting', () => {
 
 describe('Header unread dot and badges', () => {
   // A failed load is not "no news": the panel says it failed (the server's words, else its own).
-  const FAILED = 'دریافت اطلاعیه\u200cها انجام نشد';
-  const UNREACHABLE = 'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.';
+  const FAILED = HEADER_TEXTS.loadFailed;
+  const UNREACHABLE = FAILURE_TEXTS.unreachable;
   it.each<[string, ApiResult, boolean, number, number, string | null]>([
     ['seen yes, no and absent', ok([item(1, true), item(2, false), item(3)]), true, 2, 3, null],
     ['all seen', ok([item(1, true), item(2, true)]), false, 0, 2, null],
@@ -108,11 +110,9 @@ describe('Header unread dot and badges', () => {
     await renderHeader(news);
     expect(screen.queryByTestId('news-unread-dot') !== null).toBe(dot);
     openPanel();
-    expect(screen.queryAllByText('جدید')).toHaveLength(badges);
+    expect(screen.queryAllByText(HEADER_TEXTS.newBadge)).toHaveLength(badges);
     expect(screen.queryAllByTestId('news-item')).toHaveLength(rows);
-    expect(screen.queryByText('فعلاً اطلاعیه\u200cای ندارید') !== null).toBe(
-      rows === 0 && failure === null,
-    );
+    expect(screen.queryByText(HEADER_TEXTS.empty) !== null).toBe(rows === 0 && failure === null);
     if (failure) expect(screen.getByText(failure)).toBeTruthy();
     else expect(screen.queryByTestId('news-failed')).toBeNull();
   });
@@ -128,7 +128,7 @@ describe('Header unread dot and badges', () => {
     await waitFor(() => expect(fake.calls).toHaveLength(1));
     openPanel();
     down = false;
-    fireEvent.press(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    fireEvent.press(screen.getByRole('button', { name: SESSION_TEXTS.retry }));
     await act(async () => {});
     expect(fake.calls).toHaveLength(2);
     expect(screen.getAllByTestId('news-item')).toHaveLength(1);
@@ -142,7 +142,7 @@ describe('Header unread dot and badges', () => {
     const rows = screen.getAllByTestId('news-item');
     expect(
       rows.map((row) =>
-        screen.queryAllByText('جدید').some((b) => isInside(b, row)) ? 'new' : '-',
+        screen.queryAllByText(HEADER_TEXTS.newBadge).some((b) => isInside(b, row)) ? 'new' : '-',
       ),
     ).toEqual(['new', '-']);
     expect(screen.getAllByText(/^عنوان/).map((t) => t.props.children)).toEqual([
@@ -158,13 +158,13 @@ describe('Header drop-down', () => {
   it('opens with its title and footer; the bell closes it again', async () => {
     signedIn();
     await renderHeader(ok([item(1)]));
-    expect(screen.queryByText('آخرین اخبار و اطلاعیه\u200cهای زلویک')).toBeNull();
+    expect(screen.queryByText(HEADER_TEXTS.panelSubtitle)).toBeNull();
     openPanel();
-    expect(screen.getByText('آخرین اخبار و اطلاعیه\u200cهای زلویک')).toBeTruthy();
-    expect(screen.getByText('زلویک، همراه مسیر یادگیری شما')).toBeTruthy();
+    expect(screen.getByText(HEADER_TEXTS.panelSubtitle)).toBeTruthy();
+    expect(screen.getByText(HEADER_TEXTS.footer)).toBeTruthy();
     expect(bell()).toBeExpanded();
     openPanel();
-    expect(screen.queryByText('آخرین اخبار و اطلاعیه\u200cهای زلویک')).toBeNull();
+    expect(screen.queryByText(HEADER_TEXTS.panelSubtitle)).toBeNull();
   });
 
   it('stays open on a press inside, an item included, and closes on a press outside', async () => {
@@ -172,13 +172,13 @@ describe('Header drop-down', () => {
     const fake = await renderHeader(ok([item(1, false)]));
     openPanel();
     fireEvent.press(screen.getByTestId('news-item'));
-    fireEvent.press(screen.getByText('آخرین اخبار و اطلاعیه\u200cهای زلویک'));
+    fireEvent.press(screen.getByText(HEADER_TEXTS.panelSubtitle));
     expect(screen.getByTestId('news-panel')).toBeTruthy();
     // An item opens nothing and is not marked read.
-    expect(screen.getByText('جدید')).toBeTruthy();
+    expect(screen.getByText(HEADER_TEXTS.newBadge)).toBeTruthy();
     expect(fake.calls).toHaveLength(1);
 
-    fireEvent.press(screen.getByRole('button', { name: 'بستن اعلان\u200cها' }));
+    fireEvent.press(screen.getByRole('button', { name: HEADER_TEXTS.closePanel }));
     expect(screen.queryByTestId('news-panel')).toBeNull();
   });
 
@@ -187,7 +187,7 @@ describe('Header drop-down', () => {
     const fake = await renderHeader(ok([]));
     for (let i = 0; i < 3; i += 1) {
       openPanel();
-      fireEvent.press(screen.getByRole('button', { name: 'بستن اعلان\u200cها' }));
+      fireEvent.press(screen.getByRole('button', { name: HEADER_TEXTS.closePanel }));
     }
     expect(fake.calls).toEqual([{ path: NEWS, method: 'GET', body: undefined }]);
   });

@@ -23,7 +23,8 @@ import { isRTL } from '../theme/direction';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
-import { getNotifications, HEADER_TEXTS, hasUnread, type NewsItem } from './news';
+import { getNotifications, hasUnread, type NewsItem } from './news';
+import { HEADER_TEXTS } from './texts';
 import { NewsRow } from './NewsRow';
 import { RetryButton } from './RetryButton';
 import { useSheetShown } from './sheetLayer';
@@ -139,7 +140,7 @@ export function Header() {
 
       <Modal
         visible={dropdownOpen}
-        aria-label={'اعلان\u200cها'}
+        aria-label={HEADER_TEXTS.bell}
         transparent
         animationType="none"
         statusBarTranslucent

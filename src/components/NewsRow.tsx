@@ -6,7 +6,8 @@ import { serverPicture } from '../core/pictures';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
-import { HEADER_TEXTS, type NewsItem } from './news';
+import type { NewsItem } from './news';
+import { HEADER_TEXTS } from './texts';
 import { Text } from './Text';
 
 /** One news item; it opens nothing, it only dims while held. */

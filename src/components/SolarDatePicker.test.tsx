@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { todaySolar } from '../core/solarDate';
 import { isRTL } from '../theme/direction';
-import { monthTitle } from './calendarTexts';
+import { monthTitle, CALENDAR_TEXTS } from './calendarTexts';
 import { DatePickerButton } from './DatePickerButton';
 import { TextInput } from './TextInput';
 
@@ -27,7 +27,7 @@ async function show(initial?: string) {
   await settle();
 }
 async function open() {
-  fireEvent.press(screen.getByRole('button', { name: 'انتخاب تاریخ از تقویم' }));
+  fireEvent.press(screen.getByRole('button', { name: CALENDAR_TEXTS.openPicker }));
   await settle();
 }
 const title = () => screen.getByTestId('calendar-title').props.accessibilityLabel as string;
@@ -77,7 +77,8 @@ describe('the calendar', () => {
   it.each([
     [
       'its close button',
-      () => within(screen.getByTestId('calendar')).getByRole('button', { name: 'بستن تقویم' }),
+      () =>
+        within(screen.getByTestId('calendar')).getByRole('button', { name: CALENDAR_TEXTS.close }),
     ],
     ['its backdrop', () => screen.getByTestId('calendar-backdrop')],
   ])('closes without a change from %s', async (_case, control) => {
@@ -91,10 +92,10 @@ describe('the calendar', () => {
   it('pages by month, over the turn of the year, and knows a common Esfand has 29 days', async () => {
     await show('1405/01/10');
     await open();
-    press('ماه بعد');
+    press(CALENDAR_TEXTS.nextMonth);
     expect(title()).toBe('اردیبهشت ۱۴۰۵، انتخاب سال');
-    press('ماه قبل');
-    press('ماه قبل');
+    press(CALENDAR_TEXTS.previousMonth);
+    press(CALENDAR_TEXTS.previousMonth);
     expect(title()).toBe('اسفند ۱۴۰۴، انتخاب سال');
     expect(screen.queryByRole('button', { name: /^\S+ ۳۰ اسفند ۱۴۰۴$/ })).toBeNull();
     expect(screen.getByRole('button', { name: /^\S+ ۲۹ اسفند ۱۴۰۴$/ })).toBeTruthy();
@@ -105,7 +106,8 @@ describe('the calendar', () => {
     await open();
     fireEvent.press(screen.getByTestId('calendar-title'));
     const years = screen.getByTestId('calendar-years');
-    while (!within(years).queryByRole('button', { name: '۱۳۶۲' })) press('سال\u200cهای قبل');
+    while (!within(years).queryByRole('button', { name: '۱۳۶۲' }))
+      press(CALENDAR_TEXTS.previousYears);
     fireEvent.press(within(years).getByRole('button', { name: '۱۳۶۲' }));
     fireEvent.press(screen.getByRole('button', { name: 'مهر ۱۳۶۲' }));
     expect(title()).toBe('مهر ۱۳۶۲، انتخاب سال');
@@ -116,7 +118,7 @@ describe('the calendar', () => {
   it('opens the years around the month on show, after the arrows crossed a year', async () => {
     await show('1401/01/05');
     await open();
-    press('ماه قبل');
+    press(CALENDAR_TEXTS.previousMonth);
     fireEvent.press(screen.getByTestId('calendar-title'));
     const years = screen.getByTestId('calendar-years');
     expect(within(years).getByRole('button', { name: '۱۴۰۰' }).props.accessibilityState).toEqual({
@@ -124,7 +126,7 @@ describe('the calendar', () => {
     });
     fireEvent.press(within(years).getByRole('button', { name: '۱۴۰۰' }));
     // A year on, by the months' own arrows.
-    press('سال بعد');
+    press(CALENDAR_TEXTS.nextYear);
     fireEvent.press(screen.getByRole('button', { name: 'اسفند ۱۴۰۱' }));
     expect(title()).toBe('اسفند ۱۴۰۱، انتخاب سال');
   });

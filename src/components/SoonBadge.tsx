@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
-import { SOON_TEXTS } from './soon';
+import { SOON_TEXTS } from './texts';
 import { Text } from './Text';
 
 /** The small "به‌زودی" label on an entry that has no screen yet. */

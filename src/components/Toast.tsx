@@ -15,16 +15,17 @@ import { registerToast, type ToastKind } from '../core/toastBus';
 import { FIXED_SHAPE_TEXT_SCALE, typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
+import { TOAST_TEXTS } from './texts';
 import { ToastLayer } from './ToastLayer';
 import { Text } from './Text';
 
 type KindLook = { colors: readonly [string, string, string]; icon: string; label: string };
 
 export const TOAST_KINDS: Record<ToastKind, KindLook> = {
-  success: { colors: colors.brandGradient, icon: '✓', label: 'موفقیت' },
-  error: { colors: colors.dangerGradient, icon: '!', label: 'خطا' },
-  info: { colors: colors.infoGradient, icon: 'i', label: 'اطلاع\u200cرسانی' },
-  warning: { colors: colors.warningGradient, icon: '!', label: 'هشدار' },
+  success: { colors: colors.brandGradient, icon: '✓', label: TOAST_TEXTS.success },
+  error: { colors: colors.dangerGradient, icon: '!', label: TOAST_TEXTS.error },
+  info: { colors: colors.infoGradient, icon: 'i', label: TOAST_TEXTS.info },
+  warning: { colors: colors.warningGradient, icon: '!', label: TOAST_TEXTS.warning },
 };
 
 export const TOAST_DURATION = 2500;

@@ -4,6 +4,7 @@ import type { AuthUser } from '../core/authStore';
 import { isFinanceUser } from '../core/session';
 import type { MainRouteName } from '../navigation/types';
 import type { IconName } from './iconName';
+import { FOOTER_TEXTS, MENU_TEXTS } from './texts';
 
 export type TabEntry = {
   name: MainRouteName;
@@ -13,12 +14,22 @@ export type TabEntry = {
 };
 
 export const TABS: readonly TabEntry[] = [
-  { name: 'Course', title: 'آموزش', icon: 'school-outline', activeIcon: 'school' },
-  { name: 'Financial', title: 'مالی', icon: 'wallet-outline', activeIcon: 'wallet' },
-  { name: 'Settings', title: 'تنظیمات', icon: 'settings-outline', activeIcon: 'settings' },
+  { name: 'Course', title: FOOTER_TEXTS.tabs.Course, icon: 'school-outline', activeIcon: 'school' },
+  {
+    name: 'Financial',
+    title: FOOTER_TEXTS.tabs.Financial,
+    icon: 'wallet-outline',
+    activeIcon: 'wallet',
+  },
+  {
+    name: 'Settings',
+    title: FOOTER_TEXTS.tabs.Settings,
+    icon: 'settings-outline',
+    activeIcon: 'settings',
+  },
 ];
 
-export const MORE_TAB = { title: 'بیشتر', icon: 'ellipsis-horizontal' } as const;
+export const MORE_TAB = { title: FOOTER_TEXTS.more, icon: 'ellipsis-horizontal' } as const;
 
 const TEACHER = 'TEACHER';
 
@@ -38,46 +49,45 @@ export type MenuEntry = {
 
 export const MENU_ITEMS: readonly MenuEntry[] = [
   {
-    label: 'دانشجویان',
+    label: MENU_TEXTS.items.students,
     icon: 'people-outline',
     shownFor: (user) => user?.role !== TEACHER && !isFinancial(user),
     soon: true,
   },
-  { label: 'مشتریان', icon: 'people-outline', shownFor: isFinancial, soon: true },
-  { label: 'اساتید', icon: 'person-outline', shownFor: (user) => !isFinancial(user), soon: true },
+  { label: MENU_TEXTS.items.customers, icon: 'people-outline', shownFor: isFinancial, soon: true },
   {
-    label: 'پرسنل',
+    label: MENU_TEXTS.items.teachers,
+    icon: 'person-outline',
+    shownFor: (user) => !isFinancial(user),
+    soon: true,
+  },
+  {
+    label: MENU_TEXTS.items.staff,
     icon: 'people-circle-outline',
     shownFor: (user) => !isFinancial(user),
     soon: true,
   },
   {
-    label: 'کارنامه',
+    label: MENU_TEXTS.items.reportCard,
     icon: 'document-text-outline',
     shownFor: (user) => !isFinancial(user),
     soon: true,
   },
   {
-    label: 'موارد انضباطی',
+    label: MENU_TEXTS.items.discipline,
     icon: 'alert-circle-outline',
     shownFor: (user) => !isFinancial(user),
     soon: true,
   },
   {
-    label: 'اطلاعیه\u200cها',
+    label: MENU_TEXTS.items.news,
     icon: 'notifications-outline',
     shownFor: (user) => !isFinancial(user),
     opens: 'News',
   },
 ];
 
-export const LOGOUT_ITEM = { label: 'خروج از حساب', icon: 'log-out-outline' } as const;
-
-export const MENU_TEXTS = {
-  title: 'زلویک',
-  subtitle: 'پنل کاربری',
-  close: 'بستن منو',
-} as const;
+export const LOGOUT_ITEM = { label: MENU_TEXTS.logout, icon: 'log-out-outline' } as const;
 
 export function menuItemsFor(user?: AuthUser): readonly MenuEntry[] {
   return MENU_ITEMS.filter((item) => item.shownFor(user));

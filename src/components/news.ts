@@ -2,6 +2,7 @@ import { api } from '../core/api';
 import { describeFailure, type Failure } from '../core/describeFailure';
 import { endpoints } from '../core/endpoints';
 import { plainRecord } from '../core/plainRecord';
+import { HEADER_TEXTS } from './texts';
 
 /** A news item as the server sends it; only these fields are read. */
 export type NewsItem = {
@@ -12,18 +13,6 @@ export type NewsItem = {
   text?: string;
   seen?: boolean;
 };
-
-export const HEADER_TEXTS = {
-  greeting: '👋 سلام ',
-  bell: 'اعلان\u200cها',
-  closePanel: 'بستن اعلان\u200cها',
-  panelTitle: 'اعلان\u200cها',
-  panelSubtitle: 'آخرین اخبار و اطلاعیه\u200cهای زلویک',
-  newBadge: 'جدید',
-  empty: 'فعلاً اطلاعیه\u200cای ندارید',
-  loadFailed: 'دریافت اطلاعیه\u200cها انجام نشد',
-  footer: 'زلویک، همراه مسیر یادگیری شما',
-} as const;
 
 /** True while any item is not marked seen; an absent `seen` counts as unread. */
 export function hasUnread(items: readonly NewsItem[]): boolean {

@@ -1,11 +1,5 @@
 import { toastBus } from '../core/toastBus';
-
-/** Entries whose part of the panel has no screen yet. */
-export const SOON_TEXTS = {
-  badge: 'به\u200cزودی',
-  toastTitle: 'به\u200cزودی',
-  toastMessage: (part: string) => `بخش «${part}» به\u200cزودی به برنامه اضافه می\u200cشود.`,
-} as const;
+import { SOON_TEXTS } from './texts';
 
 /** An entry's name as screen readers say it: its label, then "به‌زودی", as both are drawn. */
 export function soonLabel(label: string): string {

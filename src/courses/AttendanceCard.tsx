@@ -8,6 +8,7 @@ import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import { isPresent, type AttendanceEntry, type Pk } from './records';
 import { Text } from '../components/Text';
+import { courseTexts } from './texts';
 
 export type AttendanceCardProps = {
   user: AttendanceEntry;
@@ -23,7 +24,7 @@ export const ATTENDANCE_LOOKS = {
     badge: colors.selected,
     badgeIcon: 'checkmark',
     pill: colors.selectedTint,
-    pillText: 'حاضر',
+    pillText: courseTexts.present,
     pillColor: colors.selected,
   },
   absent: {
@@ -32,7 +33,7 @@ export const ATTENDANCE_LOOKS = {
     badge: colors.hint,
     badgeIcon: 'close',
     pill: colors.neutralSoft,
-    pillText: 'غایب',
+    pillText: courseTexts.absent,
     pillColor: colors.hint,
   },
 } as const;

@@ -19,13 +19,8 @@ import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import { AttendanceCard } from './AttendanceCard';
 import { DraftNote } from './DraftNote';
-import {
-  courseTexts,
-  isPresent,
-  type AttendanceEntry,
-  type Pk,
-  type SessionStatus,
-} from './records';
+import { isPresent, type AttendanceEntry, type Pk, type SessionStatus } from './records';
+import { courseTexts } from './texts';
 import { persianNumber } from '../core/digits';
 import { filterRoster } from './rosterSearch';
 import { SheetBar } from './SheetBar';

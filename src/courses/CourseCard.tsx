@@ -26,6 +26,7 @@ import type { Course, Pk } from './records';
 import { announceSoon, soonLabel } from '../components/soon';
 import { SoonBadge } from '../components/SoonBadge';
 import { Text } from '../components/Text';
+import { courseTexts } from './texts';
 
 export type CourseCardProps = {
   course: Course;
@@ -132,7 +133,7 @@ export const CourseCard = memo(function CourseCard(props: CourseCardProps) {
             <View style={[styles.barSquare, { backgroundColor: bar.square }]}>
               <Ionicons name="settings-outline" size={15} color={bar.icon} />
             </View>
-            <Text style={[styles.barText, { color: bar.text }]}>مدیریت دوره</Text>
+            <Text style={[styles.barText, { color: bar.text }]}>{courseTexts.manage}</Text>
           </View>
           <View style={styles.barSide}>
             <Text style={styles.barHint}>{bar.hint}</Text>
@@ -148,8 +149,8 @@ export const CourseCard = memo(function CourseCard(props: CourseCardProps) {
               <Ionicons name="grid-outline" size={16} color={colors.selected} />
             </View>
             <View>
-              <Text style={styles.menuTitle}>عملیات دوره</Text>
-              <Text style={styles.menuSubtitle}>مدیریت و دسترسی سریع</Text>
+              <Text style={styles.menuTitle}>{courseTexts.menuTitle}</Text>
+              <Text style={styles.menuSubtitle}>{courseTexts.menuSubtitle}</Text>
             </View>
           </View>
           <View style={styles.grid}>

@@ -6,15 +6,17 @@ import { renderWithProviders } from '../../test/render';
 import { api, type ApiResult } from '../core/api';
 import { toastBus } from '../core/toastBus';
 import { CourseScreen } from './CourseScreen';
+import { courseTexts } from './texts';
+import { FAILURE_TEXTS, SESSION_TEXTS } from '../core/failureTexts';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 // The header loads news of its own; these tests are about the course side.
 jest.mock('../components/Header', () => ({ Header: () => null }));
 
-const EMPTY = 'هنوز دوره\u200cای ثبت نشده است';
-const LOAD_FAILED = 'دریافت دوره\u200cها انجام نشد';
-const SUBMIT_FAILED = 'ثبت حضور و غیاب انجام نشد';
-const UNREACHABLE = 'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.';
+const EMPTY = courseTexts.empty;
+const LOAD_FAILED = courseTexts.loadFailed;
+const SUBMIT_FAILED = courseTexts.submitFailed;
+const UNREACHABLE = FAILURE_TEXTS.unreachable;
 
 const PAGE = '/api/panel/courses/get/';
 const SESSIONS = '/api/panel/courses/sessions/';
@@ -303,11 +305,11 @@ describe('course area after a failed first load', () => {
     const server = fakeServer({ [PAGE]: (path) => (down ? offline() : serverPage(12)(path)) });
     await renderScreen();
     down = false;
-    fireEvent.press(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    fireEvent.press(screen.getByRole('button', { name: SESSION_TEXTS.retry }));
     await settle();
     expect(server.pages()).toEqual([0, 0]);
     expect(courseNames()).toHaveLength(10);
-    expect(screen.queryByRole('button', { name: 'تلاش دوباره' })).toBeNull();
+    expect(screen.queryByRole('button', { name: SESSION_TEXTS.retry })).toBeNull();
   });
 
   it('a failed later page says so under the rows; its button asks for that page again', async () => {
@@ -321,7 +323,7 @@ describe('course area after a failed first load', () => {
     expect(courseNames()).toHaveLength(10);
     expect(screen.getByText(UNREACHABLE)).toBeTruthy();
     down = false;
-    fireEvent.press(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    fireEvent.press(screen.getByRole('button', { name: SESSION_TEXTS.retry }));
     await settle();
     expect(server.pages()).toEqual([0, 1, 1]);
     expect(courseNames()).toHaveLength(20);
@@ -366,13 +368,13 @@ async function openSession(buttonText: string) {
 }
 
 function chooseStatus(label: string) {
-  fireEvent.press(screen.getByLabelText('وضعیت جلسه'));
+  fireEvent.press(screen.getByLabelText(courseTexts.statusCaption));
   fireEvent.press(screen.getByRole('radio', { name: label }));
 }
 
 function submit() {
   return act(async () => {
-    fireEvent.press(screen.getByText('ثبت'));
+    fireEvent.press(screen.getByText(courseTexts.submit));
   });
 }
 
@@ -392,24 +394,24 @@ describe('sessions and attendance sheets', () => {
   it('walks list → sessions → attendance → sessions → list', async () => {
     const fake = server();
     await renderScreen();
-    expect(screen.queryByText('جلسات کلاس')).toBeNull();
+    expect(screen.queryByText(courseTexts.sessionsTitle)).toBeNull();
     await openCourse();
     expect(fake.calls.at(-1)!.path).toBe(`${SESSIONS}1/`);
-    expect(screen.getByText('جلسات کلاس')).toBeTruthy();
+    expect(screen.getByText(courseTexts.sessionsTitle)).toBeTruthy();
     expect(screen.getByText('جلسه 2')).toBeTruthy();
 
-    await openSession('ثبت حضور و غیاب');
+    await openSession(courseTexts.sessionButton.open);
     expect(fake.calls.at(-1)!.path).toBe(`${ATTENDANCE}502/`);
-    expect(screen.queryByText('جلسات کلاس')).toBeNull();
-    expect(screen.getByText('حاضرین')).toBeTruthy();
+    expect(screen.queryByText(courseTexts.sessionsTitle)).toBeNull();
+    expect(screen.getByText(courseTexts.attendanceTitle)).toBeTruthy();
     expect(screen.getByText('سارا احمدی')).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText('بستن'));
-    expect(screen.getByText('جلسات کلاس')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('بستن'));
+    fireEvent.press(screen.getByLabelText(courseTexts.close));
+    expect(screen.getByText(courseTexts.sessionsTitle)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText(courseTexts.close));
     await settle(1000);
-    expect(screen.queryByText('جلسات کلاس')).toBeNull();
-    expect(screen.queryByText('حاضرین')).toBeNull();
+    expect(screen.queryByText(courseTexts.sessionsTitle)).toBeNull();
+    expect(screen.queryByText(courseTexts.attendanceTitle)).toBeNull();
   });
 
   it.each([
@@ -423,7 +425,7 @@ describe('sessions and attendance sheets', () => {
       await renderScreen();
       await openCourse();
       expect(error).toHaveBeenCalledWith(title);
-      expect(screen.queryByText('جلسات کلاس')).toBeNull();
+      expect(screen.queryByText(courseTexts.sessionsTitle)).toBeNull();
     },
   );
 
@@ -437,10 +439,10 @@ describe('sessions and attendance sheets', () => {
       server({ [ATTENDANCE]: answer });
       await renderScreen();
       await openCourse();
-      await openSession('مشاهده سوابق');
+      await openSession(courseTexts.sessionButton.held);
       expect(error).toHaveBeenCalledWith(title);
-      expect(screen.getByText('جلسات کلاس')).toBeTruthy();
-      expect(screen.queryByText('حاضرین')).toBeNull();
+      expect(screen.getByText(courseTexts.sessionsTitle)).toBeTruthy();
+      expect(screen.queryByText(courseTexts.attendanceTitle)).toBeNull();
     },
   );
 
@@ -452,7 +454,7 @@ describe('sessions and attendance sheets', () => {
     });
     await renderScreen();
     await openCourse();
-    await openSession('مشاهده سوابق');
+    await openSession(courseTexts.sessionButton.held);
     expect(fake.calls.slice(-2).map((c) => c.path)).toEqual([
       `${SESSIONS}..%2F7/`,
       `${ATTENDANCE}5%3Fx%3D1/`,
@@ -464,7 +466,7 @@ describe('sessions and attendance sheets', () => {
     await renderScreen();
     await openCourse();
     const before = fake.calls.length;
-    fireEvent.press(screen.getByText('جلسه لغو شده'));
+    fireEvent.press(screen.getByText(courseTexts.sessionButton.cancelled));
     await settle();
     expect(fake.calls).toHaveLength(before);
   });
@@ -473,15 +475,15 @@ describe('sessions and attendance sheets', () => {
     const fake = server();
     await renderScreen();
     await openCourse();
-    await openSession('مشاهده سوابق');
+    await openSession(courseTexts.sessionButton.held);
     const before = fake.calls.length;
     expect(markOf('مینا رضایی')).not.toBeChecked();
     fireEvent.press(markOf('مینا رضایی'));
     expect(markOf('مینا رضایی')).toBeChecked();
-    expect(within(markOf('مینا رضایی')).getByText('حاضر')).toBeTruthy();
+    expect(within(markOf('مینا رضایی')).getByText(courseTexts.present)).toBeTruthy();
     expect(markOf('سارا احمدی')).toBeChecked();
     fireEvent.press(markOf('سارا احمدی'));
-    expect(within(markOf('سارا احمدی')).getByText('غایب')).toBeTruthy();
+    expect(within(markOf('سارا احمدی')).getByText(courseTexts.absent)).toBeTruthy();
     expect(fake.calls).toHaveLength(before);
   });
 });
@@ -501,7 +503,7 @@ describe('submitAllAttendance', () => {
     const fake = server();
     await renderScreen();
     await openCourse();
-    await openSession('مشاهده سوابق');
+    await openSession(courseTexts.sessionButton.held);
     fireEvent.press(markOf('مینا رضایی'));
     chooseStatus('برگزار شده');
     expect(screen.queryByRole('radio')).toBeNull();
@@ -511,9 +513,9 @@ describe('submitAllAttendance', () => {
     expect(post.path).toBe(`${ATTENDANCE}501/`);
     expect(JSON.stringify(post.body)).toBe('{"attendance":["7","12"],"status":"completed"}');
     expect(log.mock.calls).toEqual([[['7', '12']], [{ success: true }]]);
-    expect(success).toHaveBeenCalledWith('با موفقیت ثبت شد');
-    expect(screen.getByText('جلسات کلاس')).toBeTruthy();
-    expect(screen.queryByText('حاضرین')).toBeNull();
+    expect(success).toHaveBeenCalledWith(courseTexts.submitted);
+    expect(screen.getByText(courseTexts.sessionsTitle)).toBeTruthy();
+    expect(screen.queryByText(courseTexts.attendanceTitle)).toBeNull();
   });
 
   it('sends an empty list when nobody is present', async () => {
@@ -523,7 +525,7 @@ describe('submitAllAttendance', () => {
     ]);
     await renderScreen();
     await openCourse();
-    await openSession('مشاهده سوابق');
+    await openSession(courseTexts.sessionButton.held);
     await submit();
     // A held session corrected keeps its status.
     expect(posts(fake)[0].body).toEqual({ attendance: [], status: 'completed' });
@@ -533,13 +535,17 @@ describe('submitAllAttendance', () => {
     const fake = server();
     await renderScreen();
     await openCourse();
-    await openSession('مشاهده سوابق');
-    expect(within(screen.getByLabelText('وضعیت جلسه')).getByText('برگزار شده')).toBeTruthy();
+    await openSession(courseTexts.sessionButton.held);
+    expect(
+      within(screen.getByLabelText(courseTexts.statusCaption)).getByText('برگزار شده'),
+    ).toBeTruthy();
     chooseStatus('لغو شده');
     await submit();
     // The status chosen for the first session does not carry over to the next one.
-    await openSession('ثبت حضور و غیاب');
-    expect(within(screen.getByLabelText('وضعیت جلسه')).getByText('در انتظار')).toBeTruthy();
+    await openSession(courseTexts.sessionButton.open);
+    expect(
+      within(screen.getByLabelText(courseTexts.statusCaption)).getByText('در انتظار'),
+    ).toBeTruthy();
     await submit();
     expect(posts(fake).map((p) => [p.path, (p.body as { status: string }).status])).toEqual([
       [`${ATTENDANCE}501/`, 'cancelled'],
@@ -559,12 +565,12 @@ describe('submitAllAttendance', () => {
       const fake = server(answer);
       await renderScreen();
       await openCourse();
-      await openSession('مشاهده سوابق');
+      await openSession(courseTexts.sessionButton.held);
       fireEvent.press(markOf('رضا کریمی'));
       await submit();
       expect(error).toHaveBeenCalledWith(title);
       expect(success).not.toHaveBeenCalled();
-      expect(screen.getByText('حاضرین')).toBeTruthy();
+      expect(screen.getByText(courseTexts.attendanceTitle)).toBeTruthy();
       expect(markOf('رضا کریمی')).toBeChecked();
       await submit();
       expect(posts(fake)).toHaveLength(2);
@@ -601,12 +607,13 @@ describe('roll call tools', () => {
   const names = () => screen.queryAllByRole('checkbox').map(nameOn);
   const checked = () => screen.queryAllByRole('checkbox', { checked: true }).map(nameOn);
   const markButton = (label: string) => screen.getByRole('button', { name: label });
-  const search = (text: string) => fireEvent.changeText(screen.getByLabelText('جستجوی نام'), text);
+  const search = (text: string) =>
+    fireEvent.changeText(screen.getByLabelText(courseTexts.search), text);
 
   async function openRollCall(fake = server()) {
     await renderScreen();
     await openCourse();
-    await openSession('مشاهده سوابق');
+    await openSession(courseTexts.sessionButton.held);
     return fake;
   }
 
@@ -616,31 +623,35 @@ describe('roll call tools', () => {
     expect(tally().props['aria-live']).toBe('polite');
     fireEvent.press(markOf('زهرا صالحی'));
     expect(tally()).toHaveTextContent('۳ حاضر · ۲ غایب از ۵');
-    fireEvent.press(markButton('همه حاضر'));
+    fireEvent.press(markButton(courseTexts.markAllPresent));
     expect(tally()).toHaveTextContent('۵ حاضر · ۰ غایب از ۵');
     fireEvent.press(markOf('علی کاظمی'));
     expect(tally()).toHaveTextContent('۴ حاضر · ۱ غایب از ۵');
-    fireEvent.press(markButton('همه غایب'));
+    fireEvent.press(markButton(courseTexts.markAllAbsent));
     expect(tally()).toHaveTextContent('۰ حاضر · ۵ غایب از ۵');
     // A search narrows the cards, not the count.
     search('علی');
     expect(tally()).toHaveTextContent('۰ حاضر · ۵ غایب از ۵');
-    fireEvent.press(markButton('همه نتایج حاضر'));
+    fireEvent.press(markButton(courseTexts.markShownPresent));
     expect(tally()).toHaveTextContent('۲ حاضر · ۳ غایب از ۵');
   });
 
   it('mark all with some already marked marks the rest and sends every pk in list order', async () => {
     const fake = await openRollCall();
-    expect(markButton('همه حاضر')).toHaveProp('aria-pressed', false);
-    fireEvent.press(markButton('همه حاضر'));
+    expect(markButton(courseTexts.markAllPresent)).toHaveProp('aria-pressed', false);
+    fireEvent.press(markButton(courseTexts.markAllPresent));
     expect(checked()).toEqual(CLASS.map((e) => e.name));
-    expect(markButton('همه حاضر')).toHaveProp('aria-pressed', true);
-    expect(markButton('همه غایب')).toHaveProp('aria-pressed', false);
+    expect(markButton(courseTexts.markAllPresent)).toHaveProp('aria-pressed', true);
+    expect(markButton(courseTexts.markAllAbsent)).toHaveProp('aria-pressed', false);
     // Phones read the same state: aria-pressed reaches the web only.
-    expect(markButton('همه حاضر').props.accessibilityState).toMatchObject({ checked: true });
-    expect(markButton('همه غایب').props.accessibilityState).toMatchObject({ checked: false });
+    expect(markButton(courseTexts.markAllPresent).props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+    expect(markButton(courseTexts.markAllAbsent).props.accessibilityState).toMatchObject({
+      checked: false,
+    });
     // Pressed again, nothing changes.
-    fireEvent.press(markButton('همه حاضر'));
+    fireEvent.press(markButton(courseTexts.markAllPresent));
     await submit();
     expect(posts(fake)[0].body).toEqual({
       attendance: ['1', '2', '3', '4', '5'],
@@ -650,9 +661,9 @@ describe('roll call tools', () => {
 
   it('mark all absent clears every mark, those never set included', async () => {
     const fake = await openRollCall();
-    fireEvent.press(markButton('همه غایب'));
+    fireEvent.press(markButton(courseTexts.markAllAbsent));
     expect(checked()).toEqual([]);
-    expect(markButton('همه غایب')).toHaveProp('aria-pressed', true);
+    expect(markButton(courseTexts.markAllAbsent)).toHaveProp('aria-pressed', true);
     await submit();
     expect(posts(fake)[0].body).toEqual({ attendance: [], status: 'completed' });
   });
@@ -667,23 +678,23 @@ describe('roll call tools', () => {
     expect(names()).toEqual(['کیان یزدانی']);
     search('مریم');
     expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
-    expect(screen.getByText('نامی با این جستجو پیدا نشد')).toBeTruthy();
-    expect(markButton('همه نتایج حاضر')).toBeDisabled();
-    fireEvent.press(screen.getByLabelText('پاک کردن جستجو'));
+    expect(screen.getByText(courseTexts.noMatch)).toBeTruthy();
+    expect(markButton(courseTexts.markShownPresent)).toBeDisabled();
+    fireEvent.press(screen.getByLabelText(courseTexts.clearSearch));
     expect(names()).toEqual(CLASS.map((e) => e.name));
-    expect(screen.queryByText('نامی با این جستجو پیدا نشد')).toBeNull();
+    expect(screen.queryByText(courseTexts.noMatch)).toBeNull();
   });
 
   it('while searching, mark all applies to the names shown and leaves hidden marks alone', async () => {
     const fake = await openRollCall();
     search('علی');
-    expect(screen.queryByRole('button', { name: 'همه حاضر' })).toBeNull();
-    fireEvent.press(markButton('همه نتایج غایب'));
+    expect(screen.queryByRole('button', { name: courseTexts.markAllPresent })).toBeNull();
+    fireEvent.press(markButton(courseTexts.markShownAbsent));
     expect(checked()).toEqual([]);
     search('');
     expect(checked()).toEqual(['کیان یزدانی']);
     search('زهرا');
-    fireEvent.press(markButton('همه نتایج حاضر'));
+    fireEvent.press(markButton(courseTexts.markShownPresent));
     search('');
     expect(checked()).toEqual(['کیان یزدانی', 'زهرا صالحی']);
     await submit();
@@ -693,7 +704,7 @@ describe('roll call tools', () => {
   it('with a search on, hidden attendees keep their marks through a mark-all', async () => {
     const fake = await openRollCall();
     search('کاظمی');
-    fireEvent.press(markButton('همه نتایج غایب'));
+    fireEvent.press(markButton(courseTexts.markShownAbsent));
     search('');
     await submit();
     // Only "علی کاظمی" lost the mark; "کیان یزدانی" kept his.
@@ -726,13 +737,13 @@ describe('the discard question', () => {
       .filter((c) => c.method === 'GET')
       .map((c) => c.path);
   const dialog = () => screen.queryByTestId('discard-dialog');
-  const close = () => fireEvent.press(screen.getByLabelText('بستن'));
+  const close = () => fireEvent.press(screen.getByLabelText(courseTexts.close));
 
   async function changeFirstAndGoBack() {
     const fake = server();
     await renderScreen();
     await openCourse();
-    await openSession('مشاهده سوابق');
+    await openSession(courseTexts.sessionButton.held);
     fireEvent.press(markOf('رضا کریمی'));
     close();
     return fake;
@@ -740,19 +751,19 @@ describe('the discard question', () => {
 
   it('is asked before another session replaces unsent marks; declined, the marks stay', async () => {
     const fake = await changeFirstAndGoBack();
-    await openSession('ثبت حضور و غیاب');
+    await openSession(courseTexts.sessionButton.open);
     expect(dialog()).toBeTruthy();
-    expect(screen.getByText('تغییرات ثبت نشده')).toBeTruthy();
+    expect(screen.getByText(courseTexts.discardTitle)).toBeTruthy();
     expect(gets(fake)).toEqual([`${ATTENDANCE}501/`]);
 
-    fireEvent.press(screen.getByRole('button', { name: 'انصراف' }));
+    fireEvent.press(screen.getByRole('button', { name: courseTexts.discardCancel }));
     await settle();
     expect(dialog()).toBeNull();
-    expect(screen.getByText('جلسات کلاس')).toBeTruthy();
+    expect(screen.getByText(courseTexts.sessionsTitle)).toBeTruthy();
     expect(gets(fake)).toEqual([`${ATTENDANCE}501/`]);
 
     // The first session again brings back its unsent marks, asking the server nothing.
-    await openSession('مشاهده سوابق');
+    await openSession(courseTexts.sessionButton.held);
     expect(dialog()).toBeNull();
     expect(markOf('رضا کریمی')).toBeChecked();
     expect(gets(fake)).toEqual([`${ATTENDANCE}501/`]);
@@ -760,9 +771,9 @@ describe('the discard question', () => {
 
   it('accepted, the other session replaces the marks', async () => {
     const fake = await changeFirstAndGoBack();
-    await openSession('ثبت حضور و غیاب');
+    await openSession(courseTexts.sessionButton.open);
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'حذف تغییرات' }));
+      fireEvent.press(screen.getByRole('button', { name: courseTexts.discardConfirm }));
     });
     expect(dialog()).toBeNull();
     expect(gets(fake)).toEqual([`${ATTENDANCE}501/`, `${ATTENDANCE}502/`]);
@@ -772,7 +783,7 @@ describe('the discard question', () => {
 
   it('the back request keeps the marks', async () => {
     const fake = await changeFirstAndGoBack();
-    await openSession('ثبت حضور و غیاب');
+    await openSession(courseTexts.sessionButton.open);
     const modals = screen.UNSAFE_getAllByType(Modal);
     await act(async () => modals.at(-1)!.props.onRequestClose());
     expect(dialog()).toBeNull();
@@ -783,17 +794,17 @@ describe('the discard question', () => {
     const fake = server();
     await renderScreen();
     await openCourse();
-    await openSession('مشاهده سوابق');
+    await openSession(courseTexts.sessionButton.held);
     fireEvent.press(markOf('رضا کریمی'));
     await submit();
-    await openSession('ثبت حضور و غیاب');
+    await openSession(courseTexts.sessionButton.open);
     expect(dialog()).toBeNull();
     expect(screen.getByText('مینا رضایی')).toBeTruthy();
 
     fireEvent.press(markOf('مینا رضایی'));
     fireEvent.press(markOf('مینا رضایی'));
     close();
-    await openSession('مشاهده سوابق');
+    await openSession(courseTexts.sessionButton.held);
     expect(dialog()).toBeNull();
     expect(gets(fake)).toEqual([`${ATTENDANCE}501/`, `${ATTENDANCE}502/`, `${ATTENDANCE}501/`]);
   });
@@ -802,10 +813,10 @@ describe('the discard question', () => {
     server();
     await renderScreen();
     await openCourse();
-    await openSession('مشاهده سوابق');
+    await openSession(courseTexts.sessionButton.held);
     chooseStatus('لغو شده');
     close();
-    await openSession('ثبت حضور و غیاب');
+    await openSession(courseTexts.sessionButton.open);
     expect(dialog()).toBeTruthy();
   });
 });
@@ -830,10 +841,10 @@ describe('after a submission', () => {
 
   it.each([
     // [status sent, from the card of, its button after, enabled]
-    ['برگزار شده', 2, 'مشاهده سوابق', true],
-    ['لغو شده', 2, 'جلسه لغو شده', false],
+    ['برگزار شده', 2, courseTexts.sessionButton.held, true],
+    ['لغو شده', 2, courseTexts.sessionButton.cancelled, false],
     // A held session put back to waiting stays open for its attendance.
-    ['در انتظار', 1, 'ثبت حضور و غیاب', true],
+    ['در انتظار', 1, courseTexts.sessionButton.open, true],
   ] as const)(
     'the session submitted as "%s" takes that look without a new request',
     async (label, number, button, enabled) => {
@@ -863,10 +874,10 @@ describe('after a submission', () => {
     server(fail('ظرفیت تکمیل است'));
     await renderScreen();
     await openCourse();
-    await openSession('ثبت حضور و غیاب');
+    await openSession(courseTexts.sessionButton.open);
     chooseStatus('برگزار شده');
     await submit();
-    fireEvent.press(screen.getByLabelText('بستن'));
+    fireEvent.press(screen.getByLabelText(courseTexts.close));
     expect(within(cardOf(2)).getByText('در انتظار')).toBeTruthy();
   });
 
@@ -875,26 +886,26 @@ describe('after a submission', () => {
     const fake = server(() => answer.promise);
     await renderScreen();
     await openCourse();
-    await openSession('مشاهده سوابق');
+    await openSession(courseTexts.sessionButton.held);
     await submit();
     await submit();
-    fireEvent.press(screen.getByText('ثبت'));
+    fireEvent.press(screen.getByText(courseTexts.submit));
     expect(fake.calls.filter((c) => c.method === 'POST')).toHaveLength(1);
     expect(screen.getByTestId('attendance-submit-busy')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'ثبت' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: courseTexts.submit })).toBeDisabled();
     await act(async () => answer.resolve(ok({ success: true })));
     expect(success).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('جلسات کلاس')).toBeTruthy();
-    await openSession('مشاهده سوابق');
+    expect(screen.getByText(courseTexts.sessionsTitle)).toBeTruthy();
+    await openSession(courseTexts.sessionButton.held);
     expect(screen.queryByTestId('attendance-submit-busy')).toBeNull();
-    expect(screen.getByRole('button', { name: 'ثبت' })).not.toBeDisabled();
+    expect(screen.getByRole('button', { name: courseTexts.submit })).not.toBeDisabled();
   });
 
   it('after a failure the button is free again', async () => {
     const fake = server(offline());
     await renderScreen();
     await openCourse();
-    await openSession('مشاهده سوابق');
+    await openSession(courseTexts.sessionButton.held);
     await submit();
     await submit();
     expect(fake.calls.filter((c) => c.method === 'POST')).toHaveLength(2);
@@ -911,11 +922,11 @@ describe('sheet titles', () => {
     await renderScreen();
     fireEvent.press(screen.getByText('دوره 2'));
     await settle();
-    expect(screen.getByText('جلسات کلاس')).toBeTruthy();
+    expect(screen.getByText(courseTexts.sessionsTitle)).toBeTruthy();
     // Once on its card in the list, once under the sheet's title.
     expect(screen.getAllByText('دوره 2')).toHaveLength(2);
-    await openSession('مشاهده سوابق');
-    expect(screen.getByText('حاضرین')).toBeTruthy();
+    await openSession(courseTexts.sessionButton.held);
+    expect(screen.getByText(courseTexts.attendanceTitle)).toBeTruthy();
     expect(screen.getByText('جلسه 1 · ۱۴۰۵/۰۱/۰۱')).toBeTruthy();
   });
 });

@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   FlatList,
   Modal,
-  Platform,
   RefreshControl,
   StyleSheet,
   View,
@@ -19,10 +18,12 @@ import { useSheetShown } from '../components/sheetLayer';
 import { useClearOfTabBar } from '../components/tabBarRoom';
 import { ToastHost } from '../components/ToastHost';
 import { Text } from '../components/Text';
+import { windowedList } from '../components/windowedList';
 import { AttendanceSheet } from './AttendanceSheet';
 import { CourseCard } from './CourseCard';
 import { DiscardDialog } from './DiscardDialog';
-import { courseTexts, type Course } from './records';
+import { type Course } from './records';
+import { courseTexts } from './texts';
 import { attendanceSubtitle } from './rollCallReducer';
 import { SessionsSheet } from './SessionsSheet';
 import { useCourseList } from './useCourseList';
@@ -99,11 +100,7 @@ export function CourseScreen() {
             onLayout={scrollReports.onLayout}
             onContentSizeChange={scrollReports.onContentSizeChange}
             scrollEventThrottle={16}
-            // Only a window of cards stays mounted, however long the list grows.
-            initialNumToRender={6}
-            maxToRenderPerBatch={6}
-            windowSize={5}
-            removeClippedSubviews={Platform.OS === 'android'}
+            {...windowedList}
             showsVerticalScrollIndicator={false}
             style={clearOfTabBar.scroller}
             contentContainerStyle={

@@ -6,7 +6,7 @@ import { Text } from '../components/Text';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
-import { courseTexts } from './records';
+import { courseTexts } from './texts';
 
 type Props = {
   /** While the roll call is being sent, it cannot be discarded. */

@@ -8,6 +8,7 @@ import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import { SESSION_STATE_LABELS, type CourseSession, type Pk } from './records';
+import { courseTexts } from './texts';
 
 export type SessionCardProps = {
   // Named `course` by its owner although it holds a session.
@@ -36,7 +37,7 @@ export const SESSION_LOOKS: Record<
     background: colors.dangerFaint,
     headerIcon: 'close-circle',
     buttonColor: colors.danger,
-    buttonText: 'جلسه لغو شده',
+    buttonText: courseTexts.sessionButton.cancelled,
     buttonIcon: 'close-outline',
     enabled: false,
   },
@@ -46,7 +47,7 @@ export const SESSION_LOOKS: Record<
     background: colors.selectedSoft,
     headerIcon: 'checkmark-circle',
     buttonColor: colors.selected,
-    buttonText: 'مشاهده سوابق',
+    buttonText: courseTexts.sessionButton.held,
     buttonIcon: 'eye-outline',
     enabled: true,
   },
@@ -56,7 +57,7 @@ export const SESSION_LOOKS: Record<
     background: colors.selectedSoft,
     headerIcon: 'clipboard',
     buttonColor: colors.sessionOpen,
-    buttonText: 'ثبت حضور و غیاب',
+    buttonText: courseTexts.sessionButton.open,
     buttonIcon: 'clipboard-outline',
     enabled: true,
   },
@@ -66,7 +67,7 @@ export const SESSION_LOOKS: Record<
     background: colors.sessionWaitingBackground,
     headerIcon: 'calendar',
     buttonColor: colors.sessionWaitingButton,
-    buttonText: 'در انتظار برگزاری',
+    buttonText: courseTexts.sessionButton.waiting,
     buttonIcon: 'time-outline',
     enabled: false,
   },
@@ -93,7 +94,7 @@ export const SessionCard = memo(function SessionCard({
   return (
     <View testID="session-card" style={[styles.card, { backgroundColor: look.background }]}>
       <View style={styles.header}>
-        <Text style={styles.title}>{`جلسه ${course.number ?? ''}`}</Text>
+        <Text style={styles.title}>{courseTexts.session(course.number)}</Text>
         <View style={[styles.headerSquare, { backgroundColor: look.soft }]}>
           <Ionicons name={look.headerIcon} size={18} color={look.accent} />
         </View>

@@ -2,7 +2,8 @@ import { memo, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { focusOnWeb } from './focusOnWeb';
-import { courseTexts, samePk, type CourseSession, type Pk } from './records';
+import { samePk, type CourseSession, type Pk } from './records';
+import { courseTexts } from './texts';
 import { SESSION_LOOKS, SessionCard, sessionButtonId, sessionLook } from './SessionCard';
 import { SheetBar } from './SheetBar';
 

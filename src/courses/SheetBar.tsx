@@ -6,7 +6,7 @@ import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import { focusOnWeb } from './focusOnWeb';
-import { courseTexts } from './records';
+import { courseTexts } from './texts';
 import { Text } from '../components/Text';
 
 type Props = {

@@ -8,7 +8,8 @@ import { Text } from '../components/Text';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
-import { courseTexts, SESSION_STATUSES, sessionStatusLabel, type SessionStatus } from './records';
+import { SESSION_STATUSES, sessionStatusLabel, type SessionStatus } from './records';
+import { courseTexts } from './texts';
 
 const OPTION_HEIGHT = 42;
 

@@ -3,12 +3,14 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ReactElement } from 'react';
 import { LayoutAnimation } from 'react-native';
 
+import { SOON_TEXTS } from '../components/texts';
 import { registerToast } from '../core/toastBus';
 import { AttendanceCard } from './AttendanceCard';
 import { COURSE_ACTIONS } from './courseActions';
 import { CourseCard } from './CourseCard';
 import type { Course, CourseSession } from './records';
 import { SessionCard } from './SessionCard';
+import { courseTexts } from './texts';
 
 const flat = (style: unknown): Record<string, unknown> =>
   Object.assign({}, ...[style].flat(Infinity).filter(Boolean));
@@ -27,7 +29,7 @@ describe('SessionCard', () => {
     [
       'لغو شده',
       true,
-      'جلسه لغو شده',
+      courseTexts.sessionButton.cancelled,
       '#DC2626',
       '#FFF5F5',
       ['close-circle', 'close-outline'],
@@ -36,7 +38,7 @@ describe('SessionCard', () => {
     [
       'لغو شده',
       false,
-      'جلسه لغو شده',
+      courseTexts.sessionButton.cancelled,
       '#DC2626',
       '#FFF5F5',
       ['close-circle', 'close-outline'],
@@ -45,7 +47,7 @@ describe('SessionCard', () => {
     [
       'برگزار شده',
       false,
-      'مشاهده سوابق',
+      courseTexts.sessionButton.held,
       '#15803D',
       '#F0FDF4',
       ['checkmark-circle', 'eye-outline'],
@@ -54,7 +56,7 @@ describe('SessionCard', () => {
     [
       'برگزار شده',
       undefined,
-      'مشاهده سوابق',
+      courseTexts.sessionButton.held,
       '#15803D',
       '#F0FDF4',
       ['checkmark-circle', 'eye-outline'],
@@ -63,7 +65,7 @@ describe('SessionCard', () => {
     [
       'در انتظار',
       true,
-      'ثبت حضور و غیاب',
+      courseTexts.sessionButton.open,
       '#16834A',
       '#F0FDF4',
       ['clipboard', 'clipboard-outline'],
@@ -72,7 +74,7 @@ describe('SessionCard', () => {
     [
       'در انتظار',
       false,
-      'در انتظار برگزاری',
+      courseTexts.sessionButton.waiting,
       '#7892AA',
       '#F4F8FC',
       ['calendar', 'time-outline'],
@@ -81,7 +83,7 @@ describe('SessionCard', () => {
     [
       'هر متن دیگری',
       undefined,
-      'در انتظار برگزاری',
+      courseTexts.sessionButton.waiting,
       '#7892AA',
       '#F4F8FC',
       ['calendar', 'time-outline'],
@@ -120,9 +122,9 @@ describe('SessionCard', () => {
 
 describe('AttendanceCard', () => {
   it.each([
-    [true, 'حاضر', '#F0FDF4', '#BBF7D0'],
-    [false, 'غایب', '#FFFFFF', '#E5E7EB'],
-    [undefined, 'غایب', '#FFFFFF', '#E5E7EB'],
+    [true, courseTexts.present, '#F0FDF4', '#BBF7D0'],
+    [false, courseTexts.absent, '#FFFFFF', '#E5E7EB'],
+    [undefined, courseTexts.absent, '#FFFFFF', '#E5E7EB'],
   ])('present %s draws "%s"', async (present, pill, background, border) => {
     await show(
       <AttendanceCard user={{ pk: 3, name: 'نگار', present }} setThisPresent={jest.fn()} />,
@@ -142,7 +144,7 @@ describe('AttendanceCard', () => {
     await show(<AttendanceCard user={{ pk: 'p-3', name: 'نگار' }} setThisPresent={toggle} />);
     fireEvent.press(screen.getByText('نگار'));
     expect(toggle).toHaveBeenCalledWith('p-3');
-    expect(screen.getByText('غایب')).toBeTruthy();
+    expect(screen.getByText(courseTexts.absent)).toBeTruthy();
   });
 });
 
@@ -156,7 +158,7 @@ describe('CourseCard', () => {
     sessionCount: 12,
     image: '/media/c.png',
   };
-  const menu = () => screen.queryByText('عملیات دوره');
+  const menu = () => screen.queryByText(courseTexts.menuTitle);
 
   beforeEach(() => jest.spyOn(LayoutAnimation, 'configureNext').mockImplementation(() => {}));
   afterEach(() => jest.restoreAllMocks());
@@ -167,7 +169,7 @@ describe('CourseCard', () => {
     for (const text of ['ریاضی پایه', 'خانم صالحی', 'فعال', 'شنبه‌ها ۱۰', '12']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    fireEvent.press(screen.getByText('مشاهده عملیات'));
+    fireEvent.press(screen.getByText(courseTexts.menuHint.closed));
     fireEvent.press(screen.getByText('ریاضی پایه'));
     expect(onPress).toHaveBeenCalledWith(9);
     expect(menu()).toBeTruthy();
@@ -176,11 +178,11 @@ describe('CourseCard', () => {
   it('the manage bar opens and closes the menu with an animated layout change', async () => {
     await show(<CourseCard course={course} />);
     expect(menu()).toBeNull();
-    fireEvent.press(screen.getByText('مدیریت دوره'));
+    fireEvent.press(screen.getByText(courseTexts.manage));
     await act(async () => {});
     expect(menu()).toBeTruthy();
-    expect(screen.getByText('بستن منو')).toBeTruthy();
-    fireEvent.press(screen.getByText('مدیریت دوره'));
+    expect(screen.getByText(courseTexts.menuHint.open)).toBeTruthy();
+    fireEvent.press(screen.getByText(courseTexts.manage));
     expect(menu()).toBeNull();
     expect(LayoutAnimation.configureNext).toHaveBeenCalledTimes(2);
   });
@@ -190,29 +192,27 @@ describe('CourseCard', () => {
     async (title, handler) => {
       const onAction = jest.fn();
       const { rerender } = await show(<CourseCard course={course} {...{ [handler]: onAction }} />);
-      fireEvent.press(screen.getByText('مشاهده عملیات'));
+      fireEvent.press(screen.getByText(courseTexts.menuHint.closed));
       fireEvent.press(screen.getByText(title));
       expect(menu()).toBeNull();
       expect(onAction).toHaveBeenCalledWith(course);
 
       // A handled action carries no "soon" label.
-      fireEvent.press(screen.getByText('مشاهده عملیات'));
+      fireEvent.press(screen.getByText(courseTexts.menuHint.closed));
       expect(screen.getAllByTestId('soon-badge')).toHaveLength(COURSE_ACTIONS.length - 1);
-      fireEvent.press(screen.getByText('بستن منو'));
+      fireEvent.press(screen.getByText(courseTexts.menuHint.open));
 
       // Without a handler, as the course screen shows it: marked, and a press says it comes soon.
       const toasts: string[][] = [];
       registerToast((kind, toastTitle, message) => toasts.push([kind, toastTitle, message]));
       rerender(<CourseCard course={course} />);
-      fireEvent.press(screen.getByText('مشاهده عملیات'));
+      fireEvent.press(screen.getByText(courseTexts.menuHint.closed));
       await act(async () => {});
       expect(screen.getAllByTestId('soon-badge')).toHaveLength(COURSE_ACTIONS.length);
       fireEvent.press(screen.getByText(title));
       expect(menu()).toBeNull();
       expect(onAction).toHaveBeenCalledTimes(1);
-      expect(toasts).toEqual([
-        ['info', 'به\u200cزودی', `بخش «${title}» به\u200cزودی به برنامه اضافه می\u200cشود.`],
-      ]);
+      expect(toasts).toEqual([['info', SOON_TEXTS.toastTitle, SOON_TEXTS.toastMessage(title)]]);
     },
   );
 
@@ -223,10 +223,10 @@ describe('CourseCard', () => {
         <CourseCard course={{ ...course, pk: 10, name: 'فیزیک' }} />
       </>,
     );
-    const [first, second] = screen.getAllByText('مدیریت دوره');
+    const [first, second] = screen.getAllByText(courseTexts.manage);
     fireEvent.press(first);
-    expect(screen.getAllByText('عملیات دوره')).toHaveLength(1);
+    expect(screen.getAllByText(courseTexts.menuTitle)).toHaveLength(1);
     fireEvent.press(second);
-    expect(screen.getAllByText('عملیات دوره')).toHaveLength(2);
+    expect(screen.getAllByText(courseTexts.menuTitle)).toHaveLength(2);
   });
 });

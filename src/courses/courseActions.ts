@@ -1,6 +1,7 @@
 import type { IconName } from '../components/iconName';
 import type { Course } from './records';
 import { colors } from '../theme/colors';
+import { courseTexts } from './texts';
 
 // The manage menu of a course card: its actions and the bar's two looks.
 export type CourseAction = (course: Course) => void;
@@ -17,7 +18,7 @@ export const COURSE_ACTIONS: readonly {
   wide: boolean;
 }[] = [
   {
-    title: 'افزودن از لیست',
+    title: courseTexts.actions.addFromList,
     icon: 'person-add-outline',
     color: colors.selected,
     tint: colors.brandWash,
@@ -25,7 +26,7 @@ export const COURSE_ACTIONS: readonly {
     wide: false,
   },
   {
-    title: 'ثبت دانشجو',
+    title: courseTexts.actions.registerStudent,
     icon: 'person-outline',
     color: colors.info,
     tint: colors.infoSoft,
@@ -33,7 +34,7 @@ export const COURSE_ACTIONS: readonly {
     wide: false,
   },
   {
-    title: 'لیست دانشجویان',
+    title: courseTexts.actions.studentList,
     icon: 'people-outline',
     color: colors.pendingText,
     tint: colors.pendingTint,
@@ -41,7 +42,7 @@ export const COURSE_ACTIONS: readonly {
     wide: false,
   },
   {
-    title: 'آمار دوره',
+    title: courseTexts.actions.statistics,
     icon: 'bar-chart-outline',
     color: colors.violet,
     tint: colors.violetSoft,
@@ -49,7 +50,7 @@ export const COURSE_ACTIONS: readonly {
     wide: false,
   },
   {
-    title: 'ویرایش دوره',
+    title: courseTexts.actions.editCourse,
     icon: 'create-outline',
     color: colors.secondary,
     tint: colors.neutralSoft,
@@ -65,7 +66,7 @@ export const MANAGE_BAR_LOOKS = {
     square: colors.quietSquare,
     icon: colors.muted,
     text: colors.secondary,
-    hint: 'مشاهده عملیات',
+    hint: courseTexts.menuHint.closed,
     chevron: 'chevron-down',
     chevronColor: colors.hint,
   },
@@ -75,7 +76,7 @@ export const MANAGE_BAR_LOOKS = {
     square: colors.selectedTint,
     icon: colors.selected,
     text: colors.selected,
-    hint: 'بستن منو',
+    hint: courseTexts.menuHint.open,
     chevron: 'chevron-up',
     chevronColor: colors.selected,
   },

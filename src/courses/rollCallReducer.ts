@@ -11,6 +11,7 @@ import {
   type RollCallBaseline,
   type SessionStatus,
 } from './records';
+import { courseTexts } from './texts';
 
 /** Which sheet lies over the course list: the two never show at once. */
 export type RollCallSheet = 'closed' | 'sessions' | 'attendance';
@@ -105,7 +106,7 @@ export const hasUnsentMarks = (state: RollCallState) =>
 export function attendanceSubtitle(state: RollCallState): string | undefined {
   const session = state.sessions.find((s) => samePk(s.pk, state.selectedSessionPk));
   if (!session) return undefined;
-  return [`جلسه ${session.number ?? ''}`.trim(), session.date].filter(Boolean).join(' · ');
+  return [courseTexts.session(session.number).trim(), session.date].filter(Boolean).join(' · ');
 }
 
 // Restored marks changed back to what the server holds are no longer anything to note.

@@ -9,7 +9,7 @@ import { signIn } from '../core/session';
 import { toastBus } from '../core/toastBus';
 import { CourseScreen } from './CourseScreen';
 import { hasUnsentDrafts } from './drafts';
-import { courseTexts } from './records';
+import { courseTexts } from './texts';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 jest.mock('../components/Header', () => ({ Header: () => null }));
@@ -56,7 +56,7 @@ const flush = () =>
 
 /** The screen afresh (a reload, the app opened again), at the first session's roll call. */
 let shown: ReturnType<typeof renderWithProviders> | undefined;
-async function openRollCall(button = 'مشاهده سوابق') {
+async function openRollCall(button = courseTexts.sessionButton.held) {
   shown?.unmount();
   shown = renderWithProviders(<CourseScreen />);
   await flush();
@@ -68,11 +68,11 @@ async function openRollCall(button = 'مشاهده سوابق') {
 
 const card = (name: string) =>
   screen.getAllByRole('checkbox').find((c) => within(c).queryByText(name))!;
-const statusField = () => screen.getByLabelText('وضعیت جلسه');
+const statusField = () => screen.getByLabelText(courseTexts.statusCaption);
 // The press's own promise is left running: an answer held back must not hold up the test.
 const submit = () =>
   act(async () => {
-    fireEvent.press(screen.getByText('ثبت'));
+    fireEvent.press(screen.getByText(courseTexts.submit));
   });
 const note = () => screen.queryByTestId('draft-note');
 
@@ -91,11 +91,11 @@ describe('while "ثبت" is sending', () => {
 
     // A late student tapped during the wait: nothing changes, and nothing claims to.
     fireEvent.press(card('رضا کریمی'));
-    fireEvent.press(screen.getByRole('button', { name: 'همه غایب' }));
+    fireEvent.press(screen.getByRole('button', { name: courseTexts.markAllAbsent }));
     fireEvent.press(statusField());
     expect(screen.queryByRole('radio')).toBeNull();
     for (const each of screen.getAllByRole('checkbox')) expect(each).toBeDisabled();
-    expect(screen.getByRole('button', { name: 'همه حاضر' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: courseTexts.markAllPresent })).toBeDisabled();
     expect(statusField()).toBeDisabled();
     expect(card('رضا کریمی')).not.toBeChecked();
 
@@ -104,7 +104,7 @@ describe('while "ثبت" is sending', () => {
     const [post] = fake.calls.filter((c) => c.method === 'POST');
     expect(post.body).toEqual({ attendance: ['7', '9'], status: 'completed' });
     // Everything on screen was sent: nothing is left to ask about or keep.
-    fireEvent.press(screen.getAllByText('ثبت حضور و غیاب')[0]);
+    fireEvent.press(screen.getAllByText(courseTexts.sessionButton.open)[0]);
     await flush();
     expect(screen.queryByTestId('discard-dialog')).toBeNull();
     expect(await hasUnsentDrafts()).toBe(false);
@@ -178,9 +178,9 @@ describe('unsent marks on the device', () => {
     server();
     await openRollCall();
     fireEvent.press(card('رضا کریمی'));
-    fireEvent.press(screen.getByLabelText('بستن'));
-    fireEvent.press(screen.getByText('ثبت حضور و غیاب'));
-    fireEvent.press(screen.getByRole('button', { name: 'حذف تغییرات' }));
+    fireEvent.press(screen.getByLabelText(courseTexts.close));
+    fireEvent.press(screen.getByText(courseTexts.sessionButton.open));
+    fireEvent.press(screen.getByRole('button', { name: courseTexts.discardConfirm }));
     await flush();
     expect(await hasUnsentDrafts()).toBe(false);
     await openRollCall();

@@ -9,7 +9,6 @@ import { toastBus } from '../core/toastBus';
 import { loadDraft, removeDraft, saveDraft } from './drafts';
 import {
   attendanceSubmission,
-  courseTexts,
   readRecordList,
   samePk,
   type AttendanceEntry,
@@ -18,6 +17,7 @@ import {
   type Pk,
   type SessionStatus,
 } from './records';
+import { courseTexts } from './texts';
 import {
   draftOf,
   hasUnsentMarks,

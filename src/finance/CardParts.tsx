@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { typeScale } from '../theme/typography';
 import { colors, PRESSED_OPACITY } from '../theme/colors';
 import { faces } from '../theme/fonts';
-import { currencyWord, latinAmount } from './amounts';
+import { latinAmount } from './amounts';
+import { AMOUNT_TEXTS } from './texts';
 import type { IconName } from '../components/iconName';
 import { Text } from '../components/Text';
 import type { Amount } from './records';
@@ -30,7 +31,7 @@ export function CardTop(props: CardTopProps) {
       </View>
       <View style={styles.sum}>
         <Text style={styles.amount}>{latinAmount(props.amount)}</Text>
-        <Text style={styles.currency}>{currencyWord}</Text>
+        <Text style={styles.currency}>{AMOUNT_TEXTS.currency}</Text>
         <Ionicons name={props.sumIcon} size={18} color={props.sumIconColor} />
       </View>
     </View>

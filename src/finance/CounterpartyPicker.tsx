@@ -12,6 +12,7 @@ import { RetryButton } from '../components/RetryButton';
 import { Text } from '../components/Text';
 import { TextInput } from '../components/TextInput';
 import { fieldStyles } from './fieldStyles';
+import { COUNTERPARTY_TEXTS } from './texts';
 
 const UserRow = memo(function UserRow({
   user,
@@ -67,12 +68,14 @@ export function CounterpartyPicker({
   const shown = filterRelatedUsers(users.users, searchText);
   return (
     <>
-      <Text style={fieldStyles.label}>طرف حساب</Text>
+      <Text style={fieldStyles.label}>{COUNTERPARTY_TEXTS.label}</Text>
       <Pressable
         onPress={onToggle}
         accessibilityRole="button"
         accessibilityLabel={
-          selectedUser ? `طرف حساب: ${textOrEmpty(selectedUser.name)}` : 'انتخاب طرف حساب'
+          selectedUser
+            ? COUNTERPARTY_TEXTS.chosen(textOrEmpty(selectedUser.name))
+            : COUNTERPARTY_TEXTS.choose
         }
         aria-expanded={open}
         style={[fieldStyles.fieldBox, styles.userBox, open && styles.userBoxOpen]}
@@ -88,7 +91,7 @@ export function CounterpartyPicker({
             <Text style={styles.userPhone}>{textOrEmpty(selectedUser.phoneNumber)}</Text>
           </View>
         ) : (
-          <Text style={[styles.userText, styles.placeholder]}>انتخاب طرف حساب</Text>
+          <Text style={[styles.userText, styles.placeholder]}>{COUNTERPARTY_TEXTS.choose}</Text>
         )}
         <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={16} color={colors.muted} />
       </Pressable>
@@ -100,16 +103,16 @@ export function CounterpartyPicker({
             <TextInput
               value={searchText}
               onChangeText={onSearch}
-              placeholder={'جست\u200cوجوی نام یا شماره...'}
+              placeholder={COUNTERPARTY_TEXTS.searchPlaceholder}
               placeholderTextColor={colors.hint}
-              accessibilityLabel={'جست\u200cوجوی نام یا شماره'}
+              accessibilityLabel={COUNTERPARTY_TEXTS.search}
               style={styles.inlineInput}
             />
             {searchText !== '' ? (
               <Pressable
                 onPress={() => onSearch('')}
                 accessibilityRole="button"
-                accessibilityLabel="پاک کردن جست‌وجو"
+                accessibilityLabel={COUNTERPARTY_TEXTS.clearSearch}
                 hitSlop={6}
               >
                 <Ionicons name="close-circle" size={16} color={colors.muted} />
@@ -130,7 +133,7 @@ export function CounterpartyPicker({
               <RetryButton failure={users.usersFailure} onRetry={users.retryUsers} />
             </View>
           ) : shown.length === 0 ? (
-            <Text style={styles.noUsers}>کاربری پیدا نشد</Text>
+            <Text style={styles.noUsers}>{COUNTERPARTY_TEXTS.noUsers}</Text>
           ) : (
             <ScrollView
               style={styles.userList}

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { DebtCard } from './DebtCard';
+import { AMOUNT_TEXTS } from './texts';
 
 describe('DebtCard', () => {
   it.each([
@@ -12,7 +13,7 @@ describe('DebtCard', () => {
   ])('shows the amount %p as %s تومان, with the name and the status unchanged', (amount, text) => {
     render(<DebtCard name="مریم احمدی" amount={amount} status="بستانکار" />);
     expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.getByText('تومان')).toBeTruthy();
+    expect(screen.getByText(AMOUNT_TEXTS.currency)).toBeTruthy();
     expect(screen.getByText('مریم احمدی')).toBeTruthy();
     expect(screen.getByText('بستانکار')).toBeTruthy();
   });

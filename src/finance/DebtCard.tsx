@@ -5,7 +5,8 @@ import { isolateLtrRuns } from '../core/bidi';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
-import { currencyWord, latinAmount } from './amounts';
+import { latinAmount } from './amounts';
+import { AMOUNT_TEXTS } from './texts';
 import type { Amount } from './records';
 import { Text } from '../components/Text';
 
@@ -35,7 +36,7 @@ export const DebtCard = memo(function DebtCard({ name, amount, status, image }: 
       </View>
       <View style={styles.sum}>
         <Text style={styles.amount}>{latinAmount(amount)}</Text>
-        <Text style={styles.currency}>{currencyWord}</Text>
+        <Text style={styles.currency}>{AMOUNT_TEXTS.currency}</Text>
       </View>
     </View>
   );

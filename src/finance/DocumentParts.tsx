@@ -9,9 +9,10 @@ import { isolateLtrRuns } from '../core/bidi';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
-import { currencyWord, persianAmount } from './amounts';
+import { persianAmount } from './amounts';
 import { viewTypeLabel } from './codes';
 import type { FinancialDocument } from './records';
+import { AMOUNT_TEXTS, DOCUMENT_TEXTS } from './texts';
 
 const EMPTY = '—';
 const VIEWER_GAP = 8;
@@ -80,7 +81,7 @@ export function DocumentPictureViewer({
   return (
     <Modal
       visible={visible}
-      aria-label="تصویر سند"
+      aria-label={DOCUMENT_TEXTS.picture}
       transparent
       animationType="fade"
       statusBarTranslucent
@@ -91,7 +92,7 @@ export function DocumentPictureViewer({
         <Pressable
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="بستن تصویر"
+          accessibilityLabel={DOCUMENT_TEXTS.closePicture}
           // Below the status bar, notch or Dynamic Island.
           style={[styles.viewerClose, { top: insets.top + VIEWER_GAP }]}
           testID="viewer-close"
@@ -121,22 +122,23 @@ export function DocumentPicture({
   onPick: () => void;
   onView: () => void;
 }) {
+  const pickLabel = picture ? DOCUMENT_TEXTS.pickNewPicture : DOCUMENT_TEXTS.pickPicture;
   return (
     <>
       <Pressable
         onPress={onPick}
         accessibilityRole="button"
-        accessibilityLabel={picture ? 'انتخاب تصویر جدید' : 'انتخاب تصویر'}
+        accessibilityLabel={pickLabel}
         style={({ pressed }) => [styles.pickButton, pressed && styles.pressed]}
       >
         <Ionicons name="image-outline" size={18} color={colors.selected} />
-        <Text style={styles.pickText}>{picture ? 'انتخاب تصویر جدید' : 'انتخاب تصویر'}</Text>
+        <Text style={styles.pickText}>{pickLabel}</Text>
       </Pressable>
       {picture ? (
         <Pressable
           onPress={onView}
           accessibilityRole="button"
-          accessibilityLabel="مشاهده تصویر"
+          accessibilityLabel={DOCUMENT_TEXTS.viewPicture}
           style={styles.preview}
         >
           <Image
@@ -147,13 +149,13 @@ export function DocumentPicture({
           />
           <View style={styles.previewBar}>
             <Ionicons name="expand-outline" size={16} color={colors.textOnBrand} />
-            <Text style={styles.previewText}>مشاهده تصویر</Text>
+            <Text style={styles.previewText}>{DOCUMENT_TEXTS.viewPicture}</Text>
           </View>
         </Pressable>
       ) : (
         <View style={styles.noPicture}>
           <Ionicons name="image-outline" size={28} color={colors.muted} />
-          <Text style={styles.smallGrey}>تصویری ثبت نشده است</Text>
+          <Text style={styles.smallGrey}>{DOCUMENT_TEXTS.noPicture}</Text>
         </View>
       )}
     </>
@@ -170,15 +172,15 @@ export function DocumentSummary({
 }) {
   return (
     <View style={styles.amountCard}>
-      <Text style={styles.smallGrey}>مبلغ سند</Text>
+      <Text style={styles.smallGrey}>{DOCUMENT_TEXTS.amount}</Text>
       <View style={styles.amountLine}>
         <Text style={styles.amount}>{persianAmount(amount)}</Text>
-        <Text style={styles.currency}>{currencyWord}</Text>
+        <Text style={styles.currency}>{AMOUNT_TEXTS.currency}</Text>
       </View>
       <View style={styles.divider} />
       <View style={styles.typeRow}>
         <Ionicons name="wallet-outline" size={18} color={colors.selected} />
-        <Text style={styles.typeLabel}>نوع سند</Text>
+        <Text style={styles.typeLabel}>{DOCUMENT_TEXTS.type}</Text>
         <Text style={styles.typeValue}>{viewTypeLabel(type)}</Text>
       </View>
     </View>

@@ -9,6 +9,7 @@ import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import { documentTypes, type DocumentTypeCode } from './codes';
 import { fieldStyles } from './fieldStyles';
+import { DOCUMENT_TEXTS } from './texts';
 
 /** The document type chooser: a box that opens its list of types below it. */
 export const DocumentTypeSelect = memo(function DocumentTypeSelect({
@@ -35,7 +36,7 @@ export const DocumentTypeSelect = memo(function DocumentTypeSelect({
         }}
         button={{
           accessibilityRole: 'button',
-          accessibilityLabel: `نوع سند: ${current?.label ?? ''}`,
+          accessibilityLabel: DOCUMENT_TEXTS.typeLabel(current?.label ?? ''),
           style: fieldStyles.fieldBox,
         }}
         listStyle={styles.typeList}

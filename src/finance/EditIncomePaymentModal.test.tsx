@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { deferred } from '../../test/fakeApi';
 import { serverBaseUrl } from '../core/config';
-import { AMOUNT_HINTS } from './amounts';
+import { AMOUNT_HINTS, AMOUNT_TEXTS, ENTRY_TEXTS, FINANCE_TEXTS } from './texts';
 import { EditIncomePaymentModal } from './EditIncomePaymentModal';
 import type { EditIncomeExpenseEntry, IncomeExpenseItem } from './records';
 
@@ -64,7 +64,7 @@ describe('filling from the entry', () => {
     ['2500000', '2,500,000'],
   ])('amount %p shows %p and is handed over as shown', async (amount, shown) => {
     const { onSubmit } = show(answer(item({ amount })));
-    expect(field('مبلغ (تومان)').props.value).toBe(shown);
+    expect(field(AMOUNT_TEXTS.fieldLabel).props.value).toBe(shown);
     await save();
     expect(onSubmit.mock.calls[0][0].amount).toBe(shown);
   });
@@ -73,12 +73,12 @@ describe('filling from the entry', () => {
     'an entry stored with amount %p shows an empty field and takes an amount before it saves',
     async (amount) => {
       const { onSubmit, props } = show(answer(item({ amount })));
-      expect(field('مبلغ (تومان)').props.value).toBe('');
+      expect(field(AMOUNT_TEXTS.fieldLabel).props.value).toBe('');
       await save();
       expect(onSubmit).not.toHaveBeenCalled();
       expect(props.onClose).not.toHaveBeenCalled();
       expect(screen.getByTestId('amount-hint')).toHaveTextContent(AMOUNT_HINTS.missing);
-      fireEvent.changeText(field('مبلغ (تومان)'), '3440000');
+      fireEvent.changeText(field(AMOUNT_TEXTS.fieldLabel), '3440000');
       await save();
       expect(onSubmit.mock.calls[0][0].amount).toBe('3,440,000');
     },
@@ -91,7 +91,7 @@ describe('filling from the entry', () => {
     'an amount %s is named under its field and nothing is handed over',
     async (_c, typed, hint) => {
       const { onSubmit } = show(answer(item({ amount: 3440000 })));
-      fireEvent.changeText(field('مبلغ (تومان)'), typed);
+      fireEvent.changeText(field(AMOUNT_TEXTS.fieldLabel), typed);
       await save();
       expect(onSubmit).not.toHaveBeenCalled();
       expect(screen.getByTestId('amount-hint')).toHaveTextContent(hint);
@@ -126,23 +126,23 @@ describe('filling from the entry', () => {
   test('an entry without a picture shows the empty picture area', () => {
     show(answer(item({ image: '' })));
     expect(screen.queryByTestId('receipt-image')).toBeNull();
-    expect(screen.getByText('انتخاب تصویر رسید')).toBeTruthy();
+    expect(screen.getByText(ENTRY_TEXTS.pickReceipt)).toBeTruthy();
   });
 
   test('closing drops unsaved changes: the next showing fills from the entry again', () => {
     const { props, rerender } = show(answer(item()));
-    fireEvent.changeText(field('عنوان'), 'تغییر نیمه‌کاره');
-    fireEvent.press(screen.getByRole('button', { name: 'بستن' }));
+    fireEvent.changeText(field(ENTRY_TEXTS.title), 'تغییر نیمه‌کاره');
+    fireEvent.press(screen.getByRole('button', { name: FINANCE_TEXTS.close }));
     expect(props.onClose).toHaveBeenCalledTimes(1);
     rerender({ visible: false });
     rerender({ visible: true });
-    expect(field('عنوان').props.value).toBe('شهریه');
+    expect(field(ENTRY_TEXTS.title).props.value).toBe('شهریه');
   });
 
   test('a new answer while shown fills the form from it', () => {
     const { rerender } = show(answer(item()));
     rerender({ editData: answer(item({ pk: 32, title: 'اجاره' })) });
-    expect(field('عنوان').props.value).toBe('اجاره');
+    expect(field(ENTRY_TEXTS.title).props.value).toBe('اجاره');
   });
 });
 
@@ -152,12 +152,12 @@ describe('keeping the edits until the server accepts them', () => {
       async () => false,
     );
     const { props } = show(answer(item()), onSubmit);
-    fireEvent.changeText(field('عنوان'), 'شهریه ترم بهار');
-    fireEvent.changeText(field('مبلغ (تومان)'), '3000000');
+    fireEvent.changeText(field(ENTRY_TEXTS.title), 'شهریه ترم بهار');
+    fireEvent.changeText(field(AMOUNT_TEXTS.fieldLabel), '3000000');
     await save();
     expect(props.onClose).not.toHaveBeenCalled();
-    expect(field('عنوان').props.value).toBe('شهریه ترم بهار');
-    expect(field('مبلغ (تومان)').props.value).toBe('3,000,000');
+    expect(field(ENTRY_TEXTS.title).props.value).toBe('شهریه ترم بهار');
+    expect(field(AMOUNT_TEXTS.fieldLabel).props.value).toBe('3,000,000');
     await save();
     expect(onSubmit).toHaveBeenCalledTimes(2);
     expect(onSubmit.mock.calls[1][0]).toMatchObject({
@@ -182,7 +182,7 @@ describe('keeping the edits until the server accepts them', () => {
 
     await act(async () => reply.resolve(true));
     expect(props.onClose).toHaveBeenCalledTimes(1);
-    expect(field('عنوان').props.value).toBe('');
+    expect(field(ENTRY_TEXTS.title).props.value).toBe('');
   });
 
   test('a late success of an earlier entry neither clears nor closes the entry opened since', async () => {
@@ -192,12 +192,12 @@ describe('keeping the edits until the server accepts them', () => {
       jest.fn<Promise<boolean>, [EditIncomeExpenseEntry]>(() => reply.promise),
     );
     await save();
-    fireEvent.press(screen.getByRole('button', { name: 'بستن' }));
+    fireEvent.press(screen.getByRole('button', { name: FINANCE_TEXTS.close }));
     rerender({ visible: false });
     rerender({ visible: true, editData: answer(item({ pk: 40, title: 'اجاره' })) });
     props.onClose.mockClear();
     await act(async () => reply.resolve(true));
-    expect(field('عنوان').props.value).toBe('اجاره');
+    expect(field(ENTRY_TEXTS.title).props.value).toBe('اجاره');
     expect(props.onClose).not.toHaveBeenCalled();
   });
 });
@@ -214,12 +214,12 @@ describe('shown without an entry (the item request failed)', () => {
         async () => true,
       );
       const { rerender } = show(answer(item()), onSubmit);
-      fireEvent.press(screen.getByRole('button', { name: 'بستن' }));
+      fireEvent.press(screen.getByRole('button', { name: FINANCE_TEXTS.close }));
       rerender({ visible: false, editData });
       rerender({ visible: true });
 
       expect(screen.getByRole('alert')).toBeTruthy();
-      expect(field('عنوان').props.value).toBe('');
+      expect(field(ENTRY_TEXTS.title).props.value).toBe('');
       expect(screen.queryByTestId('receipt-image')).toBeNull();
       expect(saveButton()).toBeDisabled();
       await save();
@@ -240,7 +240,7 @@ describe('the picture', () => {
   test('a picked picture is shown and sent; the remove button takes back only that picture', async () => {
     const { onSubmit } = show(answer(item()));
     // The server's picture cannot be removed through this request.
-    expect(screen.queryByRole('button', { name: 'حذف تصویر' })).toBeNull();
+    expect(screen.queryByRole('button', { name: ENTRY_TEXTS.removePicture })).toBeNull();
 
     launchPicker.mockResolvedValueOnce({
       canceled: false,
@@ -253,7 +253,7 @@ describe('the picture', () => {
       uri: 'blob:http://localhost/77',
     });
 
-    fireEvent.press(screen.getByRole('button', { name: 'حذف تصویر' }));
+    fireEvent.press(screen.getByRole('button', { name: ENTRY_TEXTS.removePicture }));
     expect(screen.getByTestId('receipt-image').props.source).toEqual({
       uri: `${serverBaseUrl}/media/receipts/31.jpg`,
     });

@@ -13,7 +13,8 @@ import { IncomeExpenseSheet } from './IncomeExpenseSheet';
 import { editPictureAddress } from '../core/pictures';
 import { editItemOf, type EditIncomeExpenseEntry } from './records';
 import { useAmountField } from './useAmountField';
-import { useOneSave } from './useOneSave';
+import { accepted, useAction } from '../core/requests/useAction';
+import { ENTRY_TEXTS } from './texts';
 
 export type EditIncomePaymentModalProps = {
   visible: boolean;
@@ -23,8 +24,6 @@ export type EditIncomePaymentModalProps = {
   /** Resolves true once the server has accepted the change. */
   onSubmit: (entry: EditIncomeExpenseEntry) => Promise<boolean>;
 };
-
-const NOT_LOADED_NOTICE = 'اطلاعات این مورد دریافت نشد؛ ذخیره تا بارگیری دوباره ممکن نیست.';
 
 /** Changes an existing income or expense; the screen sends the change. */
 export function EditIncomePaymentModal({
@@ -41,7 +40,7 @@ export function EditIncomePaymentModal({
   const [serverImage, setServerImage] = useState<string | undefined>(undefined);
   const [picked, setPicked] = useState<PickedPicture | undefined>(undefined);
   const [pk, setPk] = useState<number | undefined>(undefined);
-  const { busy, isRunning, run } = useOneSave();
+  const { busy, isRunning, run } = useAction();
   // Bumped on every fill and close, so a late answer never clears a form opened after it.
   const showing = useRef(0);
 
@@ -107,9 +106,9 @@ export function EditIncomePaymentModal({
       ...entryPicture(picked),
     };
     const started = showing.current;
-    const accepted = await run(() => onSubmit(entry));
+    const outcome = await run(() => onSubmit(entry));
     // Only a saved change clears the form; after a failure the edits are still there.
-    if (accepted && started === showing.current) {
+    if (accepted(outcome) && started === showing.current) {
       resetFields();
       onClose();
     }
@@ -120,8 +119,8 @@ export function EditIncomePaymentModal({
   return (
     <IncomeExpenseSheet
       visible={visible}
-      heading="ویرایش درآمد / هزینه"
-      notice={loaded ? undefined : NOT_LOADED_NOTICE}
+      heading={ENTRY_TEXTS.editHeading}
+      notice={loaded ? undefined : ENTRY_TEXTS.notLoaded}
       entryType={entryType}
       onEntryType={setEntryType}
       title={title}
@@ -134,7 +133,7 @@ export function EditIncomePaymentModal({
       onRemoveImage={picked ? handleRemoveImage : undefined}
       description={description}
       onDescription={setDescription}
-      submitLabel="ذخیره تغییرات"
+      submitLabel={ENTRY_TEXTS.saveChanges}
       onSubmit={handleSubmit}
       submitDisabled={!loaded}
       busy={busy}

@@ -16,23 +16,20 @@ import { DebtCard } from './DebtCard';
 import { FinancialDocumentCard } from './FinancialDocumentCard';
 import { IncomePaymentCard } from './IncomePaymentCard';
 import type { DebtRecord, FinancialDocument, IncomeExpenseItem } from './records';
-import type { PagedList } from './usePagedLists';
+import type { PagedList } from '../core/requests/usePagedLists';
+import { FINANCE_TEXTS } from './texts';
 
 const emptyTexts = {
-  debtors: { icon: 'people-outline', text: 'بدهکاری ثبت نشده است' },
-  documents: { icon: 'document-text-outline', text: 'سند مالی ثبت نشده است' },
-  income: { icon: 'document-text-outline', text: 'هزینه و درآمدی ثبت نشده' },
+  debtors: { icon: 'people-outline', text: FINANCE_TEXTS.empty.debtors },
+  documents: { icon: 'document-text-outline', text: FINANCE_TEXTS.empty.documents },
+  income: { icon: 'document-text-outline', text: FINANCE_TEXTS.empty.income },
 } as const satisfies Record<string, { icon: IconName; text: string }>;
-
-export const LIST_TEXTS = {
-  notLoaded: 'این فهرست هنوز دریافت نشده است',
-} as const;
 
 // A list never asked for (its load was dropped while another ran): asking is all it needs.
 const NOT_LOADED: Failure = {
   kind: 'refused',
   title: '',
-  message: LIST_TEXTS.notLoaded,
+  message: FINANCE_TEXTS.notLoaded,
   retry: true,
   signIn: false,
 };

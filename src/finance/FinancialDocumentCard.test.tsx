@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { FinancialDocumentCard } from './FinancialDocumentCard';
+import { CARD_TEXTS } from './texts';
 
 /** Renders, then lets the icon font settle. */
 async function show(ui: ReactElement) {
@@ -50,12 +51,12 @@ describe('FinancialDocumentCard', () => {
 
   it.each([
     ['1405/01/01', '1405/01/01'],
-    ['', 'ندارد'],
-    [undefined, 'ندارد'],
-    [null, 'ندارد'],
+    ['', CARD_TEXTS.noDate],
+    [undefined, CARD_TEXTS.noDate],
+    [null, CARD_TEXTS.noDate],
   ])('the due date %p shows %s after "سررسید:"', async (dueDate, text) => {
     await show(<FinancialDocumentCard {...base} dueDate={dueDate} />);
-    expect(screen.getByText('سررسید:')).toBeTruthy();
+    expect(screen.getByText(CARD_TEXTS.dueOn)).toBeTruthy();
     expect(screen.getByText(text)).toBeTruthy();
   });
 

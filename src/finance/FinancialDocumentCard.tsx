@@ -10,6 +10,7 @@ import { documentParties, documentStatuses, documentStatusRow, readDocumentStatu
 import type { IconName } from '../components/iconName';
 import { Text } from '../components/Text';
 import type { Amount } from './records';
+import { CARD_TEXTS } from './texts';
 
 export type FinancialDocumentCardProps = {
   debtor: string;
@@ -53,8 +54,6 @@ export function documentStatusText(status: string | null | undefined): string {
   const known = documentStatuses.find((row) => row.code === status);
   return known ? known.label : (status ?? '');
 }
-
-export const NO_DUE_DATE = 'ندارد';
 
 type PartyProps = { label: string; name: string; image?: string };
 
@@ -106,7 +105,7 @@ export const FinancialDocumentCard = memo(function FinancialDocumentCard(
         <Party label={documentParties.creditor.label} name={creditor} image={creditorImage} />
       </View>
 
-      <CardFooter label="سررسید:" text={dueDate ? dueDate : NO_DUE_DATE} />
+      <CardFooter label={CARD_TEXTS.dueOn} text={dueDate ? dueDate : CARD_TEXTS.noDate} />
     </Pressable>
   );
 });

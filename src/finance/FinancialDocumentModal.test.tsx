@@ -6,6 +6,7 @@ import { deferred } from '../../test/fakeApi';
 import type { MultipartForm } from '../core/form';
 import { FinancialDocumentModal } from './FinancialDocumentModal';
 import type { FinancialDocument } from './records';
+import { DOCUMENT_TEXTS, FINANCE_TEXTS } from './texts';
 
 const requestPermission = ImagePicker.requestMediaLibraryPermissionsAsync as jest.Mock;
 const launchPicker = ImagePicker.launchImageLibraryAsync as jest.Mock;
@@ -49,7 +50,7 @@ const partsOf = (form: MultipartForm) =>
 
 async function save() {
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'ذخیره تغییرات' }));
+    fireEvent.press(screen.getByRole('button', { name: DOCUMENT_TEXTS.saveChanges }));
   });
 }
 
@@ -116,7 +117,7 @@ describe('reading the status and the edit form it sends', () => {
   ])('%s goes as the "image" file part after the status', async (_, asset, file) => {
     const { onSave } = show(makeDocument({ image: '/media/doc/41.jpg' }));
     pickerGives(asset);
-    await pickPicture('انتخاب تصویر جدید');
+    await pickPicture(DOCUMENT_TEXTS.pickNewPicture);
     expect(screen.getByTestId('document-picture').props.source).toEqual({ uri: asset.uri });
 
     await save();
@@ -168,10 +169,10 @@ describe('what the view shows', () => {
         creditor: '',
       }),
     );
-    expect(screen.getByText('ثبت نشده')).toBeTruthy();
+    expect(screen.getByText(DOCUMENT_TEXTS.notSet)).toBeTruthy();
     // Confirmer, confirmation time and the nameless creditor.
     expect(screen.getAllByText('—')).toHaveLength(3);
-    expect(screen.getByText('توضیحاتی برای این سند ثبت نشده است.')).toBeTruthy();
+    expect(screen.getByText(DOCUMENT_TEXTS.noDescription)).toBeTruthy();
   });
 
   test.each([
@@ -180,24 +181,24 @@ describe('what the view shows', () => {
   ])('a picture at %s is shown, with the pick text for a new one', (_, image, address) => {
     show(makeDocument({ image }));
     expect(screen.getByTestId('document-picture').props.source).toEqual({ uri: address });
-    expect(screen.getByText('انتخاب تصویر جدید')).toBeTruthy();
+    expect(screen.getByText(DOCUMENT_TEXTS.pickNewPicture)).toBeTruthy();
   });
 
   test('no picture: the empty box and the plain pick text', () => {
     show(makeDocument({ image: '' }));
     expect(screen.queryByTestId('document-picture')).toBeNull();
-    expect(screen.getByText('تصویری ثبت نشده است')).toBeTruthy();
-    expect(screen.getByText('انتخاب تصویر')).toBeTruthy();
+    expect(screen.getByText(DOCUMENT_TEXTS.noPicture)).toBeTruthy();
+    expect(screen.getByText(DOCUMENT_TEXTS.pickPicture)).toBeTruthy();
   });
 
   test('the preview opens the viewer, whose close button hides it', () => {
     show(makeDocument({ image: '/media/doc/41.jpg' }));
     expect(screen.queryByTestId('viewer-picture')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'مشاهده تصویر' }));
+    fireEvent.press(screen.getByRole('button', { name: DOCUMENT_TEXTS.viewPicture }));
     expect(screen.getByTestId('viewer-picture').props.source).toEqual({
       uri: `${BASE}/media/doc/41.jpg`,
     });
-    fireEvent.press(screen.getByRole('button', { name: 'بستن تصویر' }));
+    fireEvent.press(screen.getByRole('button', { name: DOCUMENT_TEXTS.closePicture }));
     expect(screen.queryByTestId('viewer-picture')).toBeNull();
   });
 
@@ -208,7 +209,7 @@ describe('what the view shows', () => {
 
   test('the close button asks the host to hide the sheet', () => {
     const { props } = show(makeDocument());
-    fireEvent.press(screen.getByRole('button', { name: 'بستن' }));
+    fireEvent.press(screen.getByRole('button', { name: FINANCE_TEXTS.close }));
     expect(props.onClose).toHaveBeenCalledTimes(1);
   });
 });
@@ -218,7 +219,7 @@ describe('the gallery', () => {
     requestPermission.mockResolvedValueOnce({ granted: false, status: 'denied' });
     const { onSave } = show(makeDocument());
     pickerGives({ uri: 'file:///a.jpg' });
-    await pickPicture('انتخاب تصویر');
+    await pickPicture(DOCUMENT_TEXTS.pickPicture);
     expect(requestPermission).not.toHaveBeenCalled();
     await save();
     expect(partsOf(onSave.mock.calls[0][0])).toHaveLength(3);
@@ -227,9 +228,9 @@ describe('the gallery', () => {
   test('a cancelled pick keeps the picture picked before', async () => {
     show(makeDocument());
     pickerGives({ uri: 'file:///a.jpg' });
-    await pickPicture('انتخاب تصویر');
+    await pickPicture(DOCUMENT_TEXTS.pickPicture);
     pickerGives(null);
-    await pickPicture('انتخاب تصویر جدید');
+    await pickPicture(DOCUMENT_TEXTS.pickNewPicture);
     expect(screen.getByTestId('document-picture').props.source).toEqual({ uri: 'file:///a.jpg' });
   });
 });
@@ -244,7 +245,7 @@ describe('saving', () => {
 
     await save();
     expect(screen.getByTestId('save-busy')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'ذخیره تغییرات' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: DOCUMENT_TEXTS.saveChanges })).toBeDisabled();
     await save();
     await save();
     expect(onSave).toHaveBeenCalledTimes(1);
@@ -253,7 +254,7 @@ describe('saving', () => {
       answer.resolve();
     });
     expect(screen.queryByTestId('save-busy')).toBeNull();
-    expect(screen.getByRole('button', { name: 'ذخیره تغییرات' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: DOCUMENT_TEXTS.saveChanges })).toBeEnabled();
     // The sheet keeps the chosen status for another try.
     await save();
     expect(onSave).toHaveBeenCalledTimes(2);
@@ -266,7 +267,7 @@ describe('saving', () => {
     });
     show(makeDocument(), onSave);
     await save();
-    expect(screen.getByRole('button', { name: 'ذخیره تغییرات' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: DOCUMENT_TEXTS.saveChanges })).toBeEnabled();
   });
 });
 
@@ -277,7 +278,7 @@ describe('state that outlives hiding', () => {
     fireEvent.press(screen.getByTestId('status-box'));
     fireEvent.press(screen.getByText('منقضی شده'));
     pickerGives({ uri: 'file:///new.jpg' });
-    await pickPicture('انتخاب تصویر');
+    await pickPicture(DOCUMENT_TEXTS.pickPicture);
 
     rerender({ visible: false });
     rerender({ visible: true });
@@ -305,7 +306,7 @@ describe('state that outlives hiding', () => {
     fireEvent.press(screen.getByTestId('status-box'));
     fireEvent.press(screen.getByText('منقضی شده'));
     pickerGives({ uri: 'file:///scan.jpg' });
-    await pickPicture('انتخاب تصویر');
+    await pickPicture(DOCUMENT_TEXTS.pickPicture);
     await save();
 
     rerender({ visible: false });

@@ -23,7 +23,7 @@ import { pickGalleryPicture, type PickedPicture } from '../core/gallery';
 import { documentFilePart, documentPictureAddress } from '../core/pictures';
 import type { FinancialDocument } from './records';
 import { SheetCloseButton, SheetSubmitButton } from './SheetButtons';
-import { useOneSave } from './useOneSave';
+import { useAction } from '../core/requests/useAction';
 import {
   DocumentPicture,
   DocumentPictureViewer,
@@ -33,6 +33,7 @@ import {
   Person,
   Section,
 } from './DocumentParts';
+import { DOCUMENT_TEXTS } from './texts';
 
 export type FinancialDocumentModalProps = {
   visible: boolean;
@@ -74,7 +75,7 @@ export function FinancialDocumentModal({
   const [statusListOpen, setStatusListOpen] = useState(false);
   const [viewerOpen, setViewerOpen] = useState(false);
   // The host reports failures; the sheet only has to be usable again.
-  const { busy: saving, run: runSave } = useOneSave();
+  const { busy: saving, run: runSave } = useAction();
 
   // Another record (a later list load counts, even with the same pk) starts afresh;
   // the same record handed again, or showing and hiding, keeps what was chosen.
@@ -115,7 +116,7 @@ export function FinancialDocumentModal({
   return (
     <Sheet
       visible={visible}
-      label="سند مالی"
+      label={DOCUMENT_TEXTS.title}
       onClose={onClose}
       backdropStyle={styles.overlay}
       sheetStyle={styles.sheet}
@@ -126,8 +127,8 @@ export function FinancialDocumentModal({
             <Ionicons name="document-text-outline" size={22} color={colors.selected} />
           </View>
           <View style={styles.headerText}>
-            <Text style={styles.title}>سند مالی</Text>
-            <Text style={styles.subtitle}>مشاهده و ویرایش اطلاعات سند</Text>
+            <Text style={styles.title}>{DOCUMENT_TEXTS.title}</Text>
+            <Text style={styles.subtitle}>{DOCUMENT_TEXTS.subtitle}</Text>
           </View>
           <SheetCloseButton onPress={onClose} hitSlop={8} />
         </>
@@ -143,7 +144,7 @@ export function FinancialDocumentModal({
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         <DocumentSummary amount={document.amount} type={document.type} />
 
-        <Section title="وضعیت سند">
+        <Section title={DOCUMENT_TEXTS.status}>
           <Chooser
             options={documentStatuses}
             valueOf={(row) => row.code}
@@ -154,7 +155,7 @@ export function FinancialDocumentModal({
             onChoose={chooseStatus}
             button={{
               accessibilityRole: 'button',
-              accessibilityLabel: `وضعیت سند: ${statusRow.label}`,
+              accessibilityLabel: DOCUMENT_TEXTS.statusLabel(statusRow.label),
               testID: 'status-box',
               style: [styles.statusBox, { backgroundColor: statusRow.background }],
             }}
@@ -179,7 +180,7 @@ export function FinancialDocumentModal({
           </Chooser>
         </Section>
 
-        <Section title="طرفین سند">
+        <Section title={DOCUMENT_TEXTS.parties}>
           <View style={styles.box}>
             <Person
               label={debtor.label}
@@ -197,17 +198,17 @@ export function FinancialDocumentModal({
           </View>
         </Section>
 
-        <Section title="توضیحات سند">
+        <Section title={DOCUMENT_TEXTS.description}>
           <View style={styles.box}>
             <Text style={styles.description}>
               {isBlank(document.text)
-                ? 'توضیحاتی برای این سند ثبت نشده است.'
+                ? DOCUMENT_TEXTS.noDescription
                 : isolateLtrRuns(document.text)}
             </Text>
           </View>
         </Section>
 
-        <Section title="تصویر سند">
+        <Section title={DOCUMENT_TEXTS.picture}>
           <DocumentPicture
             picture={shownPicture}
             onPick={pickImage}
@@ -215,22 +216,22 @@ export function FinancialDocumentModal({
           />
         </Section>
 
-        <Section title="اطلاعات ثبت">
+        <Section title={DOCUMENT_TEXTS.registration}>
           <View style={styles.box}>
-            <InfoRow label="شماره سند" value={document.pk} />
+            <InfoRow label={DOCUMENT_TEXTS.number} value={document.pk} />
             <InfoRow
-              label="تاریخ سررسید"
-              value={isBlank(document.dueDate) ? 'ثبت نشده' : document.dueDate}
+              label={DOCUMENT_TEXTS.dueDate}
+              value={isBlank(document.dueDate) ? DOCUMENT_TEXTS.notSet : document.dueDate}
             />
-            <InfoRow label="تأییدکننده" value={document.confirmedBy} />
-            <InfoRow label="تاریخ تأیید" value={document.confirmedAt} />
+            <InfoRow label={DOCUMENT_TEXTS.confirmedBy} value={document.confirmedBy} />
+            <InfoRow label={DOCUMENT_TEXTS.confirmedAt} value={document.confirmedAt} />
           </View>
         </Section>
       </ScrollView>
 
       <View style={styles.footer}>
         <SheetSubmitButton
-          label="ذخیره تغییرات"
+          label={DOCUMENT_TEXTS.saveChanges}
           icon="save-outline"
           busy={saving}
           blocked={saving}

@@ -7,13 +7,15 @@ import { api, type ApiResult } from '../core/api';
 import { MultipartForm } from '../core/form';
 import { setTabBarHeight } from '../components/tabBarRoom';
 import { registerToast } from '../core/toastBus';
-import { CHECKS_TEXTS } from './checksTexts';
+import { CHECKS_TEXTS, FINANCE_TEXTS } from './texts';
 import type {
   EditIncomeExpenseEntry,
   NewFinancialDocumentEntry,
   NewIncomeExpenseEntry,
 } from './records';
 import { FinancialScreen } from './FinancialScreen';
+import { FAILURE_TEXTS, SESSION_TEXTS } from '../core/failureTexts';
+import { SOON_TEXTS } from '../components/texts';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 jest.mock('../core/config', () => ({
@@ -125,17 +127,17 @@ describe('list loads', () => {
     expect(fake.calls).toEqual([{ path: `${PATHS.debtors}0/`, method: 'GET', body: undefined }]);
     expect(screen.getByText('مریم احمدی')).toBeTruthy();
     expect(screen.getByText('1,250,000')).toBeTruthy();
-    expect(screen.getByRole('tab', { name: 'بدهکاران و بستانکاران' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: FINANCE_TEXTS.tabs.debtors })).toBeSelected();
   });
 
   it('loads page 0 on every change of tab and nothing for the tab already shown', async () => {
     await showScreen();
-    await selectTab('بدهکاران و بستانکاران');
-    await selectTab('سند مالی');
-    await selectTab('سند مالی');
-    await selectTab('بدهکاران و بستانکاران');
-    await selectTab('سند مالی');
-    await selectTab('هزینه و درآمد');
+    await selectTab(FINANCE_TEXTS.tabs.debtors);
+    await selectTab(FINANCE_TEXTS.tabs.documents);
+    await selectTab(FINANCE_TEXTS.tabs.documents);
+    await selectTab(FINANCE_TEXTS.tabs.debtors);
+    await selectTab(FINANCE_TEXTS.tabs.documents);
+    await selectTab(FINANCE_TEXTS.tabs.income);
     await selectTab('مدیریت چک، به\u200cزودی');
     expect(listCalls()).toEqual([
       `${PATHS.debtors}0/`,
@@ -149,33 +151,33 @@ describe('list loads', () => {
 
   it('shows each tab with its own cards and the checks tab with its heading and a line that its list comes soon', async () => {
     await showScreen();
-    await selectTab('سند مالی');
+    await selectTab(FINANCE_TEXTS.tabs.documents);
     expect(screen.getByText('علی رضایی')).toBeTruthy();
     expect(screen.getByText('2,500')).toBeTruthy();
     expect(screen.queryByText('مریم احمدی')).toBeNull();
 
-    await selectTab('هزینه و درآمد');
+    await selectTab(FINANCE_TEXTS.tabs.income);
     expect(screen.getByText('شهریه ترم')).toBeTruthy();
     expect(screen.getByText('1,500,000')).toBeTruthy();
 
     expect(toasts).toEqual([]);
     await selectTab('مدیریت چک، به\u200cزودی');
-    expect(screen.getAllByText('مدیریت چک')).toHaveLength(2);
+    expect(screen.getAllByText(FINANCE_TEXTS.tabs.checks)).toHaveLength(2);
     expect(screen.getByText(CHECKS_TEXTS.soon)).toBeTruthy();
     expect(screen.queryByText('شهریه ترم')).toBeNull();
     expect(screen.queryByText('x')).toBeNull();
     // Its tab carries the "soon" label, and a press says so.
     const checksTab = screen.getByRole('tab', { name: 'مدیریت چک، به\u200cزودی' });
-    expect(within(checksTab).getByText('به\u200cزودی')).toBeTruthy();
-    expect(toasts).toEqual([{ kind: 'info', title: 'به\u200cزودی' }]);
+    expect(within(checksTab).getByText(SOON_TEXTS.badge)).toBeTruthy();
+    expect(toasts).toEqual([{ kind: 'info', title: SOON_TEXTS.toastTitle }]);
     expect(toastMessages.at(-1)).toBe('بخش «مدیریت چک» به\u200cزودی به برنامه اضافه می\u200cشود.');
-    expect(screen.getAllByText('به\u200cزودی')).toHaveLength(1);
+    expect(screen.getAllByText(SOON_TEXTS.badge)).toHaveLength(1);
   });
 
   it.each([
-    ['debtors', 'بدهکاران و بستانکاران', 'بدهکاری ثبت نشده است'],
-    ['documents', 'سند مالی', 'سند مالی ثبت نشده است'],
-    ['income', 'هزینه و درآمد', 'هزینه و درآمدی ثبت نشده'],
+    ['debtors', FINANCE_TEXTS.tabs.debtors, FINANCE_TEXTS.empty.debtors],
+    ['documents', FINANCE_TEXTS.tabs.documents, FINANCE_TEXTS.empty.documents],
+    ['income', FINANCE_TEXTS.tabs.income, FINANCE_TEXTS.empty.income],
   ] as const)('an empty %s list shows its empty text', async (tab, title, emptyText) => {
     serve({ [`${PATHS[tab]}*`]: ok({ count: 0 }) });
     await showScreen();
@@ -195,15 +197,15 @@ describe('list loads', () => {
       ok(undefined),
     ]) {
       answer = failed;
-      await selectTab('سند مالی');
-      await selectTab('بدهکاران و بستانکاران');
+      await selectTab(FINANCE_TEXTS.tabs.documents);
+      await selectTab(FINANCE_TEXTS.tabs.debtors);
       expect(screen.getByText('مریم احمدی')).toBeTruthy();
     }
 
     answer = ok({ count: 3 });
-    await selectTab('سند مالی');
-    await selectTab('بدهکاران و بستانکاران');
-    expect(screen.getByText('بدهکاری ثبت نشده است')).toBeTruthy();
+    await selectTab(FINANCE_TEXTS.tabs.documents);
+    await selectTab(FINANCE_TEXTS.tabs.debtors);
+    expect(screen.getByText(FINANCE_TEXTS.empty.debtors)).toBeTruthy();
   });
 
   it('drops a tab change while a load is under way and fills the tab that asked when it answers', async () => {
@@ -213,18 +215,18 @@ describe('list loads', () => {
     serve({ [`${PATHS.debtors}*`]: () => debtorAnswers.shift()! });
     await showScreen();
 
-    await selectTab('سند مالی');
+    await selectTab(FINANCE_TEXTS.tabs.documents);
     expect(listCalls()).toEqual([`${PATHS.debtors}0/`]);
     // Never loaded is not "nothing recorded": the tab says so and offers the load.
-    expect(screen.queryByText('سند مالی ثبت نشده است')).toBeNull();
-    expect(screen.getByText('این فهرست هنوز دریافت نشده است')).toBeTruthy();
+    expect(screen.queryByText(FINANCE_TEXTS.empty.documents)).toBeNull();
+    expect(screen.getByText(FINANCE_TEXTS.notLoaded)).toBeTruthy();
 
     await act(async () => late.resolve(page([debtor])));
     // The debtor rows went to the debtors list, not to the documents tab on screen.
     expect(screen.queryByText('مریم احمدی')).toBeNull();
-    expect(screen.getByText('این فهرست هنوز دریافت نشده است')).toBeTruthy();
+    expect(screen.getByText(FINANCE_TEXTS.notLoaded)).toBeTruthy();
 
-    await selectTab('بدهکاران و بستانکاران');
+    await selectTab(FINANCE_TEXTS.tabs.debtors);
     // Shown from the late answer while the new load is still out.
     expect(screen.getByText('مریم احمدی')).toBeTruthy();
     expect(listCalls()).toEqual([`${PATHS.debtors}0/`, `${PATHS.debtors}0/`]);
@@ -232,24 +234,24 @@ describe('list loads', () => {
 });
 
 describe('list loading and failures', () => {
-  const UNREACHABLE = 'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.';
-  const retryButton = () => screen.getByRole('button', { name: 'تلاش دوباره' });
+  const UNREACHABLE = FAILURE_TEXTS.unreachable;
+  const retryButton = () => screen.getByRole('button', { name: SESSION_TEXTS.retry });
 
   it('shows a spinner, not the empty text, while the first rows are on their way', async () => {
     const later = deferred<ApiResult>();
     serve({ [`${PATHS.debtors}*`]: () => later.promise });
     await showScreen();
     expect(screen.getByTestId('finance-loading')).toBeTruthy();
-    expect(screen.queryByText('بدهکاری ثبت نشده است')).toBeNull();
+    expect(screen.queryByText(FINANCE_TEXTS.empty.debtors)).toBeNull();
     await act(async () => later.resolve(page([])));
     expect(screen.queryByTestId('finance-loading')).toBeNull();
-    expect(screen.getByText('بدهکاری ثبت نشده است')).toBeTruthy();
+    expect(screen.getByText(FINANCE_TEXTS.empty.debtors)).toBeTruthy();
   });
 
   it.each<[string, ApiResult, string]>([
     ['no answer', offline('Failed to fetch'), UNREACHABLE],
-    ['a server error page', fail('<html>oops</html>', 500), 'دریافت فهرست انجام نشد'],
-    ['a success that is no list answer', ok('<html>gateway</html>'), 'دریافت فهرست انجام نشد'],
+    ['a server error page', fail('<html>oops</html>', 500), FINANCE_TEXTS.listLoadFailed],
+    ['a success that is no list answer', ok('<html>gateway</html>'), FINANCE_TEXTS.listLoadFailed],
   ])(
     'a failed first load (%s) says so, not "nothing recorded", and loads again on the button',
     async (_case, answer, text) => {
@@ -257,7 +259,7 @@ describe('list loading and failures', () => {
       serve({ [`${PATHS.debtors}*`]: () => (down ? answer : page([debtor])) });
       await showScreen();
       expect(screen.getByText(text)).toBeTruthy();
-      expect(screen.queryByText('بدهکاری ثبت نشده است')).toBeNull();
+      expect(screen.queryByText(FINANCE_TEXTS.empty.debtors)).toBeNull();
       down = false;
       fireEvent.press(retryButton());
       await act(async () => {});
@@ -270,13 +272,15 @@ describe('list loading and failures', () => {
   it.each<[string, ApiResult, string | undefined]>([
     // No retry could ever help a refusal of access.
     ['a refusal of access', fail({ error: 'شما به بخش مالی دسترسی ندارید.' }, 403), undefined],
-    ['a dead session', fail({ error: 'توکن نامعتبر است' }, 401), 'ورود دوباره'],
+    ['a dead session', fail({ error: 'توکن نامعتبر است' }, 401), SESSION_TEXTS.signInAgain],
   ])('%s shows its words and no retry', async (_case, answer, offered) => {
     serve({ [`${PATHS.debtors}*`]: answer });
     await showScreen();
     expect(screen.getByText((answer.data as { error: string }).error)).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'تلاش دوباره' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'ورود دوباره' }) !== null).toBe(!!offered);
+    expect(screen.queryByRole('button', { name: SESSION_TEXTS.retry })).toBeNull();
+    expect(screen.queryByRole('button', { name: SESSION_TEXTS.signInAgain }) !== null).toBe(
+      !!offered,
+    );
   });
 
   it('a failed reload keeps the rows it had and says it failed under them', async () => {
@@ -284,8 +288,8 @@ describe('list loading and failures', () => {
     serve({ [`${PATHS.debtors}*`]: () => answer });
     await showScreen();
     answer = fail({ error: 'سرور در دسترس نیست' }, 503);
-    await selectTab('سند مالی');
-    await selectTab('بدهکاران و بستانکاران');
+    await selectTab(FINANCE_TEXTS.tabs.documents);
+    await selectTab(FINANCE_TEXTS.tabs.debtors);
     expect(screen.getByText('مریم احمدی')).toBeTruthy();
     expect(screen.getByText('سرور در دسترس نیست')).toBeTruthy();
     expect(retryButton()).toBeTruthy();
@@ -374,7 +378,7 @@ describe('list paging', () => {
     await scrollToEnd();
     expect(pages()).toEqual([0, 1]);
     down = false;
-    fireEvent.press(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    fireEvent.press(screen.getByRole('button', { name: SESSION_TEXTS.retry }));
     await act(async () => {});
     expect(pages()).toEqual([0, 1, 1]);
     expect(names()).toHaveLength(20);
@@ -424,8 +428,8 @@ describe('list paging', () => {
     serve({ [`${PATHS.debtors}*`]: debtorPage(25) });
     await showScreen();
     await scrollToEnd();
-    await selectTab('سند مالی');
-    await selectTab('بدهکاران و بستانکاران');
+    await selectTab(FINANCE_TEXTS.tabs.documents);
+    await selectTab(FINANCE_TEXTS.tabs.debtors);
     expect(names()).toHaveLength(10);
     await scrollToEnd();
     expect(pages()).toEqual([0, 1, 0, 1]);
@@ -463,7 +467,7 @@ describe('long lists', () => {
 
   it('a pull asks the shown tab for its first page again, its spinner standing until it answers', async () => {
     await showScreen();
-    await selectTab('سند مالی');
+    await selectTab(FINANCE_TEXTS.tabs.documents);
     const later = deferred<ApiResult>();
     serve({ [`${PATHS.documents}*`]: () => later.promise });
     await pull();
@@ -488,8 +492,8 @@ describe('long lists', () => {
 
 describe('the add buttons', () => {
   it.each([
-    ['سند مالی', 'ثبت سند جدید', 'newDocument'],
-    ['هزینه و درآمد', 'ثبت هزینه/درآمد', 'entry'],
+    [FINANCE_TEXTS.tabs.documents, FINANCE_TEXTS.add.documents, 'newDocument'],
+    [FINANCE_TEXTS.tabs.income, FINANCE_TEXTS.add.income, 'entry'],
   ])('the tab %s opens its sheet with %s', async (tab, buttonText, sheet) => {
     await showScreen();
     await selectTab(tab);
@@ -500,7 +504,7 @@ describe('the add buttons', () => {
 
   it.each([64, 130])('floats above a tab bar drawn %p high, however tall it grows', async (bar) => {
     await showScreen();
-    await selectTab('سند مالی');
+    await selectTab(FINANCE_TEXTS.tabs.documents);
     act(() => setTabBarHeight(bar));
     const button = StyleSheet.flatten(screen.getByTestId('add-button').props.style);
     expect(button.bottom).toBeGreaterThanOrEqual(bar + 16);
@@ -508,13 +512,13 @@ describe('the add buttons', () => {
     act(() => setTabBarHeight(0));
   });
 
-  it.each(['بدهکاران و بستانکاران', 'مدیریت چک، به\u200cزودی'])(
+  it.each([FINANCE_TEXTS.tabs.debtors, 'مدیریت چک، به\u200cزودی'])(
     'the tab %s has none',
     async (tab) => {
       await showScreen();
       await selectTab(tab);
-      expect(screen.queryByText('ثبت سند جدید')).toBeNull();
-      expect(screen.queryByText('ثبت هزینه/درآمد')).toBeNull();
+      expect(screen.queryByText(FINANCE_TEXTS.add.documents)).toBeNull();
+      expect(screen.queryByText(FINANCE_TEXTS.add.income)).toBeNull();
     },
   );
 });
@@ -529,8 +533,8 @@ describe('a new income or expense', () => {
 
   async function submitEntry(sent: NewIncomeExpenseEntry) {
     await showScreen();
-    await selectTab('هزینه و درآمد');
-    fireEvent.press(screen.getByRole('button', { name: 'ثبت هزینه/درآمد' }));
+    await selectTab(FINANCE_TEXTS.tabs.income);
+    fireEvent.press(screen.getByRole('button', { name: FINANCE_TEXTS.add.income }));
     let accepted: boolean | undefined;
     await act(async () => {
       accepted = await mockSheets.entry.onSubmit(sent);
@@ -582,8 +586,8 @@ describe('a new income or expense', () => {
 
   it.each([
     [fail({ error: 'عنوان لازم است' }), 'عنوان لازم است'],
-    [fail({ detail: 'bad' }, 500), 'خطا در ثبت اطلاعات'],
-    [offline(), 'خطا در ثبت اطلاعات'],
+    [fail({ detail: 'bad' }, 500), FINANCE_TEXTS.saveFailed],
+    [offline(), FINANCE_TEXTS.saveFailed],
   ])('on failure (%j) shows %s and keeps the sheet open', async (answer, title) => {
     serve({ 'POST /api/panel/incomeExpense/new/0/': answer });
     const { accepted } = await submitEntry(entry);
@@ -612,7 +616,7 @@ describe('editing an income or expense', () => {
 
   async function openItem() {
     await showScreen();
-    await selectTab('هزینه و درآمد');
+    await selectTab(FINANCE_TEXTS.tabs.income);
     fireEvent.press(screen.getByText('شهریه ترم'));
     await act(async () => {});
   }
@@ -631,7 +635,7 @@ describe('editing an income or expense', () => {
 
   it.each([
     [fail({ error: 'یافت نشد' }, 404), 'یافت نشد'],
-    [offline(), 'خطا در ثبت اطلاعات'],
+    [offline(), FINANCE_TEXTS.saveFailed],
   ])(
     'on a failed item request (%j) says %s and opens the sheet with nothing to edit',
     async (answer, title) => {
@@ -689,7 +693,7 @@ describe('editing an income or expense', () => {
 
   it.each([
     [fail({ error: 'مبلغ نامعتبر' }), 'مبلغ نامعتبر'],
-    [fail(undefined, 502), 'خطا در ثبت اطلاعات'],
+    [fail(undefined, 502), FINANCE_TEXTS.saveFailed],
   ])('on failure (%j) shows %s and keeps the sheet open', async (answer, title) => {
     serve({
       '/api/panel/incomeExpense/getItem/7/': ok(itemAnswer),
@@ -720,8 +724,8 @@ describe('financial documents', () => {
 
   async function submitDocument(entry: NewFinancialDocumentEntry) {
     await showScreen();
-    await selectTab('سند مالی');
-    fireEvent.press(screen.getByRole('button', { name: 'ثبت سند جدید' }));
+    await selectTab(FINANCE_TEXTS.tabs.documents);
+    fireEvent.press(screen.getByRole('button', { name: FINANCE_TEXTS.add.documents }));
     let accepted: boolean | undefined;
     await act(async () => {
       accepted = await mockSheets.newDocument.onSubmit(entry);
@@ -738,15 +742,15 @@ describe('financial documents', () => {
     expect(post.path).toBe('/api/panel/financial/new/0/');
     expect(JSON.stringify(post.body)).toBe(JSON.stringify(newDocument));
     expect(accepted).toBe(true);
-    expect(toasts).toEqual([{ kind: 'success', title: 'با موفقیت ثبت شد' }]);
+    expect(toasts).toEqual([{ kind: 'success', title: FINANCE_TEXTS.saved }]);
     expect(mockSheets.newDocument.visible).toBe(false);
     expect(listCalls().at(-1)).toBe(`${PATHS.documents}0/`);
   });
 
   it.each<[string, ApiResult, string]>([
     ['the server error', fail({ error: 'مبلغ بیش از سقف است' }), 'مبلغ بیش از سقف است'],
-    ['no error text', fail({ detail: 'x' }, 500), 'خطا در ثبت اطلاعات'],
-    ['no answer', offline('Failed to fetch'), 'خطا در ثبت اطلاعات'],
+    ['no error text', fail({ detail: 'x' }, 500), FINANCE_TEXTS.saveFailed],
+    ['no answer', offline('Failed to fetch'), FINANCE_TEXTS.saveFailed],
   ])(
     'a failed new document (%s) says so and leaves the form open',
     async (_case, answer, title) => {
@@ -755,11 +759,7 @@ describe('financial documents', () => {
       expect(accepted).toBe(false);
       expect(toasts).toEqual([{ kind: 'error', title }]);
       // No answer at all is said in Persian; the browser's own words stay in the log.
-      expect(toastMessages).toEqual([
-        answer.status === 0
-          ? 'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.'
-          : '',
-      ]);
+      expect(toastMessages).toEqual([answer.status === 0 ? FAILURE_TEXTS.unreachable : '']);
       expect(mockSheets.newDocument.visible).toBe(true);
       expect(listCalls()).toEqual([`${PATHS.debtors}0/`, `${PATHS.documents}0/`]);
     },
@@ -767,7 +767,7 @@ describe('financial documents', () => {
 
   async function openDocument() {
     await showScreen();
-    await selectTab('سند مالی');
+    await selectTab(FINANCE_TEXTS.tabs.documents);
     fireEvent.press(screen.getByText('علی رضایی'));
   }
 
@@ -820,12 +820,12 @@ describe('financial documents', () => {
 it('closes each sheet through its onClose', async () => {
   serve({ '/api/panel/incomeExpense/getItem/7/': ok({ data: incomeRow }) });
   await showScreen();
-  await selectTab('هزینه و درآمد');
+  await selectTab(FINANCE_TEXTS.tabs.income);
   fireEvent.press(screen.getByText('شهریه ترم'));
   await waitFor(() => expect(mockSheets.edit.visible).toBe(true));
   act(() => mockSheets.edit.onClose());
   expect(mockSheets.edit.visible).toBe(false);
-  fireEvent.press(screen.getByRole('button', { name: 'ثبت هزینه/درآمد' }));
+  fireEvent.press(screen.getByRole('button', { name: FINANCE_TEXTS.add.income }));
   expect(mockSheets.entry.visible).toBe(true);
   act(() => mockSheets.entry.onClose());
   expect(mockSheets.entry.visible).toBe(false);
@@ -838,9 +838,9 @@ it('shows one sheet at a time, and a late answer for one never hides another', a
     'POST /api/panel/incomeExpense/new/0/': ok({ success: 'ثبت شد' }),
   });
   await showScreen();
-  await selectTab('هزینه و درآمد');
+  await selectTab(FINANCE_TEXTS.tabs.income);
   fireEvent.press(screen.getByText('شهریه ترم'));
-  fireEvent.press(screen.getByRole('button', { name: 'ثبت هزینه/درآمد' }));
+  fireEvent.press(screen.getByRole('button', { name: FINANCE_TEXTS.add.income }));
   expect(mockSheets.entry.visible).toBe(true);
   // The item answers after the entry sheet was opened: the edit sheet takes its place.
   await act(async () => item.resolve(ok({ data: incomeRow })));

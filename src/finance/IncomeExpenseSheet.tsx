@@ -17,11 +17,11 @@ import { TextInput } from '../components/TextInput';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
-import { amountFieldLabel } from './amounts';
 import { incomeExpenseKinds, type IncomeExpenseKind } from './codes';
 import { FieldHint } from './FieldHint';
 import { ReceiptPicker } from './ReceiptPicker';
 import { SheetCloseButton, SheetSubmitButton } from './SheetButtons';
+import { AMOUNT_TEXTS, ENTRY_TEXTS } from './texts';
 
 const kindOrder: readonly IncomeExpenseKind[] = ['income', 'expense'];
 
@@ -91,7 +91,7 @@ export function IncomeExpenseSheet(props: IncomeExpenseSheetProps) {
           </View>
         ) : null}
 
-        <FieldLabel>نوع تراکنش</FieldLabel>
+        <FieldLabel>{ENTRY_TEXTS.kind}</FieldLabel>
         <View style={styles.kindRow} role="radiogroup">
           {kindOrder.map((code) => {
             const look = incomeExpenseKinds[code];
@@ -119,12 +119,12 @@ export function IncomeExpenseSheet(props: IncomeExpenseSheetProps) {
           })}
         </View>
 
-        <FieldLabel>عنوان</FieldLabel>
+        <FieldLabel>{ENTRY_TEXTS.title}</FieldLabel>
         <TextInput
           value={props.title}
           onChangeText={props.onTitle}
-          placeholder="عنوان تراکنش را وارد کنید"
-          accessibilityLabel="عنوان"
+          placeholder={ENTRY_TEXTS.titlePlaceholder}
+          accessibilityLabel={ENTRY_TEXTS.title}
           placeholderTextColor={colors.hint}
           editable={!props.busy}
           returnKeyType="next"
@@ -133,13 +133,13 @@ export function IncomeExpenseSheet(props: IncomeExpenseSheetProps) {
           style={styles.input}
         />
 
-        <FieldLabel>{amountFieldLabel}</FieldLabel>
+        <FieldLabel>{AMOUNT_TEXTS.fieldLabel}</FieldLabel>
         <TextInput
           ref={amountField}
           value={props.amountText}
           onChangeText={props.onAmount}
-          placeholder="مبلغ را وارد کنید"
-          accessibilityLabel={amountFieldLabel}
+          placeholder={ENTRY_TEXTS.amountPlaceholder}
+          accessibilityLabel={AMOUNT_TEXTS.fieldLabel}
           placeholderTextColor={colors.hint}
           editable={!props.busy}
           keyboardType="numeric"
@@ -151,7 +151,7 @@ export function IncomeExpenseSheet(props: IncomeExpenseSheetProps) {
         />
         <FieldHint text={props.amountHint} testID="amount-hint" />
 
-        <FieldLabel>تصویر رسید</FieldLabel>
+        <FieldLabel>{ENTRY_TEXTS.receipt}</FieldLabel>
         <ReceiptPicker
           imageUri={props.imageUri}
           busy={props.busy}
@@ -159,14 +159,14 @@ export function IncomeExpenseSheet(props: IncomeExpenseSheetProps) {
           onRemove={props.onRemoveImage}
         />
 
-        <FieldLabel>توضیحات</FieldLabel>
+        <FieldLabel>{ENTRY_TEXTS.description}</FieldLabel>
         {/* Several lines: its return key starts a new line. */}
         <TextInput
           ref={descriptionField}
           value={props.description}
           onChangeText={props.onDescription}
-          placeholder="توضیحات اختیاری..."
-          accessibilityLabel="توضیحات"
+          placeholder={ENTRY_TEXTS.descriptionPlaceholder}
+          accessibilityLabel={ENTRY_TEXTS.description}
           placeholderTextColor={colors.hint}
           editable={!props.busy}
           multiline

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { IncomePaymentCard } from './IncomePaymentCard';
+import { CARD_TEXTS } from './texts';
 
 /** Renders, then lets the icon font settle. */
 async function show(ui: ReactElement) {
@@ -38,8 +39,14 @@ describe('IncomePaymentCard', () => {
   });
 
   it.each([
-    [{ amount: undefined, description: '', date: '' }, ['0', 'توضیحی ثبت نشده است', 'ندارد']],
-    [{ amount: '2500', description: null, date: null }, ['2,500', 'توضیحی ثبت نشده است', 'ندارد']],
+    [
+      { amount: undefined, description: '', date: '' },
+      ['0', CARD_TEXTS.noDescription, CARD_TEXTS.noDate],
+    ],
+    [
+      { amount: '2500', description: null, date: null },
+      ['2,500', CARD_TEXTS.noDescription, CARD_TEXTS.noDate],
+    ],
     [
       { amount: 1500000, description: 'قسط اول', date: '1404/12/20' },
       ['1,500,000', 'قسط اول', '1404/12/20'],
@@ -47,7 +54,7 @@ describe('IncomePaymentCard', () => {
   ])('with %j shows %j', async (props, texts) => {
     await show(<IncomePaymentCard {...base} type="هزینه" {...props} />);
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.getByText('تاریخ ثبت:')).toBeTruthy();
+    expect(screen.getByText(CARD_TEXTS.registeredOn)).toBeTruthy();
     expect(colorOf(texts[0])).not.toBe('#DC2626');
   });
 

@@ -10,6 +10,7 @@ import { CardFooter, CardTop, cardFrame } from './CardParts';
 import { incomeExpenseKinds, listItemKind } from './codes';
 import type { Amount } from './records';
 import { Text } from '../components/Text';
+import { CARD_TEXTS } from './texts';
 
 export type IncomePaymentCardProps = {
   /** Shown unchanged; only "درآمد" is drawn as an income. */
@@ -22,9 +23,6 @@ export type IncomePaymentCardProps = {
   image?: string | null;
   onPress: () => void;
 };
-
-export const NO_DESCRIPTION = 'توضیحی ثبت نشده است';
-export const NO_DATE = 'ندارد';
 
 /** One income or expense entry of the list; pressing it opens the entry for editing. */
 export const IncomePaymentCard = memo(function IncomePaymentCard(props: IncomePaymentCardProps) {
@@ -56,7 +54,7 @@ export const IncomePaymentCard = memo(function IncomePaymentCard(props: IncomePa
             {isolateLtrRuns(title ?? '')}
           </Text>
           <Text style={styles.description} numberOfLines={2}>
-            {description ? isolateLtrRuns(description) : NO_DESCRIPTION}
+            {description ? isolateLtrRuns(description) : CARD_TEXTS.noDescription}
           </Text>
         </View>
         <View style={styles.receipt}>
@@ -64,7 +62,7 @@ export const IncomePaymentCard = memo(function IncomePaymentCard(props: IncomePa
         </View>
       </View>
 
-      <CardFooter label="تاریخ ثبت:" text={date ? date : NO_DATE} />
+      <CardFooter label={CARD_TEXTS.registeredOn} text={date ? date : CARD_TEXTS.noDate} />
     </Pressable>
   );
 });

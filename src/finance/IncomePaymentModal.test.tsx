@@ -3,7 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { StyleSheet } from 'react-native';
 
 import { deferred } from '../../test/fakeApi';
-import { AMOUNT_HINTS } from './amounts';
+import { AMOUNT_HINTS, ENTRY_TEXTS, AMOUNT_TEXTS, FINANCE_TEXTS } from './texts';
 import { IncomePaymentModal } from './IncomePaymentModal';
 import type { NewIncomeExpenseEntry } from './records';
 
@@ -31,9 +31,9 @@ async function submit() {
 }
 
 function fill({ title = 'خرید کاغذ', amount = '1500000', description = 'برای دفتر' } = {}) {
-  fireEvent.changeText(screen.getByLabelText('عنوان'), title);
-  fireEvent.changeText(screen.getByLabelText('مبلغ (تومان)'), amount);
-  fireEvent.changeText(screen.getByLabelText('توضیحات'), description);
+  fireEvent.changeText(screen.getByLabelText(ENTRY_TEXTS.title), title);
+  fireEvent.changeText(screen.getByLabelText(AMOUNT_TEXTS.fieldLabel), amount);
+  fireEvent.changeText(screen.getByLabelText(ENTRY_TEXTS.description), description);
 }
 
 function pickerGives(asset: Partial<ImagePicker.ImagePickerAsset>) {
@@ -58,7 +58,7 @@ describe('the entry handed over', () => {
   test('the untouched form is an expense; with an amount it goes with an empty title and description, no picture', async () => {
     const { onSubmit } = show();
     expect(screen.getByText('ثبت هزینه')).toBeTruthy();
-    fireEvent.changeText(screen.getByLabelText('مبلغ (تومان)'), '0');
+    fireEvent.changeText(screen.getByLabelText(AMOUNT_TEXTS.fieldLabel), '0');
     await submit();
     expect(onSubmit.mock.calls[0][0]).toEqual({
       type: 'هزینه',
@@ -78,8 +78,8 @@ describe('the entry handed over', () => {
     ['98765432109876543210', '98,765,432,109,876,543,210', '98765432109876543210'],
   ])('typed %p shows %p and goes as the exact digit text %p', async (typed, shown, sent) => {
     const { onSubmit } = show();
-    fireEvent.changeText(screen.getByLabelText('مبلغ (تومان)'), typed);
-    expect(screen.getByLabelText('مبلغ (تومان)').props.value).toBe(shown);
+    fireEvent.changeText(screen.getByLabelText(AMOUNT_TEXTS.fieldLabel), typed);
+    expect(screen.getByLabelText(AMOUNT_TEXTS.fieldLabel).props.value).toBe(shown);
     await submit();
     expect(onSubmit.mock.calls[0][0].amount).toBe(sent);
   });
@@ -112,8 +112,8 @@ describe('the entry handed over', () => {
     const { onSubmit } = show();
     pickerGives({ uri: 'blob:http://localhost/9' });
     await pressPicture();
-    fireEvent.press(screen.getByRole('button', { name: 'حذف تصویر' }));
-    expect(screen.getByText('انتخاب تصویر رسید')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: ENTRY_TEXTS.removePicture }));
+    expect(screen.getByText(ENTRY_TEXTS.pickReceipt)).toBeTruthy();
     fill();
     await submit();
     expect(onSubmit.mock.calls[0][0]).not.toHaveProperty('image');
@@ -145,16 +145,16 @@ describe('an amount that cannot be saved', () => {
   test('a fraction is named as it is typed, an empty field only once saving is tried', async () => {
     const { onSubmit } = show();
     expect(screen.queryByTestId('amount-hint')).toBeNull();
-    fireEvent.changeText(screen.getByLabelText('مبلغ (تومان)'), '12.');
+    fireEvent.changeText(screen.getByLabelText(AMOUNT_TEXTS.fieldLabel), '12.');
     expect(screen.queryByTestId('amount-hint')).toBeNull();
-    fireEvent.changeText(screen.getByLabelText('مبلغ (تومان)'), '12.5');
+    fireEvent.changeText(screen.getByLabelText(AMOUNT_TEXTS.fieldLabel), '12.5');
     expect(screen.getByTestId('amount-hint')).toHaveTextContent(AMOUNT_HINTS.fraction);
-    fireEvent.changeText(screen.getByLabelText('مبلغ (تومان)'), '');
+    fireEvent.changeText(screen.getByLabelText(AMOUNT_TEXTS.fieldLabel), '');
     expect(screen.queryByTestId('amount-hint')).toBeNull();
     await submit();
     expect(screen.getByTestId('amount-hint')).toHaveTextContent(AMOUNT_HINTS.missing);
     // Mended, it goes; a fraction of zeros is dropped.
-    fireEvent.changeText(screen.getByLabelText('مبلغ (تومان)'), '1500000.00');
+    fireEvent.changeText(screen.getByLabelText(AMOUNT_TEXTS.fieldLabel), '1500000.00');
     expect(screen.queryByTestId('amount-hint')).toBeNull();
     await submit();
     expect(onSubmit.mock.calls[0][0].amount).toBe('1500000');
@@ -221,7 +221,7 @@ test('closing resets to an empty expense without a picture', async () => {
   fill();
   pickerGives({ uri: 'file:///x.jpg' });
   await pressPicture();
-  fireEvent.press(screen.getByRole('button', { name: 'بستن' }));
+  fireEvent.press(screen.getByRole('button', { name: FINANCE_TEXTS.close }));
   expect(props.onClose).toHaveBeenCalledTimes(1);
   rerender({ visible: false });
   rerender({ visible: true });

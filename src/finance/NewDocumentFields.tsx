@@ -15,6 +15,7 @@ import {
 import { Text } from '../components/Text';
 import { TextInput } from '../components/TextInput';
 import { fieldStyles } from './fieldStyles';
+import { NEW_DOCUMENT_TEXTS } from './texts';
 
 // Tint of the chosen direction: text and icon, fill, border.
 const directionTints: Record<TransactionDirectionCode, { background: string; border: string }> = {
@@ -57,7 +58,7 @@ export function DateField({
           returnKeyType={onNext ? 'next' : undefined}
           submitBehavior={onNext ? 'submit' : undefined}
           onSubmitEditing={onNext}
-          placeholder="۱۴۰۵/۰۱/۰۱"
+          placeholder={NEW_DOCUMENT_TEXTS.datePlaceholder}
           placeholderTextColor={colors.hint}
           accessibilityLabel={label}
           style={styles.inlineInput}

@@ -3,10 +3,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { deferred, fail, installFakeApi, offline, ok } from '../../test/fakeApi';
 import { CALENDAR_TEXTS } from '../components/calendarTexts';
 import { api, type ApiResult } from '../core/api';
-import { AMOUNT_HINTS } from './amounts';
-import { MISSING_FIELD_HINTS, NewFinancialDocumentModal } from './NewFinancialDocumentModal';
+import {
+  AMOUNT_HINTS,
+  MISSING_FIELD_HINTS,
+  COUNTERPARTY_TEXTS,
+  AMOUNT_TEXTS,
+  NEW_DOCUMENT_TEXTS,
+} from './texts';
+import { NewFinancialDocumentModal } from './NewFinancialDocumentModal';
 import type { NewFinancialDocumentEntry, RelatedUser } from './records';
 import { filterRelatedUsers } from './relatedUsers';
+import { FAILURE_TEXTS, SESSION_TEXTS } from '../core/failureTexts';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 
@@ -37,16 +44,16 @@ function show(
 const settle = () => act(async () => {});
 
 async function chooseUser(name: string) {
-  fireEvent.press(screen.getByRole('button', { name: 'انتخاب طرف حساب' }));
+  fireEvent.press(screen.getByRole('button', { name: COUNTERPARTY_TEXTS.choose }));
   fireEvent.press(screen.getByText(name));
 }
 
 const typeAmount = (text: string) =>
-  fireEvent.changeText(screen.getByLabelText('مبلغ (تومان)'), text);
+  fireEvent.changeText(screen.getByLabelText(AMOUNT_TEXTS.fieldLabel), text);
 
 async function submit() {
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'ثبت سند مالی' }));
+    fireEvent.press(screen.getByRole('button', { name: NEW_DOCUMENT_TEXTS.title }));
   });
 }
 
@@ -66,13 +73,13 @@ describe('the counterparty filter', () => {
   test('the search field filters the shown rows and its clear button empties it', async () => {
     show();
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'انتخاب طرف حساب' }));
-    fireEvent.changeText(screen.getByLabelText('جست\u200cوجوی نام یا شماره'), 'رضا');
+    fireEvent.press(screen.getByRole('button', { name: COUNTERPARTY_TEXTS.choose }));
+    fireEvent.changeText(screen.getByLabelText(COUNTERPARTY_TEXTS.search), 'رضا');
     expect(screen.getByText('رضا کریمی')).toBeTruthy();
     expect(screen.queryByText('Sara Ahmadi')).toBeNull();
-    fireEvent.changeText(screen.getByLabelText('جست\u200cوجوی نام یا شماره'), 'zzz');
-    expect(screen.getByText('کاربری پیدا نشد')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'پاک کردن جست‌وجو' }));
+    fireEvent.changeText(screen.getByLabelText(COUNTERPARTY_TEXTS.search), 'zzz');
+    expect(screen.getByText(COUNTERPARTY_TEXTS.noUsers)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: COUNTERPARTY_TEXTS.clearSearch }));
     expect(screen.getByText('Sara Ahmadi')).toBeTruthy();
   });
 });
@@ -92,7 +99,7 @@ describe('loading the counterparties', () => {
   test('a spinner shows while the list loads', async () => {
     const answer = deferred<ApiResult>();
     show({ [USERS]: () => answer.promise });
-    fireEvent.press(screen.getByRole('button', { name: 'انتخاب طرف حساب' }));
+    fireEvent.press(screen.getByRole('button', { name: COUNTERPARTY_TEXTS.choose }));
     expect(screen.getByTestId('users-loading')).toBeTruthy();
     await act(async () => answer.resolve(ok({ data: people })));
     expect(screen.queryByTestId('users-loading')).toBeNull();
@@ -101,12 +108,8 @@ describe('loading the counterparties', () => {
 
   test.each<[string, ApiResult, string]>([
     ['a refusal', fail({ error: 'مقدار نامعتبر است' }, 400), 'مقدار نامعتبر است'],
-    ['a refusal without words', fail({}, 500), 'فهرست طرف حساب\u200cها دریافت نشد'],
-    [
-      'no answer',
-      offline('Failed to fetch'),
-      'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.',
-    ],
+    ['a refusal without words', fail({}, 500), COUNTERPARTY_TEXTS.loadFailed],
+    ['no answer', offline('Failed to fetch'), FAILURE_TEXTS.unreachable],
   ])(
     'a failed first load (%s) says so, not "no user found", and loads again on the button',
     async (_case, answer, text) => {
@@ -115,11 +118,11 @@ describe('loading the counterparties', () => {
         [USERS]: () => Promise.resolve(down ? answer : ok({ data: people })),
       });
       await settle();
-      fireEvent.press(screen.getByRole('button', { name: 'انتخاب طرف حساب' }));
+      fireEvent.press(screen.getByRole('button', { name: COUNTERPARTY_TEXTS.choose }));
       expect(screen.getByText(text)).toBeTruthy();
-      expect(screen.queryByText('کاربری پیدا نشد')).toBeNull();
+      expect(screen.queryByText(COUNTERPARTY_TEXTS.noUsers)).toBeNull();
       down = false;
-      fireEvent.press(screen.getByRole('button', { name: 'تلاش دوباره' }));
+      fireEvent.press(screen.getByRole('button', { name: SESSION_TEXTS.retry }));
       await settle();
       expect(fake.callsTo(USERS)).toHaveLength(2);
       expect(screen.getByText('Sara Ahmadi')).toBeTruthy();
@@ -129,10 +132,10 @@ describe('loading the counterparties', () => {
   test('a failed first load leaves a form that cannot be submitted', async () => {
     const { onSubmit } = show({ [USERS]: fail({ error: 'x' }) });
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'انتخاب طرف حساب' }));
+    fireEvent.press(screen.getByRole('button', { name: COUNTERPARTY_TEXTS.choose }));
     expect(screen.getByText('x')).toBeTruthy();
     typeAmount('5000');
-    expect(screen.getByRole('button', { name: 'ثبت سند مالی' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: NEW_DOCUMENT_TEXTS.title })).toBeDisabled();
     await submit();
     expect(onSubmit).not.toHaveBeenCalled();
   });
@@ -147,7 +150,7 @@ describe('loading the counterparties', () => {
     rerender({ visible: true });
     await settle();
     expect(log).toHaveBeenCalledWith('Load Users Error:', expect.anything());
-    fireEvent.press(screen.getByRole('button', { name: 'انتخاب طرف حساب' }));
+    fireEvent.press(screen.getByRole('button', { name: COUNTERPARTY_TEXTS.choose }));
     expect(screen.getByText('Sara Ahmadi')).toBeTruthy();
     log.mockRestore();
   });
@@ -158,14 +161,14 @@ describe('submitting', () => {
     const { onSubmit } = show();
     await settle();
     typeAmount('12000');
-    expect(screen.getByRole('button', { name: 'ثبت سند مالی' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: NEW_DOCUMENT_TEXTS.title })).toBeDisabled();
     // A blocked submit is drawn at half opacity.
     expect(screen.getByTestId('submit')).toHaveStyle({ opacity: 0.5 });
     await submit();
 
     await chooseUser('Sara Ahmadi');
     typeAmount('abc');
-    expect(screen.getByRole('button', { name: 'ثبت سند مالی' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: NEW_DOCUMENT_TEXTS.title })).toBeDisabled();
     await submit();
     expect(onSubmit).not.toHaveBeenCalled();
   });
@@ -200,9 +203,9 @@ describe('submitting', () => {
     expect(screen.getByDisplayValue('123,456')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'نوع سند: سایر' }));
     fireEvent.press(screen.getByText('دوره'));
-    fireEvent.changeText(screen.getByLabelText('تاریخ سررسید'), '2026-05-01');
-    fireEvent.changeText(screen.getByLabelText('تاریخ انقضا'), '۱۴۰۵/۰۳/۰۱');
-    fireEvent.changeText(screen.getByLabelText('توضیحات'), 'قسط اول');
+    fireEvent.changeText(screen.getByLabelText(NEW_DOCUMENT_TEXTS.dueDate), '2026-05-01');
+    fireEvent.changeText(screen.getByLabelText(NEW_DOCUMENT_TEXTS.expiryDate), '۱۴۰۵/۰۳/۰۱');
+    fireEvent.changeText(screen.getByLabelText(NEW_DOCUMENT_TEXTS.description), 'قسط اول');
     await submit();
     expect(onSubmit.mock.calls[0][0]).toEqual({
       action: 'new',
@@ -252,9 +255,9 @@ describe('a saved document', () => {
     typeAmount('9000');
     fireEvent.press(screen.getByRole('button', { name: 'نوع سند: سایر' }));
     fireEvent.press(screen.getByText('دوره'));
-    fireEvent.changeText(screen.getByLabelText('تاریخ سررسید'), '۱۴۰۵/۰۱/۰۱');
-    fireEvent.changeText(screen.getByLabelText('تاریخ انقضا'), '۱۴۰۵/۰۲/۰۱');
-    fireEvent.changeText(screen.getByLabelText('توضیحات'), 'قسط اول');
+    fireEvent.changeText(screen.getByLabelText(NEW_DOCUMENT_TEXTS.dueDate), '۱۴۰۵/۰۱/۰۱');
+    fireEvent.changeText(screen.getByLabelText(NEW_DOCUMENT_TEXTS.expiryDate), '۱۴۰۵/۰۲/۰۱');
+    fireEvent.changeText(screen.getByLabelText(NEW_DOCUMENT_TEXTS.description), 'قسط اول');
     await submit();
     expect(screen.getByDisplayValue('9,000')).toBeTruthy();
     expect(screen.getByText('Sara Ahmadi')).toBeTruthy();
@@ -264,8 +267,13 @@ describe('a saved document', () => {
     rerender({ visible: false });
     rerender({ visible: true });
     await settle();
-    expect(screen.getByRole('button', { name: 'انتخاب طرف حساب' })).toBeTruthy();
-    for (const label of ['مبلغ (تومان)', 'تاریخ سررسید', 'تاریخ انقضا', 'توضیحات']) {
+    expect(screen.getByRole('button', { name: COUNTERPARTY_TEXTS.choose })).toBeTruthy();
+    for (const label of [
+      AMOUNT_TEXTS.fieldLabel,
+      NEW_DOCUMENT_TEXTS.dueDate,
+      NEW_DOCUMENT_TEXTS.expiryDate,
+      NEW_DOCUMENT_TEXTS.description,
+    ]) {
       expect(screen.getByLabelText(label).props.value).toBe('');
     }
     expect(screen.getByRole('button', { name: 'نوع سند: سایر' })).toBeTruthy();
@@ -296,7 +304,7 @@ describe('a decimal amount', () => {
     typeAmount('12.5');
     expect(screen.getByDisplayValue('12.5')).toBeTruthy();
     expect(screen.getByTestId('amount-hint')).toHaveTextContent(AMOUNT_HINTS.fraction);
-    expect(screen.getByRole('button', { name: 'ثبت سند مالی' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: NEW_DOCUMENT_TEXTS.title })).toBeDisabled();
     await submit();
     expect(onSubmit).not.toHaveBeenCalled();
     typeAmount('12');
@@ -311,10 +319,10 @@ test('closing keeps the form as it was left and reloads the counterparties on th
   await settle();
   await chooseUser('Sara Ahmadi');
   typeAmount('9000');
-  fireEvent.changeText(screen.getByLabelText('تاریخ سررسید'), '۱۴۰۵/۰۱/۰۱');
+  fireEvent.changeText(screen.getByLabelText(NEW_DOCUMENT_TEXTS.dueDate), '۱۴۰۵/۰۱/۰۱');
   fireEvent.press(screen.getByRole('button', { name: 'طرف حساب: Sara Ahmadi' }));
-  fireEvent.changeText(screen.getByLabelText('جست\u200cوجوی نام یا شماره'), 'رضا');
-  fireEvent.press(screen.getByText('انصراف'));
+  fireEvent.changeText(screen.getByLabelText(COUNTERPARTY_TEXTS.search), 'رضا');
+  fireEvent.press(screen.getByText(NEW_DOCUMENT_TEXTS.cancel));
   expect(props.onClose).toHaveBeenCalledTimes(1);
 
   rerender({ visible: false });
@@ -325,7 +333,7 @@ test('closing keeps the form as it was left and reloads the counterparties on th
   expect(screen.getByDisplayValue('9,000')).toBeTruthy();
   expect(screen.getByDisplayValue('۱۴۰۵/۰۱/۰۱')).toBeTruthy();
   // The drop-down and its search were reset by the close.
-  expect(screen.queryByLabelText('جست\u200cوجوی نام یا شماره')).toBeNull();
+  expect(screen.queryByLabelText(COUNTERPARTY_TEXTS.search)).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'طرف حساب: Sara Ahmadi' }));
   expect(screen.getByText('رضا کریمی')).toBeTruthy();
 });
@@ -358,10 +366,10 @@ describe('the two dates', () => {
   }
 
   test.each([
-    ['month 13', 'تاریخ سررسید', '1405/13/45'],
-    ['30 Esfand of a common year', 'تاریخ انقضا', '۱۴۰۵/۱۲/۳۰'],
-    ['31 in the second half', 'تاریخ سررسید', '1405-07-31'],
-    ['not a date', 'تاریخ انقضا', 'فردا'],
+    ['month 13', NEW_DOCUMENT_TEXTS.dueDate, '1405/13/45'],
+    ['30 Esfand of a common year', NEW_DOCUMENT_TEXTS.expiryDate, '۱۴۰۵/۱۲/۳۰'],
+    ['31 in the second half', NEW_DOCUMENT_TEXTS.dueDate, '1405-07-31'],
+    ['not a date', NEW_DOCUMENT_TEXTS.expiryDate, 'فردا'],
   ])(
     '%s stops the save with a hint, and once mended is sent as typed',
     async (_case, field, typed) => {
@@ -376,23 +384,23 @@ describe('the two dates', () => {
       expect(screen.queryByText(HINT)).toBeNull();
       await submit();
       expect(onSubmit.mock.calls[0][0]).toMatchObject({
-        [field === 'تاریخ سررسید' ? 'dueDate' : 'expireDate']: '1403-12-30',
+        [field === NEW_DOCUMENT_TEXTS.dueDate ? 'dueDate' : 'expireDate']: '1403-12-30',
       });
     },
   );
 
   test('a field left with no real day says so before any save', async () => {
     await ready();
-    fireEvent.changeText(screen.getByLabelText('تاریخ سررسید'), '1405/00/01');
-    fireEvent(screen.getByLabelText('تاریخ سررسید'), 'blur');
+    fireEvent.changeText(screen.getByLabelText(NEW_DOCUMENT_TEXTS.dueDate), '1405/00/01');
+    fireEvent(screen.getByLabelText(NEW_DOCUMENT_TEXTS.dueDate), 'blur');
     expect(screen.getByText(HINT)).toBeTruthy();
   });
 
   test('the calendar beside each field writes its day into that field', async () => {
     const { onSubmit } = await ready();
-    fireEvent.changeText(screen.getByLabelText('تاریخ انقضا'), '1405/03/01');
+    fireEvent.changeText(screen.getByLabelText(NEW_DOCUMENT_TEXTS.expiryDate), '1405/03/01');
     const [dueButton, expiryButton] = screen.getAllByRole('button', {
-      name: 'انتخاب تاریخ از تقویم',
+      name: CALENDAR_TEXTS.openPicker,
     });
     fireEvent.press(expiryButton!);
     await settle();
@@ -400,7 +408,7 @@ describe('the two dates', () => {
     fireEvent.press(dueButton!);
     await settle();
     // The due date was empty: the calendar opens on today's month.
-    fireEvent.press(screen.getByRole('button', { name: 'ماه بعد' }));
+    fireEvent.press(screen.getByRole('button', { name: CALENDAR_TEXTS.nextMonth }));
     fireEvent.press(screen.getAllByRole('button', { name: /^\S+ ۱ \S+ \S+$/ })[0]!);
     await submit();
     const entry = onSubmit.mock.calls[0][0];

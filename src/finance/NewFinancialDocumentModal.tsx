@@ -18,7 +18,7 @@ import { TextInput } from '../components/TextInput';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
-import { amountDigits, amountFieldLabel } from './amounts';
+import { amountDigits } from './amounts';
 import {
   initialDocumentType,
   initialTransactionDirection,
@@ -27,7 +27,7 @@ import {
 } from './codes';
 import type { NewFinancialDocumentEntry, RelatedUser } from './records';
 import { SheetCloseButton, SheetSubmitButton } from './SheetButtons';
-import { useOneSave } from './useOneSave';
+import { accepted, useAction } from '../core/requests/useAction';
 import { CounterpartyPicker } from './CounterpartyPicker';
 import { DocumentTypeSelect } from './DocumentTypeSelect';
 import { useRelatedUsers } from './relatedUsers';
@@ -35,6 +35,7 @@ import { DateField, DirectionChoice, SectionTitle } from './NewDocumentFields';
 import { fieldStyles } from './fieldStyles';
 import { FieldHint } from './FieldHint';
 import { useAmountField } from './useAmountField';
+import { AMOUNT_TEXTS, DOCUMENT_TEXTS, MISSING_FIELD_HINTS, NEW_DOCUMENT_TEXTS } from './texts';
 
 export type NewFinancialDocumentModalProps = {
   visible: boolean;
@@ -42,13 +43,6 @@ export type NewFinancialDocumentModalProps = {
   /** Resolves true once the server has accepted the document. */
   onSubmit: (entry: NewFinancialDocumentEntry) => Promise<boolean>;
 };
-
-/** What the greyed save button waits for, by which required fields are still empty. */
-export const MISSING_FIELD_HINTS = {
-  both: 'برای ثبت سند، طرف حساب را انتخاب و مبلغ را وارد کنید',
-  user: 'برای ثبت سند، طرف حساب را انتخاب کنید',
-  amount: 'برای ثبت سند، مبلغ را وارد کنید',
-} as const;
 
 export function missingFieldHint(hasUser: boolean, hasAmount: boolean): string | undefined {
   if (hasUser && hasAmount) return undefined;
@@ -77,7 +71,7 @@ export function NewFinancialDocumentModal({
   // A save was tried with a date that is no real day: the fields say which.
   const [datesChecked, setDatesChecked] = useState(false);
   // One save at a time: a second press would record the same document twice.
-  const { busy: submitting, run: runSubmit } = useOneSave();
+  const { busy: submitting, run: runSubmit } = useAction();
   const relatedUsers = useRelatedUsers(visible);
   const body = useRef<ScrollViewInstance>(null);
   const inView = useFocusedFieldInView(body);
@@ -133,7 +127,7 @@ export function NewFinancialDocumentModal({
       text,
     };
     // The screen reports the outcome; a refused document keeps everything typed.
-    if (await runSubmit(() => onSubmit(entry))) clearForm();
+    if (accepted(await runSubmit(() => onSubmit(entry)))) clearForm();
   };
 
   const submitBlocked = !canSubmit || submitting;
@@ -141,7 +135,7 @@ export function NewFinancialDocumentModal({
   return (
     <Sheet
       visible={visible}
-      label="ثبت سند مالی"
+      label={NEW_DOCUMENT_TEXTS.title}
       onClose={closeModal}
       avoidKeyboard
       placement="centre"
@@ -152,8 +146,8 @@ export function NewFinancialDocumentModal({
         <>
           <Ionicons name="wallet-outline" size={24} color={colors.selected} />
           <View style={styles.headerText}>
-            <Text style={styles.title}>ثبت سند مالی</Text>
-            <Text style={styles.subtitle}>اطلاعات تراکنش را وارد کنید</Text>
+            <Text style={styles.title}>{NEW_DOCUMENT_TEXTS.title}</Text>
+            <Text style={styles.subtitle}>{NEW_DOCUMENT_TEXTS.subtitle}</Text>
           </View>
           <SheetCloseButton onPress={closeModal} hitSlop={8} />
         </>
@@ -166,7 +160,7 @@ export function NewFinancialDocumentModal({
         keyboardShouldPersistTaps="handled"
         {...inView}
       >
-        <SectionTitle>اطلاعات تراکنش</SectionTitle>
+        <SectionTitle>{NEW_DOCUMENT_TEXTS.details}</SectionTitle>
         <DirectionChoice value={transactionType} onChange={setTransactionType} />
 
         <CounterpartyPicker
@@ -181,32 +175,32 @@ export function NewFinancialDocumentModal({
 
         <View style={[styles.row, styles.raised]}>
           <View style={styles.half}>
-            <Text style={fieldStyles.label}>{amountFieldLabel}</Text>
+            <Text style={fieldStyles.label}>{AMOUNT_TEXTS.fieldLabel}</Text>
             <TextInput
               value={amount.text}
               onChangeText={amount.onChange}
-              placeholder="مثلاً ۵۰۰,۰۰۰"
+              placeholder={NEW_DOCUMENT_TEXTS.amountPlaceholder}
               placeholderTextColor={colors.hint}
               keyboardType="numeric"
               returnKeyType="next"
               submitBehavior="submit"
               onSubmitEditing={() => dueField.current?.focus()}
-              accessibilityLabel={amountFieldLabel}
+              accessibilityLabel={AMOUNT_TEXTS.fieldLabel}
               aria-invalid={amount.hint !== undefined}
               style={[fieldStyles.fieldBox, styles.input]}
             />
             <FieldHint text={amount.hint} testID="amount-hint" />
           </View>
           <View style={styles.half}>
-            <Text style={fieldStyles.label}>نوع سند</Text>
+            <Text style={fieldStyles.label}>{DOCUMENT_TEXTS.type}</Text>
             <DocumentTypeSelect value={type} onChange={setType} />
           </View>
         </View>
 
-        <SectionTitle>{'تاریخ\u200cها'}</SectionTitle>
+        <SectionTitle>{NEW_DOCUMENT_TEXTS.dates}</SectionTitle>
         <View style={styles.row}>
           <DateField
-            label="تاریخ سررسید"
+            label={NEW_DOCUMENT_TEXTS.dueDate}
             value={dueDate}
             onChange={setDueDate}
             checked={datesChecked}
@@ -214,7 +208,7 @@ export function NewFinancialDocumentModal({
             onNext={() => expireField.current?.focus()}
           />
           <DateField
-            label="تاریخ انقضا"
+            label={NEW_DOCUMENT_TEXTS.expiryDate}
             value={expireDate}
             onChange={setExpireDate}
             checked={datesChecked}
@@ -223,14 +217,14 @@ export function NewFinancialDocumentModal({
           />
         </View>
 
-        <SectionTitle>توضیحات</SectionTitle>
+        <SectionTitle>{NEW_DOCUMENT_TEXTS.description}</SectionTitle>
         <TextInput
           ref={textField}
           value={text}
           onChangeText={setText}
-          placeholder="شرح یا توضیحات سند مالی..."
+          placeholder={NEW_DOCUMENT_TEXTS.descriptionPlaceholder}
           placeholderTextColor={colors.hint}
-          accessibilityLabel="توضیحات"
+          accessibilityLabel={NEW_DOCUMENT_TEXTS.description}
           multiline
           textAlignVertical="top"
           style={[fieldStyles.fieldBox, styles.input, styles.multiline]}
@@ -249,13 +243,13 @@ export function NewFinancialDocumentModal({
         <Pressable
           onPress={closeModal}
           accessibilityRole="button"
-          accessibilityLabel="انصراف"
+          accessibilityLabel={NEW_DOCUMENT_TEXTS.cancel}
           style={({ pressed }) => [styles.cancelButton, pressed && styles.pressed]}
         >
-          <Text style={styles.cancelText}>انصراف</Text>
+          <Text style={styles.cancelText}>{NEW_DOCUMENT_TEXTS.cancel}</Text>
         </Pressable>
         <SheetSubmitButton
-          label="ثبت سند مالی"
+          label={NEW_DOCUMENT_TEXTS.title}
           icon="checkmark-circle-outline"
           busy={submitting}
           blocked={submitBlocked}

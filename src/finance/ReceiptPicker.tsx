@@ -5,6 +5,7 @@ import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import { Text } from '../components/Text';
+import { ENTRY_TEXTS } from './texts';
 
 /** The receipt picture of an entry form: pick one, change it, or (when offered) remove it. */
 export function ReceiptPicker({
@@ -25,7 +26,7 @@ export function ReceiptPicker({
         disabled={busy}
         accessibilityRole="button"
         // Without a picture the button's own texts name it.
-        accessibilityLabel={imageUri ? 'تغییر تصویر' : undefined}
+        accessibilityLabel={imageUri ? ENTRY_TEXTS.changePicture : undefined}
         testID="receipt-picker"
       >
         {imageUri ? (
@@ -39,14 +40,14 @@ export function ReceiptPicker({
             {/* Not a button of its own: a press here picks again, like the picture. */}
             <View style={styles.changeLabel}>
               <Ionicons name="images-outline" size={14} color={colors.textOnBrand} />
-              <Text style={styles.changeText}>تغییر تصویر</Text>
+              <Text style={styles.changeText}>{ENTRY_TEXTS.changePicture}</Text>
             </View>
           </View>
         ) : (
           <View style={styles.emptyPick}>
             <Ionicons name="cloud-upload-outline" size={30} color={colors.selected} />
-            <Text style={styles.pickText}>انتخاب تصویر رسید</Text>
-            <Text style={styles.pickHint}>تصویر فاکتور یا رسید پرداخت</Text>
+            <Text style={styles.pickText}>{ENTRY_TEXTS.pickReceipt}</Text>
+            <Text style={styles.pickHint}>{ENTRY_TEXTS.receiptHint}</Text>
           </View>
         )}
       </Pressable>
@@ -56,7 +57,7 @@ export function ReceiptPicker({
           onPress={onRemove}
           disabled={busy}
           accessibilityRole="button"
-          accessibilityLabel="حذف تصویر"
+          accessibilityLabel={ENTRY_TEXTS.removePicture}
           testID="receipt-remove"
           style={styles.removeButton}
         >

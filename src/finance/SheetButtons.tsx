@@ -13,6 +13,7 @@ import { faces } from '../theme/fonts';
 import type { IconName } from '../components/iconName';
 import { PushButton } from '../components/PushButton';
 import { Text } from '../components/Text';
+import { FINANCE_TEXTS } from './texts';
 
 type Props = {
   label: string;
@@ -44,7 +45,7 @@ export function SheetCloseButton({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="بستن"
+      accessibilityLabel={FINANCE_TEXTS.close}
       hitSlop={hitSlop}
       testID={testID}
       style={styles.close}

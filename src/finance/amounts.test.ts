@@ -1,5 +1,4 @@
 import {
-  AMOUNT_HINTS,
   amountDigits,
   amountProblem,
   amountFieldText,
@@ -10,6 +9,7 @@ import {
   persianDisplayWith,
   writesPersianNumerals,
 } from './amounts';
+import { AMOUNT_HINTS } from './texts';
 
 const TWENTY_DIGITS = '12345678901234567890';
 

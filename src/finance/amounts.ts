@@ -1,9 +1,6 @@
 import { latinDigits, persianDigits } from '../core/digits';
 import type { Amount } from './records';
 
-export const currencyWord = 'تومان';
-export const amountFieldLabel = 'مبلغ (تومان)';
-
 const MAX_FRACTION_DIGITS = 3;
 
 /** A decimal value held as digit texts, so money never passes through a float. */
@@ -191,12 +188,6 @@ export function amountProblem(shown: string): AmountProblem | undefined {
   if (fraction !== undefined && /[1-9]/.test(fraction)) return 'fraction';
   return whole === '' ? 'missing' : undefined;
 }
-
-/** Said under an amount field that cannot be saved as it stands. */
-export const AMOUNT_HINTS: Record<AmountProblem, string> = {
-  missing: 'مبلغ را وارد کنید.',
-  fraction: 'مبلغ به تومان است و اعشار ندارد؛ آن را بدون رقم اعشار وارد کنید.',
-};
 
 /** A stored amount as the edit field's starting text: whole tomans, grouped; 0 or absent gives "". */
 export function amountFieldText(amount: Amount | null | undefined): string {

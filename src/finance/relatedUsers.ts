@@ -7,8 +7,7 @@ import { logFailure } from '../core/log';
 import { plainRecord } from '../core/plainRecord';
 import { useReloadAfterSignIn } from '../core/signInAgain';
 import type { RelatedUser } from './records';
-
-export const USERS_LOAD_FAILED_TEXT = 'فهرست طرف حساب\u200cها دریافت نشد';
+import { COUNTERPARTY_TEXTS } from './texts';
 
 export const textOrEmpty = (text: string | null | undefined) => text ?? '';
 
@@ -38,7 +37,9 @@ export function useRelatedUsers(visible: boolean) {
 
   const takeUsers = useCallback((result: ApiResult) => {
     setUsersFailure(
-      result.success ? undefined : describeFailure(result, { fallback: USERS_LOAD_FAILED_TEXT }),
+      result.success
+        ? undefined
+        : describeFailure(result, { fallback: COUNTERPARTY_TEXTS.loadFailed }),
     );
     if (result.success) {
       try {

@@ -11,6 +11,7 @@ import { FinancialDocumentModal } from './FinancialDocumentModal';
 import { IncomePaymentModal } from './IncomePaymentModal';
 import { NewFinancialDocumentModal } from './NewFinancialDocumentModal';
 import type { FinancialDocument } from './records';
+import { DOCUMENT_TEXTS } from './texts';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 
@@ -166,7 +167,7 @@ it('the picture viewer puts its close button below a Dynamic Island', async () =
     island,
   );
   await settle();
-  fireEvent.press(screen.getByRole('button', { name: 'مشاهده تصویر' }));
+  fireEvent.press(screen.getByRole('button', { name: DOCUMENT_TEXTS.viewPicture }));
   const close = StyleSheet.flatten(screen.getByTestId('viewer-close').props.style);
   expect(close.top).toBeGreaterThanOrEqual(island.top);
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
-import { AMOUNT_HINTS, amountProblem, groupAmountText } from './amounts';
+import { amountProblem, groupAmountText } from './amounts';
+import { AMOUNT_HINTS } from './texts';
 
 /**
  * An amount field's text under the entry rule, and the hint under it: a fraction is named as

@@ -16,9 +16,7 @@ import type {
   NewFinancialDocumentEntry,
   NewIncomeExpenseEntry,
 } from './records';
-
-export const SAVED_TEXT = 'با موفقیت ثبت شد';
-export const SAVE_FAILED_TEXT = 'خطا در ثبت اطلاعات';
+import { FINANCE_TEXTS } from './texts';
 
 /** A document's JSON body, keys in the order the server reads them. */
 function documentBody(entry: NewFinancialDocumentEntry): NewFinancialDocumentEntry {
@@ -118,7 +116,7 @@ export function useFinanceSheets({ load: loadFinancialData, updateRow }: Documen
     const result = await api(endpoints.incomeExpense.item(pk));
     if (!result.success) {
       // The sheet opens with nothing to edit, so say why.
-      showSaveFailure(result, SAVE_FAILED_TEXT, () => void getItem(pk));
+      showSaveFailure(result, FINANCE_TEXTS.saveFailed, () => void getItem(pk));
     }
     dispatch({ type: 'openEdit', editData: result.success ? result.data : undefined });
   }, []);
@@ -138,7 +136,7 @@ export function useFinanceSheets({ load: loadFinancialData, updateRow }: Documen
       addPicture(form, entry);
       const result = await api(path, 'POST', form);
       if (!result.success) {
-        showSaveFailure(result, SAVE_FAILED_TEXT);
+        showSaveFailure(result, FINANCE_TEXTS.saveFailed);
         return false;
       }
       toastBus.success(bodyField(result.data, 'success') ?? '');
@@ -170,11 +168,11 @@ export function useFinanceSheets({ load: loadFinancialData, updateRow }: Documen
       const result = await api(endpoints.financial.newDocument, 'POST', documentBody(entry));
       if (!result.success) {
         // The sheet stays open with everything typed; the user learns why and can send again.
-        showSaveFailure(result, SAVE_FAILED_TEXT);
+        showSaveFailure(result, FINANCE_TEXTS.saveFailed);
         return false;
       }
       void loadFinancialData('documents', 0, true);
-      toastBus.success(SAVED_TEXT);
+      toastBus.success(FINANCE_TEXTS.saved);
       dispatch({ type: 'close', sheet: 'newDocument' });
       return true;
     },

@@ -5,17 +5,15 @@ import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import { Text } from '../components/Text';
+import { NAVIGATION_TEXTS } from './texts';
 
 /** Shown instead of the app when the server address is missing or unsafe. */
 export function ConfigErrorScreen() {
   return (
     <SafeAreaView style={styles.frame}>
       <View style={styles.box} accessibilityRole="alert">
-        <Text style={styles.title}>پیکربندی برنامه نادرست است</Text>
-        <Text style={styles.body}>
-          نشانی سرور تنظیم نشده یا امن نیست. نشانی سرور باید با https آغاز شود؛ برنامه را با نشانی
-          درست دوباره بسازید.
-        </Text>
+        <Text style={styles.title}>{NAVIGATION_TEXTS.configErrorTitle}</Text>
+        <Text style={styles.body}>{NAVIGATION_TEXTS.configErrorMessage}</Text>
       </View>
     </SafeAreaView>
   );

@@ -9,6 +9,9 @@ import { api, type ApiResult } from '../core/api';
 import type { NewsItem } from '../components/news';
 import type { MainStackParamList, RootStackParamList } from '../navigation/types';
 import { NewsScreen } from './NewsScreen';
+import { HEADER_TEXTS } from '../components/texts';
+import { NEWS_PAGE_TEXTS } from './texts';
+import { FAILURE_TEXTS, SESSION_TEXTS } from '../core/failureTexts';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 
@@ -75,12 +78,12 @@ describe('the news page', () => {
       'عنوان 3',
       'عنوان 4',
     ]);
-    const unread = items().map((row) => within(row).queryByText('جدید') !== null);
+    const unread = items().map((row) => within(row).queryByText(HEADER_TEXTS.newBadge) !== null);
     expect(unread).toEqual([false, true, true, false]);
     const second = within(items()[1]!);
     expect(second.getByText('دوره 2')).toBeTruthy();
     expect(second.getByText('متن خبر 2')).toBeTruthy();
-    expect(screen.getByRole('heading')).toHaveTextContent('اطلاعیه\u200cها');
+    expect(screen.getByRole('heading')).toHaveTextContent(NEWS_PAGE_TEXTS.title);
   });
 
   it('shows a spinner until the news comes', async () => {
@@ -95,8 +98,8 @@ describe('the news page', () => {
 
   it('says when there is no news', async () => {
     await showNews(ok([]));
-    expect(screen.getByText('فعلاً اطلاعیه\u200cای ندارید')).toBeTruthy();
-    expect(screen.queryByText('تلاش دوباره')).toBeNull();
+    expect(screen.getByText(NEWS_PAGE_TEXTS.empty)).toBeTruthy();
+    expect(screen.queryByText(SESSION_TEXTS.retry)).toBeNull();
   });
 
   it.each<[string, ApiResult, string]>([
@@ -105,19 +108,15 @@ describe('the news page', () => {
       fail({ error: 'سرور در دسترس نیست' }, 500),
       'سرور در دسترس نیست',
     ],
-    ['an answer that is no list', ok({ data: [item(1)] }), 'دریافت اطلاعیه\u200cها انجام نشد'],
-    [
-      'no answer',
-      offline(),
-      'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.',
-    ],
+    ['an answer that is no list', ok({ data: [item(1)] }), HEADER_TEXTS.loadFailed],
+    ['no answer', offline(), FAILURE_TEXTS.unreachable],
   ])('after %s, says so, not "no news", and loads again on retry', async (_case, first, text) => {
     let answer = first;
     const fake = await showNews(() => Promise.resolve(answer));
     expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.queryByText('فعلاً اطلاعیه\u200cای ندارید')).toBeNull();
+    expect(screen.queryByText(NEWS_PAGE_TEXTS.empty)).toBeNull();
     answer = ok([item(8)]);
-    fireEvent.press(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    fireEvent.press(screen.getByRole('button', { name: SESSION_TEXTS.retry }));
     await act(async () => {});
     expect(fake.calls).toHaveLength(2);
     expect(screen.queryByText(text)).toBeNull();
@@ -127,7 +126,7 @@ describe('the news page', () => {
   it('a refusal of access is said, with no retry that could not help', async () => {
     await showNews(fail({ error: 'دسترسی ندارید' }, 403));
     expect(screen.getByText('دسترسی ندارید')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'تلاش دوباره' })).toBeNull();
+    expect(screen.queryByRole('button', { name: SESSION_TEXTS.retry })).toBeNull();
   });
 
   it('its back button returns to the screen it was opened from', async () => {
@@ -135,8 +134,8 @@ describe('the news page', () => {
     expect(screen.getByText('route:Settings')).toBeTruthy();
     // Opened from the menu, over the screen on show.
     await act(async () => navRef.navigate('Main', { screen: 'News' }));
-    expect(screen.getByText('فعلاً اطلاعیه\u200cای ندارید')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'بازگشت' }));
+    expect(screen.getByText(NEWS_PAGE_TEXTS.empty)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: NEWS_PAGE_TEXTS.back }));
     expect(await screen.findByText('route:Settings')).toBeTruthy();
     expect(screen.queryByTestId('news-page')).toBeNull();
   });
@@ -149,7 +148,7 @@ describe('the news page', () => {
     async (_case, userType, first) => {
       storeSession({ token: 't', user: { userType } });
       await showNews(ok([]));
-      fireEvent.press(screen.getByRole('button', { name: 'بازگشت' }));
+      fireEvent.press(screen.getByRole('button', { name: NEWS_PAGE_TEXTS.back }));
       expect(await screen.findByText(first)).toBeTruthy();
     },
   );

@@ -17,6 +17,7 @@ import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import type { ProfileField } from './profile';
+import { SETTINGS_TEXTS } from './texts';
 import { Text } from '../components/Text';
 import { TextInput } from '../components/TextInput';
 
@@ -183,7 +184,9 @@ export function PasswordTextField({
             onPress={onToggleShown}
             hitSlop={10}
             accessibilityRole="button"
-            accessibilityLabel={showPassword ? 'پنهان کردن رمز عبور' : 'نمایش رمز عبور'}
+            accessibilityLabel={
+              showPassword ? SETTINGS_TEXTS.hidePassword : SETTINGS_TEXTS.showPassword
+            }
             style={styles.eyeButton}
           >
             <Ionicons

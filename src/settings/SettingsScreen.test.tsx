@@ -9,8 +9,10 @@ import { api, type ApiResult } from '../core/api';
 import { getAuthData, onStoredUserChange } from '../core/authStore';
 import { MultipartForm } from '../core/form';
 import { registerToast } from '../core/toastBus';
-import { extraProfileKeys, PASSWORD_BLANK_TEXT, PROFILE_TEXTS, profileFields } from './profile';
+import { extraProfileKeys, profileFields } from './profile';
+import { PASSWORD_TEXTS, PROFILE_TEXTS, SETTINGS_TEXTS, PROFILE_FIELD_TEXTS } from './texts';
 import { SettingsScreen } from './SettingsScreen';
+import { FAILURE_TEXTS, SESSION_TEXTS } from '../core/failureTexts';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 jest.mock('../core/config', () => ({
@@ -118,12 +120,12 @@ function pickerAnswers(asset: Partial<ImagePicker.ImagePickerAsset> & { uri: str
 
 async function pickPicture(asset: Partial<ImagePicker.ImagePickerAsset> & { uri: string }) {
   pickerAnswers(asset);
-  fireEvent.press(screen.getByText('انتخاب تصویر'));
+  fireEvent.press(screen.getByText(SETTINGS_TEXTS.pickPicture));
   await act(async () => {});
 }
 
 async function save() {
-  fireEvent.press(screen.getByText('ثبت تغییرات'));
+  fireEvent.press(screen.getByText(SETTINGS_TEXTS.save));
   await act(async () => {});
 }
 
@@ -159,7 +161,7 @@ describe('profile load', () => {
     ['a text answer that holds no profile', ok('<html>bad gateway</html>'), true],
   ])('%s: the alert, an empty form', async (_case, answer, logged) => {
     await renderScreen({ [GET]: answer });
-    expect(alertSpy).toHaveBeenCalledWith('خطا', 'دریافت اطلاعات انجام نشد.');
+    expect(alertSpy).toHaveBeenCalledWith(FAILURE_TEXTS.title, PROFILE_TEXTS.fetchFailed);
     expect(Object.values(shownValues()).every((v) => v === '')).toBe(true);
     expect(logSpy.mock.calls.some((c) => c[0] === 'Settings load error:')).toBe(logged);
   });
@@ -168,7 +170,7 @@ describe('profile load', () => {
     const answer = deferred<ApiResult>();
     const fake = installFakeApi(api as jest.Mock, { [GET]: () => answer.promise, [EDIT]: ok({}) });
     renderWithProviders(<SettingsScreen />);
-    fireEvent.changeText(field('کد پستی'), '1111111111');
+    fireEvent.changeText(field(PROFILE_FIELD_TEXTS.postalCode.label), '1111111111');
     await pickPicture({
       uri: 'file:///picked.jpg',
       fileName: 'picked.jpg',
@@ -187,7 +189,7 @@ describe('profile load', () => {
 describe('saving the profile', () => {
   it('sends the six fields, then the ten hidden ones, and no picture when none was picked', async () => {
     const fake = await renderScreen({ [GET]: ok({ data: profile }), [EDIT]: ok({}) });
-    fireEvent.changeText(field('شماره تماس دوم'), ' 0935 000 ');
+    fireEvent.changeText(field(PROFILE_FIELD_TEXTS.secondPhoneNumber.label), ' 0935 000 ');
     await save();
 
     const [call] = fake.callsTo('/api/panel/settings/edit/');
@@ -205,7 +207,7 @@ describe('saving the profile', () => {
     ]);
     expect(fileParts(call.body)).toEqual([]);
     expect(toasts).toEqual([
-      { kind: 'success', title: 'موفق', message: 'اطلاعات شما با موفقیت ذخیره شد.' },
+      { kind: 'success', title: SETTINGS_TEXTS.successTitle, message: PROFILE_TEXTS.saved },
     ]);
   });
 
@@ -215,17 +217,15 @@ describe('saving the profile', () => {
       [GET]: () => (down ? offline() : ok({ data: profile })),
       [EDIT]: ok({}),
     });
-    fireEvent.changeText(field('کد پستی'), '2222222222');
+    fireEvent.changeText(field(PROFILE_FIELD_TEXTS.postalCode.label), '2222222222');
     await save();
     expect(fake.callsTo('/api/panel/settings/edit/')).toHaveLength(0);
     expect(toasts.filter((t) => t.kind === 'success')).toEqual([]);
-    expect(screen.getByRole('button', { name: 'ثبت تغییرات' })).toBeDisabled();
-    expect(
-      screen.getByText('اطلاعات پروفایل دریافت نشد؛ تا دریافت نشود ذخیره ممکن نیست.'),
-    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: SETTINGS_TEXTS.save })).toBeDisabled();
+    expect(screen.getByText(PROFILE_TEXTS.loadFailed)).toBeTruthy();
 
     down = false;
-    fireEvent.press(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    fireEvent.press(screen.getByRole('button', { name: SESSION_TEXTS.retry }));
     await act(async () => {});
     expect(fake.callsTo(GET)).toHaveLength(2);
     expect(screen.queryByTestId('profile-load-note')).toBeNull();
@@ -245,7 +245,7 @@ describe('saving the profile', () => {
     const answer = deferred<ApiResult>();
     const fake = installFakeApi(api as jest.Mock, { [GET]: () => answer.promise, [EDIT]: ok({}) });
     renderWithProviders(<SettingsScreen />);
-    expect(screen.getByText('در حال دریافت اطلاعات پروفایل…')).toBeTruthy();
+    expect(screen.getByText(PROFILE_TEXTS.loading)).toBeTruthy();
     await save();
     expect(fake.callsTo('/api/panel/settings/edit/')).toHaveLength(0);
     await act(async () => answer.resolve(ok(profile)));
@@ -260,9 +260,9 @@ describe('saving the profile', () => {
     await save();
     await save();
     expect(fake.callsTo('/api/panel/settings/edit/')).toHaveLength(1);
-    expect(screen.getByRole('button', { name: 'ثبت تغییرات' })).toBeBusy();
+    expect(screen.getByRole('button', { name: SETTINGS_TEXTS.save })).toBeBusy();
     await act(async () => answer.resolve(ok({})));
-    expect(screen.getByRole('button', { name: 'ثبت تغییرات' })).not.toBeBusy();
+    expect(screen.getByRole('button', { name: SETTINGS_TEXTS.save })).not.toBeBusy();
     await save();
     expect(fake.callsTo('/api/panel/settings/edit/')).toHaveLength(2);
   });
@@ -325,7 +325,7 @@ describe('saving the profile', () => {
       await pickPicture({ uri: 'file:///a.png', fileName: 'a.png', mimeType: 'image/png' });
       expect(screen.getByTestId('avatar-note')).toHaveTextContent(PROFILE_TEXTS.pictureUnsaved);
       await save();
-      expect(toasts[0]).toEqual({ kind: 'error', title: 'خطا', message: reason });
+      expect(toasts[0]).toEqual({ kind: 'error', title: FAILURE_TEXTS.title, message: reason });
       expect(avatarUri()).toBe('https://panel.test/media/users/7.jpg');
       expect(screen.getByTestId('avatar-note')).toHaveTextContent(
         `${PROFILE_TEXTS.pictureRefused} ${reason}`,
@@ -377,17 +377,13 @@ describe('saving the profile', () => {
   });
 
   it.each<[string, ApiResult, string]>([
-    ['a refusal without a message', fail({ message: '' }, 500), 'ذخیره اطلاعات با مشکل مواجه شد.'],
-    [
-      'a refusal with a text body',
-      fail('Internal Server Error', 500),
-      'ذخیره اطلاعات با مشکل مواجه شد.',
-    ],
-    ['no answer at all', offline('file unreadable'), 'ذخیره اطلاعات انجام نشد. مجدداً تلاش کنید.'],
+    ['a refusal without a message', fail({ message: '' }, 500), PROFILE_TEXTS.saveFailed],
+    ['a refusal with a text body', fail('Internal Server Error', 500), PROFILE_TEXTS.saveFailed],
+    ['no answer at all', offline('file unreadable'), PROFILE_TEXTS.saveUnreachable],
   ])('%s: the error toast', async (_case, answer, message) => {
     await renderScreen({ [GET]: ok(profile), [EDIT]: answer });
     await save();
-    expect(toasts).toEqual([{ kind: 'error', title: 'خطا', message }]);
+    expect(toasts).toEqual([{ kind: 'error', title: FAILURE_TEXTS.title, message }]);
     expect(shownValues()).toEqual(shownFields);
     expect(logSpy.mock.calls.some((c) => c[0] === 'Settings save error:')).toBe(
       answer.status === 0,
@@ -401,7 +397,7 @@ describe('picking a picture', () => {
     (ImagePicker.requestMediaLibraryPermissionsAsync as jest.Mock).mockResolvedValueOnce({
       granted: false,
     });
-    fireEvent.press(screen.getByLabelText('تصویر پروفایل'));
+    fireEvent.press(screen.getByLabelText(SETTINGS_TEXTS.picture));
     await act(async () => {});
     expect(ImagePicker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
     expect(ImagePicker.launchImageLibraryAsync).toHaveBeenCalledTimes(1);
@@ -410,7 +406,7 @@ describe('picking a picture', () => {
 
   it('opens a square crop of still pictures at quality 0.8; a cancel changes nothing', async () => {
     const fake = await renderScreen({ [GET]: ok(profile), [EDIT]: ok({}) });
-    fireEvent.press(screen.getByLabelText('تصویر پروفایل'));
+    fireEvent.press(screen.getByLabelText(SETTINGS_TEXTS.picture));
     await act(async () => {});
     expect(ImagePicker.launchImageLibraryAsync).toHaveBeenCalledWith({
       mediaTypes: ['images'],
@@ -425,9 +421,9 @@ describe('picking a picture', () => {
 });
 
 describe('changing the password', () => {
-  const newField = () => field('رمز عبور جدید');
-  const confirmField = () => field('تکرار رمز عبور جدید');
-  const passwordButton = () => screen.getByRole('button', { name: 'تغییر رمز عبور' });
+  const newField = () => field(SETTINGS_TEXTS.newPassword);
+  const confirmField = () => field(SETTINGS_TEXTS.confirmPassword);
+  const passwordButton = () => screen.getByRole('button', { name: SETTINGS_TEXTS.changePassword });
 
   async function typeAndSubmit(password: string, confirmation: string) {
     fireEvent.changeText(newField(), password);
@@ -437,44 +433,44 @@ describe('changing the password', () => {
   }
 
   it.each([
-    ['both empty', '', '', 'خطا', 'رمز عبور جدید و تکرار آن را وارد کنید.'],
+    ['both empty', '', '', FAILURE_TEXTS.title, PASSWORD_TEXTS.missing],
     [
       'an empty repetition, before the length',
       'abc',
       '',
-      'خطا',
-      'رمز عبور جدید و تکرار آن را وارد کنید.',
+      FAILURE_TEXTS.title,
+      PASSWORD_TEXTS.missing,
     ],
-    ['an empty new password', '', 'abcdefgh', 'خطا', 'رمز عبور جدید و تکرار آن را وارد کنید.'],
+    ['an empty new password', '', 'abcdefgh', FAILURE_TEXTS.title, PASSWORD_TEXTS.missing],
     [
       '7 characters that match',
       'abcdefg',
       'abcdefg',
-      'رمز عبور نامعتبر',
-      'رمز عبور باید حداقل ۸ کاراکتر باشد.',
+      PASSWORD_TEXTS.invalidTitle,
+      PASSWORD_TEXTS.tooShort,
     ],
     [
       '7 characters, before the mismatch',
       'abcdefg',
       'xyz',
-      'رمز عبور نامعتبر',
-      'رمز عبور باید حداقل ۸ کاراکتر باشد.',
+      PASSWORD_TEXTS.invalidTitle,
+      PASSWORD_TEXTS.tooShort,
     ],
-    ['a mismatch', 'abcdefgh', 'abcdefgH', 'خطا', 'رمز عبور جدید و تکرار آن یکسان نیستند.'],
-    ['eight spaces', '        ', '        ', 'رمز عبور نامعتبر', PASSWORD_BLANK_TEXT],
+    ['a mismatch', 'abcdefgh', 'abcdefgH', FAILURE_TEXTS.title, PASSWORD_TEXTS.mismatch],
+    ['eight spaces', '        ', '        ', PASSWORD_TEXTS.invalidTitle, PASSWORD_TEXTS.blank],
     [
       'spaces, tabs and line breaks',
       ' \t \n \u00A0   ',
       ' \t \n \u00A0   ',
-      'رمز عبور نامعتبر',
-      PASSWORD_BLANK_TEXT,
+      PASSWORD_TEXTS.invalidTitle,
+      PASSWORD_TEXTS.blank,
     ],
     [
       'a trailing space is a mismatch',
       'abcdefgh',
       'abcdefgh ',
-      'خطا',
-      'رمز عبور جدید و تکرار آن یکسان نیستند.',
+      FAILURE_TEXTS.title,
+      PASSWORD_TEXTS.mismatch,
     ],
   ])('%s is refused', async (_case, password, confirmation, title, message) => {
     const fake = await renderScreen({ [GET]: ok(profile), [PASSWORD]: ok({}) });
@@ -497,7 +493,7 @@ describe('changing the password', () => {
       { path: '/api/panel/settings/password/', method: 'POST', body: { password } },
     ]);
     expect(toasts).toEqual([
-      { kind: 'success', title: 'موفق', message: 'رمز عبور شما با موفقیت تغییر کرد.' },
+      { kind: 'success', title: SETTINGS_TEXTS.successTitle, message: PASSWORD_TEXTS.changed },
     ]);
     expect(newField().props.value).toBe('');
     expect(confirmField().props.value).toBe('');
@@ -519,7 +515,7 @@ describe('changing the password', () => {
   it('three emoji (6 code units) are too short', async () => {
     await renderScreen({ [GET]: ok(profile) });
     await typeAndSubmit('🔑🔑🔑a', '🔑🔑🔑a');
-    expect(toasts[0].title).toBe('رمز عبور نامعتبر');
+    expect(toasts[0].title).toBe(PASSWORD_TEXTS.invalidTitle);
   });
 
   it.each<[string, ApiResult, string, boolean]>([
@@ -529,12 +525,12 @@ describe('changing the password', () => {
       'رمز عبور تکراری است',
       false,
     ],
-    ['a refusal without one', fail({}), 'تغییر رمز عبور انجام نشد.', false],
-    ['no answer', offline(), 'تغییر رمز عبور با مشکل مواجه شد.', true],
+    ['a refusal without one', fail({}), PASSWORD_TEXTS.failed, false],
+    ['no answer', offline(), PASSWORD_TEXTS.unreachable, true],
   ])('%s: the error toast, the fields keep their text', async (_case, answer, message, logged) => {
     await renderScreen({ [GET]: ok(profile), [PASSWORD]: answer });
     await typeAndSubmit('abcdefgh', 'abcdefgh');
-    expect(toasts).toEqual([{ kind: 'error', title: 'خطا', message }]);
+    expect(toasts).toEqual([{ kind: 'error', title: FAILURE_TEXTS.title, message }]);
     expect(newField().props.value).toBe('abcdefgh');
     expect(confirmField().props.value).toBe('abcdefgh');
     expect(logSpy.mock.calls.some((c) => c[0] === 'Password change error:')).toBe(logged);
@@ -546,7 +542,7 @@ describe('changing the password', () => {
     const fake = await renderScreen({ [GET]: ok(profile), [PASSWORD]: () => answer.promise });
     await typeAndSubmit('abcdefgh', 'abcdefgh');
     expect(screen.getByTestId('password-busy')).toBeTruthy();
-    expect(within(passwordButton()).queryByText('تغییر رمز عبور')).toBeNull();
+    expect(within(passwordButton()).queryByText(SETTINGS_TEXTS.changePassword)).toBeNull();
     expect(passwordButton()).toBeDisabled();
     fireEvent.press(passwordButton());
     expect(fake.callsTo('/api/panel/settings/password/')).toHaveLength(1);
@@ -563,12 +559,12 @@ describe('changing the password', () => {
     await renderScreen({ [GET]: ok(profile), [PASSWORD]: ok({}) });
     const masked = () => [newField().props.secureTextEntry, confirmField().props.secureTextEntry];
     expect(masked()).toEqual([true, true]);
-    fireEvent.press(screen.getByRole('button', { name: 'نمایش رمز عبور' }));
+    fireEvent.press(screen.getByRole('button', { name: SETTINGS_TEXTS.showPassword }));
     expect(masked()).toEqual([false, false]);
     // A change does not mask them again.
     await typeAndSubmit('abcdefgh', 'abcdefgh');
     expect(masked()).toEqual([false, false]);
-    fireEvent.press(screen.getByRole('button', { name: 'پنهان کردن رمز عبور' }));
+    fireEvent.press(screen.getByRole('button', { name: SETTINGS_TEXTS.hidePassword }));
     expect(masked()).toEqual([true, true]);
   });
 });
@@ -576,10 +572,10 @@ describe('changing the password', () => {
 describe('fields', () => {
   it('turns Persian and Arabic-Indic digits of the number fields into Latin ones, not the others', async () => {
     const fake = await renderScreen({ [GET]: ok(profile), [EDIT]: ok({}) });
-    fireEvent.changeText(field('تلفن ثابت'), '۰۲۱۸۸۷۷۶۶۵۵');
-    fireEvent.changeText(field('شماره تماس دوم'), '٠٩١٢');
-    fireEvent.changeText(field('کد پستی'), '۱۲۳۴۵۶۷۸۹۰');
-    fireEvent.changeText(field('آدرس'), 'پلاک ۱۲');
+    fireEvent.changeText(field(PROFILE_FIELD_TEXTS.staticPhoneNumber.label), '۰۲۱۸۸۷۷۶۶۵۵');
+    fireEvent.changeText(field(PROFILE_FIELD_TEXTS.secondPhoneNumber.label), '٠٩١٢');
+    fireEvent.changeText(field(PROFILE_FIELD_TEXTS.postalCode.label), '۱۲۳۴۵۶۷۸۹۰');
+    fireEvent.changeText(field(PROFILE_FIELD_TEXTS.address.label), 'پلاک ۱۲');
     await save();
     const sent = Object.fromEntries(textParts(fake.callsTo('/api/panel/settings/edit/')[0].body));
     expect(sent).toMatchObject({
@@ -593,11 +589,11 @@ describe('fields', () => {
 
   it('puts mobile numbers typed the usual ways in their 11-digit form, other numbers as typed', async () => {
     const fake = await renderScreen({ [GET]: ok(profile), [EDIT]: ok({}) });
-    fireEvent.changeText(field('تلفن ثابت'), '021-8877 6655');
-    fireEvent.changeText(field('شماره تماس دوم'), '+98 912 111 2233');
-    fireEvent.changeText(field('شماره تماس سوم'), '۰۰۹۸-۹۳۰-۱۲۳-۴۵۶۷');
-    fireEvent.changeText(field('کد پستی'), '1234-567890');
-    expect(field('شماره تماس دوم').props.value).toBe('09121112233');
+    fireEvent.changeText(field(PROFILE_FIELD_TEXTS.staticPhoneNumber.label), '021-8877 6655');
+    fireEvent.changeText(field(PROFILE_FIELD_TEXTS.secondPhoneNumber.label), '+98 912 111 2233');
+    fireEvent.changeText(field(PROFILE_FIELD_TEXTS.thirdPhoneNumber.label), '۰۰۹۸-۹۳۰-۱۲۳-۴۵۶۷');
+    fireEvent.changeText(field(PROFILE_FIELD_TEXTS.postalCode.label), '1234-567890');
+    expect(field(PROFILE_FIELD_TEXTS.secondPhoneNumber.label).props.value).toBe('09121112233');
     await save();
     const sent = Object.fromEntries(textParts(fake.callsTo('/api/panel/settings/edit/')[0].body));
     expect(sent).toMatchObject({
@@ -612,13 +608,13 @@ describe('fields', () => {
     await renderScreen({ [GET]: ok(profile) });
     const focusedLook = (label: string) =>
       JSON.stringify(field(label).props.style).includes('"borderColor":"#15966A"');
-    fireEvent(field('آدرس'), 'focus');
-    expect(focusedLook('آدرس')).toBe(true);
-    expect(focusedLook('کد پستی')).toBe(false);
-    fireEvent(field('آدرس'), 'blur');
-    expect(focusedLook('آدرس')).toBe(false);
-    fireEvent(field('رمز عبور جدید'), 'focus');
-    expect(focusedLook('رمز عبور جدید')).toBe(true);
+    fireEvent(field(PROFILE_FIELD_TEXTS.address.label), 'focus');
+    expect(focusedLook(PROFILE_FIELD_TEXTS.address.label)).toBe(true);
+    expect(focusedLook(PROFILE_FIELD_TEXTS.postalCode.label)).toBe(false);
+    fireEvent(field(PROFILE_FIELD_TEXTS.address.label), 'blur');
+    expect(focusedLook(PROFILE_FIELD_TEXTS.address.label)).toBe(false);
+    fireEvent(field(SETTINGS_TEXTS.newPassword), 'focus');
+    expect(focusedLook(SETTINGS_TEXTS.newPassword)).toBe(true);
   });
 
   it.each([
@@ -627,14 +623,14 @@ describe('fields', () => {
     ['not a date', 'فردا'],
   ])('a birth date with %s stops the save with a hint under it', async (_case, typed) => {
     const fake = await renderScreen({ [GET]: ok(profile), [EDIT]: ok({}) });
-    fireEvent.changeText(field('تاریخ تولد'), typed);
+    fireEvent.changeText(field(PROFILE_FIELD_TEXTS.birthDate.label), typed);
     await save();
     expect(fake.callsTo('/api/panel/settings/edit/')).toHaveLength(0);
     expect(screen.getByText(CALENDAR_TEXTS.invalidDate)).toBeTruthy();
 
     // Empty is allowed, and a real day in Latin digits goes as typed.
     for (const date of ['', '1383-5-12']) {
-      fireEvent.changeText(field('تاریخ تولد'), date);
+      fireEvent.changeText(field(PROFILE_FIELD_TEXTS.birthDate.label), date);
       expect(screen.queryByText(CALENDAR_TEXTS.invalidDate)).toBeNull();
       await save();
     }
@@ -646,18 +642,18 @@ describe('fields', () => {
 
   it('the birth date takes a day picked from the calendar, decades back', async () => {
     const fake = await renderScreen({ [GET]: ok(profile), [EDIT]: ok({}) });
-    fireEvent.press(screen.getByRole('button', { name: 'انتخاب تاریخ از تقویم' }));
+    fireEvent.press(screen.getByRole('button', { name: CALENDAR_TEXTS.openPicker }));
     await act(async () => {});
     // The stored date opens chosen.
     expect(screen.getByTestId('calendar-chosen').props.accessibilityLabel).toMatch(
       / ۱۲ مرداد ۱۳۸۳$/,
     );
     fireEvent.press(screen.getByTestId('calendar-title'));
-    fireEvent.press(screen.getByRole('button', { name: 'سال‌های قبل' }));
+    fireEvent.press(screen.getByRole('button', { name: CALENDAR_TEXTS.previousYears }));
     fireEvent.press(screen.getByRole('button', { name: '۱۳۶۸' }));
     fireEvent.press(screen.getByRole('button', { name: 'تیر ۱۳۶۸' }));
     fireEvent.press(screen.getByRole('button', { name: /^\S+ ۹ تیر ۱۳۶۸$/ }));
-    expect(field('تاریخ تولد').props.value).toBe('۱۳۶۸/۰۴/۰۹');
+    expect(field(PROFILE_FIELD_TEXTS.birthDate.label).props.value).toBe('۱۳۶۸/۰۴/۰۹');
     await save();
     expect(
       Object.fromEntries(textParts(fake.callsTo('/api/panel/settings/edit/')[0].body)).birthDate,

@@ -24,12 +24,11 @@ import { isAcceptableDate } from '../core/solarDate';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
-import { profileFields, PROFILE_TEXTS, type FocusKey, type PasswordForm } from './profile';
+import { profileFields, type FocusKey, type PasswordForm } from './profile';
 import { PasswordTextField, ProfileDateField, ProfileTextField } from './SettingsFields';
 import { usePasswordChange } from './usePasswordChange';
 import { useProfile, type AvatarNote } from './useProfile';
-
-export const SETTINGS_HEADING = 'تنظیمات حساب کاربری';
+import { PROFILE_TEXTS, SETTINGS_TEXTS } from './texts';
 
 export function SettingsScreen() {
   const clearOfTabBar = useClearOfTabBar(32);
@@ -90,7 +89,7 @@ export function SettingsScreen() {
   return (
     <PageContainer>
       <Header />
-      <ScreenTitle title={SETTINGS_HEADING} icon="settings-outline" />
+      <ScreenTitle title={SETTINGS_TEXTS.heading} icon="settings-outline" />
       <ScrollView
         ref={scroller}
         style={[styles.scroll, clearOfTabBar.scroller]}
@@ -103,7 +102,7 @@ export function SettingsScreen() {
           <Pressable
             onPress={pickImage}
             accessibilityRole="button"
-            accessibilityLabel="تصویر پروفایل"
+            accessibilityLabel={SETTINGS_TEXTS.picture}
             style={({ pressed }) => [styles.avatarPress, pressed && styles.dimmed]}
           >
             {imageUri ? (
@@ -121,15 +120,15 @@ export function SettingsScreen() {
               <Ionicons name="camera" size={16} color={colors.textOnBrand} />
             </View>
           </Pressable>
-          <Text style={styles.profileTitle}>تصویر پروفایل</Text>
-          <Text style={styles.muted}>برای تغییر عکس روی تصویر کلیک کنید</Text>
+          <Text style={styles.profileTitle}>{SETTINGS_TEXTS.picture}</Text>
+          <Text style={styles.muted}>{SETTINGS_TEXTS.pictureHint}</Text>
           <AvatarNoteLine note={profile.avatarNote} />
           <Pressable
             onPress={pickImage}
             accessibilityRole="button"
             style={({ pressed }) => [styles.pickButton, pressed && styles.dimmed]}
           >
-            <Text style={styles.pickButtonText}>انتخاب تصویر</Text>
+            <Text style={styles.pickButtonText}>{SETTINGS_TEXTS.pickPicture}</Text>
           </Pressable>
         </View>
 
@@ -139,8 +138,8 @@ export function SettingsScreen() {
               <Ionicons name="call-outline" size={20} color={colors.brand} />
             </View>
             <View style={styles.cardHeaderTexts}>
-              <Text style={styles.cardTitle}>اطلاعات تماس و محل سکونت</Text>
-              <Text style={styles.muted}>اطلاعات خود را ویرایش کنید</Text>
+              <Text style={styles.cardTitle}>{SETTINGS_TEXTS.contactTitle}</Text>
+              <Text style={styles.muted}>{SETTINGS_TEXTS.contactHint}</Text>
             </View>
           </View>
           {profileFields.map((field, index) =>
@@ -185,7 +184,7 @@ export function SettingsScreen() {
             </View>
           )}
           <ComponentButton
-            title="ثبت تغییرات"
+            title={SETTINGS_TEXTS.save}
             onPress={saveIfDateIsReal}
             disabled={profileLoad !== 'loaded'}
             busy={profile.saveBusy}
@@ -199,24 +198,24 @@ export function SettingsScreen() {
               <Ionicons name="lock-closed-outline" size={20} color={colors.indigo} />
             </View>
             <View style={styles.cardHeaderTexts}>
-              <Text style={styles.cardTitle}>امنیت حساب کاربری</Text>
-              <Text style={styles.muted}>تغییر رمز عبور</Text>
+              <Text style={styles.cardTitle}>{SETTINGS_TEXTS.securityTitle}</Text>
+              <Text style={styles.muted}>{SETTINGS_TEXTS.changePassword}</Text>
             </View>
           </View>
-          {renderPasswordField('newPassword', 'رمز عبور جدید', true)}
-          {renderPasswordField('confirmPassword', 'تکرار رمز عبور جدید', false)}
+          {renderPasswordField('newPassword', SETTINGS_TEXTS.newPassword, true)}
+          {renderPasswordField('confirmPassword', SETTINGS_TEXTS.confirmPassword, false)}
           <PushButton
             onPress={handleChangePassword}
             blocked={passwordBusy}
             busy={passwordBusy}
-            label="تغییر رمز عبور"
+            label={SETTINGS_TEXTS.changePassword}
             look={styles.passwordButton}
             pressedLook={styles.dimmed}
           >
             {passwordBusy ? (
               <ActivityIndicator testID="password-busy" color={colors.brand} />
             ) : (
-              <Text style={styles.passwordButtonText}>تغییر رمز عبور</Text>
+              <Text style={styles.passwordButtonText}>{SETTINGS_TEXTS.changePassword}</Text>
             )}
           </PushButton>
         </View>

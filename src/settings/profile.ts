@@ -5,47 +5,42 @@ import { describeFailure } from '../core/describeFailure';
 import { logFailure } from '../core/log';
 import { offerSignIn } from '../core/signInAgain';
 import { toastBus } from '../core/toastBus';
+import { PROFILE_FIELD_TEXTS } from './texts';
 
 export const profileFields = [
   {
     key: 'staticPhoneNumber',
-    label: 'تلفن ثابت',
-    placeholder: 'شماره تلفن ثابت',
+    ...PROFILE_FIELD_TEXTS.staticPhoneNumber,
     keyboard: 'phone-pad',
     multiline: false,
   },
   {
     key: 'secondPhoneNumber',
-    label: 'شماره تماس دوم',
-    placeholder: 'شماره تماس دوم',
+    ...PROFILE_FIELD_TEXTS.secondPhoneNumber,
     keyboard: 'phone-pad',
     multiline: false,
   },
   {
     key: 'thirdPhoneNumber',
-    label: 'شماره تماس سوم',
-    placeholder: 'شماره تماس سوم',
+    ...PROFILE_FIELD_TEXTS.thirdPhoneNumber,
     keyboard: 'phone-pad',
     multiline: false,
   },
   {
     key: 'postalCode',
-    label: 'کد پستی',
-    placeholder: 'کد پستی ۱۰ رقمی',
+    ...PROFILE_FIELD_TEXTS.postalCode,
     keyboard: 'numeric',
     multiline: false,
   },
   {
     key: 'birthDate',
-    label: 'تاریخ تولد',
-    placeholder: 'مثلاً ۱۳۸۳/۰۵/۱۲',
+    ...PROFILE_FIELD_TEXTS.birthDate,
     keyboard: 'default',
     multiline: false,
   },
   {
     key: 'address',
-    label: 'آدرس',
-    placeholder: 'آدرس کامل محل سکونت',
+    ...PROFILE_FIELD_TEXTS.address,
     keyboard: 'default',
     multiline: true,
   },
@@ -85,15 +80,6 @@ export type PasswordForm = { newPassword: string; confirmPassword: string };
 export type FocusKey = ProfileFieldKey | keyof PasswordForm;
 
 export const PASSWORD_MIN_LENGTH = 8;
-export const PASSWORD_BLANK_TEXT = 'رمز عبور نمی‌تواند فقط از فاصله تشکیل شده باشد.';
-
-export const PROFILE_TEXTS = {
-  loading: 'در حال دریافت اطلاعات پروفایل…',
-  loadFailed: 'اطلاعات پروفایل دریافت نشد؛ تا دریافت نشود ذخیره ممکن نیست.',
-  pictureUnsaved: 'تصویر جدید هنوز ذخیره نشده است؛ با «ثبت تغییرات» ذخیره می‌شود.',
-  pictureRefused: 'تصویر انتخاب‌شده پذیرفته نشد.',
-} as const;
-
 export const emptyProfileForm = (): ProfileForm =>
   Object.fromEntries(profileFields.map((f) => [f.key, ''])) as ProfileForm;
 

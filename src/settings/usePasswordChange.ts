@@ -1,14 +1,12 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { api } from '../core/api';
 import { endpoints } from '../core/endpoints';
+import { useAction } from '../core/requests/useAction';
+import { FAILURE_TEXTS } from '../core/failureTexts';
 import { toastBus } from '../core/toastBus';
-import {
-  PASSWORD_BLANK_TEXT,
-  PASSWORD_MIN_LENGTH,
-  reportSettingsFailure,
-  type PasswordForm,
-} from './profile';
+import { PASSWORD_MIN_LENGTH, reportSettingsFailure, type PasswordForm } from './profile';
+import { PASSWORD_TEXTS, SETTINGS_TEXTS } from './texts';
 
 /** The password card's two fields, its rules and `handleChangePassword`. */
 export function usePasswordChange() {
@@ -16,8 +14,7 @@ export function usePasswordChange() {
     newPassword: '',
     confirmPassword: '',
   });
-  const [passwordBusy, setPasswordBusy] = useState(false);
-  const passwordInFlight = useRef(false);
+  const { busy: passwordBusy, run } = useAction();
 
   const setPasswordField = useCallback((key: keyof PasswordForm, text: string) => {
     setPasswordForm((current) => ({ ...current, [key]: text }));
@@ -26,40 +23,38 @@ export function usePasswordChange() {
   const handleChangePassword = async () => {
     const { newPassword, confirmPassword } = passwordForm;
     if (!newPassword || !confirmPassword) {
-      toastBus.error('خطا', 'رمز عبور جدید و تکرار آن را وارد کنید.');
+      toastBus.error(FAILURE_TEXTS.title, PASSWORD_TEXTS.missing);
       return;
     }
     // String length counts UTF-16 code units, which is the rule.
     if (newPassword.length < PASSWORD_MIN_LENGTH) {
-      toastBus.error('رمز عبور نامعتبر', 'رمز عبور باید حداقل ۸ کاراکتر باشد.');
+      toastBus.error(PASSWORD_TEXTS.invalidTitle, PASSWORD_TEXTS.tooShort);
       return;
     }
     // The sign-in refuses a password of spaces alone as empty: set, it would lock the account.
     if (newPassword.trim() === '') {
-      toastBus.error('رمز عبور نامعتبر', PASSWORD_BLANK_TEXT);
+      toastBus.error(PASSWORD_TEXTS.invalidTitle, PASSWORD_TEXTS.blank);
       return;
     }
     if (newPassword !== confirmPassword) {
-      toastBus.error('خطا', 'رمز عبور جدید و تکرار آن یکسان نیستند.');
+      toastBus.error(FAILURE_TEXTS.title, PASSWORD_TEXTS.mismatch);
       return;
     }
     // The disabled button only takes effect after a render; a quick double press must not send twice.
-    if (passwordInFlight.current) return;
-    passwordInFlight.current = true;
-    setPasswordBusy(true);
-    // api() never throws: every failure comes back as a result.
-    const result = await api(endpoints.settings.password, 'POST', { password: newPassword });
-    passwordInFlight.current = false;
-    setPasswordBusy(false);
+    const sent = await run(() =>
+      api(endpoints.settings.password, 'POST', { password: newPassword }),
+    );
+    if (!sent.done) return;
+    const result = sent.value;
     if (result.success) {
       setPasswordForm({ newPassword: '', confirmPassword: '' });
-      toastBus.success('موفق', 'رمز عبور شما با موفقیت تغییر کرد.');
+      toastBus.success(SETTINGS_TEXTS.successTitle, PASSWORD_TEXTS.changed);
       return;
     }
     reportSettingsFailure(result, {
       log: 'Password change error:',
-      fallback: 'تغییر رمز عبور انجام نشد.',
-      unreachable: 'تغییر رمز عبور با مشکل مواجه شد.',
+      fallback: PASSWORD_TEXTS.failed,
+      unreachable: PASSWORD_TEXTS.unreachable,
     });
   };
 

@@ -5,6 +5,8 @@ import { showAlert } from '../core/alert';
 import { api, bodyField } from '../core/api';
 import { describeFailure, type Failure } from '../core/describeFailure';
 import { endpoints } from '../core/endpoints';
+import { useAction } from '../core/requests/useAction';
+import { FAILURE_TEXTS } from '../core/failureTexts';
 import { MultipartForm } from '../core/form';
 import { pickGalleryPicture, type PickedPicture } from '../core/gallery';
 import { logFailure } from '../core/log';
@@ -23,8 +25,8 @@ import {
   type Profile,
   type ProfileFieldKey,
   type ProfileForm,
-  PROFILE_TEXTS,
 } from './profile';
+import { PROFILE_TEXTS, SETTINGS_TEXTS } from './texts';
 
 export type ProfileLoad = 'loading' | 'loaded' | 'failed';
 
@@ -44,11 +46,10 @@ export function useProfile() {
   const [refusal, setRefusal] = useState<{ reason: string | undefined } | undefined>();
   const [profileLoad, setProfileLoad] = useState<ProfileLoad>('loading');
   const [loadFailure, setLoadFailure] = useState<Failure | undefined>();
-  const [saveBusy, setSaveBusy] = useState(false);
+  const { busy: saveBusy, run: runSave } = useAction();
 
   // What the user did before the profile answered, so the answer does not overwrite it.
   const editedBeforeLoad = useRef(new Set<ProfileFieldKey>());
-  const saveInFlight = useRef(false);
 
   const isMounted = useMounted();
 
@@ -60,7 +61,7 @@ export function useProfile() {
     if (!result.success || !result.data) {
       setLoadFailure(describeFailure(result, { fallback: PROFILE_TEXTS.loadFailed }));
       setProfileLoad('failed');
-      showAlert('خطا', 'دریافت اطلاعات انجام نشد.');
+      showAlert(FAILURE_TEXTS.title, PROFILE_TEXTS.fetchFailed);
       return;
     }
     let profile: Profile;
@@ -70,7 +71,7 @@ export function useProfile() {
       logFailure('Settings load error:', failure);
       setLoadFailure(describeFailure({ ...result, success: false, data: undefined }));
       setProfileLoad('failed');
-      showAlert('خطا', 'دریافت اطلاعات انجام نشد.');
+      showAlert(FAILURE_TEXTS.title, PROFILE_TEXTS.fetchFailed);
       return;
     }
     const edited = editedBeforeLoad.current;
@@ -108,15 +109,7 @@ export function useProfile() {
   const handleSaveProfile = async () => {
     if (profileLoad !== 'loaded') return;
     // The busy button only takes effect after a render; a quick second press must not send twice.
-    if (saveInFlight.current) return;
-    saveInFlight.current = true;
-    setSaveBusy(true);
-    try {
-      await saveProfile();
-    } finally {
-      saveInFlight.current = false;
-      if (isMounted()) setSaveBusy(false);
-    }
+    await runSave(saveProfile);
   };
 
   const saveProfile = async () => {
@@ -129,7 +122,7 @@ export function useProfile() {
 
       const result = await api(endpoints.settings.edit, 'POST', form);
       if (result.success) {
-        toastBus.success('موفق', 'اطلاعات شما با موفقیت ذخیره شد.');
+        toastBus.success(SETTINGS_TEXTS.successTitle, PROFILE_TEXTS.saved);
         setRefusal(undefined);
         // A picture picked while this save was under way still waits for the next one.
         setPickedPicture((current) => (current === sentImage ? undefined : current));
@@ -140,8 +133,8 @@ export function useProfile() {
       } else {
         reportSettingsFailure(result, {
           log: 'Settings save error:',
-          fallback: 'ذخیره اطلاعات با مشکل مواجه شد.',
-          unreachable: 'ذخیره اطلاعات انجام نشد. مجدداً تلاش کنید.',
+          fallback: PROFILE_TEXTS.saveFailed,
+          unreachable: PROFILE_TEXTS.saveUnreachable,
         });
         // A refused picture would be sent, and refused, with every later save: it goes, and
         // the avatar shows the stored picture again.
@@ -152,7 +145,7 @@ export function useProfile() {
       }
     } catch (failure) {
       logFailure('Settings save error:', failure);
-      toastBus.error('خطا', 'ذخیره اطلاعات انجام نشد. مجدداً تلاش کنید.');
+      toastBus.error(FAILURE_TEXTS.title, PROFILE_TEXTS.saveUnreachable);
     }
   };
 

@@ -1,0 +1,52 @@
+import { FAILURE_TEXTS } from '../core/failureTexts';
+
+/** What the header and its news panel say. */
+export const HEADER_TEXTS = {
+  greeting: '👋 سلام ',
+  bell: 'اعلان\u200cها',
+  closePanel: 'بستن اعلان\u200cها',
+  panelTitle: 'اعلان\u200cها',
+  panelSubtitle: 'آخرین اخبار و اطلاعیه\u200cهای زلویک',
+  newBadge: 'جدید',
+  empty: 'فعلاً اطلاعیه\u200cای ندارید',
+  loadFailed: 'دریافت اطلاعیه\u200cها انجام نشد',
+  footer: 'زلویک، همراه مسیر یادگیری شما',
+} as const;
+
+/** The tab bar; "بیشتر" opens the side menu. */
+export const FOOTER_TEXTS = {
+  tabs: { Course: 'آموزش', Financial: 'مالی', Settings: 'تنظیمات' },
+  more: 'بیشتر',
+} as const;
+
+/** The side menu. */
+export const MENU_TEXTS = {
+  title: 'زلویک',
+  subtitle: 'پنل کاربری',
+  close: 'بستن منو',
+  logout: 'خروج از حساب',
+  items: {
+    students: 'دانشجویان',
+    customers: 'مشتریان',
+    teachers: 'اساتید',
+    staff: 'پرسنل',
+    reportCard: 'کارنامه',
+    discipline: 'موارد انضباطی',
+    news: 'اطلاعیه\u200cها',
+  },
+} as const;
+
+/** A toast's kind, said when it has no title of its own. */
+export const TOAST_TEXTS = {
+  success: 'موفقیت',
+  error: FAILURE_TEXTS.title,
+  info: 'اطلاع\u200cرسانی',
+  warning: 'هشدار',
+} as const;
+
+/** Entries whose part of the panel has no screen yet. */
+export const SOON_TEXTS = {
+  badge: 'به\u200cزودی',
+  toastTitle: 'به\u200cزودی',
+  toastMessage: (part: string) => `بخش «${part}» به\u200cزودی به برنامه اضافه می\u200cشود.`,
+} as const;

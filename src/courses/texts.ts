@@ -1,0 +1,59 @@
+/** What the course screens say. */
+export const courseTexts = {
+  title: 'آموزش های من',
+  countSuffix: '  کلاس',
+  empty: 'هنوز دوره\u200cای ثبت نشده است',
+  // Shown when a failure body carries no message of its own, or a page is not readable.
+  loadFailed: 'دریافت دوره\u200cها انجام نشد',
+  sessionsTitle: 'جلسات کلاس',
+  attendanceTitle: 'حاضرین',
+  statusCaption: 'وضعیت جلسه',
+  submit: 'ثبت',
+  submitted: 'با موفقیت ثبت شد',
+  submitFailed: 'ثبت حضور و غیاب انجام نشد',
+  close: 'بستن',
+  markAllPresent: 'همه حاضر',
+  markAllAbsent: 'همه غایب',
+  // While a search is on, the two buttons apply to the attendees it shows.
+  markShownPresent: 'همه نتایج حاضر',
+  markShownAbsent: 'همه نتایج غایب',
+  search: 'جستجوی نام',
+  clearSearch: 'پاک کردن جستجو',
+  noMatch: 'نامی با این جستجو پیدا نشد',
+  present: 'حاضر',
+  absent: 'غایب',
+  of: 'از',
+  busy: 'در حال ثبت',
+  discardTitle: 'تغییرات ثبت نشده',
+  discardMessage:
+    'حضور و غیاب جلسه\u200cای که باز کرده بودید هنوز ثبت نشده است. با باز کردن این جلسه، آن تغییرات از بین می\u200cرود.',
+  discardConfirm: 'حذف تغییرات',
+  discardCancel: 'انصراف',
+  draftRestored:
+    'تغییرات ثبت\u200cنشده\u200cی این جلسه از روی دستگاه بازگردانده شد؛ برای فرستادن «ثبت» را بزنید.',
+  signOutTitle: 'حضور و غیاب ثبت نشده',
+  signOutMessage:
+    'حضور و غیابی که هنوز ثبت نشده روی این دستگاه نگه داشته شده است. با خروج از حساب، آن تغییرات از بین می\u200cرود.',
+  signOutConfirm: 'خروج از حساب',
+  manage: 'مدیریت دوره',
+  menuTitle: 'عملیات دوره',
+  menuSubtitle: 'مدیریت و دسترسی سریع',
+  /** The manage bar's hint, by whether the menu is open. */
+  menuHint: { closed: 'مشاهده عملیات', open: 'بستن منو' },
+  actions: {
+    addFromList: 'افزودن از لیست',
+    registerStudent: 'ثبت دانشجو',
+    studentList: 'لیست دانشجویان',
+    statistics: 'آمار دوره',
+    editCourse: 'ویرایش دوره',
+  },
+  /** A session card's button, by the session's look. */
+  sessionButton: {
+    cancelled: 'جلسه لغو شده',
+    held: 'مشاهده سوابق',
+    open: 'ثبت حضور و غیاب',
+    waiting: 'در انتظار برگزاری',
+  },
+  /** "جلسه ۳"; with no number, the word and its trailing space. */
+  session: (number: number | string | undefined) => `جلسه ${number ?? ''}`,
+} as const;
