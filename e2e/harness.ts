@@ -30,6 +30,9 @@
  * (kind: "html500" | "text" | "empty" | "list" | "null"), clearRules(), requests(filter?),
  * waitForRequests(filter), clearRequests(), url(). Rule paths are exact or end in "*"; rules take
  * { method?, times? }. The request record holds method, path, headers, JSON body or form parts.
+ * Waits on what the user sees, instead of fixed sleeps: untilStill(page) (no request under way,
+ * nothing changing, scrolling or animating), atRest(locator) (shown, and its box and opacity
+ * still) and nextFrame(page).
  * Without journey(): start()/stop(), newPage() — then call server.reset() yourself.
  */
 import assert from 'node:assert/strict';
@@ -43,6 +46,7 @@ import {
   type Browser,
   type BrowserContext,
   type ConsoleMessage,
+  type Locator,
   type Page,
 } from 'playwright-core';
 
@@ -285,8 +289,129 @@ export async function newPage(options: { allow?: RegExp[] } = {}): Promise<Page>
     if (!allowed(text)) watch.problems.push(text);
   });
   page.setDefaultTimeout(10_000);
+  await page.addInitScript(countFetches);
   await page.goto(harness.appUrl);
   return page;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Waiting for what the user sees
+
+type Waiting = { fetchesUnderWay?: number };
+
+/**
+ * Runs in the page before the app: counts the app's requests from the call until the answer's
+ * body has arrived, so a wait can tell a page that is still loading from one at rest.
+ */
+function countFetches() {
+  const own = window as unknown as Waiting;
+  const fetchOnce = window.fetch.bind(window);
+  own.fetchesUnderWay = 0;
+  window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+    own.fetchesUnderWay = (own.fetchesUnderWay ?? 0) + 1;
+    const answer = fetchOnce(input, init);
+    // A copy of the answer is read to its end; the app reads the original as it likes.
+    answer
+      .then((response) => response.clone().arrayBuffer())
+      .catch(() => undefined)
+      .then(() => {
+        own.fetchesUnderWay = (own.fetchesUnderWay ?? 1) - 1;
+      });
+    return answer;
+  };
+}
+
+type StillOptions = { frames?: number; timeout?: number };
+
+/**
+ * Waits until the page is at rest: no request of the app under way, no change to the page (which
+ * is where animations draw their frames), no scrolling and no CSS animation or transition
+ * running, over `frames` animation frames in a row. Endless animations (a spinner) do not count.
+ */
+export async function untilStill(page: Page, { frames = 3, timeout = 10_000 }: StillOptions = {}) {
+  await page.evaluate(
+    async ({ frames, timeout }) => {
+      const own = window as unknown as Waiting;
+      let changed = true;
+      const observer = new MutationObserver(() => {
+        changed = true;
+      });
+      observer.observe(document.documentElement, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        characterData: true,
+      });
+      const scrolls = new AbortController();
+      document.addEventListener(
+        'scroll',
+        () => {
+          changed = true;
+        },
+        { capture: true, passive: true, signal: scrolls.signal },
+      );
+      const end = performance.now() + timeout;
+      try {
+        for (let quiet = 0; quiet < frames; ) {
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+          const animating = document
+            .getAnimations()
+            .some(
+              (a) =>
+                a.playState === 'running' &&
+                Number.isFinite(Number(a.effect?.getComputedTiming().endTime)),
+            );
+          const busy = changed || animating || (own.fetchesUnderWay ?? 0) > 0;
+          changed = false;
+          quiet = busy ? 0 : quiet + 1;
+          if (busy && performance.now() > end) {
+            throw new Error(
+              `the page did not come to rest in ${timeout} ms` +
+                ((own.fetchesUnderWay ?? 0) > 0 ? ' (a request is under way)' : ''),
+            );
+          }
+        }
+      } finally {
+        observer.disconnect();
+        scrolls.abort();
+      }
+    },
+    { frames, timeout },
+  );
+}
+
+/**
+ * Waits until the element shows and lies still: the same box and the same opacity (its own
+ * times its ancestors') over `frames` animation frames in a row.
+ */
+export async function atRest(target: Locator, { frames = 3, timeout = 10_000 }: StillOptions = {}) {
+  await target.waitFor({ state: 'visible', timeout });
+  await target.evaluate(
+    async (el, { frames, timeout }) => {
+      const end = performance.now() + timeout;
+      let last = '';
+      for (let same = 0; same < frames; ) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        const box = el.getBoundingClientRect();
+        let opacity = 1;
+        for (let node: Element | null = el; node; node = node.parentElement) {
+          opacity *= Number(getComputedStyle(node).opacity);
+        }
+        const now = [box.x, box.y, box.width, box.height, opacity].join(' ');
+        same = now === last ? same + 1 : 0;
+        last = now;
+        if (same < frames && performance.now() > end) {
+          throw new Error(`the element did not come to rest in ${timeout} ms`);
+        }
+      }
+    },
+    { frames, timeout },
+  );
+}
+
+/** Waits for the next frame the page draws; for checks that look again each frame. */
+export async function nextFrame(page: Page) {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
 }
 
 /** What the page has logged that fails a journey. */
