@@ -352,7 +352,7 @@ export async function untilStill(page: Page, { frames = 3, timeout = 10_000 }: S
       );
       const end = performance.now() + timeout;
       try {
-        for (let quiet = 0; quiet < frames; ) {
+        for (let quiet = 0; quiet < frames;) {
           await new Promise((resolve) => requestAnimationFrame(resolve));
           const animating = document
             .getAnimations()
@@ -390,7 +390,7 @@ export async function atRest(target: Locator, { frames = 3, timeout = 10_000 }: 
     async (el, { frames, timeout }) => {
       const end = performance.now() + timeout;
       let last = '';
-      for (let same = 0; same < frames; ) {
+      for (let same = 0; same < frames;) {
         await new Promise((resolve) => requestAnimationFrame(resolve));
         const box = el.getBoundingClientRect();
         let opacity = 1;
@@ -467,7 +467,7 @@ export function journey(
     const page = await newPage({ allow: options.allow });
     try {
       await steps({ page, server });
-      // Late answers and effects still count.
+      // Late answers and effects still count: a span, not a condition, for what may go wrong in it.
       await page.waitForTimeout(300);
       assert.deepEqual(pageProblems(page), [], 'the page logged errors or warnings');
     } finally {

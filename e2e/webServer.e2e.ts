@@ -223,9 +223,10 @@ journey('every icon the screens draw is a glyph of the subset', async ({ page })
   await page.keyboard.press('Escape');
   for (const title of ['مالی', 'تنظیمات', 'بیشتر']) {
     await page.getByRole('tab', { name: title, exact: true }).click();
-    await (title === 'بیشتر'
-      ? page.getByTestId('side-menu')
-      : page.getByRole('tab', { name: title, exact: true, selected: true })
+    await (
+      title === 'بیشتر'
+        ? page.getByTestId('side-menu')
+        : page.getByRole('tab', { name: title, exact: true, selected: true })
     ).waitFor();
     await untilStill(page);
     await collect();
