@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { coursesOf, PAGE_SIZE, seed, SESSION_LABELS } from '../server/seed';
-import { journey, server, signInAndWait, untilStill } from './harness';
+import { journey, server, signInAndWait, untilScrolled } from './harness';
 
 const PAGE_PATH = /^\/api\/panel\/courses\/get\/(\d+)\/$/;
 
@@ -23,7 +23,7 @@ async function scrollUntilVisible(page: Page, name: string) {
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 1500);
     // Scrolled, and any page the scroll asked for is in and drawn.
-    await untilStill(page);
+    await untilScrolled(page);
   }
   throw new Error(`"${name}" never came into view`);
 }
@@ -45,7 +45,7 @@ journey(
     for (let i = 0; i < 3; i++) {
       await page.mouse.wheel(0, 1500);
       // A page asked for by the wheel would be answered, and so recorded, before this.
-      await untilStill(page);
+      await untilScrolled(page);
     }
     assert.deepEqual(
       await pagesRequested(),

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { pageOf, seed } from '../server/seed';
-import { journey, server, signInAndWait, untilStill } from './harness';
+import { journey, server, signInAndWait, untilScrolled, untilStill } from './harness';
 
 const LIST_PATHS = {
   debtors: '/api/panel/financial/getDebtOrCred/0/',
@@ -187,7 +187,7 @@ journey(
     await page.waitForFunction(() =>
       [...document.querySelectorAll('[data-testid="page-scroll"]')].some((el) => el.scrollTop > 0),
     );
-    await untilStill(page);
+    await untilScrolled(page);
     assert.deepEqual(await add.boundingBox(), button);
 
     await add.click();

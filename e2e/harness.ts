@@ -31,8 +31,9 @@
  * waitForRequests(filter), clearRequests(), url(). Rule paths are exact or end in "*"; rules take
  * { method?, times? }. The request record holds method, path, headers, JSON body or form parts.
  * Waits on what the user sees, instead of fixed sleeps: untilStill(page) (no request under way,
- * nothing changing, scrolling or animating), atRest(locator) (shown, and its box and opacity
- * still) and nextFrame(page).
+ * nothing changing, scrolling or animating), untilScrolled(page) (after a wheel: still, and the
+ * lists' late position report answered), atRest(locator) (shown, and its box and opacity still)
+ * and nextFrame(page).
  * Without journey(): start()/stop(), newPage() — then call server.reset() yourself.
  */
 import assert from 'node:assert/strict';
@@ -51,6 +52,7 @@ import {
 } from 'playwright-core';
 
 import { startWebServer } from '../scripts/serveWeb.mjs';
+import { SCROLL_REPORT_MS } from '../src/courses/scrollReports';
 import { exportWeb } from '../scripts/webapp.mjs';
 import { buildServer, type PanelServer } from '../server/app';
 import { DEMO_USERS, type DemoUser, type UserKey } from '../server/seed';
@@ -289,7 +291,7 @@ export async function newPage(options: { allow?: RegExp[] } = {}): Promise<Page>
     if (!allowed(text)) watch.problems.push(text);
   });
   page.setDefaultTimeout(10_000);
-  await page.addInitScript(countFetches);
+  await page.addInitScript(watchActivity);
   await page.goto(harness.appUrl);
   return page;
 }
@@ -297,16 +299,25 @@ export async function newPage(options: { allow?: RegExp[] } = {}): Promise<Page>
 // ---------------------------------------------------------------------------------------------
 // Waiting for what the user sees
 
-type Waiting = { fetchesUnderWay?: number };
+type Waiting = { fetchesUnderWay?: number; lastScrollAt?: number };
 
 /**
  * Runs in the page before the app: counts the app's requests from the call until the answer's
- * body has arrived, so a wait can tell a page that is still loading from one at rest.
+ * body has arrived, so a wait can tell a page that is still loading from one at rest, and notes
+ * when anything last scrolled.
  */
-function countFetches() {
+function watchActivity() {
   const own = window as unknown as Waiting;
   const fetchOnce = window.fetch.bind(window);
   own.fetchesUnderWay = 0;
+  own.lastScrollAt = 0;
+  document.addEventListener(
+    'scroll',
+    () => {
+      own.lastScrollAt = performance.now();
+    },
+    { capture: true, passive: true },
+  );
   window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
     own.fetchesUnderWay = (own.fetchesUnderWay ?? 0) + 1;
     const answer = fetchOnce(input, init);
@@ -407,6 +418,22 @@ export async function atRest(target: Locator, { frames = 3, timeout = 10_000 }: 
     },
     { frames, timeout },
   );
+}
+
+/**
+ * After a wheel or a scroll: the scroll has run its course, the lists' last position report has
+ * gone out (they report at most once every SCROLL_REPORT_MS, so the last one comes late), and
+ * the page it asked for is in and drawn.
+ */
+export async function untilScrolled(page: Page, options: StillOptions = {}) {
+  await untilStill(page, options);
+  await page.waitForFunction(
+    (interval) =>
+      performance.now() >= ((window as unknown as Waiting).lastScrollAt ?? 0) + interval,
+    SCROLL_REPORT_MS,
+    { polling: 'raf' },
+  );
+  await untilStill(page, options);
 }
 
 /** Waits for the next frame the page draws; for checks that look again each frame. */

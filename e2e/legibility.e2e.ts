@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { atRest, journey, server, signInAndWait, untilStill } from './harness';
+import { atRest, journey, server, signInAndWait, untilScrolled, untilStill } from './harness';
 
 // 200% zoom of a 390×844 phone: half as many CSS pixels each way.
 const WINDOWS = [
@@ -188,7 +188,7 @@ function unreachable(page: Page, where: string): Promise<Problem[]> {
 async function lastCardClear(page: Page, where: string): Promise<Problem[]> {
   const add = page.getByRole('button', { name: 'ثبت هزینه/درآمد' });
   await page.getByTestId('page-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight));
-  await untilStill(page);
+  await untilScrolled(page);
   const card = await page.getByTestId('income-card').last().boundingBox();
   const button = await add.boundingBox();
   await page.getByTestId('page-scroll').evaluate((el) => (el.scrollTop = 0));

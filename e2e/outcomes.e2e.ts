@@ -6,7 +6,16 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { coursesOf, pageOf, seed } from '../server/seed';
-import { atRest, DEMO_USERS, journey, server, signIn, signInAndWait, untilStill } from './harness';
+import {
+  atRest,
+  DEMO_USERS,
+  journey,
+  server,
+  signIn,
+  signInAndWait,
+  untilScrolled,
+  untilStill,
+} from './harness';
 import { button, enterAs, field, reopen, settled, spoil, tab, toastSays } from './robustnessKit';
 
 const UNREACHABLE = 'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.';
@@ -208,7 +217,7 @@ journey('the finance list loads its next pages at its end, each row once', async
   for (let i = 0; i < 12 && !(await asked()).includes('2'); i++) {
     await page.mouse.wheel(0, 2000);
     // Scrolled, and the page the scroll asked for is in and drawn.
-    await untilStill(page);
+    await untilScrolled(page);
   }
   assert.deepEqual(await asked(), ['0', '1', '2']);
   // The seed repeats names; each shows as often as the server holds it, no more.
