@@ -52,12 +52,12 @@ import {
 } from 'playwright-core';
 
 import { startWebServer } from '../scripts/serveWeb.mjs';
-import { SCROLL_REPORT_MS } from '../src/courses/scrollReports';
 import { exportWeb } from '../scripts/webapp.mjs';
 import { buildServer, type PanelServer } from '../server/app';
 import { DEMO_USERS, type DemoUser, type UserKey } from '../server/seed';
 import { readSettings } from '../server/settings';
 import type { MalformedKind, RequestRecord } from '../server/testControls';
+import { SCROLL_REPORT_MS } from '../src/courses/scrollReports';
 
 export { DEMO_USERS, type DemoUser, type UserKey };
 
