@@ -205,8 +205,8 @@ const STATES: State[] = [
     name: 'the checks tab',
     user: 'finance',
     open: async (page) => {
-      await page.getByRole('tab', { name: 'مدیریت چک', exact: true }).click();
-      await page.getByRole('tab', { name: 'مدیریت چک', selected: true }).waitFor();
+      await page.getByRole('tab', { name: 'مدیریت چک، به\u200cزودی', exact: true }).click();
+      await page.getByRole('tab', { name: 'مدیریت چک، به\u200cزودی', selected: true }).waitFor();
     },
   },
   {
@@ -215,6 +215,24 @@ const STATES: State[] = [
     open: async (page) => {
       await tab(page, 'تنظیمات').click();
       await page.getByRole('button', { name: 'ثبت تغییرات', exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'the news page',
+    user: 'teacher',
+    open: async (page) => {
+      await tab(page, 'بیشتر').click();
+      await page.getByRole('button', { name: 'اطلاعیه\u200cها', exact: true }).click();
+      await page.getByTestId('news-page').getByTestId('news-item').first().waitFor();
+    },
+  },
+  {
+    name: 'the calendar of the birth date',
+    user: 'teacher',
+    open: async (page) => {
+      await tab(page, 'تنظیمات').click();
+      await page.getByRole('button', { name: 'انتخاب تاریخ از تقویم', exact: true }).click();
+      await page.getByRole('dialog', { name: 'تقویم: تاریخ تولد', exact: true }).waitFor();
     },
   },
 ];

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { drawPicture } from '../server/png';
-import { pageOf, seed } from '../server/seed';
+import { coursesOf, pageOf, seed } from '../server/seed';
 import { journey, signInAndWait, VIEWPORT } from './harness';
 
 const tab = (page: Page, title: string) => page.getByRole('tab', { name: title, exact: true });
@@ -87,4 +87,13 @@ journey('an attendee card has its mark badge at the picture’s left', async ({ 
   const badgeBox = await box(frame.locator(':scope > div').last());
   assertInset(badgeBox.x - frameBox.x, 0, 'badge from the frame’s left');
   assert.ok(badgeBox.width < frameBox.width / 2, 'the badge, not the picture');
+});
+
+journey('a course name is set at the right of its card', async ({ page }) => {
+  await signInAndWait(page, 'teacher');
+  const [course] = coursesOf('teacher');
+  const main = page.getByTestId('course-card-main').first();
+  const name = main.getByText(course.name, { exact: true });
+  await name.waitFor();
+  assert.equal(await name.evaluate((node) => getComputedStyle(node).textAlign), 'right');
 });

@@ -76,7 +76,7 @@ journey('each tab shows its own rows from the server, page 0 only', async ({ pag
   await page.getByRole('button', { name: 'ثبت هزینه/درآمد' }).waitFor();
   assert.equal(await page.getByRole('button', { name: 'ثبت سند جدید' }).count(), 0);
 
-  await tab(page, 'مدیریت چک').click();
+  await tab(page, 'مدیریت چک، به\u200cزودی').click();
   await server.waitForRequests({ path: LIST_PATHS.checks });
   // The tab button and the heading; no check row is drawn.
   await page.getByText('مدیریت چک', { exact: true }).nth(1).waitFor();
@@ -99,15 +99,19 @@ journey(
     );
     await openFinance(page);
     await tab(page, 'سند مالی').click();
-    await page.getByText('پرداخت شده', { exact: true }).first().waitFor();
+    const paidChips = documents.filter(
+      (d) => d.status === 'paid' || d.status === 'پرداخت شده',
+    ).length;
+    // The list draws its cards a batch at a time: the page is in once its last paid card is.
+    await page
+      .getByText('پرداخت شده', { exact: true })
+      .nth(paidChips - 1)
+      .waitFor();
 
     // No code is shown in English.
     for (const code of ['paid', 'pending', 'cancelled', 'expired']) {
       assert.equal(await page.getByText(code, { exact: true }).count(), 0, code);
     }
-    const paidChips = documents.filter(
-      (d) => d.status === 'paid' || d.status === 'پرداخت شده',
-    ).length;
     assert.equal(await page.getByText('پرداخت شده', { exact: true }).count(), paidChips);
     assert.deepEqual(await colours(page, 'پرداخت شده'), {
       text: 'rgb(21, 128, 61)',

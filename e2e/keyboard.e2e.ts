@@ -241,7 +241,9 @@ for (const [width, cut] of [
       });
       // Right to left: the cut tab lies past the strip's left edge.
       assert.ok(tabs.left < edge.left, 'the last tab is cut at the edge');
-      await page.getByRole('tab', { name: 'مدیریت چک', exact: true }).scrollIntoViewIfNeeded();
+      await page
+        .getByRole('tab', { name: 'مدیریت چک، به\u200cزودی', exact: true })
+        .scrollIntoViewIfNeeded();
       await cue.waitFor({ state: 'detached' });
     },
   );

@@ -183,10 +183,11 @@ journey(
 );
 
 journey(
-  'a refused finance list says so, keeps no false "empty", and loads again by keyboard',
+  'a failed finance list says so, keeps no false "empty", and loads again by keyboard',
   async ({ page }) => {
     await enterAs(page, 'finance');
-    await server.forceStatus(DEBTORS, 403, { error: 'دسترسی به امور مالی ندارید' }, { times: 1 });
+    // A server failure may pass; a refusal of access (403) offers no retry (e2e/session.e2e.ts).
+    await server.forceStatus(DEBTORS, 503, { error: 'دسترسی به امور مالی ندارید' }, { times: 1 });
     const answered = settled(page, DEBTORS);
     await reopen(page);
     await answered;

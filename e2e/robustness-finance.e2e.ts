@@ -105,7 +105,7 @@ loadJourneys([
       object: { data: { pk: 1 } },
       nulls: { data: [nullsOf(seed.checks[0])], count: null },
     },
-    open: (page) => tab(page, 'مدیریت چک').click(),
+    open: (page) => tab(page, 'مدیریت چک، به\u200cزودی').click(),
     anchor: 'مدیریت چک',
     expect: async (page) => {
       // The tab shows its heading whatever comes.

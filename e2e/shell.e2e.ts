@@ -18,7 +18,9 @@ import {
 } from './harness';
 
 const NEWS_PATH = '/api/panel/news/getRelated/0/';
-const FIVE = ['اساتید', 'پرسنل', 'کارنامه', 'موارد انضباطی', 'اطلاعیه\u200cها'];
+// Sections with no screen yet are read with their "soon" label.
+const soon = (label: string) => `${label}، به\u200cزودی`;
+const FIVE = [...['اساتید', 'پرسنل', 'کارنامه', 'موارد انضباطی'].map(soon), 'اطلاعیه\u200cها'];
 const LOGOUT = 'خروج از حساب';
 const PANEL_SUBTITLE = 'آخرین اخبار و اطلاعیه\u200cهای زلویک';
 
@@ -28,9 +30,9 @@ const EXPECTED: Record<UserKey, { tabs: string[]; first: string; menu: string[] 
   manager: {
     tabs: ['آموزش', 'مالی', 'تنظیمات', 'بیشتر'],
     first: 'آموزش',
-    menu: ['دانشجویان', ...FIVE],
+    menu: [soon('دانشجویان'), ...FIVE],
   },
-  finance: { tabs: ['مالی', 'تنظیمات', 'بیشتر'], first: 'مالی', menu: ['مشتریان'] },
+  finance: { tabs: ['مالی', 'تنظیمات', 'بیشتر'], first: 'مالی', menu: [soon('مشتریان')] },
 };
 
 /** The bottom tab bar: the tab list that holds "بیشتر" (screens may have tab lists of their own). */
@@ -112,7 +114,7 @@ for (const key of Object.keys(EXPECTED) as UserKey[]) {
       );
       assert.deepEqual(labels, [...expected.menu, LOGOUT]);
 
-      // A section only closes the menu.
+      // A section with no screen yet closes the menu and stays put (its notice: menus.e2e.ts).
       await page.getByRole('button', { name: expected.menu[0], exact: true }).click();
       await logoutButton(page).waitFor({ state: 'detached' });
       assert.deepEqual((await tabsLeftToRight(page)).selected, [expected.first]);

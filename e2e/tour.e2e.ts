@@ -78,8 +78,8 @@ async function finance(page: Page) {
       .first()
       .click(),
   );
-  await page.getByRole('tab', { name: 'مدیریت چک', exact: true }).click();
-  await page.getByRole('tab', { name: 'مدیریت چک', selected: true }).waitFor();
+  await page.getByRole('tab', { name: 'مدیریت چک، به\u200cزودی', exact: true }).click();
+  await page.getByRole('tab', { name: 'مدیریت چک، به\u200cزودی', selected: true }).waitFor();
 }
 
 // The teacher has the tab, but the server keeps its finance lists from it.

@@ -7,7 +7,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { parseServerBaseUrl } from '../src/core/config';
 import { ROOT, runToEnd } from './run';
 
 const IDENTIFIER = 'ir.zelvik.panel';
@@ -44,6 +43,7 @@ let iosDir = '';
 describe('generated native projects', () => {
   before(async () => {
     cpSync(join(ROOT, 'app.json'), join(project, 'app.json'));
+    cpSync(join(ROOT, 'app.config.ts'), join(project, 'app.config.ts'));
     cpSync(join(ROOT, 'package.json'), join(project, 'package.json'));
     cpSync(join(ROOT, 'assets'), join(project, 'assets'), { recursive: true });
     symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
@@ -110,19 +110,23 @@ describe('generated native projects', () => {
       }
     });
 
-    it('supports right to left and declares Persian as the app language', () => {
+    it('lays out right to left whatever the phone language, with Persian as the app language', () => {
       const [application] = elements(manifest(), 'application');
+      // React Native takes right to left only from an app that declares it supports it.
       assert.equal(application['android:supportsRtl'], 'true');
       assert.equal(application['android:localeConfig'], '@xml/locales_config');
       assert.match(
         read('android/app/src/main/res/xml/locales_config.xml'),
         /<locale android:name="fa"\/>/,
       );
+      const strings = read('android/app/src/main/res/values/strings.xml');
       // Right to left is allowed unless the plugin writes it off.
       assert.doesNotMatch(
-        read('android/app/src/main/res/values/strings.xml'),
+        strings,
         /<string name="ExpoLocalization_supportsRTL"[^>]*>false<\/string>/,
       );
+      // Read by expo-localization at start, before the first layout: forced, not the locale's.
+      assert.match(strings, /<string name="ExpoLocalization_forcesRTL"[^>]*>true<\/string>/);
       const [activity] = elements(manifest(), 'activity');
       assert.match(activity['android:configChanges'], /\blayoutDirection\b/);
     });
@@ -181,10 +185,11 @@ describe('generated native projects', () => {
       );
     });
 
-    it('supports right to left with Persian as the app language and the RTL languages declared', () => {
+    it('lays out right to left whatever the phone language, with Persian as the app language', () => {
       const entries = plist();
-      // Right to left is allowed unless the plugin writes it off.
+      // Right to left is allowed unless the plugin writes it off, and forced whatever the language.
       assert.notEqual(entries.get('ExpoLocalization_supportsRTL'), '<false/>');
+      assert.equal(entries.get('ExpoLocalization_forcesRTL'), '<true/>');
       assert.equal(entries.get('CFBundleDevelopmentRegion'), '<string>fa</string>');
       const languages = [
         ...(entries.get('CFBundleLocalizations') ?? '').matchAll(/<string>([^<]+)<\/string>/g),
@@ -211,20 +216,24 @@ describe('generated native projects', () => {
 });
 
 describe('phone build profiles (eas.json)', () => {
-  type Profile = { env?: Record<string, string>; android?: { buildType?: string } };
+  type Profile = {
+    environment?: string;
+    env?: Record<string, string>;
+    android?: { buildType?: string };
+  };
   const { build } = JSON.parse(readFileSync(join(ROOT, 'eas.json'), 'utf8')) as {
     build: Record<string, Profile>;
   };
 
-  it('has the development, preview and production profiles', () => {
-    assert.deepEqual(Object.keys(build).sort(), ['development', 'preview', 'production']);
+  it('has the preview and production profiles', () => {
+    assert.deepEqual(Object.keys(build).sort(), ['preview', 'production']);
   });
 
-  it('gives each profile a server address the app accepts, https outside development', () => {
+  it('takes each address from the EAS environment of its own name, none written here', () => {
     for (const [name, profile] of Object.entries(build)) {
-      const address = profile.env?.EXPO_PUBLIC_SERVER_BASE_URL;
-      assert.deepEqual(parseServerBaseUrl(address), { ok: true, url: address }, name);
-      if (name !== 'development') assert.match(address ?? '', /^https:\/\//, name);
+      assert.equal(profile.environment, name, name);
+      // A profile's own env would win over the EAS environment's value.
+      assert.equal(profile.env?.EXPO_PUBLIC_SERVER_BASE_URL, undefined, name);
     }
   });
 

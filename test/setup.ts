@@ -15,6 +15,10 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
   launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
@@ -34,6 +38,17 @@ jest.mock('expo-linear-gradient', () => {
 beforeEach(() => {
   const { __store } = jest.requireMock('expo-secure-store') as { __store: Map<string, string> };
   __store.clear();
+  // The session and the sign-in over the screen are module state: each test starts afresh.
+  jest
+    .requireActual<typeof import('../src/core/session')>('../src/core/session')
+    .forgetSessionForTests();
+  jest
+    .requireActual<typeof import('../src/core/signInAgain')>('../src/core/signInAgain')
+    .resetSignInAgainForTests();
+  const asyncStorage = jest.requireMock('@react-native-async-storage/async-storage') as {
+    __INTERNAL_MOCK_STORAGE__: Record<string, string>;
+  };
+  asyncStorage.__INTERNAL_MOCK_STORAGE__ = {};
 });
 
 // A loaded machine (CI runs jest beside other suites) can take more than the default second to

@@ -6,19 +6,17 @@ import { ComponentButton } from '../components/ComponentButton';
 import { PageContainer } from '../components/PageContainer';
 import { Text } from '../components/Text';
 import { TextInput } from '../components/TextInput';
-import { api, bodyField } from '../core/api';
-import { saveAuthData, type AuthUser } from '../core/authStore';
 import { serverPicture } from '../core/pictures';
-import { endpoints } from '../core/endpoints';
-import { isRecord } from '../core/guards';
 import { normalisePhone } from '../core/phone';
-import { unreachableText } from '../core/failureTexts';
+import { signIn as storeSession } from '../core/session';
 import { toastBus } from '../core/toastBus';
 import { mainParamsAfterSignIn } from '../navigation/linking';
 import type { RootScreenProps } from '../navigation/types';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
+import { passwordFieldProps, phoneFieldProps, signInFieldStyles } from './signInFields';
+import { requestSignIn } from './signInRequest';
 
 export const LOGIN_TEXTS = {
   title: 'زلویک',
@@ -38,8 +36,6 @@ export const LOGIN_TEXTS = {
 // The success toast stays up across the move; this gives it time to show.
 export const LOGIN_REDIRECT_MS = 1000;
 const LOGO_PATH = '/static/logo.png';
-
-type LoginAnswer = { success?: unknown; token?: unknown; user?: unknown; error?: unknown };
 
 export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
   const [phone, setPhone] = useState('');
@@ -69,28 +65,15 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
 
   /** True once the move to Main is under way. */
   const signIn = async (): Promise<boolean> => {
-    // Sent as typed; the server expects password first.
-    const result = await api<LoginAnswer>(endpoints.login, 'POST', { password, phone });
-    if (!result.success) {
+    const outcome = await requestSignIn(phone, password, LOGIN_TEXTS.failed);
+    if (!outcome.ok) {
       // The transport's own words go to the log line; the user reads Persian.
-      toastBus.error(
-        LOGIN_TEXTS.failed,
-        unreachableText(result) ?? bodyField(result.data, 'error') ?? '',
-      );
+      toastBus.error(outcome.failure.title, outcome.failure.message);
       return false;
     }
-    const answer = isRecord(result.data) ? result.data : {};
-    const token =
-      typeof answer.token === 'string' && answer.token !== '' ? answer.token : undefined;
-    if (!token) {
-      // A 200 without a token (not JSON, empty, another shape) signs nobody in: a failure too.
-      toastBus.error(LOGIN_TEXTS.failed, bodyField(answer, 'error') ?? '');
-      return false;
-    }
-    toastBus.success(bodyField(answer, 'success') ?? '', LOGIN_TEXTS.welcome);
-    const user = isRecord(answer.user) ? (answer.user as AuthUser) : undefined;
+    toastBus.success(outcome.welcome, LOGIN_TEXTS.welcome);
     try {
-      await saveAuthData(token, user);
+      await storeSession(outcome.token, outcome.user);
     } catch {
       // Nothing stored: stay here; the success toast has already been asked for.
       return false;
@@ -128,14 +111,11 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
               // Typed or pasted with spaces, dashes, +98 or Persian digits, a mobile number becomes
               // the 11-digit form the server knows; no length cap, so nothing is cut on the way.
               onChangeText={(typed) => setPhone(normalisePhone(typed))}
-              keyboardType="phone-pad"
+              {...phoneFieldProps}
               placeholder={LOGIN_TEXTS.phonePlaceholder}
               accessibilityLabel={LOGIN_TEXTS.phoneLabel}
-              autoComplete="tel"
-              returnKeyType="next"
               onSubmitEditing={() => passwordInput.current?.focus()}
-              submitBehavior="submit"
-              style={styles.input}
+              style={signInFieldStyles.input}
             />
           </View>
           <View>
@@ -145,16 +125,12 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
                 ref={passwordInput}
                 value={password}
                 onChangeText={setPassword}
-                returnKeyType="go"
+                {...passwordFieldProps}
                 onSubmitEditing={loginHandler}
                 secureTextEntry={!passwordShown}
-                autoCorrect={false}
-                spellCheck={false}
-                autoCapitalize="none"
-                autoComplete="current-password"
                 placeholder={LOGIN_TEXTS.passwordPlaceholder}
                 accessibilityLabel={LOGIN_TEXTS.passwordLabel}
-                style={[styles.input, styles.inputWithEye]}
+                style={[signInFieldStyles.input, styles.inputWithEye]}
               />
               <Pressable
                 onPress={() => setPasswordShown((shown) => !shown)}
@@ -207,17 +183,6 @@ const styles = StyleSheet.create({
     fontSize: typeScale.label,
     color: colors.text,
     marginBottom: 4,
-  },
-  input: {
-    borderWidth: 2,
-    borderColor: colors.shellBorder,
-    borderRadius: 15,
-    ...faces.regular,
-    fontSize: typeScale.label,
-    letterSpacing: 2,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-    color: colors.text,
   },
   inputWithEye: { paddingEnd: 48 },
   eye: {

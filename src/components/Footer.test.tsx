@@ -1,10 +1,15 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { Animated, Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { storeSession } from '../../test/render';
+import { api } from '../core/api';
+import { registerToast } from '../core/toastBus';
+import { hasUnsentDrafts, saveDraft } from '../courses/drafts';
+import { courseTexts } from '../courses/records';
 import { AppNavigator } from '../navigation/AppNavigator';
 import type { RootStackParamList } from '../navigation/types';
 import { isRTL } from '../theme/direction';
@@ -15,6 +20,8 @@ jest.mock('../auth/LoginScreen', () => ({ LoginScreen: () => mockRoute('Login') 
 jest.mock('../courses/CourseScreen', () => ({ CourseScreen: () => mockRoute('Course') }));
 jest.mock('../finance/FinancialScreen', () => ({ FinancialScreen: () => mockRoute('Financial') }));
 jest.mock('../settings/SettingsScreen', () => ({ SettingsScreen: () => mockRoute('Settings') }));
+jest.mock('../news/NewsScreen', () => ({ NewsScreen: () => mockRoute('News') }));
+jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 jest.mock('../theme/direction', () => ({ isRTL: jest.fn(() => false) }));
 
 function mockRoute(name: string) {
@@ -27,7 +34,10 @@ const metrics = {
   insets: { top: 20, left: 0, right: 0, bottom: 0 },
 };
 
-const FIVE = ['اساتید', 'پرسنل', 'کارنامه', 'موارد انضباطی', 'اطلاعیه\u200cها'];
+// Sections with no screen yet are read with their "soon" label.
+const soon = (label: string) => `${label}، به\u200cزودی`;
+const SECTIONS = ['اساتید', 'پرسنل', 'کارنامه', 'موارد انضباطی'];
+const FIVE = [...SECTIONS.map(soon), 'اطلاعیه\u200cها'];
 const LOGOUT = 'خروج از حساب';
 
 async function renderMain(user: Record<string, unknown>) {
@@ -141,12 +151,12 @@ describe('Footer side menu', () => {
     [
       'a finance user with the teacher role',
       { userType: 'FINANCIAL', role: 'TEACHER' },
-      ['مشتریان'],
+      [soon('مشتریان')],
     ],
-    ['a finance user', { userType: 'FINANCIAL' }, ['مشتریان']],
+    ['a finance user', { userType: 'FINANCIAL' }, [soon('مشتریان')]],
     ['a teacher', { userType: 'STAFF', role: 'TEACHER' }, FIVE],
-    ['a manager', { userType: 'STAFF', role: 'MANAGER' }, ['دانشجویان', ...FIVE]],
-    ['a user without type and role', {}, ['دانشجویان', ...FIVE]],
+    ['a manager', { userType: 'STAFF', role: 'MANAGER' }, [soon('دانشجویان'), ...FIVE]],
+    ['a user without type and role', {}, [soon('دانشجویان'), ...FIVE]],
   ])('%s: its items, then the logout', async (_case, user, items) => {
     await renderMain(user);
     openMenu();
@@ -186,7 +196,6 @@ describe('Footer side menu', () => {
   });
 
   it.each([
-    ['a section item', () => fireEvent.press(screen.getByRole('button', { name: 'کارنامه' }))],
     [
       'the close button',
       () => fireEvent.press(within(menu()).getByRole('button', { name: 'بستن منو' })),
@@ -201,6 +210,56 @@ describe('Footer side menu', () => {
     expect(JSON.stringify(navRef.getRootState())).toBe(before);
     expect(SecureStore.deleteItemAsync).not.toHaveBeenCalled();
     expect(screen.getByText('route:Course')).toBeTruthy();
+  });
+
+  it.each([
+    ['a teacher', { userType: 'STAFF', role: 'TEACHER' }, SECTIONS],
+    ['a manager', { userType: 'STAFF', role: 'MANAGER' }, ['دانشجویان', ...SECTIONS]],
+    ['a finance user', { userType: 'FINANCIAL' }, ['مشتریان']],
+  ])(
+    'for %s, each section without a screen says "به\u200cزودی": a toast, no request, no move',
+    async (_case, user, sections) => {
+      const toasts: string[][] = [];
+      registerToast((kind, title, message) => toasts.push([kind, title, message]));
+      const navRef = await renderMain(user);
+      const before = JSON.stringify(navRef.getRootState());
+      openMenu();
+      const marked = within(menu())
+        .getAllByTestId('soon-badge')
+        .map((badge) => within(badge).getByText('به\u200cزودی'));
+      expect(marked).toHaveLength(sections.length);
+      for (const label of sections) {
+        if (!screen.queryByTestId('side-menu')) openMenu();
+        fireEvent.press(screen.getByRole('button', { name: soon(label) }));
+        await waitClosed();
+        expect(toasts.at(-1)).toEqual([
+          'info',
+          'به\u200cزودی',
+          `بخش «${label}» به\u200cزودی به برنامه اضافه می\u200cشود.`,
+        ]);
+      }
+      expect(toasts).toHaveLength(sections.length);
+      expect(JSON.stringify(navRef.getRootState())).toBe(before);
+      expect(api).not.toHaveBeenCalled();
+    },
+  );
+
+  it('"اطلاعیه\u200cها" opens the news page, and Back returns to where the user was', async () => {
+    const navRef = await renderMain({ userType: 'STAFF', role: 'TEACHER' });
+    fireEvent.press(tab('تنظیمات'));
+    expect(await screen.findByText('route:Settings')).toBeTruthy();
+    openMenu();
+    expect(
+      within(screen.getByRole('button', { name: 'اطلاعیه\u200cها' })).queryByTestId('soon-badge'),
+    ).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'اطلاعیه\u200cها' }));
+    expect(await screen.findByText('route:News')).toBeTruthy();
+    expect(screen.queryByTestId('side-menu')).toBeNull();
+    // No tab is the news page's own.
+    expect(selectedTabs()).toEqual([]);
+    act(() => navRef.goBack());
+    expect(await screen.findByText('route:Settings')).toBeTruthy();
+    expect(selectedTabs()).toEqual(['تنظیمات']);
   });
 
   it('logs out in order: the menu closes, the session is deleted, the root is reset to Login', async () => {
@@ -258,6 +317,50 @@ describe('Footer side menu', () => {
     await act(async () => {});
     expect(SecureStore.deleteItemAsync).toHaveBeenCalledTimes(1);
     expect(rootRoutes(navRef)).toEqual(['Main']);
+  });
+});
+
+describe('signing out with unsent roll calls', () => {
+  const question = () => screen.queryByTestId('discard-dialog');
+  const answer = (name: string) =>
+    fireEvent.press(within(question()!).getByRole('button', { name }));
+
+  async function askToSignOut() {
+    const navRef = await renderMain({ pk: 31, userType: 'STAFF', role: 'TEACHER' });
+    await saveDraft(501, { marks: { '7': true } });
+    openMenu();
+    fireEvent.press(screen.getByRole('button', { name: LOGOUT }));
+    await waitFor(() => expect(question()).toBeTruthy());
+    return navRef;
+  }
+
+  it('asks first; "انصراف" keeps the session and the marks', async () => {
+    const navRef = await askToSignOut();
+    expect(within(question()!).getByText(courseTexts.signOutTitle)).toBeTruthy();
+    expect(within(question()!).getByText(courseTexts.signOutMessage)).toBeTruthy();
+    answer('انصراف');
+    await act(async () => {});
+    expect(question()).toBeNull();
+    expect(rootRoutes(navRef)).toEqual(['Main']);
+    expect(SecureStore.deleteItemAsync).not.toHaveBeenCalled();
+    expect(await hasUnsentDrafts()).toBe(true);
+  });
+
+  it('agreed, the marks leave the device, then the session', async () => {
+    const navRef = await askToSignOut();
+    answer(courseTexts.signOutConfirm);
+    expect(await screen.findByText('route:Login')).toBeTruthy();
+    expect(rootRoutes(navRef)).toEqual(['Login']);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
+  it('still signs out when the marks cannot be cleared', async () => {
+    const navRef = await askToSignOut();
+    (AsyncStorage.multiRemove as jest.Mock).mockRejectedValueOnce(new Error('locked'));
+    answer(courseTexts.signOutConfirm);
+    expect(await screen.findByText('route:Login')).toBeTruthy();
+    expect(AsyncStorage.multiRemove).toHaveBeenCalled();
+    expect(rootRoutes(navRef)).toEqual(['Login']);
   });
 });
 

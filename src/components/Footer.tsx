@@ -4,10 +4,13 @@ import { useCallback, useEffect, useState } from 'react';
 import { Animated, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { clearAuth, getUserData, type AuthUser } from '../core/authStore';
+import { isFinanceUser, signOut, useSessionUser } from '../core/session';
+import { DiscardDialog, type DiscardTexts } from '../courses/DiscardDialog';
+import { clearAllDrafts, hasUnsentDrafts } from '../courses/drafts';
+import { courseTexts } from '../courses/records';
 import type { MainRouteName } from '../navigation/types';
 import { isRTL } from '../theme/direction';
-import { typeScale } from '../theme/typography';
+import { FIXED_SHAPE_TEXT_SCALE, typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import {
@@ -17,13 +20,22 @@ import {
   MORE_TAB,
   menuItemsFor,
   tabsFor,
+  type MenuEntry,
 } from './footerEntries';
+import { announceSoon } from './soon';
 import { SidebarItem } from './SidebarItem';
 import { useMounted } from './useMounted';
 import { sidebarWidth, useSideMenu } from './useSideMenu';
 import { useCoveredBySheets, useSheetShown } from './sheetLayer';
 import { setTabBarHeight } from './tabBarRoom';
 import { Text } from './Text';
+
+const SIGN_OUT_QUESTION: DiscardTexts = {
+  title: courseTexts.signOutTitle,
+  message: courseTexts.signOutMessage,
+  confirm: courseTexts.signOutConfirm,
+  cancel: courseTexts.discardCancel,
+};
 
 // The panel sits against the physical right edge in either direction: the start side under RTL.
 function rightEdgeStyle() {
@@ -39,32 +51,44 @@ function tabRowStyle() {
 export function Footer() {
   const navigation = useNavigation();
   const focused = useIsFocused();
-  const activeRoute = useNavigationState(activeMainRoute);
   const insets = useSafeAreaInsets();
 
-  const [user, setUser] = useState<AuthUser | undefined>(undefined);
+  // Until it is read (null), the lists of a user without type and role.
+  const user = useSessionUser() ?? undefined;
   const isMounted = useMounted();
-  useEffect(() => {
-    getUserData()
-      .then((found) => {
-        if (isMounted()) setUser(found);
-      })
-      .catch(() => {
-        // Unreadable store: keep the lists of a user without type and role.
-      });
-  }, [isMounted]);
+  // Before the inner navigator has reported its state it stands at the user's first route.
+  const firstRoute = isFinanceUser(user) ? 'Financial' : 'Course';
+  const activeRoute = useNavigationState((state) => activeMainRoute(state, firstRoute));
 
   const { menuOpen, setMenuOpen, slideOffset, backdropOpacity, closeMenu } = useSideMenu();
 
+  // The one place a sign-out starts; a question asked first belongs before signOut().
   const logout = useCallback(async () => {
     try {
-      await clearAuth();
+      await signOut();
     } catch {
       // The session is still stored: stay in "Main" rather than pretend to have signed out.
       return;
     }
     navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
   }, [navigation]);
+
+  // Unsent roll calls wait on the device; signing out would throw them away, so it asks first.
+  const [signOutAsked, setSignOutAsked] = useState(false);
+  const logoutOrAsk = useCallback(async () => {
+    // Unreadable drafts may still hold marks: ask rather than lose them without a word.
+    const unsent = await hasUnsentDrafts().catch(() => true);
+    if (!unsent) await logout();
+    else if (isMounted()) setSignOutAsked(true);
+  }, [logout, isMounted]);
+  const keepSession = useCallback(() => setSignOutAsked(false), []);
+  const signOutAnyway = useCallback(async () => {
+    setSignOutAsked(false);
+    // Nothing of the roll calls stays behind on a shared device. Storage that cannot clear them
+    // must not keep the user signed in: the session matters more than the marks.
+    await clearAllDrafts().catch(() => {});
+    await logout();
+  }, [logout]);
 
   const onTabPress = useCallback(
     (name: MainRouteName) => {
@@ -77,6 +101,8 @@ export function Footer() {
 
   const coveredRef = useCoveredBySheets();
   useSheetShown(menuOpen);
+  // The question stands alone once the menu has gone: the page behind it is inert too.
+  useSheetShown(signOutAsked);
 
   // Screens keep room for the bar while it is shown.
   useEffect(() => {
@@ -87,6 +113,12 @@ export function Footer() {
   if (!focused) return null;
 
   const onlyClose = () => closeMenu();
+  // Once the menu is off the screen: the entry's screen, or the notice that it comes soon.
+  const onMenuItem = (item: MenuEntry) => {
+    const { opens } = item;
+    if (opens) closeMenu(() => navigation.navigate('Main', { screen: opens }));
+    else closeMenu(() => announceSoon(item.label));
+  };
 
   return (
     <>
@@ -113,12 +145,14 @@ export function Footer() {
                 <View style={[styles.pill, selected && styles.pillActive]}>
                   <Ionicons name={selected ? tab.activeIcon : tab.icon} size={23} color={tint} />
                 </View>
+                {/* The bar's height comes off every list: its titles grow only so far. */}
                 <Text
                   style={[
                     styles.tabTitle,
                     selected ? styles.tabTitleActive : null,
                     { color: tint },
                   ]}
+                  maxFontSizeMultiplier={FIXED_SHAPE_TEXT_SCALE}
                 >
                   {tab.title}
                 </Text>
@@ -137,7 +171,12 @@ export function Footer() {
             <View style={styles.pill}>
               <Ionicons name={MORE_TAB.icon} size={23} color={colors.idle} />
             </View>
-            <Text style={[styles.tabTitle, { color: colors.idle }]}>{MORE_TAB.title}</Text>
+            <Text
+              style={[styles.tabTitle, { color: colors.idle }]}
+              maxFontSizeMultiplier={FIXED_SHAPE_TEXT_SCALE}
+            >
+              {MORE_TAB.title}
+            </Text>
           </Pressable>
         </View>
       </View>
@@ -195,7 +234,8 @@ export function Footer() {
                 key={item.label}
                 icon={item.icon}
                 label={item.label}
-                onPress={onlyClose}
+                soon={item.soon}
+                onPress={() => onMenuItem(item)}
               />
             ))}
             <View style={styles.divider} />
@@ -203,11 +243,17 @@ export function Footer() {
               icon={LOGOUT_ITEM.icon}
               label={LOGOUT_ITEM.label}
               color={colors.danger}
-              onPress={() => closeMenu(logout)}
+              onPress={() => closeMenu(logoutOrAsk)}
             />
           </ScrollView>
         </Animated.View>
       </Modal>
+      <DiscardDialog
+        visible={signOutAsked}
+        texts={SIGN_OUT_QUESTION}
+        onDiscard={signOutAnyway}
+        onKeep={keepSession}
+      />
     </>
   );
 }

@@ -12,7 +12,9 @@ import {
   type ViewInstance,
 } from 'react-native';
 
-import { onStoredUserChange, type AuthUser } from '../core/authStore';
+import type { Failure } from '../core/describeFailure';
+import { useSessionUser } from '../core/session';
+import { useReloadAfterSignIn } from '../core/signInAgain';
 import { serverPicture } from '../core/pictures';
 import { useMounted } from './useMounted';
 import { appColumn } from '../theme/column';
@@ -21,8 +23,9 @@ import { isRTL } from '../theme/direction';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
-import { getNotifications, HEADER_TEXTS, hasUnread, loadUser, type NewsItem } from './news';
+import { getNotifications, HEADER_TEXTS, hasUnread, type NewsItem } from './news';
 import { NewsRow } from './NewsRow';
+import { RetryButton } from './RetryButton';
 import { useSheetShown } from './sheetLayer';
 import { Text } from './Text';
 
@@ -41,11 +44,10 @@ const DEFAULT_ANCHOR: Anchor = { top: ROW_PADDING + BELL_SIZE + PANEL_GAP, edge:
 
 /** Greeting, avatar and the bell with its news drop-down, at the top of each main screen. */
 export function Header() {
-  // null: the stored user is still being read.
-  const [user, setUser] = useState<AuthUser | undefined | null>(null);
+  // null: the stored user is still being read. A new avatar saved in Settings shows at once.
+  const user = useSessionUser();
   const [notifications, setNotifications] = useState<NewsItem[]>([]);
-  // undefined while loading, else the failure's text or '' once loaded.
-  const [newsError, setNewsError] = useState<string | undefined>(undefined);
+  const [newsFailure, setNewsFailure] = useState<Failure | undefined>(undefined);
   const [newsLoading, setNewsLoading] = useState(true);
   const isMounted = useMounted();
   const [dropdownOpen, setDropdownOpen] = useState(false);
@@ -61,33 +63,24 @@ export function Header() {
       setNewsLoading(false);
       if ('list' in answer) {
         setNotifications(answer.list);
-        setNewsError(undefined);
+        setNewsFailure(undefined);
       } else {
         // The items already shown stay.
-        setNewsError(answer.error);
+        setNewsFailure(answer.failure);
       }
     });
   }, [isMounted]);
 
   useEffect(() => {
-    // Side by side, once per header; the news is asked for even without a stored user.
-    loadUser().then((found) => {
-      if (isMounted()) setUser(found);
-    });
-    // A new avatar saved in Settings shows at once, in every header still mounted.
-    const stopListening = onStoredUserChange((changed) => {
-      if (isMounted()) setUser(changed);
-    });
+    // Once per header, beside the user's read; the news is asked for even without a stored user.
     fetchNews();
-    return () => {
-      stopListening();
-    };
-  }, [fetchNews, isMounted]);
+  }, [fetchNews]);
 
   const retryNews = useCallback(() => {
     setNewsLoading(true);
     fetchNews();
   }, [fetchNews]);
+  useReloadAfterSignIn(newsFailure?.signIn === true, retryNews);
 
   const toggleDropdown = useCallback(() => {
     setDropdownOpen((open) => !open);
@@ -191,19 +184,13 @@ export function Header() {
                 color={colors.emptyIcon}
                 testID="news-loading"
               />
-            ) : newsError !== undefined ? (
+            ) : newsFailure !== undefined ? (
               <View style={styles.empty} testID="news-failed">
                 <Ionicons name="cloud-offline-outline" size={32} color={colors.emptyIcon} />
                 <Text style={styles.emptyText} role="alert">
-                  {newsError}
+                  {newsFailure.message}
                 </Text>
-                <Pressable
-                  onPress={retryNews}
-                  role="button"
-                  style={({ pressed }) => [styles.retry, pressed && styles.itemPressed]}
-                >
-                  <Text style={styles.retryText}>{HEADER_TEXTS.retry}</Text>
-                </Pressable>
+                <RetryButton failure={newsFailure} onRetry={retryNews} />
               </View>
             ) : notifications.length > 0 ? null : (
               <View style={styles.empty}>
@@ -222,7 +209,6 @@ export function Header() {
 }
 
 const styles = StyleSheet.create({
-  itemPressed: { opacity: 0.8 },
   row: {
     width: '100%',
     flexDirection: 'row',
@@ -289,14 +275,6 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: colors.shellBorder, marginTop: 10 },
   empty: { alignItems: 'center', paddingVertical: 20, gap: 6 },
   emptyText: { ...faces.regular, fontSize: typeScale.caption, color: colors.shellMuted },
-  retry: {
-    borderWidth: 1,
-    borderColor: colors.emptyIcon,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-  },
-  retryText: { ...faces.bold, fontSize: typeScale.label, color: colors.text },
   panelFooter: {
     borderTopWidth: 1,
     borderTopColor: colors.shellLine,

@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
-import { KeyboardAvoidingView, Modal, Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, Dimensions, Modal, Platform, StyleSheet, Text } from 'react-native';
 
 import { Sheet } from './Sheet';
 
@@ -35,9 +35,59 @@ test.each([true, false])(
       statusBarTranslucent: true,
       'aria-label': 'برگه',
     });
-    expect(view.UNSAFE_queryAllByType(KeyboardAvoidingView)).toHaveLength(avoid ? 1 : 0);
+    // A keyboard 300 high lifts only a sheet that asked for room.
+    act(() => {
+      DeviceEventEmitter.emit(
+        Platform.OS === 'ios' ? 'keyboardWillChangeFrame' : 'keyboardDidShow',
+        {
+          endCoordinates: { screenY: Dimensions.get('screen').height - 300, height: 300 },
+        },
+      );
+    });
+    const backdrop = StyleSheet.flatten(screen.getByTestId('sheet-backdrop').props.style);
+    expect(backdrop.paddingBottom).toBe(avoid ? 300 : 0);
     for (const text of ['سرصفحه', 'متن', 'روی برگه']) expect(screen.getByText(text)).toBeTruthy();
     modal.props.onRequestClose();
     expect(onClose).toHaveBeenCalledTimes(1);
   },
 );
+
+test('shown again, a form sheet starts from the keyboard as it is then, not as it was', () => {
+  const sheet = (visible: boolean) => (
+    <Sheet
+      visible={visible}
+      label="برگه"
+      onClose={() => {}}
+      avoidKeyboard
+      backdropStyle={undefined}
+      sheetStyle={undefined}
+      headerStyle={undefined}
+      header={<Text>سرصفحه</Text>}
+    >
+      <Text>متن</Text>
+    </Sheet>
+  );
+  const metrics = { screenY: Dimensions.get('screen').height - 300, height: 300 };
+  // Both platforms' events: the sheet listens to its platform's, React Native's keyboard
+  // record to the "did" pair.
+  const emit = (...names: string[]) =>
+    act(() => names.forEach((name) => DeviceEventEmitter.emit(name, { endCoordinates: metrics })));
+  const room = () =>
+    StyleSheet.flatten(screen.getByTestId('sheet-backdrop').props.style).paddingBottom;
+
+  const view = render(sheet(true));
+  emit('keyboardWillChangeFrame', 'keyboardDidShow');
+  expect(room()).toBe(300);
+  // Closed with the keyboard up; the keyboard goes down while the sheet is hidden.
+  view.rerender(sheet(false));
+  emit('keyboardWillHide', 'keyboardDidHide');
+  view.rerender(sheet(true));
+  expect(room()).toBe(0);
+  // Opened while a field of the page under it holds the keyboard.
+  view.rerender(sheet(false));
+  emit('keyboardDidShow');
+  view.rerender(sheet(true));
+  expect(room()).toBe(300);
+  emit('keyboardWillHide', 'keyboardDidHide');
+  expect(room()).toBe(0);
+});

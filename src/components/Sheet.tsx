@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Modal, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useKeyboardOverlap } from './keyboardRoom';
+import { ToastHost } from './ToastHost';
+
+/** Room a centred card keeps from the screen's edges, the system bars and the keyboard. */
+export const CARD_MARGIN = 16;
 
 type SheetProps = {
   visible: boolean;
@@ -15,6 +15,8 @@ type SheetProps = {
   onClose: () => void;
   /** Forms with fields keep them above the phone's keyboard. */
   avoidKeyboard?: boolean;
+  /** A sheet rising from the bottom edge, or a card in the middle of the screen. */
+  placement?: 'bottom' | 'centre';
   backdropStyle: StyleProp<ViewStyle>;
   sheetStyle: StyleProp<ViewStyle>;
   headerStyle: StyleProp<ViewStyle>;
@@ -27,13 +29,19 @@ type SheetProps = {
 
 /**
  * The frame of a modal sheet: a transparent sliding modal over the status bar, its backdrop,
- * the sheet with a header bar, then the body. Sizes and colours are each sheet's own.
+ * the sheet with a header bar, then the body. Sizes and colours are each sheet's own; the room
+ * for the system bars, the notch and the keyboard is the frame's.
+ *
+ * Modals are edge to edge on both platforms (Android's window is not resized for the keyboard),
+ * so the sheet is kept below the status bar and notch, its last control above the home
+ * indicator or navigation bar, and the whole sheet above the keyboard while it is up.
  */
 export function Sheet({
   visible,
   label,
   onClose,
   avoidKeyboard = false,
+  placement = 'bottom',
   backdropStyle,
   sheetStyle,
   headerStyle,
@@ -41,12 +49,17 @@ export function Sheet({
   children,
   overlays,
 }: SheetProps) {
-  const sheet = (
-    <View style={sheetStyle}>
-      <View style={headerStyle}>{header}</View>
-      {children}
-    </View>
-  );
+  const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardOverlap(avoidKeyboard && visible);
+  const centred = placement === 'centre';
+  // A bottom sheet runs on under the home indicator and keeps its controls above it; the
+  // keyboard, when up, covers that strip and lifts the sheet by the rest of its height.
+  const room: ViewStyle = centred
+    ? {
+        paddingTop: insets.top + CARD_MARGIN,
+        paddingBottom: Math.max(insets.bottom, keyboard) + CARD_MARGIN,
+      }
+    : { paddingTop: insets.top, paddingBottom: Math.max(0, keyboard - insets.bottom) };
   return (
     <Modal
       visible={visible}
@@ -54,19 +67,18 @@ export function Sheet({
       transparent
       animationType="slide"
       statusBarTranslucent
+      navigationBarTranslucent
       onRequestClose={onClose}
     >
-      {avoidKeyboard ? (
-        <KeyboardAvoidingView
-          style={backdropStyle}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        >
-          {sheet}
-        </KeyboardAvoidingView>
-      ) : (
-        <View style={backdropStyle}>{sheet}</View>
-      )}
+      <View style={[backdropStyle, room]} testID="sheet-backdrop">
+        <View style={sheetStyle}>
+          <View style={headerStyle}>{header}</View>
+          {children}
+          {centred ? null : <View style={{ height: insets.bottom }} testID="sheet-bottom-room" />}
+        </View>
+      </View>
       {overlays}
+      <ToastHost />
     </Modal>
   );
 }

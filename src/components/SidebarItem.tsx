@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { isRTL } from '../theme/direction';
 import type { IconName } from './iconName';
+import { soonLabel } from './soon';
+import { SoonBadge } from './SoonBadge';
 import { Text } from './Text';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
@@ -14,6 +16,8 @@ type Props = {
   label: string;
   onPress: () => void;
   color?: string;
+  /** No screen yet: the row carries the "به‌زودی" label. */
+  soon?: boolean;
 };
 
 /** One row of the side menu: glyph and label at its start, a chevron toward its far end. */
@@ -22,6 +26,7 @@ export const SidebarItem = memo(function SidebarItem({
   label,
   onPress,
   color = colors.textStrong,
+  soon = false,
 }: Props) {
   // Rows in the default colour get the brand green glyph; a coloured row is one colour throughout.
   const iconColor = color === colors.textStrong ? colors.active : color;
@@ -29,13 +34,14 @@ export const SidebarItem = memo(function SidebarItem({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={soon ? soonLabel(label) : label}
       android_ripple={{ color: colors.ripple }}
       style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
     >
       <View style={styles.itemStart}>
         <Ionicons name={icon} size={22} color={iconColor} testID="sidebar-item-icon" />
         <Text style={[styles.itemLabel, { color }]}>{label}</Text>
+        {soon ? <SoonBadge /> : null}
       </View>
       <Ionicons
         name={isRTL() ? 'chevron-back' : 'chevron-forward'}

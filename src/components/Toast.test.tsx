@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo, Modal, Platform, Text } from 'react-native';
+import { FullWindowOverlay } from 'react-native-screens';
 
 import { renderWithProviders } from '../../test/render';
 import { toastBus } from '../core/toastBus';
+import { Sheet } from './Sheet';
 import { Toast } from './Toast';
 
 beforeEach(() => jest.useFakeTimers());
@@ -91,5 +94,81 @@ describe('Toast', () => {
     advance(350);
     expect(screen.getByText('تازه')).toBeTruthy();
     expect(screen.queryByText('قبلی')).toBeNull();
+  });
+});
+
+describe('Toast on a phone', () => {
+  const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+  const announceQueued = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
+  beforeEach(() => {
+    announce.mockClear();
+    announceQueued.mockClear();
+  });
+
+  function withOpenSheet() {
+    return renderWithProviders(
+      <>
+        <Toast />
+        <Sheet
+          visible
+          label="برگه"
+          onClose={() => {}}
+          backdropStyle={undefined}
+          sheetStyle={undefined}
+          headerStyle={undefined}
+          header={<Text>سرصفحه</Text>}
+        >
+          <Text>متن برگه</Text>
+        </Sheet>
+      </>,
+    );
+  }
+
+  it('draws above an open sheet without a modal of its own, taking no touch beside its card', () => {
+    const view = withOpenSheet();
+    act(() => toastBus.error('ذخیره نشد'));
+    advance(500);
+    const card = screen.getByTestId('toast-card');
+    // The sheet's modal is the only one: a toast's own would hold the touches, the back key and
+    // the keyboard's focus for its three seconds.
+    const modals = view.UNSAFE_queryAllByType(Modal);
+    expect(modals).toHaveLength(1);
+    if (Platform.OS === 'ios') {
+      expect(within(view.UNSAFE_getByType(FullWindowOverlay)).getByTestId('toast-card')).toBe(card);
+    } else {
+      const host = within(modals[0]).getByTestId('toast-host');
+      expect(host).toContainElement(card);
+      expect(host).toHaveProp('pointerEvents', 'box-none');
+      // The screen's own host, under the sheet, stays empty.
+      expect(screen.getAllByTestId('toast-host')).toHaveLength(1);
+    }
+  });
+
+  it('moves back to the screen when the sheet over it closes', () => {
+    const view = withOpenSheet();
+    act(() => toastBus.success('ثبت شد'));
+    advance(500);
+    view.rerender(<Toast />);
+    expect(screen.getByTestId('toast-card')).toBeTruthy();
+    expect(view.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+  });
+
+  it('is read out once, when it shows, title then message', () => {
+    renderWithProviders(<Toast />);
+    act(() => toastBus.error('مشکلی پیش آمده', 'رمز اشتباه است'));
+    advance(499);
+    expect(announce).not.toHaveBeenCalled();
+    expect(announceQueued).not.toHaveBeenCalled();
+    advance(1);
+    const spoken = 'مشکلی پیش آمده، رمز اشتباه است';
+    if (Platform.OS === 'ios') {
+      // After what is being read already, not over it.
+      expect(announceQueued).toHaveBeenCalledWith(spoken, { queue: true });
+      expect(announce).not.toHaveBeenCalled();
+    } else {
+      expect(announce).toHaveBeenCalledWith(spoken);
+    }
+    advance(3000);
+    expect(announce.mock.calls.length + announceQueued.mock.calls.length).toBe(1);
   });
 });

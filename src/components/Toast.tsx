@@ -1,10 +1,18 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
+import {
+  AccessibilityInfo,
+  Animated,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type ViewInstance,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { registerToast, type ToastKind } from '../core/toastBus';
-import { typeScale } from '../theme/typography';
+import { FIXED_SHAPE_TEXT_SCALE, typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import { ToastLayer } from './ToastLayer';
@@ -28,6 +36,22 @@ type ToastRecord = { type: string; title: string; message: string };
 
 export function kindLook(type: string): KindLook {
   return TOAST_KINDS[type as ToastKind] ?? TOAST_KINDS.info;
+}
+
+/** What a screen reader says for a toast: its title, then its message. */
+export function spokenToast(toast: ToastRecord): string {
+  const title = toast.title || kindLook(toast.type).label;
+  return toast.message ? `${title}، ${toast.message}` : title;
+}
+
+// A phone's screen reader does not read an alert that appears; the web's reads role="alert".
+function announce(text: string) {
+  if (Platform.OS === 'ios') {
+    // After what is being read, so a press's own feedback does not cut it short.
+    AccessibilityInfo.announceForAccessibilityWithOptions(text, { queue: true });
+  } else if (Platform.OS === 'android') {
+    AccessibilityInfo.announceForAccessibility(text);
+  }
 }
 
 export function Toast() {
@@ -84,9 +108,10 @@ export function Toast() {
   }, [showToast, clearTimers]);
 
   useEffect(() => {
-    if (!overlayVisible) return;
+    if (!overlayVisible || !currentToast) return;
     Animated.spring(progress, { toValue: 1, speed: 18, bounciness: 5, useNativeDriver }).start();
-  }, [overlayVisible, progress]);
+    announce(spokenToast(currentToast));
+  }, [overlayVisible, currentToast, progress]);
 
   if (!currentToast) return null;
 
@@ -111,9 +136,7 @@ export function Toast() {
               // On the web the card lets presses through to the header under it (see ToastLayer).
               style={Platform.OS === 'web' ? styles.passThrough : undefined}
               accessibilityRole="alert"
-              accessibilityLabel={
-                currentToast.message ? `${title}، ${currentToast.message}` : title
-              }
+              accessibilityLabel={spokenToast(currentToast)}
               testID="toast-card"
             >
               <LinearGradient
@@ -123,7 +146,9 @@ export function Toast() {
                 style={styles.card}
               >
                 <View style={styles.iconBox} testID="toast-icon">
-                  <Text style={styles.icon}>{look.icon}</Text>
+                  <Text style={styles.icon} maxFontSizeMultiplier={FIXED_SHAPE_TEXT_SCALE}>
+                    {look.icon}
+                  </Text>
                 </View>
                 <Text style={styles.title}>{title}</Text>
                 {currentToast.message ? (

@@ -1,9 +1,12 @@
-import type { ReactNode, RefObject } from 'react';
-import { Modal, Platform, type ViewInstance } from 'react-native';
+import { useEffect, useLayoutEffect, type ReactNode, type RefObject } from 'react';
+import { Platform, type ViewInstance } from 'react-native';
 import { FullWindowOverlay } from 'react-native-screens';
+
+import { showInToastHost, ToastHost } from './ToastHost';
 
 export type ToastLayerProps = {
   visible: boolean;
+  /** The web's Escape; a phone's back key belongs to the screen or sheet under the toast. */
   onBack: () => void;
   /** The card, for the web's pass-through presses. */
   card: RefObject<ViewInstance | null>;
@@ -11,23 +14,22 @@ export type ToastLayerProps = {
 };
 
 /**
- * Above everything, open sheets included. iOS: a window-level overlay above modal sheets that
- * passes touches wherever the card is not. Android: a transparent modal, the one layer drawn
- * above its sheets; it holds touches for the toast's three seconds.
+ * Above everything, open sheets included, and never in the way: touches outside the card reach
+ * what lies under it, and the keyboard stays up. iOS: a window-level overlay above modal sheets
+ * that passes touches wherever the card is not. Android: no modal of its own (one would take
+ * every touch, the back key and the keyboard's focus), but a layer in the top window's host.
  */
-export function ToastLayer({ visible, onBack, children }: ToastLayerProps) {
+export function ToastLayer({ visible, children }: ToastLayerProps) {
   if (Platform.OS === 'ios') {
     return visible ? <FullWindowOverlay>{children}</FullWindowOverlay> : null;
   }
-  return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="none"
-      statusBarTranslucent
-      onRequestClose={onBack}
-    >
-      {children}
-    </Modal>
-  );
+  return <HostedLayer visible={visible}>{children}</HostedLayer>;
+}
+
+function HostedLayer({ visible, children }: { visible: boolean; children: ReactNode }) {
+  useLayoutEffect(() => {
+    showInToastHost(visible ? children : null);
+  }, [visible, children]);
+  useEffect(() => () => showInToastHost(null), []);
+  return <ToastHost base />;
 }

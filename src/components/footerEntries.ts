@@ -1,6 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import type { AuthUser } from '../core/authStore';
+import { isFinanceUser } from '../core/session';
 import type { MainRouteName } from '../navigation/types';
 import type { IconName } from './iconName';
 
@@ -19,34 +20,54 @@ export const TABS: readonly TabEntry[] = [
 
 export const MORE_TAB = { title: 'بیشتر', icon: 'ellipsis-horizontal' } as const;
 
-const FINANCIAL = 'FINANCIAL';
 const TEACHER = 'TEACHER';
 
-const isFinancial = (user?: AuthUser) => user?.userType === FINANCIAL;
+const isFinancial = (user?: AuthUser) => isFinanceUser(user);
 
 /** Finance users get "Financial" and "Settings"; everyone else, and an unread user, all three. */
 export function tabsFor(user?: AuthUser): readonly TabEntry[] {
   return isFinancial(user) ? TABS.filter((tab) => tab.name !== 'Course') : TABS;
 }
 
-export type MenuEntry = { label: string; icon: IconName; shownFor: (user?: AuthUser) => boolean };
+/** A section of the panel: the screen it opens, or `soon` while it has none. */
+export type MenuEntry = {
+  label: string;
+  icon: IconName;
+  shownFor: (user?: AuthUser) => boolean;
+} & ({ opens: MainRouteName; soon?: undefined } | { soon: true; opens?: undefined });
 
-// Sections of the panel; for now each only closes the menu.
 export const MENU_ITEMS: readonly MenuEntry[] = [
   {
     label: 'دانشجویان',
     icon: 'people-outline',
     shownFor: (user) => user?.role !== TEACHER && !isFinancial(user),
+    soon: true,
   },
-  { label: 'مشتریان', icon: 'people-outline', shownFor: isFinancial },
-  { label: 'اساتید', icon: 'person-outline', shownFor: (user) => !isFinancial(user) },
-  { label: 'پرسنل', icon: 'people-circle-outline', shownFor: (user) => !isFinancial(user) },
-  { label: 'کارنامه', icon: 'document-text-outline', shownFor: (user) => !isFinancial(user) },
-  { label: 'موارد انضباطی', icon: 'alert-circle-outline', shownFor: (user) => !isFinancial(user) },
+  { label: 'مشتریان', icon: 'people-outline', shownFor: isFinancial, soon: true },
+  { label: 'اساتید', icon: 'person-outline', shownFor: (user) => !isFinancial(user), soon: true },
+  {
+    label: 'پرسنل',
+    icon: 'people-circle-outline',
+    shownFor: (user) => !isFinancial(user),
+    soon: true,
+  },
+  {
+    label: 'کارنامه',
+    icon: 'document-text-outline',
+    shownFor: (user) => !isFinancial(user),
+    soon: true,
+  },
+  {
+    label: 'موارد انضباطی',
+    icon: 'alert-circle-outline',
+    shownFor: (user) => !isFinancial(user),
+    soon: true,
+  },
   {
     label: 'اطلاعیه\u200cها',
     icon: 'notifications-outline',
     shownFor: (user) => !isFinancial(user),
+    opens: 'News',
   },
 ];
 
@@ -64,11 +85,17 @@ export function menuItemsFor(user?: AuthUser): readonly MenuEntry[] {
 
 type AnyState = NavigationState | PartialState<NavigationState> | undefined;
 
-/** The inner route on show in "Main"; "Course" while "Main" or its inner state is missing. */
-export function activeMainRoute(rootState: AnyState): MainRouteName {
+/**
+ * The inner route on show in "Main"; `firstRoute` ("Course" unless told) while "Main" or its inner
+ * state is missing: the inner navigator is then still at its first route.
+ */
+export function activeMainRoute(
+  rootState: AnyState,
+  firstRoute: MainRouteName = 'Course',
+): MainRouteName {
   const main = rootState?.routes.find((route) => route.name === 'Main');
   const inner = main?.state;
-  if (!inner) return 'Course';
+  if (!inner) return firstRoute;
   const index = inner.index ?? inner.routes.length - 1;
-  return (inner.routes[index]?.name as MainRouteName | undefined) ?? 'Course';
+  return (inner.routes[index]?.name as MainRouteName | undefined) ?? firstRoute;
 }

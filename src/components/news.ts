@@ -1,7 +1,6 @@
 import { api } from '../core/api';
-import { getAuthData, type AuthUser } from '../core/authStore';
+import { describeFailure, type Failure } from '../core/describeFailure';
 import { endpoints } from '../core/endpoints';
-import { failureMessage } from '../core/failureTexts';
 import { plainRecord } from '../core/plainRecord';
 
 /** A news item as the server sends it; only these fields are read. */
@@ -23,7 +22,6 @@ export const HEADER_TEXTS = {
   newBadge: 'جدید',
   empty: 'فعلاً اطلاعیه\u200cای ندارید',
   loadFailed: 'دریافت اطلاعیه\u200cها انجام نشد',
-  retry: 'تلاش دوباره',
   footer: 'زلویک، همراه مسیر یادگیری شما',
 } as const;
 
@@ -32,25 +30,14 @@ export function hasUnread(items: readonly NewsItem[]): boolean {
   return items.some((item) => item.seen !== true);
 }
 
-export async function loadUser(): Promise<AuthUser | undefined> {
-  try {
-    const data = await getAuthData();
-    const user = typeof data === 'object' && data !== null ? data.user : undefined;
-    return typeof user === 'object' && user !== null ? user : undefined;
-  } catch {
-    // An unreadable store shows no header, like no session at all.
-    return undefined;
-  }
-}
-
-type NewsAnswer = { list: NewsItem[] } | { error: string };
+type NewsAnswer = { list: NewsItem[] } | { failure: Failure };
 
 /** The news list, or why there is none: a failed load is not "no news". */
 export async function getNotifications(): Promise<NewsAnswer> {
   const result = await api<unknown>(endpoints.news);
   // A list is shown whatever the status, as the server sends it.
   if (!Array.isArray(result.data)) {
-    return { error: failureMessage(result, 'error', HEADER_TEXTS.loadFailed) };
+    return { failure: describeFailure(result, { fallback: HEADER_TEXTS.loadFailed }) };
   }
   // A row that is not a record (a null among the items) would break the whole screen.
   return {

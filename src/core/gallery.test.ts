@@ -1,4 +1,5 @@
 import * as ImagePicker from 'expo-image-picker';
+import { Platform } from 'react-native';
 
 import { pickGalleryPicture } from './gallery';
 
@@ -10,7 +11,7 @@ beforeEach(() => {
   launchPicker.mockClear();
 });
 
-test('asks for access first, then one still picture, cropping allowed, quality 0.8, no fixed aspect', async () => {
+test('opens the picker for one still picture, cropping allowed, quality 0.8, no fixed aspect', async () => {
   launchPicker.mockResolvedValueOnce({
     canceled: false,
     assets: [
@@ -23,9 +24,6 @@ test('asks for access first, then one still picture, cropping allowed, quality 0
     fileName: '1.jpg',
     mimeType: 'image/jpeg',
   });
-  expect(requestPermission.mock.invocationCallOrder[0]).toBeLessThan(
-    launchPicker.mock.invocationCallOrder[0],
-  );
   expect(launchPicker).toHaveBeenCalledWith({
     mediaTypes: ['images'],
     allowsEditing: true,
@@ -33,15 +31,22 @@ test('asks for access first, then one still picture, cropping allowed, quality 0
   });
 });
 
+// The system pickers need no permission; a question the user once refused would close the gallery.
+test(`on ${Platform.OS} the picker opens without asking for gallery access, even once refused`, async () => {
+  requestPermission.mockResolvedValue({ granted: false, status: 'denied', canAskAgain: false });
+  launchPicker.mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'file:///p/3.jpg' }] });
+  await expect(pickGalleryPicture({ aspect: [1, 1] })).resolves.toEqual({ uri: 'file:///p/3.jpg' });
+  expect(requestPermission).not.toHaveBeenCalled();
+  expect(launchPicker).toHaveBeenCalledTimes(1);
+  requestPermission.mockReset();
+});
+
 test.each([
-  ['access refused', { granted: false, status: 'denied' }, undefined],
-  ['the user cancels', { granted: true }, { canceled: true, assets: null }],
-  ['nothing picked', { granted: true }, { canceled: false, assets: [] }],
-])('%s gives nothing', async (_, permission, result) => {
-  requestPermission.mockResolvedValueOnce(permission);
-  if (result) launchPicker.mockResolvedValueOnce(result);
+  ['the user cancels', { canceled: true, assets: null }],
+  ['nothing picked', { canceled: false, assets: [] }],
+])('%s gives nothing', async (_, result) => {
+  launchPicker.mockResolvedValueOnce(result);
   await expect(pickGalleryPicture()).resolves.toBeUndefined();
-  if (!result) expect(launchPicker).not.toHaveBeenCalled();
 });
 
 test('a web pick without name or type reports neither, so the forms can default them', async () => {

@@ -12,26 +12,24 @@ export type PickedPicture = {
 export type GalleryOptions = {
   /** A fixed crop shape; free cropping without one. */
   aspect?: [number, number];
-  /** Told when gallery access is refused. */
-  onRefused?: () => void;
   /** The settings avatar says nothing when the picker fails; the finance forms log it. */
   quietFailure?: boolean;
 };
 
 /**
- * Ask for gallery access, then one still picture with cropping allowed at quality 0.8.
- * Nothing comes back when access is refused, the user cancels, or the picker fails.
+ * One still picture from the gallery, cropping allowed, at quality 0.8. Nothing comes back when
+ * the user cancels or the picker fails.
+ *
+ * No platform needs a permission to pick, so none is asked for (a question the user could refuse
+ * would only stand between them and the gallery): Android opens the system photo picker (or the
+ * document picker where it is missing), whose pick comes with its own read grant; iOS's picker
+ * runs outside the app since iOS 11; the web opens a file input.
  */
 export async function pickGalleryPicture(
   options: GalleryOptions = {},
 ): Promise<PickedPicture | undefined> {
-  const { aspect, onRefused, quietFailure = false } = options;
+  const { aspect, quietFailure = false } = options;
   try {
-    const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
-    if (!permission.granted) {
-      onRefused?.();
-      return undefined;
-    }
     const result = await ImagePicker.launchImageLibraryAsync({
       mediaTypes: ['images'],
       allowsEditing: true,

@@ -2,3 +2,11 @@
 export function logFailure(label: string, failure: unknown): void {
   console.log(label, failure instanceof Error ? failure.message : failure);
 }
+
+/**
+ * A development trace of what was sent or answered. Such records name people and sums, so a
+ * release build (where `__DEV__` is false) writes nothing.
+ */
+export function devLog(...values: unknown[]): void {
+  if (__DEV__) console.log(...values);
+}

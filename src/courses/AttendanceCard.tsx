@@ -12,6 +12,8 @@ import { Text } from '../components/Text';
 export type AttendanceCardProps = {
   user: AttendanceEntry;
   setThisPresent: (pk: Pk) => void;
+  /** While the roll call is being sent, the mark cannot change. */
+  disabled?: boolean;
 };
 
 export const ATTENDANCE_LOOKS = {
@@ -42,6 +44,7 @@ export const ATTENDANCE_LOOKS = {
 export const AttendanceCard = memo(function AttendanceCard({
   user,
   setThisPresent,
+  disabled = false,
 }: AttendanceCardProps) {
   const present = isPresent(user);
   const look = present ? ATTENDANCE_LOOKS.present : ATTENDANCE_LOOKS.absent;
@@ -49,7 +52,7 @@ export const AttendanceCard = memo(function AttendanceCard({
   const onKeyDown = (event: WebKeyEvent) => {
     if (event.key !== ' ' && event.key !== 'Spacebar') return;
     event.preventDefault();
-    if (!event.repeat) setThisPresent(user.pk);
+    if (!event.repeat && !disabled) setThisPresent(user.pk);
   };
 
   return (
@@ -57,9 +60,15 @@ export const AttendanceCard = memo(function AttendanceCard({
       testID="attendance-card"
       role="checkbox"
       aria-checked={present}
+      aria-disabled={disabled}
+      disabled={disabled}
       onPress={() => setThisPresent(user.pk)}
       {...(Platform.OS === 'web' ? webKeys(onKeyDown) : null)}
-      style={[styles.card, { backgroundColor: look.background, borderColor: look.border }]}
+      style={[
+        styles.card,
+        { backgroundColor: look.background, borderColor: look.border },
+        disabled && styles.locked,
+      ]}
     >
       <View style={styles.pictureFrame}>
         <Image
@@ -97,6 +106,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 12,
   },
+  locked: { opacity: 0.65 },
   pictureFrame: { width: 85, height: 85 },
   picture: { width: 85, height: 85, borderRadius: 42.5, backgroundColor: colors.neutralSoft },
   badge: {

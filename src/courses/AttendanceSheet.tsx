@@ -18,6 +18,7 @@ import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import { AttendanceCard } from './AttendanceCard';
+import { DraftNote } from './DraftNote';
 import {
   courseTexts,
   isPresent,
@@ -41,8 +42,11 @@ type Props = {
   statusMenuOpen: boolean;
   onToggleStatusMenu: () => void;
   onChooseStatus: (value: SessionStatus) => void;
-  /** A submission is under way: the button shows it and ignores presses. */
+  /** A submission is under way: the button shows it, and it and the marks ignore presses. */
   submitting: boolean;
+  /** The marks came back from the device unsent: a note says so and offers to discard them. */
+  restored: boolean;
+  onDiscardRestored: () => void;
   onSubmit: () => void;
   onClose: () => void;
 };
@@ -72,12 +76,16 @@ export const AttendanceSheet = memo(function AttendanceSheet({
   onToggleStatusMenu,
   onChooseStatus,
   submitting,
+  restored,
+  onDiscardRestored,
   onSubmit,
   onClose,
 }: Props) {
   const renderEntry: ListRenderItem<AttendanceEntry> = useCallback(
-    ({ item }) => <AttendanceCard user={item} setThisPresent={setThisPresent} />,
-    [setThisPresent],
+    ({ item }) => (
+      <AttendanceCard user={item} setThisPresent={setThisPresent} disabled={submitting} />
+    ),
+    [setThisPresent, submitting],
   );
 
   const [query, setQuery] = useState('');
@@ -108,6 +116,7 @@ export const AttendanceSheet = memo(function AttendanceSheet({
   // Scrolls with the roster: fixed above it, on a short window it would leave the cards no room.
   const toolbar = (
     <View style={styles.tools}>
+      {restored ? <DraftNote disabled={submitting} onDiscard={onDiscardRestored} /> : null}
       <View style={styles.searchField}>
         <Ionicons name="search" size={16} color={colors.muted} />
         <TextInput
@@ -138,13 +147,13 @@ export const AttendanceSheet = memo(function AttendanceSheet({
           <MarkButton
             label={searching ? courseTexts.markShownPresent : courseTexts.markAllPresent}
             pressed={allPresent}
-            disabled={shown.length === 0}
+            disabled={shown.length === 0 || submitting}
             onPress={() => markShown(true)}
           />
           <MarkButton
             label={searching ? courseTexts.markShownAbsent : courseTexts.markAllAbsent}
             pressed={allAbsent}
-            disabled={shown.length === 0}
+            disabled={shown.length === 0 || submitting}
             onPress={() => markShown(false)}
           />
         </View>
@@ -194,6 +203,7 @@ export const AttendanceSheet = memo(function AttendanceSheet({
           open={statusMenuOpen}
           onToggle={onToggleStatusMenu}
           onChoose={onChooseStatus}
+          disabled={submitting}
         />
         <View aria-busy={submitting}>
           <ComponentButton title={courseTexts.submit} onPress={onSubmit} disabled={submitting} />
@@ -232,6 +242,8 @@ const MarkButton = memo(function MarkButton({
       role="button"
       aria-pressed={pressed}
       aria-disabled={disabled}
+      // Phones have no pressed state: a toggle reads as checked. The web has aria-pressed.
+      accessibilityState={Platform.OS === 'web' ? undefined : { checked: pressed, disabled }}
       disabled={disabled}
       onPress={disabled ? undefined : onPress}
       style={({ pressed: down }) => [

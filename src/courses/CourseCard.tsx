@@ -15,6 +15,7 @@ import { isolateLtrRuns } from '../core/bidi';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
+import { textStart } from '../theme/direction';
 import {
   COURSE_ACTIONS,
   MANAGE_BAR_LOOKS,
@@ -22,6 +23,8 @@ import {
   type CourseAction,
 } from './courseActions';
 import type { Course, Pk } from './records';
+import { announceSoon, soonLabel } from '../components/soon';
+import { SoonBadge } from '../components/SoonBadge';
 import { Text } from '../components/Text';
 
 export type CourseCardProps = {
@@ -55,10 +58,13 @@ export const CourseCard = memo(function CourseCard(props: CourseCardProps) {
     setMenuOpen((open) => !open);
   };
 
-  const runAction = (handler: ActionHandler) => {
+  const runAction = (handler: ActionHandler, title: string) => {
     animateNextLayout();
     setMenuOpen(false);
-    props[handler]?.(course);
+    const run = props[handler];
+    // An action its owner does not handle has no screen yet: it says so and sends nothing.
+    if (run) run(course);
+    else announceSoon(title);
   };
 
   return (
@@ -151,7 +157,8 @@ export const CourseCard = memo(function CourseCard(props: CourseCardProps) {
               <Pressable
                 key={action.handler}
                 role="button"
-                onPress={() => runAction(action.handler)}
+                onPress={() => runAction(action.handler, action.title)}
+                accessibilityLabel={props[action.handler] ? action.title : soonLabel(action.title)}
                 style={({ pressed }) => [
                   styles.action,
                   action.wide ? styles.actionWide : styles.actionHalf,
@@ -161,9 +168,13 @@ export const CourseCard = memo(function CourseCard(props: CourseCardProps) {
                 <View style={[styles.actionSquare, { backgroundColor: action.tint }]}>
                   <Ionicons name={action.icon} size={17} color={action.color} />
                 </View>
-                <Text style={styles.actionTitle} numberOfLines={1}>
-                  {action.title}
-                </Text>
+                {/* The "soon" label goes under the title, which keeps the button's width. */}
+                <View style={styles.actionTexts}>
+                  <Text style={styles.actionTitle} numberOfLines={1}>
+                    {action.title}
+                  </Text>
+                  {props[action.handler] ? null : <SoonBadge />}
+                </View>
                 <Ionicons name="chevron-back" size={14} color={colors.unchosen} />
               </Pressable>
             ))}
@@ -191,7 +202,7 @@ const styles = StyleSheet.create({
     ...faces.bold,
     fontSize: typeScale.label,
     color: colors.text,
-    textAlign: 'right',
+    ...textStart,
     writingDirection: 'rtl',
     alignSelf: 'stretch',
   },
@@ -294,8 +305,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  actionTexts: { flex: 1, alignItems: 'flex-start', gap: 2 },
   actionTitle: {
-    flex: 1,
+    alignSelf: 'stretch',
     ...faces.regular,
     fontSize: typeScale.label,
     color: colors.label,

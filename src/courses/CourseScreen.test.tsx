@@ -636,6 +636,9 @@ describe('roll call tools', () => {
     expect(checked()).toEqual(CLASS.map((e) => e.name));
     expect(markButton('همه حاضر')).toHaveProp('aria-pressed', true);
     expect(markButton('همه غایب')).toHaveProp('aria-pressed', false);
+    // Phones read the same state: aria-pressed reaches the web only.
+    expect(markButton('همه حاضر').props.accessibilityState).toMatchObject({ checked: true });
+    expect(markButton('همه غایب').props.accessibilityState).toMatchObject({ checked: false });
     // Pressed again, nothing changes.
     fireEvent.press(markButton('همه حاضر'));
     await submit();

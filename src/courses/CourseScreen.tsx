@@ -5,7 +5,6 @@ import {
   FlatList,
   Modal,
   Platform,
-  Pressable,
   RefreshControl,
   StyleSheet,
   View,
@@ -15,13 +14,16 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Header } from '../components/Header';
 import { PageContainer } from '../components/PageContainer';
+import { RetryButton } from '../components/RetryButton';
 import { useSheetShown } from '../components/sheetLayer';
 import { useClearOfTabBar } from '../components/tabBarRoom';
+import { ToastHost } from '../components/ToastHost';
 import { Text } from '../components/Text';
 import { AttendanceSheet } from './AttendanceSheet';
 import { CourseCard } from './CourseCard';
 import { DiscardDialog } from './DiscardDialog';
 import { courseTexts, type Course } from './records';
+import { attendanceSubtitle } from './rollCallReducer';
 import { SessionsSheet } from './SessionsSheet';
 import { useCourseList } from './useCourseList';
 import { useRollCall } from './useRollCall';
@@ -38,16 +40,16 @@ export function CourseScreen() {
     loading,
     loadingMore,
     refreshing,
-    loadError,
+    loadFailure,
     scrollReports,
     onRefresh,
     retryLoad,
   } = useCourseList();
-  const rollCall = useRollCall(courses);
+  const { state: rollCall, actions: rollCallActions } = useRollCall(courses);
 
   const renderCourse: ListRenderItem<Course> = useCallback(
-    ({ item }) => <CourseCard course={item} onPress={rollCall.openCourseModal} />,
-    [rollCall.openCourseModal],
+    ({ item }) => <CourseCard course={item} onPress={rollCallActions.openCourseModal} />,
+    [rollCallActions.openCourseModal],
   );
 
   // Built once: the screen's own state changes need not redraw the header.
@@ -56,7 +58,7 @@ export function CourseScreen() {
   const showBigSpinner = loading && courses.length === 0;
   const clearOfTabBar = useClearOfTabBar();
   // Hidden behind the sheets; where focus goes as they change is the sheets' own business.
-  useSheetShown(rollCall.sessionsVisible || rollCall.attendanceVisible, { returnFocus: false });
+  useSheetShown(rollCall.sheet !== 'closed', { returnFocus: false });
 
   return (
     // The course list scrolls itself: inside another scroll area it could not window its cards.
@@ -115,21 +117,23 @@ export function CourseScreen() {
                   color={colors.selected}
                   style={styles.moreSpinner}
                 />
-              ) : loadError !== undefined && courses.length > 0 && !refreshing ? (
+              ) : loadFailure !== undefined && courses.length > 0 && !refreshing ? (
                 <View style={styles.moreFailure}>
                   <Text style={styles.emptyText} role="alert">
-                    {loadError}
+                    {loadFailure.message}
                   </Text>
-                  <RetryButton onPress={retryLoad} />
+                  <RetryButton failure={loadFailure} onRetry={retryLoad} />
                 </View>
               ) : undefined
             }
             ListEmptyComponent={
               <View style={styles.centre}>
-                <Text style={styles.emptyText} role={loadError ? 'alert' : undefined}>
-                  {loadError ?? courseTexts.empty}
+                <Text style={styles.emptyText} role={loadFailure ? 'alert' : undefined}>
+                  {loadFailure?.message ?? courseTexts.empty}
                 </Text>
-                {loadError !== undefined ? <RetryButton onPress={retryLoad} /> : null}
+                {loadFailure !== undefined ? (
+                  <RetryButton failure={loadFailure} onRetry={retryLoad} />
+                ) : null}
               </View>
             }
           />
@@ -137,63 +141,55 @@ export function CourseScreen() {
       </View>
 
       <Modal
-        visible={rollCall.sessionsVisible || rollCall.attendanceVisible}
+        visible={rollCall.sheet !== 'closed'}
         aria-label={
-          rollCall.attendanceVisible ? courseTexts.attendanceTitle : courseTexts.sessionsTitle
+          rollCall.sheet === 'attendance' ? courseTexts.attendanceTitle : courseTexts.sessionsTitle
         }
         animationType="fade"
         statusBarTranslucent
         onRequestClose={
-          rollCall.attendanceVisible ? rollCall.closeAttendance : rollCall.closeSessions
+          rollCall.sheet === 'attendance'
+            ? rollCallActions.closeAttendance
+            : rollCallActions.closeSessions
         }
       >
         {/* One host for both sheets: the state machine moves between them without stacking. */}
         <SafeAreaView style={styles.sheetFrame}>
-          {rollCall.attendanceVisible ? (
+          {rollCall.sheet === 'attendance' ? (
             <AttendanceSheet
               attendanceList={rollCall.attendanceList}
-              subtitle={rollCall.attendanceSubtitle}
-              setThisPresent={rollCall.setThisPresent}
-              onMarkAll={rollCall.markAllAttendees}
+              subtitle={attendanceSubtitle(rollCall)}
+              setThisPresent={rollCallActions.setThisPresent}
+              onMarkAll={rollCallActions.markAllAttendees}
               sessionStatus={rollCall.sessionStatus}
               statusMenuOpen={rollCall.statusMenuOpen}
-              onToggleStatusMenu={rollCall.toggleStatusMenu}
-              onChooseStatus={rollCall.chooseStatus}
+              onToggleStatusMenu={rollCallActions.toggleStatusMenu}
+              onChooseStatus={rollCallActions.chooseStatus}
               submitting={rollCall.submitting}
-              onSubmit={rollCall.submitAllAttendance}
-              onClose={rollCall.closeAttendance}
+              restored={rollCall.restored}
+              onDiscardRestored={rollCallActions.discardDraft}
+              onSubmit={rollCallActions.submitAllAttendance}
+              onClose={rollCallActions.closeAttendance}
             />
           ) : (
             <SessionsSheet
               sessions={rollCall.sessions}
               courseName={rollCall.courseName}
               focusSessionPk={rollCall.sessionsFocus}
-              openSessionDetail={rollCall.openSessionDetail}
-              onClose={rollCall.closeSessions}
+              openSessionDetail={rollCallActions.openSessionDetail}
+              onClose={rollCallActions.closeSessions}
             />
           )}
         </SafeAreaView>
         <DiscardDialog
           visible={rollCall.discardFor !== undefined}
-          onDiscard={rollCall.discardAndOpen}
-          onKeep={rollCall.keepMarks}
+          onDiscard={rollCallActions.discardAndOpen}
+          onKeep={rollCallActions.keepMarks}
         />
+        {/* The outcome of a submission shows over the sheets. */}
+        <ToastHost />
       </Modal>
     </PageContainer>
-  );
-}
-
-function RetryButton({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      role="button"
-      aria-label={courseTexts.retry}
-      style={({ pressed }) => [styles.retry, pressed && styles.retryPressed]}
-    >
-      <Ionicons name="refresh" size={14} color={colors.selected} />
-      <Text style={styles.retryText}>{courseTexts.retry}</Text>
-    </Pressable>
   );
 }
 
@@ -219,7 +215,7 @@ const styles = StyleSheet.create({
   area: { flex: 1, width: '90%', alignSelf: 'center' },
   content: { paddingBottom: 16 },
   emptyContent: { flexGrow: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10 },
   emptyText: {
     ...faces.regular,
     fontSize: typeScale.label,
@@ -228,18 +224,5 @@ const styles = StyleSheet.create({
   },
   moreSpinner: { marginVertical: 12 },
   moreFailure: { alignItems: 'center', gap: 8, marginVertical: 12 },
-  retry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    marginTop: 10,
-    borderWidth: 1,
-    borderColor: colors.selected,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 6,
-  },
-  retryPressed: { opacity: 0.8 },
-  retryText: { ...faces.bold, fontSize: typeScale.label, color: colors.selected },
   sheetFrame: { flex: 1, backgroundColor: colors.screen },
 });

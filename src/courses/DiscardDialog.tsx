@@ -8,17 +8,33 @@ import { focusOnWeb } from './focusOnWeb';
 import { courseTexts } from './records';
 import { Text } from '../components/Text';
 
+export type DiscardTexts = { title: string; message: string; confirm: string; cancel: string };
+
+const ANOTHER_SESSION: DiscardTexts = {
+  title: courseTexts.discardTitle,
+  message: courseTexts.discardMessage,
+  confirm: courseTexts.discardConfirm,
+  cancel: courseTexts.discardCancel,
+};
+
 type Props = {
   visible: boolean;
   onDiscard: () => void;
   onKeep: () => void;
+  /** What is about to throw the marks away; by default, opening another session. */
+  texts?: DiscardTexts;
 };
 
 /**
- * Asks before a roll call with unsent changes is replaced. Drawn by the app itself: the system
+ * Asks before a roll call with unsent changes is thrown away. Drawn by the app itself: the system
  * alert does nothing on the web. The back button, Escape and the backdrop keep the marks.
  */
-export const DiscardDialog = memo(function DiscardDialog({ visible, onDiscard, onKeep }: Props) {
+export const DiscardDialog = memo(function DiscardDialog({
+  visible,
+  onDiscard,
+  onKeep,
+  texts = ANOTHER_SESSION,
+}: Props) {
   const keep = useRef<ViewInstance>(null);
   // On the web the sheet under this dialog holds on to the focus until the dialog has faded in
   // (its own modal is the top one only then), so the safe choice takes it from then on.
@@ -44,13 +60,13 @@ export const DiscardDialog = memo(function DiscardDialog({ visible, onDiscard, o
           testID="discard-dialog"
           role="alertdialog"
           aria-modal
-          aria-label={courseTexts.discardTitle}
+          aria-label={texts.title}
           style={styles.card}
         >
           <Text style={styles.title} role="heading">
-            {courseTexts.discardTitle}
+            {texts.title}
           </Text>
-          <Text style={styles.message}>{courseTexts.discardMessage}</Text>
+          <Text style={styles.message}>{texts.message}</Text>
           <View style={styles.buttons}>
             {/* The safe choice comes first, so it takes the focus. */}
             <Pressable
@@ -59,16 +75,14 @@ export const DiscardDialog = memo(function DiscardDialog({ visible, onDiscard, o
               onPress={onKeep}
               style={({ pressed }) => [styles.button, styles.keep, pressed && styles.pressed]}
             >
-              <Text style={[styles.buttonText, styles.keepText]}>{courseTexts.discardCancel}</Text>
+              <Text style={[styles.buttonText, styles.keepText]}>{texts.cancel}</Text>
             </Pressable>
             <Pressable
               role="button"
               onPress={onDiscard}
               style={({ pressed }) => [styles.button, styles.discard, pressed && styles.pressed]}
             >
-              <Text style={[styles.buttonText, styles.discardText]}>
-                {courseTexts.discardConfirm}
-              </Text>
+              <Text style={[styles.buttonText, styles.discardText]}>{texts.confirm}</Text>
             </Pressable>
           </View>
         </View>

@@ -17,6 +17,8 @@ type Props = {
   open: boolean;
   onToggle: () => void;
   onChoose: (value: SessionStatus) => void;
+  /** While the roll call is being sent, the status cannot change. */
+  disabled?: boolean;
 };
 
 /** The session status field; its option list opens below it and moves what follows it down. */
@@ -25,6 +27,7 @@ export const StatusChooser = memo(function StatusChooser({
   open,
   onToggle,
   onChoose,
+  disabled = false,
 }: Props) {
   return (
     <View style={styles.block}>
@@ -37,7 +40,13 @@ export const StatusChooser = memo(function StatusChooser({
         open={open}
         onToggle={onToggle}
         onChoose={onChoose}
-        button={{ role: 'button', 'aria-label': courseTexts.statusCaption, style: styles.field }}
+        button={{
+          role: 'button',
+          'aria-label': courseTexts.statusCaption,
+          disabled,
+          'aria-disabled': disabled,
+          style: [styles.field, disabled && styles.fieldLocked],
+        }}
         listStyle={styles.options}
         optionStyle={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
         renderOption={(option, chosen) => (
@@ -68,6 +77,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
+  fieldLocked: { opacity: 0.65 },
   fieldText: { ...faces.regular, fontSize: typeScale.label, color: colors.text },
   options: {
     backgroundColor: colors.surface,

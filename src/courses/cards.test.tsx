@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ReactElement } from 'react';
 import { LayoutAnimation } from 'react-native';
 
+import { registerToast } from '../core/toastBus';
 import { AttendanceCard } from './AttendanceCard';
 import { COURSE_ACTIONS } from './courseActions';
 import { CourseCard } from './CourseCard';
@@ -194,13 +195,24 @@ describe('CourseCard', () => {
       expect(menu()).toBeNull();
       expect(onAction).toHaveBeenCalledWith(course);
 
-      // Without a handler, as the course screen shows it: the menu only closes.
+      // A handled action carries no "soon" label.
+      fireEvent.press(screen.getByText('مشاهده عملیات'));
+      expect(screen.getAllByTestId('soon-badge')).toHaveLength(COURSE_ACTIONS.length - 1);
+      fireEvent.press(screen.getByText('بستن منو'));
+
+      // Without a handler, as the course screen shows it: marked, and a press says it comes soon.
+      const toasts: string[][] = [];
+      registerToast((kind, toastTitle, message) => toasts.push([kind, toastTitle, message]));
       rerender(<CourseCard course={course} />);
       fireEvent.press(screen.getByText('مشاهده عملیات'));
       await act(async () => {});
-      expect(() => fireEvent.press(screen.getByText(title))).not.toThrow();
+      expect(screen.getAllByTestId('soon-badge')).toHaveLength(COURSE_ACTIONS.length);
+      fireEvent.press(screen.getByText(title));
       expect(menu()).toBeNull();
       expect(onAction).toHaveBeenCalledTimes(1);
+      expect(toasts).toEqual([
+        ['info', 'به\u200cزودی', `بخش «${title}» به\u200cزودی به برنامه اضافه می\u200cشود.`],
+      ]);
     },
   );
 

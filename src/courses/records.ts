@@ -1,4 +1,3 @@
-import { bodyField } from '../core/api';
 import { plainRecord } from '../core/plainRecord';
 
 /** Server identifiers come as numbers or texts. */
@@ -83,7 +82,6 @@ export const courseTexts = {
   empty: 'هنوز دوره\u200cای ثبت نشده است',
   // Shown when a failure body carries no message of its own, or a page is not readable.
   loadFailed: 'دریافت دوره\u200cها انجام نشد',
-  retry: 'تلاش دوباره',
   sessionsTitle: 'جلسات کلاس',
   attendanceTitle: 'حاضرین',
   statusCaption: 'وضعیت جلسه',
@@ -108,6 +106,12 @@ export const courseTexts = {
     'حضور و غیاب جلسه\u200cای که باز کرده بودید هنوز ثبت نشده است. با باز کردن این جلسه، آن تغییرات از بین می\u200cرود.',
   discardConfirm: 'حذف تغییرات',
   discardCancel: 'انصراف',
+  draftRestored:
+    'تغییرات ثبت\u200cنشده\u200cی این جلسه از روی دستگاه بازگردانده شد؛ برای فرستادن «ثبت» را بزنید.',
+  signOutTitle: 'حضور و غیاب ثبت نشده',
+  signOutMessage:
+    'حضور و غیابی که هنوز ثبت نشده روی این دستگاه نگه داشته شده است. با خروج از حساب، آن تغییرات از بین می\u200cرود.',
+  signOutConfirm: 'خروج از حساب',
 } as const;
 
 export function isPresent(entry: AttendanceEntry): boolean {
@@ -195,20 +199,4 @@ export function readRecordList<T>(body: unknown): T[] | undefined {
 
 export function hasMorePages(page: number, count: number): boolean {
   return (page + 1) * COURSE_PAGE_SIZE < count;
-}
-
-/**
- * A failure body as a text for the user: a text body as it came, an object's `error` field,
- * else the fallback. Absent when no body came.
- */
-// A server's or proxy's error page is markup for a browser, not words for the user.
-const MARKUP = /^\s*<(!doctype|html|head|body)\b/i;
-
-export function failureText(body: unknown, fallback: string): string | undefined {
-  if (body === undefined || body === null) return undefined;
-  if (typeof body === 'string') {
-    if (body === '') return undefined;
-    return MARKUP.test(body) ? fallback : body;
-  }
-  return bodyField(body, 'error') ?? fallback;
 }

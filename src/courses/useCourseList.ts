@@ -2,15 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api } from '../core/api';
 import { endpoints } from '../core/endpoints';
-import { unreachableText } from '../core/failureTexts';
-import {
-  appendCourses,
-  courseTexts,
-  failureText,
-  hasMorePages,
-  readCoursePage,
-  type Course,
-} from './records';
+import { describeFailure, type Failure } from '../core/describeFailure';
+import { useReloadAfterSignIn } from '../core/signInAgain';
+import { appendCourses, courseTexts, hasMorePages, readCoursePage, type Course } from './records';
 import { isNearEnd, useScrollReports, type ScrollReport } from './scrollReports';
 
 /**
@@ -23,7 +17,7 @@ export function useCourseList() {
   const [loading, setLoading] = useState(true);
   const [loadingMore, setLoadingMore] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const [loadError, setLoadError] = useState<string | undefined>(undefined);
+  const [loadFailure, setLoadFailure] = useState<Failure | undefined>(undefined);
   // Working values of the course loads: read at once by the next call, never drawn.
   const hasMore = useRef(true);
   const loadInFlight = useRef(false);
@@ -42,17 +36,13 @@ export function useCourseList() {
       const result = await api(endpoints.courses.page(page));
       lastLoadFailed.current = true;
       failedPage.current = page;
-      if (!result.success) {
-        setLoadError(
-          unreachableText(result) ??
-            failureText(result.data, courseTexts.loadFailed) ??
-            courseTexts.loadFailed,
+      const read = result.success ? readCoursePage(result.data) : undefined;
+      if (!read?.ok) {
+        // An answer that cannot be read is said as the list's own failure.
+        const failed = read ? { ...result, success: false, data: undefined } : result;
+        setLoadFailure(
+          describeFailure(failed, { fallback: courseTexts.loadFailed, textBody: true }),
         );
-        return;
-      }
-      const read = readCoursePage(result.data);
-      if (!read.ok) {
-        setLoadError(courseTexts.loadFailed);
         return;
       }
       lastLoadFailed.current = false;
@@ -61,7 +51,7 @@ export function useCourseList() {
       hasMore.current = hasMorePages(page, read.count);
       lastLoadedPage.current = page;
       pageLoaded.current = true;
-      setLoadError(undefined);
+      setLoadFailure(undefined);
     } finally {
       loadInFlight.current = false;
       setLoading(false);
@@ -103,6 +93,7 @@ export function useCourseList() {
     if (failedPage.current === 0) onRefresh();
     else loadCourses(failedPage.current);
   }, [loadCourses, onRefresh]);
+  useReloadAfterSignIn(loadFailure?.signIn === true, retryLoad);
 
   return {
     courses,
@@ -110,7 +101,7 @@ export function useCourseList() {
     loading,
     loadingMore,
     refreshing,
-    loadError,
+    loadFailure,
     scrollReports,
     onRefresh,
     retryLoad,

@@ -1,222 +1,182 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { api, bodyField } from '../core/api';
+import { api } from '../core/api';
+import { describeFailure } from '../core/describeFailure';
 import { endpoints } from '../core/endpoints';
-import { unreachableText } from '../core/failureTexts';
+import { devLog } from '../core/log';
+import { offerSignIn } from '../core/signInAgain';
 import { toastBus } from '../core/toastBus';
+import { loadDraft, removeDraft, saveDraft } from './drafts';
 import {
   attendanceSubmission,
   courseTexts,
-  failureText,
-  hasUnsubmittedChanges,
-  isPresent,
-  markAll,
   readRecordList,
   samePk,
-  sessionStatusOf,
-  submittedSession,
   type AttendanceEntry,
   type Course,
   type CourseSession,
   type Pk,
-  type RollCallBaseline,
   type SessionStatus,
 } from './records';
+import {
+  draftOf,
+  hasUnsentMarks,
+  initialRollCall,
+  rollCallReducer,
+  type RollCallAction,
+} from './rollCallReducer';
+import { useLeaveWarning } from './useLeaveWarning';
 
 // Identifiers come from the server; as path segments they must stay one segment.
 const segment = (pk: Pk) => encodeURIComponent(String(pk));
 
 /**
  * A course's sessions and a session's roll call: opening them, the marks and the status, the
- * discard question, and `submitAllAttendance`. Nothing is reloaded after a submission.
+ * discard question, and `submitAllAttendance`. Nothing is reloaded after a submission. Unsent
+ * marks are kept on the device until they are submitted or discarded.
  */
 export function useRollCall(courses: Course[]) {
-  const [sessions, setSessions] = useState<CourseSession[]>([]);
-  const [sessionsVisible, setSessionsVisible] = useState(false);
-  const [selectedSessionPk, setSelectedSessionPk] = useState<Pk | undefined>(undefined);
-  const [attendanceList, setAttendanceList] = useState<AttendanceEntry[]>([]);
-  const [attendanceVisible, setAttendanceVisible] = useState(false);
-  const [sessionStatus, setSessionStatus] = useState<SessionStatus>('pending');
-  const [statusMenuOpen, setStatusMenuOpen] = useState(false);
-  const [courseName, setCourseName] = useState<string | undefined>(undefined);
-  // The roll call as loaded or last accepted: anything else on screen is not yet sent.
-  const [baseline, setBaseline] = useState<RollCallBaseline | undefined>(undefined);
-  const [submitting, setSubmitting] = useState(false);
-  const submitInFlight = useRef(false);
-  // The session whose attendance waits on the discard question.
-  const [discardFor, setDiscardFor] = useState<Pk | undefined>(undefined);
-  const [sessionsFocus, setSessionsFocus] = useState<Pk | undefined>(undefined);
+  // The reducer runs here, at the press, so the handlers below always read the newest state.
+  const current = useRef(initialRollCall);
+  const [state, setState] = useState(initialRollCall);
+  const dispatch = useCallback((action: RollCallAction) => {
+    const next = rollCallReducer(current.current, action);
+    if (next === current.current) return;
+    current.current = next;
+    setState(next);
+  }, []);
 
-  // The callbacks handed to cards stay stable; what they need to read comes from here.
-  const latest = useRef({
-    courses,
-    sessions,
-    attendanceList,
-    sessionStatus,
-    baseline,
-    selectedSessionPk,
-  });
+  const latestCourses = useRef(courses);
   useEffect(() => {
-    latest.current = {
-      courses,
-      sessions,
-      attendanceList,
-      sessionStatus,
-      baseline,
-      selectedSessionPk,
-    };
+    latestCourses.current = courses;
   });
 
-  const openCourseModal = useCallback(async (coursePk: Pk) => {
-    const result = await api(endpoints.courses.sessions(segment(coursePk)));
-    const list = result.success ? readRecordList<CourseSession>(result.data) : undefined;
-    if (!list) {
-      toastBus.error(unreachableText(result) ?? bodyField(result.data, 'error') ?? '');
-      return;
-    }
-    const course = latest.current.courses.find((c) => samePk(c.pk, coursePk));
-    setCourseName(typeof course?.name === 'string' ? course.name : undefined);
-    setSessionsFocus(undefined);
-    setSessions(list);
-    setSessionsVisible(true);
-  }, []);
+  const { selectedSessionPk, attendanceList, sessionStatus, baseline } = state;
+  useEffect(() => {
+    if (selectedSessionPk === undefined || !baseline) return;
+    const draft = draftOf(attendanceList, sessionStatus, baseline);
+    // A device that cannot store keeps the marks on screen only, as before.
+    (draft ? saveDraft(selectedSessionPk, draft) : removeDraft(selectedSessionPk)).catch(() => {});
+  }, [selectedSessionPk, attendanceList, sessionStatus, baseline]);
+  useLeaveWarning(hasUnsentMarks(state));
 
-  const loadSessionDetail = useCallback(async (sessionPk: Pk) => {
-    const result = await api(endpoints.courses.attendance(segment(sessionPk)));
-    const list = result.success ? readRecordList<AttendanceEntry>(result.data) : undefined;
-    if (!list) {
-      // The sessions sheet stays open, so the user can try again.
-      toastBus.error(unreachableText(result) ?? bodyField(result.data, 'error') ?? '');
-      return;
-    }
-    // The chooser starts from the session's own state: a held session corrected stays held.
-    const session = latest.current.sessions.find((s) => samePk(s.pk, sessionPk));
-    const status = sessionStatusOf(session);
-    setSessionsVisible(false);
-    setSelectedSessionPk(sessionPk);
-    setAttendanceVisible(true);
-    setAttendanceList(list);
-    setSessionStatus(status);
-    setStatusMenuOpen(false);
-    setBaseline({ list, status });
-  }, []);
+  const openCourseModal = useCallback(
+    async function openSessions(coursePk: Pk) {
+      const result = await api(endpoints.courses.sessions(segment(coursePk)));
+      const list = result.success ? readRecordList<CourseSession>(result.data) : undefined;
+      if (!list) {
+        const failure = describeFailure(result, { fallback: '' });
+        if (!offerSignIn(failure, () => void openSessions(coursePk))) {
+          toastBus.error(failure.message);
+        }
+        return;
+      }
+      const course = latestCourses.current.find((c) => samePk(c.pk, coursePk));
+      const courseName = typeof course?.name === 'string' ? course.name : undefined;
+      dispatch({ type: 'sessionsLoaded', sessions: list, courseName });
+    },
+    [dispatch],
+  );
+
+  const loadSessionDetail = useCallback(
+    async function loadRollCall(sessionPk: Pk) {
+      const [result, draft] = await Promise.all([
+        api(endpoints.courses.attendance(segment(sessionPk))),
+        loadDraft(sessionPk).catch(() => undefined),
+      ]);
+      const list = result.success ? readRecordList<AttendanceEntry>(result.data) : undefined;
+      if (!list) {
+        // The sessions sheet stays open, so the user can try again.
+        const failure = describeFailure(result, { fallback: '' });
+        if (!offerSignIn(failure, () => void loadRollCall(sessionPk))) {
+          toastBus.error(failure.message);
+        }
+        return;
+      }
+      dispatch({ type: 'attendanceLoaded', sessionPk, list, draft });
+    },
+    [dispatch],
+  );
 
   const openSessionDetail = useCallback(
     (sessionPk: Pk) => {
-      const { attendanceList: marks, sessionStatus: status, baseline: sent } = latest.current;
-      if (hasUnsubmittedChanges(marks, status, sent)) {
-        if (samePk(sessionPk, latest.current.selectedSessionPk)) {
-          // The same roll call again: its unsent marks are still the newest, so they come back.
-          setSessionsVisible(false);
-          setAttendanceVisible(true);
-          return;
-        }
-        setDiscardFor(sessionPk);
-        return;
+      const now = current.current;
+      if (!hasUnsentMarks(now)) {
+        loadSessionDetail(sessionPk);
+      } else if (samePk(sessionPk, now.selectedSessionPk)) {
+        dispatch({ type: 'attendanceReopened' });
+      } else {
+        dispatch({ type: 'discardAsked', sessionPk });
       }
-      loadSessionDetail(sessionPk);
     },
-    [loadSessionDetail],
+    [dispatch, loadSessionDetail],
   );
 
   const discardAndOpen = useCallback(() => {
-    const pk = discardFor;
-    setDiscardFor(undefined);
+    const pk = current.current.discardFor;
+    dispatch({ type: 'discardAnswered', discard: true });
     if (pk !== undefined) loadSessionDetail(pk);
-  }, [discardFor, loadSessionDetail]);
-  const keepMarks = useCallback(() => setDiscardFor(undefined), []);
-
-  // Stable and functional, so a press redraws only the card whose entry changed.
-  const setThisPresent = useCallback((pk: Pk) => {
-    setAttendanceList((list) =>
-      list.map((entry) => (entry.pk === pk ? { ...entry, present: !isPresent(entry) } : entry)),
-    );
-  }, []);
-
-  // One state change for the whole roster, and none when every mark is already so.
-  const markAllAttendees = useCallback((present: boolean, only?: ReadonlySet<string>) => {
-    setAttendanceList((list) => markAll(list, present, only));
-  }, []);
-
-  const toggleStatusMenu = useCallback(() => setStatusMenuOpen((open) => !open), []);
-  const chooseStatus = useCallback((value: SessionStatus) => {
-    setSessionStatus(value);
-    setStatusMenuOpen(false);
-  }, []);
+  }, [dispatch, loadSessionDetail]);
 
   const submitAllAttendance = useCallback(async () => {
-    // One submission at a time: the busy look reaches the button a render after the press.
-    if (selectedSessionPk === undefined || submitInFlight.current) return;
-    submitInFlight.current = true;
-    setSubmitting(true);
-    const sentList = attendanceList;
-    const status = sessionStatus;
+    const {
+      selectedSessionPk: sessionPk,
+      attendanceList: sentList,
+      sessionStatus: status,
+    } = current.current;
+    // One submission at a time; the marks and the status are locked until it ends.
+    if (sessionPk === undefined || current.current.submitting) return;
+    dispatch({ type: 'submitStarted' });
     const submission = attendanceSubmission(sentList, status);
-    console.log(submission.attendance);
+    devLog(submission.attendance);
+    let accepted = false;
     try {
       const result = await api(
-        endpoints.courses.attendance(segment(selectedSessionPk)),
+        endpoints.courses.attendance(segment(sessionPk)),
         'POST',
         submission,
       );
-      console.log(result.data);
+      devLog(result.data);
+      accepted = result.success;
       if (result.success) {
         toastBus.success(courseTexts.submitted);
-        setBaseline({ list: sentList, status });
-        // The card shows what the server now holds, without asking it again.
-        setSessions((list) =>
-          list.map((s) => (samePk(s.pk, selectedSessionPk) ? submittedSession(s, status) : s)),
-        );
-        setSessionsFocus(selectedSessionPk);
-        setAttendanceVisible(false);
-        setSessionsVisible(true);
       } else {
-        toastBus.error(
-          unreachableText(result) ?? failureText(result.data, courseTexts.submitFailed) ?? '',
-        );
+        // Never sent again by itself: after a new sign-in the user presses again.
+        const failure = describeFailure(result, {
+          fallback: courseTexts.submitFailed,
+          textBody: true,
+        });
+        if (!offerSignIn(failure)) toastBus.error(failure.message);
       }
     } finally {
-      submitInFlight.current = false;
-      setSubmitting(false);
+      dispatch(
+        accepted
+          ? { type: 'submitAccepted', sessionPk, list: sentList, status }
+          : { type: 'submitFailed' },
+      );
     }
-  }, [attendanceList, sessionStatus, selectedSessionPk]);
+  }, [dispatch]);
 
-  const closeSessions = useCallback(() => setSessionsVisible(false), []);
-  const closeAttendance = useCallback(() => {
-    setSessionsFocus(latest.current.selectedSessionPk);
-    setAttendanceVisible(false);
-    setSessionsVisible(true);
-  }, []);
+  // Stable: a press redraws only the card whose entry changed.
+  const actions = useMemo(
+    () => ({
+      openCourseModal,
+      openSessionDetail,
+      discardAndOpen,
+      keepMarks: () => dispatch({ type: 'discardAnswered', discard: false }),
+      setThisPresent: (pk: Pk) => dispatch({ type: 'markToggled', pk }),
+      // One state change for the whole roster, and none when every mark is already so.
+      markAllAttendees: (present: boolean, only?: ReadonlySet<string>) =>
+        dispatch({ type: 'allMarked', present, only }),
+      discardDraft: () => dispatch({ type: 'draftDiscarded' }),
+      toggleStatusMenu: () => dispatch({ type: 'statusMenuToggled' }),
+      chooseStatus: (status: SessionStatus) => dispatch({ type: 'statusChosen', status }),
+      submitAllAttendance,
+      closeSessions: () => dispatch({ type: 'sessionsClosed' }),
+      closeAttendance: () => dispatch({ type: 'attendanceClosed' }),
+    }),
+    [dispatch, openCourseModal, openSessionDetail, discardAndOpen, submitAllAttendance],
+  );
 
-  const selectedSession = sessions.find((s) => samePk(s.pk, selectedSessionPk));
-  const attendanceSubtitle = selectedSession
-    ? [`جلسه ${selectedSession.number ?? ''}`.trim(), selectedSession.date]
-        .filter(Boolean)
-        .join(' · ')
-    : undefined;
-
-  return {
-    sessions,
-    sessionsVisible,
-    attendanceList,
-    attendanceVisible,
-    sessionStatus,
-    statusMenuOpen,
-    courseName,
-    submitting,
-    discardFor,
-    sessionsFocus,
-    openCourseModal,
-    openSessionDetail,
-    discardAndOpen,
-    keepMarks,
-    setThisPresent,
-    markAllAttendees,
-    toggleStatusMenu,
-    chooseStatus,
-    submitAllAttendance,
-    closeSessions,
-    closeAttendance,
-    attendanceSubtitle,
-  };
+  return { state, actions };
 }

@@ -8,6 +8,7 @@ import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import type { RelatedUser } from './records';
 import { filterRelatedUsers, textOrEmpty, type RelatedUsers } from './relatedUsers';
+import { RetryButton } from '../components/RetryButton';
 import { Text } from '../components/Text';
 import { TextInput } from '../components/TextInput';
 import { fieldStyles } from './fieldStyles';
@@ -121,18 +122,12 @@ export function CounterpartyPicker({
               style={styles.spinner}
               testID="users-loading"
             />
-          ) : users.usersError !== undefined && users.users.length === 0 ? (
+          ) : users.usersFailure !== undefined && users.users.length === 0 ? (
             <View style={styles.usersFailure} testID="users-load-failed">
               <Text style={styles.usersFailureText} role="alert">
-                {users.usersError}
+                {users.usersFailure.message}
               </Text>
-              <Pressable
-                onPress={users.retryUsers}
-                role="button"
-                style={({ pressed }) => [styles.usersRetry, pressed && styles.usersRetryPressed]}
-              >
-                <Text style={styles.usersRetryText}>تلاش دوباره</Text>
-              </Pressable>
+              <RetryButton failure={users.usersFailure} onRetry={users.retryUsers} />
             </View>
           ) : shown.length === 0 ? (
             <Text style={styles.noUsers}>کاربری پیدا نشد</Text>
@@ -196,15 +191,6 @@ const styles = StyleSheet.create({
     fontSize: typeScale.body,
     color: colors.danger,
   },
-  usersRetry: {
-    borderWidth: 1,
-    borderColor: colors.selected,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-  },
-  usersRetryPressed: { opacity: 0.8 },
-  usersRetryText: { ...faces.bold, fontSize: typeScale.body, color: colors.selected },
   noUsers: {
     paddingVertical: 16,
     textAlign: 'center',

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ReactNode } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { IconName } from '../components/iconName';
 import { Text } from '../components/Text';
@@ -13,6 +14,7 @@ import { viewTypeLabel } from './codes';
 import type { FinancialDocument } from './records';
 
 const EMPTY = '—';
+const VIEWER_GAP = 8;
 
 export const isBlank = (text: string | null | undefined) =>
   text === null || text === undefined || text === '';
@@ -74,6 +76,7 @@ export function DocumentPictureViewer({
   picture: string | undefined;
   onClose: () => void;
 }) {
+  const insets = useSafeAreaInsets();
   return (
     <Modal
       visible={visible}
@@ -81,6 +84,7 @@ export function DocumentPictureViewer({
       transparent
       animationType="fade"
       statusBarTranslucent
+      navigationBarTranslucent
       onRequestClose={onClose}
     >
       <View style={styles.viewer}>
@@ -88,7 +92,9 @@ export function DocumentPictureViewer({
           onPress={onClose}
           accessibilityRole="button"
           accessibilityLabel="بستن تصویر"
-          style={styles.viewerClose}
+          // Below the status bar, notch or Dynamic Island.
+          style={[styles.viewerClose, { top: insets.top + VIEWER_GAP }]}
+          testID="viewer-close"
         >
           <Ionicons name="close" size={24} color={colors.textOnBrand} />
         </Pressable>
@@ -208,7 +214,6 @@ const styles = StyleSheet.create({
   viewer: { flex: 1, backgroundColor: colors.viewer, justifyContent: 'center' },
   viewerClose: {
     position: 'absolute',
-    top: 48,
     end: 20,
     zIndex: 1,
     width: 40,

@@ -83,7 +83,7 @@ export function EditIncomePaymentModal({
   const handleClose = () => {
     showing.current += 1;
     resetFields();
-    onClose?.();
+    onClose();
   };
 
   const handlePickImage = async () => {
@@ -111,7 +111,7 @@ export function EditIncomePaymentModal({
     // Only a saved change clears the form; after a failure the edits are still there.
     if (accepted && started === showing.current) {
       resetFields();
-      onClose?.();
+      onClose();
     }
   };
 

@@ -1,19 +1,21 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { IconName } from '../components/iconName';
 import { Text } from '../components/Text';
-import { FAILURE_TEXTS } from '../core/failureTexts';
+import { RetryButton } from '../components/RetryButton';
+import type { Failure } from '../core/describeFailure';
 import { pictureAddress } from '../core/pictures';
 import { isRTL } from '../theme/direction';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
+import { DebtCard } from './DebtCard';
 import { FinancialDocumentCard } from './FinancialDocumentCard';
 import { IncomePaymentCard } from './IncomePaymentCard';
-import type { FinancialDocument, IncomeExpenseItem } from './records';
+import type { DebtRecord, FinancialDocument, IncomeExpenseItem } from './records';
 import type { PagedList } from './usePagedLists';
 
 const emptyTexts = {
@@ -23,9 +25,17 @@ const emptyTexts = {
 } as const satisfies Record<string, { icon: IconName; text: string }>;
 
 export const LIST_TEXTS = {
-  retry: 'تلاش دوباره',
   notLoaded: 'این فهرست هنوز دریافت نشده است',
 } as const;
+
+// A list never asked for (its load was dropped while another ran): asking is all it needs.
+const NOT_LOADED: Failure = {
+  kind: 'refused',
+  title: '',
+  message: LIST_TEXTS.notLoaded,
+  retry: true,
+  signIn: false,
+};
 
 /** A fade with a chevron at the strip's far end: more tabs lie that way. */
 export function MoreTabsCue() {
@@ -66,15 +76,15 @@ export function ListBody({
   const retry = () => onRetry(tab);
   if (list.rows.length === 0) {
     if (list.phase === 'loading') return <ListSpinner testID="finance-loading" large />;
-    if (list.phase === 'failed') return <ListFailure text={list.error} onRetry={retry} />;
-    if (list.phase === 'idle') return <ListFailure text={LIST_TEXTS.notLoaded} onRetry={retry} />;
+    if (list.phase === 'failed') return <ListFailure failure={list.failure} onRetry={retry} />;
+    if (list.phase === 'idle') return <ListFailure failure={NOT_LOADED} onRetry={retry} />;
     return <EmptyList tab={tab} />;
   }
   return (
     <>
       {children}
       {list.phase === 'loading' ? <ListSpinner testID="finance-loading-more" /> : null}
-      {list.phase === 'failed' ? <ListFailure text={list.error} onRetry={retry} /> : null}
+      {list.phase === 'failed' ? <ListFailure failure={list.failure} onRetry={retry} /> : null}
     </>
   );
 }
@@ -87,22 +97,24 @@ function ListSpinner({ testID, large = false }: { testID: string; large?: boolea
   );
 }
 
-function ListFailure({ text, onRetry }: { text?: string; onRetry: () => void }) {
+function ListFailure({
+  failure = NOT_LOADED,
+  onRetry,
+}: {
+  failure?: Failure;
+  onRetry: () => void;
+}) {
   return (
     <View style={styles.failure} testID="finance-load-failed">
-      <Ionicons name="cloud-offline-outline" size={40} color={colors.hint} />
+      <Ionicons
+        name={failure.kind === 'forbidden' ? 'lock-closed-outline' : 'cloud-offline-outline'}
+        size={40}
+        color={colors.hint}
+      />
       <Text style={styles.failureText} role="alert">
-        {text ?? FAILURE_TEXTS.unreachable}
+        {failure.message}
       </Text>
-      <Pressable
-        onPress={onRetry}
-        role="button"
-        aria-label={LIST_TEXTS.retry}
-        style={({ pressed }) => [styles.retry, pressed && styles.retryPressed]}
-      >
-        <Ionicons name="refresh" size={16} color={colors.selected} />
-        <Text style={styles.retryText}>{LIST_TEXTS.retry}</Text>
-      </Pressable>
+      <RetryButton failure={failure} onRetry={onRetry} />
     </View>
   );
 }
@@ -161,10 +173,44 @@ export const IncomeRow = memo(function IncomeRow({
   );
 });
 
+/** Each tab's card for one row of the windowed list, given the screen's two open callbacks. */
+export function rowRenderers(
+  openDocument: (row: FinancialDocument) => void,
+  openIncome: (pk: number) => void,
+): Record<ShownTab | 'checks', ListRenderItem<unknown> | undefined> {
+  return {
+    debtors: ({ item }) => {
+      const row = item as DebtRecord;
+      return (
+        <View style={styles.row}>
+          <DebtCard
+            name={row.name}
+            amount={row.amount}
+            status={row.status}
+            image={pictureAddress(row.image)}
+          />
+        </View>
+      );
+    },
+    documents: ({ item }) => (
+      <View style={styles.row}>
+        <DocumentRow row={item as FinancialDocument} onOpen={openDocument} />
+      </View>
+    ),
+    income: ({ item }) => (
+      <View style={styles.row}>
+        <IncomeRow row={item as IncomeExpenseItem} onOpen={openIncome} />
+      </View>
+    ),
+    checks: undefined,
+  };
+}
+
 const styles = StyleSheet.create({
   moreCue: { position: 'absolute', top: 0, bottom: 0, end: 0, width: 44, flexDirection: 'row' },
   moreFade: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
   moreChevron: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  row: { paddingHorizontal: 15 },
   empty: { alignItems: 'center', paddingVertical: 48, gap: 10 },
   moreSpinner: { paddingVertical: 12 },
   failure: { alignItems: 'center', paddingVertical: 24, gap: 10 },
@@ -174,18 +220,5 @@ const styles = StyleSheet.create({
     color: colors.danger,
     textAlign: 'center',
   },
-  retry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderWidth: 1,
-    borderColor: colors.selected,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    backgroundColor: colors.surface,
-  },
-  retryPressed: { opacity: 0.8 },
-  retryText: { ...faces.bold, fontSize: typeScale.body, color: colors.selected },
   emptyText: { ...faces.regular, fontSize: typeScale.emphasis, color: colors.hint },
 });

@@ -214,13 +214,14 @@ describe('what the view shows', () => {
 });
 
 describe('the gallery', () => {
-  test('refused access opens no picker and changes nothing', async () => {
+  test('opens the picker without a permission question, one the user may once have refused', async () => {
     requestPermission.mockResolvedValueOnce({ granted: false, status: 'denied' });
     const { onSave } = show(makeDocument());
+    pickerGives({ uri: 'file:///a.jpg' });
     await pickPicture('انتخاب تصویر');
-    expect(launchPicker).not.toHaveBeenCalled();
+    expect(requestPermission).not.toHaveBeenCalled();
     await save();
-    expect(partsOf(onSave.mock.calls[0][0])).toHaveLength(2);
+    expect(partsOf(onSave.mock.calls[0][0])).toHaveLength(3);
   });
 
   test('a cancelled pick keeps the picture picked before', async () => {

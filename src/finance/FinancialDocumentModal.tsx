@@ -101,7 +101,7 @@ export function FinancialDocumentModal({
 
   const handleSave = () =>
     runSave(async () => {
-      const saved = await onSave?.(buildDocumentEditForm(selectedStatus, pickedImage), document.pk);
+      const saved = await onSave(buildDocumentEditForm(selectedStatus, pickedImage), document.pk);
       if (saved) setSavedAs(saved);
     });
 
@@ -312,7 +312,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.field,
     padding: 14,
   },
-  smallGrey: { ...faces.regular, fontSize: typeScale.label, color: colors.muted },
   description: {
     ...faces.regular,
     fontSize: typeScale.body,
@@ -326,5 +325,4 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: colors.fieldBorder,
   },
-  saveText: { ...faces.bold, fontSize: typeScale.title, color: colors.textOnBrand },
 });

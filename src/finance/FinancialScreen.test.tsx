@@ -1,10 +1,13 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { deferred, fail, installFakeApi, offline, ok } from '../../test/fakeApi';
 import { renderWithProviders } from '../../test/render';
 import { api, type ApiResult } from '../core/api';
 import { MultipartForm } from '../core/form';
+import { setTabBarHeight } from '../components/tabBarRoom';
 import { registerToast } from '../core/toastBus';
+import { CHECKS_TEXTS } from './checksTexts';
 import type {
   EditIncomeExpenseEntry,
   NewFinancialDocumentEntry,
@@ -133,7 +136,7 @@ describe('list loads', () => {
     await selectTab('بدهکاران و بستانکاران');
     await selectTab('سند مالی');
     await selectTab('هزینه و درآمد');
-    await selectTab('مدیریت چک');
+    await selectTab('مدیریت چک، به\u200cزودی');
     expect(listCalls()).toEqual([
       `${PATHS.debtors}0/`,
       `${PATHS.documents}0/`,
@@ -144,7 +147,7 @@ describe('list loads', () => {
     ]);
   });
 
-  it('shows each tab with its own cards and the checks tab with its heading only', async () => {
+  it('shows each tab with its own cards and the checks tab with its heading and a line that its list comes soon', async () => {
     await showScreen();
     await selectTab('سند مالی');
     expect(screen.getByText('علی رضایی')).toBeTruthy();
@@ -155,10 +158,18 @@ describe('list loads', () => {
     expect(screen.getByText('شهریه ترم')).toBeTruthy();
     expect(screen.getByText('1,500,000')).toBeTruthy();
 
-    await selectTab('مدیریت چک');
+    expect(toasts).toEqual([]);
+    await selectTab('مدیریت چک، به\u200cزودی');
     expect(screen.getAllByText('مدیریت چک')).toHaveLength(2);
+    expect(screen.getByText(CHECKS_TEXTS.soon)).toBeTruthy();
     expect(screen.queryByText('شهریه ترم')).toBeNull();
     expect(screen.queryByText('x')).toBeNull();
+    // Its tab carries the "soon" label, and a press says so.
+    const checksTab = screen.getByRole('tab', { name: 'مدیریت چک، به\u200cزودی' });
+    expect(within(checksTab).getByText('به\u200cزودی')).toBeTruthy();
+    expect(toasts).toEqual([{ kind: 'info', title: 'به\u200cزودی' }]);
+    expect(toastMessages.at(-1)).toBe('بخش «مدیریت چک» به\u200cزودی به برنامه اضافه می\u200cشود.');
+    expect(screen.getAllByText('به\u200cزودی')).toHaveLength(1);
   });
 
   it.each([
@@ -237,12 +248,6 @@ describe('list loading and failures', () => {
 
   it.each<[string, ApiResult, string]>([
     ['no answer', offline('Failed to fetch'), UNREACHABLE],
-    [
-      'a refusal for a user without finance rights',
-      fail({ error: 'دسترسی ندارید' }, 403),
-      'دسترسی ندارید',
-    ],
-    ['a dead session', fail({ error: 'توکن نامعتبر است' }, 401), 'توکن نامعتبر است'],
     ['a server error page', fail('<html>oops</html>', 500), 'دریافت فهرست انجام نشد'],
     ['a success that is no list answer', ok('<html>gateway</html>'), 'دریافت فهرست انجام نشد'],
   ])(
@@ -261,6 +266,18 @@ describe('list loading and failures', () => {
       expect(screen.queryByTestId('finance-load-failed')).toBeNull();
     },
   );
+
+  it.each<[string, ApiResult, string | undefined]>([
+    // No retry could ever help a refusal of access.
+    ['a refusal of access', fail({ error: 'شما به بخش مالی دسترسی ندارید.' }, 403), undefined],
+    ['a dead session', fail({ error: 'توکن نامعتبر است' }, 401), 'ورود دوباره'],
+  ])('%s shows its words and no retry', async (_case, answer, offered) => {
+    serve({ [`${PATHS.debtors}*`]: answer });
+    await showScreen();
+    expect(screen.getByText((answer.data as { error: string }).error)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'تلاش دوباره' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'ورود دوباره' }) !== null).toBe(!!offered);
+  });
 
   it('a failed reload keeps the rows it had and says it failed under them', async () => {
     let answer: ApiResult = page([debtor]);
@@ -291,7 +308,9 @@ describe('list paging', () => {
     listCalls()
       .filter((p) => p.startsWith(PATHS.debtors))
       .map((p) => Number(p.slice(PATHS.debtors.length, -1)));
-  const names = () => screen.queryAllByText(/^بدهکار \d+$/).map((n) => n.props.children);
+  // The list windows its cards, so the rows it holds are read from it, not from the cards drawn.
+  const names = () =>
+    (screen.UNSAFE_getByType(FlatList).props.data as { name: string }[]).map((row) => row.name);
 
   /** The page scrolled to its very end. */
   async function scrollToEnd() {
@@ -413,6 +432,60 @@ describe('list paging', () => {
   });
 });
 
+describe('long lists', () => {
+  const manyDebtors = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ ...debtor, pk: i + 1, name: `بدهکار ${i + 1}` }));
+  const cardsMounted = () => screen.queryAllByText(/^بدهکار \d+$/).length;
+  const list = () => screen.UNSAFE_getByType(FlatList);
+
+  it('mounts only a few screens of cards for 2,000 rows, scrolled or not', async () => {
+    serve({ [`${PATHS.debtors}*`]: page(manyDebtors(2000)) });
+    await showScreen();
+    expect(list().props.data).toHaveLength(2000);
+    const atStart = cardsMounted();
+    fireEvent.scroll(screen.getByTestId('page-scroll'), {
+      nativeEvent: {
+        layoutMeasurement: { height: 800, width: 390 },
+        contentOffset: { x: 0, y: 60000 },
+        contentSize: { height: 240000, width: 390 },
+      },
+    });
+    await act(async () => {});
+    // A phone screen holds some six cards; the window keeps a few screens of them.
+    for (const mounted of [atStart, cardsMounted()]) {
+      expect(mounted).toBeGreaterThan(0);
+      expect(mounted).toBeLessThanOrEqual(60);
+    }
+  });
+
+  const pull = () => act(async () => list().props.refreshControl.props.onRefresh());
+  const refreshing = () => Boolean(list().props.refreshControl.props.refreshing);
+
+  it('a pull asks the shown tab for its first page again, its spinner standing until it answers', async () => {
+    await showScreen();
+    await selectTab('سند مالی');
+    const later = deferred<ApiResult>();
+    serve({ [`${PATHS.documents}*`]: () => later.promise });
+    await pull();
+    expect(refreshing()).toBe(true);
+    // A second pull while the first is under way is dropped, as every list load is.
+    await pull();
+    expect(listCalls()).toEqual([`${PATHS.documents}0/`]);
+    await act(async () => later.resolve(page([{ ...documentRow, pk: 32, debtor: 'سارا نوری' }])));
+    expect(refreshing()).toBe(false);
+    expect(screen.getByText('سارا نوری')).toBeTruthy();
+  });
+
+  it('a failed pull keeps the rows and lowers its spinner', async () => {
+    await showScreen();
+    serve({ [`${PATHS.debtors}*`]: offline() });
+    await pull();
+    expect(refreshing()).toBe(false);
+    expect(screen.getByText('مریم احمدی')).toBeTruthy();
+    expect(screen.getByTestId('finance-load-failed')).toBeTruthy();
+  });
+});
+
 describe('the add buttons', () => {
   it.each([
     ['سند مالی', 'ثبت سند جدید', 'newDocument'],
@@ -425,12 +498,25 @@ describe('the add buttons', () => {
     expect(mockSheets[sheet].visible).toBe(true);
   });
 
-  it.each(['بدهکاران و بستانکاران', 'مدیریت چک'])('the tab %s has none', async (tab) => {
+  it.each([64, 130])('floats above a tab bar drawn %p high, however tall it grows', async (bar) => {
     await showScreen();
-    await selectTab(tab);
-    expect(screen.queryByText('ثبت سند جدید')).toBeNull();
-    expect(screen.queryByText('ثبت هزینه/درآمد')).toBeNull();
+    await selectTab('سند مالی');
+    act(() => setTabBarHeight(bar));
+    const button = StyleSheet.flatten(screen.getByTestId('add-button').props.style);
+    expect(button.bottom).toBeGreaterThanOrEqual(bar + 16);
+    expect(button.height).toBeUndefined();
+    act(() => setTabBarHeight(0));
   });
+
+  it.each(['بدهکاران و بستانکاران', 'مدیریت چک، به\u200cزودی'])(
+    'the tab %s has none',
+    async (tab) => {
+      await showScreen();
+      await selectTab(tab);
+      expect(screen.queryByText('ثبت سند جدید')).toBeNull();
+      expect(screen.queryByText('ثبت هزینه/درآمد')).toBeNull();
+    },
+  );
 });
 
 describe('a new income or expense', () => {

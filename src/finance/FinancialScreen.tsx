@@ -1,6 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { Header } from '../components/Header';
 import { PageContainer } from '../components/PageContainer';
@@ -8,18 +16,20 @@ import { ScreenTitle } from '../components/ScreenTitle';
 import { useCoveredBySheets } from '../components/sheetLayer';
 import { serverBaseUrl } from '../core/config';
 import { endpoints } from '../core/endpoints';
+import { useReloadAfterSignIn } from '../core/signInAgain';
 import type { IconName } from '../components/iconName';
+import { announceSoon, soonLabel } from '../components/soon';
+import { SoonBadge } from '../components/SoonBadge';
 import { Text } from '../components/Text';
-import { DebtCard } from './DebtCard';
+import { ADD_BUTTON_MIN_HEIGHT, useAddButtonRoom } from './addButtonRoom';
+import { CHECKS_TEXTS } from './checksTexts';
 import { EditIncomePaymentModal } from './EditIncomePaymentModal';
 import { FinancialDocumentModal } from './FinancialDocumentModal';
 import { IncomePaymentModal } from './IncomePaymentModal';
 import { NewFinancialDocumentModal } from './NewFinancialDocumentModal';
 import { useFinanceSheets } from './useFinanceSheets';
-import { DocumentRow, IncomeRow, ListBody, MoreTabsCue } from './FinanceListParts';
+import { ListBody, MoreTabsCue, rowRenderers } from './FinanceListParts';
 import { useMoreBeyondEnd } from './useMoreBeyondEnd';
-import { pictureAddress } from '../core/pictures';
-import { type DebtRecord, type FinancialDocument, type IncomeExpenseItem } from './records';
 import { usePagedLists } from './usePagedLists';
 import { isNearEnd, useScrollReports, type ScrollReport } from '../courses/scrollReports';
 import { typeScale } from '../theme/typography';
@@ -30,11 +40,12 @@ export const FINANCE_HEADING = 'امور مالی';
 
 export type FinancialTabId = 'debtors' | 'documents' | 'income' | 'checks';
 
-export const financialTabs: readonly { id: FinancialTabId; title: string }[] = [
+export const financialTabs: readonly { id: FinancialTabId; title: string; soon?: true }[] = [
   { id: 'debtors', title: 'بدهکاران و بستانکاران' },
   { id: 'documents', title: 'سند مالی' },
   { id: 'income', title: 'هزینه و درآمد' },
-  { id: 'checks', title: 'مدیریت چک' },
+  // Its list has no screen yet.
+  { id: 'checks', title: 'مدیریت چک', soon: true },
 ];
 
 type TabAction = { title: string; icon: IconName; opens: 'newDocument' | 'entry' };
@@ -51,15 +62,15 @@ const listPaths: Record<FinancialTabId, (page: number) => string> = {
   income: endpoints.incomeExpense.page,
 };
 
+const NO_ROWS: readonly unknown[] = [];
+const rowKey = (row: unknown) => String((row as { pk?: unknown }).pk);
+
 /** The four finance lists, with the sheets that view and change their rows. */
 export function FinancialScreen() {
   const [selectedTab, setSelectedTab] = useState<FinancialTabId>('debtors');
   // Each tab's rows, phase and paging; one list load at a time for all tabs together.
   const lists = usePagedLists(listPaths);
   const { reload, loadMore, retry } = lists;
-  const debtors = lists.listOf<DebtRecord>('debtors');
-  const documents = lists.listOf<FinancialDocument>('documents');
-  const incomes = lists.listOf<IncomeExpenseItem>('income');
   const sheets = useFinanceSheets(lists);
 
   useEffect(() => {
@@ -70,6 +81,7 @@ export function FinancialScreen() {
   // not the user's own scroll counts only once the rows now drawn have been measured: one timed
   // while the spinner stood would find the short page at its end and ask for a page unseen.
   const shownList = selectedTab === 'checks' ? undefined : lists.listOf(selectedTab);
+  useReloadAfterSignIn(shownList?.failure?.signIn === true, () => retry(selectedTab));
   const measured = useRef(false);
   useLayoutEffect(() => {
     measured.current = false;
@@ -96,82 +108,132 @@ export function FinancialScreen() {
   const action = tabActions[selectedTab];
   const tabStrip = useMoreBeyondEnd();
   const addButtonRef = useCoveredBySheets();
+  const addRoom = useAddButtonRoom();
   const { openNewDocument, openEntry } = sheets;
   const runAction = useCallback(() => {
     if (action?.opens === 'newDocument') openNewDocument();
     else if (action?.opens === 'entry') openEntry();
   }, [action, openNewDocument, openEntry]);
 
+  const shownRows: readonly unknown[] = shownList?.rows ?? NO_ROWS;
+  const renderRow = useMemo(
+    () => rowRenderers(sheets.openDocument, sheets.getIncomeExpenseData),
+    [sheets.openDocument, sheets.getIncomeExpenseData],
+  )[selectedTab];
+
+  // A pull asks the shown list for its first page again; its spinner stands while that load runs.
+  const [pulled, setPulled] = useState(false);
+  const pulledPhase = lists.listOf(selectedTab).phase;
+  const refreshing = pulled && pulledPhase === 'loading';
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (pulled && pulledPhase !== 'loading') setPulled(false);
+  }, [pulled, pulledPhase]);
+  const onRefresh = useCallback(() => {
+    setPulled(true);
+    reload(selectedTab);
+  }, [selectedTab, reload]);
+
+  // Built once: the screen's own state changes need not redraw the header.
+  const header = useMemo(() => <Header />, []);
+
   return (
     <View style={styles.screen}>
-      <PageContainer scrollStyle={keyboardClearance} scrollReports={scrollReports}>
-        <Header />
-        <ScreenTitle title={FINANCE_HEADING} icon="wallet-outline" />
-        <View style={styles.area}>
-          <View>
-            <ScrollView
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              style={styles.tabScroller}
-              contentContainerStyle={styles.tabRow}
-              accessibilityRole="tablist"
-              onLayout={tabStrip.onLayout}
-              onContentSizeChange={tabStrip.onContentSizeChange}
-              onScroll={tabStrip.onScroll}
-              scrollEventThrottle={32}
-            >
-              {financialTabs.map((tab) => {
-                const selected = tab.id === selectedTab;
-                return (
-                  <Pressable
-                    key={tab.id}
-                    accessibilityRole="tab"
-                    // aria-* rather than accessibilityState: the web build only passes these on.
-                    aria-selected={selected}
-                    onPress={() => setSelectedTab(tab.id)}
-                    style={[styles.tab, selected && styles.tabSelected]}
-                  >
-                    <Text style={[styles.tabText, selected && styles.tabTextSelected]}>
-                      {tab.title}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-            </ScrollView>
-            {tabStrip.moreBeyond ? <MoreTabsCue /> : null}
-          </View>
-
-          <View style={styles.content}>
-            {selectedTab === 'debtors' ? (
-              <ListBody tab="debtors" list={debtors} onRetry={retry}>
-                {debtors.rows.map((row) => (
-                  <DebtCard
-                    key={row.pk}
-                    name={row.name}
-                    amount={row.amount}
-                    status={row.status}
-                    image={pictureAddress(row.image)}
-                  />
-                ))}
-              </ListBody>
-            ) : null}
-            {selectedTab === 'documents' ? (
-              <ListBody tab="documents" list={documents} onRetry={retry}>
-                {documents.rows.map((row) => (
-                  <DocumentRow key={row.pk} row={row} onOpen={sheets.openDocument} />
-                ))}
-              </ListBody>
-            ) : null}
-            {selectedTab === 'income' ? (
-              <ListBody tab="income" list={incomes} onRetry={retry}>
-                {incomes.rows.map((row) => (
-                  <IncomeRow key={row.pk} row={row} onOpen={sheets.getIncomeExpenseData} />
-                ))}
-              </ListBody>
-            ) : null}
-            {selectedTab === 'checks' ? <Text style={styles.checksTitle}>مدیریت چک</Text> : null}
-          </View>
-        </View>
+      {/* The list scrolls itself: inside another scroll area it could not window its cards. */}
+      <PageContainer scroll={false}>
+        <FlatList
+          testID="page-scroll"
+          data={shownRows}
+          keyExtractor={rowKey}
+          renderItem={renderRow}
+          extraData={selectedTab}
+          ListHeaderComponent={
+            <>
+              <View style={styles.top}>
+                {header}
+                <ScreenTitle title={FINANCE_HEADING} icon="wallet-outline" />
+              </View>
+              <View style={styles.tabBlock}>
+                <ScrollView
+                  horizontal
+                  showsHorizontalScrollIndicator={false}
+                  style={styles.tabScroller}
+                  contentContainerStyle={styles.tabRow}
+                  accessibilityRole="tablist"
+                  onLayout={tabStrip.onLayout}
+                  onContentSizeChange={tabStrip.onContentSizeChange}
+                  onScroll={tabStrip.onScroll}
+                  scrollEventThrottle={32}
+                >
+                  {financialTabs.map((tab) => {
+                    const selected = tab.id === selectedTab;
+                    return (
+                      <Pressable
+                        key={tab.id}
+                        accessibilityRole="tab"
+                        // aria-* rather than accessibilityState: the web build only passes these on.
+                        aria-selected={selected}
+                        onPress={() => {
+                          setSelectedTab(tab.id);
+                          if (tab.soon) announceSoon(tab.title);
+                        }}
+                        accessibilityLabel={tab.soon ? soonLabel(tab.title) : tab.title}
+                        style={[
+                          styles.tab,
+                          tab.soon && styles.tabWithBadge,
+                          selected && styles.tabSelected,
+                        ]}
+                      >
+                        <Text style={[styles.tabText, selected && styles.tabTextSelected]}>
+                          {tab.title}
+                        </Text>
+                        {tab.soon ? <SoonBadge /> : null}
+                      </Pressable>
+                    );
+                  })}
+                </ScrollView>
+                {tabStrip.moreBeyond ? <MoreTabsCue /> : null}
+              </View>
+            </>
+          }
+          ListFooterComponent={
+            // Under the rows: the first load's spinner, failure or empty text, else a later page's.
+            <View style={styles.content}>
+              {selectedTab === 'checks' ? (
+                <View style={styles.checks}>
+                  <Text style={styles.checksTitle}>مدیریت چک</Text>
+                  <Text style={styles.checksSoon}>{CHECKS_TEXTS.soon}</Text>
+                </View>
+              ) : (
+                <ListBody tab={selectedTab} list={lists.listOf(selectedTab)} onRetry={retry}>
+                  {null}
+                </ListBody>
+              )}
+            </View>
+          }
+          refreshControl={
+            // The web has no pull; its lists load again from the tabs and the retry button.
+            Platform.OS === 'web' ? undefined : (
+              <RefreshControl
+                refreshing={refreshing}
+                onRefresh={onRefresh}
+                colors={[colors.selected]}
+                tintColor={colors.selected}
+              />
+            )
+          }
+          {...scrollReports}
+          scrollEventThrottle={16}
+          // Only a window of cards stays mounted, however long the list grows.
+          initialNumToRender={6}
+          maxToRenderPerBatch={6}
+          windowSize={5}
+          removeClippedSubviews={Platform.OS === 'android'}
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+          style={[styles.list, addRoom.scroller]}
+          contentContainerStyle={[styles.area, addRoom.area]}
+        />
       </PageContainer>
 
       {action ? (
@@ -179,7 +241,9 @@ export function FinancialScreen() {
           ref={addButtonRef}
           accessibilityRole="button"
           onPress={runAction}
-          style={styles.addButton}
+          onLayout={addRoom.onLayout}
+          style={[styles.addButton, addRoom.button]}
+          testID="add-button"
         >
           <Ionicons name={action.icon} size={20} color={colors.textOnBrand} />
           <Text style={styles.addText}>{action.title}</Text>
@@ -213,23 +277,15 @@ export function FinancialScreen() {
   );
 }
 
-const ADD_BUTTON_BOTTOM = 95;
-const ADD_BUTTON_HEIGHT = 46;
-// A card reached with the keyboard is scrolled clear of the add button and the tab bar under it.
-const keyboardClearance: ViewStyle | undefined =
-  Platform.OS === 'web'
-    ? ({ scrollPaddingBottom: ADD_BUTTON_BOTTOM + ADD_BUTTON_HEIGHT + 8 } as ViewStyle)
-    : undefined;
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  list: { backgroundColor: colors.screen },
   area: {
     flexGrow: 1,
     backgroundColor: colors.screen,
-    paddingTop: 12,
-    // Room for the floating add button and the tab bar under it.
-    paddingBottom: ADD_BUTTON_BOTTOM + ADD_BUTTON_HEIGHT + 20,
   },
+  top: { backgroundColor: colors.surface },
+  tabBlock: { paddingTop: 12, paddingBottom: 16 },
   // A scroller grows by default; the tab row keeps its own height when the list is short.
   tabScroller: { flexGrow: 0 },
   tabRow: { paddingHorizontal: 15, gap: 8, alignItems: 'center' },
@@ -244,20 +300,29 @@ const styles = StyleSheet.create({
   tabSelected: { backgroundColor: colors.selected, borderColor: colors.selected },
   tabText: { ...faces.regular, fontSize: typeScale.body, color: colors.text },
   tabTextSelected: { ...faces.bold, color: colors.textOnBrand },
-  content: { paddingHorizontal: 15, paddingTop: 16, justifyContent: 'center' },
+  content: { paddingHorizontal: 15, justifyContent: 'center' },
+  checks: { paddingVertical: 32, gap: 8 },
   checksTitle: {
     ...faces.bold,
     fontSize: typeScale.heading,
     color: colors.text,
     textAlign: 'center',
-    paddingVertical: 32,
   },
+  checksSoon: {
+    ...faces.regular,
+    fontSize: typeScale.label,
+    color: colors.secondary,
+    textAlign: 'center',
+  },
+  tabWithBadge: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   addButton: {
     position: 'absolute',
     left: 15,
     right: 15,
-    bottom: ADD_BUTTON_BOTTOM,
-    height: ADD_BUTTON_HEIGHT,
+    // Grows with large system text rather than clipping its title.
+    minHeight: ADD_BUTTON_MIN_HEIGHT,
+    paddingVertical: 8,
+    paddingHorizontal: 16,
     borderRadius: 14,
     backgroundColor: colors.selected,
     flexDirection: 'row',

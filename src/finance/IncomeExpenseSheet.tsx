@@ -1,7 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useRef, type ReactNode } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ScrollViewInstance,
+  type TextInputInstance,
+} from 'react-native';
 
+import { useFocusedFieldInView } from '../components/keyboardRoom';
 import { Sheet } from '../components/Sheet';
 import { useSheetShown } from '../components/sheetLayer';
 import { Text } from '../components/Text';
@@ -49,6 +57,10 @@ export function IncomeExpenseSheet(props: IncomeExpenseSheetProps) {
   useSheetShown(props.visible);
   const kind = incomeExpenseKinds[props.entryType];
   const submitBlocked = props.busy || props.submitDisabled === true;
+  const body = useRef<ScrollViewInstance>(null);
+  const inView = useFocusedFieldInView(body);
+  const amountField = useRef<TextInputInstance>(null);
+  const descriptionField = useRef<TextInputInstance>(null);
   return (
     <Sheet
       visible={props.visible}
@@ -66,9 +78,11 @@ export function IncomeExpenseSheet(props: IncomeExpenseSheetProps) {
       }
     >
       <ScrollView
+        ref={body}
         style={styles.body}
         contentContainerStyle={styles.bodyContent}
         keyboardShouldPersistTaps="handled"
+        {...inView}
       >
         {props.notice ? (
           <View style={styles.notice} accessible accessibilityRole="alert">
@@ -113,11 +127,15 @@ export function IncomeExpenseSheet(props: IncomeExpenseSheetProps) {
           accessibilityLabel="عنوان"
           placeholderTextColor={colors.hint}
           editable={!props.busy}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => amountField.current?.focus()}
           style={styles.input}
         />
 
         <FieldLabel>{amountFieldLabel}</FieldLabel>
         <TextInput
+          ref={amountField}
           value={props.amountText}
           onChangeText={props.onAmount}
           placeholder="مبلغ را وارد کنید"
@@ -125,6 +143,9 @@ export function IncomeExpenseSheet(props: IncomeExpenseSheetProps) {
           placeholderTextColor={colors.hint}
           editable={!props.busy}
           keyboardType="numeric"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => descriptionField.current?.focus()}
           aria-invalid={props.amountHint !== undefined}
           style={styles.input}
         />
@@ -139,7 +160,9 @@ export function IncomeExpenseSheet(props: IncomeExpenseSheetProps) {
         />
 
         <FieldLabel>توضیحات</FieldLabel>
+        {/* Several lines: its return key starts a new line. */}
         <TextInput
+          ref={descriptionField}
           value={props.description}
           onChangeText={props.onDescription}
           placeholder="توضیحات اختیاری..."

@@ -119,12 +119,13 @@ describe('the entry handed over', () => {
     expect(onSubmit.mock.calls[0][0]).not.toHaveProperty('image');
   });
 
-  test('refused gallery access opens nothing and changes nothing', async () => {
+  test('the gallery opens without a permission question, one the user may once have refused', async () => {
     requestPermission.mockResolvedValueOnce({ granted: false, status: 'denied' });
     show();
+    pickerGives({ uri: 'file:///r.jpg' });
     await pressPicture();
-    expect(launchPicker).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('receipt-image')).toBeNull();
+    expect(requestPermission).not.toHaveBeenCalled();
+    expect(screen.getByTestId('receipt-image')).toBeTruthy();
   });
 });
 

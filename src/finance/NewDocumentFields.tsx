@@ -1,5 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useState, type Ref } from 'react';
+import { Pressable, StyleSheet, View, type TextInputInstance } from 'react-native';
+
+import { DateProblem, DatePickerButton } from '../components/DatePickerButton';
 
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
@@ -27,25 +30,41 @@ export function DateField({
   label,
   value,
   onChange,
+  checked,
+  inputRef,
+  onNext,
 }: {
   label: string;
   value: string;
   onChange: (text: string) => void;
+  /** A save was tried: say so under the field if its text is no real day. */
+  checked: boolean;
+  inputRef?: Ref<TextInputInstance>;
+  /** The return key moves on to the next field. */
+  onNext?: () => void;
 }) {
+  // Once left, the field says what is wrong with it; not while the user is still typing.
+  const [left, setLeft] = useState(false);
   return (
     <View style={styles.half}>
       <Text style={fieldStyles.label}>{label}</Text>
       <View style={fieldStyles.fieldBox}>
         <TextInput
+          ref={inputRef}
           value={value}
           onChangeText={onChange}
+          onBlur={() => setLeft(true)}
+          returnKeyType={onNext ? 'next' : undefined}
+          submitBehavior={onNext ? 'submit' : undefined}
+          onSubmitEditing={onNext}
           placeholder="۱۴۰۵/۰۱/۰۱"
           placeholderTextColor={colors.hint}
           accessibilityLabel={label}
           style={styles.inlineInput}
         />
-        <Ionicons name="calendar-outline" size={16} color={colors.muted} />
+        <DatePickerButton value={value} fieldLabel={label} onChange={onChange} />
       </View>
+      <DateProblem value={value} shown={left || checked} />
     </View>
   );
 }

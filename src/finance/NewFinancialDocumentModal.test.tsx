@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { deferred, fail, installFakeApi, offline, ok } from '../../test/fakeApi';
+import { CALENDAR_TEXTS } from '../components/calendarTexts';
 import { api, type ApiResult } from '../core/api';
 import { AMOUNT_HINTS } from './amounts';
 import { MISSING_FIELD_HINTS, NewFinancialDocumentModal } from './NewFinancialDocumentModal';
@@ -99,7 +100,7 @@ describe('loading the counterparties', () => {
   });
 
   test.each<[string, ApiResult, string]>([
-    ['a refusal', fail({ error: 'دسترسی ندارید' }, 403), 'دسترسی ندارید'],
+    ['a refusal', fail({ error: 'مقدار نامعتبر است' }, 400), 'مقدار نامعتبر است'],
     ['a refusal without words', fail({}, 500), 'فهرست طرف حساب\u200cها دریافت نشد'],
     [
       'no answer',
@@ -342,5 +343,68 @@ describe('the hint under a greyed save button', () => {
     expect(hint()).toHaveTextContent(MISSING_FIELD_HINTS.amount);
     typeAmount('5000');
     expect(hint()).toHaveTextContent('');
+  });
+});
+
+describe('the two dates', () => {
+  const HINT = CALENDAR_TEXTS.invalidDate;
+
+  async function ready() {
+    const view = show();
+    await settle();
+    await chooseUser('Sara Ahmadi');
+    typeAmount('5000');
+    return view;
+  }
+
+  test.each([
+    ['month 13', 'تاریخ سررسید', '1405/13/45'],
+    ['30 Esfand of a common year', 'تاریخ انقضا', '۱۴۰۵/۱۲/۳۰'],
+    ['31 in the second half', 'تاریخ سررسید', '1405-07-31'],
+    ['not a date', 'تاریخ انقضا', 'فردا'],
+  ])(
+    '%s stops the save with a hint, and once mended is sent as typed',
+    async (_case, field, typed) => {
+      const { onSubmit } = await ready();
+      fireEvent.changeText(screen.getByLabelText(field), typed);
+      expect(screen.queryByText(HINT)).toBeNull();
+      await submit();
+      expect(onSubmit).not.toHaveBeenCalled();
+      expect(screen.getAllByText(HINT)).toHaveLength(1);
+
+      fireEvent.changeText(screen.getByLabelText(field), '1403-12-30');
+      expect(screen.queryByText(HINT)).toBeNull();
+      await submit();
+      expect(onSubmit.mock.calls[0][0]).toMatchObject({
+        [field === 'تاریخ سررسید' ? 'dueDate' : 'expireDate']: '1403-12-30',
+      });
+    },
+  );
+
+  test('a field left with no real day says so before any save', async () => {
+    await ready();
+    fireEvent.changeText(screen.getByLabelText('تاریخ سررسید'), '1405/00/01');
+    fireEvent(screen.getByLabelText('تاریخ سررسید'), 'blur');
+    expect(screen.getByText(HINT)).toBeTruthy();
+  });
+
+  test('the calendar beside each field writes its day into that field', async () => {
+    const { onSubmit } = await ready();
+    fireEvent.changeText(screen.getByLabelText('تاریخ انقضا'), '1405/03/01');
+    const [dueButton, expiryButton] = screen.getAllByRole('button', {
+      name: 'انتخاب تاریخ از تقویم',
+    });
+    fireEvent.press(expiryButton!);
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: /^\S+ ۲۰ خرداد ۱۴۰۵$/ }));
+    fireEvent.press(dueButton!);
+    await settle();
+    // The due date was empty: the calendar opens on today's month.
+    fireEvent.press(screen.getByRole('button', { name: 'ماه بعد' }));
+    fireEvent.press(screen.getAllByRole('button', { name: /^\S+ ۱ \S+ \S+$/ })[0]!);
+    await submit();
+    const entry = onSubmit.mock.calls[0][0];
+    expect(entry.expireDate).toBe('۱۴۰۵/۰۳/۲۰');
+    expect(entry.dueDate).toMatch(/^[۰-۹]{4}\/[۰-۹]{2}\/۰۱$/);
   });
 });

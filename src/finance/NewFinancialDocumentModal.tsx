@@ -1,10 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ScrollViewInstance,
+  type TextInputInstance,
+} from 'react-native';
 
+import { useFocusedFieldInView } from '../components/keyboardRoom';
 import { Sheet } from '../components/Sheet';
 import { useSheetShown } from '../components/sheetLayer';
 import { Text } from '../components/Text';
+import { isAcceptableDate } from '../core/solarDate';
 import { TextInput } from '../components/TextInput';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
@@ -65,17 +74,25 @@ export function NewFinancialDocumentModal({
   const [dueDate, setDueDate] = useState('');
   const [expireDate, setExpireDate] = useState('');
   const [text, setText] = useState('');
+  // A save was tried with a date that is no real day: the fields say which.
+  const [datesChecked, setDatesChecked] = useState(false);
   // One save at a time: a second press would record the same document twice.
   const { busy: submitting, run: runSubmit } = useOneSave();
   const relatedUsers = useRelatedUsers(visible);
+  const body = useRef<ScrollViewInstance>(null);
+  const inView = useFocusedFieldInView(body);
+  // The return key walks amount, due date, expiry date, then the description.
+  const dueField = useRef<TextInputInstance>(null);
+  const expireField = useRef<TextInputInstance>(null);
+  const textField = useRef<TextInputInstance>(null);
 
   const closeModal = () => {
     setUserListOpen(false);
     setSearchText('');
-    onClose?.();
+    onClose();
   };
 
-  const renderUser = useCallback((user: RelatedUser) => {
+  const chooseCounterparty = useCallback((user: RelatedUser) => {
     setSelectedUser(user);
     setUserListOpen(false);
     setSearchText('');
@@ -96,11 +113,15 @@ export function NewFinancialDocumentModal({
     setDueDate('');
     setExpireDate('');
     setText('');
+    setDatesChecked(false);
   };
 
   const handleSubmit = async () => {
     if (!selectedUser || amount.problem !== undefined) return;
-    if (!onSubmit) return;
+    if (!isAcceptableDate(dueDate) || !isAcceptableDate(expireDate)) {
+      setDatesChecked(true);
+      return;
+    }
     const entry: NewFinancialDocumentEntry = {
       action: 'new',
       transactionType,
@@ -123,6 +144,7 @@ export function NewFinancialDocumentModal({
       label="ثبت سند مالی"
       onClose={closeModal}
       avoidKeyboard
+      placement="centre"
       backdropStyle={styles.backdrop}
       sheetStyle={styles.card}
       headerStyle={styles.header}
@@ -138,9 +160,11 @@ export function NewFinancialDocumentModal({
       }
     >
       <ScrollView
+        ref={body}
         style={styles.body}
         contentContainerStyle={styles.bodyContent}
         keyboardShouldPersistTaps="handled"
+        {...inView}
       >
         <SectionTitle>اطلاعات تراکنش</SectionTitle>
         <DirectionChoice value={transactionType} onChange={setTransactionType} />
@@ -149,7 +173,7 @@ export function NewFinancialDocumentModal({
           selectedUser={selectedUser}
           open={userListOpen}
           onToggle={() => setUserListOpen((open) => !open)}
-          onChoose={renderUser}
+          onChoose={chooseCounterparty}
           searchText={searchText}
           onSearch={setSearchText}
           users={relatedUsers}
@@ -164,6 +188,9 @@ export function NewFinancialDocumentModal({
               placeholder="مثلاً ۵۰۰,۰۰۰"
               placeholderTextColor={colors.hint}
               keyboardType="numeric"
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => dueField.current?.focus()}
               accessibilityLabel={amountFieldLabel}
               aria-invalid={amount.hint !== undefined}
               style={[fieldStyles.fieldBox, styles.input]}
@@ -178,12 +205,27 @@ export function NewFinancialDocumentModal({
 
         <SectionTitle>{'تاریخ\u200cها'}</SectionTitle>
         <View style={styles.row}>
-          <DateField label="تاریخ سررسید" value={dueDate} onChange={setDueDate} />
-          <DateField label="تاریخ انقضا" value={expireDate} onChange={setExpireDate} />
+          <DateField
+            label="تاریخ سررسید"
+            value={dueDate}
+            onChange={setDueDate}
+            checked={datesChecked}
+            inputRef={dueField}
+            onNext={() => expireField.current?.focus()}
+          />
+          <DateField
+            label="تاریخ انقضا"
+            value={expireDate}
+            onChange={setExpireDate}
+            checked={datesChecked}
+            inputRef={expireField}
+            onNext={() => textField.current?.focus()}
+          />
         </View>
 
         <SectionTitle>توضیحات</SectionTitle>
         <TextInput
+          ref={textField}
           value={text}
           onChangeText={setText}
           placeholder="شرح یا توضیحات سند مالی..."
@@ -228,10 +270,11 @@ export function NewFinancialDocumentModal({
 }
 
 const styles = StyleSheet.create({
+  // The frame keeps the card clear of the bars, the notch and the keyboard above and below.
   backdrop: {
     flex: 1,
     justifyContent: 'center',
-    padding: 16,
+    paddingHorizontal: 16,
     backgroundColor: colors.scrim,
   },
   card: {
@@ -291,5 +334,4 @@ const styles = StyleSheet.create({
   cancelText: { ...faces.bold, fontSize: typeScale.emphasis, color: colors.label },
   submitButton: { flex: 2 },
   pressed: { opacity: 0.85 },
-  submitText: { ...faces.bold, fontSize: typeScale.emphasis, color: colors.textOnBrand },
 });

@@ -2,9 +2,10 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { api, type ApiResult } from '../core/api';
 import { endpoints } from '../core/endpoints';
-import { failureMessage } from '../core/failureTexts';
+import { describeFailure, type Failure } from '../core/describeFailure';
 import { logFailure } from '../core/log';
 import { plainRecord } from '../core/plainRecord';
+import { useReloadAfterSignIn } from '../core/signInAgain';
 import type { RelatedUser } from './records';
 
 export const USERS_LOAD_FAILED_TEXT = 'فهرست طرف حساب\u200cها دریافت نشد';
@@ -27,7 +28,7 @@ export function useRelatedUsers(visible: boolean) {
   const [users, setUsers] = useState<RelatedUser[]>([]);
   const [usersLoading, setUsersLoading] = useState(false);
   // Why the last list load failed; a failure is not "no user found".
-  const [usersError, setUsersError] = useState<string | undefined>(undefined);
+  const [usersFailure, setUsersFailure] = useState<Failure | undefined>(undefined);
   // Loading shows from the very render that shows the sheet; the request itself starts below.
   const [shownBefore, setShownBefore] = useState(false);
   if (visible !== shownBefore) {
@@ -36,8 +37,8 @@ export function useRelatedUsers(visible: boolean) {
   }
 
   const takeUsers = useCallback((result: ApiResult) => {
-    setUsersError(
-      result.success ? undefined : failureMessage(result, 'error', USERS_LOAD_FAILED_TEXT),
+    setUsersFailure(
+      result.success ? undefined : describeFailure(result, { fallback: USERS_LOAD_FAILED_TEXT }),
     );
     if (result.success) {
       try {
@@ -66,13 +67,14 @@ export function useRelatedUsers(visible: boolean) {
     setUsersLoading(true);
     getUsers();
   };
+  useReloadAfterSignIn(usersFailure?.signIn === true, retryUsers);
 
   // Every showing asks again; an answer that comes after hiding still counts.
   useEffect(() => {
     if (visible) getUsers();
   }, [visible, getUsers]);
 
-  return { users, usersLoading, usersError, retryUsers };
+  return { users, usersLoading, usersFailure, retryUsers };
 }
 
 export type RelatedUsers = ReturnType<typeof useRelatedUsers>;

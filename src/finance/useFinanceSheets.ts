@@ -1,8 +1,10 @@
 import { useCallback, useReducer } from 'react';
 
-import { api, bodyField } from '../core/api';
+import { api, bodyField, type ApiResult } from '../core/api';
 import { endpoints } from '../core/endpoints';
-import { unreachableText } from '../core/failureTexts';
+import { describeFailure } from '../core/describeFailure';
+import { devLog } from '../core/log';
+import { offerSignIn } from '../core/signInAgain';
 import { MultipartForm } from '../core/form';
 import { pictureFilePart } from '../core/pictures';
 import { toastBus } from '../core/toastBus';
@@ -93,6 +95,18 @@ function savedStatusLabel(form: MultipartForm): string | undefined {
 }
 
 /**
+ * A failed save or item load: the sheet stays as it is. The server's words are the title; with no
+ * answer the heading is the fallback and the transport's sentence the message. A lapsed session
+ * is offered a new sign-in instead; `reload` is a load to ask again after it.
+ */
+function showSaveFailure(result: ApiResult, fallback: string, reload?: () => void) {
+  const failure = describeFailure(result, { fallback });
+  if (offerSignIn(failure, reload)) return;
+  if (failure.kind === 'unreachable') toastBus.error(fallback, failure.message);
+  else toastBus.error(failure.message);
+}
+
+/**
  * The financial screen's four sheets: which is shown, what they show, and the save requests
  * they hand their records to (the forms never send their own).
  */
@@ -100,11 +114,11 @@ export function useFinanceSheets({ load: loadFinancialData, updateRow }: Documen
   const [sheets, dispatch] = useReducer(financeSheetsReducer, closedSheets);
   const { selectedDocument, editData } = sheets;
 
-  const getIncomeExpenseData = useCallback(async (pk: number) => {
+  const getIncomeExpenseData = useCallback(async function getItem(pk: number) {
     const result = await api(endpoints.incomeExpense.item(pk));
     if (!result.success) {
       // The sheet opens with nothing to edit, so say why.
-      toastBus.error(bodyField(result.data, 'error') ?? SAVE_FAILED_TEXT, unreachableText(result));
+      showSaveFailure(result, SAVE_FAILED_TEXT, () => void getItem(pk));
     }
     dispatch({ type: 'openEdit', editData: result.success ? result.data : undefined });
   }, []);
@@ -124,10 +138,7 @@ export function useFinanceSheets({ load: loadFinancialData, updateRow }: Documen
       addPicture(form, entry);
       const result = await api(path, 'POST', form);
       if (!result.success) {
-        toastBus.error(
-          bodyField(result.data, 'error') ?? SAVE_FAILED_TEXT,
-          unreachableText(result),
-        );
+        showSaveFailure(result, SAVE_FAILED_TEXT);
         return false;
       }
       toastBus.success(bodyField(result.data, 'success') ?? '');
@@ -159,10 +170,7 @@ export function useFinanceSheets({ load: loadFinancialData, updateRow }: Documen
       const result = await api(endpoints.financial.newDocument, 'POST', documentBody(entry));
       if (!result.success) {
         // The sheet stays open with everything typed; the user learns why and can send again.
-        toastBus.error(
-          bodyField(result.data, 'error') ?? SAVE_FAILED_TEXT,
-          unreachableText(result),
-        );
+        showSaveFailure(result, SAVE_FAILED_TEXT);
         return false;
       }
       void loadFinancialData('documents', 0, true);
@@ -178,7 +186,7 @@ export function useFinanceSheets({ load: loadFinancialData, updateRow }: Documen
     async (form: MultipartForm, pk: number): Promise<FinancialDocument | undefined> => {
       const result = await api(endpoints.financial.editDocument(pk), 'POST', form);
       if (!result.success) {
-        toastBus.error(bodyField(result.data, 'error') ?? '', unreachableText(result));
+        showSaveFailure(result, '');
         return undefined;
       }
       dispatch({ type: 'close', sheet: 'document' });
@@ -192,7 +200,7 @@ export function useFinanceSheets({ load: loadFinancialData, updateRow }: Documen
 
   const submitEntry = useCallback(
     (entry: NewIncomeExpenseEntry) => {
-      console.log(entry);
+      devLog(entry);
       return newIncomeExpense(entry);
     },
     [newIncomeExpense],

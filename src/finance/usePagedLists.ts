@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { api } from '../core/api';
-import { failureMessage } from '../core/failureTexts';
+import { describeFailure, type Failure } from '../core/describeFailure';
 import { hasMorePages, readPagedAnswer } from './records';
 
 /** Where a list stands: never asked, being asked, shown as loaded, or its last load failed. */
@@ -15,7 +15,7 @@ export type PagedList<T> = {
   /** The last page that came; -1 before any. */
   lastPage: number;
   hasMore: boolean;
-  error?: string;
+  failure?: Failure;
 };
 
 export const LIST_LOAD_FAILED_TEXT = 'دریافت فهرست انجام نشد';
@@ -70,8 +70,8 @@ export function usePagedLists<K extends string>(paths: Record<K, (page: number) 
         const result = await api(paths[key](page));
         const answer = result.success ? readPagedAnswer<unknown>(result.data) : undefined;
         if (!answer) {
-          const error = failureMessage(result, 'error', LIST_LOAD_FAILED_TEXT);
-          put(key, (list) => ({ ...list, phase: 'failed', page, error }));
+          const failure = describeFailure(result, { fallback: LIST_LOAD_FAILED_TEXT });
+          put(key, (list) => ({ ...list, phase: 'failed', page, failure }));
           return;
         }
         put(key, (list) => ({

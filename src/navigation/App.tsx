@@ -6,12 +6,15 @@ import {
 } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { SignInAgainSheet } from '../auth/SignInAgainSheet';
 import { Toast } from '../components/Toast';
 import { configError } from '../core/config';
+import { onSignedOutElsewhere, useSessionRead } from '../core/session';
+import { closeSignInAgain } from '../core/signInAgain';
 import { ConfigErrorScreen } from './ConfigErrorScreen';
 import { COLUMN_MAX_WIDTH } from '../theme/column';
 import { isRTL } from '../theme/direction';
@@ -31,12 +34,31 @@ export default function App() {
   const [fontsLoaded] = useFonts(fontFiles);
   const navigationRef = useNavigationContainerRef();
   const onNavigation = () => showTitle(navigationRef.getCurrentRoute()?.name);
+  // The web's addresses are read against the session as the navigation starts, so it waits too.
+  const sessionRead = useSessionRead();
 
   useEffect(() => {
     if (configError) console.error(`Configuration error: ${configError}`);
   }, []);
 
-  if (!fontsLoaded) return null;
+  const toLogin = useCallback(() => {
+    if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: 'Login' }] });
+  }, [navigationRef]);
+  const toFreshMain = useCallback(() => {
+    if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: 'Main' }] });
+  }, [navigationRef]);
+
+  // Signed out in another tab: this one follows.
+  useEffect(
+    () =>
+      onSignedOutElsewhere(() => {
+        closeSignInAgain();
+        toLogin();
+      }),
+    [toLogin],
+  );
+
+  if (!fontsLoaded || (!sessionRead && !configError)) return null;
 
   if (configError) {
     return (
@@ -65,6 +87,7 @@ export default function App() {
         >
           <AppNavigator />
         </NavigationContainer>
+        <SignInAgainSheet onOtherUser={toFreshMain} />
         <Toast />
       </SafeAreaProvider>
     </DirectionRoot>

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
-import { getAuthData } from '../core/authStore';
+import { isSignedIn, loadSession } from '../core/session';
 import { useMounted } from '../components/useMounted';
 import { logFailure } from '../core/log';
 import { LoginScreen } from '../auth/LoginScreen';
@@ -13,10 +13,7 @@ const RootStack = createNativeStackNavigator<RootStackParamList>();
 /** The first root route from the stored session. */
 export async function checkLogin(): Promise<RootRouteName> {
   try {
-    const data = await getAuthData();
-    const token = typeof data === 'object' && data !== null ? data.token : undefined;
-    const hasUser = typeof data === 'object' && data !== null && data.user != null;
-    return typeof token === 'string' && token !== '' && hasUser ? 'Main' : 'Login';
+    return isSignedIn(await loadSession()) ? 'Main' : 'Login';
   } catch (failure) {
     logFailure('Auth Check Error:', failure);
     return 'Login';

@@ -1,23 +1,22 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Footer } from '../components/Footer';
-import { getUserData } from '../core/authStore';
+import type { AuthUser } from '../core/authStore';
+import { FINANCIAL_USER_TYPE, useSessionUser } from '../core/session';
 import { CourseScreen } from '../courses/CourseScreen';
 import { FinancialScreen } from '../finance/FinancialScreen';
+import { NewsScreen } from '../news/NewsScreen';
 import { SettingsScreen } from '../settings/SettingsScreen';
-import { useMounted } from '../components/useMounted';
 import { routeOptions, type MainRouteName, type MainStackParamList } from './types';
 import { colors } from '../theme/colors';
 
 const MainStack = createNativeStackNavigator<MainStackParamList>();
 
-export const FINANCIAL_USER_TYPE = 'FINANCIAL';
 export const UNKNOWN_USER_TYPE = 'UNKNOWN';
 
-export async function loadUser(): Promise<string> {
-  const user = await getUserData();
+export function userTypeOf(user: AuthUser | undefined): string {
   const userType = user?.userType;
   return typeof userType === 'string' && userType !== '' ? userType : UNKNOWN_USER_TYPE;
 }
@@ -27,14 +26,11 @@ export function firstMainRoute(userType: string): MainRouteName {
 }
 
 export function MainScreen() {
+  const user = useSessionUser();
+  // Taken once per arrival at "Main": a later change of the record (a new avatar, the sign-out)
+  // must not rebuild the inner navigator.
   const [mainUserType, setMainUserType] = useState('');
-
-  const isMounted = useMounted();
-  useEffect(() => {
-    loadUser().then((userType) => {
-      if (isMounted()) setMainUserType(userType);
-    });
-  }, [isMounted]);
+  if (mainUserType === '' && user !== null) setMainUserType(userTypeOf(user));
 
   if (!mainUserType) return null;
 
@@ -51,6 +47,7 @@ export function MainScreen() {
           <MainStack.Screen name="Course" component={CourseScreen} />
           <MainStack.Screen name="Financial" component={FinancialScreen} />
           <MainStack.Screen name="Settings" component={SettingsScreen} />
+          <MainStack.Screen name="News" component={NewsScreen} />
         </MainStack.Navigator>
       </View>
       <Footer />

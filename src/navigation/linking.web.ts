@@ -5,7 +5,7 @@ import {
   type NavigatorScreenParams,
 } from '@react-navigation/native';
 
-import { AUTH_KEY } from '../core/authStore';
+import { currentSession, isSignedIn } from '../core/session';
 import type { MainRouteName, MainStackParamList, RootStackParamList } from './types';
 
 // Addresses name screens only: never a token, a person or a record.
@@ -13,6 +13,7 @@ const MAIN_PATHS: Record<MainRouteName, string> = {
   Course: 'courses',
   Financial: 'finance',
   Settings: 'settings',
+  News: 'news',
 };
 
 const TITLES: Record<string, string> = {
@@ -20,17 +21,11 @@ const TITLES: Record<string, string> = {
   Course: 'آموزش',
   Financial: 'مالی',
   Settings: 'تنظیمات',
+  News: 'اطلاعیه\u200cها',
 };
 
-/** The same test as the first route's, read at once (the web keeps the session in sessionStorage). */
-function signedIn(): boolean {
-  try {
-    const data = JSON.parse(window.sessionStorage.getItem(AUTH_KEY) ?? 'null');
-    return typeof data?.token === 'string' && data.token !== '' && data.user != null;
-  } catch {
-    return false;
-  }
-}
+/** The same test as the first route's; the session is read before the navigation starts. */
+const signedIn = (): boolean => isSignedIn(currentSession());
 
 let wanted: MainRouteName | undefined;
 

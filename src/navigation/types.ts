@@ -9,6 +9,7 @@ export type MainStackParamList = {
   Course: undefined;
   Financial: undefined;
   Settings: undefined;
+  News: undefined;
 };
 
 export type MainRouteName = keyof MainStackParamList;

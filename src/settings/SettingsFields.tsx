@@ -1,5 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { useState, type Ref } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type TextInputInstance,
+  type TextStyle,
+} from 'react-native';
+
+import { DatePickerButton, DateProblem } from '../components/DatePickerButton';
 
 import { latinDigits } from '../core/digits';
 import { normalisePhone } from '../core/phone';
@@ -18,6 +28,23 @@ function fieldText(field: ProfileField, typed: string): string {
 
 type FocusProps = { focused: boolean; onFocus: () => void; onBlur: () => void };
 
+/** The return key: on to the next field, or the card's action from its last one. */
+export type ReturnKeyProps = {
+  inputRef?: Ref<TextInputInstance>;
+  returnKeyType?: 'next' | 'go';
+  onReturn?: () => void;
+};
+
+function returnKeyProps({ inputRef, returnKeyType, onReturn }: ReturnKeyProps) {
+  return {
+    ref: inputRef,
+    returnKeyType,
+    onSubmitEditing: onReturn,
+    // Moving on keeps the keyboard up rather than closing and opening it again.
+    submitBehavior: returnKeyType === 'next' ? ('submit' as const) : undefined,
+  };
+}
+
 /** One contact field: Latin digits for the number kinds, the focus look on its border. */
 export function ProfileTextField({
   field,
@@ -26,11 +53,14 @@ export function ProfileTextField({
   focused,
   onFocus,
   onBlur,
-}: { field: ProfileField; value: string; onChange: (text: string) => void } & FocusProps) {
+  ...returnKey
+}: { field: ProfileField; value: string; onChange: (text: string) => void } & FocusProps &
+  ReturnKeyProps) {
   return (
     <View style={styles.fieldGroup}>
       <Text style={styles.label}>{field.label}</Text>
       <TextInput
+        {...returnKeyProps(returnKey)}
         accessibilityLabel={field.label}
         value={value}
         onChangeText={(text) => onChange(fieldText(field, text))}
@@ -52,6 +82,58 @@ export function ProfileTextField({
   );
 }
 
+/** The birth date: typed or picked from the calendar at its end, with a hint when it is no day. */
+export function ProfileDateField({
+  field,
+  value,
+  onChange,
+  checked,
+  focused,
+  onFocus,
+  onBlur,
+  ...returnKey
+}: {
+  field: ProfileField;
+  value: string;
+  onChange: (text: string) => void;
+  /** A save was tried: say so under the field if its text is no real day. */
+  checked: boolean;
+} & FocusProps &
+  ReturnKeyProps) {
+  // Once left, the field says what is wrong with it; not while the user is still typing.
+  const [left, setLeft] = useState(false);
+  return (
+    <View style={styles.fieldGroup}>
+      <Text style={styles.label}>{field.label}</Text>
+      <View>
+        <TextInput
+          {...returnKeyProps(returnKey)}
+          accessibilityLabel={field.label}
+          value={value}
+          onChangeText={onChange}
+          placeholder={field.placeholder}
+          placeholderTextColor={colors.chevron}
+          style={[
+            styles.input,
+            styles.inputSingle,
+            styles.inputWithEye,
+            focused && styles.inputFocused,
+          ]}
+          onFocus={onFocus}
+          onBlur={() => {
+            setLeft(true);
+            onBlur();
+          }}
+        />
+        <View style={styles.eyeButton}>
+          <DatePickerButton value={value} fieldLabel={field.label} onChange={onChange} />
+        </View>
+      </View>
+      <DateProblem value={value} shown={left || checked} />
+    </View>
+  );
+}
+
 /** One password field, masked unless shown; the first carries the eye that shows both. */
 export function PasswordTextField({
   label,
@@ -63,6 +145,7 @@ export function PasswordTextField({
   focused,
   onFocus,
   onBlur,
+  ...returnKey
 }: {
   label: string;
   value: string;
@@ -70,12 +153,14 @@ export function PasswordTextField({
   withEye: boolean;
   showPassword: boolean;
   onToggleShown: () => void;
-} & FocusProps) {
+} & FocusProps &
+  ReturnKeyProps) {
   return (
     <View style={styles.fieldGroup}>
       <Text style={styles.label}>{label}</Text>
       <View>
         <TextInput
+          {...returnKeyProps(returnKey)}
           accessibilityLabel={label}
           value={value}
           onChangeText={onChange}

@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 
 import { deferred, fail, installFakeApi, offline, ok } from '../../test/fakeApi';
 import { renderWithProviders, storeSession } from '../../test/render';
+import { CALENDAR_TEXTS } from '../components/calendarTexts';
 import { api, type ApiResult } from '../core/api';
 import { getAuthData, onStoredUserChange } from '../core/authStore';
 import { MultipartForm } from '../core/form';
@@ -395,22 +396,16 @@ describe('saving the profile', () => {
 });
 
 describe('picking a picture', () => {
-  it('refused permission: the toast, and the picker stays closed', async () => {
+  it('opens the picker without a permission question, one the user may once have refused', async () => {
     await renderScreen({ [GET]: ok(profile) });
     (ImagePicker.requestMediaLibraryPermissionsAsync as jest.Mock).mockResolvedValueOnce({
       granted: false,
     });
     fireEvent.press(screen.getByLabelText('تصویر پروفایل'));
     await act(async () => {});
-    expect(ImagePicker.launchImageLibraryAsync).not.toHaveBeenCalled();
-    expect(toasts).toEqual([
-      {
-        kind: 'error',
-        title: 'دسترسی به گالری',
-        message: 'برای انتخاب تصویر پروفایل دسترسی گالری لازم است.',
-      },
-    ]);
-    expect(avatarUri()).toBe('https://panel.test/media/users/7.jpg');
+    expect(ImagePicker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
+    expect(ImagePicker.launchImageLibraryAsync).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual([]);
   });
 
   it('opens a square crop of still pictures at quality 0.8; a cancel changes nothing', async () => {
@@ -506,6 +501,19 @@ describe('changing the password', () => {
     ]);
     expect(newField().props.value).toBe('');
     expect(confirmField().props.value).toBe('');
+  });
+
+  it('the return key moves from the new password to its repetition, and sends from there', async () => {
+    const fake = await renderScreen({ [GET]: ok(profile), [PASSWORD]: ok({}) });
+    fireEvent.changeText(newField(), 'abcdefgh');
+    fireEvent.changeText(confirmField(), 'abcdefgh');
+    expect(newField().props.returnKeyType).toBe('next');
+    fireEvent(newField(), 'submitEditing');
+    await act(async () => {});
+    expect(fake.callsTo('/api/panel/settings/password/')).toHaveLength(0);
+    fireEvent(confirmField(), 'submitEditing');
+    await act(async () => {});
+    expect(fake.callsTo('/api/panel/settings/password/')).toHaveLength(1);
   });
 
   it('three emoji (6 code units) are too short', async () => {
@@ -611,5 +619,48 @@ describe('fields', () => {
     expect(focusedLook('آدرس')).toBe(false);
     fireEvent(field('رمز عبور جدید'), 'focus');
     expect(focusedLook('رمز عبور جدید')).toBe(true);
+  });
+
+  it.each([
+    ['month 13', '1383/13/05'],
+    ['30 Esfand of a common year', '۱۴۰۵/۱۲/۳۰'],
+    ['not a date', 'فردا'],
+  ])('a birth date with %s stops the save with a hint under it', async (_case, typed) => {
+    const fake = await renderScreen({ [GET]: ok(profile), [EDIT]: ok({}) });
+    fireEvent.changeText(field('تاریخ تولد'), typed);
+    await save();
+    expect(fake.callsTo('/api/panel/settings/edit/')).toHaveLength(0);
+    expect(screen.getByText(CALENDAR_TEXTS.invalidDate)).toBeTruthy();
+
+    // Empty is allowed, and a real day in Latin digits goes as typed.
+    for (const date of ['', '1383-5-12']) {
+      fireEvent.changeText(field('تاریخ تولد'), date);
+      expect(screen.queryByText(CALENDAR_TEXTS.invalidDate)).toBeNull();
+      await save();
+    }
+    const sent = fake
+      .callsTo('/api/panel/settings/edit/')
+      .map((call) => Object.fromEntries(textParts(call.body)).birthDate);
+    expect(sent).toEqual(['', '1383-5-12']);
+  });
+
+  it('the birth date takes a day picked from the calendar, decades back', async () => {
+    const fake = await renderScreen({ [GET]: ok(profile), [EDIT]: ok({}) });
+    fireEvent.press(screen.getByRole('button', { name: 'انتخاب تاریخ از تقویم' }));
+    await act(async () => {});
+    // The stored date opens chosen.
+    expect(screen.getByTestId('calendar-chosen').props.accessibilityLabel).toMatch(
+      / ۱۲ مرداد ۱۳۸۳$/,
+    );
+    fireEvent.press(screen.getByTestId('calendar-title'));
+    fireEvent.press(screen.getByRole('button', { name: 'سال‌های قبل' }));
+    fireEvent.press(screen.getByRole('button', { name: '۱۳۶۸' }));
+    fireEvent.press(screen.getByRole('button', { name: 'تیر ۱۳۶۸' }));
+    fireEvent.press(screen.getByRole('button', { name: /^\S+ ۹ تیر ۱۳۶۸$/ }));
+    expect(field('تاریخ تولد').props.value).toBe('۱۳۶۸/۰۴/۰۹');
+    await save();
+    expect(
+      Object.fromEntries(textParts(fake.callsTo('/api/panel/settings/edit/')[0].body)).birthDate,
+    ).toBe('۱۳۶۸/۰۴/۰۹');
   });
 });

@@ -1,19 +1,31 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ScrollViewInstance,
+  type TextInputInstance,
+} from 'react-native';
 
 import { ComponentButton } from '../components/ComponentButton';
 import { Header } from '../components/Header';
+import { useFocusedFieldInView } from '../components/keyboardRoom';
 import { PageContainer } from '../components/PageContainer';
 import { PushButton } from '../components/PushButton';
+import { RetryButton } from '../components/RetryButton';
 import { ScreenTitle } from '../components/ScreenTitle';
 import { useClearOfTabBar } from '../components/tabBarRoom';
 import { Text } from '../components/Text';
+import { isAcceptableDate } from '../core/solarDate';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import { profileFields, PROFILE_TEXTS, type FocusKey, type PasswordForm } from './profile';
-import { PasswordTextField, ProfileTextField } from './SettingsFields';
+import { PasswordTextField, ProfileDateField, ProfileTextField } from './SettingsFields';
 import { usePasswordChange } from './usePasswordChange';
 import { useProfile, type AvatarNote } from './useProfile';
 
@@ -22,11 +34,36 @@ export const SETTINGS_HEADING = 'تنظیمات حساب کاربری';
 export function SettingsScreen() {
   const clearOfTabBar = useClearOfTabBar(32);
   const profile = useProfile();
-  const { profileForm, setField, imageUri, pickImage, profileLoad, loadProfile } = profile;
+  const { profileForm, setField, imageUri, pickImage, profileLoad, loadFailure, loadProfile } =
+    profile;
   const { passwordForm, setPasswordField, passwordBusy, handleChangePassword } =
     usePasswordChange();
   const [showPassword, setShowPassword] = useState(false);
   const [focusedField, setFocusedField] = useState<FocusKey | undefined>();
+  // A save was tried with a birth date that is no real day: the field says so.
+  const [birthDateChecked, setBirthDateChecked] = useState(false);
+
+  const saveIfDateIsReal = () => {
+    if (!isAcceptableDate(profileForm.birthDate)) {
+      setBirthDateChecked(true);
+      return;
+    }
+    void profile.handleSaveProfile();
+  };
+
+  const scroller = useRef<ScrollViewInstance>(null);
+  const inView = useFocusedFieldInView(scroller);
+  // The return key walks the fields in order; a field of several lines keeps it for new lines.
+  const fields = useRef<Partial<Record<FocusKey, TextInputInstance | null>>>({});
+  const fieldRef = (key: FocusKey) => (node: TextInputInstance | null) => {
+    fields.current[key] = node;
+  };
+  const profileReturn = (index: number) => {
+    const next = profileFields[index + 1];
+    return next
+      ? { returnKeyType: 'next' as const, onReturn: () => fields.current[next.key]?.focus() }
+      : {};
+  };
 
   const focusProps = (key: FocusKey) => ({
     focused: focusedField === key,
@@ -42,6 +79,10 @@ export function SettingsScreen() {
       withEye={withEye}
       showPassword={showPassword}
       onToggleShown={() => setShowPassword((shown) => !shown)}
+      inputRef={fieldRef(key)}
+      {...(key === 'newPassword'
+        ? { returnKeyType: 'next', onReturn: () => fields.current.confirmPassword?.focus() }
+        : { returnKeyType: 'go', onReturn: handleChangePassword })}
       {...focusProps(key)}
     />
   );
@@ -51,10 +92,12 @@ export function SettingsScreen() {
       <Header />
       <ScreenTitle title={SETTINGS_HEADING} icon="settings-outline" />
       <ScrollView
+        ref={scroller}
         style={[styles.scroll, clearOfTabBar.scroller]}
         contentContainerStyle={[styles.scrollContent, clearOfTabBar.content]}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
+        {...inView}
       >
         <View style={[styles.card, styles.profileCard]}>
           <Pressable
@@ -100,37 +143,50 @@ export function SettingsScreen() {
               <Text style={styles.muted}>اطلاعات خود را ویرایش کنید</Text>
             </View>
           </View>
-          {profileFields.map((field) => (
-            <ProfileTextField
-              key={field.key}
-              field={field}
-              value={profileForm[field.key]}
-              onChange={(text) => setField(field.key, text)}
-              {...focusProps(field.key)}
-            />
-          ))}
+          {profileFields.map((field, index) =>
+            field.key === 'birthDate' ? (
+              <ProfileDateField
+                key={field.key}
+                field={field}
+                value={profileForm[field.key]}
+                onChange={(text) => setField(field.key, text)}
+                checked={birthDateChecked}
+                inputRef={fieldRef(field.key)}
+                {...profileReturn(index)}
+                {...focusProps(field.key)}
+              />
+            ) : (
+              <ProfileTextField
+                key={field.key}
+                field={field}
+                value={profileForm[field.key]}
+                onChange={(text) => setField(field.key, text)}
+                inputRef={fieldRef(field.key)}
+                {...(field.multiline ? {} : profileReturn(index))}
+                {...focusProps(field.key)}
+              />
+            ),
+          )}
           {profileLoad === 'loaded' ? null : (
             <View style={styles.loadNote} testID="profile-load-note">
               {profileLoad === 'loading' ? (
                 <ActivityIndicator size="small" color={colors.brand} />
               ) : null}
               <Text style={styles.loadNoteText} role="status">
-                {profileLoad === 'loading' ? PROFILE_TEXTS.loading : PROFILE_TEXTS.loadFailed}
+                {profileLoad === 'loading'
+                  ? PROFILE_TEXTS.loading
+                  : loadFailure?.signIn
+                    ? loadFailure.message
+                    : PROFILE_TEXTS.loadFailed}
               </Text>
-              {profileLoad === 'failed' ? (
-                <Pressable
-                  onPress={() => void loadProfile()}
-                  role="button"
-                  style={({ pressed }) => [styles.retryButton, pressed && styles.dimmed]}
-                >
-                  <Text style={styles.retryText}>{PROFILE_TEXTS.retry}</Text>
-                </Pressable>
+              {profileLoad === 'failed' && loadFailure ? (
+                <RetryButton failure={loadFailure} onRetry={() => void loadProfile()} />
               ) : null}
             </View>
           )}
           <ComponentButton
             title="ثبت تغییرات"
-            onPress={profile.handleSaveProfile}
+            onPress={saveIfDateIsReal}
             disabled={profileLoad !== 'loaded'}
             busy={profile.saveBusy}
             style={styles.saveButton}
@@ -280,14 +336,6 @@ const styles = StyleSheet.create({
     fontSize: typeScale.label,
     color: colors.formLabel,
   },
-  retryButton: {
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: colors.brand,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-  },
-  retryText: { ...faces.bold, fontSize: typeScale.label, color: colors.brand },
   passwordButton: {
     // Grows with the system text size rather than clipping its title.
     minHeight: 48,

@@ -1,6 +1,10 @@
 import type { KeyboardTypeOptions } from 'react-native';
 
 import type { ApiResult } from '../core/api';
+import { describeFailure } from '../core/describeFailure';
+import { logFailure } from '../core/log';
+import { offerSignIn } from '../core/signInAgain';
+import { toastBus } from '../core/toastBus';
 
 export const profileFields = [
   {
@@ -86,7 +90,6 @@ export const PASSWORD_BLANK_TEXT = 'رمز عبور نمی‌تواند فقط �
 export const PROFILE_TEXTS = {
   loading: 'در حال دریافت اطلاعات پروفایل…',
   loadFailed: 'اطلاعات پروفایل دریافت نشد؛ تا دریافت نشود ذخیره ممکن نیست.',
-  retry: 'تلاش دوباره',
   pictureUnsaved: 'تصویر جدید هنوز ذخیره نشده است؛ با «ثبت تغییرات» ذخیره می‌شود.',
   pictureRefused: 'تصویر انتخاب‌شده پذیرفته نشد.',
 } as const;
@@ -111,6 +114,15 @@ export function unwrapProfile(body: unknown): Profile {
   return profile as Profile;
 }
 
-/** No answer came at all (as opposed to the server refusing). */
-export const failedOutright = (result: ApiResult) =>
-  result.status === 0 && result.error !== undefined;
+type SettingsFailureTexts = { log: string; fallback: string; unreachable: string };
+
+/**
+ * A failed settings save told to the user: the server's `message`, else the fallback; with no
+ * answer, the transport's failure goes to the log and the user reads `unreachable`. A lapsed
+ * session is offered a new sign-in instead.
+ */
+export function reportSettingsFailure(result: ApiResult, texts: SettingsFailureTexts): void {
+  if (result.status === 0) logFailure(texts.log, result.error);
+  const failure = describeFailure(result, { field: 'message', ...texts });
+  if (!offerSignIn(failure)) toastBus.error(failure.title, failure.message);
+}

@@ -1,13 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { api, bodyField } from '../core/api';
+import { api } from '../core/api';
 import { endpoints } from '../core/endpoints';
-import { logFailure } from '../core/log';
 import { toastBus } from '../core/toastBus';
 import {
-  failedOutright,
   PASSWORD_BLANK_TEXT,
   PASSWORD_MIN_LENGTH,
+  reportSettingsFailure,
   type PasswordForm,
 } from './profile';
 
@@ -48,24 +47,20 @@ export function usePasswordChange() {
     if (passwordInFlight.current) return;
     passwordInFlight.current = true;
     setPasswordBusy(true);
-    try {
-      const result = await api(endpoints.settings.password, 'POST', { password: newPassword });
-      if (result.success) {
-        setPasswordForm({ newPassword: '', confirmPassword: '' });
-        toastBus.success('موفق', 'رمز عبور شما با موفقیت تغییر کرد.');
-      } else if (failedOutright(result)) {
-        logFailure('Password change error:', result.error);
-        toastBus.error('خطا', 'تغییر رمز عبور با مشکل مواجه شد.');
-      } else {
-        toastBus.error('خطا', bodyField(result.data, 'message') ?? 'تغییر رمز عبور انجام نشد.');
-      }
-    } catch (failure) {
-      logFailure('Password change error:', failure);
-      toastBus.error('خطا', 'تغییر رمز عبور با مشکل مواجه شد.');
-    } finally {
-      passwordInFlight.current = false;
-      setPasswordBusy(false);
+    // api() never throws: every failure comes back as a result.
+    const result = await api(endpoints.settings.password, 'POST', { password: newPassword });
+    passwordInFlight.current = false;
+    setPasswordBusy(false);
+    if (result.success) {
+      setPasswordForm({ newPassword: '', confirmPassword: '' });
+      toastBus.success('موفق', 'رمز عبور شما با موفقیت تغییر کرد.');
+      return;
     }
+    reportSettingsFailure(result, {
+      log: 'Password change error:',
+      fallback: 'تغییر رمز عبور انجام نشد.',
+      unreachable: 'تغییر رمز عبور با مشکل مواجه شد.',
+    });
   };
 
   return { passwordForm, setPasswordField, passwordBusy, handleChangePassword };

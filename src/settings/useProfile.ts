@@ -3,24 +3,27 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useMounted } from '../components/useMounted';
 import { showAlert } from '../core/alert';
 import { api, bodyField } from '../core/api';
-import { updateStoredUser } from '../core/authStore';
+import { describeFailure, type Failure } from '../core/describeFailure';
 import { endpoints } from '../core/endpoints';
 import { MultipartForm } from '../core/form';
 import { pickGalleryPicture, type PickedPicture } from '../core/gallery';
 import { logFailure } from '../core/log';
 import { avatarFilePart, documentPictureAddress } from '../core/pictures';
+import { updateUser } from '../core/session';
+import { useReloadAfterSignIn } from '../core/signInAgain';
 import { toastBus } from '../core/toastBus';
 import {
   asText,
   emptyProfileForm,
   extraProfileKeys,
-  failedOutright,
   profileFields,
+  reportSettingsFailure,
   unwrapProfile,
   type ExtraFields,
   type Profile,
   type ProfileFieldKey,
   type ProfileForm,
+  PROFILE_TEXTS,
 } from './profile';
 
 export type ProfileLoad = 'loading' | 'loaded' | 'failed';
@@ -40,6 +43,7 @@ export function useProfile() {
   const [pickedImage, setPickedPicture] = useState<PickedPicture | undefined>();
   const [refusal, setRefusal] = useState<{ reason: string | undefined } | undefined>();
   const [profileLoad, setProfileLoad] = useState<ProfileLoad>('loading');
+  const [loadFailure, setLoadFailure] = useState<Failure | undefined>();
   const [saveBusy, setSaveBusy] = useState(false);
 
   // What the user did before the profile answered, so the answer does not overwrite it.
@@ -54,6 +58,7 @@ export function useProfile() {
     const result = await api<unknown>(endpoints.settings.get);
     if (!isMounted()) return;
     if (!result.success || !result.data) {
+      setLoadFailure(describeFailure(result, { fallback: PROFILE_TEXTS.loadFailed }));
       setProfileLoad('failed');
       showAlert('خطا', 'دریافت اطلاعات انجام نشد.');
       return;
@@ -63,6 +68,7 @@ export function useProfile() {
       profile = unwrapProfile(result.data);
     } catch (failure) {
       logFailure('Settings load error:', failure);
+      setLoadFailure(describeFailure({ ...result, success: false, data: undefined }));
       setProfileLoad('failed');
       showAlert('خطا', 'دریافت اطلاعات انجام نشد.');
       return;
@@ -85,6 +91,7 @@ export function useProfile() {
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void loadProfile();
   }, [loadProfile]);
+  useReloadAfterSignIn(profileLoad === 'failed' && loadFailure?.signIn === true, loadProfile);
 
   const setField = useCallback((key: ProfileFieldKey, value: string) => {
     editedBeforeLoad.current.add(key);
@@ -92,12 +99,7 @@ export function useProfile() {
   }, []);
 
   const pickImage = async () => {
-    const asset = await pickGalleryPicture({
-      aspect: [1, 1],
-      onRefused: () =>
-        toastBus.error('دسترسی به گالری', 'برای انتخاب تصویر پروفایل دسترسی گالری لازم است.'),
-      quietFailure: true,
-    });
+    const asset = await pickGalleryPicture({ aspect: [1, 1], quietFailure: true });
     if (!asset) return;
     setPickedPicture(asset);
     setRefusal(undefined);
@@ -135,17 +137,17 @@ export function useProfile() {
           setStoredImage(sentImage.uri);
           await showNewAvatar();
         }
-      } else if (failedOutright(result)) {
-        logFailure('Settings save error:', result.error);
-        toastBus.error('خطا', 'ذخیره اطلاعات انجام نشد. مجدداً تلاش کنید.');
       } else {
-        const reason = bodyField(result.data, 'message');
-        toastBus.error('خطا', reason ?? 'ذخیره اطلاعات با مشکل مواجه شد.');
+        reportSettingsFailure(result, {
+          log: 'Settings save error:',
+          fallback: 'ذخیره اطلاعات با مشکل مواجه شد.',
+          unreachable: 'ذخیره اطلاعات انجام نشد. مجدداً تلاش کنید.',
+        });
         // A refused picture would be sent, and refused, with every later save: it goes, and
         // the avatar shows the stored picture again.
         if (sentImage && PICTURE_REFUSALS.includes(result.status)) {
           setPickedPicture((current) => (current === sentImage ? undefined : current));
-          setRefusal({ reason });
+          setRefusal({ reason: bodyField(result.data, 'message') });
         }
       }
     } catch (failure) {
@@ -160,7 +162,7 @@ export function useProfile() {
     if (!result.success || !result.data) return;
     try {
       const userImage = asText(unwrapProfile(result.data).userImage);
-      if (userImage) await updateStoredUser({ userImage });
+      if (userImage) await updateUser({ userImage });
     } catch (failure) {
       // The save itself went through; only the header keeps its old picture.
       logFailure('Settings load error:', failure);
@@ -178,6 +180,7 @@ export function useProfile() {
     avatarNote,
     pickImage,
     profileLoad,
+    loadFailure,
     loadProfile,
     saveBusy,
     handleSaveProfile,

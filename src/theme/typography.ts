@@ -21,3 +21,9 @@ export type TypeSize = keyof typeof typeScale;
 
 /** The smallest size any text may use. */
 export const MIN_TEXT_SIZE = typeScale.caption;
+
+/**
+ * How far text inside a shape of fixed size may grow with the system text size: a glyph in a
+ * badge, a tab title under its icon. Everything else grows without a cap.
+ */
+export const FIXED_SHAPE_TEXT_SCALE = 1.4;

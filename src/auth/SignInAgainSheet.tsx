@@ -1,0 +1,278 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type TextInputInstance,
+} from 'react-native';
+import { FullWindowOverlay } from 'react-native-screens';
+
+import { ComponentButton } from '../components/ComponentButton';
+import { useSheetShown } from '../components/sheetLayer';
+import { Text } from '../components/Text';
+import { TextInput } from '../components/TextInput';
+import type { AuthUser } from '../core/authStore';
+import { normalisePhone } from '../core/phone';
+import { SESSION_TEXTS } from '../core/failureTexts';
+import { signIn, useSessionUser } from '../core/session';
+import {
+  closeSignInAgain,
+  openSignInAgain,
+  signedInAgain,
+  useSignInAgain,
+} from '../core/signInAgain';
+import { toastBus } from '../core/toastBus';
+import { colors } from '../theme/colors';
+import { faces } from '../theme/fonts';
+import { typeScale } from '../theme/typography';
+import { phoneFieldProps, passwordFieldProps, signInFieldStyles } from './signInFields';
+import { requestSignIn } from './signInRequest';
+
+/** Someone else signed in: the screen below holds the other user's work and must not stay. */
+function sameUser(before: AuthUser | null | undefined, after: AuthUser | undefined): boolean {
+  if (!before || !after) return !before && !after;
+  if (before.pk !== undefined || after.pk !== undefined) return before.pk === after.pk;
+  return before.phone === after.phone;
+}
+
+const storedPhone = (user: AuthUser | null | undefined) =>
+  typeof user?.phone === 'string' ? user.phone : '';
+
+/**
+ * The sign-in over the current screen, for a session the server has forgotten. It lies above
+ * everything, open sheets included, so the screen, its sheet and what was typed stay as they are.
+ * `onOtherUser` runs when a different user signs in here.
+ */
+export function SignInAgainSheet({ onOtherUser }: { onOtherUser: () => void }) {
+  const shown = useSignInAgain();
+  const user = useSessionUser();
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [refusal, setRefusal] = useState('');
+  const [busy, setBusy] = useState(false);
+  const signingIn = useRef(false);
+  const passwordInput = useRef<TextInputInstance>(null);
+
+  // Each opening starts from the stored phone and no password.
+  const open = shown.phase !== 'closed';
+  // On the web the page behind is inert meanwhile, and focus goes back where it was.
+  useSheetShown(open);
+  useEffect(() => {
+    if (!open) return;
+    /* eslint-disable react-hooks/set-state-in-effect */
+    setPhone(storedPhone(user));
+    setPassword('');
+    setRefusal('');
+    /* eslint-enable react-hooks/set-state-in-effect */
+    // The user is read only at the opening: a change below must not wipe what is being typed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [open]);
+
+  const submit = async () => {
+    if (signingIn.current) return;
+    if (!phone || !password) {
+      setRefusal(SESSION_TEXTS.missingFields);
+      return;
+    }
+    signingIn.current = true;
+    setBusy(true);
+    setRefusal('');
+    const outcome = await requestSignIn(phone, password, SESSION_TEXTS.refusedTitle);
+    let stored = false;
+    if (outcome.ok) {
+      try {
+        await signIn(outcome.token, outcome.user);
+        stored = true;
+      } catch {
+        // Nothing stored: the old session stays, and so does this sign-in.
+      }
+    }
+    signingIn.current = false;
+    setBusy(false);
+    if (!outcome.ok) {
+      // Refused: the user stays here, with the phone as typed, to try again.
+      setRefusal(outcome.failure.message || outcome.failure.title);
+      return;
+    }
+    if (!stored) return;
+    toastBus.success(outcome.welcome);
+    if (sameUser(user, outcome.user)) signedInAgain();
+    else {
+      closeSignInAgain();
+      onOtherUser();
+    }
+  };
+
+  let body: ReactNode = null;
+  if (shown.phase === 'offer') {
+    body = (
+      <>
+        <Ionicons name="log-in-outline" size={36} color={colors.selected} style={styles.icon} />
+        <Text style={styles.title} role="heading">
+          {SESSION_TEXTS.expiredTitle}
+        </Text>
+        <Text style={styles.message} role="alert">
+          {shown.failure.message}
+        </Text>
+        <ComponentButton
+          title={SESSION_TEXTS.signInAgain}
+          onPress={openSignInAgain}
+          style={styles.button}
+        />
+        <TextButton title={SESSION_TEXTS.later} onPress={closeSignInAgain} />
+      </>
+    );
+  } else if (shown.phase === 'form') {
+    body = (
+      <>
+        <Text style={styles.title} role="heading">
+          {SESSION_TEXTS.signInAgain}
+        </Text>
+        <Text style={styles.hint}>{SESSION_TEXTS.signInAgainHint}</Text>
+        <Text style={styles.label}>{SESSION_TEXTS.phoneLabel}</Text>
+        <TextInput
+          value={phone}
+          onChangeText={(typed) => setPhone(normalisePhone(typed))}
+          {...phoneFieldProps}
+          accessibilityLabel={SESSION_TEXTS.phoneLabel}
+          onSubmitEditing={() => passwordInput.current?.focus()}
+          style={signInFieldStyles.input}
+        />
+        <Text style={styles.label}>{SESSION_TEXTS.passwordLabel}</Text>
+        <TextInput
+          ref={passwordInput}
+          value={password}
+          onChangeText={setPassword}
+          {...passwordFieldProps}
+          secureTextEntry
+          autoFocus={storedPhone(user) !== ''}
+          onSubmitEditing={submit}
+          accessibilityLabel={SESSION_TEXTS.passwordLabel}
+          style={signInFieldStyles.input}
+        />
+        {refusal ? (
+          <Text style={styles.refusal} role="alert">
+            {refusal}
+          </Text>
+        ) : null}
+        <ComponentButton
+          title={SESSION_TEXTS.button}
+          onPress={submit}
+          busy={busy}
+          style={styles.button}
+        />
+        <TextButton title={SESSION_TEXTS.cancel} onPress={closeSignInAgain} />
+      </>
+    );
+  }
+
+  const content = (
+    <KeyboardAvoidingView style={styles.backdrop} behavior="padding">
+      <ScrollView
+        contentContainerStyle={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+      >
+        <View style={styles.card} aria-label={SESSION_TEXTS.signInAgain} role="dialog">
+          {body}
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+
+  if (!open) return null;
+  // iOS shows a second modal over an open sheet only from inside it; a window-level overlay
+  // lies above every sheet instead. Android and the web stack the modal opened last on top, so
+  // this one is made only when it opens: on the web a modal's layer is placed when it is made.
+  if (Platform.OS === 'ios') return <FullWindowOverlay>{content}</FullWindowOverlay>;
+  return (
+    <Modal
+      visible
+      aria-label={SESSION_TEXTS.signInAgain}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={busy ? () => {} : closeSignInAgain}
+    >
+      {content}
+    </Modal>
+  );
+}
+
+function TextButton({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      role="button"
+      hitSlop={8}
+      style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
+    >
+      <Text style={styles.textButtonTitle}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: colors.backdrop },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: 18,
+    paddingHorizontal: 20,
+    paddingVertical: 22,
+    width: '100%',
+    maxWidth: 420,
+    alignSelf: 'center',
+  },
+  icon: { alignSelf: 'center', marginBottom: 8 },
+  title: {
+    ...faces.bold,
+    fontSize: typeScale.heading,
+    color: colors.text,
+    textAlign: 'center',
+  },
+  message: {
+    ...faces.regular,
+    fontSize: typeScale.body,
+    color: colors.danger,
+    textAlign: 'center',
+    marginTop: 8,
+  },
+  hint: {
+    ...faces.regular,
+    fontSize: typeScale.caption,
+    color: colors.muted,
+    textAlign: 'center',
+    marginTop: 6,
+    marginBottom: 8,
+  },
+  label: {
+    ...faces.regular,
+    fontSize: typeScale.label,
+    color: colors.text,
+    marginTop: 12,
+    marginBottom: 4,
+  },
+  refusal: {
+    ...faces.regular,
+    fontSize: typeScale.label,
+    color: colors.danger,
+    textAlign: 'center',
+    marginTop: 12,
+  },
+  button: { marginTop: 20 },
+  textButton: { alignSelf: 'center', marginTop: 12, paddingHorizontal: 12, minHeight: 36 },
+  textButtonTitle: {
+    ...faces.bold,
+    fontSize: typeScale.label,
+    color: colors.muted,
+    textAlign: 'center',
+    lineHeight: 36,
+  },
+  pressed: { opacity: 0.7 },
+});

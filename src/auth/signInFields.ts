@@ -1,0 +1,35 @@
+import { StyleSheet, type TextInputProps } from 'react-native';
+
+import { colors } from '../theme/colors';
+import { faces } from '../theme/fonts';
+import { typeScale } from '../theme/typography';
+
+/** The phone and password fields of a sign-in, on the login screen and over the current screen. */
+export const phoneFieldProps = {
+  keyboardType: 'phone-pad',
+  autoComplete: 'tel',
+  returnKeyType: 'next',
+  submitBehavior: 'submit',
+} as const satisfies TextInputProps;
+
+export const passwordFieldProps = {
+  returnKeyType: 'go',
+  autoCorrect: false,
+  spellCheck: false,
+  autoCapitalize: 'none',
+  autoComplete: 'current-password',
+} as const satisfies TextInputProps;
+
+export const signInFieldStyles = StyleSheet.create({
+  input: {
+    borderWidth: 2,
+    borderColor: colors.shellBorder,
+    borderRadius: 15,
+    ...faces.regular,
+    fontSize: typeScale.label,
+    letterSpacing: 2,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    color: colors.text,
+  },
+});

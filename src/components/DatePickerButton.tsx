@@ -1,0 +1,78 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { formatSolarDate, isAcceptableDate } from '../core/solarDate';
+import { colors } from '../theme/colors';
+import { faces } from '../theme/fonts';
+import { typeScale } from '../theme/typography';
+import { CALENDAR_TEXTS } from './calendarTexts';
+import { SolarDatePicker } from './SolarDatePicker';
+import { Text } from './Text';
+
+type Props = {
+  /** The field's text; its date opens chosen. */
+  value: string;
+  /** The field's label, read with the button and naming the calendar. */
+  fieldLabel: string;
+  /** Takes the chosen day as "۱۴۰۵/۰۱/۰۱". */
+  onChange: (text: string) => void;
+};
+
+/** The calendar button beside a date field, and the calendar it opens. */
+export function DatePickerButton({ value, fieldLabel, onChange }: Props) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <Pressable
+        onPress={() => setOpen(true)}
+        hitSlop={8}
+        accessibilityRole="button"
+        accessibilityLabel={CALENDAR_TEXTS.openPicker}
+        accessibilityHint={fieldLabel}
+        aria-haspopup="dialog"
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Ionicons name="calendar-outline" size={18} color={colors.muted} />
+      </Pressable>
+      {/* Inside the field's own tree, so it opens above the sheet that holds the field. */}
+      <SolarDatePicker
+        visible={open}
+        value={value}
+        label={fieldLabel}
+        onChoose={(date) => {
+          onChange(formatSolarDate(date));
+          setOpen(false);
+        }}
+        onClose={() => setOpen(false)}
+      />
+    </>
+  );
+}
+
+/** The hint under a date field whose text is no real day; nothing while it is fine. */
+export function DateProblem({ value, shown }: { value: string; shown: boolean }) {
+  if (!shown || isAcceptableDate(value)) return null;
+  return (
+    <Text style={styles.problem} role="alert">
+      {CALENDAR_TEXTS.invalidDate}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minWidth: 32,
+    minHeight: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 8,
+  },
+  pressed: { opacity: 0.6 },
+  problem: {
+    ...faces.regular,
+    fontSize: typeScale.caption,
+    color: colors.danger,
+    marginTop: 4,
+  },
+});

@@ -1,0 +1,159 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { Platform } from 'react-native';
+
+import {
+  clearAuth,
+  getAuthData,
+  onStoredUserChange,
+  saveAuthData,
+  updateStoredUser,
+  type AuthData,
+  type AuthUser,
+} from './authStore';
+import { isObject } from './guards';
+
+export const FINANCIAL_USER_TYPE = 'FINANCIAL';
+
+/** Where the app stands with the stored session: not read yet, or read (and kept up to date). */
+type SessionState = { read: false } | { read: true; data: AuthData | undefined };
+
+let state: SessionState = { read: false };
+let reading: Promise<AuthData | undefined> | undefined;
+const listeners = new Set<() => void>();
+
+function publish(data: AuthData | undefined) {
+  state = { read: true, data };
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** The stored session, read from the auth store once; later calls answer from memory. */
+export function loadSession(): Promise<AuthData | undefined> {
+  if (state.read) return Promise.resolve(state.data);
+  reading ??= getAuthData().then(
+    (data) => {
+      publish(isObject(data) ? data : undefined);
+      return state.read ? state.data : undefined;
+    },
+    (failure: unknown) => {
+      // Unreadable storage counts as no session; the first caller hears why.
+      publish(undefined);
+      throw failure;
+    },
+  );
+  return reading;
+}
+
+/** The session as last read or written; undefined before the first read has finished. */
+export function currentSession(): AuthData | undefined {
+  return state.read ? state.data : undefined;
+}
+
+export function sessionRead(): boolean {
+  return state.read;
+}
+
+/** A usable session: a non-empty token and a user record. */
+export function isSignedIn(data: AuthData | undefined): boolean {
+  return isObject(data) && typeof data.token === 'string' && data.token !== '' && data.user != null;
+}
+
+export function userOf(data: AuthData | undefined): AuthUser | undefined {
+  return isObject(data) && isObject(data.user) ? data.user : undefined;
+}
+
+export const isFinanceUser = (user: AuthUser | undefined): boolean =>
+  user?.userType === FINANCIAL_USER_TYPE;
+
+/** Stores a new session (a sign-in, or a sign-in again over the current screen). */
+export async function signIn(token: string, user: AuthUser | undefined): Promise<void> {
+  await saveAuthData(token, user);
+  publish({ token, user });
+}
+
+/** Writes fields into the stored user record (a new avatar); every reader sees them at once. */
+export async function updateUser(fields: Partial<AuthUser>): Promise<void> {
+  await updateStoredUser(fields);
+}
+
+// updateStoredUser tells its listeners; the session in memory follows it.
+onStoredUserChange((user) => {
+  if (state.read && isObject(state.data)) publish({ ...state.data, user });
+});
+
+const elsewhereListeners = new Set<() => void>();
+
+/** Heard when another tab of the app signed out, after this tab's session is gone too. */
+export function onSignedOutElsewhere(listener: () => void): () => void {
+  elsewhereListeners.add(listener);
+  return () => {
+    elsewhereListeners.delete(listener);
+  };
+}
+
+type SessionMessage = { kind: 'signedOut' };
+const CHANNEL_NAME = 'zelvik-session';
+
+// A duplicated browser tab holds its own copy of the session: each tab is told of a sign-out.
+const channel: BroadcastChannel | undefined =
+  Platform.OS === 'web' && typeof BroadcastChannel === 'function'
+    ? new BroadcastChannel(CHANNEL_NAME)
+    : undefined;
+
+if (channel) {
+  channel.onmessage = (event: MessageEvent<SessionMessage>) => {
+    if (event.data?.kind !== 'signedOut') return;
+    clearAuth().then(
+      () => {
+        publish(undefined);
+        for (const listener of elsewhereListeners) listener();
+      },
+      () => {
+        // This tab's copy could not be removed: it stays signed in rather than pretend.
+      },
+    );
+  };
+}
+
+/**
+ * Deletes the stored session and tells the app's other tabs. Throws when the storage fails, so
+ * the caller stays where it is rather than pretend to have signed out.
+ */
+export async function signOut(): Promise<void> {
+  await clearAuth();
+  publish(undefined);
+  channel?.postMessage({ kind: 'signedOut' } satisfies SessionMessage);
+}
+
+const snapshot = () => state;
+
+/** The stored user: null while the session is being read, undefined when none is stored. */
+export function useSessionUser(): AuthUser | undefined | null {
+  const current = useSyncExternalStore(subscribe, snapshot, snapshot);
+  useEffect(() => {
+    // The first reader starts the read; a failed read shows as no user.
+    loadSession().catch(() => {});
+  }, []);
+  return current.read ? userOf(current.data) : null;
+}
+
+/** Whether the stored session has been read yet (the app waits for it before its first screen). */
+export function useSessionRead(): boolean {
+  const current = useSyncExternalStore(subscribe, snapshot, snapshot);
+  useEffect(() => {
+    loadSession().catch(() => {});
+  }, []);
+  return current.read;
+}
+
+/** Jest runs many renders in one module registry: each test starts from an unread session. */
+export function forgetSessionForTests(): void {
+  state = { read: false };
+  reading = undefined;
+}

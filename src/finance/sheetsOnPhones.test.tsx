@@ -1,0 +1,172 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { DeviceEventEmitter, Dimensions, Platform, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { installFakeApi, ok } from '../../test/fakeApi';
+import { api } from '../core/api';
+import { CARD_MARGIN } from '../components/Sheet';
+import { EditIncomePaymentModal } from './EditIncomePaymentModal';
+import { FinancialDocumentModal } from './FinancialDocumentModal';
+import { IncomePaymentModal } from './IncomePaymentModal';
+import { NewFinancialDocumentModal } from './NewFinancialDocumentModal';
+import type { FinancialDocument } from './records';
+
+jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
+
+// A phone with a notch and a gesture bar: 48 above and below.
+const INSETS = { top: 48, bottom: 48, left: 0, right: 0 };
+const KEYBOARD = 300;
+
+const document: FinancialDocument = {
+  pk: 41,
+  amount: 1250000,
+  status: 'پرداخت نشده',
+  debtor: 'سارا احمدی',
+  creditor: 'آموزشگاه',
+};
+
+const noop = () => {};
+const resolved = async () => true;
+
+type Case = {
+  name: string;
+  sheet: ReactElement;
+  /** The control at the foot of the sheet. */
+  lastButton: string;
+  placement: 'bottom' | 'centre';
+  /** Whether it holds fields the keyboard could cover. */
+  fields: boolean;
+};
+
+const cases: Case[] = [
+  {
+    name: 'income/expense entry',
+    sheet: <IncomePaymentModal visible onClose={noop} onSubmit={resolved} />,
+    lastButton: 'sheet-submit',
+    placement: 'bottom',
+    fields: true,
+  },
+  {
+    name: 'income/expense edit',
+    sheet: (
+      <EditIncomePaymentModal
+        visible
+        editData={{ data: { pk: 31, type: 'درآمد', title: 'شهریه', amount: 2500000 } }}
+        onClose={noop}
+        onSubmit={resolved}
+      />
+    ),
+    lastButton: 'sheet-submit',
+    placement: 'bottom',
+    fields: true,
+  },
+  {
+    name: 'new document',
+    sheet: <NewFinancialDocumentModal visible onClose={noop} onSubmit={resolved} />,
+    lastButton: 'submit',
+    placement: 'centre',
+    fields: true,
+  },
+  {
+    name: 'document view',
+    sheet: (
+      <FinancialDocumentModal visible document={document} onClose={noop} onSave={async () => {}} />
+    ),
+    lastButton: 'save',
+    placement: 'bottom',
+    fields: false,
+  },
+];
+
+function show(sheet: ReactElement, insets = INSETS) {
+  installFakeApi(api as jest.Mock, { '/api/panel/financial/getRelatedUser/*': ok({ data: [] }) });
+  return render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets }}>
+      {sheet}
+    </SafeAreaProvider>,
+  );
+}
+
+const settle = () => act(async () => {});
+const frame = () => StyleSheet.flatten(screen.getByTestId('sheet-backdrop').props.style);
+
+/**
+ * The room between the sheet's last button and the screen's bottom edge, beyond the sheet's own
+ * padding: the frame's (which lifts the sheet) and, for a bottom sheet, the strip inside it.
+ */
+function roomUnderLastButton(placement: Case['placement']): number {
+  const lift = frame().paddingBottom as number;
+  if (placement === 'centre') return lift - CARD_MARGIN;
+  const strip = StyleSheet.flatten(screen.getByTestId('sheet-bottom-room').props.style);
+  return lift + (strip.height as number);
+}
+
+function keyboard(shown: boolean) {
+  const screenHeight = Dimensions.get('screen').height;
+  const [show, hide] =
+    Platform.OS === 'ios'
+      ? ['keyboardWillChangeFrame', 'keyboardWillHide']
+      : ['keyboardDidShow', 'keyboardDidHide'];
+  act(() => {
+    DeviceEventEmitter.emit(shown ? show : hide, {
+      // As each platform reports it: Android's height leaves out the navigation bar.
+      endCoordinates: {
+        screenY: shown ? screenHeight - KEYBOARD : screenHeight,
+        screenX: 0,
+        width: 390,
+        height: shown ? KEYBOARD - (Platform.OS === 'android' ? INSETS.bottom : 0) : 0,
+      },
+      duration: 0,
+    });
+  });
+}
+
+describe.each(cases)('the $name sheet on a phone with a notch and a gesture bar', (sheet) => {
+  it('stays below the notch and keeps its last button above the bottom bar', async () => {
+    show(sheet.sheet);
+    await settle();
+    expect(screen.getByTestId(sheet.lastButton)).toBeTruthy();
+    expect(frame().paddingTop).toBeGreaterThanOrEqual(INSETS.top);
+    expect(roomUnderLastButton(sheet.placement)).toBeGreaterThanOrEqual(INSETS.bottom);
+  });
+
+  it(
+    sheet.fields
+      ? 'rises above the keyboard while it is up, on both platforms'
+      : 'has no fields, so it stays where it is while a keyboard is up',
+    async () => {
+      show(sheet.sheet);
+      await settle();
+      const before = roomUnderLastButton(sheet.placement);
+      keyboard(true);
+      const above = roomUnderLastButton(sheet.placement);
+      if (sheet.fields) {
+        // The whole keyboard lies under the sheet's foot, and the bar's strip is under the keyboard.
+        expect(above).toBeGreaterThanOrEqual(KEYBOARD);
+        expect(above).toBeLessThanOrEqual(KEYBOARD + INSETS.bottom);
+      } else {
+        expect(above).toBe(before);
+      }
+      keyboard(false);
+      expect(roomUnderLastButton(sheet.placement)).toBe(before);
+    },
+  );
+});
+
+it('the picture viewer puts its close button below a Dynamic Island', async () => {
+  const island = { ...INSETS, top: 59 };
+  show(
+    <FinancialDocumentModal
+      visible
+      document={{ ...document, image: '/media/documents/41.jpg' }}
+      onClose={noop}
+      onSave={async () => {}}
+    />,
+    island,
+  );
+  await settle();
+  fireEvent.press(screen.getByRole('button', { name: 'مشاهده تصویر' }));
+  const close = StyleSheet.flatten(screen.getByTestId('viewer-close').props.style);
+  expect(close.top).toBeGreaterThanOrEqual(island.top);
+});

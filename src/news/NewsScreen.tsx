@@ -1,0 +1,118 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { tabsFor } from '../components/footerEntries';
+import { useSessionUser } from '../core/session';
+import { NewsRow } from '../components/NewsRow';
+import { PageContainer } from '../components/PageContainer';
+import { RetryButton } from '../components/RetryButton';
+import { useClearOfTabBar } from '../components/tabBarRoom';
+import { Text } from '../components/Text';
+import { isRTL } from '../theme/direction';
+import { colors } from '../theme/colors';
+import { faces } from '../theme/fonts';
+import { typeScale } from '../theme/typography';
+import { NEWS_PAGE_TEXTS } from './texts';
+import { useNewsList } from './useNewsList';
+
+/** Every news item, as the header's drop-down lists them, on a page of its own. */
+export function NewsScreen() {
+  const navigation = useNavigation();
+  const clearOfTabBar = useClearOfTabBar();
+  const { list, retry } = useNewsList();
+
+  // The user's own first screen, for a page opened straight from its address.
+  const user = useSessionUser() ?? undefined;
+  const goBack = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('Main', { screen: tabsFor(user)[0]!.name });
+  }, [navigation, user]);
+
+  return (
+    <PageContainer scrollStyle={clearOfTabBar.scroller}>
+      <View style={[styles.page, clearOfTabBar.content]}>
+        <View style={styles.titleRow}>
+          <Pressable
+            onPress={goBack}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel={NEWS_PAGE_TEXTS.back}
+            style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+          >
+            {/* Back points toward the start: right under right to left. */}
+            <Ionicons
+              name={isRTL() ? 'arrow-forward' : 'arrow-back'}
+              size={22}
+              color={colors.text}
+            />
+          </Pressable>
+          <View style={styles.titles}>
+            <Text style={styles.title} role="heading">
+              {NEWS_PAGE_TEXTS.title}
+            </Text>
+            <Text style={styles.subtitle}>{NEWS_PAGE_TEXTS.subtitle}</Text>
+          </View>
+        </View>
+
+        <View style={styles.card} testID="news-page">
+          {list.phase === 'loading' ? (
+            <View style={styles.state}>
+              <ActivityIndicator color={colors.selected} testID="news-page-loading" />
+              <Text style={styles.stateText} role="status">
+                {NEWS_PAGE_TEXTS.loading}
+              </Text>
+            </View>
+          ) : list.phase === 'failed' ? (
+            <View style={styles.state} testID="news-page-failed">
+              <Ionicons name="cloud-offline-outline" size={36} color={colors.emptyIcon} />
+              <Text style={styles.stateText} role="alert">
+                {list.failure.message}
+              </Text>
+              <RetryButton failure={list.failure} onRetry={retry} />
+            </View>
+          ) : list.items.length === 0 ? (
+            <View style={styles.state} testID="news-page-empty">
+              <Ionicons name="notifications-off-outline" size={36} color={colors.emptyIcon} />
+              <Text style={styles.stateText}>{NEWS_PAGE_TEXTS.empty}</Text>
+            </View>
+          ) : (
+            list.items.map((item, index) => <NewsRow key={String(item.pk ?? index)} item={item} />)
+          )}
+        </View>
+      </View>
+    </PageContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flexGrow: 1, backgroundColor: colors.screen, paddingHorizontal: 16, paddingTop: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+  },
+  titles: { flex: 1 },
+  title: { ...faces.bold, fontSize: typeScale.title, color: colors.text },
+  subtitle: { ...faces.regular, fontSize: typeScale.caption, color: colors.secondary },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: 15,
+    borderWidth: 2,
+    borderColor: colors.shellBorder,
+    paddingHorizontal: 14,
+  },
+  state: { alignItems: 'center', paddingVertical: 32, gap: 8 },
+  stateText: {
+    ...faces.regular,
+    fontSize: typeScale.label,
+    color: colors.secondary,
+    textAlign: 'center',
+  },
+  pressed: { opacity: 0.8 },
+});

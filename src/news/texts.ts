@@ -1,0 +1,7 @@
+export const NEWS_PAGE_TEXTS = {
+  title: 'اطلاعیه\u200cها',
+  subtitle: 'آخرین اخبار و اطلاعیه\u200cهای زلویک',
+  back: 'بازگشت',
+  loading: 'در حال دریافت اطلاعیه\u200cها…',
+  empty: 'فعلاً اطلاعیه\u200cای ندارید',
+} as const;

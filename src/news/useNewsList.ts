@@ -1,0 +1,35 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { getNotifications, type NewsItem } from '../components/news';
+import type { Failure } from '../core/describeFailure';
+import { useMounted } from '../components/useMounted';
+
+export type NewsList =
+  | { phase: 'loading' }
+  | { phase: 'failed'; failure: Failure }
+  | { phase: 'loaded'; items: NewsItem[] };
+
+/** The news, loaded once when the page opens, and again on a retry. */
+export function useNewsList() {
+  const [list, setList] = useState<NewsList>({ phase: 'loading' });
+  const isMounted = useMounted();
+
+  const load = useCallback(() => {
+    setList({ phase: 'loading' });
+    void getNotifications().then((answer) => {
+      if (!isMounted()) return;
+      setList(
+        'list' in answer
+          ? { phase: 'loaded', items: answer.list }
+          : { phase: 'failed', failure: answer.failure },
+      );
+    });
+  }, [isMounted]);
+
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    load();
+  }, [load]);
+
+  return { list, retry: load };
+}
