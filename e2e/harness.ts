@@ -338,8 +338,9 @@ type StillOptions = { frames?: number; timeout?: number };
  * Waits until the page is at rest: no request of the app under way, no change to the page (which
  * is where animations draw their frames), no scrolling and no CSS animation or transition
  * running, over `frames` animation frames in a row. Endless animations (a spinner) do not count.
+ * Five frames outlast the 50 ms a list waits between two batches of rows.
  */
-export async function untilStill(page: Page, { frames = 3, timeout = 10_000 }: StillOptions = {}) {
+export async function untilStill(page: Page, { frames = 5, timeout = 10_000 }: StillOptions = {}) {
   await page.evaluate(
     async ({ frames, timeout }) => {
       const own = window as unknown as Waiting;

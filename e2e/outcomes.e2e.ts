@@ -222,9 +222,15 @@ journey('the finance list loads its next pages at its end, each row once', async
   }
   assert.deepEqual(await asked(), ['0', '1', '2']);
   // The seed repeats names; each shows as often as the server holds it, no more.
-  await untilStill(page);
   const names = new Map<string, number>();
   for (const row of seed.debtors) names.set(row.name, (names.get(row.name) ?? 0) + 1);
+  // The list draws its cards a batch at a time: all are in once the last row is.
+  const last = seed.debtors[seed.debtors.length - 1].name;
+  await page
+    .getByText(last, { exact: true })
+    .nth(names.get(last)! - 1)
+    .waitFor();
+  await untilStill(page);
   for (const [name, times] of names) {
     assert.equal(await page.getByText(name, { exact: true }).count(), times, name);
   }
