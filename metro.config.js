@@ -7,11 +7,18 @@ module.exports = async () => {
   const config = getDefaultConfig(__dirname);
   // The web build's fonts are woff2 (phones keep the TTF files).
   config.resolver.assetExts.push('woff2');
-  const iconSubset = await ensureIconSubset();
+  // The icon font holds only the glyphs the app names, on the web and on phones alike.
+  const iconSubsets = {
+    web: await ensureIconSubset('woff2'),
+    phone: await ensureIconSubset('ttf'),
+  };
   const resolveRequest = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
-    if (platform === 'web' && moduleName.endsWith('/Fonts/Ionicons.ttf')) {
-      return { type: 'assetFiles', filePaths: [iconSubset] };
+    if (moduleName.endsWith('/Fonts/Ionicons.ttf')) {
+      return {
+        type: 'assetFiles',
+        filePaths: [platform === 'web' ? iconSubsets.web : iconSubsets.phone],
+      };
     }
     return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   };

@@ -1,28 +1,32 @@
 // `npm run bench`: builds the app and a blank baseline in the same run, serves both with the
 // production web server, and prints, side by side, bundle size, start time, bytes before the
-// login takes input, Lighthouse's mobile figures, time to the first course card, the long-list
+// login takes input, Lighthouse's mobile figures for the login and the signed-in course list,
+// the login's largest paint, time to the first course card, the android exports, the long-list
 // figures and the redraws per attendance press. Figures only: nothing here passes or fails.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
+import puppeteer from 'puppeteer-core';
 
 import { findChromium } from '../e2e/harness';
 import { startWebServer } from '../scripts/serveWeb.mjs';
 import { exportWeb, precompress, startPanelServer } from '../scripts/webapp.mjs';
-import { DEMO_USERS } from '../server/seed';
-import { exportBlank, gzippedJsBytes, median, repoRoot } from './webBench';
+import { DEMO_USERS, type UserKey } from '../server/seed';
+import { androidExports, exportBlank, gzippedJsBytes, median, repoRoot } from './webBench';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
 const LONG_LIST = 2000;
 const LOGIN_WAIT_MS = 1000;
 const VIEWPORT = { width: 390, height: 844 };
 const ROSTER = 300;
 const FRAME_MS = 1000 / 60;
+// The web app's session, in the tab's sessionStorage.
+const AUTH_KEY = 'authData';
 
 async function freePort(): Promise<number> {
   return new Promise((done, failed) => {
@@ -67,9 +71,9 @@ async function startTime(browser: Browser, url: string, ready: (page: Page) => P
   return median(times);
 }
 
-async function signIn(page: Page) {
-  await page.getByLabel('شماره تماس', { exact: true }).fill(DEMO_USERS.teacher.phone);
-  await page.getByLabel('رمز عبور', { exact: true }).fill(DEMO_USERS.teacher.password);
+async function signIn(page: Page, user: UserKey = 'teacher') {
+  await page.getByLabel('شماره تماس', { exact: true }).fill(DEMO_USERS[user].phone);
+  await page.getByLabel('رمز عبور', { exact: true }).fill(DEMO_USERS[user].password);
   await page.getByRole('button', { name: 'ورود', exact: true }).click();
 }
 
@@ -95,39 +99,141 @@ async function bytesBeforeReady(
   return median(sizes);
 }
 
-type LighthouseFigures = { score: number; lcp: number };
+type LighthouseFigures = { score: number; fcp: number; lcp: number; tbt: number };
+type LighthouseTarget = { url: string; session?: string };
 
 /**
  * Lighthouse's mobile performance run (simulated slow 4G and a slow CPU) over the same Chromium,
- * median of a few runs. Some audits of this version fail with this Chromium; the score does not
- * use them.
+ * median of a few runs, the targets taken in turn so that a change of load on the machine falls
+ * on all of them alike. A target with a session has it in the tab's sessionStorage before the
+ * app's first script runs, as a signed-in tab has. Some audits of this version fail with this
+ * Chromium; the score does not use them.
  */
-async function lighthouseFigures(url: string): Promise<LighthouseFigures> {
+async function lighthouseFigures(targets: LighthouseTarget[]): Promise<LighthouseFigures[]> {
   const { default: lighthouse } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
-  const scores: number[] = [];
-  const lcps: number[] = [];
+  const runs = targets.map(() => [] as LighthouseFigures[]);
   for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
-    const chrome = await chromeLauncher.launch({
-      chromePath: findChromium(),
-      chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'],
-    });
-    try {
-      const result = await lighthouse(url, {
-        port: chrome.port,
-        output: 'json',
-        logLevel: 'silent',
-        onlyCategories: ['performance'],
+    for (const [t, target] of targets.entries()) {
+      const chrome = await chromeLauncher.launch({
+        chromePath: findChromium(),
+        chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'],
       });
-      const lhr = result?.lhr;
-      if (!lhr || lhr.runtimeError) throw new Error(`lighthouse: ${lhr?.runtimeError?.message}`);
-      scores.push(Math.round((lhr.categories.performance.score ?? 0) * 100));
-      lcps.push(lhr.audits['largest-contentful-paint'].numericValue ?? 0);
-    } finally {
-      chrome.kill();
+      const browser = await puppeteer.connect({
+        browserURL: `http://127.0.0.1:${chrome.port}`,
+        defaultViewport: null,
+      });
+      try {
+        const page = await browser.newPage();
+        if (target.session) {
+          await page.evaluateOnNewDocument(
+            (key, value) => {
+              // about:blank has no storage of its own.
+              if (location.protocol.startsWith('http')) sessionStorage.setItem(key, value);
+            },
+            AUTH_KEY,
+            target.session,
+          );
+        }
+        const result = await lighthouse(
+          target.url,
+          { output: 'json', logLevel: 'silent', onlyCategories: ['performance'] },
+          undefined,
+          page,
+        );
+        const lhr = result?.lhr;
+        if (!lhr || lhr.runtimeError) throw new Error(`lighthouse: ${lhr?.runtimeError?.message}`);
+        const figure = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
+        runs[t].push({
+          score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+          fcp: figure('first-contentful-paint'),
+          lcp: figure('largest-contentful-paint'),
+          tbt: figure('total-blocking-time'),
+        });
+      } finally {
+        await browser.disconnect();
+        chrome.kill();
+      }
     }
   }
-  return { score: median(scores), lcp: median(lcps) };
+  return runs.map((figures) => ({
+    score: median(figures.map((f) => f.score)),
+    fcp: median(figures.map((f) => f.fcp)),
+    lcp: median(figures.map((f) => f.lcp)),
+    tbt: median(figures.map((f) => f.tbt)),
+  }));
+}
+
+/** A signed-in session as the app stores it, from the panel server's own sign-in. */
+async function sessionFor(serverUrl: string, user: UserKey): Promise<string> {
+  const { phone, password } = DEMO_USERS[user];
+  const res = await fetch(`${serverUrl}/api/panel/login/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ password, phone }),
+  });
+  const answer = (await res.json()) as { token?: string; user?: unknown };
+  if (!res.ok || !answer.token) throw new Error(`sign-in for the bench failed: ${res.status}`);
+  return JSON.stringify({ token: answer.token, user: answer.user });
+}
+
+/**
+ * The login page's paints as the page itself reports them, under Lighthouse's throttling (slow
+ * 4G, a CPU four times slower): the first contentful paint, and the largest one with its element.
+ * Lighthouse's own element audit fails with this Chromium. Median of the runs, element of the last.
+ */
+async function largestPaint(browser: Browser, url: string) {
+  const gaps: number[] = [];
+  const fcps: number[] = [];
+  let element = '';
+  for (let i = 0; i < 3; i++) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 823 } });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: (1.6 * 1024 * 1024) / 8,
+      uploadThroughput: (750 * 1024) / 8,
+    });
+    await page.addInitScript(() => {
+      const seen: { fcp?: number; lcp?: number; what?: string } = {};
+      Object.assign(window, { benchPaints: seen });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          if (entry.name === 'first-contentful-paint') seen.fcp = entry.startTime;
+        }
+      }).observe({ type: 'paint', buffered: true });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & {
+          element?: Element | null;
+          url?: string;
+          size?: number;
+        })[]) {
+          seen.lcp = entry.startTime;
+          const box = entry.element?.getBoundingClientRect();
+          const size = box ? `${Math.round(box.width)}×${Math.round(box.height)}` : '';
+          seen.what = entry.url
+            ? `picture ${new URL(entry.url).pathname} ${size}`
+            : `text "${(entry.element?.textContent ?? '').slice(0, 40)}" ${size}`;
+        }
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    });
+    await page.goto(url);
+    await page.getByLabel('شماره تماس', { exact: true }).waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(3000);
+    const seen = (await page.evaluate(
+      () => (window as unknown as { benchPaints: object }).benchPaints,
+    )) as { fcp?: number; lcp?: number; what?: string };
+    await context.close();
+    if (seen.fcp === undefined || seen.lcp === undefined) throw new Error('no paints reported');
+    fcps.push(seen.fcp);
+    gaps.push(seen.lcp - seen.fcp);
+    element = seen.what ?? '?';
+  }
+  return { fcp: median(fcps), gap: median(gaps), element };
 }
 
 /** Pressing "ورود" until the first course card shows, less the wait the login makes by design. */
@@ -147,8 +253,17 @@ async function loginToFirstCard(browser: Browser, url: string) {
   return median(times);
 }
 
-/** Scrolls a course list of 2,000 to its end; the server's pages are stood in for in the page. */
-async function longList(browser: Browser, url: string, serverUrl: string) {
+type LongList = {
+  user: UserKey;
+  /** The list's pages on the server, as a route pattern with the page number in its one group. */
+  pages: RegExp;
+  row: (k: number) => object;
+  card: string;
+  lastText: string;
+};
+
+/** Scrolls a list of 2,000 to its end; the server's pages are stood in for in the page. */
+async function scrollLongList(browser: Browser, url: string, list: LongList) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   const appOrigin = new URL(url).origin;
@@ -158,22 +273,12 @@ async function longList(browser: Browser, url: string, serverUrl: string) {
     'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
   };
   let pagesAsked = 0;
-  await page.route(`${serverUrl}/api/panel/courses/get/*/`, async (route) => {
+  await page.route(list.pages, async (route) => {
     if (route.request().method() === 'OPTIONS')
       return route.fulfill({ status: 204, headers: cors });
-    const n = Number(/get\/(\d+)\//.exec(route.request().url())?.[1] ?? 0);
+    const n = Number(list.pages.exec(route.request().url())?.[1] ?? 0);
     pagesAsked++;
-    const data = Array.from({ length: 10 }, (_, i) => {
-      const k = n * 10 + i + 1;
-      return {
-        pk: k,
-        name: `دوره ${k}`,
-        teacher: 'مریم احمدی',
-        status: 'در حال برگزاری',
-        schedule: 'شنبه‌ها',
-        sessionCount: 12,
-      };
-    });
+    const data = Array.from({ length: 10 }, (_, i) => list.row(n * 10 + i + 1));
     return route.fulfill({
       status: 200,
       headers: { ...cors, 'Content-Type': 'application/json' },
@@ -181,10 +286,10 @@ async function longList(browser: Browser, url: string, serverUrl: string) {
     });
   });
   await page.goto(url);
-  await signIn(page);
-  await page.getByTestId('course-card-main').first().waitFor({ timeout: 20_000 });
+  await signIn(page, list.user);
+  await page.getByTestId(list.card).first().waitFor({ timeout: 20_000 });
   const t0 = Date.now();
-  const last = page.getByText(`دوره ${LONG_LIST}`, { exact: true });
+  const last = page.getByText(list.lastText, { exact: true });
   await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
   while (!(await last.isVisible())) {
     if (Date.now() - t0 > 300_000) throw new Error(`stuck after ${pagesAsked} pages`);
@@ -193,20 +298,40 @@ async function longList(browser: Browser, url: string, serverUrl: string) {
   }
   const scrollSeconds = (Date.now() - t0) / 1000;
   await page.waitForTimeout(500);
-  const mounted = await page.getByTestId('course-card-main').count();
+  const mounted = await page.getByTestId(list.card).count();
   const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
-  await cdp.send('Performance.enable');
-  const heap =
-    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'JSHeapUsedSize')
-      ?.value ??
-    metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ??
-    0;
+  const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
   const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
   await context.close();
   return { pagesAsked, mounted, heap, nodes, scrollSeconds };
 }
+
+const longCourseList: LongList = {
+  user: 'teacher',
+  pages: /\/api\/panel\/courses\/get\/(\d+)\/$/,
+  row: (k) => ({
+    pk: k,
+    name: `دوره ${k}`,
+    teacher: 'مریم احمدی',
+    status: 'در حال برگزاری',
+    schedule: 'شنبه‌ها',
+    sessionCount: 12,
+  }),
+  card: 'course-card-main',
+  lastText: `دوره ${LONG_LIST}`,
+};
+
+// The finance user's first list: debtors and creditors.
+const longDebtList: LongList = {
+  user: 'finance',
+  pages: /\/api\/panel\/financial\/getDebtOrCred\/(\d+)\/$/,
+  row: (k) => ({ pk: k, name: `طرف حساب ${k}`, amount: k * 1000, status: 'بدهکار', image: '' }),
+  card: 'debt-card',
+  lastText: `طرف حساب ${LONG_LIST}`,
+};
 
 const FIRST = ['علی', 'زهرا', 'محمد', 'فاطمه', 'حسین', 'سارا', 'امیر', 'نیلوفر', 'مهدی', 'یاسمن'];
 const LAST = [
@@ -344,20 +469,21 @@ async function main() {
   const port = await freePort();
   const serverUrl = `http://127.0.0.1:${port}`;
 
-  console.log('building the app and the blank baseline …');
+  console.log('building the app and the blank baseline, for the web and for android …');
   await exportWeb({ serverUrl, outDir: appDir });
   exportBlank(blankDir);
   // Served the same way: compressed copies made at their best settings for both.
   precompress(blankDir);
   const appJs = gzippedJsBytes(appDir);
   const blankJs = gzippedJsBytes(blankDir);
+  const android = androidExports(work);
 
   const panel = await startPanelServer({ env: { PANEL_PORT: String(port) } });
   const app = await startWebServer({ dir: appDir, serverUrl, port: 0 });
   const blank = await startWebServer({ dir: blankDir, serverUrl, port: 0 });
   const browser = await launch();
   try {
-    console.log('timing start-up, sign-in and the long list …');
+    console.log('timing start-up, sign-in and the long lists …');
     const appReady = async (page: Page) => {
       await page.getByRole('button', { name: 'ورود', exact: true }).waitFor();
       await page.getByLabel('شماره تماس', { exact: true }).focus();
@@ -370,17 +496,41 @@ async function main() {
     const blankStart = await startTime(browser, blank.url, blankReady);
     const appBytes = await bytesBeforeReady(browser, app.url, appReady);
     const blankBytes = await bytesBeforeReady(browser, blank.url, blankReady);
-    console.log('Lighthouse, mobile, three runs each …');
-    const appLighthouse = await lighthouseFigures(app.url);
-    const blankLighthouse = await lighthouseFigures(blank.url);
+    const paints = await largestPaint(browser, app.url);
+    console.log(`Lighthouse, mobile, ${LIGHTHOUSE_RUNS} runs each …`);
+    const [appLogin, blankPage, appCourses] = await lighthouseFigures([
+      { url: app.url },
+      { url: blank.url },
+      { url: `${app.url}/courses`, session: await sessionFor(serverUrl, 'teacher') },
+    ]);
     const toFirstCard = await loginToFirstCard(browser, app.url);
-    const list = await longList(browser, app.url, serverUrl);
+    const courses = await scrollLongList(browser, app.url, longCourseList);
+    const debts = await scrollLongList(browser, app.url, longDebtList);
     console.log('timing the roster search …');
     const search = await searchKeystrokes(browser, app.url, serverUrl);
     console.log('counting redraws …');
     const redraws = redrawsPerPress();
 
     const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+    const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`;
+    const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+    const ms = (n: number) => `${Math.round(n)} ms`;
+    const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(3) : '');
+    const lh = `(median of ${LIGHTHOUSE_RUNS})`;
+    const list = (name: string, l: Awaited<ReturnType<typeof scrollLongList>>) => [
+      [
+        `${name} cards mounted after scrolling ${LONG_LIST} rows`,
+        String(l.mounted),
+        '',
+        '',
+        'a few screens',
+      ],
+      [
+        '  pages asked / DOM elements / scroll time',
+        `${l.pagesAsked} / ${l.nodes} / ${l.scrollSeconds.toFixed(1)} s`,
+      ],
+      ['  JS heap after the scroll (after GC)', `${(l.heap / 1024 / 1024).toFixed(1)} MB`],
+    ];
     console.log('');
     table([
       ['measure', 'app', 'blank app', 'app / blank', 'aim'],
@@ -388,59 +538,99 @@ async function main() {
         'web JavaScript, gzipped, all of it',
         kb(appJs.total),
         kb(blankJs.total),
-        (appJs.total / blankJs.total).toFixed(3),
+        ratio(appJs.total, blankJs.total),
         '≤ 1.15',
       ],
       [
         '  of it loaded before the login screen',
         kb(appJs.initial),
         kb(blankJs.initial),
-        (appJs.initial / blankJs.initial).toFixed(3),
+        ratio(appJs.initial, blankJs.initial),
       ],
       [
         `page open to login ready (median of ${RUNS})`,
         `${appStart} ms`,
         `${blankStart} ms`,
-        (appStart / blankStart).toFixed(3),
+        ratio(appStart, blankStart),
         '≤ 1.2',
       ],
       [
         `bytes transferred until the login takes input (median of ${RUNS})`,
         kb(appBytes),
         kb(blankBytes),
-        (appBytes / blankBytes).toFixed(3),
+        ratio(appBytes, blankBytes),
         '< 1',
       ],
       [
-        `Lighthouse mobile performance score (median of ${LIGHTHOUSE_RUNS})`,
-        String(appLighthouse.score),
-        String(blankLighthouse.score),
-        (appLighthouse.score / blankLighthouse.score).toFixed(3),
-        '≥ 1',
+        `Lighthouse mobile performance score, login ${lh}`,
+        String(appLogin.score),
+        String(blankPage.score),
+        ratio(appLogin.score, blankPage.score),
+        '≥ 95',
       ],
       [
-        `  largest contentful paint (median of ${LIGHTHOUSE_RUNS})`,
-        `${(appLighthouse.lcp / 1000).toFixed(2)} s`,
-        `${(blankLighthouse.lcp / 1000).toFixed(2)} s`,
-        (appLighthouse.lcp / blankLighthouse.lcp).toFixed(3),
+        '  first contentful paint',
+        s(appLogin.fcp),
+        s(blankPage.fcp),
+        ratio(appLogin.fcp, blankPage.fcp),
+      ],
+      [
+        '  largest contentful paint',
+        s(appLogin.lcp),
+        s(blankPage.lcp),
+        ratio(appLogin.lcp, blankPage.lcp),
         '≤ 1',
+      ],
+      [
+        '  largest / first contentful paint',
+        ratio(appLogin.lcp, appLogin.fcp),
+        ratio(blankPage.lcp, blankPage.fcp),
+        '',
+        '≤ 1.3',
+      ],
+      [
+        '  total blocking time',
+        ms(appLogin.tbt),
+        ms(blankPage.tbt),
+        ratio(appLogin.tbt, blankPage.tbt),
+        '≤ 1',
+      ],
+      [
+        'login, throttled page: first paint / largest paint after it (median of 3)',
+        `${ms(paints.fcp)} / +${ms(paints.gap)}`,
+      ],
+      ['  largest element', paints.element],
+      [
+        `Lighthouse score, course list signed in ${lh} (blank: its one screen)`,
+        String(appCourses.score),
+        String(blankPage.score),
+        ratio(appCourses.score, blankPage.score),
+        '≥ 95',
+      ],
+      [
+        '  first / largest contentful paint, total blocking time',
+        `${s(appCourses.fcp)} / ${s(appCourses.lcp)}, ${ms(appCourses.tbt)}`,
+        `${s(blankPage.fcp)} / ${s(blankPage.lcp)}, ${ms(blankPage.tbt)}`,
       ],
       [
         `"ورود" to first course card, less ${LOGIN_WAIT_MS} ms (median of ${RUNS})`,
         `${toFirstCard} ms`,
       ],
       [
-        `course cards mounted after scrolling ${LONG_LIST} courses`,
-        String(list.mounted),
-        '',
-        '',
-        'a window',
+        'android Hermes bundle',
+        mb(android.app.bundle),
+        mb(android.blank.bundle),
+        ratio(android.app.bundle, android.blank.bundle),
+        '≤ 1.25',
       ],
       [
-        '  pages asked / DOM elements / scroll time',
-        `${list.pagesAsked} / ${list.nodes} / ${list.scrollSeconds.toFixed(1)} s`,
+        '  assets beside it (fonts, pictures)',
+        kb(android.app.assets),
+        kb(android.blank.assets),
+        ratio(android.app.assets, android.blank.assets),
       ],
-      ['  JS heap after the scroll (after GC)', `${(list.heap / 1024 / 1024).toFixed(1)} MB`],
+      ...list('course', courses),
+      ...list('debt (finance)', debts),
       [
         'redraws per attendance press (attendance / session / course cards)',
         `${redraws.attendance} / ${redraws.session} / ${redraws.course}`,
@@ -472,6 +662,11 @@ async function main() {
         `${search.withinFrame} of ${search.keystrokes} / ${search.frameMedian.toFixed(1)} ms`,
       ],
     ]);
+    console.log(
+      `\nload average at the end: ${loadavg()
+        .map((n) => n.toFixed(1))
+        .join(' ')}`,
+    );
   } finally {
     await browser.close();
     await app.close();

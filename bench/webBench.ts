@@ -1,23 +1,70 @@
-// The blank baseline's build, and what the benchmark measures of a web export on disk.
+// The blank baseline's build, and what the benchmark measures of an export on disk.
 import { spawnSync } from 'node:child_process';
-import { cpSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 export const repoRoot = resolve(__dirname, '..');
+const blankDir = join(repoRoot, '.bench', 'blank');
 
 /** The blank app, copied from its template beside the real one so it resolves the same packages. */
-export function exportBlank(outDir: string) {
-  const dir = join(repoRoot, '.bench', 'blank');
-  rmSync(dir, { recursive: true, force: true });
+function placeBlank() {
+  rmSync(blankDir, { recursive: true, force: true });
+  cpSync(join(repoRoot, 'bench', 'blank-app'), blankDir, { recursive: true });
+}
+
+/** `expo export` for one platform, with a private bundler cache (it does not key on EXPO_PUBLIC_). */
+function expoExport(
+  projectDir: string,
+  platform: string,
+  outDir: string,
+  env: Record<string, string>,
+) {
   rmSync(outDir, { recursive: true, force: true });
-  cpSync(join(repoRoot, 'bench', 'blank-app'), dir, { recursive: true });
-  const res = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
-    cwd: dir,
-    env: { ...process.env, CI: '1' },
-    encoding: 'utf8',
+  const cache = mkdtempSync(join(tmpdir(), 'bench-metro-'));
+  try {
+    const res = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir], {
+      cwd: projectDir,
+      env: { ...process.env, ...env, CI: '1', TMPDIR: cache },
+      encoding: 'utf8',
+    });
+    if (res.status !== 0) {
+      throw new Error(`expo export -p ${platform} of ${projectDir} failed:\n${res.stderr}`);
+    }
+  } finally {
+    rmSync(cache, { recursive: true, force: true });
+  }
+}
+
+export function exportBlank(outDir: string) {
+  placeBlank();
+  expoExport(blankDir, 'web', outDir, {});
+}
+
+/** What a phone downloads: the Hermes bytecode, and the assets (fonts, pictures) beside it. */
+export type PhoneExport = { bundle: number; assets: number };
+
+function phoneExportSizes(outDir: string): PhoneExport {
+  const metadata = JSON.parse(readFileSync(join(outDir, 'metadata.json'), 'utf8'));
+  const entry = metadata.fileMetadata.android as { bundle: string; assets: { path: string }[] };
+  const assets = entry.assets.reduce(
+    (sum, asset) => sum + statSync(join(outDir, asset.path)).size,
+    0,
+  );
+  return { bundle: statSync(join(outDir, entry.bundle)).size, assets };
+}
+
+/** The android exports of the app (for a production address) and of the blank app. */
+export function androidExports(workDir: string): { app: PhoneExport; blank: PhoneExport } {
+  const appOut = join(workDir, 'app-android');
+  const blankOut = join(workDir, 'blank-android');
+  expoExport(repoRoot, 'android', appOut, {
+    EXPO_PUBLIC_SERVER_BASE_URL: 'https://panel.example.ir',
   });
-  if (res.status !== 0) throw new Error(`expo export of the blank app failed:\n${res.stderr}`);
+  placeBlank();
+  expoExport(blankDir, 'android', blankOut, {});
+  return { app: phoneExportSizes(appOut), blank: phoneExportSizes(blankOut) };
 }
 
 /** Gzipped bytes of every script of the export, and of those the page loads before anything else. */

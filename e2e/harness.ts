@@ -57,7 +57,7 @@ import { buildServer, type PanelServer } from '../server/app';
 import { DEMO_USERS, type DemoUser, type UserKey } from '../server/seed';
 import { readSettings } from '../server/settings';
 import type { MalformedKind, RequestRecord } from '../server/testControls';
-import { SCROLL_REPORT_MS } from '../src/courses/scrollReports';
+import { SCROLL_REPORT_MS } from '../src/core/requests/scrollReports';
 
 export { DEMO_USERS, type DemoUser, type UserKey };
 
@@ -101,21 +101,30 @@ export function findChromium(): string {
   );
 }
 
-type Harness = {
+type Site = {
   appUrl: string;
   serverUrl: string;
-  browser: Browser;
   close: () => Promise<void>;
 };
 
-let starting: Promise<Harness> | null = null;
+type Harness = Site & { browser: Browser };
 
-async function launch(): Promise<Harness> {
-  const executablePath = findChromium();
+/** Runs the cleanups last first; the first failure is thrown once all have run. */
+async function runCleanups(cleanups: (() => Promise<void> | void)[]) {
+  let failure: unknown;
+  for (const cleanup of cleanups.reverse()) {
+    try {
+      await cleanup();
+    } catch (err) {
+      failure ??= err;
+    }
+  }
+  if (failure) throw failure;
+}
+
+async function launchSite(): Promise<Site> {
   const cleanups: (() => Promise<void> | void)[] = [];
-  const close = async () => {
-    for (const cleanup of cleanups.reverse()) await cleanup();
-  };
+  const close = () => runCleanups(cleanups);
   try {
     let serverUrl = process.env.E2E_SERVER_URL;
     let exportDir = process.env.E2E_EXPORT_DIR;
@@ -135,16 +144,39 @@ async function launch(): Promise<Harness> {
     // The production web server, so every journey runs under its headers and policy.
     const site = await startWebServer({ dir: exportDir, serverUrl, port: 0 });
     cleanups.push(() => site.close());
+    return { appUrl: site.url, serverUrl, close };
+  } catch (err) {
+    await close();
+    throw err;
+  }
+}
+
+let siteStarting: Promise<Site> | null = null;
+
+/**
+ * The export, the test-mode server and the web server, without a browser: for journeys that
+ * drive another engine (e2e/engines/). Once per file.
+ */
+export function startSite(): Promise<Site> {
+  siteStarting ??= launchSite();
+  return siteStarting;
+}
+
+let starting: Promise<Harness> | null = null;
+
+async function launch(): Promise<Harness> {
+  const executablePath = findChromium();
+  const site = await startSite();
+  try {
     const browser = await chromium.launch({
       executablePath,
       headless: process.env.E2E_HEADED !== '1',
       slowMo: Number(process.env.E2E_SLOWMO ?? 0) || undefined,
       args: CHROMIUM_FLAGS,
     });
-    cleanups.push(() => browser.close());
-    return { appUrl: site.url, serverUrl, browser, close };
+    return { ...site, browser, close: () => browser.close() };
   } catch (err) {
-    await close();
+    await stopSite();
     throw err;
   }
 }
@@ -155,18 +187,27 @@ export function start(): Promise<Harness> {
   return starting;
 }
 
+async function stopSite() {
+  if (!siteStarting) return;
+  const site = await siteStarting.catch(() => null);
+  siteStarting = null;
+  await site?.close();
+}
+
 export async function stop() {
-  if (!starting) return;
-  const harness = await starting.catch(() => null);
-  starting = null;
-  await harness?.close();
+  if (starting) {
+    const harness = await starting.catch(() => null);
+    starting = null;
+    await harness?.close();
+  }
+  await stopSite();
 }
 
 // ---------------------------------------------------------------------------------------------
 // Server controls
 
 async function control(method: string, path: string, body?: unknown): Promise<unknown> {
-  const { serverUrl } = await start();
+  const { serverUrl } = await startSite();
   const res = await fetch(serverUrl + path, {
     method,
     headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
@@ -181,7 +222,7 @@ type RuleOptions = { method?: string; times?: number };
 
 export const server = {
   /** The server's address, as the app has it baked in. */
-  url: async () => (await start()).serverUrl,
+  url: async () => (await startSite()).serverUrl,
   /** Back to the seed: data, accounts, tokens, uploads; drops rules and the request record. */
   reset: () => control('POST', '/__test/reset', {}),
   delay: (path: string, ms: number, options: RuleOptions = {}) =>
@@ -509,7 +550,12 @@ export async function appUrl() {
   return (await start()).appUrl;
 }
 
-// Keeps a stray child browser from outliving an interrupted run.
-process.once('SIGINT', () => {
-  void stop().finally(() => process.exit(130));
-});
+// Keeps a stray child browser from outliving an interrupted or stopped run.
+for (const [signal, code] of [
+  ['SIGINT', 130],
+  ['SIGTERM', 143],
+] as const) {
+  process.once(signal, () => {
+    void stop().finally(() => process.exit(code));
+  });
+}

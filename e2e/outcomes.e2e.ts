@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { coursesOf, pageOf, seed } from '../server/seed';
 import {
+  allowOnPage,
   atRest,
   DEMO_USERS,
   journey,
@@ -256,6 +257,10 @@ journey(
   async ({ page }) => {
     await signInAndWait(page, 'finance');
     await page.getByText(seed.debtors[0].name, { exact: true }).first().waitFor();
+    // The list is in the address: as it changes, Chromium asks for the page's icon again, which
+    // cannot come while offline.
+    allowOnPage(page, /icon-192\.png$/);
+    allowOnPage(page, /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/);
     await page.context().setOffline(true);
     await tab(page, 'سند مالی').click();
     await page.getByText(UNREACHABLE, { exact: true }).waitFor();

@@ -107,10 +107,16 @@ loadJourneys([
         // No answer is not "no courses": it says so in Persian and offers another try.
         await page.getByText(UNREACHABLE, { exact: true }).waitFor();
         await button(page, 'تلاش دوباره').waitFor();
+      } else if (kind === 'nullRow') {
+        // A row that is no course is left out; the page and its count still stand.
+        await page.getByText('هنوز دوره\u200cای ثبت نشده است', { exact: true }).waitFor();
+        await page.getByText('1  کلاس', { exact: true }).waitFor();
       } else {
         await page.getByText('دریافت دوره\u200cها انجام نشد', { exact: true }).waitFor();
       }
-      if (!blankFields(kind)) await page.getByText('0  کلاس', { exact: true }).waitFor();
+      if (!blankFields(kind) && kind !== 'nullRow') {
+        await page.getByText('0  کلاس', { exact: true }).waitFor();
+      }
     },
   },
   {

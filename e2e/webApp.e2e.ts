@@ -95,12 +95,51 @@ journey(
     await page.getByRole('tab', { name: 'تنظیمات', selected: true }).waitFor();
     await page.waitForURL(/\/settings$/);
     assert.equal(new URL(page.url()).search, '', 'a query string is not kept');
-    // The user's own first screen lies beneath it.
+    // The user's own first screen lies beneath it, in the app: Back is no new page load.
+    await page.evaluate(() => ((window as unknown as { stayed: boolean }).stayed = true));
     await page.goBack();
     await page.getByRole('tab', { name: 'آموزش', selected: true }).waitFor();
     await page.waitForURL(/\/courses$/);
+    assert.equal(
+      await page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed),
+      true,
+      'Back left the app and loaded it again',
+    );
   },
 );
+
+journey(
+  'a finance user sent to the course list lands on the finance lists, asking for no course',
+  async ({ page, server }) => {
+    await signInAndWait(page, 'finance');
+    await page.getByTestId('debt-avatar').first().waitFor();
+    for (const open of [
+      () => page.goto(new URL('/courses', page.url()).href),
+      () => page.reload(),
+    ]) {
+      await open();
+      await page.getByTestId('debt-avatar').first().waitFor();
+      await page.waitForURL(/\/finance$/);
+      await page.getByRole('tab', { name: 'مالی', selected: true }).waitFor();
+    }
+    assert.deepEqual(await server.requests({ path: /\/courses\// }), []);
+  },
+);
+
+journey('a finance list is in the address, and a reload stays on it', async ({ page }) => {
+  await signInAndWait(page, 'manager');
+  await page.getByRole('tab', { name: 'مالی', exact: true }).click();
+  await page.getByRole('tab', { name: 'سند مالی', exact: true }).click();
+  await page.waitForURL(/\/finance\/documents$/);
+  await page.reload();
+  await page.getByRole('tab', { name: 'سند مالی', selected: true }).waitFor();
+  assert.equal(path(page), '/finance/documents');
+  // The lists replace each other's entry: Back goes to the screen before.
+  await page.getByRole('tab', { name: 'هزینه و درآمد', exact: true }).click();
+  await page.waitForURL(/\/finance\/income$/);
+  await page.goBack();
+  await page.waitForURL(/\/courses$/);
+});
 
 journey('Back closes an open sheet first, then moves between screens', async ({ page }) => {
   await signInAndWait(page, 'manager');

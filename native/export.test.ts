@@ -1,11 +1,13 @@
 // The phone bundles build: `expo export` for android and ios with a production address gives
-// Hermes bytecode that carries the address and the app's fonts.
+// Hermes bytecode that carries the address and the app's fonts: the two faces as cut in
+// assets/fonts and an icon font holding only the glyphs the app names, never the full set.
 import assert from 'node:assert/strict';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { FONT as FULL_ICON_FONT } from '../scripts/iconSubset.cjs';
 import { ROOT, runToEnd } from './run';
 
 const ADDRESS = 'https://panel.example.ir';
@@ -54,9 +56,26 @@ describe('native exports', () => {
       assert.deepEqual(bundle.subarray(0, 8), HERMES_MAGIC);
       assert.ok(bundle.includes(ADDRESS), 'the server address is not in the bundle');
       // The two app faces and the Ionicons glyph font.
-      const fonts = entry.assets.filter((asset) => asset.ext === 'ttf');
+      const fonts = entry.assets
+        .filter((asset) => asset.ext === 'ttf')
+        .map((asset) => readFileSync(join(outDir(platform), asset.path)));
       assert.equal(fonts.length, 3);
-      for (const font of fonts) assert.ok(existsSync(join(outDir(platform), font.path)));
+      const faces = ['Regular', 'Bold'].map((face) =>
+        readFileSync(join(ROOT, 'assets', 'fonts', `IRANSansX-${face}.ttf`)),
+      );
+      for (const face of faces) {
+        assert.ok(
+          fonts.some((font) => font.equals(face)),
+          'a face is not the cut one',
+        );
+      }
+      const icons = fonts.filter((font) => !faces.some((face) => face.equals(font)));
+      assert.equal(icons.length, 1);
+      const fullSet = readFileSync(FULL_ICON_FONT);
+      assert.ok(
+        icons[0].length * 10 < fullSet.length,
+        `the icon font is ${icons[0].length} bytes, the full set ${fullSet.length}`,
+      );
     });
   }
 });

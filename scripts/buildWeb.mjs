@@ -32,6 +32,16 @@ export async function buildWeb({ rawUrl, outDir, log = () => {} }) {
   return check.url;
 }
 
+/**
+ * The command that serves what was just built: WEB_DIR too when the build was given one.
+ * @param {string | undefined} webDir
+ */
+export function serveHint(webDir) {
+  if (!webDir) return 'npm run serve:web';
+  const shown = /^[\w./@%+=:,-]+$/.test(webDir) ? webDir : `'${webDir.replace(/'/g, `'\\''`)}'`;
+  return `WEB_DIR=${shown} npm run serve:web`;
+}
+
 function main() {
   const outDir = process.env.WEB_DIR || 'dist/web';
   const started = Date.now();
@@ -39,7 +49,7 @@ function main() {
     (url) => {
       const seconds = ((Date.now() - started) / 1000).toFixed(1);
       console.log(`\nweb app for ${url} written to ${resolve(outDir)} in ${seconds} s`);
-      console.log('serve it with: npm run serve:web');
+      console.log(`serve it with: ${serveHint(process.env.WEB_DIR)}`);
     },
     (err) => {
       console.error(`build:web refused: ${err instanceof Error ? err.message : String(err)}`);

@@ -1,19 +1,24 @@
 #!/usr/bin/env node
 // `npm start`: the development panel server and the app's web build pointed at it, in one command.
 // With EXPO_PUBLIC_SERVER_BASE_URL set, no server is started and the build uses that one.
-// Settings: PANEL_PORT (server, default 8000), DEMO_WEB_PORT (web app, default 8081).
+// Settings: PANEL_PORT (server, default 8000), WEB_PORT (web app, default 8081; DEMO_WEB_PORT is
+// the same setting under its older name). Stopped by Ctrl+C or SIGTERM, it stops what it started.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startWebServer } from './serveWeb.mjs';
-import { cacheDirFor, exportWeb, startPanelServer } from './webapp.mjs';
+import { startWebServer, webPortFrom } from './serveWeb.mjs';
+import { cacheDirFor, endChildren, exportWeb, startPanelServer } from './webapp.mjs';
 
 const external = process.env.EXPO_PUBLIC_SERVER_BASE_URL?.trim();
-const webPort = Number(process.env.DEMO_WEB_PORT ?? 8081);
 
 const cleanups = [];
+let stopping = false;
 async function shutdown(code) {
+  if (stopping) return;
+  stopping = true;
+  // A build or a server still starting is not in the cleanups yet.
+  endChildren();
   for (const cleanup of cleanups.reverse()) {
     try {
       await cleanup();
@@ -27,6 +32,7 @@ process.on('SIGINT', () => void shutdown(0));
 process.on('SIGTERM', () => void shutdown(0));
 
 async function main() {
+  const webPort = webPortFrom(process.env);
   let serverUrl = external;
   let banner = [];
   if (!serverUrl) {
@@ -51,7 +57,7 @@ async function main() {
   } catch (err) {
     throw new Error(
       `cannot serve the web app on port ${webPort} (${err.code ?? err.message}); ` +
-        'set DEMO_WEB_PORT to a free port',
+        'set WEB_PORT to a free port',
     );
   }
   cleanups.push(() => site.close());

@@ -1,5 +1,5 @@
-// The web build ships an icon font holding only the glyphs the app names (a few KB instead of the
-// whole 390 KB set). Every glyph name is a string literal somewhere under src/ (the icon props are
+// The app ships an icon font holding only the glyphs it names (a few KB instead of the whole
+// 390 KB set): woff2 on the web, TTF on phones. Every glyph name is a string literal somewhere under src/ (the icon props are
 // typed by glyph name), so a scan of the literals finds them all; a name that merely looks like a
 // glyph costs one more glyph, never a missing one.
 const { createHash } = require('node:crypto');
@@ -35,18 +35,21 @@ function usedIconNames(srcDir = join(ROOT, 'src')) {
   return [...names].sort().map((name) => ({ name, code: glyphMap[name] }));
 }
 
+const FORMATS = { woff2: 'woff2', ttf: 'truetype' };
+
 /**
- * Writes (once per set of glyphs) the subset as woff2 and returns its path.
+ * Writes (once per set of glyphs) the subset in one format and returns its path.
+ * @param {'woff2' | 'ttf'} ext
  * @returns {Promise<string>}
  */
-async function ensureIconSubset() {
+async function ensureIconSubset(ext) {
   const glyphs = usedIconNames();
   const text = glyphs.map((g) => String.fromCodePoint(g.code)).join('');
   const key = createHash('sha256').update(readFileSync(FONT)).update(text).digest('hex');
-  const file = join(OUT_DIR, `Ionicons-${key.slice(0, 12)}.woff2`);
+  const file = join(OUT_DIR, `Ionicons-${key.slice(0, 12)}.${ext}`);
   if (!existsSync(file)) {
     const subsetFont = (await import('subset-font')).default;
-    const subset = await subsetFont(readFileSync(FONT), text, { targetFormat: 'woff2' });
+    const subset = await subsetFont(readFileSync(FONT), text, { targetFormat: FORMATS[ext] });
     mkdirSync(OUT_DIR, { recursive: true });
     // Builds run side by side: a file is either absent or whole.
     const partial = `${file}.${process.pid}.part`;

@@ -2,8 +2,9 @@
 // `npm run serve:web`: the production server for the web export that `npm run build:web` wrote.
 // Brotli and gzip (pre-compressed at build time, else on the fly), long caching for the hashed
 // files, none for the page itself, index.html for unknown addresses, and the security headers.
-// Settings: WEB_DIR (default dist/web), WEB_HOST (default 127.0.0.1), WEB_PORT (default 8081),
-// EXPO_PUBLIC_SERVER_BASE_URL (the panel server; default: the address the build recorded).
+// Settings: WEB_DIR (default dist/web), WEB_HOST (default 127.0.0.1), WEB_PORT (default 8081;
+// DEMO_WEB_PORT is the same setting under npm start's older name). The panel server is the one
+// the build recorded; EXPO_PUBLIC_SERVER_BASE_URL, if set, must name that one.
 import { existsSync, readFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -40,6 +41,73 @@ export function contentSecurityPolicy(panelOrigin) {
   ].join('; ');
 }
 
+/**
+ * The headers on every answer; the README's nginx settings repeat them.
+ * @param {string} panelOrigin
+ */
+export function securityHeaders(panelOrigin) {
+  return {
+    'Content-Security-Policy': contentSecurityPolicy(panelOrigin),
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+    'X-Frame-Options': 'DENY',
+    'Cross-Origin-Opener-Policy': 'same-origin',
+    'Permissions-Policy': 'camera=(), microphone=(), geolocation=()',
+  };
+}
+
+/**
+ * The web app's port: WEB_PORT, or DEMO_WEB_PORT (the same setting); both set must agree.
+ * @param {Record<string, string | undefined>} env
+ */
+export function webPortFrom(env) {
+  const named = [
+    ['WEB_PORT', env.WEB_PORT],
+    ['DEMO_WEB_PORT', env.DEMO_WEB_PORT],
+  ].filter(([, value]) => value !== undefined && value.trim() !== '');
+  if (named.length === 2 && Number(named[0][1]) !== Number(named[1][1])) {
+    throw new Error(
+      `WEB_PORT=${named[0][1]} and DEMO_WEB_PORT=${named[1][1]} name two ports for the web app; ` +
+        'set one (WEB_PORT)',
+    );
+  }
+  const raw = named[0]?.[1] ?? '8081';
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`${named[0]?.[0] ?? 'WEB_PORT'}=${raw} is not a port number`);
+  }
+  return port;
+}
+
+/**
+ * The panel server to name in the policy: the one the build recorded. An address in the
+ * environment that names another is refused: the policy would block every call the app makes.
+ * @param {string | undefined} recorded
+ * @param {string | undefined} fromEnv
+ */
+export function panelServerFor(recorded, fromEnv) {
+  const given = fromEnv?.trim() || undefined;
+  if (recorded && given) {
+    let same = false;
+    try {
+      same = new URL(given).origin === new URL(recorded).origin;
+    } catch {
+      // not an address: refused below
+    }
+    if (!same) {
+      throw new Error(
+        `the export was built for ${recorded}, but EXPO_PUBLIC_SERVER_BASE_URL is ${given}; ` +
+          'unset it, or build again for that address (npm run build:web)',
+      );
+    }
+  }
+  const url = recorded ?? given;
+  if (!url) {
+    throw new Error('no panel server address: run npm run build:web (it records the address)');
+  }
+  return url;
+}
+
 /** The export's own record of the address it was built for (written by build:web). */
 export function recordedServerUrl(dir) {
   const file = `${resolve(dir)}.build.json`;
@@ -62,15 +130,7 @@ export async function startWebServer({
   if (!existsSync(join(root, 'index.html'))) {
     throw new Error(`no web export in ${root} (run npm run build:web first)`);
   }
-  const panelOrigin = new URL(serverUrl).origin;
-  const headers = {
-    'Content-Security-Policy': contentSecurityPolicy(panelOrigin),
-    'X-Content-Type-Options': 'nosniff',
-    'Referrer-Policy': 'no-referrer',
-    'X-Frame-Options': 'DENY',
-    'Cross-Origin-Opener-Policy': 'same-origin',
-    'Permissions-Policy': 'camera=(), microphone=(), geolocation=()',
-  };
+  const headers = securityHeaders(new URL(serverUrl).origin);
 
   const app = Fastify({ logger });
   app.addHook('onRequest', async (request, reply) => {
@@ -116,12 +176,9 @@ export async function startWebServer({
 
 async function main() {
   const dir = process.env.WEB_DIR || 'dist/web';
-  const serverUrl = process.env.EXPO_PUBLIC_SERVER_BASE_URL?.trim() || recordedServerUrl(dir);
-  if (!serverUrl) {
-    throw new Error(`no panel server address: set EXPO_PUBLIC_SERVER_BASE_URL or run build:web`);
-  }
+  const serverUrl = panelServerFor(recordedServerUrl(dir), process.env.EXPO_PUBLIC_SERVER_BASE_URL);
   const host = process.env.WEB_HOST || '127.0.0.1';
-  const port = Number(process.env.WEB_PORT ?? 8081);
+  const port = webPortFrom(process.env);
   const site = await startWebServer({ dir, serverUrl, host, port, logger: { level: 'warn' } });
   console.log(`serving ${resolve(dir)} on ${site.url} (panel server ${serverUrl})`);
   const stop = () => void site.close().then(() => process.exit(0));

@@ -22,7 +22,7 @@ import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { exportWeb, startPanelServer } from './webapp.mjs';
+import { endChildren, exportWeb, startPanelServer } from './webapp.mjs';
 
 const LINE_REPORTER = fileURLToPath(new URL('./lineReporter.mjs', import.meta.url));
 
@@ -33,6 +33,22 @@ const chosenJourneys = args.filter((a) => !a.startsWith('--'));
 
 const totals = { passed: 0, failed: 0 };
 let broken = false;
+
+// The journey files and phone checks running side by side; stopped, the run stops them all.
+const running = new Set();
+function tracked(child) {
+  running.add(child);
+  child.once('exit', () => running.delete(child));
+  return child;
+}
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.once(signal, () => {
+    for (const child of running) child.kill('SIGTERM');
+    endChildren();
+    console.log(`\nstopped by ${signal}`);
+    process.exit(1);
+  });
+}
 
 function run(label, cmd, cmdArgs, env = {}) {
   console.log(`\n=== ${label} ===`);
@@ -131,19 +147,21 @@ function shardsOf(files, count) {
 function runJourneyFile(file, tapFile, env) {
   const output = [];
   return new Promise((done) => {
-    const child = spawn(
-      process.execPath,
-      [
-        '--import',
-        'tsx',
-        '--test',
-        `--test-reporter=${LINE_REPORTER}`,
-        '--test-reporter-destination=stdout',
-        '--test-reporter=tap',
-        `--test-reporter-destination=${tapFile}`,
-        file,
-      ],
-      { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] },
+    const child = tracked(
+      spawn(
+        process.execPath,
+        [
+          '--import',
+          'tsx',
+          '--test',
+          `--test-reporter=${LINE_REPORTER}`,
+          '--test-reporter-destination=stdout',
+          '--test-reporter=tap',
+          `--test-reporter-destination=${tapFile}`,
+          file,
+        ],
+        { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] },
+      ),
     );
     child.stdout.on('data', (chunk) => output.push(String(chunk)));
     child.stderr.on('data', (chunk) => output.push(String(chunk)));
@@ -205,7 +223,7 @@ function startNativeChecks() {
     const log = join(dir, `${name}.log`);
     const fd = openSync(log, 'w');
     return new Promise((done) => {
-      const proc = spawn(cmd, cmdArgs, { stdio: ['ignore', fd, fd], env: process.env });
+      const proc = tracked(spawn(cmd, cmdArgs, { stdio: ['ignore', fd, fd], env: process.env }));
       proc.on('error', () => done({ log, status: 1, seconds: 0 }));
       proc.on('exit', (code) =>
         done({ log, status: code ?? 1, seconds: (Date.now() - started) / 1000 }),
@@ -268,14 +286,30 @@ async function finishNativeChecks(native) {
   rmSync(native.dir, { recursive: true, force: true });
 }
 
+/** The cross-engine files to run: E2E_ENGINES (default "firefox,webkit"; "none" for none). */
+function engineFiles() {
+  const names = (process.env.E2E_ENGINES ?? 'firefox,webkit')
+    .split(',')
+    .map((name) => name.trim())
+    .filter((name) => name && name !== 'none');
+  return names.map((name) => join('e2e', 'engines', `${name}.engine.ts`)).filter(existsSync);
+}
+
 async function journeys() {
-  const files = chosenJourneys.length > 0 ? chosenJourneys : list('e2e', '.e2e.ts');
-  if (files.length === 0) return;
+  const chosen = chosenJourneys.length > 0;
+  const isEngine = (f) => f.endsWith('.engine.ts');
+  const files = (chosen ? chosenJourneys : list('e2e', '.e2e.ts')).filter((f) => !isEngine(f));
+  const engines = chosen ? chosenJourneys.filter(isEngine) : engineFiles();
+  if (files.length === 0 && engines.length === 0) return;
   const wanted =
     Number(process.env.E2E_SHARDS) ||
     Math.max(1, Math.min(3, Math.floor(availableParallelism() / 2)));
-  const shards = shardsOf(files, wanted);
-  console.log(`\n=== browser journeys: ${files.length} files in ${shards.length} shard(s) ===`);
+  // Chromium's files in shards; each other engine in a shard of its own, beside them.
+  const shards = [...(files.length > 0 ? shardsOf(files, wanted) : []), ...engines.map((f) => [f])];
+  console.log(
+    `\n=== browser journeys: ${files.length} files in Chromium, ${engines.length} other ` +
+      `engine(s), in ${shards.length} shard(s) ===`,
+  );
   const dir = mkdtempSync(join(tmpdir(), 'zelvik-e2e-run-'));
   try {
     const results = await Promise.allSettled(shards.map((shard, i) => runShard(i, shard, dir)));

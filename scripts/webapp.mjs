@@ -21,6 +21,30 @@ import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const SERVER_READY_LINE = 'panel server listening on ';
+// The login screen's logo, on the panel server.
+const LOGO_PATH = '/static/logo.png';
+
+// Every child started here (the bundler, the panel server), so that none outlives its parent.
+const children = new Set();
+
+function track(child) {
+  children.add(child);
+  child.once('exit', () => children.delete(child));
+  return child;
+}
+
+/** Ends every child still running (a bundler's workers end with it). */
+export function endChildren(signal = 'SIGTERM') {
+  for (const child of children) {
+    try {
+      child.kill(signal);
+    } catch {
+      // already gone
+    }
+  }
+}
+
+process.once('exit', () => endChildren());
 
 /** The bundler cache kept for one server address, and for no other. */
 export function cacheDirFor(serverUrl) {
@@ -42,11 +66,18 @@ export async function exportWeb({ serverUrl, outDir, cacheDir: kept, log = () =>
   const output = [];
   try {
     await new Promise((done, failed) => {
-      const child = spawn(expo, ['export', '-p', 'web', '--output-dir', outDir], {
-        cwd: ROOT,
-        env: { ...process.env, EXPO_PUBLIC_SERVER_BASE_URL: serverUrl, TMPDIR: cacheDir, CI: '1' },
-        stdio: ['ignore', 'pipe', 'pipe'],
-      });
+      const child = track(
+        spawn(expo, ['export', '-p', 'web', '--output-dir', outDir], {
+          cwd: ROOT,
+          env: {
+            ...process.env,
+            EXPO_PUBLIC_SERVER_BASE_URL: serverUrl,
+            TMPDIR: cacheDir,
+            CI: '1',
+          },
+          stdio: ['ignore', 'pipe', 'pipe'],
+        }),
+      );
       const keep = (chunk) => {
         for (const line of String(chunk).split('\n')) {
           output.push(line);
@@ -118,18 +149,21 @@ export function bakedAddressProblems(outDir, serverUrl) {
 }
 
 /**
- * The page head's build-time parts: an early connection to the panel server (the login logo
- * comes from it) and the app font's two faces fetched beside the script instead of after it.
+ * The page head's build-time parts: an early connection to the panel server and the first
+ * screen's own requests, fetched beside the script instead of after it: the login logo (the
+ * largest thing the login draws, from the panel server), the app font's two faces and the icon
+ * font (the password field's eye).
  */
 function finishPage(outDir, serverUrl) {
   const page = join(outDir, 'index.html');
-  const faces = filesOf(outDir).filter((f) =>
-    /\/IRANSansX-(Regular|Bold)\.[0-9a-f]+\.woff2$/.test(f),
+  const fonts = filesOf(outDir).filter((f) =>
+    /\/(IRANSansX-(Regular|Bold)|Ionicons-[0-9a-f]+)\.[0-9a-f]+\.woff2$/.test(f),
   );
   const links = [
     `<link rel="preconnect" href="${serverUrl}" />`,
     `<link rel="preconnect" href="${serverUrl}" crossorigin />`,
-    ...faces.map(
+    `<link rel="preload" as="image" href="${serverUrl}${LOGO_PATH}" />`,
+    ...fonts.map(
       (f) => `<link rel="preload" as="font" type="font/woff2" href="/${f}" crossorigin />`,
     ),
   ];
@@ -242,11 +276,13 @@ export function serveStatic(dir, { port = 0 } = {}) {
  * @returns {Promise<{ url: string, banner: string[], stop: () => Promise<void> }>}
  */
 export function startPanelServer({ env = {}, echo = false } = {}) {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server', 'main.ts')], {
-    cwd: ROOT,
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  const child = track(
+    spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server', 'main.ts')], {
+      cwd: ROOT,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    }),
+  );
   const banner = [];
   let ready = false;
   let buffer = '';

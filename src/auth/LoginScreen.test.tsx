@@ -2,12 +2,13 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { deferred, fail, installFakeApi, offline, ok } from '../../test/fakeApi';
 import { api, type ApiResult } from '../core/api';
 import { toastBus } from '../core/toastBus';
+import { colors } from '../theme/colors';
 import type { RootStackParamList } from '../navigation/types';
 import { LoginScreen } from './LoginScreen';
 
@@ -296,5 +297,21 @@ describe('LoginScreen fields', () => {
     expect(password().props.secureTextEntry).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'پنهان کردن رمز' }));
     expect(password().props.secureTextEntry).toBe(true);
+  });
+
+  it('shows each hint in the hint colour, and spaces only what is typed', () => {
+    installFakeApi(api as jest.Mock, {});
+    renderLogin();
+    for (const [label, typed] of [
+      ['شماره تماس', '09121111111'],
+      ['رمز عبور', 'secret'],
+    ]) {
+      const field = () => screen.getByLabelText(label);
+      expect(field().props.placeholderTextColor).toBe(colors.hint);
+      // Spaced, the Persian letters of a hint come apart (WebKit).
+      expect(StyleSheet.flatten(field().props.style).letterSpacing).toBeUndefined();
+      fireEvent.changeText(field(), typed);
+      expect(StyleSheet.flatten(field().props.style).letterSpacing).toBe(2);
+    }
   });
 });

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type TextInputInstance } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Platform, Pressable, StyleSheet, View, type TextInputInstance } from 'react-native';
 
 import { ComponentButton } from '../components/ComponentButton';
 import { PageContainer } from '../components/PageContainer';
@@ -8,9 +8,10 @@ import { Text } from '../components/Text';
 import { TextInput } from '../components/TextInput';
 import { serverPicture } from '../core/pictures';
 import { normalisePhone } from '../core/phone';
+import { useAction } from '../core/requests/useAction';
 import { signIn as storeSession } from '../core/session';
 import { toastBus } from '../core/toastBus';
-import { mainParamsAfterSignIn } from '../navigation/linking';
+import { prefetchMain, preloadMain } from '../navigation/MainRoute';
 import type { RootScreenProps } from '../navigation/types';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
@@ -36,6 +37,11 @@ export const LOGIN_TEXTS = {
 // The success toast stays up across the move; this gives it time to show.
 export const LOGIN_REDIRECT_MS = 1000;
 const LOGO_PATH = '/static/logo.png';
+const LOGO = { uri: serverPicture(LOGO_PATH) };
+
+// The page head has fetched the logo already; decoded before the first frame, the largest thing
+// on the login screen draws with the rest instead of one paint later.
+if (Platform.OS === 'web') Image.prefetch(LOGO.uri).catch(() => {});
 
 export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
   const [phone, setPhone] = useState('');
@@ -43,24 +49,26 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
   // Masked until the user asks to see what they typed.
   const [passwordShown, setPasswordShown] = useState(false);
   const passwordInput = useRef<TextInputInstance>(null);
-  // One sign-in at a time, from the press until Main replaces this screen: the ref answers a
-  // quick second press before the busy button is drawn.
-  const [busy, setBusy] = useState(false);
-  const signingIn = useRef(false);
+  // One sign-in at a time, from the press until Main replaces this screen.
+  const { busy, isRunning, run } = useAction();
+
+  // The signed-in area's bytes come while the user types; none of it runs before the press.
+  useEffect(() => prefetchMain(), []);
 
   const loginHandler = async () => {
-    if (signingIn.current) return;
+    if (isRunning()) return;
     if (!phone || !password) {
       toastBus.error(LOGIN_TEXTS.missingFields);
       return;
     }
-    signingIn.current = true;
-    setBusy(true);
-    const moving = await signIn();
-    if (!moving) {
-      signingIn.current = false;
-      setBusy(false);
-    }
+    await run(
+      () => {
+        // The signed-in area's modules run while the server answers and the success toast shows.
+        preloadMain();
+        return signIn();
+      },
+      { stayBusy: (moving) => moving },
+    );
   };
 
   /** True once the move to Main is under way. */
@@ -79,12 +87,8 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
       return false;
     }
     // Runs to its end even if the screen is left meanwhile.
-    setTimeout(() => {
-      // On the web, on to the screen an address asked for before the sign-in.
-      const params = mainParamsAfterSignIn();
-      if (params) navigation.replace('Main', params);
-      else navigation.replace('Main');
-    }, LOGIN_REDIRECT_MS);
+    // (On the web, Main goes on to the screen an address asked for before the sign-in.)
+    setTimeout(() => navigation.replace('Main'), LOGIN_REDIRECT_MS);
     return true;
   };
 
@@ -92,7 +96,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
     <PageContainer>
       <View style={styles.page}>
         <Image
-          source={{ uri: serverPicture(LOGO_PATH) }}
+          source={LOGO}
           style={styles.logo}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
@@ -113,9 +117,10 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
               onChangeText={(typed) => setPhone(normalisePhone(typed))}
               {...phoneFieldProps}
               placeholder={LOGIN_TEXTS.phonePlaceholder}
+              placeholderTextColor={colors.hint}
               accessibilityLabel={LOGIN_TEXTS.phoneLabel}
               onSubmitEditing={() => passwordInput.current?.focus()}
-              style={signInFieldStyles.input}
+              style={[signInFieldStyles.input, phone !== '' && signInFieldStyles.typed]}
             />
           </View>
           <View>
@@ -129,8 +134,13 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
                 onSubmitEditing={loginHandler}
                 secureTextEntry={!passwordShown}
                 placeholder={LOGIN_TEXTS.passwordPlaceholder}
+                placeholderTextColor={colors.hint}
                 accessibilityLabel={LOGIN_TEXTS.passwordLabel}
-                style={[signInFieldStyles.input, styles.inputWithEye]}
+                style={[
+                  signInFieldStyles.input,
+                  styles.inputWithEye,
+                  password !== '' && signInFieldStyles.typed,
+                ]}
               />
               <Pressable
                 onPress={() => setPasswordShown((shown) => !shown)}

@@ -19,6 +19,7 @@ import { TextInput } from '../components/TextInput';
 import type { AuthUser } from '../core/authStore';
 import { normalisePhone } from '../core/phone';
 import { SESSION_TEXTS } from '../core/failureTexts';
+import { useAction } from '../core/requests/useAction';
 import { signIn, useSessionUser } from '../core/session';
 import {
   closeSignInAgain,
@@ -54,8 +55,7 @@ export function SignInAgainSheet({ onOtherUser }: { onOtherUser: () => void }) {
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [refusal, setRefusal] = useState('');
-  const [busy, setBusy] = useState(false);
-  const signingIn = useRef(false);
+  const { busy, isRunning, run } = useAction();
   const passwordInput = useRef<TextInputInstance>(null);
 
   // Each opening starts from the stored phone and no password.
@@ -74,26 +74,27 @@ export function SignInAgainSheet({ onOtherUser }: { onOtherUser: () => void }) {
   }, [open]);
 
   const submit = async () => {
-    if (signingIn.current) return;
+    if (isRunning()) return;
     if (!phone || !password) {
       setRefusal(SESSION_TEXTS.missingFields);
       return;
     }
-    signingIn.current = true;
-    setBusy(true);
     setRefusal('');
-    const outcome = await requestSignIn(phone, password, SESSION_TEXTS.refusedTitle);
-    let stored = false;
-    if (outcome.ok) {
-      try {
-        await signIn(outcome.token, outcome.user);
-        stored = true;
-      } catch {
-        // Nothing stored: the old session stays, and so does this sign-in.
+    const sent = await run(async () => {
+      const answer = await requestSignIn(phone, password, SESSION_TEXTS.refusedTitle);
+      let kept = false;
+      if (answer.ok) {
+        try {
+          await signIn(answer.token, answer.user);
+          kept = true;
+        } catch {
+          // Nothing stored: the old session stays, and so does this sign-in.
+        }
       }
-    }
-    signingIn.current = false;
-    setBusy(false);
+      return { outcome: answer, stored: kept };
+    });
+    if (!sent.done) return;
+    const { outcome, stored } = sent.value;
     if (!outcome.ok) {
       // Refused: the user stays here, with the phone as typed, to try again.
       setRefusal(outcome.failure.message || outcome.failure.title);
@@ -141,7 +142,7 @@ export function SignInAgainSheet({ onOtherUser }: { onOtherUser: () => void }) {
           {...phoneFieldProps}
           accessibilityLabel={SESSION_TEXTS.phoneLabel}
           onSubmitEditing={() => passwordInput.current?.focus()}
-          style={signInFieldStyles.input}
+          style={[signInFieldStyles.input, phone !== '' && signInFieldStyles.typed]}
         />
         <Text style={styles.label}>{SESSION_TEXTS.passwordLabel}</Text>
         <TextInput
@@ -153,7 +154,7 @@ export function SignInAgainSheet({ onOtherUser }: { onOtherUser: () => void }) {
           autoFocus={storedPhone(user) !== ''}
           onSubmitEditing={submit}
           accessibilityLabel={SESSION_TEXTS.passwordLabel}
-          style={signInFieldStyles.input}
+          style={[signInFieldStyles.input, password !== '' && signInFieldStyles.typed]}
         />
         {refusal ? (
           <Text style={styles.refusal} role="alert">

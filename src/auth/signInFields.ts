@@ -27,9 +27,10 @@ export const signInFieldStyles = StyleSheet.create({
     borderRadius: 15,
     ...faces.regular,
     fontSize: typeScale.label,
-    letterSpacing: 2,
     paddingHorizontal: 24,
     paddingVertical: 10,
     color: colors.text,
   },
+  // Only what is typed is spaced: spaced Persian letters (the hints) come apart in WebKit.
+  typed: { letterSpacing: 2 },
 });

@@ -1,4 +1,5 @@
 import { plainRecord } from '../core/plainRecord';
+import { usableRows } from '../core/requests/rows';
 
 /** Server identifiers come as numbers or texts. */
 export type Pk = number | string;
@@ -73,8 +74,6 @@ export function submittedSession(session: CourseSession, status: SessionStatus):
 
 export const samePk = (a: Pk | undefined, b: Pk | undefined) =>
   a !== undefined && b !== undefined && String(a) === String(b);
-
-export const COURSE_PAGE_SIZE = 10;
 
 export const courseTexts = {
   title: 'آموزش های من',
@@ -163,40 +162,19 @@ function hasPk(item: unknown): boolean {
   return typeof pk === 'number' || (typeof pk === 'string' && pk !== '');
 }
 
-export type PageRead = { ok: true; items: Course[]; count: number } | { ok: false };
-
-/** A successful page answer, or not readable when its shape is wrong. */
-export function readCoursePage(body: unknown): PageRead {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return { ok: false };
+/** A successful page answer's courses and `count`, or undefined when it is no page at all. */
+export function readCoursePage(body: unknown): { rows: Course[]; total: number } | undefined {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
   const { data, count } = body as { data?: unknown; count?: unknown };
-  if (data !== undefined && data !== null && !(Array.isArray(data) && data.every(hasPk))) {
-    return { ok: false };
-  }
+  if (data !== undefined && data !== null && !Array.isArray(data)) return undefined;
   const total = Number(count ?? 0);
   return {
-    ok: true,
-    items: Array.isArray(data) ? data.map(plainRecord<Course>) : [],
-    count: Number.isFinite(total) && total > 0 ? total : 0,
+    rows: Array.isArray(data) ? usableRows<Course>(data) : [],
+    total: Number.isFinite(total) && total > 0 ? total : 0,
   };
-}
-
-/** Appends a page, leaving out courses already listed (a page read twice, or rows that moved). */
-export function appendCourses(list: readonly Course[], items: readonly Course[]): Course[] {
-  const seen = new Set(list.map((course) => String(course.pk)));
-  const fresh = items.filter((course) => {
-    const key = String(course.pk);
-    if (seen.has(key)) return false;
-    seen.add(key);
-    return true;
-  });
-  return fresh.length === 0 && list.length > 0 ? (list as Course[]) : [...list, ...fresh];
 }
 
 /** A list answer (sessions, attendance) is readable only as a list of records that carry a `pk`. */
 export function readRecordList<T>(body: unknown): T[] | undefined {
   return Array.isArray(body) && body.every(hasPk) ? body.map(plainRecord<T>) : undefined;
-}
-
-export function hasMorePages(page: number, count: number): boolean {
-  return (page + 1) * COURSE_PAGE_SIZE < count;
 }

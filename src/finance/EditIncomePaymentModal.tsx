@@ -13,7 +13,7 @@ import { IncomeExpenseSheet } from './IncomeExpenseSheet';
 import { editPictureAddress } from '../core/pictures';
 import { editItemOf, type EditIncomeExpenseEntry } from './records';
 import { useAmountField } from './useAmountField';
-import { useOneSave } from './useOneSave';
+import { accepted, useAction } from '../core/requests/useAction';
 
 export type EditIncomePaymentModalProps = {
   visible: boolean;
@@ -41,7 +41,7 @@ export function EditIncomePaymentModal({
   const [serverImage, setServerImage] = useState<string | undefined>(undefined);
   const [picked, setPicked] = useState<PickedPicture | undefined>(undefined);
   const [pk, setPk] = useState<number | undefined>(undefined);
-  const { busy, isRunning, run } = useOneSave();
+  const { busy, isRunning, run } = useAction();
   // Bumped on every fill and close, so a late answer never clears a form opened after it.
   const showing = useRef(0);
 
@@ -107,9 +107,9 @@ export function EditIncomePaymentModal({
       ...entryPicture(picked),
     };
     const started = showing.current;
-    const accepted = await run(() => onSubmit(entry));
+    const outcome = await run(() => onSubmit(entry));
     // Only a saved change clears the form; after a failure the edits are still there.
-    if (accepted && started === showing.current) {
+    if (accepted(outcome) && started === showing.current) {
       resetFields();
       onClose();
     }

@@ -16,7 +16,7 @@ import { DebtCard } from './DebtCard';
 import { FinancialDocumentCard } from './FinancialDocumentCard';
 import { IncomePaymentCard } from './IncomePaymentCard';
 import type { DebtRecord, FinancialDocument, IncomeExpenseItem } from './records';
-import type { PagedList } from './usePagedLists';
+import type { PagedList } from '../core/requests/usePagedLists';
 
 const emptyTexts = {
   debtors: { icon: 'people-outline', text: 'بدهکاری ثبت نشده است' },

@@ -23,7 +23,7 @@ import { pickGalleryPicture, type PickedPicture } from '../core/gallery';
 import { documentFilePart, documentPictureAddress } from '../core/pictures';
 import type { FinancialDocument } from './records';
 import { SheetCloseButton, SheetSubmitButton } from './SheetButtons';
-import { useOneSave } from './useOneSave';
+import { useAction } from '../core/requests/useAction';
 import {
   DocumentPicture,
   DocumentPictureViewer,
@@ -74,7 +74,7 @@ export function FinancialDocumentModal({
   const [statusListOpen, setStatusListOpen] = useState(false);
   const [viewerOpen, setViewerOpen] = useState(false);
   // The host reports failures; the sheet only has to be usable again.
-  const { busy: saving, run: runSave } = useOneSave();
+  const { busy: saving, run: runSave } = useAction();
 
   // Another record (a later list load counts, even with the same pk) starts afresh;
   // the same record handed again, or showing and hiding, keeps what was chosen.

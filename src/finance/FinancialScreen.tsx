@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   FlatList,
   Platform,
@@ -28,17 +28,20 @@ import { FinancialDocumentModal } from './FinancialDocumentModal';
 import { IncomePaymentModal } from './IncomePaymentModal';
 import { NewFinancialDocumentModal } from './NewFinancialDocumentModal';
 import { useFinanceSheets } from './useFinanceSheets';
+import { isFinancialTabId, type FinancialTabId } from './financialTabIds';
+import type { MainScreenProps } from '../navigation/types';
 import { ListBody, MoreTabsCue, rowRenderers } from './FinanceListParts';
 import { useMoreBeyondEnd } from './useMoreBeyondEnd';
-import { usePagedLists } from './usePagedLists';
-import { isNearEnd, useScrollReports, type ScrollReport } from '../courses/scrollReports';
+import { readPagedAnswer } from './records';
+import { usePagedLists, type PagedListsOptions } from '../core/requests/usePagedLists';
+import { useListEnd } from '../core/requests/useListEnd';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 
 export const FINANCE_HEADING = 'امور مالی';
 
-export type FinancialTabId = 'debtors' | 'documents' | 'income' | 'checks';
+export type { FinancialTabId };
 
 export const financialTabs: readonly { id: FinancialTabId; title: string; soon?: true }[] = [
   { id: 'debtors', title: 'بدهکاران و بستانکاران' },
@@ -62,14 +65,30 @@ const listPaths: Record<FinancialTabId, (page: number) => string> = {
   income: endpoints.incomeExpense.page,
 };
 
+export const LIST_LOAD_FAILED_TEXT = 'دریافت فهرست انجام نشد';
+const listOptions: PagedListsOptions = {
+  read: readPagedAnswer,
+  failure: { fallback: LIST_LOAD_FAILED_TEXT },
+};
+
 const NO_ROWS: readonly unknown[] = [];
 const rowKey = (row: unknown) => String((row as { pk?: unknown }).pk);
 
 /** The four finance lists, with the sheets that view and change their rows. */
-export function FinancialScreen() {
-  const [selectedTab, setSelectedTab] = useState<FinancialTabId>('debtors');
+export function FinancialScreen({ route, navigation }: Partial<MainScreenProps<'Financial'>> = {}) {
+  // On the web the address names the list, so a reload or a link opens on it.
+  const askedTab = route?.params?.tab;
+  const [ownTab, setOwnTab] = useState<FinancialTabId>('debtors');
+  const selectedTab = isFinancialTabId(askedTab) ? askedTab : ownTab;
+  const selectTab = useCallback(
+    (tab: FinancialTabId) => {
+      setOwnTab(tab);
+      navigation?.setParams({ tab });
+    },
+    [navigation],
+  );
   // Each tab's rows, phase and paging; one list load at a time for all tabs together.
-  const lists = usePagedLists(listPaths);
+  const lists = usePagedLists(listPaths, listOptions);
   const { reload, loadMore, retry } = lists;
   const sheets = useFinanceSheets(lists);
 
@@ -77,32 +96,16 @@ export function FinancialScreen() {
     reload(selectedTab);
   }, [selectedTab, reload]);
 
-  // The end of the shown list asks for its next page, as the course list does. A report that is
-  // not the user's own scroll counts only once the rows now drawn have been measured: one timed
-  // while the spinner stood would find the short page at its end and ask for a page unseen.
+  // The end of the shown list asks for its next page, as the course list does; after a failure
+  // only the retry button asks again.
   const shownList = selectedTab === 'checks' ? undefined : lists.listOf(selectedTab);
   useReloadAfterSignIn(shownList?.failure?.signIn === true, () => retry(selectedTab));
-  const measured = useRef(false);
-  useLayoutEffect(() => {
-    measured.current = false;
-  }, [selectedTab, shownList?.rows, shownList?.phase]);
-  const onScrollReport = useCallback(
-    (report: ScrollReport) => {
-      if (!report.byScroll && !measured.current) return;
-      if (selectedTab !== 'checks' && isNearEnd(report)) loadMore(selectedTab);
-    },
-    [selectedTab, loadMore],
-  );
-  const reports = useScrollReports(onScrollReport);
-  const scrollReports = useMemo(
-    () => ({
-      ...reports,
-      onContentSizeChange: (width: number, height: number) => {
-        measured.current = true;
-        reports.onContentSizeChange(width, height);
-      },
-    }),
-    [reports],
+  const scrollReports = useListEnd(
+    [selectedTab, shownList?.rows, shownList?.phase],
+    shownList?.phase === 'failed',
+    useCallback(() => {
+      if (selectedTab !== 'checks') loadMore(selectedTab);
+    }, [selectedTab, loadMore]),
   );
 
   const action = tabActions[selectedTab];
@@ -122,17 +125,8 @@ export function FinancialScreen() {
   )[selectedTab];
 
   // A pull asks the shown list for its first page again; its spinner stands while that load runs.
-  const [pulled, setPulled] = useState(false);
-  const pulledPhase = lists.listOf(selectedTab).phase;
-  const refreshing = pulled && pulledPhase === 'loading';
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (pulled && pulledPhase !== 'loading') setPulled(false);
-  }, [pulled, pulledPhase]);
-  const onRefresh = useCallback(() => {
-    setPulled(true);
-    reload(selectedTab);
-  }, [selectedTab, reload]);
+  const refreshing = lists.listOf(selectedTab).refreshing;
+  const onRefresh = useCallback(() => reload(selectedTab, true), [selectedTab, reload]);
 
   // Built once: the screen's own state changes need not redraw the header.
   const header = useMemo(() => <Header />, []);
@@ -174,7 +168,7 @@ export function FinancialScreen() {
                         // aria-* rather than accessibilityState: the web build only passes these on.
                         aria-selected={selected}
                         onPress={() => {
-                          setSelectedTab(tab.id);
+                          selectTab(tab.id);
                           if (tab.soon) announceSoon(tab.title);
                         }}
                         accessibilityLabel={tab.soon ? soonLabel(tab.title) : tab.title}

@@ -7,7 +7,7 @@ import { entryPicture } from './gallery';
 import { IncomeExpenseSheet } from './IncomeExpenseSheet';
 import type { NewIncomeExpenseEntry } from './records';
 import { useAmountField } from './useAmountField';
-import { useOneSave } from './useOneSave';
+import { accepted, useAction } from '../core/requests/useAction';
 
 export type IncomePaymentModalProps = {
   visible: boolean;
@@ -23,7 +23,7 @@ export function IncomePaymentModal({ visible, onClose, onSubmit }: IncomePayment
   const amount = useAmountField();
   const [description, setDescription] = useState('');
   const [picture, setPicture] = useState<PickedPicture | undefined>(undefined);
-  const { busy, run } = useOneSave();
+  const { busy, run } = useAction();
 
   const reset = () => {
     setEntryType(initialIncomeExpenseKind);
@@ -55,9 +55,9 @@ export function IncomePaymentModal({ visible, onClose, onSubmit }: IncomePayment
       description,
       ...entryPicture(picture),
     };
-    const accepted = await run(() => onSubmit(entry));
+    const outcome = await run(() => onSubmit(entry));
     // Only a saved entry is cleared: after a failure the user still has what they typed.
-    if (accepted) reset();
+    if (accepted(outcome)) reset();
   };
 
   return (

@@ -27,7 +27,7 @@ import {
 } from './codes';
 import type { NewFinancialDocumentEntry, RelatedUser } from './records';
 import { SheetCloseButton, SheetSubmitButton } from './SheetButtons';
-import { useOneSave } from './useOneSave';
+import { accepted, useAction } from '../core/requests/useAction';
 import { CounterpartyPicker } from './CounterpartyPicker';
 import { DocumentTypeSelect } from './DocumentTypeSelect';
 import { useRelatedUsers } from './relatedUsers';
@@ -77,7 +77,7 @@ export function NewFinancialDocumentModal({
   // A save was tried with a date that is no real day: the fields say which.
   const [datesChecked, setDatesChecked] = useState(false);
   // One save at a time: a second press would record the same document twice.
-  const { busy: submitting, run: runSubmit } = useOneSave();
+  const { busy: submitting, run: runSubmit } = useAction();
   const relatedUsers = useRelatedUsers(visible);
   const body = useRef<ScrollViewInstance>(null);
   const inView = useFocusedFieldInView(body);
@@ -133,7 +133,7 @@ export function NewFinancialDocumentModal({
       text,
     };
     // The screen reports the outcome; a refused document keeps everything typed.
-    if (await runSubmit(() => onSubmit(entry))) clearForm();
+    if (accepted(await runSubmit(() => onSubmit(entry)))) clearForm();
   };
 
   const submitBlocked = !canSubmit || submitting;

@@ -148,8 +148,15 @@ export function persianDisplayWith(engine: NumberFormatter | undefined) {
   };
 }
 
+let enginePersian: ((amount: Amount | null | undefined) => string) | undefined;
+
 /** Persian display of the document view; absent or empty shows "۰". */
-export const persianAmount = persianDisplayWith(engineFaFormatter());
+export function persianAmount(amount: Amount | null | undefined): string {
+  // The engine's "fa-IR" rules are built at the first amount shown, not when the finance screens
+  // load: building them costs more than loading the rest of those screens' modules.
+  enginePersian ??= persianDisplayWith(engineFaFormatter());
+  return enginePersian(amount);
+}
 
 // "." or the Persian decimal separator starts a fraction; "," and the Persian "٬" only group.
 const DECIMAL_POINT = /[.\u066B]/;

@@ -1,4 +1,5 @@
-import { editItemOf, hasMorePages, readPagedAnswer } from './records';
+import { hasMorePages } from '../core/requests/rows';
+import { editItemOf, readPagedAnswer } from './records';
 
 describe('paged list answer', () => {
   it.each([

@@ -1,5 +1,6 @@
 import { isRecord } from '../core/guards';
 import { plainRecord } from '../core/plainRecord';
+import { usableRows } from '../core/requests/rows';
 import type { DocumentTypeCode, EditKindCode, TransactionDirectionCode } from './codes';
 
 /** The server gives amounts as numbers or as numeric texts. */
@@ -108,16 +109,9 @@ export type EditIncomeExpenseEntry = {
 /** Rows and total of a list answer, or undefined when the body is not a list answer at all. */
 export function readPagedAnswer<T>(body: unknown): { rows: T[]; total: number } | undefined {
   if (!isRecord(body)) return undefined;
-  // Rows that are not records (a null in the list) are left out rather than break the screen.
-  const rows = Array.isArray(body.data) ? body.data.filter(isRecord).map(plainRecord<T>) : [];
+  const rows = Array.isArray(body.data) ? usableRows<T>(body.data) : [];
   const count = Number(body.count ?? 0);
   return { rows, total: Number.isFinite(count) ? count : 0 };
-}
-
-/** More pages exist while (page + 1) × 10 is less than the total. */
-export const PAGE_SIZE = 10;
-export function hasMorePages(page: number, total: number): boolean {
-  return (page + 1) * PAGE_SIZE < total;
 }
 
 /** The entry held by a single-item answer body, when it holds one. */

@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useDeferredValue, useEffect } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -36,6 +36,9 @@ export default function App() {
   const onNavigation = () => showTitle(navigationRef.getCurrentRoute()?.name);
   // The web's addresses are read against the session as the navigation starts, so it waits too.
   const sessionRead = useSessionRead();
+  // The whole frame is drawn once both are in: as a deferred render React does it in slices,
+  // letting the browser (or the phone's UI thread) in between.
+  const ready = useDeferredValue(fontsLoaded && (sessionRead || configError !== null));
 
   useEffect(() => {
     if (configError) console.error(`Configuration error: ${configError}`);
@@ -58,7 +61,7 @@ export default function App() {
     [toLogin],
   );
 
-  if (!fontsLoaded || (!sessionRead && !configError)) return null;
+  if (!ready) return null;
 
   if (configError) {
     return (

@@ -1,8 +1,10 @@
-import { screen } from '@testing-library/react-native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { renderWithNavigation, storeSession } from '../../test/render';
 import { AppNavigator } from './AppNavigator';
+import type { RootStackParamList } from './types';
 
 // Each route shows its own name, so the test reads where the app opened.
 jest.mock('../auth/LoginScreen', () => ({ LoginScreen: () => mockRoute('Login') }));
@@ -51,5 +53,23 @@ describe('start-up route', () => {
     expect(await screen.findByText('route:Login')).toBeTruthy();
     expect(log).toHaveBeenCalledWith('Auth Check Error:', 'keychain locked');
     log.mockRestore();
+  });
+});
+
+describe('screens of their own', () => {
+  it('sends a finance user asked for the course list on to the finance lists, unloaded', async () => {
+    storeSession({ token: 't', user: { userType: 'FINANCIAL' } });
+    const ref = createNavigationContainerRef<RootStackParamList>();
+    render(
+      <NavigationContainer ref={ref}>
+        <AppNavigator />
+      </NavigationContainer>,
+    );
+    expect(await screen.findByText('route:Financial')).toBeTruthy();
+    act(() => ref.navigate('Main', { screen: 'Course' }));
+    expect(await screen.findByText('route:Financial')).toBeTruthy();
+    expect(screen.queryByText('route:Course')).toBeNull();
+    const main = ref.getRootState()?.routes[0]?.state;
+    expect(main?.routes.map((r) => r.name)).toEqual(['Financial']);
   });
 });

@@ -1,11 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { isSignedIn, loadSession } from '../core/session';
 import { useMounted } from '../components/useMounted';
 import { logFailure } from '../core/log';
 import { LoginScreen } from '../auth/LoginScreen';
-import { MainRoute, preloadMain } from './MainRoute';
+import { MainRoute } from './MainRoute';
 import { routeOptions, type RootRouteName, type RootStackParamList } from './types';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
@@ -26,8 +26,9 @@ export function AppNavigator() {
   const isMounted = useMounted();
   useEffect(() => {
     checkLogin().then((route) => {
-      if (isMounted()) setFirstRoute(route);
-      preloadMain();
+      // The first screen's render is the longest piece of work at start: as a transition React
+      // does it in slices, letting the browser (or the phone's UI thread) in between.
+      if (isMounted()) startTransition(() => setFirstRoute(route));
     });
   }, [isMounted]);
 

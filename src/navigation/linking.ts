@@ -1,6 +1,7 @@
 import type {
   DocumentTitleOptions,
   LinkingOptions,
+  NavigationProp,
   NavigatorScreenParams,
 } from '@react-navigation/native';
 
@@ -11,8 +12,19 @@ export const linking: LinkingOptions<RootStackParamList> | undefined = undefined
 
 export const documentTitle: DocumentTitleOptions | undefined = undefined;
 
-export function mainParamsAfterSignIn(): NavigatorScreenParams<MainStackParamList> | undefined {
+/** The screen an address asked for before the sign-in: phones have no addresses. */
+export function mainParamsAfterSignIn(
+  _userType?: string,
+): NavigatorScreenParams<MainStackParamList> | undefined {
   return undefined;
+}
+
+/** Where Main goes on to after a sign-in (the web's addresses); ends the wait when called. */
+export function goOnAfterSignIn(
+  _navigation: NavigationProp<RootStackParamList>,
+  _userType: string,
+): () => void {
+  return () => {};
 }
 
 export function showTitle(_routeName: string | undefined): void {}

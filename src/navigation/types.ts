@@ -7,7 +7,8 @@ import { colors } from '../theme/colors';
 
 export type MainStackParamList = {
   Course: undefined;
-  Financial: undefined;
+  /** On the web the list on show is kept in the address. */
+  Financial: { tab?: string } | undefined;
   Settings: undefined;
   News: undefined;
 };

@@ -1,7 +1,8 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { api } from '../core/api';
 import { endpoints } from '../core/endpoints';
+import { useAction } from '../core/requests/useAction';
 import { toastBus } from '../core/toastBus';
 import {
   PASSWORD_BLANK_TEXT,
@@ -16,8 +17,7 @@ export function usePasswordChange() {
     newPassword: '',
     confirmPassword: '',
   });
-  const [passwordBusy, setPasswordBusy] = useState(false);
-  const passwordInFlight = useRef(false);
+  const { busy: passwordBusy, run } = useAction();
 
   const setPasswordField = useCallback((key: keyof PasswordForm, text: string) => {
     setPasswordForm((current) => ({ ...current, [key]: text }));
@@ -44,13 +44,11 @@ export function usePasswordChange() {
       return;
     }
     // The disabled button only takes effect after a render; a quick double press must not send twice.
-    if (passwordInFlight.current) return;
-    passwordInFlight.current = true;
-    setPasswordBusy(true);
-    // api() never throws: every failure comes back as a result.
-    const result = await api(endpoints.settings.password, 'POST', { password: newPassword });
-    passwordInFlight.current = false;
-    setPasswordBusy(false);
+    const sent = await run(() =>
+      api(endpoints.settings.password, 'POST', { password: newPassword }),
+    );
+    if (!sent.done) return;
+    const result = sent.value;
     if (result.success) {
       setPasswordForm({ newPassword: '', confirmPassword: '' });
       toastBus.success('موفق', 'رمز عبور شما با موفقیت تغییر کرد.');

@@ -5,6 +5,7 @@ import { showAlert } from '../core/alert';
 import { api, bodyField } from '../core/api';
 import { describeFailure, type Failure } from '../core/describeFailure';
 import { endpoints } from '../core/endpoints';
+import { useAction } from '../core/requests/useAction';
 import { MultipartForm } from '../core/form';
 import { pickGalleryPicture, type PickedPicture } from '../core/gallery';
 import { logFailure } from '../core/log';
@@ -44,11 +45,10 @@ export function useProfile() {
   const [refusal, setRefusal] = useState<{ reason: string | undefined } | undefined>();
   const [profileLoad, setProfileLoad] = useState<ProfileLoad>('loading');
   const [loadFailure, setLoadFailure] = useState<Failure | undefined>();
-  const [saveBusy, setSaveBusy] = useState(false);
+  const { busy: saveBusy, run: runSave } = useAction();
 
   // What the user did before the profile answered, so the answer does not overwrite it.
   const editedBeforeLoad = useRef(new Set<ProfileFieldKey>());
-  const saveInFlight = useRef(false);
 
   const isMounted = useMounted();
 
@@ -108,15 +108,7 @@ export function useProfile() {
   const handleSaveProfile = async () => {
     if (profileLoad !== 'loaded') return;
     // The busy button only takes effect after a render; a quick second press must not send twice.
-    if (saveInFlight.current) return;
-    saveInFlight.current = true;
-    setSaveBusy(true);
-    try {
-      await saveProfile();
-    } finally {
-      saveInFlight.current = false;
-      if (isMounted()) setSaveBusy(false);
-    }
+    await runSave(saveProfile);
   };
 
   const saveProfile = async () => {

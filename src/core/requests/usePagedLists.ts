@@ -1,57 +1,62 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { api } from '../core/api';
-import { describeFailure, type Failure } from '../core/describeFailure';
-import { hasMorePages, readPagedAnswer } from './records';
+import { api } from '../api';
+import { describeFailure, type DescribeOptions, type Failure } from '../describeFailure';
+import { appendRows, hasMorePages, rowKey } from './rows';
 
 /** Where a list stands: never asked, being asked, shown as loaded, or its last load failed. */
 export type ListPhase = 'idle' | 'loading' | 'loaded' | 'failed';
 
 export type PagedList<T> = {
   rows: T[];
+  /** `count` of the last page that came. */
+  total: number;
   phase: ListPhase;
   /** The page being asked for while loading; the page that failed after a failure. */
   page: number;
   /** The last page that came; -1 before any. */
   lastPage: number;
   hasMore: boolean;
+  /** A pull is waiting for its first page. */
+  refreshing: boolean;
+  /** The last load's failure, kept with the rows until a load succeeds. */
   failure?: Failure;
 };
 
-export const LIST_LOAD_FAILED_TEXT = 'دریافت فهرست انجام نشد';
+/** A page's rows and `count`, or undefined when the answer is no page at all. */
+export type PageReader = (body: unknown) => { rows: unknown[]; total: number } | undefined;
+
+export type PagedListsOptions = {
+  read: PageReader;
+  /** How a failed or unreadable load is said. */
+  failure: DescribeOptions;
+};
 
 const fresh = <T>(): PagedList<T> => ({
   rows: [],
+  total: 0,
   phase: 'idle',
   page: 0,
   lastPage: -1,
   hasMore: true,
+  refreshing: false,
 });
 
-const keyOf = (row: unknown) => String((row as { pk?: unknown }).pk);
-
-/** A later page appended, leaving out rows already listed (rows that moved between pages). */
-function appendRows<T>(held: readonly T[], rows: readonly T[]): T[] {
-  const seen = new Set(held.map(keyOf));
-  const added: T[] = [];
-  for (const row of rows) {
-    if (seen.has(keyOf(row))) continue;
-    seen.add(keyOf(row));
-    added.push(row);
-  }
-  return [...held, ...added];
-}
+type Lists<K extends string> = Partial<Record<K, PagedList<unknown>>>;
 
 /**
  * The paged lists of a screen, one state per list. At most one load runs at a time for all of
  * them together; a load asked for meanwhile is dropped, not queued. The rows of an answer go to
  * the list that asked, whichever is shown by then. A failed load keeps the rows it had.
  */
-export function usePagedLists<K extends string>(paths: Record<K, (page: number) => string>) {
-  const [lists, setLists] = useState<Partial<Record<K, PagedList<unknown>>>>({});
+export function usePagedLists<K extends string>(
+  paths: Record<K, (page: number) => string>,
+  { read, failure: describeAs }: PagedListsOptions,
+) {
+  const [lists, setLists] = useState<Lists<K>>({});
   // Read at once by the next call, so kept outside the drawn state.
   const inFlight = useRef(false);
-  const held = useRef<Partial<Record<K, PagedList<unknown>>>>({});
+  const held = useRef<Lists<K>>({});
 
   const put = useCallback((key: K, change: (list: PagedList<unknown>) => PagedList<unknown>) => {
     const next = change(held.current[key] ?? fresh());
@@ -68,52 +73,66 @@ export function usePagedLists<K extends string>(paths: Record<K, (page: number) 
       put(key, (list) => ({ ...list, phase: 'loading', page }));
       try {
         const result = await api(paths[key](page));
-        const answer = result.success ? readPagedAnswer<unknown>(result.data) : undefined;
+        const answer = result.success ? read(result.data) : undefined;
         if (!answer) {
-          const failure = describeFailure(result, { fallback: LIST_LOAD_FAILED_TEXT });
-          put(key, (list) => ({ ...list, phase: 'failed', page, failure }));
+          // An answer that cannot be read is said as the list's own failure.
+          const said = result.success ? { ...result, success: false, data: undefined } : result;
+          const failure = describeFailure(said, describeAs);
+          put(key, (list) => ({ ...list, phase: 'failed', page, refreshing: false, failure }));
           return;
         }
         put(key, (list) => ({
-          rows: page === 0 ? answer.rows : appendRows(list.rows, answer.rows),
+          rows: appendRows(page === 0 ? [] : list.rows, answer.rows),
+          total: answer.total,
           phase: 'loaded',
           page,
           lastPage: page,
           hasMore: hasMorePages(page, answer.total),
+          refreshing: false,
         }));
       } finally {
         inFlight.current = false;
       }
     },
-    [paths, put],
+    [paths, put, read, describeAs],
   );
 
   /** A new start from page 0: more pages may exist again. */
   const reload = useCallback(
-    (key: K) => {
+    (key: K, pulled = false) => {
       if (inFlight.current) return;
-      put(key, (list) => ({ ...list, hasMore: true }));
+      put(key, (list) => ({
+        ...list,
+        hasMore: true,
+        // Paging starts over from the first page, once one has come.
+        lastPage: Math.min(list.lastPage, 0),
+        refreshing: pulled,
+      }));
       void load(key, 0);
     },
     [load, put],
   );
 
-  /** The next page, when one is left and the last load did not fail. */
+  /**
+   * The next page, when one is left. After a failure only when `afterFailure` says so (the page
+   * that failed is asked for again), and never before a first page has come.
+   */
   const loadMore = useCallback(
-    (key: K) => {
+    (key: K, afterFailure = false) => {
       const list = held.current[key];
-      if (!list || list.phase !== 'loaded' || !list.hasMore) return;
+      if (!list || !list.hasMore || list.lastPage < 0) return;
+      if (list.phase !== 'loaded' && !(afterFailure && list.phase === 'failed')) return;
       void load(key, list.lastPage + 1);
     },
     [load],
   );
 
-  /** The load that failed, or the first page of a list never loaded. */
+  /** The load that failed, or the first page of a list never loaded; `pulled` as for a pull. */
   const retry = useCallback(
-    (key: K) => {
+    (key: K, pulled = false) => {
       const list = held.current[key] ?? fresh();
       if (list.phase === 'failed' && list.page > 0) void load(key, list.page, true);
-      else reload(key);
+      else reload(key, pulled);
     },
     [load, reload],
   );
@@ -123,11 +142,11 @@ export function usePagedLists<K extends string>(paths: Record<K, (page: number) 
     <T extends { pk: unknown }>(key: K, pk: unknown, change: (row: T) => T): T | undefined => {
       let updated: T | undefined;
       const list = held.current[key];
-      if (!list?.rows.some((row) => keyOf(row) === String(pk))) return undefined;
+      if (!list?.rows.some((row) => rowKey(row) === String(pk))) return undefined;
       put(key, (current) => ({
         ...current,
         rows: current.rows.map((row) => {
-          if (keyOf(row) !== String(pk)) return row;
+          if (rowKey(row) !== String(pk)) return row;
           updated = change(row as T);
           return updated;
         }),
