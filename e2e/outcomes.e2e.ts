@@ -55,6 +55,10 @@ async function toastOnTop(page: Page) {
 journey('offline, sign-in says in Persian that the server was not reached', async ({ page }) => {
   // The app has come up; then the connection goes.
   await page.waitForLoadState('networkidle');
+  // Typing fetches the signed-in area ahead of the press; offline that fetch fails, and the
+  // press after the connection is back fetches it again.
+  allowOnPage(page, /MainScreen-[^/]*\.js$/);
+  allowOnPage(page, /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/);
   await page.context().setOffline(true);
   await signIn(page, 'teacher');
   await toastSays(page, 'مشکلی پیش آمده', UNREACHABLE);

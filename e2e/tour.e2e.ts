@@ -27,9 +27,10 @@ async function shell(page: Page) {
   await page.getByTestId('news-bell').click({ force: true });
   await dialog(page, 'اعلان\u200cها').waitFor({ state: 'detached' });
   await tab(page, 'بیشتر').click();
-  await dialog(page, 'پنل کاربری')
+  // The panel's own close button: once the panel has slid in it covers the backdrop's middle.
+  await page
+    .getByTestId('side-menu')
     .getByRole('button', { name: 'بستن منو', exact: true })
-    .first()
     .click();
   await dialog(page, 'پنل کاربری').waitFor({ state: 'detached' });
 }

@@ -154,15 +154,32 @@ export function bakedAddressProblems(outDir, serverUrl) {
  * largest thing the login draws, from the panel server), the app font's two faces and the icon
  * font (the password field's eye).
  */
+function appWillReach(serverUrl) {
+  try {
+    const { protocol, hostname } = new URL(serverUrl);
+    return (
+      protocol === 'https:' ||
+      (protocol === 'http:' && ['localhost', '127.0.0.1', '[::1]'].includes(hostname))
+    );
+  } catch {
+    return false;
+  }
+}
+
 function finishPage(outDir, serverUrl) {
   const page = join(outDir, 'index.html');
   const fonts = filesOf(outDir).filter((f) =>
     /\/(IRANSansX-(Regular|Bold)|Ionicons-[0-9a-f]+)\.[0-9a-f]+\.woff2$/.test(f),
   );
   const links = [
-    `<link rel="preconnect" href="${serverUrl}" />`,
-    `<link rel="preconnect" href="${serverUrl}" crossorigin />`,
-    `<link rel="preload" as="image" href="${serverUrl}${LOGO_PATH}" />`,
+    // An address the app will refuse at start gets no early request either.
+    ...(appWillReach(serverUrl)
+      ? [
+          `<link rel="preconnect" href="${serverUrl}" />`,
+          `<link rel="preconnect" href="${serverUrl}" crossorigin />`,
+          `<link rel="preload" as="image" href="${serverUrl}${LOGO_PATH}" />`,
+        ]
+      : []),
     ...fonts.map(
       (f) => `<link rel="preload" as="font" type="font/woff2" href="/${f}" crossorigin />`,
     ),

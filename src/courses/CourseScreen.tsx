@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   FlatList,
   Modal,
-  Platform,
   RefreshControl,
   StyleSheet,
   View,
@@ -19,6 +18,7 @@ import { useSheetShown } from '../components/sheetLayer';
 import { useClearOfTabBar } from '../components/tabBarRoom';
 import { ToastHost } from '../components/ToastHost';
 import { Text } from '../components/Text';
+import { windowedList } from '../components/windowedList';
 import { AttendanceSheet } from './AttendanceSheet';
 import { CourseCard } from './CourseCard';
 import { DiscardDialog } from './DiscardDialog';
@@ -99,11 +99,7 @@ export function CourseScreen() {
             onLayout={scrollReports.onLayout}
             onContentSizeChange={scrollReports.onContentSizeChange}
             scrollEventThrottle={16}
-            // Only a window of cards stays mounted, however long the list grows.
-            initialNumToRender={6}
-            maxToRenderPerBatch={6}
-            windowSize={5}
-            removeClippedSubviews={Platform.OS === 'android'}
+            {...windowedList}
             showsVerticalScrollIndicator={false}
             style={clearOfTabBar.scroller}
             contentContainerStyle={

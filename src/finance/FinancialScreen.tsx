@@ -21,6 +21,7 @@ import type { IconName } from '../components/iconName';
 import { announceSoon, soonLabel } from '../components/soon';
 import { SoonBadge } from '../components/SoonBadge';
 import { Text } from '../components/Text';
+import { windowedList } from '../components/windowedList';
 import { ADD_BUTTON_MIN_HEIGHT, useAddButtonRoom } from './addButtonRoom';
 import { CHECKS_TEXTS } from './checksTexts';
 import { EditIncomePaymentModal } from './EditIncomePaymentModal';
@@ -218,11 +219,7 @@ export function FinancialScreen({ route, navigation }: Partial<MainScreenProps<'
           }
           {...scrollReports}
           scrollEventThrottle={16}
-          // Only a window of cards stays mounted, however long the list grows.
-          initialNumToRender={6}
-          maxToRenderPerBatch={6}
-          windowSize={5}
-          removeClippedSubviews={Platform.OS === 'android'}
+          {...windowedList}
           showsVerticalScrollIndicator={false}
           keyboardShouldPersistTaps="handled"
           style={[styles.list, addRoom.scroller]}
