@@ -6,7 +6,7 @@ import { createRequire } from 'node:module';
 
 import type { Page } from 'playwright-core';
 
-import { journey, signInAndWait, type UserKey } from './harness';
+import { journey, signInAndWait, untilStill, type UserKey } from './harness';
 
 const axeSource: string = createRequire(__filename)('axe-core').source;
 
@@ -47,7 +47,7 @@ type AxeResult = {
 
 async function seriousViolations(page: Page): Promise<Finding[]> {
   // Let entrance animations settle so colours are read at rest.
-  await page.waitForTimeout(400);
+  await untilStill(page);
   // Run as a tool, not as a page script: the page's policy allows no inline script.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const { violations } = await page.evaluate(() =>
@@ -100,7 +100,7 @@ const STATES: State[] = [
     user: 'teacher',
     open: async (page) => {
       await page.getByRole('button', { name: 'اعلان\u200cها', exact: true }).first().click();
-      await page.waitForTimeout(300);
+      await page.getByTestId('news-panel').waitFor();
     },
   },
   {
@@ -157,7 +157,7 @@ const STATES: State[] = [
         .getByRole('button', { name: /سررسید:/ })
         .first()
         .click();
-      await page.waitForTimeout(400);
+      await page.getByText('مشاهده و ویرایش اطلاعات سند').waitFor();
     },
   },
   {
@@ -186,7 +186,7 @@ const STATES: State[] = [
     open: async (page) => {
       await page.getByRole('tab', { name: 'هزینه و درآمد', exact: true }).click();
       await page.getByRole('button', { name: 'ثبت هزینه/درآمد' }).click();
-      await page.waitForTimeout(400);
+      await page.getByText('ثبت درآمد / هزینه').waitFor();
     },
   },
   {
@@ -198,7 +198,7 @@ const STATES: State[] = [
         .getByRole('button', { name: /تاریخ ثبت:/ })
         .first()
         .click();
-      await page.waitForTimeout(600);
+      await page.getByText('ویرایش درآمد / هزینه').waitFor();
     },
   },
   {
@@ -206,7 +206,7 @@ const STATES: State[] = [
     user: 'finance',
     open: async (page) => {
       await page.getByRole('tab', { name: 'مدیریت چک، به\u200cزودی', exact: true }).click();
-      await page.waitForTimeout(300);
+      await page.getByRole('tab', { name: 'مدیریت چک، به\u200cزودی', selected: true }).waitFor();
     },
   },
   {

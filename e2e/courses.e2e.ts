@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { coursesOf, PAGE_SIZE, seed, SESSION_LABELS } from '../server/seed';
-import { journey, server, signInAndWait } from './harness';
+import { journey, server, signInAndWait, untilScrolled } from './harness';
 
 const PAGE_PATH = /^\/api\/panel\/courses\/get\/(\d+)\/$/;
 
@@ -22,7 +22,8 @@ async function scrollUntilVisible(page: Page, name: string) {
     if (await target.isVisible()) return;
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(450);
+    // Scrolled, and any page the scroll asked for is in and drawn.
+    await untilScrolled(page);
   }
   throw new Error(`"${name}" never came into view`);
 }
@@ -43,7 +44,8 @@ journey(
     await scrollUntilVisible(page, courses[courses.length - 1].name);
     for (let i = 0; i < 3; i++) {
       await page.mouse.wheel(0, 1500);
-      await page.waitForTimeout(450);
+      // A page asked for by the wheel would be answered, and so recorded, before this.
+      await untilScrolled(page);
     }
     assert.deepEqual(
       await pagesRequested(),

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { pageOf, seed } from '../server/seed';
-import { journey, server, signInAndWait } from './harness';
+import { journey, server, signInAndWait, untilScrolled, untilStill } from './harness';
 
 const LIST_PATHS = {
   debtors: '/api/panel/financial/getDebtOrCred/0/',
@@ -147,7 +147,8 @@ journey(
     assert.equal(await page.getByText('سند مالی ثبت نشده است', { exact: true }).count(), 0);
     // The server records a request once it has answered it.
     await server.waitForRequests({ path: LIST_PATHS.debtors }, 15_000);
-    await page.waitForTimeout(500);
+    // The late answer has reached the page, and whatever it brought is drawn.
+    await untilStill(page);
     const debtorName = pageOf(seed.debtors, 0).data[0].name;
     assert.equal(
       await page.getByText(debtorName, { exact: true }).count(),
@@ -187,7 +188,10 @@ journey(
     // It stays where it is while the list scrolls under it.
     await page.mouse.move(195, 400);
     await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(300);
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="page-scroll"]')].some((el) => el.scrollTop > 0),
+    );
+    await untilScrolled(page);
     assert.deepEqual(await add.boundingBox(), button);
 
     await add.click();

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { drawPicture } from '../server/png';
 import { pageOf, seed } from '../server/seed';
 import type { RequestRecord } from '../server/testControls';
-import { journey, server, signInAndWait } from './harness';
+import { journey, server, signInAndWait, untilStill } from './harness';
 
 const PATHS = {
   newDocument: '/api/panel/financial/new/0/',
@@ -347,7 +347,8 @@ journey(
     const save = button(page, 'ذخیره تغییرات');
     assert.equal(await save.isDisabled(), true);
     await save.click({ force: true });
-    await page.waitForTimeout(300);
+    // A request the press started would be answered, and so recorded, before the page is still.
+    await untilStill(page);
     assert.equal(
       (await server.requests({ method: 'POST', path: /incomeExpense\/edit\// })).length,
       0,

@@ -30,6 +30,10 @@
  * (kind: "html500" | "text" | "empty" | "list" | "null"), clearRules(), requests(filter?),
  * waitForRequests(filter), clearRequests(), url(). Rule paths are exact or end in "*"; rules take
  * { method?, times? }. The request record holds method, path, headers, JSON body or form parts.
+ * Waits on what the user sees, instead of fixed sleeps: untilStill(page) (no request under way,
+ * nothing changing, scrolling or animating), untilScrolled(page) (after a wheel: still, and the
+ * lists' late position report answered), atRest(locator) (shown, and its box and opacity still)
+ * and nextFrame(page).
  * Without journey(): start()/stop(), newPage() — then call server.reset() yourself.
  */
 import assert from 'node:assert/strict';
@@ -43,6 +47,7 @@ import {
   type Browser,
   type BrowserContext,
   type ConsoleMessage,
+  type Locator,
   type Page,
 } from 'playwright-core';
 
@@ -52,6 +57,7 @@ import { buildServer, type PanelServer } from '../server/app';
 import { DEMO_USERS, type DemoUser, type UserKey } from '../server/seed';
 import { readSettings } from '../server/settings';
 import type { MalformedKind, RequestRecord } from '../server/testControls';
+import { SCROLL_REPORT_MS } from '../src/core/requests/scrollReports';
 
 export { DEMO_USERS, type DemoUser, type UserKey };
 
@@ -326,8 +332,155 @@ export async function newPage(options: { allow?: RegExp[] } = {}): Promise<Page>
     if (!allowed(text)) watch.problems.push(text);
   });
   page.setDefaultTimeout(10_000);
+  await page.addInitScript(watchActivity);
   await page.goto(harness.appUrl);
   return page;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Waiting for what the user sees
+
+type Waiting = { fetchesUnderWay?: number; lastScrollAt?: number };
+
+/**
+ * Runs in the page before the app: counts the app's requests from the call until the answer's
+ * body has arrived, so a wait can tell a page that is still loading from one at rest, and notes
+ * when anything last scrolled.
+ */
+function watchActivity() {
+  const own = window as unknown as Waiting;
+  const fetchOnce = window.fetch.bind(window);
+  own.fetchesUnderWay = 0;
+  own.lastScrollAt = 0;
+  document.addEventListener(
+    'scroll',
+    () => {
+      own.lastScrollAt = performance.now();
+    },
+    { capture: true, passive: true },
+  );
+  window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+    own.fetchesUnderWay = (own.fetchesUnderWay ?? 0) + 1;
+    const answer = fetchOnce(input, init);
+    // A copy of the answer is read to its end; the app reads the original as it likes.
+    answer
+      .then((response) => response.clone().arrayBuffer())
+      .catch(() => undefined)
+      .then(() => {
+        own.fetchesUnderWay = (own.fetchesUnderWay ?? 1) - 1;
+      });
+    return answer;
+  };
+}
+
+type StillOptions = { frames?: number; timeout?: number };
+
+/**
+ * Waits until the page is at rest: no request of the app under way, no change to the page (which
+ * is where animations draw their frames), no scrolling and no CSS animation or transition
+ * running, over `frames` animation frames in a row. Endless animations (a spinner) do not count.
+ * Five frames outlast the 50 ms a list waits between two batches of rows.
+ */
+export async function untilStill(page: Page, { frames = 5, timeout = 10_000 }: StillOptions = {}) {
+  await page.evaluate(
+    async ({ frames, timeout }) => {
+      const own = window as unknown as Waiting;
+      let changed = true;
+      const observer = new MutationObserver(() => {
+        changed = true;
+      });
+      observer.observe(document.documentElement, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        characterData: true,
+      });
+      const scrolls = new AbortController();
+      document.addEventListener(
+        'scroll',
+        () => {
+          changed = true;
+        },
+        { capture: true, passive: true, signal: scrolls.signal },
+      );
+      const end = performance.now() + timeout;
+      try {
+        for (let quiet = 0; quiet < frames;) {
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+          const animating = document
+            .getAnimations()
+            .some(
+              (a) =>
+                a.playState === 'running' &&
+                Number.isFinite(Number(a.effect?.getComputedTiming().endTime)),
+            );
+          const busy = changed || animating || (own.fetchesUnderWay ?? 0) > 0;
+          changed = false;
+          quiet = busy ? 0 : quiet + 1;
+          if (busy && performance.now() > end) {
+            throw new Error(
+              `the page did not come to rest in ${timeout} ms` +
+                ((own.fetchesUnderWay ?? 0) > 0 ? ' (a request is under way)' : ''),
+            );
+          }
+        }
+      } finally {
+        observer.disconnect();
+        scrolls.abort();
+      }
+    },
+    { frames, timeout },
+  );
+}
+
+/**
+ * Waits until the element shows and lies still: the same box and the same opacity (its own
+ * times its ancestors') over `frames` animation frames in a row.
+ */
+export async function atRest(target: Locator, { frames = 3, timeout = 10_000 }: StillOptions = {}) {
+  await target.waitFor({ state: 'visible', timeout });
+  await target.evaluate(
+    async (el, { frames, timeout }) => {
+      const end = performance.now() + timeout;
+      let last = '';
+      for (let same = 0; same < frames;) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        const box = el.getBoundingClientRect();
+        let opacity = 1;
+        for (let node: Element | null = el; node; node = node.parentElement) {
+          opacity *= Number(getComputedStyle(node).opacity);
+        }
+        const now = [box.x, box.y, box.width, box.height, opacity].join(' ');
+        same = now === last ? same + 1 : 0;
+        last = now;
+        if (same < frames && performance.now() > end) {
+          throw new Error(`the element did not come to rest in ${timeout} ms`);
+        }
+      }
+    },
+    { frames, timeout },
+  );
+}
+
+/**
+ * After a wheel or a scroll: the scroll has run its course, the lists' last position report has
+ * gone out (they report at most once every SCROLL_REPORT_MS, so the last one comes late), and
+ * the page it asked for is in and drawn.
+ */
+export async function untilScrolled(page: Page, options: StillOptions = {}) {
+  await untilStill(page, options);
+  await page.waitForFunction(
+    (interval) =>
+      performance.now() >= ((window as unknown as Waiting).lastScrollAt ?? 0) + interval,
+    SCROLL_REPORT_MS,
+    { polling: 'raf' },
+  );
+  await untilStill(page, options);
+}
+
+/** Waits for the next frame the page draws; for checks that look again each frame. */
+export async function nextFrame(page: Page) {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
 }
 
 /** What the page has logged that fails a journey. */
@@ -383,7 +536,7 @@ export function journey(
     const page = await newPage({ allow: options.allow });
     try {
       await steps({ page, server });
-      // Late answers and effects still count.
+      // Late answers and effects still count: a span, not a condition, for what may go wrong in it.
       await page.waitForTimeout(300);
       assert.deepEqual(pageProblems(page), [], 'the page logged errors or warnings');
     } finally {

@@ -6,11 +6,20 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { journey, signInAndWait, type UserKey } from './harness';
+import { journey, nextFrame, signInAndWait, untilStill, type UserKey } from './harness';
 
 const tabBarTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 const sheet = (page: Page) => page.locator('[aria-modal="true"]');
+
+/** A sliding sheet takes Escape once it has slid in and focus is inside it. */
+async function sheetTakesKeys(page: Page) {
+  await untilStill(page);
+  await page.waitForFunction(() => {
+    const top = [...document.querySelectorAll('[aria-modal="true"]')].pop();
+    return top !== undefined && top.contains(document.activeElement);
+  });
+}
 
 type Covered = {
   name: string;
@@ -87,8 +96,7 @@ for (const item of COVERED) {
       await item.prepare?.(page);
       await item.open(page);
       await sheet(page).first().waitFor();
-      // A sliding sheet takes Escape once it has slid in.
-      await page.waitForTimeout(500);
+      await sheetTakesKeys(page);
       // Role queries skip what is hidden from the accessibility tree.
       await heading.waitFor({ state: 'detached' });
       assert.equal(await tabBarTab(page, 'تنظیمات').count(), 0, 'the tab bar is hidden');
@@ -139,15 +147,14 @@ for (const item of OPENERS) {
     await opener.focus();
     await page.keyboard.press('Enter');
     await sheet(page).first().waitFor();
-    await page.waitForTimeout(400);
+    await sheetTakesKeys(page);
     await page.keyboard.press('Escape');
     await sheet(page).first().waitFor({ state: 'detached' });
-    await page
-      .waitForFunction(() => document.activeElement !== document.body, null, {
-        timeout: 3000,
-      })
-      .catch(() => undefined);
-    await page.waitForTimeout(500);
+    // Focus comes back once the sheet has gone; then the page settles, and it must still be there.
+    for (const until = Date.now() + 3000; !(await isFocused(opener)) && Date.now() < until;) {
+      await nextFrame(page);
+    }
+    await untilStill(page);
     assert.ok(await isFocused(opener), 'the opener has focus again');
   });
 }
@@ -159,7 +166,8 @@ async function tabThroughClear(page: Page, inside: string, floating: Locator, pr
   let checked = 0;
   for (let i = 0; i < presses; i++) {
     await page.keyboard.press('Tab');
-    await page.waitForTimeout(60);
+    // Scrolled to the focused control, and drawn.
+    await untilStill(page);
     const seen = await page.evaluate(
       ({ inside, limit }) => {
         const el = document.activeElement;
@@ -219,7 +227,8 @@ for (const [width, cut] of [
       await signInAndWait(page, 'finance');
       const strip = page.getByRole('tablist').filter({ hasText: 'سند مالی' });
       await strip.waitFor();
-      await page.waitForTimeout(300);
+      // Measured and drawn: the cue shows, or not, once the strip's layout has settled.
+      await untilStill(page);
       const cue = page.getByTestId('tab-strip-more');
       if (!cut) {
         assert.equal(await cue.count(), 0);

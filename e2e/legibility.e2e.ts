@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { journey, server, signInAndWait } from './harness';
+import { atRest, journey, server, signInAndWait, untilScrolled, untilStill } from './harness';
 
 // 200% zoom of a 390×844 phone: half as many CSS pixels each way.
 const WINDOWS = [
@@ -188,7 +188,7 @@ function unreachable(page: Page, where: string): Promise<Problem[]> {
 async function lastCardClear(page: Page, where: string): Promise<Problem[]> {
   const add = page.getByRole('button', { name: 'ثبت هزینه/درآمد' });
   await page.getByTestId('page-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight));
-  await page.waitForTimeout(200);
+  await untilScrolled(page);
   const card = await page.getByTestId('income-card').last().boundingBox();
   const button = await add.boundingBox();
   await page.getByTestId('page-scroll').evaluate((el) => (el.scrollTop = 0));
@@ -243,7 +243,7 @@ const MIXED_PAIRS: [string, string][] = [
 
 async function look(page: Page, where: string, problems: Problem[]) {
   // Entrance animations settle first.
-  await page.waitForTimeout(450);
+  await untilStill(page);
   problems.push(...(await audit(page, where)), ...(await unreachable(page, where)));
 }
 
@@ -254,8 +254,7 @@ const toastGone = (page: Page) =>
 async function signInWithLongName(page: Page, user: 'teacher' | 'finance', problems: Problem[]) {
   await signInAndWait(page, user);
   // The welcome toast is text too.
-  await page.getByTestId('toast-card').waitFor();
-  await page.waitForTimeout(400);
+  await atRest(page.getByTestId('toast-card'));
   problems.push(...(await audit(page, 'welcome toast')));
   await page.evaluate((firstName) => {
     const stored = JSON.parse(sessionStorage.getItem('authData') ?? '{}');

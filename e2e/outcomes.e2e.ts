@@ -6,7 +6,17 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { coursesOf, pageOf, seed } from '../server/seed';
-import { allowOnPage, DEMO_USERS, journey, server, signIn, signInAndWait } from './harness';
+import {
+  allowOnPage,
+  atRest,
+  DEMO_USERS,
+  journey,
+  server,
+  signIn,
+  signInAndWait,
+  untilScrolled,
+  untilStill,
+} from './harness';
 import { button, enterAs, field, reopen, settled, spoil, tab, toastSays } from './robustnessKit';
 
 const UNREACHABLE = 'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.';
@@ -28,9 +38,8 @@ async function bodyText(page: Page) {
 /** The element drawn at the middle of the toast card is the card itself (nothing covers it). */
 async function toastOnTop(page: Page) {
   const card = page.getByTestId('toast-card');
-  await card.waitFor();
   // Let the spring settle, so the middle is where it rests.
-  await page.waitForTimeout(600);
+  await atRest(card);
   const onTop = await card.evaluate((el) => {
     const box = el.getBoundingClientRect();
     // The card lets presses through, so hit-testing skips it: read the drawing order instead.
@@ -55,8 +64,8 @@ journey('offline, sign-in says in Persian that the server was not reached', asyn
   await toastSays(page, 'مشکلی پیش آمده', UNREACHABLE);
   assert.equal(BROWSER_WORDS.exec(await bodyText(page)), null, 'no browser words on screen');
   await page.context().setOffline(false);
-  // The fields keep what was typed, and the same press now signs in.
-  await page.waitForTimeout(3500);
+  // The fields keep what was typed, and the same press now signs in, once the notice has gone.
+  await page.getByTestId('toast-card').waitFor({ state: 'detached', timeout: 9000 });
   await button(page, 'ورود').click();
   await page.getByText('آموزش های من', { exact: true }).first().waitFor({ timeout: 15_000 });
 });
@@ -99,6 +108,7 @@ journey(
     await button(page, 'ورود').click({ force: true });
     await button(page, 'ورود').click({ force: true });
     await page.getByText('آموزش های من', { exact: true }).first().waitFor({ timeout: 15_000 });
+    // A span, not a condition: no second sign-in or course load may follow the first.
     await page.waitForTimeout(1500);
     assert.equal((await server.requests({ method: 'POST', path: '/api/panel/login/' })).length, 1);
     assert.equal((await server.requests({ path: '/api/panel/courses/get/0/' })).length, 1);
@@ -123,9 +133,8 @@ journey('a sign-in that gets no answer ends after 30 s as a lost connection', as
 
 journey('the welcome toast lets the header bell be pressed under it', async ({ page }) => {
   await signInAndWait(page, 'teacher');
-  await page.getByTestId('toast-card').waitFor();
   // Let the card spring into its resting place.
-  await page.waitForTimeout(400);
+  await atRest(page.getByTestId('toast-card'));
   const bell = page.getByRole('button', { name: 'اعلان\u200cها', exact: true }).first();
   // The bell lies under the card.
   const [card, under] = [
@@ -213,13 +222,20 @@ journey('the finance list loads its next pages at its end, each row once', async
   await page.mouse.move(195, 500);
   for (let i = 0; i < 12 && !(await asked()).includes('2'); i++) {
     await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(700);
+    // Scrolled, and the page the scroll asked for is in and drawn.
+    await untilScrolled(page);
   }
   assert.deepEqual(await asked(), ['0', '1', '2']);
   // The seed repeats names; each shows as often as the server holds it, no more.
-  await page.waitForTimeout(500);
   const names = new Map<string, number>();
   for (const row of seed.debtors) names.set(row.name, (names.get(row.name) ?? 0) + 1);
+  // The list draws its cards a batch at a time: all are in once the last row is.
+  const last = seed.debtors[seed.debtors.length - 1].name;
+  await page
+    .getByText(last, { exact: true })
+    .nth(names.get(last)! - 1)
+    .waitFor();
+  await untilStill(page);
   for (const [name, times] of names) {
     assert.equal(await page.getByText(name, { exact: true }).count(), times, name);
   }
@@ -276,7 +292,8 @@ journey(
     await field(page, 'تلفن ثابت').fill(persian('02188776655'));
     assert.equal(await field(page, 'تلفن ثابت').inputValue(), '02188776655');
     await button(page, 'ثبت تغییرات').click({ force: true });
-    await page.waitForTimeout(800);
+    // A request the press started would be answered, and so recorded, before the page is still.
+    await untilStill(page);
     assert.equal((await server.requests({ method: 'POST', path: SETTINGS_EDIT })).length, 0);
 
     await button(page, RETRY).click();

@@ -331,6 +331,8 @@ for (const submit of SUBMITS) {
       await submit.press(page);
       await submit.press(page, true);
       await submit.done(page);
+      // A span, not a condition: the server holds each request 1200 ms before it records it, so
+      // one sent by the second press would be counted by the end of this.
       await page.waitForTimeout(1600);
       const sent = await server.requests(requestFilter(submit.path));
       assert.equal(sent.length, submit.guarded ? 1 : 2, 'requests sent');

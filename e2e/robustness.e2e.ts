@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { coursesOf, newsFor, PAGE_SIZE, seed } from '../server/seed';
-import { DEMO_USERS, journey, server, signIn } from './harness';
+import { DEMO_USERS, journey, server, signIn, untilScrolled, untilStill } from './harness';
 import {
   assertScreenHolds,
   blankFields,
@@ -44,6 +44,8 @@ loadJourneys([
     expect: async (page) => {
       // Whatever went wrong, no session came: the user is told and stays, with what was typed.
       await toastSays(page, 'مشکلی پیش آمده');
+      // A span, not a condition: longer than the login's 1000 ms wait, after which a session
+      // would have left this screen.
       await page.waitForTimeout(1300);
       assert.equal(await field(page, 'شماره تماس').inputValue(), DEMO_USERS.teacher.phone);
       assert.equal(await field(page, 'رمز عبور').inputValue(), DEMO_USERS.teacher.password);
@@ -215,6 +217,9 @@ async function scrollUntil(page: Page, done: () => Promise<boolean> | boolean, w
     if (await done()) return;
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 1500);
+    // Paced, not waited on: the check after a lost page below holds only when the next wheel
+    // comes before `settled` has resolved and asks for the page again (the list's footer says
+    // the failure otherwise). Waiting for the list at rest here makes that check fail.
     await page.waitForTimeout(450);
   }
   throw new Error(`${what} never happened`);
@@ -246,13 +251,14 @@ for (const kind of ['html500', 'abort'] as const) {
       );
       assert.equal(await page.getByText(/Server Error/).count(), 0);
       // While the user rests, the failed page is not asked for again and again.
-      await page.waitForTimeout(1000);
+      await untilStill(page);
       const beforeRest = asked;
+      // A span, not a condition: the rest in which nothing may be asked for.
       await page.waitForTimeout(2000);
       assert.equal(asked, beforeRest, 'page 1 requests while the user rests');
       // Resting at the very end, a wheel scrolls nothing; the user scrolls back a little, then on.
       await page.mouse.wheel(0, -600);
-      await page.waitForTimeout(450);
+      await untilScrolled(page);
       const next = page.getByText(courses[PAGE_SIZE].name, { exact: true });
       await scrollUntil(page, () => next.isVisible(), 'the first course of page 1 showing');
       await assertScreenHolds(page, 'آموزش های من');

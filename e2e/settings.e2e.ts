@@ -9,7 +9,7 @@ import { pictureMessages } from '../server/labels';
 import { encodePng } from '../server/png';
 import { EXTRA_PROFILE_KEYS, PROFILE_FIELDS, seed } from '../server/seed';
 import { readSettings } from '../server/settings';
-import { DEMO_USERS, journey, server, signIn, signInAndWait } from './harness';
+import { DEMO_USERS, journey, nextFrame, server, signIn, signInAndWait } from './harness';
 
 const GET = '/api/panel/settings/get/';
 const EDIT = '/api/panel/settings/edit/';
@@ -58,7 +58,7 @@ async function avatarSource(page: Page, test: (src: string) => boolean) {
       .catch(() => null);
     if (shown?.drawn && test(shown.src)) return shown.src;
     if (Date.now() > until) assert.fail(`the avatar shows ${shown?.src ?? 'no picture'}`);
-    await page.waitForTimeout(100);
+    await nextFrame(page);
   }
 }
 

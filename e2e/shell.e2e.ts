@@ -7,7 +7,15 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 
 import { newsFor } from '../server/seed';
-import { DEMO_USERS, VIEWPORT, journey, server, signInAndWait, type UserKey } from './harness';
+import {
+  DEMO_USERS,
+  VIEWPORT,
+  journey,
+  server,
+  signInAndWait,
+  untilStill,
+  type UserKey,
+} from './harness';
 
 const NEWS_PATH = '/api/panel/news/getRelated/0/';
 // Sections with no screen yet are read with their "soon" label.
@@ -170,7 +178,8 @@ journey(
     const before = (await server.requests()).length;
     await page.getByText(news[0].title!, { exact: true }).click();
     await page.getByText(PANEL_SUBTITLE, { exact: true }).click();
-    await page.waitForTimeout(200);
+    // Whatever the presses set going (a request, the panel closing) has run its course.
+    await untilStill(page);
     assert.ok(await page.getByText(PANEL_SUBTITLE, { exact: true }).isVisible());
     assert.equal(await page.getByText('جدید', { exact: true }).count(), unseen);
     assert.equal((await server.requests()).length, before, 'an item sends nothing');

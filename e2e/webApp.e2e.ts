@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { journey, signIn, signInAndWait } from './harness';
+import { atRest, journey, signIn, signInAndWait, untilStill } from './harness';
 
 /** Layout shifts not caused by the user's own input, since the page opened. */
 function watchShifts(page: Page) {
@@ -32,7 +32,7 @@ for (const [who, firstCard] of [
     const pressed = await page.evaluate(() => performance.now());
     await signIn(page, who);
     await page.getByTestId(firstCard).first().waitFor({ timeout: 15_000 });
-    // Pictures and late parts land within this.
+    // A span, not a condition: pictures and late parts land within this, and must move nothing.
     await page.waitForTimeout(1500);
     const shifts = await page.evaluate(
       (since) =>
@@ -79,7 +79,8 @@ journey(
     // Nor does an address brought from elsewhere keep what it carried.
     await page.goto(new URL('/finance?token=leaked', page.url()).href);
     await page.getByRole('tab', { name: 'مالی', selected: true }).waitFor();
-    await page.waitForTimeout(300);
+    await page.waitForURL((url) => url.search === '', { timeout: 3000 }).catch(() => undefined);
+    await untilStill(page);
     assert.equal(page.url(), new URL('/finance', page.url()).href);
   },
 );
@@ -220,7 +221,7 @@ for (const [width, column] of [
       // The side menu: 82% of the column.
       await page.getByRole('tab', { name: 'بیشتر', exact: true }).click();
       await page.getByText('خروج از حساب').waitFor();
-      await page.waitForTimeout(400);
+      await atRest(page.getByTestId('side-menu'));
       const menu = await box(page, 'side-menu');
       inColumn(menu, 'the side menu');
       assert.ok(Math.abs(menu.width - column * 0.82) < 2, `the menu is ${menu.width} wide`);

@@ -11,7 +11,7 @@ import { test } from 'node:test';
 
 import { usedIconNames } from '../scripts/iconSubset.cjs';
 import { bakedAddressProblems } from '../scripts/webapp.mjs';
-import { appUrl, journey, server, signInAndWait } from './harness';
+import { appUrl, journey, server, signInAndWait, untilStill } from './harness';
 
 const ROOT = join(__dirname, '..');
 
@@ -183,7 +183,9 @@ journey(
     await page.getByTestId('course-card-main').first().waitFor();
     for (const title of ['مالی', 'تنظیمات', 'آموزش']) {
       await page.getByRole('tab', { name: title, exact: true }).click();
-      await page.waitForTimeout(400);
+      await page.getByRole('tab', { name: title, exact: true, selected: true }).waitFor();
+      // Loaded and drawn: whatever the screen fetches has been asked for.
+      await untilStill(page);
     }
     assert.deepEqual(violations, []);
     const fetched = await page.evaluate(() =>
@@ -215,12 +217,18 @@ journey('every icon the screens draw is a glyph of the subset', async ({ page })
   await page.getByTestId('course-card-main').first().waitFor();
   await collect();
   await page.getByTestId('course-card-main').first().click();
-  await page.waitForTimeout(800);
+  await page.getByTestId('session-card').first().waitFor();
+  await untilStill(page);
   await collect();
   await page.keyboard.press('Escape');
   for (const title of ['مالی', 'تنظیمات', 'بیشتر']) {
     await page.getByRole('tab', { name: title, exact: true }).click();
-    await page.waitForTimeout(600);
+    await (
+      title === 'بیشتر'
+        ? page.getByTestId('side-menu')
+        : page.getByRole('tab', { name: title, exact: true, selected: true })
+    ).waitFor();
+    await untilStill(page);
     await collect();
   }
   assert.ok(drawn.size >= 10, `only ${drawn.size} glyphs seen`);
