@@ -20,7 +20,7 @@ import { startEngine, type EngineDriver, type EngineName } from './drivers';
 
 /** What names an element, as a person finds it (see page.js). */
 type Want = { text: string } | { regex: string; flags?: string };
-type Spec = (
+type Query = (
   | { role: string; name?: Want }
   | { label: Want }
   | { text: Want }
@@ -30,16 +30,18 @@ type Spec = (
 
 const exactly = (text: string): Want => ({ text });
 /** By role and a name that holds this text (exact: true for the whole name), as Playwright does. */
-const role = (r: string, name?: string, more: Partial<Spec> = {}): Spec =>
+const role = (r: string, name?: string, more: Partial<Query> = {}): Query =>
   ({
     role: r,
     exact: false,
     ...(name === undefined ? {} : { name: exactly(name) }),
     ...more,
-  }) as Spec;
-const tab = (t: string, more: Partial<Spec> = {}): Spec => role('tab', t, { exact: true, ...more });
-const label = (l: string): Spec => ({ label: exactly(l) });
-const text = (t: string, more: Partial<Spec> = {}): Spec => ({ text: exactly(t), ...more }) as Spec;
+  }) as Query;
+const tab = (t: string, more: Partial<Query> = {}): Query =>
+  role('tab', t, { exact: true, ...more });
+const label = (l: string): Query => ({ label: exactly(l) });
+const text = (t: string, more: Partial<Query> = {}): Query =>
+  ({ text: exactly(t), ...more }) as Query;
 
 const WAIT_MS = 15_000;
 
@@ -50,26 +52,28 @@ class Steps {
   ) {}
 
   /** A selector for the element, once it is on screen. */
-  async find(spec: Spec, timeoutMs = WAIT_MS): Promise<string> {
+  async find(query: Query, timeoutMs = WAIT_MS): Promise<string> {
     const until = Date.now() + timeoutMs;
     for (;;) {
       const found = await this.d
-        .evaluate<string | null>(`window.__e2e ? window.__e2e.mark(${JSON.stringify(spec)}) : null`)
+        .evaluate<string | null>(
+          `window.__e2e ? window.__e2e.mark(${JSON.stringify(query)}) : null`,
+        )
         .catch(() => null);
       if (found) return found;
-      if (Date.now() > until) throw new Error(`not on screen: ${JSON.stringify(spec)}`);
+      if (Date.now() > until) throw new Error(`not on screen: ${JSON.stringify(query)}`);
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
   }
 
-  count(spec: Spec): Promise<number> {
-    return this.d.evaluate<number>(`window.__e2e.count(${JSON.stringify(spec)})`);
+  count(query: Query): Promise<number> {
+    return this.d.evaluate<number>(`window.__e2e.count(${JSON.stringify(query)})`);
   }
 
-  async gone(spec: Spec, timeoutMs = WAIT_MS) {
+  async gone(query: Query, timeoutMs = WAIT_MS) {
     await this.until(
-      async () => (await this.count(spec)) === 0,
-      `still on screen: ${JSON.stringify(spec)}`,
+      async () => (await this.count(query)) === 0,
+      `still on screen: ${JSON.stringify(query)}`,
       timeoutMs,
     );
   }
@@ -84,25 +88,25 @@ class Steps {
   }
 
   /** A selector for the element, once it is on screen and has stopped moving. */
-  async steady(spec: Spec): Promise<string> {
-    const selector = await this.find(spec);
+  async steady(query: Query): Promise<string> {
+    const selector = await this.find(query);
     await this.until(
       () => this.d.evaluate<boolean>(`window.__e2e.still(${JSON.stringify(selector)})`),
-      `still moving: ${JSON.stringify(spec)}`,
+      `still moving: ${JSON.stringify(query)}`,
     );
     return selector;
   }
 
-  async click(spec: Spec) {
-    await this.d.click(await this.steady(spec));
+  async click(query: Query) {
+    await this.d.click(await this.steady(query));
   }
 
-  async fill(spec: Spec, value: string) {
-    await this.d.type(await this.steady(spec), value);
+  async fill(query: Query, value: string) {
+    await this.d.type(await this.steady(query), value);
   }
 
-  async valueOf(spec: Spec): Promise<string> {
-    const selector = await this.find(spec);
+  async valueOf(query: Query): Promise<string> {
+    const selector = await this.find(query);
     return this.d.evaluate<string>(`document.querySelector(${JSON.stringify(selector)}).value`);
   }
 
@@ -127,7 +131,7 @@ class Steps {
   }
 
   /** Picks a picture through the file chooser the gallery picker opens on the web. */
-  async pickPicture(opener: Spec, file: string) {
+  async pickPicture(opener: Query, file: string) {
     await this.d.chooseFile(await this.steady(opener), file);
   }
 }

@@ -114,26 +114,26 @@
     if (want.regex) return new RegExp(want.regex, want.flags).test(text);
     return exact ? text === want.text : text.includes(want.text);
   }
-  function candidates(spec) {
-    if (spec.testId) return [...document.querySelectorAll(`[data-testid="${spec.testId}"]`)];
-    if (spec.css) return [...document.querySelectorAll(spec.css)];
-    if (spec.label) {
+  function candidates(query) {
+    if (query.testId) return [...document.querySelectorAll(`[data-testid="${query.testId}"]`)];
+    if (query.css) return [...document.querySelectorAll(query.css)];
+    if (query.label) {
       return [...document.querySelectorAll('[aria-label]')].filter((el) =>
-        matches(squash(el.getAttribute('aria-label')), spec.label, spec.exact !== false),
+        matches(squash(el.getAttribute('aria-label')), query.label, query.exact !== false),
       );
     }
-    if (spec.role) {
-      return [...document.querySelectorAll(`[role="${spec.role}"]`)].filter(
-        (el) => !spec.name || matches(nameOf(el), spec.name, spec.exact !== false),
+    if (query.role) {
+      return [...document.querySelectorAll(`[role="${query.role}"]`)].filter(
+        (el) => !query.name || matches(nameOf(el), query.name, query.exact !== false),
       );
     }
-    if (spec.text) {
+    if (query.text) {
       // The innermost element whose whole text it is.
       return [...document.querySelectorAll('body *')].filter(
         (el) =>
-          matches(squash(el.textContent), spec.text, spec.exact !== false) &&
+          matches(squash(el.textContent), query.text, query.exact !== false) &&
           ![...el.children].some((child) =>
-            matches(squash(child.textContent), spec.text, spec.exact !== false),
+            matches(squash(child.textContent), query.text, query.exact !== false),
           ),
       );
     }
@@ -143,15 +143,15 @@
   window.__e2e = {
     problems,
     report,
-    /** Marks the first visible element the spec names and returns a selector for it, or null. */
-    mark(spec) {
-      let found = candidates(spec).filter((el) => spec.hidden || visible(el));
-      if (spec.selected !== undefined) {
+    /** Marks the first visible element the query names and returns a selector for it, or null. */
+    mark(query) {
+      let found = candidates(query).filter((el) => query.hidden || visible(el));
+      if (query.selected !== undefined) {
         found = found.filter(
-          (el) => (el.getAttribute('aria-selected') === 'true') === spec.selected,
+          (el) => (el.getAttribute('aria-selected') === 'true') === query.selected,
         );
       }
-      const el = found[spec.nth || 0];
+      const el = found[query.nth || 0];
       if (!el) return null;
       // Marked once: a selector handed out earlier keeps naming it.
       const mark = el.getAttribute('data-e2e-pick');
@@ -174,8 +174,8 @@
         ),
       );
     },
-    count(spec) {
-      return candidates(spec).filter((el) => spec.hidden || visible(el)).length;
+    count(query) {
+      return candidates(query).filter((el) => query.hidden || visible(el)).length;
     },
   };
 })();
