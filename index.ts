@@ -1,5 +1,3 @@
-import { registerRootComponent } from 'expo';
+import { boot } from './src/boot';
 
-import App from './src/navigation/App';
-
-registerRootComponent(App);
+boot();

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 
 import { MESSAGES } from '../server/http';
-import { DEMO_USERS, journey, server, signIn } from './harness';
+import { DEMO_USERS, appUrl, journey, server, signIn } from './harness';
 
 journey(
   'the login screen shows the name, the subtitle, the logo from the server and both fields',
@@ -25,6 +25,41 @@ journey(
     );
     // Nothing is asked of the server before the user signs in.
     assert.deepEqual(await server.requests(), []);
+  },
+);
+
+journey(
+  'the page draws the start tile before any script runs, and the login takes its place',
+  async ({ page }) => {
+    await page.getByLabel('شماره تماس', { exact: true }).waitFor();
+    assert.equal(await page.locator('#start-frame').count(), 0, 'the start frame is gone');
+
+    // With its scripts held back, the page still draws the tile, from its own bytes.
+    const bare = await page.context().newPage();
+    const asked: string[] = [];
+    bare.on('request', (request) => asked.push(request.url()));
+    await bare.route(/\.js$/, (route) => route.abort());
+    await bare.goto(await appUrl());
+    const tile = bare.locator('#start-frame');
+    const drawn = await tile
+      .locator('img')
+      .evaluate(
+        (img: HTMLImageElement) =>
+          img.complete && img.naturalWidth === 320 && img.src.startsWith('data:image/png'),
+      );
+    assert.ok(drawn, 'the wordmark is drawn from the page itself');
+    const box = (await tile.boundingBox())!;
+    const view = bare.viewportSize()!;
+    assert.deepEqual(
+      [box.width, box.height, box.x + box.width / 2, box.y + box.height / 2],
+      [160, 160, view.width / 2, view.height / 2],
+    );
+    // No face holds the first frame back.
+    assert.deepEqual(
+      asked.filter((url) => /\.(woff2?|ttf)$/.test(url)),
+      [],
+    );
+    await bare.close();
   },
 );
 

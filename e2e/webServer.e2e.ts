@@ -108,17 +108,20 @@ function policy(res: { headers: Headers }) {
 }
 
 journey('serve:web compresses, caches the hashed files for good, and never the page', async () => {
-  const html = await (await fetch(await appUrl())).text();
+  const url = await appUrl();
+  const html = await (await fetch(url)).text();
   const script = /src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)"/.exec(html)?.[1];
-  const font = /href="(\/assets\/[^"]+\.woff2)"/.exec(html)?.[1];
-  assert.ok(script && font, 'the page names its script and preloads a font');
+  assert.ok(script, 'the page names its script');
+  assert.match(html, /<div id="start-frame"[^>]*>\s*<img src="data:image\/png;base64,/);
+  const font = /"(\/assets\/[^"]+\.woff2)"/.exec(await (await fetch(new URL(script, url))).text());
+  assert.ok(font, 'the script names a face');
   const cases: [string, string, string | null, RegExp][] = [
     ['/', 'br, gzip', 'br', /^no-cache$/],
     ['/', 'gzip', 'gzip', /^no-cache$/],
     [script, 'br, gzip', 'br', /max-age=31536000.*immutable/],
     [script, 'gzip', 'gzip', /immutable/],
     [script, 'identity', null, /immutable/],
-    [font, 'br, gzip', null, /immutable/],
+    [font[1], 'br, gzip', null, /immutable/],
     ['/manifest.webmanifest', 'br, gzip', 'br', /^no-cache$/],
   ];
   for (const [path, accept, encoding, cache] of cases) {

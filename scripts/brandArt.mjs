@@ -16,11 +16,11 @@ const WORD = 'زلویک';
 const font = readFileSync(join(ROOT, 'assets/fonts/IRANSansX-Bold.ttf')).toString('base64');
 
 /** One square picture: a background and the wordmark at a share of the width. */
-function page({ background, wordShare, radius = 0 }) {
+function page({ background, wordShare, radius = 0, size = 1024 }) {
   return `<!doctype html><html dir="rtl"><head><style>
     @font-face { font-family: Brand; src: url(data:font/ttf;base64,${font}); }
-    html, body { margin: 0; width: 1024px; height: 1024px; background: transparent; }
-    .tile { width: 1024px; height: 1024px; display: flex; align-items: center;
+    html, body { margin: 0; width: ${size}px; height: ${size}px; background: transparent; }
+    .tile { width: ${size}px; height: ${size}px; display: flex; align-items: center;
       justify-content: center; background: ${background}; border-radius: ${radius}px; }
     .word { font-family: Brand; color: #FFFFFF; line-height: 1; white-space: nowrap;
       display: inline-block; }
@@ -32,7 +32,7 @@ function page({ background, wordShare, radius = 0 }) {
       // Grow the text until it fills its share of the width.
       let size = 100;
       w.style.fontSize = size + 'px';
-      size = size * (${wordShare} * 1024) / w.getBoundingClientRect().width;
+      size = size * (${wordShare} * ${size}) / w.getBoundingClientRect().width;
       w.style.fontSize = size + 'px';
       document.body.dataset.ready = '1';
     });
@@ -48,6 +48,8 @@ const pictures = [
   { file: 'adaptive-icon-background.png', background: GRADIENT, wordShare: 0, empty: true },
   // The splash picture: a rounded brand tile on the light screen background.
   { file: 'splash-icon.png', background: GRADIENT, wordShare: 0.7, radius: 224 },
+  // The web's start frame: the same wordmark, drawn on the page's own tile at twice its 160 px.
+  { file: 'start-word.png', dir: 'public', background: 'transparent', wordShare: 0.7, size: 320 },
 ];
 
 function findChromium() {
@@ -66,6 +68,8 @@ const browser = await chromium.launch({ executablePath: findChromium() });
 try {
   const tab = await browser.newPage({ viewport: { width: 1024, height: 1024 } });
   for (const picture of pictures) {
+    const size = picture.size ?? 1024;
+    await tab.setViewportSize({ width: size, height: size });
     let html = page(picture);
     if (picture.empty) html = html.replace(`>${WORD}<`, '><');
     await tab.setContent(html);
@@ -73,8 +77,9 @@ try {
     // The icon stays opaque (the stores refuse an icon with an alpha channel).
     const omitBackground =
       picture.file !== 'icon.png' && picture.file !== 'adaptive-icon-background.png';
-    await tab.screenshot({ path: join(ROOT, 'assets', picture.file), omitBackground });
-    console.log(`assets/${picture.file}`);
+    const dir = picture.dir ?? 'assets';
+    await tab.screenshot({ path: join(ROOT, dir, picture.file), omitBackground });
+    console.log(`${dir}/${picture.file}`);
   }
 } finally {
   await browser.close();

@@ -149,10 +149,11 @@ export function bakedAddressProblems(outDir, serverUrl) {
 }
 
 /**
- * The page head's build-time parts: an early connection to the panel server and the first
- * screen's own requests, fetched beside the script instead of after it: the login logo (the
- * largest thing the login draws, from the panel server), the app font's two faces and the icon
- * font (the password field's eye).
+ * The page's build-time parts. In the head, an early connection to the panel server and the login
+ * logo (the largest thing the login draws, from the panel server), fetched beside the script
+ * instead of after it. The faces are not preloaded: the app asks for them once the start frame
+ * has drawn (src/boot.web.ts), so that frame waits on the page alone. In the body, the start
+ * frame's wordmark goes inline, so the first frame needs no request of its own.
  */
 function appWillReach(serverUrl) {
   try {
@@ -166,26 +167,26 @@ function appWillReach(serverUrl) {
   }
 }
 
+const START_WORD = '/start-word.png';
+
 function finishPage(outDir, serverUrl) {
   const page = join(outDir, 'index.html');
-  const fonts = filesOf(outDir).filter((f) =>
-    /\/(IRANSansX-(Regular|Bold)|Ionicons-[0-9a-f]+)\.[0-9a-f]+\.woff2$/.test(f),
-  );
-  const links = [
-    // An address the app will refuse at start gets no early request either.
-    ...(appWillReach(serverUrl)
-      ? [
-          `<link rel="preconnect" href="${serverUrl}" />`,
-          `<link rel="preconnect" href="${serverUrl}" crossorigin />`,
-          `<link rel="preload" as="image" href="${serverUrl}${LOGO_PATH}" />`,
-        ]
-      : []),
-    ...fonts.map(
-      (f) => `<link rel="preload" as="font" type="font/woff2" href="/${f}" crossorigin />`,
-    ),
-  ];
-  const html = readFileSync(page, 'utf8');
-  writeFileSync(page, html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`));
+  const links = appWillReach(serverUrl)
+    ? [
+        // An address the app will refuse at start gets no early request either.
+        `<link rel="preconnect" href="${serverUrl}" />`,
+        `<link rel="preconnect" href="${serverUrl}" crossorigin />`,
+        `<link rel="preload" as="image" href="${serverUrl}${LOGO_PATH}" />`,
+      ]
+    : [];
+  const word = readFileSync(join(outDir, START_WORD.slice(1))).toString('base64');
+  let html = readFileSync(page, 'utf8');
+  if (!html.includes(`src="${START_WORD}"`)) {
+    throw new Error(`index.html has no start frame (${START_WORD})`);
+  }
+  html = html.replace(`src="${START_WORD}"`, `src="data:image/png;base64,${word}"`);
+  if (links.length > 0) html = html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`);
+  writeFileSync(page, html);
 }
 
 const COMPRESSIBLE = /\.(?:js|html|css|json|webmanifest|svg|ttf|otf|map)$/;

@@ -23,6 +23,7 @@ import { colors } from '../theme/colors';
 import { AppNavigator } from './AppNavigator';
 import { DirectionRoot } from './DirectionRoot';
 import { documentTitle, linking, showTitle } from './linking';
+import { endStartFrame } from './startFrame';
 import './sheetBack';
 
 const navigationTheme: Theme = {
@@ -43,6 +44,10 @@ export default function App() {
   useEffect(() => {
     if (configError) console.error(`Configuration error: ${configError}`);
   }, []);
+  // Without a navigation to wait for, the error screen is the first screen.
+  useEffect(() => {
+    if (ready && configError) endStartFrame();
+  }, [ready]);
 
   const toLogin = useCallback(() => {
     if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: 'Login' }] });
@@ -85,7 +90,10 @@ export default function App() {
           linking={linking}
           documentTitle={documentTitle}
           ref={navigationRef}
-          onReady={onNavigation}
+          onReady={() => {
+            endStartFrame();
+            onNavigation();
+          }}
           onStateChange={onNavigation}
         >
           <AppNavigator />
