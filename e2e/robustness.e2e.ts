@@ -5,10 +5,11 @@
 //   node --import tsx --test e2e/robustness.e2e.ts
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { coursesOf, newsFor, PAGE_SIZE, seed } from '../server/seed';
-import { DEMO_USERS, journey, server, signIn, untilScrolled, untilStill } from './harness';
+import { SCROLL_REPORT_MS } from '../src/core/requests/scrollReports';
+import { DEMO_USERS, journey, nextFrame, server, signIn, untilScrolled } from './harness';
 import {
   assertScreenHolds,
   blankFields,
@@ -18,12 +19,12 @@ import {
   loadJourneys,
   nullsOf,
   reopen,
-  settled,
   spoil,
   tab,
   toastSays,
 } from './robustnessKit';
 
+const COURSES_FAILED = 'دریافت دوره\u200cها انجام نشد';
 const UNREACHABLE = 'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.';
 
 const [firstCourse] = coursesOf('teacher');
@@ -211,67 +212,125 @@ loadJourneys([
   },
 ]);
 
-/** Wheels the course list down until `done` holds. */
-async function scrollUntil(page: Page, done: () => Promise<boolean> | boolean, what: string) {
+/**
+ * Wheels the course list down until `done` holds: in a burst, a wheel each frame (a fling); or
+ * waited, each wheel's scroll, the list's late report of it and the page it asked for run out
+ * before the next.
+ */
+async function scrollUntil(
+  page: Page,
+  pace: 'burst' | 'waited',
+  done: () => boolean,
+  what: string,
+) {
   for (let i = 0; i < 40; i++) {
-    if (await done()) return;
+    if (done()) return;
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 1500);
-    // Paced, not waited on: the check after a lost page below holds only when the next wheel
-    // comes before `settled` has resolved and asks for the page again (the list's footer says
-    // the failure otherwise). Waiting for the list at rest here makes that check fail.
-    await page.waitForTimeout(450);
+    await (pace === 'burst' ? nextFrame(page) : untilScrolled(page));
   }
   throw new Error(`${what} never happened`);
 }
 
-for (const kind of ['html500', 'abort'] as const) {
+/** The course list lies scrolled to its very end, its footer in view. */
+const untilAtEnd = (page: Page) =>
+  page.waitForFunction(() => {
+    const list = document.querySelector('[data-testid="course-list"]');
+    return !!list && list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+  });
+
+const box = async (target: Locator) => (await target.boundingBox())!;
+
+const LATER_PAGE_LOSSES = [
+  { kind: 'html500', says: COURSES_FAILED, retry: 'press' },
+  { kind: 'html500', says: COURSES_FAILED, retry: 'scroll' },
+  { kind: 'abort', says: UNREACHABLE, retry: 'press' },
+  { kind: 'abort', says: UNREACHABLE, retry: 'scroll' },
+] as const;
+
+for (const { kind, says, retry } of LATER_PAGE_LOSSES) {
   journey(
-    `a later course page lost to ${kind} keeps the list, and the next scroll asks again`,
+    `a later course page lost to ${kind} keeps the list, says so under it, and a ${retry} asks again`,
     async ({ page }) => {
       const courses = coursesOf('teacher');
+      const PAGE_1 = '/api/panel/courses/get/1/';
       await enterAs(page, 'teacher');
-      await spoil(page, '/api/panel/courses/get/1/', kind, {});
-      const answered = settled(page, '/api/panel/courses/get/1/');
+      await spoil(page, PAGE_1, kind, {});
       let asked = 0;
       page.on('request', (r) => {
-        if (r.method() === 'GET' && new URL(r.url()).pathname === '/api/panel/courses/get/1/')
-          asked++;
+        if (r.method() === 'GET' && new URL(r.url()).pathname === PAGE_1) asked++;
       });
+      // Page 1's first answer waits until the user has let go, so every wheel comes before the
+      // failure whatever their pace; then it goes on to the spoiled answer. Later asks pass.
+      let answer!: () => void;
+      const held = new Promise<void>((resolve) => (answer = resolve));
+      await page.route(
+        (url) => url.pathname === PAGE_1,
+        async (route) => {
+          await held;
+          await route.fallback();
+        },
+      );
       await reopen(page);
       await page.getByText(courses[0].name, { exact: true }).waitFor();
-      let lost = false;
-      void answered.then(() => (lost = true));
-      await scrollUntil(page, () => lost, 'the request for page 1');
-      // The failure shows nothing over a list that holds courses.
-      await page.getByText(courses[PAGE_SIZE - 1].name, { exact: true }).waitFor();
-      assert.equal(
-        await page.getByText('دریافت دوره\u200cها انجام نشد', { exact: true }).count(),
-        0,
-      );
-      assert.equal(await page.getByText(/Server Error/).count(), 0);
-      // While the user rests, the failed page is not asked for again and again.
-      await untilStill(page);
-      const beforeRest = asked;
-      // A span, not a condition: the rest in which nothing may be asked for.
-      await page.waitForTimeout(2000);
-      assert.equal(asked, beforeRest, 'page 1 requests while the user rests');
-      // Resting at the very end, a wheel scrolls nothing; the user scrolls back a little, then on.
-      await page.mouse.wheel(0, -600);
+
+      // The user flings the list until page 1 is asked for, and on to its spinner, then lets go.
+      await scrollUntil(page, 'burst', () => asked > 0, 'the request for page 1');
+      const loadingMore = page.getByTestId('courses-loading-more');
+      await loadingMore.waitFor();
+      await page.mouse.wheel(0, 1500);
+      await untilAtEnd(page);
+      answer();
+      const failure = page.getByText(says, { exact: true });
+      await failure.waitFor();
       await untilScrolled(page);
-      const next = page.getByText(courses[PAGE_SIZE].name, { exact: true });
-      await scrollUntil(page, () => next.isVisible(), 'the first course of page 1 showing');
-      await assertScreenHolds(page, 'آموزش های من');
-      const pages = (await server.requests({ path: /^\/api\/panel\/courses\/get\// })).map(
-        (r) => r.path,
-      );
-      assert.deepEqual(pages.slice(0, 2), [
-        '/api/panel/courses/get/0/',
-        '/api/panel/courses/get/1/',
-      ]);
-      assert.ok(asked <= beforeRest + 1, 'page 1 asked for again once, by the scroll');
+      assert.equal(asked, 1, 'the wheels made before the failure ask for page 1 once');
+
+      // The list keeps its courses and its count; the failure is said under them, not over them.
+      const lastShown = page.getByText(courses[PAGE_SIZE - 1].name, { exact: true });
+      const again = button(page, 'تلاش دوباره');
+      assert.ok(await lastShown.isVisible(), 'the last course of page 0 still shows');
+      assert.equal(await failure.count(), 1);
+      assert.ok(await failure.isVisible(), 'the failure is told at the end of the list');
+      assert.equal(await loadingMore.count(), 0);
+      assert.equal(await failure.getAttribute('role'), 'alert');
+      assert.ok((await box(failure)).y > (await box(lastShown)).y, 'the failure is under the list');
+      assert.ok((await box(again)).y > (await box(failure)).y, 'the retry is under the failure');
+      assert.equal(await page.getByText(/Server Error/).count(), 0);
+      assert.equal(await page.getByTestId('courses-loading').count(), 0);
+      await page.getByText(`${courses.length}  کلاس`, { exact: true }).waitFor();
+
+      // A span, not a condition: five report intervals in which nothing may be asked for.
+      await page.waitForTimeout(5 * SCROLL_REPORT_MS);
+      assert.equal(asked, 1, 'page 1 is not asked for while the user rests');
+      assert.ok(await failure.isVisible(), 'the failure is still told');
+
+      if (retry === 'press') {
+        await again.click();
+      } else {
+        // Back a little, then on to the end: the scroll made after the failure asks again.
+        await page.mouse.wheel(0, -600);
+        await untilScrolled(page);
+        await scrollUntil(page, 'waited', () => asked > 1, 'the second request for page 1');
+      }
+      const firstOfPage1 = page.getByText(courses[PAGE_SIZE].name, { exact: true });
+      await firstOfPage1.waitFor();
+      await untilScrolled(page);
+      assert.equal(asked, 2, `one ${retry} asks for page 1 once`);
+      assert.equal(await failure.count(), 0);
+      assert.equal(await again.count(), 0);
       assert.ok(
-        pages.filter((p) => p === '/api/panel/courses/get/1/').length >= (kind === 'abort' ? 1 : 2),
+        (await box(firstOfPage1)).y > (await box(lastShown)).y,
+        'page 1 comes under page 0',
+      );
+      await assertScreenHolds(page, 'آموزش های من');
+      // A connection broken off in the browser never reached the server; what comes after page 1
+      // is another journey's business.
+      const asks = ['/api/panel/courses/get/0/', ...(kind === 'abort' ? [] : [PAGE_1]), PAGE_1];
+      const pages = await server.requests({ path: /^\/api\/panel\/courses\/get\// });
+      assert.deepEqual(
+        pages.slice(0, asks.length).map((r) => r.path),
+        asks,
       );
     },
   );

@@ -184,7 +184,33 @@ describe('course list paging', () => {
     await settle(2000);
     expect(server.pages()).toEqual([0, 1]);
     down = false;
+    // A scroll that moves the list.
+    scrollTo(10);
+    await settle(400);
+    expect(server.pages()).toEqual([0, 1, 1]);
+    expect(courseNames()).toHaveLength(20);
+  });
+
+  it('neither the rest of the gesture that asked for a failed page nor its scroll end asks again', async () => {
+    const later = deferred<ApiResult>();
+    let held = false;
+    const server = fakeServer({
+      [PAGE]: (path) =>
+        path.endsWith('/1/') && !held ? ((held = true), later.promise) : serverPage(25)(path),
+    });
+    await renderScreen();
+    scrollTo(20);
+    await settle();
+    expect(server.pages()).toEqual([0, 1]);
+    // The gesture goes on while page 1 is under way; after the failure the web's scroll end
+    // repeats where it stopped. Neither is a scroll since the failure.
     scrollTo(0);
+    await act(async () => later.resolve(offline()));
+    scrollTo(0);
+    await settle(2000);
+    expect(server.pages()).toEqual([0, 1]);
+    expect(screen.getByText(UNREACHABLE)).toBeTruthy();
+    scrollTo(10);
     await settle(400);
     expect(server.pages()).toEqual([0, 1, 1]);
     expect(courseNames()).toHaveLength(20);
@@ -245,8 +271,9 @@ describe('course list paging', () => {
     // The rows stay, and under them the failure says so.
     expect(screen.getByText('سرور در دسترس نیست')).toBeTruthy();
 
-    // The failed pull reset the paging: page 1 comes again, and is not listed twice.
-    await scrollToEnd(1);
+    // The failed pull reset the paging: a scroll on asks for page 1 again, not listed twice.
+    scrollTo(10);
+    await settle(400);
     expect(server.pages()).toEqual([0, 1, 0, 1]);
     expect(courseNames()).toHaveLength(20);
 
