@@ -22,7 +22,8 @@ function afterStartFrame(work: () => void) {
  * in the one long task after the script arrives, so the page answers input and draws the start
  * frame's next frame in between. The slices follow the order the app requires them in; each is a
  * package or a part of one that is among the largest to evaluate. Paths inside react-native-web
- * are the files its own index re-exports: a path that moves fails the build, not the page.
+ * are the files the app's own `react-native` imports are turned into (never its index, which would
+ * bring every component): a path that moves fails the build, not the page.
  */
 const steps: (() => void)[] = [
   () => require('react'),
@@ -36,7 +37,6 @@ const steps: (() => void)[] = [
   () => require('react-native-web/dist/exports/SectionList'),
   () => require('react-native-web/dist/exports/Image'),
   () => require('react-native-web/dist/exports/TextInput'),
-  () => require('react-native-web'),
   () => require('expo'),
   () => require('@react-navigation/core'),
   () => require('@react-navigation/native'),
