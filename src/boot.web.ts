@@ -3,6 +3,21 @@
 import { runInTasks } from './core/inTasks';
 
 /**
+ * Runs `work` once the start frame has had its frame, or after a short wait where no frame comes
+ * (a tab opened in the background draws none until it is shown).
+ */
+function afterStartFrame(work: () => void) {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    work();
+  };
+  requestAnimationFrame(() => setTimeout(once, 0));
+  setTimeout(once, 100);
+}
+
+/**
  * The web's start: the bundle's modules run in slices, each in a task of its own, instead of all
  * in the one long task after the script arrives, so the page answers input and draws the start
  * frame's next frame in between. The slices follow the order the app requires them in; each is a
@@ -37,8 +52,6 @@ const steps: (() => void)[] = [
     const Ionicons = (
       require('@expo/vector-icons/Ionicons') as typeof import('@expo/vector-icons/Ionicons')
     ).default;
-    const { afterStartFrame } =
-      require('./navigation/startFrame.web') as typeof import('./navigation/startFrame.web');
     afterStartFrame(() => void loadAsync({ ...fontFiles, ...Ionicons.font }).catch(() => {}));
   },
   () => require('./navigation/App'),
