@@ -26,6 +26,20 @@ function afterStartFrame(work: () => void) {
  * bring every component): a path that moves fails the build, not the page.
  */
 const steps: (() => void)[] = [
+  () => {
+    // The faces, the icon font and the logo are what the login waits on longest: they come
+    // while the modules run. Asked for once the start frame is up, so that frame waits on the
+    // page alone; the app's own asks for them then find them fetched or on their way.
+    const { fontFiles } = require('./theme/fontFiles') as typeof import('./theme/fontFiles');
+    const icons: unknown = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf');
+    const { configError } = require('./core/config') as typeof import('./core/config');
+    const { LOGO } = require('./auth/logo') as typeof import('./auth/logo');
+    afterStartFrame(() => {
+      preloadFonts([...Object.values(fontFiles), icons]);
+      // An address the app refuses at start gets no request either.
+      if (!configError) new Image().src = LOGO.uri;
+    });
+  },
   () => require('react'),
   () => require('react-dom/client'),
   () => require('react-native-web/dist/exports/StyleSheet'),
@@ -37,23 +51,15 @@ const steps: (() => void)[] = [
   () => require('react-native-web/dist/exports/SectionList'),
   () => require('react-native-web/dist/exports/Image'),
   () => require('react-native-web/dist/exports/TextInput'),
+  // The login draws no Modal, but both later bundles do: kept here, it needs no third script
+  // (and no runtime script beside it) before the login can start.
+  () => require('react-native-web/dist/exports/Modal'),
   () => require('expo'),
   () => require('@react-navigation/core'),
   () => require('@react-navigation/native'),
   () => require('@react-navigation/elements'),
   () => require('@react-navigation/native-stack'),
   () => require('expo-font'),
-  () => {
-    // The faces are what the first screen waits on longest: they come while the rest of the
-    // modules run. Asked for once the start frame is up, so that frame waits on the page alone;
-    // a face that fails is reported by the app's own wait for them.
-    const { loadAsync } = require('expo-font') as typeof import('expo-font');
-    const { fontFiles } = require('./theme/fontFiles') as typeof import('./theme/fontFiles');
-    const Ionicons = (
-      require('@expo/vector-icons/Ionicons') as typeof import('@expo/vector-icons/Ionicons')
-    ).default;
-    afterStartFrame(() => void loadAsync({ ...fontFiles, ...Ionicons.font }).catch(() => {}));
-  },
   () => require('./navigation/App'),
   () => {
     const { registerRootComponent } = require('expo') as typeof import('expo');
@@ -61,6 +67,20 @@ const steps: (() => void)[] = [
     registerRootComponent(App);
   },
 ];
+
+/** Font files fetched ahead, as CSS asks for them (anonymous CORS), so the later ask is met. */
+function preloadFonts(files: unknown[]) {
+  for (const file of files) {
+    const href = typeof file === 'string' ? file : (file as { uri?: unknown } | null)?.uri;
+    if (typeof href !== 'string') continue;
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'font';
+    link.crossOrigin = 'anonymous';
+    link.href = href;
+    document.head.append(link);
+  }
+}
 
 export function boot() {
   runInTasks(steps);
