@@ -233,9 +233,12 @@ async function largestPaint(browser: Browser, url: string) {
           seen.lcp = entry.startTime;
           const box = entry.element?.getBoundingClientRect();
           const size = box ? `${Math.round(box.width)}×${Math.round(box.height)}` : '';
-          seen.what = entry.url
-            ? `picture ${new URL(entry.url).pathname} ${size}`
-            : `text "${(entry.element?.textContent ?? '').slice(0, 40)}" ${size}`;
+          const holder = entry.element?.closest('[id]')?.id;
+          seen.what = !entry.url
+            ? `text "${(entry.element?.textContent ?? '').slice(0, 40)}" ${size}`
+            : entry.url.startsWith('data:')
+              ? `picture inline in the page (#${holder}) ${size}`
+              : `picture ${new URL(entry.url).pathname} ${size}`;
         }
       }).observe({ type: 'largest-contentful-paint', buffered: true });
     });

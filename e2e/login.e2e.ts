@@ -33,6 +33,15 @@ journey(
   async ({ page }) => {
     await page.getByLabel('شماره تماس', { exact: true }).waitFor();
     assert.equal(await page.locator('#start-frame').count(), 0, 'the start frame is gone');
+    // The two faces and the icon font, each fetched once: the early ask is the one used.
+    const fonts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => path.endsWith('.woff2')),
+    );
+    assert.equal(fonts.length, 3, fonts.join('\n'));
+    assert.equal(new Set(fonts).size, 3, fonts.join('\n'));
 
     // With its scripts held back, the page still draws the tile, from its own bytes.
     const bare = await page.context().newPage();

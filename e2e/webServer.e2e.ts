@@ -112,6 +112,9 @@ journey('serve:web compresses, caches the hashed files for good, and never the p
   const html = await (await fetch(url)).text();
   const script = /src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)"/.exec(html)?.[1];
   assert.ok(script, 'the page names its script');
+  // One script before the login: a bundle the later ones share (or a runtime beside it) would be
+  // a request of its own ahead of the first screen. src/boot.web.ts keeps such modules in it.
+  assert.equal(html.match(/<script\b/g)?.length, 1, 'the page loads one script');
   assert.match(html, /<div id="start-frame"[^>]*>\s*<img src="data:image\/png;base64,/);
   const font = /"(\/assets\/[^"]+\.woff2)"/.exec(await (await fetch(new URL(script, url))).text());
   assert.ok(font, 'the script names a face');

@@ -21,8 +21,6 @@ import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const SERVER_READY_LINE = 'panel server listening on ';
-// The login screen's logo, on the panel server.
-const LOGO_PATH = '/static/logo.png';
 
 // Every child started here (the bundler, the panel server), so that none outlives its parent.
 const children = new Set();
@@ -149,11 +147,10 @@ export function bakedAddressProblems(outDir, serverUrl) {
 }
 
 /**
- * The page's build-time parts. In the head, an early connection to the panel server and the login
- * logo (the largest thing the login draws, from the panel server), fetched beside the script
- * instead of after it. The faces are not preloaded: the app asks for them once the start frame
- * has drawn (src/boot.web.ts), so that frame waits on the page alone. In the body, the start
- * frame's wordmark goes inline, so the first frame needs no request of its own.
+ * The page's build-time parts: in the head, an early connection to the panel server; in the
+ * body, the start frame's wordmark inline, so the first frame needs no request of its own. The
+ * faces, the icon font and the login logo are not asked for here: the app asks for them once the
+ * start frame has drawn (src/boot.web.ts), so that frame waits on the page alone.
  */
 function appWillReach(serverUrl) {
   try {
@@ -176,7 +173,6 @@ function finishPage(outDir, serverUrl) {
         // An address the app will refuse at start gets no early request either.
         `<link rel="preconnect" href="${serverUrl}" />`,
         `<link rel="preconnect" href="${serverUrl}" crossorigin />`,
-        `<link rel="preload" as="image" href="${serverUrl}${LOGO_PATH}" />`,
       ]
     : [];
   const word = readFileSync(join(outDir, START_WORD.slice(1))).toString('base64');

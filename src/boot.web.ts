@@ -3,13 +3,43 @@
 import { runInTasks } from './core/inTasks';
 
 /**
+ * Runs `work` once the start frame has had its frame, or after a short wait where no frame comes
+ * (a tab opened in the background draws none until it is shown).
+ */
+function afterStartFrame(work: () => void) {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    work();
+  };
+  requestAnimationFrame(() => setTimeout(once, 0));
+  setTimeout(once, 100);
+}
+
+/**
  * The web's start: the bundle's modules run in slices, each in a task of its own, instead of all
  * in the one long task after the script arrives, so the page answers input and draws the start
  * frame's next frame in between. The slices follow the order the app requires them in; each is a
  * package or a part of one that is among the largest to evaluate. Paths inside react-native-web
- * are the files its own index re-exports: a path that moves fails the build, not the page.
+ * are the files the app's own `react-native` imports are turned into (never its index, which would
+ * bring every component): a path that moves fails the build, not the page.
  */
 const steps: (() => void)[] = [
+  () => {
+    // The faces, the icon font and the logo are what the login waits on longest: they come
+    // while the modules run. Asked for once the start frame is up, so that frame waits on the
+    // page alone; the app's own asks for them then find them fetched or on their way.
+    const { fontFiles } = require('./theme/fontFiles') as typeof import('./theme/fontFiles');
+    const icons: unknown = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf');
+    const { configError } = require('./core/config') as typeof import('./core/config');
+    const { LOGO } = require('./auth/logo') as typeof import('./auth/logo');
+    afterStartFrame(() => {
+      preloadFonts([...Object.values(fontFiles), icons]);
+      // An address the app refuses at start gets no request either.
+      if (!configError) new Image().src = LOGO.uri;
+    });
+  },
   () => require('react'),
   () => require('react-dom/client'),
   () => require('react-native-web/dist/exports/StyleSheet'),
@@ -21,26 +51,15 @@ const steps: (() => void)[] = [
   () => require('react-native-web/dist/exports/SectionList'),
   () => require('react-native-web/dist/exports/Image'),
   () => require('react-native-web/dist/exports/TextInput'),
-  () => require('react-native-web'),
+  // The login draws no Modal, but both later bundles do: kept here, it needs no third script
+  // (and no runtime script beside it) before the login can start.
+  () => require('react-native-web/dist/exports/Modal'),
   () => require('expo'),
   () => require('@react-navigation/core'),
   () => require('@react-navigation/native'),
   () => require('@react-navigation/elements'),
   () => require('@react-navigation/native-stack'),
   () => require('expo-font'),
-  () => {
-    // The faces are what the first screen waits on longest: they come while the rest of the
-    // modules run. Asked for once the start frame is up, so that frame waits on the page alone;
-    // a face that fails is reported by the app's own wait for them.
-    const { loadAsync } = require('expo-font') as typeof import('expo-font');
-    const { fontFiles } = require('./theme/fontFiles') as typeof import('./theme/fontFiles');
-    const Ionicons = (
-      require('@expo/vector-icons/Ionicons') as typeof import('@expo/vector-icons/Ionicons')
-    ).default;
-    const { afterStartFrame } =
-      require('./navigation/startFrame.web') as typeof import('./navigation/startFrame.web');
-    afterStartFrame(() => void loadAsync({ ...fontFiles, ...Ionicons.font }).catch(() => {}));
-  },
   () => require('./navigation/App'),
   () => {
     const { registerRootComponent } = require('expo') as typeof import('expo');
@@ -48,6 +67,20 @@ const steps: (() => void)[] = [
     registerRootComponent(App);
   },
 ];
+
+/** Font files fetched ahead, as CSS asks for them (anonymous CORS), so the later ask is met. */
+function preloadFonts(files: unknown[]) {
+  for (const file of files) {
+    const href = typeof file === 'string' ? file : (file as { uri?: unknown } | null)?.uri;
+    if (typeof href !== 'string') continue;
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'font';
+    link.crossOrigin = 'anonymous';
+    link.href = href;
+    document.head.append(link);
+  }
+}
 
 export function boot() {
   runInTasks(steps);

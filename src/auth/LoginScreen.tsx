@@ -6,7 +6,6 @@ import { ComponentButton } from '../components/ComponentButton';
 import { PageContainer } from '../components/PageContainer';
 import { Text } from '../components/Text';
 import { TextInput } from '../components/TextInput';
-import { serverPicture } from '../core/pictures';
 import { normalisePhone } from '../core/phone';
 import { useAction } from '../core/requests/useAction';
 import { signIn as storeSession } from '../core/session';
@@ -18,15 +17,14 @@ import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import { passwordFieldProps, phoneFieldProps, signInFieldStyles } from './signInFields';
 import { requestSignIn } from './signInRequest';
+import { LOGO } from './logo';
 import { LOGIN_TEXTS } from './texts';
 
 // The success toast stays up across the move; this gives it time to show.
 export const LOGIN_REDIRECT_MS = 1000;
-const LOGO_PATH = '/static/logo.png';
-const LOGO = { uri: serverPicture(LOGO_PATH) };
 
-// The page head has fetched the logo already; decoded before the first frame, the largest thing
-// on the login screen draws with the rest instead of one paint later.
+// The web start has asked for the logo already; decoded before the first frame, the largest
+// thing on the login screen draws with the rest instead of one paint later.
 if (Platform.OS === 'web') Image.prefetch(LOGO.uri).catch(() => {});
 
 export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {

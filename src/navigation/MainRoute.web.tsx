@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
 import { prefetchSignInAgain } from '../auth/SignInAgainHost';
-import { useMounted } from '../components/useMounted';
+import { useWebChunk, webChunk } from '../components/webChunk';
 
 // On the web the signed-in area is a bundle of its own, so the login screen comes up sooner.
 type MainModule = typeof import('./MainScreen');
@@ -9,23 +9,7 @@ type MainModule = typeof import('./MainScreen');
 // Metro's own: fetches and parses a bundle without running any of its modules.
 declare function __prefetchImport(path: './MainScreen'): void;
 
-let loaded: MainModule | undefined;
-let loading: Promise<MainModule> | undefined;
-
-// While the bundle cannot be fetched (offline), the signed-in area asks again this often.
-const RETRY_MS = 2000;
-
-function loadMain(): Promise<MainModule> {
-  loading ??= import('./MainScreen').then(
-    (module) => (loaded = module),
-    (failure: unknown) => {
-      // A fetch lost with the connection is asked for again next time, not remembered as failed.
-      loading = undefined;
-      throw failure;
-    },
-  );
-  return loading;
-}
+const main = webChunk<MainModule>(() => import('./MainScreen'));
 
 const FIRST_TOUCH = ['pointerdown', 'keydown', 'focusin'] as const;
 let waitingForTouch = false;
@@ -35,12 +19,12 @@ let waitingForTouch = false;
  * type, and none of it runs, or competes with the login screen's own requests, before that.
  */
 export function prefetchMain(): void {
-  if (loading || waitingForTouch) return;
+  if (main.asked || waitingForTouch) return;
   waitingForTouch = true;
   const fetchOnce = () => {
     for (const kind of FIRST_TOUCH) window.removeEventListener(kind, fetchOnce, true);
     // A failure here is met again, and retried, when the signed-in area is asked for.
-    if (!loading) __prefetchImport('./MainScreen');
+    if (!main.asked) __prefetchImport('./MainScreen');
   };
   for (const kind of FIRST_TOUCH) window.addEventListener(kind, fetchOnce, true);
 }
@@ -54,35 +38,18 @@ if (typeof location !== 'undefined' && !['/', '/login'].includes(location.pathna
 
 /** Runs the signed-in area's modules now, in the wait of a sign-in, before it is shown. */
 export function preloadMain(): void {
-  loadMain().catch(() => {});
+  main.load().catch(() => {});
 }
 
 // Not React.lazy: a Suspense reveal is held back a few hundred milliseconds, which would delay
 // the first screen after sign-in; the bundle is nearly always here by then anyway.
 export function MainRoute() {
-  const [module, setModule] = useState(loaded);
-  const isMounted = useMounted();
+  const module = useWebChunk(main);
 
+  // Only the signed-in area opens the sign-in again: its bytes come once that area is up.
   useEffect(() => {
-    // Only the signed-in area opens the sign-in again: its bytes come once that area is up.
-    if (module) {
-      prefetchSignInAgain();
-      return;
-    }
-    let retry: ReturnType<typeof setTimeout> | undefined;
-    const attempt = () => {
-      loadMain().then(
-        (m) => {
-          if (isMounted()) setModule(m);
-        },
-        () => {
-          if (isMounted()) retry = setTimeout(attempt, RETRY_MS);
-        },
-      );
-    };
-    attempt();
-    return () => clearTimeout(retry);
-  }, [module, isMounted]);
+    if (module) prefetchSignInAgain();
+  }, [module]);
 
   return module ? <module.MainScreen /> : null;
 }

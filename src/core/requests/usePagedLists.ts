@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { startTransition, useCallback, useRef, useState } from 'react';
 
 import { api } from '../api';
 import { describeFailure, type DescribeOptions, type Failure } from '../describeFailure';
@@ -81,15 +81,19 @@ export function usePagedLists<K extends string>(
           put(key, (list) => ({ ...list, phase: 'failed', page, refreshing: false, failure }));
           return;
         }
-        put(key, (list) => ({
-          rows: appendRows(page === 0 ? [] : list.rows, answer.rows),
-          total: answer.total,
-          phase: 'loaded',
-          page,
-          lastPage: page,
-          hasMore: hasMorePages(page, answer.total),
-          refreshing: false,
-        }));
+        // A page of cards is the longest render of a list screen: as a transition React draws
+        // it in slices, and a press or a keystroke meanwhile goes first.
+        startTransition(() =>
+          put(key, (list) => ({
+            rows: appendRows(page === 0 ? [] : list.rows, answer.rows),
+            total: answer.total,
+            phase: 'loaded',
+            page,
+            lastPage: page,
+            hasMore: hasMorePages(page, answer.total),
+            refreshing: false,
+          })),
+        );
       } finally {
         inFlight.current = false;
       }
