@@ -145,3 +145,11 @@ export const REMINDER_TEXTS = {
       'خواهشمند است در اولین فرصت نسبت به تسویه آن اقدام فرمایید. با سپاس',
     ].join('\n'),
 } as const;
+
+/** Sharing a document's or a receipt's picture as a file. */
+export const PICTURE_SHARE_TEXTS = {
+  button: 'اشتراک\u200cگذاری تصویر',
+  failed: 'دریافت تصویر انجام نشد',
+  failedMessage: 'تصویر برای اشتراک\u200cگذاری دریافت نشد؛ دوباره تلاش کنید.',
+  unavailable: 'اشتراک\u200cگذاری در این دستگاه ممکن نیست',
+} as const;
