@@ -50,3 +50,13 @@ export const SOON_TEXTS = {
   toastTitle: 'به\u200cزودی',
   toastMessage: (part: string) => `بخش «${part}» به\u200cزودی به برنامه اضافه می\u200cشود.`,
 } as const;
+
+/** The app lock over the signed-in area, on phones. */
+export const LOCK_TEXTS = {
+  title: 'برنامه قفل است',
+  message: 'برای ادامه، با قفل دستگاه (اثر انگشت، چهره یا رمز) هویت خود را تأیید کنید.',
+  retry: 'تلاش دوباره',
+  signOut: 'خروج از حساب',
+  prompt: 'بازکردن قفل برنامه',
+  cancel: 'انصراف',
+} as const;

@@ -1,8 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { DebtCard } from './DebtCard';
-import { AMOUNT_TEXTS } from './texts';
+import { DebtRow } from './FinanceListParts';
+import { AMOUNT_TEXTS, REMINDER_TEXTS } from './texts';
 
 describe('DebtCard', () => {
   it.each([
@@ -34,6 +35,20 @@ describe('DebtCard', () => {
 
   it('is no button', () => {
     render(<DebtCard name="الف" amount={1} status="" />);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('offers a reminder on a debtor row only, and reports the row when pressed', () => {
+    const onRemind = jest.fn();
+    const debtor = { pk: 3, name: 'مریم احمدی', amount: 1500000, status: 'بدهکار' };
+    const { rerender } = render(<DebtRow row={debtor} onRemind={onRemind} />);
+    fireEvent.press(screen.getByRole('button', { name: REMINDER_TEXTS.buttonLabel('مریم احمدی') }));
+    expect(onRemind).toHaveBeenCalledWith(debtor);
+    expect(screen.getByText(REMINDER_TEXTS.button)).toBeTruthy();
+
+    rerender(<DebtRow row={{ ...debtor, status: 'بستانکار' }} onRemind={onRemind} />);
+    expect(screen.queryByRole('button')).toBeNull();
+    rerender(<DebtRow row={debtor} />);
     expect(screen.queryByRole('button')).toBeNull();
   });
 });

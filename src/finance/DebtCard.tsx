@@ -1,12 +1,13 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { isolateLtrRuns } from '../core/bidi';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import { latinAmount } from './amounts';
-import { AMOUNT_TEXTS } from './texts';
+import { AMOUNT_TEXTS, REMINDER_TEXTS } from './texts';
 import type { Amount } from './records';
 import { Text } from '../components/Text';
 
@@ -17,10 +18,18 @@ export type DebtCardProps = {
   status: string;
   /** Already an address; absent shows the plain circle and asks for no picture. */
   image?: string;
+  /** Given for a debtor's row: the card then offers a reminder and reports its press. */
+  onRemind?: () => void;
 };
 
-/** One row of the debtors and creditors list; it does nothing when pressed. */
-export const DebtCard = memo(function DebtCard({ name, amount, status, image }: DebtCardProps) {
+/** One row of the debtors and creditors list; the card itself does nothing when pressed. */
+export const DebtCard = memo(function DebtCard({
+  name,
+  amount,
+  status,
+  image,
+  onRemind,
+}: DebtCardProps) {
   return (
     <View style={styles.card} testID="debt-card">
       <View style={styles.avatar} testID="debt-avatar">
@@ -38,6 +47,18 @@ export const DebtCard = memo(function DebtCard({ name, amount, status, image }: 
         <Text style={styles.amount}>{latinAmount(amount)}</Text>
         <Text style={styles.currency}>{AMOUNT_TEXTS.currency}</Text>
       </View>
+      {onRemind ? (
+        <Pressable
+          onPress={onRemind}
+          accessibilityRole="button"
+          accessibilityLabel={REMINDER_TEXTS.buttonLabel(name)}
+          style={({ pressed }) => [styles.remind, pressed && styles.remindPressed]}
+          testID="debt-remind"
+        >
+          <Ionicons name="chatbubble-ellipses-outline" size={16} color={colors.selected} />
+          <Text style={styles.remindText}>{REMINDER_TEXTS.button}</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 });
@@ -82,4 +103,19 @@ const styles = StyleSheet.create({
     fontSize: typeScale.caption,
     color: colors.debtCurrency,
   },
+  // A line of its own under the person and the sum.
+  remind: {
+    flexBasis: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    minHeight: 40,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.selectedBorder,
+    backgroundColor: colors.selectedSoft,
+  },
+  remindPressed: { backgroundColor: colors.selectedTint },
+  remindText: { ...faces.bold, fontSize: typeScale.label, color: colors.selected },
 });

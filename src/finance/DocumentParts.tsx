@@ -4,6 +4,7 @@ import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { IconName } from '../components/iconName';
+import { SharePictureButton } from './SharePictureButton';
 import { Text } from '../components/Text';
 import { isolateLtrRuns } from '../core/bidi';
 import { typeScale } from '../theme/typography';
@@ -117,10 +118,15 @@ export function DocumentPicture({
   picture,
   onPick,
   onView,
+  onShare,
+  sharing = false,
 }: {
   picture: string | undefined;
   onPick: () => void;
   onView: () => void;
+  /** Given when the shown picture can be shared as a file. */
+  onShare?: () => void;
+  sharing?: boolean;
 }) {
   const pickLabel = picture ? DOCUMENT_TEXTS.pickNewPicture : DOCUMENT_TEXTS.pickPicture;
   return (
@@ -158,6 +164,7 @@ export function DocumentPicture({
           <Text style={styles.smallGrey}>{DOCUMENT_TEXTS.noPicture}</Text>
         </View>
       )}
+      {picture && onShare ? <SharePictureButton onPress={onShare} busy={sharing} /> : null}
     </>
   );
 }

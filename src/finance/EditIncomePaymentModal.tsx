@@ -13,6 +13,7 @@ import { IncomeExpenseSheet } from './IncomeExpenseSheet';
 import { editPictureAddress } from '../core/pictures';
 import { editItemOf, type EditIncomeExpenseEntry } from './records';
 import { useAmountField } from './useAmountField';
+import { usePictureShare } from './usePictureShare';
 import { accepted, useAction } from '../core/requests/useAction';
 import { ENTRY_TEXTS } from './texts';
 
@@ -41,6 +42,7 @@ export function EditIncomePaymentModal({
   const [picked, setPicked] = useState<PickedPicture | undefined>(undefined);
   const [pk, setPk] = useState<number | undefined>(undefined);
   const { busy, isRunning, run } = useAction();
+  const pictureShare = usePictureShare();
   // Bumped on every fill and close, so a late answer never clears a form opened after it.
   const showing = useRef(0);
 
@@ -131,6 +133,13 @@ export function EditIncomePaymentModal({
       imageUri={picked?.uri ?? serverImage}
       onPickImage={handlePickImage}
       onRemoveImage={picked ? handleRemoveImage : undefined}
+      // The receipt on record; one just picked is not saved yet.
+      onShareImage={
+        serverImage && !picked
+          ? () => void pictureShare.share(serverImage, `receipt-${pk ?? 0}`)
+          : undefined
+      }
+      sharingImage={pictureShare.sharing}
       description={description}
       onDescription={setDescription}
       submitLabel={ENTRY_TEXTS.saveChanges}

@@ -18,6 +18,7 @@ import { IncomePaymentCard } from './IncomePaymentCard';
 import type { DebtRecord, FinancialDocument, IncomeExpenseItem } from './records';
 import type { PagedList } from '../core/requests/usePagedLists';
 import { FINANCE_TEXTS } from './texts';
+import { isDebtor } from './reminder';
 
 const emptyTexts = {
   debtors: { icon: 'people-outline', text: FINANCE_TEXTS.empty.debtors },
@@ -149,6 +150,25 @@ export const DocumentRow = memo(function DocumentRow({
   );
 });
 
+export const DebtRow = memo(function DebtRow({
+  row,
+  onRemind,
+}: {
+  row: DebtRecord;
+  onRemind?: (row: DebtRecord) => void;
+}) {
+  const remind = useCallback(() => onRemind?.(row), [row, onRemind]);
+  return (
+    <DebtCard
+      name={row.name}
+      amount={row.amount}
+      status={row.status}
+      image={pictureAddress(row.image)}
+      onRemind={onRemind && isDebtor(row.status) ? remind : undefined}
+    />
+  );
+});
+
 export const IncomeRow = memo(function IncomeRow({
   row,
   onOpen,
@@ -170,25 +190,18 @@ export const IncomeRow = memo(function IncomeRow({
   );
 });
 
-/** Each tab's card for one row of the windowed list, given the screen's two open callbacks. */
+/** Each tab's card for one row of the windowed list, given the screen's callbacks. */
 export function rowRenderers(
   openDocument: (row: FinancialDocument) => void,
   openIncome: (pk: number) => void,
+  remindDebtor?: (row: DebtRecord) => void,
 ): Record<ShownTab | 'checks', ListRenderItem<unknown> | undefined> {
   return {
-    debtors: ({ item }) => {
-      const row = item as DebtRecord;
-      return (
-        <View style={styles.row}>
-          <DebtCard
-            name={row.name}
-            amount={row.amount}
-            status={row.status}
-            image={pictureAddress(row.image)}
-          />
-        </View>
-      );
-    },
+    debtors: ({ item }) => (
+      <View style={styles.row}>
+        <DebtRow row={item as DebtRecord} onRemind={remindDebtor} />
+      </View>
+    ),
     documents: ({ item }) => (
       <View style={styles.row}>
         <DocumentRow row={item as FinancialDocument} onOpen={openDocument} />

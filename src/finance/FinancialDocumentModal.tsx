@@ -33,6 +33,7 @@ import {
   Person,
   Section,
 } from './DocumentParts';
+import { usePictureShare } from './usePictureShare';
 import { DOCUMENT_TEXTS } from './texts';
 
 export type FinancialDocumentModalProps = {
@@ -76,6 +77,7 @@ export function FinancialDocumentModal({
   const [viewerOpen, setViewerOpen] = useState(false);
   // The host reports failures; the sheet only has to be usable again.
   const { busy: saving, run: runSave } = useAction();
+  const pictureShare = usePictureShare();
 
   // Another record (a later list load counts, even with the same pk) starts afresh;
   // the same record handed again, or showing and hiding, keeps what was chosen.
@@ -213,6 +215,13 @@ export function FinancialDocumentModal({
             picture={shownPicture}
             onPick={pickImage}
             onView={() => setViewerOpen(true)}
+            // The picture on record; one just picked is not saved yet.
+            onShare={
+              documentPicture && !pickedImage
+                ? () => void pictureShare.share(documentPicture, `document-${document.pk}`)
+                : undefined
+            }
+            sharing={pictureShare.sharing}
           />
         </Section>
 

@@ -28,6 +28,7 @@ import { FinancialDocumentModal } from './FinancialDocumentModal';
 import { IncomePaymentModal } from './IncomePaymentModal';
 import { NewFinancialDocumentModal } from './NewFinancialDocumentModal';
 import { useFinanceSheets } from './useFinanceSheets';
+import { useDebtReminder } from './useDebtReminder';
 import { isFinancialTabId, type FinancialTabId } from './financialTabIds';
 import type { MainScreenProps } from '../navigation/types';
 import { ListBody, MoreTabsCue, rowRenderers } from './FinanceListParts';
@@ -117,9 +118,10 @@ export function FinancialScreen({ route, navigation }: Partial<MainScreenProps<'
   }, [action, openNewDocument, openEntry]);
 
   const shownRows: readonly unknown[] = shownList?.rows ?? NO_ROWS;
+  const remindDebtor = useDebtReminder();
   const renderRow = useMemo(
-    () => rowRenderers(sheets.openDocument, sheets.getIncomeExpenseData),
-    [sheets.openDocument, sheets.getIncomeExpenseData],
+    () => rowRenderers(sheets.openDocument, sheets.getIncomeExpenseData, remindDebtor),
+    [sheets.openDocument, sheets.getIncomeExpenseData, remindDebtor],
   )[selectedTab];
 
   // A pull asks the shown list for its first page again; its spinner stands while that load runs.

@@ -20,6 +20,7 @@ import { faces } from '../theme/fonts';
 import { incomeExpenseKinds, type IncomeExpenseKind } from './codes';
 import { FieldHint } from './FieldHint';
 import { ReceiptPicker } from './ReceiptPicker';
+import { SharePictureButton } from './SharePictureButton';
 import { SheetCloseButton, SheetSubmitButton } from './SheetButtons';
 import { AMOUNT_TEXTS, ENTRY_TEXTS } from './texts';
 
@@ -42,6 +43,9 @@ export type IncomeExpenseSheetProps = {
   onPickImage: () => void;
   /** Absent when the shown picture cannot be taken back from here. */
   onRemoveImage?: () => void;
+  /** Given when the shown receipt is the one on record, which can be shared as a file. */
+  onShareImage?: () => void;
+  sharingImage?: boolean;
   description: string;
   onDescription: (text: string) => void;
   submitLabel: string;
@@ -158,6 +162,9 @@ export function IncomeExpenseSheet(props: IncomeExpenseSheetProps) {
           onPick={props.onPickImage}
           onRemove={props.onRemoveImage}
         />
+        {props.imageUri && props.onShareImage ? (
+          <SharePictureButton onPress={props.onShareImage} busy={props.sharingImage === true} />
+        ) : null}
 
         <FieldLabel>{ENTRY_TEXTS.description}</FieldLabel>
         {/* Several lines: its return key starts a new line. */}

@@ -61,11 +61,15 @@ describe('the counterparty filter', () => {
   test.each([
     ['empty shows everyone', '', [7, 9, 12]],
     ['Latin name in any case', 'SARA', [7]],
-    ['a single space matches everyone, the space between name and phone', ' ', [7, 9, 12]],
+    ['a single space folds to nothing and matches everyone', ' ', [7, 9, 12]],
     ['a phone number in Latin digits', '0935', [9]],
-    ['Persian digits are not Latin digits', '۰۹۱۲', []],
+    ['a phone number in Persian digits finds one in Latin digits', '۰۹۱۲', [7]],
+    ['a phone number in Arabic-Indic digits', '٠٩٣٥', [9]],
+    ['a name in Arabic letters finds the Persian spelling', 'رضا كريمي', [9]],
+    ['a joiner and diacritics typed are folded away', 'رِضا ک\u200cریمی', [9]],
     ['an absent name is an empty text before the space', ' 0777', [12]],
-    ['no trimming: a leading space is a character to find', ' sara', []],
+    ['the search is trimmed as the roster search trims it', ' sara ', [7]],
+    ['digits that differ find nothing', '۰۹۱۳', []],
   ])('%s', (_, search, pks) => {
     expect(filterRelatedUsers(people, search).map((u) => u.pk)).toEqual(pks);
   });

@@ -5,20 +5,24 @@ import { endpoints } from '../core/endpoints';
 import { describeFailure, type Failure } from '../core/describeFailure';
 import { logFailure } from '../core/log';
 import { plainRecord } from '../core/plainRecord';
+import { foldForSearch } from '../core/searchFold';
 import { useReloadAfterSignIn } from '../core/signInAgain';
 import type { RelatedUser } from './records';
 import { COUNTERPARTY_TEXTS } from './texts';
 
 export const textOrEmpty = (text: string | null | undefined) => text ?? '';
 
-/** Rows whose "name phone" holds the search, both lower-cased; nothing else is normalised. */
+/**
+ * Rows whose "name phone" holds the search, both folded as the roster search folds them: a name
+ * typed with Arabic letters or without its joiner, or a number typed in Persian digits, is found.
+ */
 export function filterRelatedUsers(
   users: readonly RelatedUser[],
   searchText: string,
 ): RelatedUser[] {
-  const wanted = searchText.toLowerCase();
+  const wanted = foldForSearch(searchText);
   return users.filter((user) =>
-    `${textOrEmpty(user.name)} ${textOrEmpty(user.phoneNumber)}`.toLowerCase().includes(wanted),
+    foldForSearch(`${textOrEmpty(user.name)} ${textOrEmpty(user.phoneNumber)}`).includes(wanted),
   );
 }
 

@@ -128,3 +128,28 @@ export const COUNTERPARTY_TEXTS = {
   noUsers: 'کاربری پیدا نشد',
   loadFailed: 'فهرست طرف حساب\u200cها دریافت نشد',
 } as const;
+
+/** The debtor's reminder, shared from the debtor's card; nothing of it goes to the server. */
+export const REMINDER_TEXTS = {
+  button: 'ارسال یادآوری',
+  buttonLabel: (name: string) => `ارسال یادآوری به ${name}`,
+  copied: 'متن یادآوری کپی شد',
+  failed: 'ارسال یادآوری انجام نشد',
+  /** The one message: a greeting by name where there is one, the sum where it is known. */
+  message: (name: string, amount: string) =>
+    [
+      name ? `${name} گرامی، سلام.` : 'سلام.',
+      amount
+        ? `یادآوری می\u200cشود که مبلغ ${amount} تومان از بدهی شما به آموزشگاه هنوز پرداخت نشده است.`
+        : 'یادآوری می\u200cشود که بدهی شما به آموزشگاه هنوز پرداخت نشده است.',
+      'خواهشمند است در اولین فرصت نسبت به تسویه آن اقدام فرمایید. با سپاس',
+    ].join('\n'),
+} as const;
+
+/** Sharing a document's or a receipt's picture as a file. */
+export const PICTURE_SHARE_TEXTS = {
+  button: 'اشتراک\u200cگذاری تصویر',
+  failed: 'دریافت تصویر انجام نشد',
+  failedMessage: 'تصویر برای اشتراک\u200cگذاری دریافت نشد؛ دوباره تلاش کنید.',
+  unavailable: 'اشتراک\u200cگذاری در این دستگاه ممکن نیست',
+} as const;

@@ -11,6 +11,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SignInAgainHost } from '../auth/SignInAgainHost';
+import { PrivacyCover } from '../components/PrivacyCover';
 import { Toast } from '../components/Toast';
 import { configError } from '../core/config';
 import { onSignedOutElsewhere, useSessionRead } from '../core/session';
@@ -100,6 +101,7 @@ export default function App() {
         </NavigationContainer>
         <SignInAgainHost onOtherUser={toFreshMain} />
         <Toast />
+        <PrivacyCover />
       </SafeAreaProvider>
     </DirectionRoot>
   );

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppLock } from '../components/AppLock';
 import { Footer } from '../components/Footer';
 import type { AuthUser } from '../core/authStore';
 import { useSessionUser } from '../core/session';
@@ -96,6 +97,7 @@ export function MainScreen() {
         </MainStack.Navigator>
       </View>
       <Footer />
+      <AppLock />
     </View>
   );
 }

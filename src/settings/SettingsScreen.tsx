@@ -25,6 +25,7 @@ import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import { profileFields, type FocusKey, type PasswordForm } from './profile';
+import { AppLockCard } from './AppLockCard';
 import { PasswordTextField, ProfileDateField, ProfileTextField } from './SettingsFields';
 import { usePasswordChange } from './usePasswordChange';
 import { useProfile, type AvatarNote } from './useProfile';
@@ -219,6 +220,8 @@ export function SettingsScreen() {
             )}
           </PushButton>
         </View>
+
+        <AppLockCard />
       </ScrollView>
     </PageContainer>
   );

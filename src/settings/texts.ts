@@ -49,3 +49,14 @@ export const PROFILE_FIELD_TEXTS = {
   birthDate: { label: 'تاریخ تولد', placeholder: 'مثلاً ۱۳۸۳/۰۵/۱۲' },
   address: { label: 'آدرس', placeholder: 'آدرس کامل محل سکونت' },
 } as const;
+
+/** The app lock's card, on phones only; the setting stays on this device. */
+export const APP_LOCK_TEXTS = {
+  title: 'قفل برنامه',
+  hint: 'اگر برنامه دو دقیقه یا بیشتر باز نباشد، برای دیدن آن قفل دستگاه (اثر انگشت، چهره یا رمز) خواسته می\u200cشود.',
+  noDeviceLock: 'قفل دستگاه فعال نیست',
+  noDeviceLockMessage: 'برای قفل برنامه، ابتدا در تنظیمات دستگاه رمز یا اثر انگشت تعریف کنید.',
+  prompt: 'روشن کردن قفل برنامه',
+  cancel: 'انصراف',
+  saveFailed: 'تنظیم قفل برنامه ذخیره نشد',
+} as const;

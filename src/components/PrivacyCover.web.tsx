@@ -1,0 +1,4 @@
+// A browser tab has no app switcher snapshot of its own to hide.
+export function PrivacyCover() {
+  return null;
+}
