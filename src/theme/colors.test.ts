@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import {
   appearances,
   colors,
@@ -160,5 +163,39 @@ describe('the appearances', () => {
           expect([role, shade]).toEqual([role, expect.stringMatching(form)]);
       }
     }
+  });
+});
+
+describe('the start frames', () => {
+  const root = join(__dirname, '..', '..');
+  const page = readFileSync(join(root, 'public', 'index.html'), 'utf8');
+  const app = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')) as {
+    expo: { userInterfaceStyle: string; backgroundColor: string; plugins: unknown[] };
+  };
+
+  test('the page draws on the screen colour of the light and the dark appearance', () => {
+    const [light, dark] = page.split('@media (prefers-color-scheme: dark)');
+    expect(/body \{[^}]*background-color: (#\w+)/.exec(light)?.[1]?.toUpperCase()).toBe(
+      appearances.light.screen,
+    );
+    expect(/body \{[^}]*background-color: (#\w+)/.exec(dark)?.[1]?.toUpperCase()).toBe(
+      appearances.dark.screen,
+    );
+    expect(page).toContain(
+      `<meta name="theme-color" content="${appearances.dark.screen}" media="(prefers-color-scheme: dark)" />`,
+    );
+  });
+
+  test("the phones' splash screen follows the device, on each appearance's screen colour", () => {
+    expect(app.expo.userInterfaceStyle).toBe('automatic');
+    const splash = app.expo.plugins.find(
+      (
+        plugin,
+      ): plugin is [string, { backgroundColor: string; dark: { backgroundColor: string } }] =>
+        Array.isArray(plugin) && plugin[0] === 'expo-splash-screen',
+    )?.[1];
+    expect(splash?.backgroundColor).toBe(appearances.light.screen);
+    expect(splash?.dark.backgroundColor).toBe(appearances.dark.screen);
+    expect(app.expo.backgroundColor).toBe(appearances.light.screen);
   });
 });
