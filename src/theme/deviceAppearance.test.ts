@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each start evaluates the modules afresh */
 import { Platform } from 'react-native';
 
 type ColorsModule = typeof import('./colors');
