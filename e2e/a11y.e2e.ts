@@ -1,5 +1,6 @@
 // axe-core over the login screen, each main screen and each open sheet: no serious or critical
-// violation.
+// violation, in the light design and in the dark and high-contrast appearances (where no pair
+// below AA is let through).
 //   node --import tsx --test e2e/a11y.e2e.ts
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
@@ -45,7 +46,7 @@ type AxeResult = {
   violations: { id: string; impact: string | null; help: string; nodes: AxeNode[] }[];
 };
 
-async function seriousViolations(page: Page): Promise<Finding[]> {
+async function seriousViolations(page: Page, allowed = DESIGN_PAIRS): Promise<Finding[]> {
   // Let entrance animations settle so colours are read at rest.
   await untilStill(page);
   // Run as a tool, not as a page script: the page's policy allows no inline script.
@@ -63,8 +64,7 @@ async function seriousViolations(page: Page): Promise<Finding[]> {
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => ({
       ...v,
-      nodes:
-        v.id === 'color-contrast' ? v.nodes.filter((n) => !DESIGN_PAIRS.has(pair(n))) : v.nodes,
+      nodes: v.id === 'color-contrast' ? v.nodes.filter((n) => !allowed.has(pair(n))) : v.nodes,
     }))
     .filter((v) => v.nodes.length > 0)
     .map((v) => ({
@@ -248,4 +248,42 @@ for (const state of STATES) {
     await state.open(page);
     assert.deepEqual(await seriousViolations(page), []);
   });
+}
+
+/** The device's other appearances, as the browser asks for them. */
+const APPEARANCES = [
+  { name: 'dark', context: { colorScheme: 'dark' }, ground: 'rgb(14, 21, 19)' },
+  {
+    name: 'high-contrast',
+    context: { colorScheme: 'light', contrast: 'more' },
+    ground: 'rgb(245, 248, 246)',
+  },
+  {
+    name: 'dark high-contrast',
+    context: { colorScheme: 'dark', contrast: 'more' },
+    ground: 'rgb(14, 21, 19)',
+  },
+] as const;
+
+for (const { name, context, ground } of APPEARANCES) {
+  for (const state of STATES) {
+    journey(
+      `axe finds nothing serious on ${state.name}, ${name}, every text at AA`,
+      async ({ page }) => {
+        // The page asks what the app reads at start; the start tile's ground follows it.
+        assert.deepEqual(
+          await page.evaluate(() => [
+            matchMedia('(prefers-color-scheme: dark)').matches,
+            matchMedia('(prefers-contrast: more)').matches,
+            getComputedStyle(document.body).backgroundColor,
+          ]),
+          [context.colorScheme === 'dark', 'contrast' in context, ground],
+        );
+        if (state.user) await signInAndWait(page, state.user);
+        await state.open(page);
+        assert.deepEqual(await seriousViolations(page, new Set()), []);
+      },
+      { context },
+    );
+  }
 }

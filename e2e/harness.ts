@@ -46,6 +46,7 @@ import {
   chromium,
   type Browser,
   type BrowserContext,
+  type BrowserContextOptions,
   type ConsoleMessage,
   type Locator,
   type Page,
@@ -295,12 +296,15 @@ function isApiLoadFailure(message: ConsoleMessage, serverUrl: string): boolean {
  * A page in a fresh browser context (no stored session), opened at the app's start, with its
  * uncaught errors, console errors and warnings collected.
  */
-export async function newPage(options: { allow?: RegExp[] } = {}): Promise<Page> {
+export async function newPage(
+  options: { allow?: RegExp[]; context?: BrowserContextOptions } = {},
+): Promise<Page> {
   const harness = await start();
   const context: BrowserContext = await harness.browser.newContext({
     viewport: VIEWPORT,
     locale: 'fa-IR',
     timezoneId: 'Asia/Tehran',
+    ...options.context,
   });
   const page = await context.newPage();
   const watch: Watch = { problems: [], allow: options.allow ?? [] };
@@ -513,7 +517,13 @@ export async function signInAndWait(page: Page, user: UserKey | DemoUser) {
 // Journeys
 
 type JourneyContext = { page: Page; server: typeof server };
-type JourneyOptions = { allow?: RegExp[]; timeout?: number; skip?: boolean | string };
+type JourneyOptions = {
+  allow?: RegExp[];
+  timeout?: number;
+  skip?: boolean | string;
+  /** The browser's settings for the page, such as `colorScheme` or `contrast`. */
+  context?: BrowserContextOptions;
+};
 
 let stopRegistered = false;
 
@@ -533,7 +543,7 @@ export function journey(
   test(name, { timeout: options.timeout ?? 120_000, skip: options.skip }, async () => {
     await start();
     await server.reset();
-    const page = await newPage({ allow: options.allow });
+    const page = await newPage({ allow: options.allow, context: options.context });
     try {
       await steps({ page, server });
       // Late answers and effects still count: a span, not a condition, for what may go wrong in it.

@@ -11,6 +11,8 @@ import { ROOT, runToEnd } from './run';
 
 const IDENTIFIER = 'ir.zelvik.panel';
 const PHOTOS_TEXT = 'برای انتخاب تصویر، برنامه به گالری دسترسی دارد.';
+/** The dark appearance's screen colour (src/theme/appearances.ts), the splash screen's ground. */
+const DARK_SCREEN = '#0E1513';
 
 const work = mkdtempSync(join(tmpdir(), 'zelvik-prebuild-'));
 const project = join(work, 'app');
@@ -160,6 +162,21 @@ describe('generated native projects', () => {
       assert.equal(activity['android:theme'], '@style/Theme.App.SplashScreen');
       assert.match(read('android/app/src/main/res/values/colors.xml'), /#F5F8F6/i);
     });
+
+    it('follows the device into dark mode, splash screen included', () => {
+      // expo-system-ui reads this at start and sets the night mode to follow the system's.
+      assert.match(
+        read('android/app/src/main/res/values/strings.xml'),
+        /<string name="expo_system_ui_user_interface_style"[^>]*>automatic<\/string>/,
+      );
+      assert.match(
+        read('android/app/src/main/res/values-night/colors.xml'),
+        new RegExp(`<color name="splashscreen_background">${DARK_SCREEN}</color>`, 'i'),
+      );
+      // A change of mode while the app runs recreates no activity (the app keeps its state).
+      const [activity] = elements(manifest(), 'activity');
+      assert.match(activity['android:configChanges'], /\buiMode\b/);
+    });
   });
 
   describe('iOS', () => {
@@ -205,9 +222,25 @@ describe('generated native projects', () => {
       assert.doesNotMatch(ats, /NSExceptionDomains/);
     });
 
-    it('starts light, on the screen background, with the splash screen', () => {
+    it('follows the device into dark mode, on the screen background, with the splash screen', () => {
       const entries = plist();
-      assert.equal(entries.get('UIUserInterfaceStyle'), '<string>Light</string>');
+      assert.equal(entries.get('UIUserInterfaceStyle'), '<string>Automatic</string>');
+      const splash = JSON.parse(
+        read('ios', iosDir, 'Images.xcassets', 'SplashScreenBackground.colorset', 'Contents.json'),
+      ) as {
+        colors: {
+          appearances?: { value: string }[];
+          color: { components: Record<string, string> };
+        }[];
+      };
+      const dark = splash.colors.find((c) => c.appearances?.some((a) => a.value === 'dark'));
+      const { red, green, blue } = dark?.color.components ?? {};
+      const hex = [red, green, blue].map((c) =>
+        Math.round(Number(c) * 255)
+          .toString(16)
+          .padStart(2, '0'),
+      );
+      assert.equal(`#${hex.join('')}`.toUpperCase(), DARK_SCREEN);
       assert.equal(entries.get('UILaunchStoryboardName'), '<string>SplashScreen</string>');
       // #F5F8F6 as the root view's background, opaque ARGB.
       assert.equal(entries.get('RCTRootViewBackgroundColor'), `<integer>${0xfff5f8f6}</integer>`);

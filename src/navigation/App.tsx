@@ -20,7 +20,7 @@ import { ConfigErrorScreen } from './ConfigErrorScreen';
 import { COLUMN_MAX_WIDTH } from '../theme/column';
 import { isRTL } from '../theme/direction';
 import { fontFiles } from '../theme/fontFiles';
-import { colors } from '../theme/colors';
+import { appearance, colors } from '../theme/colors';
 import { AppNavigator } from './AppNavigator';
 import { DirectionRoot } from './DirectionRoot';
 import { documentTitle, linking, showTitle } from './linking';
@@ -29,8 +29,12 @@ import './sheetBack';
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
+  dark: appearance.dark,
   colors: { ...DefaultTheme.colors, background: colors.screen },
 };
+
+// Every screen takes the appearance's screen colour: icons dark on light, light on dark.
+const statusBarStyle = appearance.dark ? 'light' : 'dark';
 
 export default function App() {
   const [fontsLoaded] = useFonts(fontFiles);
@@ -73,7 +77,7 @@ export default function App() {
     return (
       <DirectionRoot>
         <SafeAreaProvider>
-          <StatusBar style="dark" />
+          <StatusBar style={statusBarStyle} />
           <ConfigErrorScreen />
         </SafeAreaProvider>
       </DirectionRoot>
@@ -83,8 +87,7 @@ export default function App() {
   return (
     <DirectionRoot>
       <SafeAreaProvider style={styles.column}>
-        {/* Every screen is light: dark status bar icons. */}
-        <StatusBar style="dark" />
+        <StatusBar style={statusBarStyle} />
         <NavigationContainer
           theme={navigationTheme}
           direction={isRTL() ? 'rtl' : 'ltr'}

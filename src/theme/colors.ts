@@ -1,10 +1,13 @@
+import { darkContrastShades, darkShades, lightContrastShades } from './appearances';
+import { deviceAppearance } from './deviceAppearance';
 import { palette } from './palette';
 
 /**
- * What each colour is for. Screens and feature tables take their colours from here; the README's
- * contrast pairs are pairs of these roles.
+ * What each colour is for, in the design's light appearance. Screens and feature tables take their
+ * colours from `colors` below; the README's contrast pairs are pairs of these roles. A new role
+ * needs its shade, at the same place, in each list of appearances.ts, and a kind in roleKinds.ts.
  */
-export const colors = {
+const lightRoles = {
   // Brand: the gradient of main buttons and success toasts, and the green of selected states
   // and add buttons.
   brandGradient: [palette.brand400, palette.brand500, palette.brand600] as const,
@@ -122,7 +125,59 @@ export const colors = {
   glassEdge: palette.white32,
 } as const;
 
-export type ColorRole = keyof typeof colors;
+/** A set of every role: the light one's shape, any shade. */
+export type ColorRoles = {
+  readonly [Role in keyof typeof lightRoles]: (typeof lightRoles)[Role] extends readonly string[]
+    ? readonly [string, string, string]
+    : string;
+};
+
+/**
+ * The roles of a list of shades (appearances.ts): one entry a role, in order, `.` for the base's.
+ * A list that does not hold one entry a role is not trusted: the base stands.
+ */
+function rolesOf(shades: string[], base: ColorRoles): ColorRoles {
+  const roles = Object.keys(base) as (keyof ColorRoles)[];
+  if (shades.length !== roles.length) return base;
+  return Object.fromEntries(
+    roles.map((role, i) => {
+      if (shades[i] === '.') return [role, base[role]];
+      const list = shades[i].split(' ').map((shade) => `#${shade}`);
+      return [role, typeof base[role] === 'string' ? list[0] : list];
+    }),
+  ) as ColorRoles;
+}
+
+const darkRoles = rolesOf(darkShades, lightRoles);
+
+/** Every appearance's roles, by the device's two settings. */
+export const appearances = {
+  light: lightRoles as ColorRoles,
+  dark: darkRoles,
+  lightContrast: rolesOf(lightContrastShades, lightRoles),
+  darkContrast: rolesOf(darkContrastShades, darkRoles),
+};
+
+export type AppearanceName = keyof typeof appearances;
+
+/**
+ * The appearance of this run: the device's, as it was when the app started. Styles are made once,
+ * when their modules run, so a change while the app runs is taken at its next start.
+ */
+export const appearance = ((device): { name: AppearanceName; dark: boolean } => ({
+  name: device.dark
+    ? device.moreContrast
+      ? 'darkContrast'
+      : 'dark'
+    : device.moreContrast
+      ? 'lightContrast'
+      : 'light',
+  dark: device.dark,
+}))(deviceAppearance());
+
+export const colors: ColorRoles = appearances[appearance.name];
+
+export type ColorRole = keyof ColorRoles;
 
 /** A pressed card dims to this opacity while held. */
 export const PRESSED_OPACITY = 0.75;
