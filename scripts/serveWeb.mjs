@@ -6,6 +6,7 @@
 // DEMO_WEB_PORT is the same setting under npm start's older name). The panel server is the one
 // the build recorded; EXPO_PUBLIC_SERVER_BASE_URL, if set, must name that one.
 import { existsSync, readFileSync } from 'node:fs';
+import { STATUS_CODES } from 'node:http';
 import { extname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -132,9 +133,30 @@ export async function startWebServer({
   }
   const headers = securityHeaders(new URL(serverUrl).origin);
 
-  const app = Fastify({ logger });
+  // Every failure answers alike: the same headers as a page, and the status's own words, never
+  // the address asked for or the framework's error code.
+  const sendFailure = (reply, status) => {
+    const code = Number.isInteger(status) && status >= 400 && status <= 599 ? status : 500;
+    return reply
+      .code(code)
+      .headers(headers)
+      .header('Cache-Control', 'no-cache')
+      .type('text/plain; charset=utf-8')
+      .send((STATUS_CODES[code] ?? 'Error').toLowerCase());
+  };
+
+  const app = Fastify({
+    logger,
+    // An address that cannot be decoded is refused before any hook runs.
+    frameworkErrors: (error, request, reply) => sendFailure(reply, 400),
+  });
   app.addHook('onRequest', async (request, reply) => {
     reply.headers(headers);
+  });
+  app.setErrorHandler((error, request, reply) => {
+    const status = /** @type {{ statusCode?: number }} */ (error).statusCode ?? 500;
+    if (status >= 500) request.log.error(error);
+    return sendFailure(reply, status);
   });
   await app.register(compress, { global: true, encodings: ['br', 'gzip'] });
   await app.register(fastifyStatic, {
@@ -162,7 +184,7 @@ export async function startWebServer({
     if ((request.method === 'GET' || request.method === 'HEAD') && !extname(path)) {
       return sendPage(reply);
     }
-    return reply.code(404).header('Cache-Control', 'no-cache').type('text/plain').send('not found');
+    return sendFailure(reply, 404);
   });
 
   await app.listen({ host, port });
