@@ -17,7 +17,9 @@
  *     await page.getByText('مشکلی پیش آمده').waitFor();
  *   });
  * Each journey starts with the server reset to the seed (server/seed.ts tells what it holds), a
- * fresh browser context (no stored session) and a page at the app's start. It fails when the page
+ * fresh browser context (no stored session) and a page at the app's start. Service workers are
+ * blocked there (the offline copy would answer before any route a journey sets); a journey that
+ * is about the offline copy passes `serviceWorkers: 'allow'`. It fails when the page
  * throws an uncaught error, logs a console error, or logs a React/deprecation warning. Allow a
  * known message with the `allow` option (a list of regular expressions, matched against the
  * message text) — keep it narrow. A picture, font or script that fails to load (an HTTP error or
@@ -104,6 +106,8 @@ export function findChromium(): string {
 type Site = {
   appUrl: string;
   serverUrl: string;
+  /** The web export being served. */
+  exportDir: string;
   close: () => Promise<void>;
 };
 
@@ -144,7 +148,7 @@ async function launchSite(): Promise<Site> {
     // The production web server, so every journey runs under its headers and policy.
     const site = await startWebServer({ dir: exportDir, serverUrl, port: 0 });
     cleanups.push(() => site.close());
-    return { appUrl: site.url, serverUrl, close };
+    return { appUrl: site.url, serverUrl, exportDir, close };
   } catch (err) {
     await close();
     throw err;
@@ -295,12 +299,15 @@ function isApiLoadFailure(message: ConsoleMessage, serverUrl: string): boolean {
  * A page in a fresh browser context (no stored session), opened at the app's start, with its
  * uncaught errors, console errors and warnings collected.
  */
-export async function newPage(options: { allow?: RegExp[] } = {}): Promise<Page> {
+export async function newPage(
+  options: { allow?: RegExp[]; serviceWorkers?: 'allow' | 'block' } = {},
+): Promise<Page> {
   const harness = await start();
   const context: BrowserContext = await harness.browser.newContext({
     viewport: VIEWPORT,
     locale: 'fa-IR',
     timezoneId: 'Asia/Tehran',
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   const page = await context.newPage();
   const watch: Watch = { problems: [], allow: options.allow ?? [] };
@@ -513,7 +520,12 @@ export async function signInAndWait(page: Page, user: UserKey | DemoUser) {
 // Journeys
 
 type JourneyContext = { page: Page; server: typeof server };
-type JourneyOptions = { allow?: RegExp[]; timeout?: number; skip?: boolean | string };
+type JourneyOptions = {
+  allow?: RegExp[];
+  timeout?: number;
+  skip?: boolean | string;
+  serviceWorkers?: 'allow' | 'block';
+};
 
 let stopRegistered = false;
 
@@ -533,7 +545,7 @@ export function journey(
   test(name, { timeout: options.timeout ?? 120_000, skip: options.skip }, async () => {
     await start();
     await server.reset();
-    const page = await newPage({ allow: options.allow });
+    const page = await newPage({ allow: options.allow, serviceWorkers: options.serviceWorkers });
     try {
       await steps({ page, server });
       // Late answers and effects still count: a span, not a condition, for what may go wrong in it.
@@ -548,6 +560,11 @@ export function journey(
 /** For scripts that want the address of a running export without a journey. */
 export async function appUrl() {
   return (await start()).appUrl;
+}
+
+/** The folder of the export being served, for a journey that stands in a new build's file. */
+export async function exportDir() {
+  return (await start()).exportDir;
 }
 
 // Keeps a stray child browser from outliving an interrupted or stopped run.

@@ -19,8 +19,8 @@ const HASHED = /^\/(?:_expo\/static|assets)\//;
 const LONG = 'public, max-age=31536000, immutable';
 
 /**
- * The page's policy: scripts, fonts and the manifest from its own origin only; requests to its
- * own origin and the panel server; pictures from those two, any https address (the server may
+ * The page's policy: scripts, fonts, the manifest and the service worker from its own origin
+ * only; requests to its own origin and the panel server; pictures from those two, any https address (the server may
  * name a picture by a full address) and the local copies of pictures the user picks.
  * @param {string} panelOrigin
  */
@@ -35,6 +35,8 @@ export function contentSecurityPolicy(panelOrigin) {
     // blob: and data: are the picked pictures, read back to be uploaded; nothing leaves for them.
     `connect-src 'self' ${panelOrigin} blob: data:`,
     "manifest-src 'self'",
+    // The offline copy's service worker, from the page's own origin.
+    "worker-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
