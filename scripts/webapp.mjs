@@ -142,6 +142,8 @@ export async function writeServiceWorker(outDir) {
     // The new worker takes over at once; the page it serves when offline is its own build's.
     skipWaiting: true,
     clientsClaim: true,
+    // The page's request starts while the worker itself starts, not after.
+    navigationPreload: true,
     inlineWorkboxRuntime: true,
     sourcemap: false,
     mode: 'production',
