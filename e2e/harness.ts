@@ -35,7 +35,7 @@
  * Waits on what the user sees, instead of fixed sleeps: untilStill(page) (no request under way,
  * nothing changing, scrolling or animating), untilScrolled(page) (after a wheel: still, and the
  * lists' late position report answered), atRest(locator) (shown, and its box and opacity still)
- * and nextFrame(page).
+ * and nextFrame(page). exportDir() is the folder of the export being served.
  * Without journey(): start()/stop(), newPage() — then call server.reset() yourself.
  */
 import assert from 'node:assert/strict';
