@@ -59,6 +59,11 @@ journey(
       // lists fail, with no network).
       assert.equal(await page.title(), firstTitle);
       await page.getByRole('tab', { name: 'آموزش', exact: true }).waitFor({ timeout: 15_000 });
+      // A new tab, with no session in it, opens at the login.
+      const tab = await page.context().newPage();
+      await tab.goto(app);
+      await tab.getByRole('button', { name: 'ورود', exact: true }).waitFor({ timeout: 15_000 });
+      await tab.close();
     } finally {
       undo();
       await page.context().setOffline(false);
