@@ -285,7 +285,8 @@ type LongList = {
 
 /** Scrolls a list of 2,000 to its end; the server's pages are stood in for in the page. */
 async function scrollLongList(browser: Browser, url: string, list: LongList) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  // The offline copy's worker would answer before the stand-in routes.
+  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
   const page = await context.newPage();
   const appOrigin = new URL(url).origin;
   const cors = {
@@ -375,7 +376,8 @@ const KEYSTROKES_ROUNDS = 3;
  * included), and to the next frame. The roster is stood in for in the page.
  */
 async function searchKeystrokes(browser: Browser, url: string, serverUrl: string) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  // The offline copy's worker would answer before the stand-in routes.
+  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
   const page = await context.newPage();
   const cors = {
     'Access-Control-Allow-Origin': new URL(url).origin,

@@ -17,7 +17,9 @@
  *     await page.getByText('مشکلی پیش آمده').waitFor();
  *   });
  * Each journey starts with the server reset to the seed (server/seed.ts tells what it holds), a
- * fresh browser context (no stored session) and a page at the app's start. It fails when the page
+ * fresh browser context (no stored session) and a page at the app's start. Service workers are
+ * blocked there (the offline copy would answer before any route a journey sets); a journey that
+ * is about the offline copy passes `serviceWorkers: 'allow'`. It fails when the page
  * throws an uncaught error, logs a console error, or logs a React/deprecation warning. Allow a
  * known message with the `allow` option (a list of regular expressions, matched against the
  * message text) — keep it narrow. A picture, font or script that fails to load (an HTTP error or
@@ -33,7 +35,7 @@
  * Waits on what the user sees, instead of fixed sleeps: untilStill(page) (no request under way,
  * nothing changing, scrolling or animating), untilScrolled(page) (after a wheel: still, and the
  * lists' late position report answered), atRest(locator) (shown, and its box and opacity still)
- * and nextFrame(page).
+ * and nextFrame(page). exportDir() is the folder of the export being served.
  * Without journey(): start()/stop(), newPage() — then call server.reset() yourself.
  */
 import assert from 'node:assert/strict';
@@ -105,6 +107,8 @@ export function findChromium(): string {
 type Site = {
   appUrl: string;
   serverUrl: string;
+  /** The web export being served. */
+  exportDir: string;
   close: () => Promise<void>;
 };
 
@@ -145,7 +149,7 @@ async function launchSite(): Promise<Site> {
     // The production web server, so every journey runs under its headers and policy.
     const site = await startWebServer({ dir: exportDir, serverUrl, port: 0 });
     cleanups.push(() => site.close());
-    return { appUrl: site.url, serverUrl, close };
+    return { appUrl: site.url, serverUrl, exportDir, close };
   } catch (err) {
     await close();
     throw err;
@@ -297,13 +301,18 @@ function isApiLoadFailure(message: ConsoleMessage, serverUrl: string): boolean {
  * uncaught errors, console errors and warnings collected.
  */
 export async function newPage(
-  options: { allow?: RegExp[]; context?: BrowserContextOptions } = {},
+  options: {
+    allow?: RegExp[];
+    context?: BrowserContextOptions;
+    serviceWorkers?: 'allow' | 'block';
+  } = {},
 ): Promise<Page> {
   const harness = await start();
   const context: BrowserContext = await harness.browser.newContext({
     viewport: VIEWPORT,
     locale: 'fa-IR',
     timezoneId: 'Asia/Tehran',
+    serviceWorkers: options.serviceWorkers ?? 'block',
     ...options.context,
   });
   const page = await context.newPage();
@@ -523,6 +532,7 @@ type JourneyOptions = {
   skip?: boolean | string;
   /** The browser's settings for the page, such as `colorScheme` or `contrast`. */
   context?: BrowserContextOptions;
+  serviceWorkers?: 'allow' | 'block';
 };
 
 let stopRegistered = false;
@@ -543,7 +553,11 @@ export function journey(
   test(name, { timeout: options.timeout ?? 120_000, skip: options.skip }, async () => {
     await start();
     await server.reset();
-    const page = await newPage({ allow: options.allow, context: options.context });
+    const page = await newPage({
+      allow: options.allow,
+      context: options.context,
+      serviceWorkers: options.serviceWorkers,
+    });
     try {
       await steps({ page, server });
       // Late answers and effects still count: a span, not a condition, for what may go wrong in it.
@@ -558,6 +572,11 @@ export function journey(
 /** For scripts that want the address of a running export without a journey. */
 export async function appUrl() {
   return (await start()).appUrl;
+}
+
+/** The folder of the export being served, for a journey that stands in a new build's file. */
+export async function exportDir() {
+  return (await start()).exportDir;
 }
 
 // Keeps a stray child browser from outliving an interrupted or stopped run.

@@ -5,13 +5,14 @@
 import assert from 'node:assert/strict';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 
 import { serveHint } from '../scripts/buildWeb.mjs';
-import { securityHeaders, webPortFrom } from '../scripts/serveWeb.mjs';
+import { securityHeaders, startWebServer, webPortFrom } from '../scripts/serveWeb.mjs';
 
 const ROOT = join(__dirname, '..');
 const work = mkdtempSync(join(tmpdir(), 'zelvik-serving-'));
@@ -116,6 +117,51 @@ test('serve:web serves the panel address the build recorded, and refuses another
       /connect-src 'self' https:\/\/panel\.example\.ir /,
     );
     await stopsAll(r, 'SIGTERM');
+  }
+});
+
+/** A GET sent as written: fetch() would mend or refuse a malformed address before sending it. */
+function rawGet(origin: string, path: string) {
+  const { hostname, port } = new URL(origin);
+  return new Promise<{ status: number; headers: Record<string, unknown>; body: string }>(
+    (done, failed) => {
+      const req = request({ host: hostname, port, path }, (res) => {
+        let body = '';
+        res.on('data', (chunk) => (body += String(chunk)));
+        res.on('end', () => done({ status: res.statusCode ?? 0, headers: res.headers, body }));
+      });
+      req.on('error', failed);
+      req.end();
+    },
+  );
+}
+
+test('serve:web answers every failure with the security headers and a plain body', async () => {
+  const panel = 'https://panel.example.ir';
+  const site = await startWebServer({ dir: fakeExport(panel), serverUrl: panel, port: 0 });
+  try {
+    const expected = Object.entries(securityHeaders(panel));
+    for (const [path, status] of [
+      // Addresses that cannot be decoded.
+      ['/%', 400],
+      ['/%E0%A4%A', 400],
+      // Paths the file server refuses.
+      ['/%2e%2e/secret.png', 403],
+      ['/a%00b.png', 403],
+      ['/missing.png', 404],
+    ] as const) {
+      const res = await rawGet(site.url, path);
+      assert.equal(res.status, status, path);
+      for (const [name, value] of expected) {
+        assert.equal(res.headers[name.toLowerCase()], value, `${name} on ${path}`);
+      }
+      assert.match(String(res.headers['content-type']), /^text\/plain/, path);
+      assert.ok(res.body.length < 40, `${path}: ${res.body}`);
+      assert.doesNotMatch(res.body, /FST_|fastify|statusCode/i, path);
+      assert.ok(!res.body.includes(path), `${path} is echoed: ${res.body}`);
+    }
+  } finally {
+    await site.close();
   }
 });
 

@@ -126,6 +126,8 @@ journey('serve:web compresses, caches the hashed files for good, and never the p
     [script, 'identity', null, /immutable/],
     [font[1], 'br, gzip', null, /immutable/],
     ['/manifest.webmanifest', 'br, gzip', 'br', /^no-cache$/],
+    // The offline copy's worker: a new build's is seen at the next start.
+    ['/sw.js', 'br, gzip', 'br', /^no-cache$/],
   ];
   for (const [path, accept, encoding, cache] of cases) {
     const res = await get(path, accept);
@@ -167,6 +169,7 @@ journey('serve:web sets the security headers, the policy naming only the two ori
     assert.deepEqual(csp.get('frame-ancestors'), ["'none'"], path);
     assert.ok(csp.get('img-src')?.includes(panel) && csp.get('img-src')?.includes('https:'));
     assert.deepEqual(csp.get('default-src'), ["'self'"], path);
+    assert.deepEqual(csp.get('worker-src'), ["'self'"], path);
   }
 });
 

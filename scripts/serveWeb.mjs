@@ -6,6 +6,7 @@
 // DEMO_WEB_PORT is the same setting under npm start's older name). The panel server is the one
 // the build recorded; EXPO_PUBLIC_SERVER_BASE_URL, if set, must name that one.
 import { existsSync, readFileSync } from 'node:fs';
+import { STATUS_CODES } from 'node:http';
 import { extname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -18,8 +19,8 @@ const HASHED = /^\/(?:_expo\/static|assets)\//;
 const LONG = 'public, max-age=31536000, immutable';
 
 /**
- * The page's policy: scripts, fonts and the manifest from its own origin only; requests to its
- * own origin and the panel server; pictures from those two, any https address (the server may
+ * The page's policy: scripts, fonts, the manifest and the service worker from its own origin
+ * only; requests to its own origin and the panel server; pictures from those two, any https address (the server may
  * name a picture by a full address) and the local copies of pictures the user picks.
  * @param {string} panelOrigin
  */
@@ -34,6 +35,8 @@ export function contentSecurityPolicy(panelOrigin) {
     // blob: and data: are the picked pictures, read back to be uploaded; nothing leaves for them.
     `connect-src 'self' ${panelOrigin} blob: data:`,
     "manifest-src 'self'",
+    // The offline copy's service worker, from the page's own origin.
+    "worker-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
@@ -132,9 +135,30 @@ export async function startWebServer({
   }
   const headers = securityHeaders(new URL(serverUrl).origin);
 
-  const app = Fastify({ logger });
+  // Every failure answers alike: the same headers as a page, and the status's own words, never
+  // the address asked for or the framework's error code.
+  const sendFailure = (reply, status) => {
+    const code = Number.isInteger(status) && status >= 400 && status <= 599 ? status : 500;
+    return reply
+      .code(code)
+      .headers(headers)
+      .header('Cache-Control', 'no-cache')
+      .type('text/plain; charset=utf-8')
+      .send((STATUS_CODES[code] ?? 'Error').toLowerCase());
+  };
+
+  const app = Fastify({
+    logger,
+    // An address that cannot be decoded is refused before any hook runs.
+    frameworkErrors: (error, request, reply) => sendFailure(reply, 400),
+  });
   app.addHook('onRequest', async (request, reply) => {
     reply.headers(headers);
+  });
+  app.setErrorHandler((error, request, reply) => {
+    const status = /** @type {{ statusCode?: number }} */ (error).statusCode ?? 500;
+    if (status >= 500) request.log.error(error);
+    return sendFailure(reply, status);
   });
   await app.register(compress, { global: true, encodings: ['br', 'gzip'] });
   await app.register(fastifyStatic, {
@@ -162,7 +186,7 @@ export async function startWebServer({
     if ((request.method === 'GET' || request.method === 'HEAD') && !extname(path)) {
       return sendPage(reply);
     }
-    return reply.code(404).header('Cache-Control', 'no-cache').type('text/plain').send('not found');
+    return sendFailure(reply, 404);
   });
 
   await app.listen({ host, port });

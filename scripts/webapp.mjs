@@ -105,7 +105,68 @@ export async function exportWeb({ serverUrl, outDir, cacheDir: kept, log = () =>
     );
   }
   finishPage(outDir, serverUrl);
+  await writeServiceWorker(outDir);
   precompress(outDir);
+}
+
+export const SERVICE_WORKER = 'sw.js';
+
+/**
+ * The offline copy of the app: `sw.js`, which keeps the page, the scripts, the faces and the
+ * icons of this build, and nothing else. The page itself is asked of the network first, so a new
+ * build is taken at the next start that has a network; the kept page answers only when there is
+ * none. Requests to the panel server, wherever it is, never pass through the worker's caches:
+ * only navigations of the app's own origin and the build's own files are routed at all.
+ * @param {string} outDir
+ */
+export async function writeServiceWorker(outDir) {
+  const { generateSW } = await import('workbox-build');
+  const { warnings } = await generateSW({
+    globDirectory: outDir,
+    globPatterns: [
+      'index.html',
+      '_expo/static/**/*.{js,css}',
+      'assets/**/*.{woff2,woff,png,jpg,jpeg,webp,svg}',
+      'icon-*.png',
+      'manifest.webmanifest',
+    ],
+    swDest: join(outDir, SERVICE_WORKER),
+    // Hashed names change with their content: no revision needed.
+    dontCacheBustURLsMatching: /^(?:_expo\/static|assets)\//,
+    // A file left out would break the app offline: over this, the build fails (below).
+    maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
+    // "/" is not the kept page: it goes to the navigation route below, network first.
+    directoryIndex: null,
+    cacheId: 'zelvik',
+    cleanupOutdatedCaches: true,
+    // The new worker takes over at once; the page it serves when offline is its own build's.
+    skipWaiting: true,
+    clientsClaim: true,
+    // The page's request starts while the worker itself starts, not after.
+    navigationPreload: true,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+    runtimeCaching: [
+      {
+        urlPattern: ({ request, url }) =>
+          request.mode === 'navigate' &&
+          url.origin === self.location.origin &&
+          !url.pathname.startsWith('/api/'),
+        handler: 'NetworkFirst',
+        options: {
+          cacheName: 'zelvik-page',
+          // The network's page is never stored: offline, the page of this worker's own build
+          // answers, so the page and the scripts it names always come from the same build.
+          plugins: [{ cacheWillUpdate: async () => null }],
+          precacheFallback: { fallbackURL: '/index.html' },
+        },
+      },
+    ],
+  });
+  if (warnings.length > 0) {
+    throw new Error(`the offline copy would be incomplete:\n  ${warnings.join('\n  ')}`);
+  }
 }
 
 /** Files of the export under `dir`, as paths relative to it with forward slashes. */

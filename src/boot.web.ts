@@ -82,6 +82,34 @@ function preloadFonts(files: unknown[]) {
   }
 }
 
+/**
+ * The offline copy (sw.js, written by the web build): registered once the page has loaded and
+ * the browser is idle, so that neither the first screen nor its scripts wait on it. A development
+ * server has no such file, and a worker left there by a build would serve its old copy.
+ */
+function keepOfflineCopy() {
+  if (!('serviceWorker' in navigator)) return;
+  const workers = navigator.serviceWorker;
+  if (__DEV__) {
+    void workers.getRegistrations().then(
+      (all) => all.forEach((registration) => void registration.unregister()),
+      () => undefined,
+    );
+    return;
+  }
+  const register = () => {
+    // A browser that refuses workers (a private window, a policy) simply has no offline copy.
+    workers.register('/sw.js', { updateViaCache: 'none' }).catch(() => undefined);
+  };
+  const whenIdle = () =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(register, { timeout: 5000 })
+      : setTimeout(register, 1000);
+  if (document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
+}
+
 export function boot() {
   runInTasks(steps);
+  keepOfflineCopy();
 }
