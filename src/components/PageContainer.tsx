@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -14,6 +14,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { useFocusedFieldInView, useKeyboardOverlap } from './keyboardRoom';
 import { useCoveredBySheets } from './sheetLayer';
+import { useOnTopLayer } from './ToastHost';
 import { colors } from '../theme/colors';
 
 /** Where the scroll area is, for a screen that loads more at its end. */
@@ -38,7 +39,12 @@ export function PageContainer({ children, scroll = true, scrollStyle, scrollRepo
   const insets = useSafeAreaInsets();
   // The page fills the screen, so the keyboard covers its bottom by all of its overlap; the
   // room kept for the home indicator or navigation bar lies under the keyboard meanwhile.
-  const keyboard = useKeyboardOverlap();
+  // Under an open sheet or dialog the page keeps the room it had: re-padding behind the backdrop
+  // would move it there and could ask for the next page of its list.
+  const onTop = useOnTopLayer();
+  const following = useKeyboardOverlap(onTop);
+  const [keyboard, setKeyboard] = useState(following);
+  if (onTop && keyboard !== following) setKeyboard(following);
   const scroller = useRef<ScrollViewInstance>(null);
   const inView = useFocusedFieldInView(scroller);
   return (
