@@ -80,6 +80,8 @@ export function EditIncomePaymentModal({
   }, [seen]);
 
   const handleClose = () => {
+    // The sheet stays while the change is being sent: a failure then still finds it filled.
+    if (isRunning()) return;
     showing.current += 1;
     resetFields();
     onClose();

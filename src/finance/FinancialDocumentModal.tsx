@@ -118,6 +118,7 @@ export function FinancialDocumentModal({
       visible={visible}
       label={DOCUMENT_TEXTS.title}
       onClose={onClose}
+      busy={saving}
       backdropStyle={styles.overlay}
       sheetStyle={styles.sheet}
       headerStyle={styles.header}
@@ -130,7 +131,7 @@ export function FinancialDocumentModal({
             <Text style={styles.title}>{DOCUMENT_TEXTS.title}</Text>
             <Text style={styles.subtitle}>{DOCUMENT_TEXTS.subtitle}</Text>
           </View>
-          <SheetCloseButton onPress={onClose} hitSlop={8} />
+          <SheetCloseButton onPress={onClose} disabled={saving} hitSlop={8} />
         </>
       }
       overlays={

@@ -24,7 +24,7 @@ export function IncomePaymentModal({ visible, onClose, onSubmit }: IncomePayment
   const amount = useAmountField();
   const [description, setDescription] = useState('');
   const [picture, setPicture] = useState<PickedPicture | undefined>(undefined);
-  const { busy, run } = useAction();
+  const { busy, isRunning, run } = useAction();
 
   const reset = () => {
     setEntryType(initialIncomeExpenseKind);
@@ -35,6 +35,8 @@ export function IncomePaymentModal({ visible, onClose, onSubmit }: IncomePayment
   };
 
   const handleClose = () => {
+    // The sheet stays while the entry is being sent: a failure then still finds it filled.
+    if (isRunning()) return;
     reset();
     onClose();
   };
