@@ -49,6 +49,9 @@ beforeEach(() => {
     __INTERNAL_MOCK_STORAGE__: Record<string, string>;
   };
   asyncStorage.__INTERNAL_MOCK_STORAGE__ = {};
+  jest
+    .requireActual<typeof import('../src/core/installMark')>('../src/core/installMark')
+    .installCheckForTests(false);
 });
 
 // A loaded machine (CI runs jest beside other suites) can take more than the default second to
