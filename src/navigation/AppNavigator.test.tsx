@@ -41,6 +41,9 @@ describe('start-up route', () => {
       () => new Promise((resolve) => (release = resolve)),
     );
     renderWithNavigation(<AppNavigator />);
+    // The read starts once the install check (settled here) has let it through.
+    await act(async () => {});
+    expect(SecureStore.getItemAsync).toHaveBeenCalled();
     expect(screen.queryByText(/route:/)).toBeNull();
     release(JSON.stringify({ token: 't', user: {} }));
     expect(await screen.findByText('route:Course')).toBeTruthy();
