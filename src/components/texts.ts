@@ -50,3 +50,9 @@ export const SOON_TEXTS = {
   toastTitle: 'به\u200cزودی',
   toastMessage: (part: string) => `بخش «${part}» به\u200cزودی به برنامه اضافه می\u200cشود.`,
 } as const;
+
+/** The bar iOS shows over its number pads, which have no return key of their own. */
+export const PAD_BAR_TEXTS = {
+  next: 'بعدی',
+  done: 'تمام',
+} as const;
