@@ -22,6 +22,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
   launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+  getPendingResultAsync: jest.fn(async () => null),
   MediaTypeOptions: { Images: 'Images' },
 }));
 
@@ -52,6 +53,9 @@ beforeEach(() => {
   jest
     .requireActual<typeof import('../src/core/installMark')>('../src/core/installMark')
     .installCheckForTests(false);
+  jest
+    .requireActual<typeof import('../src/core/pickerReturn')>('../src/core/pickerReturn')
+    .forgetKeptFormForTests();
 });
 
 // A loaded machine (CI runs jest beside other suites) can take more than the default second to

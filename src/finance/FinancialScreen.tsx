@@ -254,12 +254,14 @@ export function FinancialScreen({ route, navigation }: Partial<MainScreenProps<'
         visible={sheets.entryModalOpen}
         onClose={sheets.closeEntry}
         onSubmit={sheets.submitEntry}
+        onRestored={sheets.openEntry}
       />
       <EditIncomePaymentModal
         visible={sheets.editModalOpen}
         editData={sheets.editData}
         onClose={sheets.closeEdit}
         onSubmit={sheets.editIncomeExpense}
+        onRestored={sheets.reopenEdit}
       />
     </View>
   );
