@@ -244,6 +244,7 @@ export function FinancialScreen({ route, navigation }: Partial<MainScreenProps<'
         imageBaseUrl={serverBaseUrl}
         onClose={sheets.closeDocument}
         onSave={sheets.onSave}
+        onRestored={sheets.openDocument}
       />
       <NewFinancialDocumentModal
         visible={sheets.newDocumentOpen}

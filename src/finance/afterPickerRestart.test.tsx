@@ -6,6 +6,8 @@ import { Platform } from 'react-native';
 
 import { renderWithProviders, storeSession } from '../../test/render';
 import { EditIncomePaymentModal } from './EditIncomePaymentModal';
+import { FinancialDocumentModal } from './FinancialDocumentModal';
+import type { FinancialDocument } from './records';
 import { IncomePaymentModal } from './IncomePaymentModal';
 import { AMOUNT_TEXTS, ENTRY_TEXTS } from './texts';
 
@@ -51,6 +53,19 @@ function EditScreen({ first }: { first?: unknown }) {
       onClose={() => setData(undefined)}
       onSubmit={async () => true}
       onRestored={setData}
+    />
+  );
+}
+
+function DocumentScreen() {
+  const [shown, setShown] = useState<FinancialDocument | undefined>(undefined);
+  return (
+    <FinancialDocumentModal
+      visible={shown !== undefined}
+      document={shown}
+      onClose={() => setShown(undefined)}
+      onSave={async () => undefined}
+      onRestored={setShown}
     />
   );
 }
@@ -135,3 +150,17 @@ test.each([
     expect(pending).toHaveBeenCalledTimes(onAndroid ? 1 : 0);
   },
 );
+
+test('the document view comes back on its document, with the status chosen and the picture', async () => {
+  const document = { pk: 41, amount: 1250000, status: 'پرداخت نشده', debtor: 'سارا احمدی' };
+  await keep('financialDocument', { document, status: 'paid' });
+  renderWithProviders(<DocumentScreen />);
+  await settle();
+  if (!onAndroid) {
+    expect(screen.queryByTestId('save')).toBeNull();
+    return;
+  }
+  expect(screen.getByText('سارا احمدی')).toBeTruthy();
+  expect(screen.getByText('پرداخت شده')).toBeTruthy();
+  expect(screen.getByTestId('document-picture').props.source?.uri).toBe(receipt.uri);
+});
