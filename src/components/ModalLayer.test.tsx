@@ -62,7 +62,7 @@ describe('only the layer on top follows the keyboard', () => {
     // The sheet's own bottom room (the home indicator's) lies under the keyboard.
     ['a sheet under a dialog opened after it', () => <FormSheet />, 'sheet-backdrop', 0, 252],
   ])(
-    '%s keeps its room, and follows again from the keyboard as it is once on top',
+    '%s keeps the room it had, and follows again from the keyboard as it is once on top',
     (_, Under, id, rest, up) => {
       const screenWith = (dialog: boolean) => (
         <Frame>
@@ -78,6 +78,12 @@ describe('only the layer on top follows the keyboard', () => {
       expect(padding(id)).toBe(rest);
       view.rerender(screenWith(false));
       expect(padding(id)).toBe(up);
+      // Covered with the keyboard up, it keeps that room while the keyboard goes down.
+      view.rerender(screenWith(true));
+      keyboard(0);
+      expect(padding(id)).toBe(up);
+      view.rerender(screenWith(false));
+      expect(padding(id)).toBe(rest);
     },
   );
 });

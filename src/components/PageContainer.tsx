@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -12,9 +12,8 @@ import {
 } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useFocusedFieldInView, useKeyboardOverlap } from './keyboardRoom';
+import { useFocusedFieldInView, useKeyboardRoom } from './keyboardRoom';
 import { useCoveredBySheets } from './sheetLayer';
-import { useOnTopLayer } from './ToastHost';
 import { colors } from '../theme/colors';
 
 /** Where the scroll area is, for a screen that loads more at its end. */
@@ -41,10 +40,7 @@ export function PageContainer({ children, scroll = true, scrollStyle, scrollRepo
   // room kept for the home indicator or navigation bar lies under the keyboard meanwhile.
   // Under an open sheet or dialog the page keeps the room it had: re-padding behind the backdrop
   // would move it there and could ask for the next page of its list.
-  const onTop = useOnTopLayer();
-  const following = useKeyboardOverlap(onTop);
-  const [keyboard, setKeyboard] = useState(following);
-  if (onTop && keyboard !== following) setKeyboard(following);
+  const keyboard = useKeyboardRoom();
   const scroller = useRef<ScrollViewInstance>(null);
   const inView = useFocusedFieldInView(scroller);
   return (

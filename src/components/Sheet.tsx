@@ -2,9 +2,8 @@ import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useKeyboardOverlap } from './keyboardRoom';
+import { useKeyboardRoom } from './keyboardRoom';
 import { ModalLayer } from './ModalLayer';
-import { useOnTopLayer } from './ToastHost';
 
 /** Room a centred card keeps from the screen's edges, the system bars and the keyboard. */
 export const CARD_MARGIN = 16;
@@ -73,8 +72,7 @@ function SheetFrame({
   children,
 }: FrameProps) {
   const insets = useSafeAreaInsets();
-  const onTop = useOnTopLayer();
-  const keyboard = useKeyboardOverlap(avoidKeyboard && onTop);
+  const keyboard = useKeyboardRoom(avoidKeyboard);
   const centred = placement === 'centre';
   // A bottom sheet runs on under the home indicator and keeps its controls above it; the
   // keyboard, when up, covers that strip and lifts the sheet by the rest of its height.
