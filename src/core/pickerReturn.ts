@@ -119,9 +119,11 @@ export function useFormKeptUnderPicker(): boolean | undefined {
   useEffect(() => {
     if (!keepsForms) return;
     let live = true;
-    void formKeptUnderPicker().then((kept) => {
-      if (live) setWaiting(kept !== null && !claimed);
-    });
+    // The first screen waits for this answer, so a failure counts as nothing kept.
+    formKeptUnderPicker().then(
+      (kept) => live && setWaiting(kept !== null && !claimed),
+      () => live && setWaiting(false),
+    );
     return () => {
       live = false;
     };
