@@ -154,10 +154,17 @@ describe('generated native projects', () => {
     it('has the brand icons and the splash screen', () => {
       const [application] = elements(manifest(), 'application');
       assert.equal(application['android:icon'], '@mipmap/ic_launcher');
-      assert.match(
-        read('android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml'),
-        /ic_launcher_foreground/,
-      );
+      const adaptive = read('android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml');
+      assert.match(adaptive, /ic_launcher_foreground/);
+      // Android 13+ themed icons take this layer; without it the launcher shows the full colours.
+      assert.match(adaptive, /<monochrome\s+android:drawable="@mipmap\/ic_launcher_monochrome"/);
+      for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+        const dir = join(project, 'android/app/src/main/res', `mipmap-${density}`);
+        assert.ok(
+          readdirSync(dir).some((name) => name.startsWith('ic_launcher_monochrome.')),
+          `no monochrome layer in mipmap-${density}`,
+        );
+      }
       const [activity] = elements(manifest(), 'activity');
       assert.equal(activity['android:theme'], '@style/Theme.App.SplashScreen');
       assert.match(read('android/app/src/main/res/values/colors.xml'), /#F5F8F6/i);

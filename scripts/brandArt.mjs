@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Draws the app icon, the Android adaptive icon and the splash picture from the brand (the green
+// Draws the app icon, the Android adaptive icon (with its monochrome layer) and the splash picture from the brand (the green
 // gradient and the bold wordmark) with Chromium, into assets/. Run again after a brand change:
 //   node scripts/brandArt.mjs
 import { execFileSync } from 'node:child_process';
@@ -46,6 +46,8 @@ const pictures = [
   // Android's adaptive icon: the wordmark inside the safe zone, over the gradient layer.
   { file: 'adaptive-icon.png', background: 'transparent', wordShare: 0.5 },
   { file: 'adaptive-icon-background.png', background: GRADIENT, wordShare: 0, empty: true },
+  // Android 13+ themed icons: the same wordmark as one shape; the launcher tints it by its alpha.
+  { file: 'adaptive-icon-monochrome.png', background: 'transparent', wordShare: 0.5 },
   // The splash picture: a rounded brand tile on the light screen background.
   { file: 'splash-icon.png', background: GRADIENT, wordShare: 0.7, radius: 224 },
   // The web's start frame: the same wordmark, drawn on the page's own tile at twice its 160 px.

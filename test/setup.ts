@@ -22,6 +22,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
   launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+  getPendingResultAsync: jest.fn(async () => null),
   MediaTypeOptions: { Images: 'Images' },
 }));
 
@@ -49,6 +50,12 @@ beforeEach(() => {
     __INTERNAL_MOCK_STORAGE__: Record<string, string>;
   };
   asyncStorage.__INTERNAL_MOCK_STORAGE__ = {};
+  jest
+    .requireActual<typeof import('../src/core/installMark')>('../src/core/installMark')
+    .installCheckForTests(false);
+  jest
+    .requireActual<typeof import('../src/core/pickerReturn')>('../src/core/pickerReturn')
+    .forgetKeptFormForTests();
 });
 
 // A loaded machine (CI runs jest beside other suites) can take more than the default second to

@@ -1,5 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import {
+  Alert,
+  DeviceEventEmitter,
+  Dimensions,
+  Modal,
+  Platform,
+  StyleSheet,
+  TextInput as NativeTextInput,
+} from 'react-native';
 
 import { fail, installFakeApi, ok } from '../../test/fakeApi';
 import { renderWithProviders, storeSession } from '../../test/render';
@@ -183,5 +191,45 @@ describe('signing in again over the current screen', () => {
     await press('ثبت');
     expect(posts()).toHaveLength(2);
     expect(posts()[1].body).toEqual(posts()[0].body);
+  });
+});
+
+describe('the sign-in over the screen and the keyboard', () => {
+  const up = { screenY: Dimensions.get('screen').height - 300, height: 300 };
+  const keyboard = (...names: string[]) =>
+    act(() => names.forEach((name) => DeviceEventEmitter.emit(name, { endCoordinates: up })));
+  const room = () =>
+    StyleSheet.flatten(screen.getByTestId('sign-in-frame').props.style).paddingBottom;
+  const focus = (NativeTextInput as unknown as { prototype: { focus: jest.Mock } }).prototype.focus;
+
+  afterEach(() => keyboard('keyboardWillHide', 'keyboardDidHide'));
+
+  it('opened over a keyboard already up (a refused save), it starts above it', async () => {
+    await show({ [GET]: ok(profile), [EDIT]: DEAD });
+    fireEvent(screen.getByDisplayValue('تهران'), 'focus');
+    keyboard('keyboardWillChangeFrame', 'keyboardDidShow');
+    await press('ثبت تغییرات');
+    expect(room()).toBe(300);
+    await press(SESSION_TEXTS.signInAgain);
+    expect(room()).toBe(300);
+  });
+
+  it('focuses the password once its window is shown on Android, as it is drawn elsewhere', async () => {
+    await show({ [GET]: DEAD });
+    focus.mockClear();
+    await press(SESSION_TEXTS.signInAgain);
+    const password = screen.getByLabelText(SESSION_TEXTS.passwordLabel);
+    if (Platform.OS !== 'android') {
+      expect(password.props.autoFocus).toBe(true);
+      return;
+    }
+    // Not focusable yet: a focus now would bring no keyboard.
+    expect(password.props.autoFocus).toBe(false);
+    expect(focus).not.toHaveBeenCalled();
+    const dialog = screen
+      .UNSAFE_getAllByType(Modal)
+      .find((modal) => modal.props['aria-label'] === SESSION_TEXTS.signInAgain);
+    act(() => dialog?.props.onShow());
+    expect(focus).toHaveBeenCalledTimes(1);
   });
 });

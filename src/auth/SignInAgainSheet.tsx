@@ -1,8 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  KeyboardAvoidingView,
-  Modal,
   Platform,
   Pressable,
   ScrollView,
@@ -13,8 +11,11 @@ import {
 import { FullWindowOverlay } from 'react-native-screens';
 
 import { ComponentButton } from '../components/ComponentButton';
+import { KeyboardFrame } from '../components/KeyboardFrame';
+import { ModalLayer } from '../components/ModalLayer';
 import { useSheetShown } from '../components/sheetLayer';
 import { Text } from '../components/Text';
+import { Layer } from '../components/ToastHost';
 import { TextInput } from '../components/TextInput';
 import type { AuthUser } from '../core/authStore';
 import { normalisePhone } from '../core/phone';
@@ -57,14 +58,22 @@ export function SignInAgainSheet({ onOtherUser }: { onOtherUser: () => void }) {
   const [refusal, setRefusal] = useState('');
   const { busy, isRunning, run } = useAction();
   const passwordInput = useRef<TextInputInstance>(null);
+  // Android's dialog window takes no focus until it is shown, so a field focused as it is
+  // drawn may not bring up the keyboard: there the password is focused once the modal is up.
+  const [windowShown, setWindowShown] = useState(false);
+  const focusLater = Platform.OS === 'android';
 
   // Each opening starts from the stored phone and no password.
   const open = shown.phase !== 'closed';
   // On the web the page behind is inert meanwhile, and focus goes back where it was.
   useSheetShown(open);
   useEffect(() => {
-    if (!open) return;
     /* eslint-disable react-hooks/set-state-in-effect */
+    if (!open) {
+      // The next opening is a new window, not shown yet.
+      setWindowShown(false);
+      return;
+    }
     setPhone(storedPhone(user));
     setPassword('');
     setRefusal('');
@@ -72,6 +81,12 @@ export function SignInAgainSheet({ onOtherUser }: { onOtherUser: () => void }) {
     // The user is read only at the opening: a change below must not wipe what is being typed.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [open]);
+  const focusPassword = shown.phase === 'form' && storedPhone(user) !== '';
+  useEffect(() => {
+    if (focusLater && windowShown && focusPassword) passwordInput.current?.focus();
+    // Once per showing of the form: a later change of the stored user must not move the focus.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [focusLater, windowShown, shown.phase]);
 
   const submit = async () => {
     if (isRunning()) return;
@@ -151,7 +166,7 @@ export function SignInAgainSheet({ onOtherUser }: { onOtherUser: () => void }) {
           onChangeText={setPassword}
           {...passwordFieldProps}
           secureTextEntry
-          autoFocus={storedPhone(user) !== ''}
+          autoFocus={!focusLater && focusPassword}
           onSubmitEditing={submit}
           accessibilityLabel={SESSION_TEXTS.passwordLabel}
           style={[signInFieldStyles.input, password !== '' && signInFieldStyles.typed]}
@@ -172,8 +187,10 @@ export function SignInAgainSheet({ onOtherUser }: { onOtherUser: () => void }) {
     );
   }
 
+  // Room for the keyboard from the one already up when this opens (a refused save from a sheet
+  // leaves it up), which React Native's avoiding view would not see.
   const content = (
-    <KeyboardAvoidingView style={styles.backdrop} behavior="padding">
+    <KeyboardFrame style={styles.backdrop} testID="sign-in-frame">
       <ScrollView
         contentContainerStyle={styles.scroll}
         keyboardShouldPersistTaps="handled"
@@ -183,25 +200,35 @@ export function SignInAgainSheet({ onOtherUser }: { onOtherUser: () => void }) {
           {body}
         </View>
       </ScrollView>
-    </KeyboardAvoidingView>
+    </KeyboardFrame>
   );
 
   if (!open) return null;
   // iOS shows a second modal over an open sheet only from inside it; a window-level overlay
   // lies above every sheet instead. Android and the web stack the modal opened last on top, so
   // this one is made only when it opens: on the web a modal's layer is placed when it is made.
-  if (Platform.OS === 'ios') return <FullWindowOverlay>{content}</FullWindowOverlay>;
+  // Either way it is a layer of its own, so toasts raised meanwhile show over it. The overlay
+  // stays modal for VoiceOver: the sign-in is a dialog, and the rest waits behind it.
+  if (Platform.OS === 'ios') {
+    return (
+      <FullWindowOverlay>
+        <Layer>{content}</Layer>
+      </FullWindowOverlay>
+    );
+  }
   return (
-    <Modal
+    <ModalLayer
       visible
       aria-label={SESSION_TEXTS.signInAgain}
       transparent
       animationType="fade"
       statusBarTranslucent
+      navigationBarTranslucent
+      onShow={() => setWindowShown(true)}
       onRequestClose={busy ? () => {} : closeSignInAgain}
     >
       {content}
-    </Modal>
+    </ModalLayer>
   );
 }
 

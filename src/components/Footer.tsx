@@ -1,7 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused, useNavigation, useNavigationState } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { Animated, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { ModalLayer } from './ModalLayer';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isFinanceUser, signOut, useSessionUser } from '../core/session';
@@ -181,7 +183,7 @@ export function Footer() {
         </View>
       </View>
 
-      <Modal
+      <ModalLayer
         visible={menuOpen}
         aria-label={MENU_TEXTS.subtitle}
         transparent
@@ -247,7 +249,7 @@ export function Footer() {
             />
           </ScrollView>
         </Animated.View>
-      </Modal>
+      </ModalLayer>
       <DiscardDialog
         visible={signOutAsked}
         texts={SIGN_OUT_QUESTION}

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -11,6 +10,8 @@ import {
   View,
   type ViewInstance,
 } from 'react-native';
+
+import { ModalLayer } from './ModalLayer';
 
 import type { Failure } from '../core/describeFailure';
 import { useSessionUser } from '../core/session';
@@ -138,7 +139,7 @@ export function Header() {
         </Pressable>
       </View>
 
-      <Modal
+      <ModalLayer
         visible={dropdownOpen}
         aria-label={HEADER_TEXTS.bell}
         transparent
@@ -204,7 +205,7 @@ export function Header() {
             </View>
           </View>
         </ScrollView>
-      </Modal>
+      </ModalLayer>
     </View>
   );
 }

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useFocusedFieldInView, useKeyboardOverlap } from './keyboardRoom';
+import { useFocusedFieldInView, useKeyboardRoom } from './keyboardRoom';
 import { useCoveredBySheets } from './sheetLayer';
 import { colors } from '../theme/colors';
 
@@ -38,7 +38,9 @@ export function PageContainer({ children, scroll = true, scrollStyle, scrollRepo
   const insets = useSafeAreaInsets();
   // The page fills the screen, so the keyboard covers its bottom by all of its overlap; the
   // room kept for the home indicator or navigation bar lies under the keyboard meanwhile.
-  const keyboard = useKeyboardOverlap();
+  // Under an open sheet or dialog the page keeps the room it had: re-padding behind the backdrop
+  // would move it there and could ask for the next page of its list.
+  const keyboard = useKeyboardRoom();
   const scroller = useRef<ScrollViewInstance>(null);
   const inView = useFocusedFieldInView(scroller);
   return (

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Modal, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useKeyboardOverlap } from './keyboardRoom';
-import { ToastHost } from './ToastHost';
+import { useKeyboardRoom } from './keyboardRoom';
+import { ModalLayer } from './ModalLayer';
 
 /** Room a centred card keeps from the screen's edges, the system bars and the keyboard. */
 export const CARD_MARGIN = 16;
@@ -25,6 +25,8 @@ type SheetProps = {
   children: ReactNode;
   /** Modals shown over this one; on iOS they must sit inside it to show at all. */
   overlays?: ReactNode;
+  /** A save is under way: the back key does nothing meanwhile (the sheet's ✕ is its own). */
+  busy?: boolean;
 };
 
 /**
@@ -36,10 +38,31 @@ type SheetProps = {
  * so the sheet is kept below the status bar and notch, its last control above the home
  * indicator or navigation bar, and the whole sheet above the keyboard while it is up.
  */
-export function Sheet({
-  visible,
-  label,
-  onClose,
+export function Sheet({ visible, label, onClose, busy = false, overlays, ...frame }: SheetProps) {
+  return (
+    <ModalLayer
+      visible={visible}
+      aria-label={label}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      navigationBarTranslucent
+      // While a save runs the sheet stays: closing it then would lose what the save may still need.
+      onRequestClose={busy ? ignoreBack : onClose}
+    >
+      <SheetFrame {...frame} />
+      {overlays}
+    </ModalLayer>
+  );
+}
+
+const ignoreBack = () => {};
+
+type FrameProps = Omit<SheetProps, 'visible' | 'label' | 'onClose' | 'busy' | 'overlays'>;
+
+// Inside the modal, so it knows whether its layer is the top one: a sheet under another modal
+// (the sign-in over the screen, a dialog) leaves the keyboard to that one.
+function SheetFrame({
   avoidKeyboard = false,
   placement = 'bottom',
   backdropStyle,
@@ -47,10 +70,9 @@ export function Sheet({
   headerStyle,
   header,
   children,
-  overlays,
-}: SheetProps) {
+}: FrameProps) {
   const insets = useSafeAreaInsets();
-  const keyboard = useKeyboardOverlap(avoidKeyboard && visible);
+  const keyboard = useKeyboardRoom(avoidKeyboard);
   const centred = placement === 'centre';
   // A bottom sheet runs on under the home indicator and keeps its controls above it; the
   // keyboard, when up, covers that strip and lifts the sheet by the rest of its height.
@@ -61,24 +83,12 @@ export function Sheet({
       }
     : { paddingTop: insets.top, paddingBottom: Math.max(0, keyboard - insets.bottom) };
   return (
-    <Modal
-      visible={visible}
-      aria-label={label}
-      transparent
-      animationType="slide"
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={onClose}
-    >
-      <View style={[backdropStyle, room]} testID="sheet-backdrop">
-        <View style={sheetStyle}>
-          <View style={headerStyle}>{header}</View>
-          {children}
-          {centred ? null : <View style={{ height: insets.bottom }} testID="sheet-bottom-room" />}
-        </View>
+    <View style={[backdropStyle, room]} testID="sheet-backdrop">
+      <View style={sheetStyle}>
+        <View style={headerStyle}>{header}</View>
+        {children}
+        {centred ? null : <View style={{ height: insets.bottom }} testID="sheet-bottom-room" />}
       </View>
-      {overlays}
-      <ToastHost />
-    </Modal>
+    </View>
   );
 }

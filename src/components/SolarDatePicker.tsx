@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ModalLayer } from './ModalLayer';
 
 import type { SolarDate } from '../core/solarDate';
 import { colors } from '../theme/colors';
@@ -37,7 +39,7 @@ export function SolarDatePicker({
     onChoose(date);
   };
   return (
-    <Modal
+    <ModalLayer
       visible={visible}
       aria-label={`${CALENDAR_TEXTS.dialog}: ${label}`}
       transparent
@@ -59,7 +61,7 @@ export function SolarDatePicker({
           <CalendarCard value={value} active={active} onChoose={choose} onClose={close} />
         ) : null}
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

@@ -124,24 +124,22 @@ describe('Toast on a phone', () => {
     );
   }
 
-  it('draws above an open sheet without a modal of its own, taking no touch beside its card', () => {
+  it('draws above an open sheet without a modal or full-window overlay of its own, taking no touch beside its card', () => {
     const view = withOpenSheet();
     act(() => toastBus.error('ذخیره نشد'));
     advance(500);
     const card = screen.getByTestId('toast-card');
     // The sheet's modal is the only one: a toast's own would hold the touches, the back key and
-    // the keyboard's focus for its three seconds.
+    // the keyboard's focus for its three seconds. iOS's full-window overlay is modal for
+    // VoiceOver and moves its focus to the toast, which is then read a second time.
     const modals = view.UNSAFE_queryAllByType(Modal);
     expect(modals).toHaveLength(1);
-    if (Platform.OS === 'ios') {
-      expect(within(view.UNSAFE_getByType(FullWindowOverlay)).getByTestId('toast-card')).toBe(card);
-    } else {
-      const host = within(modals[0]).getByTestId('toast-host');
-      expect(host).toContainElement(card);
-      expect(host).toHaveProp('pointerEvents', 'box-none');
-      // The screen's own host, under the sheet, stays empty.
-      expect(screen.getAllByTestId('toast-host')).toHaveLength(1);
-    }
+    expect(view.UNSAFE_queryAllByType(FullWindowOverlay)).toHaveLength(0);
+    const host = within(modals[0]).getByTestId('toast-host');
+    expect(host).toContainElement(card);
+    expect(host).toHaveProp('pointerEvents', 'box-none');
+    // The screen's own host, under the sheet, stays empty.
+    expect(screen.getAllByTestId('toast-host')).toHaveLength(1);
   });
 
   it('moves back to the screen when the sheet over it closes', () => {

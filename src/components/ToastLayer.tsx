@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, type ReactNode, type RefObject } from 'react';
-import { Platform, type ViewInstance } from 'react-native';
-import { FullWindowOverlay } from 'react-native-screens';
+import type { ViewInstance } from 'react-native';
 
 import { showInToastHost, ToastHost } from './ToastHost';
 
@@ -15,21 +14,16 @@ export type ToastLayerProps = {
 
 /**
  * Above everything, open sheets included, and never in the way: touches outside the card reach
- * what lies under it, and the keyboard stays up. iOS: a window-level overlay above modal sheets
- * that passes touches wherever the card is not. Android: no modal of its own (one would take
- * every touch, the back key and the keyboard's focus), but a layer in the top window's host.
+ * what lies under it, and the keyboard stays up. No modal or window-level overlay of its own on
+ * either phone: a modal would take every touch, the back key and the keyboard's focus, and iOS's
+ * full-window overlay is modal for VoiceOver and moves its focus there (reading the toast a
+ * second time, and stranding the focus when it goes), and it lies under modals opened after it.
+ * The toast is drawn in the host of the layer on top instead, the screen's or a modal's.
  */
 export function ToastLayer({ visible, children }: ToastLayerProps) {
-  if (Platform.OS === 'ios') {
-    return visible ? <FullWindowOverlay>{children}</FullWindowOverlay> : null;
-  }
-  return <HostedLayer visible={visible}>{children}</HostedLayer>;
-}
-
-function HostedLayer({ visible, children }: { visible: boolean; children: ReactNode }) {
   useLayoutEffect(() => {
     showInToastHost(visible ? children : null);
   }, [visible, children]);
   useEffect(() => () => showInToastHost(null), []);
-  return <ToastHost base />;
+  return <ToastHost />;
 }

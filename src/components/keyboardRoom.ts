@@ -15,6 +15,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useOnTopLayer } from './ToastHost';
+
 // iOS says where the keyboard will be before it moves; Android only once it is up.
 const showEvents =
   Platform.OS === 'ios' ? (['keyboardWillChangeFrame'] as const) : (['keyboardDidShow'] as const);
@@ -57,6 +59,20 @@ export function useKeyboardOverlap(enabled = true): number {
   const screen = Dimensions.get('screen').height;
   // A keyboard moved off the screen, or floating, lies over nothing at the bottom.
   return shown.screenY > 0 && shown.screenY < screen ? Math.round(screen - shown.screenY) : 0;
+}
+
+/**
+ * The keyboard's reach for a page or a layer that makes room for it: followed while this layer
+ * is the top one, held as it was while another lies over it (so nothing moves behind that
+ * one's backdrop, nor asks for more of a list), and taken from the keyboard as it then is once
+ * on top again.
+ */
+export function useKeyboardRoom(enabled = true): number {
+  const onTop = useOnTopLayer();
+  const following = useKeyboardOverlap(enabled && onTop);
+  const [held, setHeld] = useState(following);
+  if ((onTop || !enabled) && held !== following) setHeld(following);
+  return held;
 }
 
 /**

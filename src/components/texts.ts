@@ -60,3 +60,9 @@ export const LOCK_TEXTS = {
   prompt: 'بازکردن قفل برنامه',
   cancel: 'انصراف',
 } as const;
+
+/** The bar iOS shows over its number pads, which have no return key of their own. */
+export const PAD_BAR_TEXTS = {
+  next: 'بعدی',
+  done: 'تمام',
+} as const;

@@ -1,4 +1,5 @@
 import { isObject, isRecord } from './guards';
+import { afterInstallCheck } from './installMark';
 import { secureStorage } from './secureStorage';
 
 export const AUTH_KEY = 'authData';
@@ -17,12 +18,17 @@ export type AuthData = {
   user?: AuthUser;
 };
 
+// A session left in the keychain by an earlier install is forgotten before anything reads it.
+const storeReady = () => afterInstallCheck(() => secureStorage.deleteItem(AUTH_KEY));
+
 export async function saveAuthData(token: string | undefined, user: AuthUser | undefined) {
+  await storeReady();
   // JSON.stringify leaves absent fields out, as the stored record wants.
   await secureStorage.setItem(AUTH_KEY, JSON.stringify({ token, user }));
 }
 
 export async function getAuthData(): Promise<AuthData | undefined> {
+  await storeReady();
   const text = await secureStorage.getItem(AUTH_KEY);
   if (!text) return undefined;
   try {

@@ -171,6 +171,7 @@ export const AttendanceSheet = memo(function AttendanceSheet({
         subtitle={subtitle}
         takeFocus
         onClose={onClose}
+        closeDisabled={submitting}
       />
       {/* Windowed: a roster runs to hundreds of attendees. */}
       <FlatList

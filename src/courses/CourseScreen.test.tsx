@@ -1,5 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { FlatList, Modal, RefreshControl } from 'react-native';
+import {
+  DeviceEventEmitter,
+  Dimensions,
+  FlatList,
+  Modal,
+  RefreshControl,
+  StyleSheet,
+} from 'react-native';
 
 import { deferred, fail, installFakeApi, offline, ok } from '../../test/fakeApi';
 import { renderWithProviders } from '../../test/render';
@@ -693,6 +700,39 @@ describe('roll call tools', () => {
     expect(markButton(courseTexts.markAllAbsent)).toHaveProp('aria-pressed', true);
     await submit();
     expect(posts(fake)[0].body).toEqual({ attendance: [], status: 'completed' });
+  });
+
+  it('the roster search makes room for the keyboard: the status and "ثبت" end above it', async () => {
+    await openRollCall();
+    fireEvent(screen.getByLabelText(courseTexts.search), 'focus');
+    const room = () =>
+      StyleSheet.flatten(screen.getByTestId('keyboard-frame').props.style).paddingBottom;
+    const screenY = Dimensions.get('screen').height - 300;
+    const emit = (...names: string[]) =>
+      act(() =>
+        names.forEach((name) =>
+          DeviceEventEmitter.emit(name, { endCoordinates: { screenY, height: 300 } }),
+        ),
+      );
+    emit('keyboardWillChangeFrame', 'keyboardDidShow');
+    expect(room()).toBe(300);
+    emit('keyboardWillHide', 'keyboardDidHide');
+    expect(room()).toBe(0);
+  });
+
+  it('Back and ✕ leave the sheet and its marks as they are while they are sent', async () => {
+    const answer = deferred<ApiResult>();
+    await openRollCall(server(CLASS, () => answer.promise));
+    fireEvent.press(markButton(courseTexts.markAllPresent));
+    await submit();
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    fireEvent.press(screen.getByLabelText(courseTexts.close));
+    expect(screen.getByText(courseTexts.attendanceTitle)).toBeTruthy();
+    await act(async () => answer.resolve(offline()));
+    expect(checked()).toEqual(CLASS.map((e) => e.name));
+    // Once the sending has ended, the back request closes it again.
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(screen.getByText(courseTexts.sessionsTitle)).toBeTruthy();
   });
 
   it('a search shows the matching names, Arabic letters and joiners folded', async () => {

@@ -3,20 +3,19 @@ import { useCallback, useMemo } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Modal,
   RefreshControl,
   StyleSheet,
   View,
   type ListRenderItem,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Header } from '../components/Header';
+import { KeyboardFrame } from '../components/KeyboardFrame';
+import { ModalLayer } from '../components/ModalLayer';
 import { PageContainer } from '../components/PageContainer';
 import { RetryButton } from '../components/RetryButton';
 import { useSheetShown } from '../components/sheetLayer';
 import { useClearOfTabBar } from '../components/tabBarRoom';
-import { ToastHost } from '../components/ToastHost';
 import { Text } from '../components/Text';
 import { windowedList } from '../components/windowedList';
 import { AttendanceSheet } from './AttendanceSheet';
@@ -33,6 +32,7 @@ import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 
 const courseKey = (course: Course) => String(course.pk);
+const ignoreBack = () => {};
 
 export function CourseScreen() {
   const {
@@ -137,7 +137,7 @@ export function CourseScreen() {
         )}
       </View>
 
-      <Modal
+      <ModalLayer
         visible={rollCall.sheet !== 'closed'}
         aria-label={
           rollCall.sheet === 'attendance' ? courseTexts.attendanceTitle : courseTexts.sessionsTitle
@@ -145,13 +145,16 @@ export function CourseScreen() {
         animationType="fade"
         statusBarTranslucent
         onRequestClose={
-          rollCall.sheet === 'attendance'
-            ? rollCallActions.closeAttendance
-            : rollCallActions.closeSessions
+          rollCall.sheet !== 'attendance'
+            ? rollCallActions.closeSessions
+            : // The sheet stays while its marks are being sent, as every sheet that saves does.
+              rollCall.submitting
+              ? ignoreBack
+              : rollCallActions.closeAttendance
         }
       >
         {/* One host for both sheets: the state machine moves between them without stacking. */}
-        <SafeAreaView style={styles.sheetFrame}>
+        <KeyboardFrame style={styles.sheetFrame}>
           {rollCall.sheet === 'attendance' ? (
             <AttendanceSheet
               attendanceList={rollCall.attendanceList}
@@ -177,15 +180,13 @@ export function CourseScreen() {
               onClose={rollCallActions.closeSessions}
             />
           )}
-        </SafeAreaView>
+        </KeyboardFrame>
         <DiscardDialog
           visible={rollCall.discardFor !== undefined}
           onDiscard={rollCallActions.discardAndOpen}
           onKeep={rollCallActions.keepMarks}
         />
-        {/* The outcome of a submission shows over the sheets. */}
-        <ToastHost />
-      </Modal>
+      </ModalLayer>
     </PageContainer>
   );
 }

@@ -1,5 +1,7 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
-import { Modal, Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
+
+import { ModalLayer } from '../components/ModalLayer';
 
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
@@ -48,7 +50,7 @@ export const DiscardDialog = memo(function DiscardDialog({
   }, [visible]);
 
   return (
-    <Modal
+    <ModalLayer
       visible={visible}
       transparent
       animationType="fade"
@@ -95,7 +97,7 @@ export const DiscardDialog = memo(function DiscardDialog({
           tabIndex={-1}
         />
       </View>
-    </Modal>
+    </ModalLayer>
   );
 });
 

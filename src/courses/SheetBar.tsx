@@ -16,10 +16,18 @@ type Props = {
   /** On the web, the heading takes the focus when drawn, so a keyboard starts in the sheet. */
   takeFocus?: boolean;
   onClose: () => void;
+  /** A save is under way: the sheet stays until it ends. */
+  closeDisabled?: boolean;
 };
 
 /** The top bar of a course sheet: its title, what it belongs to, and a close button. */
-export const SheetBar = memo(function SheetBar({ title, subtitle, takeFocus, onClose }: Props) {
+export const SheetBar = memo(function SheetBar({
+  title,
+  subtitle,
+  takeFocus,
+  onClose,
+  closeDisabled = false,
+}: Props) {
   const heading = useRef<ViewInstance>(null);
   useEffect(() => (takeFocus ? focusOnWeb(() => heading.current) : undefined), [takeFocus]);
 
@@ -41,7 +49,13 @@ export const SheetBar = memo(function SheetBar({ title, subtitle, takeFocus, onC
         aria-label={courseTexts.close}
         hitSlop={10}
         onPress={onClose}
-        style={({ pressed }) => [styles.close, pressed && styles.closePressed]}
+        disabled={closeDisabled}
+        aria-disabled={closeDisabled}
+        style={({ pressed }) => [
+          styles.close,
+          pressed && styles.closePressed,
+          closeDisabled && styles.closeDisabled,
+        ]}
       >
         <Ionicons name="close" size={22} color={colors.text} />
       </Pressable>
@@ -71,4 +85,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   closePressed: { backgroundColor: colors.field },
+  closeDisabled: { opacity: 0.4 },
 });

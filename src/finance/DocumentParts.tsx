@@ -1,6 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ReactNode } from 'react';
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { ModalLayer } from '../components/ModalLayer';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { IconName } from '../components/iconName';
@@ -80,7 +82,7 @@ export function DocumentPictureViewer({
 }) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal
+    <ModalLayer
       visible={visible}
       aria-label={DOCUMENT_TEXTS.picture}
       transparent
@@ -109,7 +111,7 @@ export function DocumentPictureViewer({
           />
         ) : null}
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

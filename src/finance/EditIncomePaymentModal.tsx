@@ -7,7 +7,9 @@ import {
   initialIncomeExpenseKind,
   type IncomeExpenseKind,
 } from './codes';
-import { pickGalleryPicture, type PickedPicture } from '../core/gallery';
+import type { PickedPicture } from '../core/gallery';
+import { isRecord } from '../core/guards';
+import { claimKeptForm, pickKeepingForm } from '../core/pickerReturn';
 import { entryPicture } from './gallery';
 import { IncomeExpenseSheet } from './IncomeExpenseSheet';
 import { editPictureAddress } from '../core/pictures';
@@ -24,7 +26,28 @@ export type EditIncomePaymentModalProps = {
   onClose: () => void;
   /** Resolves true once the server has accepted the change. */
   onSubmit: (entry: EditIncomeExpenseEntry) => Promise<boolean>;
+  /**
+   * The form came back after the app was ended under the picker: show the sheet again with the
+   * entry it was opened on.
+   */
+  onRestored?: (editData: unknown) => void;
 };
+
+const OWNER = 'incomeExpenseEdit';
+
+/** What is kept of the form while the picker is in front, beside the entry it was opened on. */
+type KeptEdit = {
+  editData: unknown;
+  entryType: IncomeExpenseKind;
+  title: string;
+  amount: string;
+  description: string;
+  picked: PickedPicture | undefined;
+};
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+const isPicture = (value: unknown): value is PickedPicture =>
+  isRecord(value) && typeof value.uri === 'string';
 
 /** Changes an existing income or expense; the screen sends the change. */
 export function EditIncomePaymentModal({
@@ -32,6 +55,7 @@ export function EditIncomePaymentModal({
   editData,
   onClose,
   onSubmit,
+  onRestored,
 }: EditIncomePaymentModalProps) {
   const [entryType, setEntryType] = useState<IncomeExpenseKind>(initialIncomeExpenseKind);
   const [title, setTitle] = useState('');
@@ -55,6 +79,9 @@ export function EditIncomePaymentModal({
     setPicked(undefined);
   };
 
+  // Fields brought back after a restart under the picker, laid over the next fill.
+  const [restoreNext, setRestoreNext] = useState<KeptEdit | undefined>(undefined);
+
   // Filled afresh on each showing and whenever the entry changes while shown.
   const [seen, setSeen] = useState<{ visible: boolean; editData: unknown }>({
     visible: false,
@@ -74,21 +101,56 @@ export function EditIncomePaymentModal({
         setDescription(item.description ?? '');
         setServerImage(editPictureAddress(item.image));
       }
+      if (item && restoreNext && restoreNext.editData === editData) {
+        setRestoreNext(undefined);
+        if (restoreNext.entryType === 'income' || restoreNext.entryType === 'expense') {
+          setEntryType(restoreNext.entryType);
+        }
+        setTitle(restoreNext.title);
+        amount.fill(restoreNext.amount);
+        setDescription(restoreNext.description);
+        setPicked(restoreNext.picked);
+      }
     }
   }
+
+  useEffect(() => {
+    let live = true;
+    void claimKeptForm(OWNER).then((kept) => {
+      if (!live || !kept || !isRecord(kept.form)) return;
+      const form = kept.form;
+      setRestoreNext({
+        editData: form.editData,
+        entryType: form.entryType === 'income' ? 'income' : 'expense',
+        title: text(form.title),
+        amount: text(form.amount),
+        description: text(form.description),
+        picked: kept.picture ?? (isPicture(form.picked) ? form.picked : undefined),
+      });
+      onRestored?.(form.editData);
+    });
+    return () => {
+      live = false;
+    };
+    // Once, as the screen that holds the sheet starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     if (seen.visible) showing.current += 1;
   }, [seen]);
 
   const handleClose = () => {
+    // The sheet stays while the change is being sent: a failure then still finds it filled.
+    if (isRunning()) return;
     showing.current += 1;
     resetFields();
     onClose();
   };
 
   const handlePickImage = async () => {
-    const picture = await pickGalleryPicture();
+    const kept: KeptEdit = { editData, entryType, title, amount: amount.text, description, picked };
+    const picture = await pickKeepingForm(OWNER, kept);
     if (picture) setPicked(picture);
   };
 

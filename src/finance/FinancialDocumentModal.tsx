@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Chooser } from '../components/Chooser';
@@ -19,7 +19,9 @@ import {
   readDocumentStatus,
   type DocumentStatusCode,
 } from './codes';
-import { pickGalleryPicture, type PickedPicture } from '../core/gallery';
+import type { PickedPicture } from '../core/gallery';
+import { isRecord } from '../core/guards';
+import { claimKeptForm, pickKeepingForm } from '../core/pickerReturn';
 import { documentFilePart, documentPictureAddress } from '../core/pictures';
 import type { FinancialDocument } from './records';
 import { SheetCloseButton, SheetSubmitButton } from './SheetButtons';
@@ -44,6 +46,11 @@ export type FinancialDocumentModalProps = {
   onClose: () => void;
   /** Resolves with the document as saved (its new status) once the server has accepted it. */
   onSave: (form: MultipartForm, pk: number) => Promise<FinancialDocument | undefined | void>;
+  /**
+   * The sheet came back after the app was ended under the picker: show it again on the
+   * document it was opened on.
+   */
+  onRestored?: (document: FinancialDocument) => void;
 };
 
 /** The document view's edit form: "action", "status", and the picked picture when there is one. */
@@ -58,12 +65,25 @@ export function buildDocumentEditForm(
 }
 
 /** A financial document: read it, choose another status, attach a picture, save through the host. */
+const OWNER = 'financialDocument';
+
+/** What is kept of the sheet while the picker is in front: its document and the choices made. */
+type KeptDocument = {
+  document: FinancialDocument;
+  status: DocumentStatusCode;
+  picked: PickedPicture | undefined;
+};
+
+const isPicture = (value: unknown): value is PickedPicture =>
+  isRecord(value) && typeof value.uri === 'string';
+
 export function FinancialDocumentModal({
   visible,
   document,
   imageBaseUrl = serverBaseUrl,
   onClose,
   onSave,
+  onRestored,
 }: FinancialDocumentModalProps) {
   useSheetShown(visible);
   const [held, setHeld] = useState(document);
@@ -79,6 +99,28 @@ export function FinancialDocumentModal({
   const { busy: saving, run: runSave } = useAction();
   const pictureShare = usePictureShare();
 
+  // The status and picture chosen before a restart under the picker, for the record kept then.
+  const [restoreNext, setRestoreNext] = useState<KeptDocument | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    void claimKeptForm(OWNER).then((kept) => {
+      const form = kept?.form;
+      if (!live || !kept || !isRecord(form) || !isRecord(form.document)) return;
+      const record = form.document as FinancialDocument;
+      setRestoreNext({
+        document: record,
+        status: readDocumentStatus(typeof form.status === 'string' ? form.status : undefined),
+        picked: kept.picture ?? (isPicture(form.picked) ? form.picked : undefined),
+      });
+      onRestored?.(record);
+    });
+    return () => {
+      live = false;
+    };
+    // Once, as the screen that holds the sheet starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   // Another record (a later list load counts, even with the same pk) starts afresh;
   // the same record handed again, or showing and hiding, keeps what was chosen.
   if (document && document !== held) {
@@ -89,6 +131,11 @@ export function FinancialDocumentModal({
       setStatusListOpen(false);
       setViewerOpen(false);
     }
+    if (restoreNext?.document === document) {
+      setRestoreNext(undefined);
+      setSelectedStatus(restoreNext.status);
+      setPickedImage(restoreNext.picked);
+    }
   }
 
   if (!document) return null;
@@ -98,7 +145,8 @@ export function FinancialDocumentModal({
   const statusRow = documentStatusRow(selectedStatus);
 
   const pickImage = async () => {
-    const picked = await pickGalleryPicture();
+    const kept = { document, status: selectedStatus, picked: pickedImage };
+    const picked = await pickKeepingForm(OWNER, kept);
     if (picked) setPickedImage(picked);
   };
 
@@ -120,6 +168,7 @@ export function FinancialDocumentModal({
       visible={visible}
       label={DOCUMENT_TEXTS.title}
       onClose={onClose}
+      busy={saving}
       backdropStyle={styles.overlay}
       sheetStyle={styles.sheet}
       headerStyle={styles.header}
@@ -132,7 +181,7 @@ export function FinancialDocumentModal({
             <Text style={styles.title}>{DOCUMENT_TEXTS.title}</Text>
             <Text style={styles.subtitle}>{DOCUMENT_TEXTS.subtitle}</Text>
           </View>
-          <SheetCloseButton onPress={onClose} hitSlop={8} />
+          <SheetCloseButton onPress={onClose} disabled={saving} hitSlop={8} />
         </>
       }
       overlays={

@@ -246,6 +246,7 @@ export function FinancialScreen({ route, navigation }: Partial<MainScreenProps<'
         imageBaseUrl={serverBaseUrl}
         onClose={sheets.closeDocument}
         onSave={sheets.onSave}
+        onRestored={sheets.openDocument}
       />
       <NewFinancialDocumentModal
         visible={sheets.newDocumentOpen}
@@ -256,12 +257,14 @@ export function FinancialScreen({ route, navigation }: Partial<MainScreenProps<'
         visible={sheets.entryModalOpen}
         onClose={sheets.closeEntry}
         onSubmit={sheets.submitEntry}
+        onRestored={sheets.openEntry}
       />
       <EditIncomePaymentModal
         visible={sheets.editModalOpen}
         editData={sheets.editData}
         onClose={sheets.closeEdit}
         onSubmit={sheets.editIncomeExpense}
+        onRestored={sheets.reopenEdit}
       />
     </View>
   );

@@ -70,6 +70,7 @@ export function IncomeExpenseSheet(props: IncomeExpenseSheetProps) {
       visible={props.visible}
       label={props.heading}
       onClose={props.onClose}
+      busy={props.busy}
       avoidKeyboard
       backdropStyle={styles.backdrop}
       sheetStyle={styles.sheet}
@@ -77,7 +78,7 @@ export function IncomeExpenseSheet(props: IncomeExpenseSheetProps) {
       header={
         <>
           <Text style={styles.heading}>{props.heading}</Text>
-          <SheetCloseButton onPress={props.onClose} testID="sheet-close" />
+          <SheetCloseButton onPress={props.onClose} disabled={props.busy} testID="sheet-close" />
         </>
       }
     >

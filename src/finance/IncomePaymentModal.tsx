@@ -1,8 +1,10 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { amountToSend } from './amounts';
 import { incomeExpenseKinds, initialIncomeExpenseKind, type IncomeExpenseKind } from './codes';
-import { pickGalleryPicture, type PickedPicture } from '../core/gallery';
+import type { PickedPicture } from '../core/gallery';
+import { isRecord } from '../core/guards';
+import { claimKeptForm, pickKeepingForm } from '../core/pickerReturn';
 import { entryPicture } from './gallery';
 import { IncomeExpenseSheet } from './IncomeExpenseSheet';
 import type { NewIncomeExpenseEntry } from './records';
@@ -15,16 +17,40 @@ export type IncomePaymentModalProps = {
   onClose: () => void;
   /** Resolves true once the server has accepted the entry. */
   onSubmit: (entry: NewIncomeExpenseEntry) => Promise<boolean>;
+  /** The form came back after the app was ended under the picker: show the sheet. */
+  onRestored?: () => void;
 };
 
+const OWNER = 'incomeExpenseEntry';
+
+/** What is kept of the form while the picker is in front. */
+type KeptEntry = {
+  entryType: IncomeExpenseKind;
+  title: string;
+  amount: string;
+  description: string;
+  picture: PickedPicture | undefined;
+};
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+const isKind = (value: unknown): value is IncomeExpenseKind =>
+  typeof value === 'string' && Object.hasOwn(incomeExpenseKinds, value);
+const isPicture = (value: unknown): value is PickedPicture =>
+  isRecord(value) && typeof value.uri === 'string';
+
 /** The sheet that records a new income or expense; the screen sends it. */
-export function IncomePaymentModal({ visible, onClose, onSubmit }: IncomePaymentModalProps) {
+export function IncomePaymentModal({
+  visible,
+  onClose,
+  onSubmit,
+  onRestored,
+}: IncomePaymentModalProps) {
   const [entryType, setEntryType] = useState<IncomeExpenseKind>(initialIncomeExpenseKind);
   const [title, setTitle] = useState('');
   const amount = useAmountField();
   const [description, setDescription] = useState('');
   const [picture, setPicture] = useState<PickedPicture | undefined>(undefined);
-  const { busy, run } = useAction();
+  const { busy, isRunning, run } = useAction();
 
   const reset = () => {
     setEntryType(initialIncomeExpenseKind);
@@ -35,14 +61,37 @@ export function IncomePaymentModal({ visible, onClose, onSubmit }: IncomePayment
   };
 
   const handleClose = () => {
+    // The sheet stays while the entry is being sent: a failure then still finds it filled.
+    if (isRunning()) return;
     reset();
     onClose();
   };
 
   const handlePickImage = async () => {
-    const picked = await pickGalleryPicture();
+    const kept: KeptEntry = { entryType, title, amount: amount.text, description, picture };
+    const picked = await pickKeepingForm(OWNER, kept);
     if (picked) setPicture(picked);
   };
+
+  // After a restart under the picker: the fields as they were, and the picture picked then.
+  useEffect(() => {
+    let live = true;
+    void claimKeptForm(OWNER).then((kept) => {
+      if (!live || !kept || !isRecord(kept.form)) return;
+      const form = kept.form;
+      setEntryType(isKind(form.entryType) ? form.entryType : initialIncomeExpenseKind);
+      setTitle(text(form.title));
+      amount.fill(text(form.amount));
+      setDescription(text(form.description));
+      setPicture(kept.picture ?? (isPicture(form.picture) ? form.picture : undefined));
+      onRestored?.();
+    });
+    return () => {
+      live = false;
+    };
+    // Once, as the screen that holds the sheet starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const handleRemoveImage = () => setPicture(undefined);
 

@@ -71,7 +71,7 @@ export function NewFinancialDocumentModal({
   // A save was tried with a date that is no real day: the fields say which.
   const [datesChecked, setDatesChecked] = useState(false);
   // One save at a time: a second press would record the same document twice.
-  const { busy: submitting, run: runSubmit } = useAction();
+  const { busy: submitting, isRunning, run: runSubmit } = useAction();
   const relatedUsers = useRelatedUsers(visible);
   const body = useRef<ScrollViewInstance>(null);
   const inView = useFocusedFieldInView(body);
@@ -81,6 +81,8 @@ export function NewFinancialDocumentModal({
   const textField = useRef<TextInputInstance>(null);
 
   const closeModal = () => {
+    // The sheet stays while the document is being sent, as every sheet that saves does.
+    if (isRunning()) return;
     setUserListOpen(false);
     setSearchText('');
     onClose();
@@ -137,6 +139,7 @@ export function NewFinancialDocumentModal({
       visible={visible}
       label={NEW_DOCUMENT_TEXTS.title}
       onClose={closeModal}
+      busy={submitting}
       avoidKeyboard
       placement="centre"
       backdropStyle={styles.backdrop}
@@ -149,7 +152,7 @@ export function NewFinancialDocumentModal({
             <Text style={styles.title}>{NEW_DOCUMENT_TEXTS.title}</Text>
             <Text style={styles.subtitle}>{NEW_DOCUMENT_TEXTS.subtitle}</Text>
           </View>
-          <SheetCloseButton onPress={closeModal} hitSlop={8} />
+          <SheetCloseButton onPress={closeModal} disabled={submitting} hitSlop={8} />
         </>
       }
     >
@@ -242,9 +245,15 @@ export function NewFinancialDocumentModal({
       <View style={styles.footer}>
         <Pressable
           onPress={closeModal}
+          disabled={submitting}
+          aria-disabled={submitting}
           accessibilityRole="button"
           accessibilityLabel={NEW_DOCUMENT_TEXTS.cancel}
-          style={({ pressed }) => [styles.cancelButton, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.cancelButton,
+            pressed && styles.pressed,
+            submitting && styles.blocked,
+          ]}
         >
           <Text style={styles.cancelText}>{NEW_DOCUMENT_TEXTS.cancel}</Text>
         </Pressable>
@@ -264,6 +273,7 @@ export function NewFinancialDocumentModal({
 }
 
 const styles = StyleSheet.create({
+  blocked: { opacity: 0.5 },
   // The frame keeps the card clear of the bars, the notch and the keyboard above and below.
   backdrop: {
     flex: 1,

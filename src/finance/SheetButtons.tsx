@@ -36,19 +36,24 @@ export function SheetCloseButton({
   onPress,
   hitSlop,
   testID,
+  disabled = false,
 }: {
   onPress: () => void;
   hitSlop?: number;
   testID?: string;
+  /** A save is under way: the sheet stays until it ends. */
+  disabled?: boolean;
 }) {
   return (
     <Pressable
       onPress={onPress}
+      disabled={disabled}
+      aria-disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={FINANCE_TEXTS.close}
       hitSlop={hitSlop}
       testID={testID}
-      style={styles.close}
+      style={[styles.close, disabled && styles.closeDisabled]}
     >
       <Ionicons name="close" size={22} color={colors.text} />
     </Pressable>
@@ -92,6 +97,7 @@ export function SheetSubmitButton({
 
 const styles = StyleSheet.create({
   close: { padding: 4 },
+  closeDisabled: { opacity: 0.4 },
   button: {
     flexDirection: 'row',
     alignItems: 'center',

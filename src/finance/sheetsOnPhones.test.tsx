@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { DeviceEventEmitter, Dimensions, Platform, StyleSheet } from 'react-native';
+import { DeviceEventEmitter, Dimensions, Modal, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installFakeApi, ok } from '../../test/fakeApi';
@@ -11,7 +11,7 @@ import { FinancialDocumentModal } from './FinancialDocumentModal';
 import { IncomePaymentModal } from './IncomePaymentModal';
 import { NewFinancialDocumentModal } from './NewFinancialDocumentModal';
 import type { FinancialDocument } from './records';
-import { DOCUMENT_TEXTS } from './texts';
+import { AMOUNT_TEXTS, DOCUMENT_TEXTS, ENTRY_TEXTS, FINANCE_TEXTS } from './texts';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 
@@ -170,4 +170,72 @@ it('the picture viewer puts its close button below a Dynamic Island', async () =
   fireEvent.press(screen.getByRole('button', { name: DOCUMENT_TEXTS.viewPicture }));
   const close = StyleSheet.flatten(screen.getByTestId('viewer-close').props.style);
   expect(close.top).toBeGreaterThanOrEqual(island.top);
+});
+
+describe('Back and ✕ while a save runs', () => {
+  type Saving = {
+    name: string;
+    sheet: (onClose: () => void, save: () => Promise<never>) => ReactElement;
+    /** Fills what the save needs; returns a text typed that must outlive a failed save. */
+    fill: () => string | undefined;
+    saveButton: string;
+  };
+  const typeTitle = () => {
+    fireEvent.changeText(screen.getByLabelText(ENTRY_TEXTS.title), 'خرید کاغذ');
+    fireEvent.changeText(screen.getByLabelText(AMOUNT_TEXTS.fieldLabel), '1500');
+    return 'خرید کاغذ';
+  };
+  const saving: Saving[] = [
+    {
+      name: 'income/expense entry',
+      sheet: (onClose, save) => <IncomePaymentModal visible onClose={onClose} onSubmit={save} />,
+      fill: typeTitle,
+      saveButton: 'sheet-submit',
+    },
+    {
+      name: 'income/expense edit',
+      sheet: (onClose, save) => (
+        <EditIncomePaymentModal
+          visible
+          editData={{ data: { pk: 31, type: 'درآمد', title: 'شهریه', amount: 2500000 } }}
+          onClose={onClose}
+          onSubmit={save}
+        />
+      ),
+      fill: typeTitle,
+      saveButton: 'sheet-submit',
+    },
+    {
+      name: 'document view',
+      sheet: (onClose, save) => (
+        <FinancialDocumentModal visible document={document} onClose={onClose} onSave={save} />
+      ),
+      fill: () => undefined,
+      saveButton: 'save',
+    },
+  ];
+
+  it.each(saving)('the $name sheet stays, and a failed save finds it as it was', async (c) => {
+    let fail: (reason: Error) => void = noop;
+    const onClose = jest.fn();
+    const save = () =>
+      new Promise<never>((_, reject) => {
+        fail = reject;
+      });
+    const view = show(c.sheet(onClose, save));
+    await settle();
+    const typed = c.fill();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(c.saveButton));
+    });
+    // The system back request, then the ✕.
+    act(() => view.UNSAFE_getByType(Modal).props.onRequestClose());
+    fireEvent.press(screen.getByRole('button', { name: FINANCE_TEXTS.close }));
+    expect(onClose).not.toHaveBeenCalled();
+    await act(async () => fail(new Error('offline')));
+    if (typed) expect(screen.getByDisplayValue(typed)).toBeTruthy();
+    // Once the save has ended, both close the sheet again.
+    fireEvent.press(screen.getByRole('button', { name: FINANCE_TEXTS.close }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
 });

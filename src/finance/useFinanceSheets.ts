@@ -210,6 +210,11 @@ export function useFinanceSheets({ load: loadFinancialData, updateRow }: Documen
   );
   const openNewDocument = useCallback(() => dispatch({ type: 'open', sheet: 'newDocument' }), []);
   const openEntry = useCallback(() => dispatch({ type: 'open', sheet: 'entry' }), []);
+  // The edit form brought back after a restart, on the entry it was opened on.
+  const reopenEdit = useCallback(
+    (data: unknown) => dispatch({ type: 'openEdit', editData: data }),
+    [],
+  );
 
   const closeDocument = useCallback(() => dispatch({ type: 'close', sheet: 'document' }), []);
   const closeNewDocument = useCallback(() => dispatch({ type: 'close', sheet: 'newDocument' }), []);
@@ -225,6 +230,7 @@ export function useFinanceSheets({ load: loadFinancialData, updateRow }: Documen
     openEntry,
     editModalOpen: sheets.open === 'edit',
     editData,
+    reopenEdit,
     getIncomeExpenseData,
     editIncomeExpense,
     onSubmit,

@@ -1,6 +1,8 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
+import { Platform } from 'react-native';
 
 import { renderWithNavigation, storeSession } from '../../test/render';
 import { AppNavigator } from './AppNavigator';
@@ -41,6 +43,9 @@ describe('start-up route', () => {
       () => new Promise((resolve) => (release = resolve)),
     );
     renderWithNavigation(<AppNavigator />);
+    // The read starts once the install check (settled here) has let it through.
+    await act(async () => {});
+    expect(SecureStore.getItemAsync).toHaveBeenCalled();
     expect(screen.queryByText(/route:/)).toBeNull();
     release(JSON.stringify({ token: 't', user: {} }));
     expect(await screen.findByText('route:Course')).toBeTruthy();
@@ -71,5 +76,27 @@ describe('screens of their own', () => {
     expect(screen.queryByText('route:Course')).toBeNull();
     const main = ref.getRootState()?.routes[0]?.state;
     expect(main?.routes.map((r) => r.name)).toEqual(['Financial']);
+  });
+});
+
+describe('a form kept when Android ended the app under the picker', () => {
+  it('takes a course user on to the finance screen that holds it; the course list stays beneath', async () => {
+    storeSession({ token: 't', user: { pk: 5, userType: 'TEACHER' } });
+    await AsyncStorage.setItem(
+      'formWhilePicking',
+      JSON.stringify({ owner: 'incomeExpenseEntry', form: {}, user: '5', at: Date.now() }),
+    );
+    const ref = createNavigationContainerRef<RootStackParamList>();
+    render(
+      <NavigationContainer ref={ref}>
+        <AppNavigator />
+      </NavigationContainer>,
+    );
+    const landing = Platform.OS === 'android' ? 'Financial' : 'Course';
+    expect(await screen.findByText(`route:${landing}`)).toBeTruthy();
+    const main = ref.getRootState()?.routes[0]?.state;
+    expect(main?.routes.map((r) => r.name)).toEqual(
+      Platform.OS === 'android' ? ['Course', 'Financial'] : ['Course'],
+    );
   });
 });

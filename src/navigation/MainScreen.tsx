@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppLock } from '../components/AppLock';
 import { Footer } from '../components/Footer';
 import type { AuthUser } from '../core/authStore';
+import { useFormKeptUnderPicker } from '../core/pickerReturn';
 import { useSessionUser } from '../core/session';
 import { firstMainRoute } from './firstRoute';
 import { goOnAfterSignIn } from './linking';
@@ -75,9 +76,18 @@ export function MainScreen() {
     return mainUserType ? goOnAfterSignIn(navigation, mainUserType) : undefined;
   }, [mainUserType, navigation]);
 
-  if (!mainUserType) return null;
+  // A finance form kept when Android ended the app under the picker: on to its screen, where
+  // the form opens again. The finance screen is the first one of finance users already.
+  const keptForm = useFormKeptUnderPicker();
+  const firstRoute = mainUserType ? firstMainRoute(mainUserType) : undefined;
+  useEffect(() => {
+    if (keptForm && firstRoute && firstRoute !== 'Financial') {
+      navigation.navigate('Main', { screen: 'Financial' });
+    }
+  }, [keptForm, firstRoute, navigation]);
 
-  const firstRoute = firstMainRoute(mainUserType);
+  if (!firstRoute || keptForm === undefined) return null;
+
   return (
     <View style={styles.column}>
       <View style={styles.inner}>
