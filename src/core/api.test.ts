@@ -98,6 +98,18 @@ describe('api answers', () => {
     expect(result).not.toHaveProperty('error');
   });
 
+  // A captive portal or a proxy answers 200 with its own page: not the panel's answer.
+  it.each([
+    ['a portal page', 200, '<!doctype html><title>Wi-Fi</title>'],
+    ['plain text', 201, 'OK'],
+    ['cut-off JSON', 200, '{"success":"ثبت شد"'],
+    ['a 204 with a body', 204, 'x'],
+  ])('counts a 2xx holding %s as unreadable, never a success', async (_case, status, body) => {
+    answer(status, body);
+    const result = await api('/x/', 'POST', { a: 1 });
+    expect(result).toEqual({ success: false, status, data: body, unreadable: true });
+  });
+
   it('turns a transport failure into status 0 with one log line', async () => {
     global.fetch = jest.fn(async () => {
       throw new TypeError('Network request failed');

@@ -8,6 +8,11 @@ export type ApiResult<T = unknown> = {
   status: number;
   data?: T;
   error?: string;
+  /**
+   * A 2xx answer whose body is neither empty nor JSON: a captive portal's or a proxy's page, never
+   * the panel's answer, so it counts as a failure (`success` false) with the page as `data`.
+   */
+  unreadable?: true;
 };
 
 export type ApiBody = MultipartForm | unknown;
@@ -24,12 +29,14 @@ export class RequestTimeoutError extends Error {
   }
 }
 
+const NOT_JSON = Symbol('not JSON');
+
 function parseBody(text: string): unknown {
   if (text === '') return undefined;
   try {
     return JSON.parse(text);
   } catch {
-    return text;
+    return NOT_JSON;
   }
 }
 
@@ -85,11 +92,15 @@ async function send<T>(
 
   const response = await fetch(serverBaseUrl + path, init);
   const text = await response.text();
-  return {
-    success: response.status >= 200 && response.status <= 299,
-    status: response.status,
-    data: parseBody(text) as T | undefined,
-  };
+  const parsed = parseBody(text);
+  const ok = response.status >= 200 && response.status <= 299;
+  if (parsed === NOT_JSON) {
+    const data = text as T;
+    return ok
+      ? { success: false, status: response.status, data, unreadable: true }
+      : { success: false, status: response.status, data };
+  }
+  return { success: ok, status: response.status, data: parsed as T | undefined };
 }
 
 /** The server's own message out of a failure body, when it sent one as text. */

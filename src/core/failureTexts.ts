@@ -2,6 +2,8 @@
 export const FAILURE_TEXTS = {
   // No answer at all: offline, the server away, or no answer in time.
   unreachable: 'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.',
+  // A 2xx that is not JSON: a hotel's or café's sign-in page, or a proxy, answered instead.
+  unreadable: 'پاسخ سرور قابل خواندن نبود؛ اتصال را بررسی کنید',
   server: 'سرور با خطا روبه\u200cرو شد. کمی بعد دوباره تلاش کنید.',
   refused: 'سرور این درخواست را نپذیرفت.',
   signedOut: 'نشست شما معتبر نیست؛ لطفاً دوباره وارد شوید.',

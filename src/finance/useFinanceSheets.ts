@@ -100,8 +100,9 @@ function savedStatusLabel(form: MultipartForm): string | undefined {
 function showSaveFailure(result: ApiResult, fallback: string, reload?: () => void) {
   const failure = describeFailure(result, { fallback });
   if (offerSignIn(failure, reload)) return;
-  if (failure.kind === 'unreachable') toastBus.error(fallback, failure.message);
-  else toastBus.error(failure.message);
+  if (failure.kind === 'unreachable' || failure.kind === 'unreadable') {
+    toastBus.error(fallback, failure.message);
+  } else toastBus.error(failure.message);
 }
 
 /**
