@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { isPlainId } from '../core/endpoints';
 import { serverPicture } from '../core/pictures';
 import { isolateLtrRuns } from '../core/bidi';
 import { typeScale } from '../theme/typography';
@@ -51,6 +52,7 @@ function animateNextLayout() {
 /** One course of the course list, with its own manage menu. */
 export const CourseCard = memo(function CourseCard(props: CourseCardProps) {
   const { course, onPress } = props;
+  const locked = !isPlainId(course.pk);
   const [menuOpen, setMenuOpen] = useState(false);
   const bar = menuOpen ? MANAGE_BAR_LOOKS.open : MANAGE_BAR_LOOKS.closed;
 
@@ -74,7 +76,9 @@ export const CourseCard = memo(function CourseCard(props: CourseCardProps) {
         <Pressable
           testID="course-card-main"
           role="button"
-          onPress={() => onPress?.(course.pk)}
+          onPress={locked ? undefined : () => onPress?.(course.pk)}
+          disabled={locked}
+          aria-disabled={locked}
           style={styles.main}
         >
           <Image
@@ -121,6 +125,7 @@ export const CourseCard = memo(function CourseCard(props: CourseCardProps) {
             <Text style={styles.detailText}>{course.sessionCount}</Text>
           </View>
         </View>
+        {locked ? <Text style={styles.locked}>{courseTexts.locked}</Text> : null}
 
         <Pressable
           testID="course-card-manage"
@@ -187,6 +192,13 @@ export const CourseCard = memo(function CourseCard(props: CourseCardProps) {
 });
 
 const styles = StyleSheet.create({
+  locked: {
+    ...faces.regular,
+    fontSize: typeScale.caption,
+    color: colors.danger,
+    paddingHorizontal: 12,
+    paddingBottom: 8,
+  },
   outer: { marginVertical: 6 },
   card: {
     backgroundColor: colors.surface,

@@ -7,6 +7,7 @@ import { Text } from '../components/Text';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
+import { isPlainId } from '../core/endpoints';
 import { SESSION_STATE_LABELS, type CourseSession, type Pk } from './records';
 import { courseTexts } from './texts';
 
@@ -89,7 +90,8 @@ export const SessionCard = memo(function SessionCard({
   openSessionDetail,
 }: SessionCardProps) {
   const look = SESSION_LOOKS[sessionLook(course)];
-  const disabled = !look.enabled;
+  const locked = !isPlainId(course.pk);
+  const disabled = !look.enabled || locked;
 
   return (
     <View testID="session-card" style={[styles.card, { backgroundColor: look.background }]}>
@@ -124,11 +126,13 @@ export const SessionCard = memo(function SessionCard({
         <Ionicons name={look.buttonIcon} size={15} color={colors.textOnBrand} />
         <Text style={styles.buttonText}>{look.buttonText}</Text>
       </Pressable>
+      {locked ? <Text style={styles.locked}>{courseTexts.locked}</Text> : null}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
+  locked: { ...faces.regular, fontSize: typeScale.caption, color: colors.danger },
   card: {
     width: '48%',
     minHeight: 175,

@@ -7,7 +7,7 @@ import { api, type ApiResult } from '../core/api';
 import { MultipartForm } from '../core/form';
 import { setTabBarHeight } from '../components/tabBarRoom';
 import { registerToast } from '../core/toastBus';
-import { CHECKS_TEXTS, FINANCE_TEXTS } from './texts';
+import { CARD_TEXTS, CHECKS_TEXTS, FINANCE_TEXTS } from './texts';
 import type {
   EditIncomeExpenseEntry,
   NewFinancialDocumentEntry,
@@ -849,4 +849,55 @@ it('shows one sheet at a time, and a late answer for one never hides another', a
   // The entry sheet's own close, late, leaves the edit sheet shown.
   act(() => mockSheets.entry.onClose());
   expect(mockSheets.edit.visible).toBe(true);
+});
+
+describe('rows whose id cannot stand in an address', () => {
+  const HOSTILE_IDS = ['../../settings/password', '../../settings/edit', '1?admin=1#', '%2e%2e'];
+
+  it.each(HOSTILE_IDS)(
+    'shows a document %p, says it cannot be opened, and opens nothing',
+    async (pk) => {
+      serve({ [`${PATHS.documents}*`]: page([{ ...documentRow, pk }]) });
+      await showScreen();
+      await selectTab(FINANCE_TEXTS.tabs.documents);
+      expect(screen.getByText('علی رضایی')).toBeTruthy();
+      expect(screen.getByText(CARD_TEXTS.locked)).toBeTruthy();
+      fireEvent.press(screen.getByText('علی رضایی'));
+      await act(async () => {});
+      expect(mockSheets.document.visible).toBe(false);
+      // Even handed such a row, the screen sends nothing.
+      await act(async () => {
+        await mockSheets.document.onSave(new MultipartForm().text('status', 'paid'), pk);
+      });
+      expect(fake.calls.filter((c) => c.method === 'POST')).toEqual([]);
+    },
+  );
+
+  it.each(HOSTILE_IDS)('shows an entry %p and neither loads nor saves it', async (pk) => {
+    serve({ [`${PATHS.income}*`]: page([{ ...incomeRow, pk }]) });
+    await showScreen();
+    await selectTab(FINANCE_TEXTS.tabs.income);
+    expect(screen.getByText(CARD_TEXTS.locked)).toBeTruthy();
+    fireEvent.press(screen.getByText('شهریه ترم'));
+    await act(async () => {});
+    expect(fake.calls.filter((c) => c.path.includes('getItem'))).toEqual([]);
+    let accepted: boolean | undefined;
+    await act(async () => {
+      accepted = await mockSheets.edit.onSubmit({
+        type: 'income',
+        title: 't',
+        amount: '1',
+        pk,
+        description: '',
+      });
+    });
+    expect(accepted).toBe(false);
+    expect(fake.calls.filter((c) => c.method === 'POST')).toEqual([]);
+  });
+
+  it('draws a plain id without the line', async () => {
+    await showScreen();
+    await selectTab(FINANCE_TEXTS.tabs.documents);
+    expect(screen.queryByText(CARD_TEXTS.locked)).toBeNull();
+  });
 });

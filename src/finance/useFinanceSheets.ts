@@ -1,7 +1,7 @@
 import { useCallback, useReducer } from 'react';
 
 import { api, bodyField, type ApiResult } from '../core/api';
-import { endpoints } from '../core/endpoints';
+import { endpoints, isPlainId } from '../core/endpoints';
 import { describeFailure } from '../core/describeFailure';
 import { devLog } from '../core/log';
 import { offerSignIn } from '../core/signInAgain';
@@ -16,7 +16,7 @@ import type {
   NewFinancialDocumentEntry,
   NewIncomeExpenseEntry,
 } from './records';
-import { FINANCE_TEXTS } from './texts';
+import { CARD_TEXTS, FINANCE_TEXTS } from './texts';
 
 /** A document's JSON body, keys in the order the server reads them. */
 function documentBody(entry: NewFinancialDocumentEntry): NewFinancialDocumentEntry {
@@ -114,6 +114,8 @@ export function useFinanceSheets({ load: loadFinancialData, updateRow }: Documen
   const { selectedDocument, editData } = sheets;
 
   const getIncomeExpenseData = useCallback(async function getItem(pk: number) {
+    // The row says why it cannot be opened; nothing goes to an address built from its id.
+    if (!isPlainId(pk)) return;
     const result = await api(endpoints.incomeExpense.item(pk));
     if (!result.success) {
       // The sheet opens with nothing to edit, so say why.
@@ -157,10 +159,16 @@ export function useFinanceSheets({ load: loadFinancialData, updateRow }: Documen
   );
 
   const editIncomeExpense = useCallback(
-    (entry: EditIncomeExpenseEntry) =>
-      saveIncomeExpense(endpoints.incomeExpense.edit(entry.pk), entry, () =>
+    async (entry: EditIncomeExpenseEntry) => {
+      // The item answer's own id builds the address: it must be a plain id too.
+      if (!isPlainId(entry.pk)) {
+        toastBus.error(FINANCE_TEXTS.saveFailed, CARD_TEXTS.locked);
+        return false;
+      }
+      return saveIncomeExpense(endpoints.incomeExpense.edit(entry.pk), entry, () =>
         dispatch({ type: 'close', sheet: 'edit' }),
-      ),
+      );
+    },
     [saveIncomeExpense],
   );
 
@@ -183,6 +191,10 @@ export function useFinanceSheets({ load: loadFinancialData, updateRow }: Documen
   /** Sends the document view's form; a saved status shows on the document's card at once. */
   const onSave = useCallback(
     async (form: MultipartForm, pk: number): Promise<FinancialDocument | undefined> => {
+      if (!isPlainId(pk)) {
+        toastBus.error(FINANCE_TEXTS.saveFailed, CARD_TEXTS.locked);
+        return undefined;
+      }
       const result = await api(endpoints.financial.editDocument(pk), 'POST', form);
       if (!result.success) {
         showSaveFailure(result, '');
