@@ -195,6 +195,9 @@ describe('list loads', () => {
       offline(),
       ok('<html>gateway</html>'),
       ok(undefined),
+      ok({ success: false, error: 'دسترسی ندارید' }),
+      ok({ data: 5 }),
+      ok({ data: { pk: 1 } }),
     ]) {
       answer = failed;
       await selectTab(FINANCE_TEXTS.tabs.documents);
@@ -636,6 +639,8 @@ describe('editing an income or expense', () => {
   it.each([
     [fail({ error: 'یافت نشد' }, 404), 'یافت نشد'],
     [offline(), FINANCE_TEXTS.saveFailed],
+    [ok({ success: false, error: 'یافت نشد' }), FINANCE_TEXTS.saveFailed],
+    [ok({ data: { title: 'بدون شماره' } }), FINANCE_TEXTS.saveFailed],
   ])(
     'on a failed item request (%j) says %s and opens the sheet with nothing to edit',
     async (answer, title) => {

@@ -7,19 +7,26 @@ describe('paged list answer', () => {
     [{ count: 5 }, [], 5],
     [{ data: null, count: null }, [], 0],
     [{ data: [{ pk: 1 }] }, [{ pk: 1 }], 0],
-    [{ data: 'rows', count: '25' }, [], 25],
-    [{ data: [], count: 'many' }, [], 0],
+    [{ data: [], count: '25' }, [], 25],
     [{}, [], 0],
   ])('%j gives rows %j and total %p', (body, rows, total) => {
     expect(readPagedAnswer(body)).toEqual({ rows, total });
   });
 
-  it.each([[undefined], [null], ['<html>Bad gateway</html>'], [[{ pk: 1 }]], [42]])(
-    'a body %p is no list answer',
-    (body) => {
-      expect(readPagedAnswer(body)).toBeUndefined();
-    },
-  );
+  it.each([
+    [undefined],
+    [null],
+    ['<html>Bad gateway</html>'],
+    [[{ pk: 1 }]],
+    [42],
+    [{ success: false, error: 'خطا' }],
+    [{ data: 5 }],
+    [{ data: { pk: 1 } }],
+    [{ data: 'rows', count: '25' }],
+    [{ data: [], count: 'many' }],
+  ])('a body %p is no list answer', (body) => {
+    expect(readPagedAnswer(body)).toBeUndefined();
+  });
 
   it.each([
     [0, 25, true],

@@ -10,11 +10,12 @@ import { pictureFilePart } from '../core/pictures';
 import { toastBus } from '../core/toastBus';
 import { amountToSend } from './amounts';
 import { documentStatusRow, readDocumentStatus } from './codes';
-import type {
-  EditIncomeExpenseEntry,
-  FinancialDocument,
-  NewFinancialDocumentEntry,
-  NewIncomeExpenseEntry,
+import {
+  editItemOf,
+  type EditIncomeExpenseEntry,
+  type FinancialDocument,
+  type NewFinancialDocumentEntry,
+  type NewIncomeExpenseEntry,
 } from './records';
 import { CARD_TEXTS, FINANCE_TEXTS } from './texts';
 
@@ -117,11 +118,14 @@ export function useFinanceSheets({ load: loadFinancialData, updateRow }: Documen
     // The row says why it cannot be opened; nothing goes to an address built from its id.
     if (!isPlainId(pk)) return;
     const result = await api(endpoints.incomeExpense.item(pk));
-    if (!result.success) {
+    // An answer that holds no item is a failure too, never a form to fill from nothing.
+    const held = result.success && editItemOf(result.data) !== undefined;
+    if (!held) {
       // The sheet opens with nothing to edit, so say why.
-      showSaveFailure(result, FINANCE_TEXTS.saveFailed, () => void getItem(pk));
+      const said = result.success ? { ...result, success: false, data: undefined } : result;
+      showSaveFailure(said, FINANCE_TEXTS.saveFailed, () => void getItem(pk));
     }
-    dispatch({ type: 'openEdit', editData: result.success ? result.data : undefined });
+    dispatch({ type: 'openEdit', editData: held ? result.data : undefined });
   }, []);
 
   // New and edited entries go as the same four text parts, then a newly picked receipt.
