@@ -9,6 +9,11 @@ import type { NewsItem } from './news';
 import { HEADER_TEXTS } from './texts';
 import { FAILURE_TEXTS, SESSION_TEXTS } from '../core/failureTexts';
 
+jest.mock('../core/config', () => ({
+  ...jest.requireActual('../core/config'),
+  serverBaseUrl: 'https://panel.example.ir',
+}));
+
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 
 const NEWS = '/api/panel/news/getRelated/0/';

@@ -15,7 +15,7 @@ import {
 import type { Failure } from '../core/describeFailure';
 import { useSessionUser } from '../core/session';
 import { useReloadAfterSignIn } from '../core/signInAgain';
-import { serverPicture } from '../core/pictures';
+import { pictureSource } from '../core/pictures';
 import { useMounted } from './useMounted';
 import { appColumn } from '../theme/column';
 import { isolateLtrRuns } from '../core/bidi';
@@ -111,9 +111,9 @@ export function Header() {
     <View style={styles.row}>
       <View style={styles.greeting}>
         <View style={styles.avatar}>
-          {user.userImage ? (
+          {pictureSource(user.userImage) ? (
             <Image
-              source={{ uri: serverPicture(user.userImage) }}
+              source={pictureSource(user.userImage)}
               style={styles.avatarImage}
               accessibilityIgnoresInvertColors
             />

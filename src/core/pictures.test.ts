@@ -4,6 +4,7 @@ import {
   editPictureAddress,
   pictureAddress,
   pictureFilePart,
+  pictureSource,
 } from './pictures';
 
 jest.mock('./config', () => ({
@@ -14,21 +15,41 @@ jest.mock('./config', () => ({
 const BASE = 'https://panel.example.ir';
 
 describe('picture addresses', () => {
+  // Glued to the base, each of these named another host; resolved, they stay on the panel or go.
   it.each([
-    ['/media/a.jpg', `${BASE}/media/a.jpg`, `${BASE}/media/a.jpg`, `${BASE}//media/a.jpg`],
-    ['media/a.jpg', `${BASE}media/a.jpg`, `${BASE}media/a.jpg`, `${BASE}/media/a.jpg`],
-    [
-      'https://cdn.example.ir/a.jpg',
-      `${BASE}https://cdn.example.ir/a.jpg`,
-      'https://cdn.example.ir/a.jpg',
-      `${BASE}/https://cdn.example.ir/a.jpg`,
-    ],
-    [
-      'http://cdn.example.ir/a.jpg',
-      `${BASE}http://cdn.example.ir/a.jpg`,
-      'http://cdn.example.ir/a.jpg',
-      `${BASE}/http://cdn.example.ir/a.jpg`,
-    ],
+    ['@evil.example/x.png', `${BASE}/@evil.example/x.png`],
+    ['.evil.example/x.png', `${BASE}/.evil.example/x.png`],
+    [':8080@evil.example/x.png', `${BASE}/:8080@evil.example/x.png`],
+    ['//evil.example/x.png', undefined],
+    ['\\\\evil.example\\x.png', undefined],
+    ['/\\evil.example/x.png', undefined],
+    ['javascript:alert(1)', undefined],
+    ['data:image/svg+xml,<svg onload=alert(1)>', undefined],
+    ['https://panel.example.ir.evil.example/x.png', undefined],
+    ['ftp://panel.example.ir/x.png', undefined],
+    ['/media/../static/a.jpg', `${BASE}/static/a.jpg`],
+  ])('a path %p is shown from %p by every variant but the full-address one', (path, shown) => {
+    expect(pictureAddress(path)).toBe(shown);
+    expect(editPictureAddress(path)).toBe(shown);
+    expect(pictureSource(path)).toEqual(shown && { uri: shown });
+  });
+
+  it.each([
+    ['//evil.example/x.png', undefined],
+    ['javascript:alert(1)', undefined],
+    ['HTTPS://cdn.example.ir/a.jpg', 'https://cdn.example.ir/a.jpg'],
+    ['http://panel.example.ir/a.jpg', undefined],
+    ['https://user:pw@cdn.example.ir/a.jpg', 'https://user:pw@cdn.example.ir/a.jpg'],
+  ])('the document view takes %p as %p', (image, shown) => {
+    expect(documentPictureAddress(image)).toBe(shown);
+  });
+
+  it.each([
+    ['/media/a.jpg', `${BASE}/media/a.jpg`, `${BASE}/media/a.jpg`, `${BASE}/media/a.jpg`],
+    ['media/a.jpg', `${BASE}/media/a.jpg`, `${BASE}/media/a.jpg`, `${BASE}/media/a.jpg`],
+    ['https://cdn.example.ir/a.jpg', undefined, 'https://cdn.example.ir/a.jpg', undefined],
+    // Never a plain http picture under an https panel.
+    ['http://cdn.example.ir/a.jpg', undefined, undefined, undefined],
     ['', undefined, undefined, undefined],
     [undefined, undefined, undefined, undefined],
     [null, undefined, undefined, undefined],

@@ -2,32 +2,63 @@ import { serverBaseUrl } from './config';
 import type { FilePart } from './form';
 import type { PickedPicture } from './gallery';
 
-// Only a non-empty text is a path; anything else the server put there means no picture.
-const isAbsent = (path: string | null | undefined): path is null | undefined | '' =>
-  typeof path !== 'string' || path === '';
+// A text that begins with "http" is the server's full address, where a caller takes one.
+const FULL_ADDRESS = /^https?:/i;
 
-/** A server picture path as a full address. */
-export function serverPicture(path: string): string {
-  return serverBaseUrl + path;
+/**
+ * Only a non-empty text is a path; anything else the server put there means no picture.
+ * A server picture path resolved against the panel's address, kept only when it stays on the
+ * panel: gluing strings let "@host/x.png" or ".evil.example/x.png" change the host. Where
+ * `absolute` is allowed, a full https address of any host stays too, and an http one only when
+ * the panel itself is http (the development server); never http under an https panel.
+ */
+function resolvePicture(
+  path: unknown,
+  absolute: boolean,
+  base: string = serverBaseUrl,
+): string | undefined {
+  if (typeof path !== 'string' || path === '' || base === '') return undefined;
+  let panel: URL;
+  let resolved: URL;
+  try {
+    panel = new URL(base.endsWith('/') ? base : `${base}/`);
+    resolved = new URL(path, panel);
+  } catch {
+    return undefined;
+  }
+  if (resolved.origin === panel.origin) return resolved.href;
+  if (!absolute || !FULL_ADDRESS.test(path)) return undefined;
+  if (resolved.protocol === 'https:') return resolved.href;
+  return resolved.protocol === 'http:' && panel.protocol === 'http:' ? resolved.href : undefined;
+}
+
+/** A server picture path as a full address on the panel, or undefined when it leaves it. */
+export function serverPicture(path: string): string | undefined {
+  return resolvePicture(path, false);
+}
+
+/** An image source for a server picture path; none for no path or one that leaves the panel. */
+export function pictureSource(path: unknown): { uri: string } | undefined {
+  const uri = resolvePicture(path, false);
+  return uri ? { uri } : undefined;
 }
 
 /** A server picture path as an address (cards, avatars); no path, no picture request. */
 export function pictureAddress(path: string | null | undefined): string | undefined {
-  return isAbsent(path) ? undefined : serverBaseUrl + path;
+  return resolvePicture(path, false);
 }
 
-/** The document view's and the settings avatar's variant: full "http" addresses stay as they are. */
+/** The document view's and the settings avatar's variant: full "https" addresses stay as they are. */
 export function documentPictureAddress(
   image: string | null | undefined,
   imageBaseUrl: string = serverBaseUrl,
 ): string | undefined {
-  if (isAbsent(image)) return undefined;
-  return image.startsWith('http') ? image : imageBaseUrl + image;
+  return resolvePicture(image, true, imageBaseUrl);
 }
 
-/** The edit form's variant, the one place with a "/" between the base and the path. */
+/** The edit form's variant; a path with or without its leading "/" lands on the same address. */
 export function editPictureAddress(image: string | null | undefined): string | undefined {
-  return isAbsent(image) ? undefined : `${serverBaseUrl}/${image}`;
+  return resolvePicture(image, false);
 }
 
 // Picked pictures: the three forms that send one each keep their own fallbacks.

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { isPlainId } from '../core/endpoints';
-import { serverPicture } from '../core/pictures';
+import { pictureSource } from '../core/pictures';
 import { isolateLtrRuns } from '../core/bidi';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
@@ -43,7 +43,6 @@ if (
 }
 
 // A picture path is a non-empty text; anything else the server sent means no picture.
-const isPath = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 function animateNextLayout() {
   LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
@@ -81,22 +80,14 @@ export const CourseCard = memo(function CourseCard(props: CourseCardProps) {
           aria-disabled={locked}
           style={styles.main}
         >
-          <Image
-            source={isPath(course.image) ? { uri: serverPicture(course.image) } : undefined}
-            style={styles.picture}
-            resizeMode="cover"
-          />
+          <Image source={pictureSource(course.image)} style={styles.picture} resizeMode="cover" />
           <View style={styles.info}>
             <Text style={styles.name} numberOfLines={2}>
               {isolateLtrRuns(course.name)}
             </Text>
             <View style={styles.teacherRow}>
               <Image
-                source={
-                  isPath(course.teacherImage)
-                    ? { uri: serverPicture(course.teacherImage) }
-                    : undefined
-                }
+                source={pictureSource(course.teacherImage)}
                 style={styles.teacherPicture}
                 resizeMode="cover"
               />

@@ -8,6 +8,11 @@ import { AMOUNT_HINTS, AMOUNT_TEXTS, ENTRY_TEXTS, FINANCE_TEXTS } from './texts'
 import { EditIncomePaymentModal } from './EditIncomePaymentModal';
 import type { EditIncomeExpenseEntry, IncomeExpenseItem } from './records';
 
+jest.mock('../core/config', () => ({
+  ...jest.requireActual('../core/config'),
+  serverBaseUrl: 'https://panel.example.ir',
+}));
+
 const launchPicker = ImagePicker.launchImageLibraryAsync as jest.Mock;
 
 type SubmitMock = jest.Mock<Promise<boolean>, [EditIncomeExpenseEntry]>;

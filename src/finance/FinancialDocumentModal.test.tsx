@@ -177,12 +177,21 @@ describe('what the view shows', () => {
 
   test.each([
     ['a server path', '/media/doc/41.jpg', `${BASE}/media/doc/41.jpg`],
-    ['a full address', 'http://cdn.test/doc.jpg', 'http://cdn.test/doc.jpg'],
+    ['a full address', 'https://cdn.test/doc.jpg', 'https://cdn.test/doc.jpg'],
   ])('a picture at %s is shown, with the pick text for a new one', (_, image, address) => {
     show(makeDocument({ image }));
     expect(screen.getByTestId('document-picture').props.source).toEqual({ uri: address });
     expect(screen.getByText(DOCUMENT_TEXTS.pickNewPicture)).toBeTruthy();
   });
+
+  // Plain http under an https panel, or a path that resolves to another host.
+  test.each(['http://cdn.test/doc.jpg', '//evil.example/doc.jpg'])(
+    'no picture is asked for %p',
+    (image) => {
+      show(makeDocument({ image }));
+      expect(screen.queryByTestId('document-picture')).toBeNull();
+    },
+  );
 
   test('no picture: the empty box and the plain pick text', () => {
     show(makeDocument({ image: '' }));
