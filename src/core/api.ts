@@ -1,4 +1,4 @@
-import { getAuthToken } from './authStore';
+import { forgetRejectedToken, getAuthToken } from './authStore';
 import { serverBaseUrl } from './config';
 import { MultipartForm } from './form';
 import { logFailure } from './log';
@@ -16,6 +16,11 @@ export type ApiResult<T = unknown> = {
 };
 
 export type ApiBody = MultipartForm | unknown;
+
+export type ApiOptions = {
+  /** The sign-in: it never carries the stored token, which may be the one just refused. */
+  withoutToken?: boolean;
+};
 
 // No answer by then counts as no connection, so no button or spinner waits for ever.
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -45,6 +50,7 @@ export async function api<T = unknown>(
   path: string,
   method = 'GET',
   body?: ApiBody,
+  options: ApiOptions = {},
 ): Promise<ApiResult<T>> {
   const isForm = body instanceof MultipartForm;
   const limit = isForm ? UPLOAD_TIMEOUT_MS : REQUEST_TIMEOUT_MS;
@@ -59,7 +65,7 @@ export async function api<T = unknown>(
     }, limit);
   });
   try {
-    return await Promise.race([send<T>(path, method, body, controller.signal), timedOut]);
+    return await Promise.race([send<T>(path, method, body, controller.signal, options), timedOut]);
   } catch (failure) {
     logFailure('API Error:', failure);
     return {
@@ -77,10 +83,11 @@ async function send<T>(
   method: string,
   body: ApiBody,
   signal: AbortSignal,
+  options: ApiOptions,
 ): Promise<ApiResult<T>> {
   const isForm = body instanceof MultipartForm;
   const verb = method.toUpperCase();
-  const token = await getAuthToken();
+  const token = options.withoutToken ? undefined : await getAuthToken();
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (!isForm) headers['Content-Type'] = 'application/json';
   if (token) headers.Authorization = `Token ${token}`;
@@ -92,6 +99,8 @@ async function send<T>(
 
   const response = await fetch(serverBaseUrl + path, init);
   const text = await response.text();
+  // The server refused this token: it is dropped, the user record stays, and so does the screen.
+  if (response.status === 401 && token) await forgetRejectedToken(token).catch(() => {});
   const parsed = parseBody(text);
   const ok = response.status >= 200 && response.status <= 299;
   if (parsed === NOT_JSON) {
