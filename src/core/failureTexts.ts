@@ -26,3 +26,10 @@ export const SESSION_TEXTS = {
   missingFields: 'شماره تماس و رمز عبور خود را وارد کنید',
   refusedTitle: 'مشکلی پیش آمده',
 } as const;
+
+/** A picked file the app does not send. */
+export const PICTURE_TEXTS = {
+  refusedTitle: 'این فایل پذیرفته نیست',
+  refused: 'فقط تصویرهای JPEG، PNG، WebP و HEIC را می\u200cتوان فرستاد.',
+  unreadable: 'این تصویر خوانده نشد؛ تصویر دیگری انتخاب کنید.',
+} as const;

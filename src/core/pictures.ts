@@ -61,60 +61,26 @@ export function editPictureAddress(image: string | null | undefined): string | u
   return resolvePicture(image, false);
 }
 
-// Picked pictures: the three forms that send one each keep their own fallbacks.
-const FALLBACK_NAME = 'financial.jpg';
-const FALLBACK_TYPE = 'image/jpeg';
-const TYPES_BY_EXTENSION: Record<string, string> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  heic: 'image/heic',
-  heif: 'image/heif',
-};
+// Picked pictures go up as the JPEG the gallery made of them, under a name of our own: the
+// picker's name (a path, right-to-left overrides) never leaves the device.
+const PICTURE_TYPE = 'image/jpeg';
+const ownName = (stem: 'receipt' | 'document' | 'avatar') => `${stem}-${Date.now()}.jpg`;
 
-/** The last segment of a file address; web blob:/data: addresses have none. */
-const addressSegment = (uri: string): string =>
-  /^(blob|data):/.test(uri) ? '' : (uri.split(/[?#]/)[0].split('/').pop() ?? '');
-
-/**
- * The upload part of a picked picture. The picker's own name and type win; a file address
- * gives its last segment; web blob:/data: addresses carry neither, so a fallback is used.
- */
-export function pictureFilePart(uri: string, name?: string | null, type?: string | null): FilePart {
-  const fromAddress = addressSegment(uri);
-  const addressName = fromAddress && /\.[A-Za-z0-9]+$/.test(fromAddress) ? fromAddress : undefined;
-  const fileName = name || addressName || FALLBACK_NAME;
-  const extension = fileName.split('.').pop()?.toLowerCase() ?? '';
-  return { uri, name: fileName, type: type || TYPES_BY_EXTENSION[extension] || FALLBACK_TYPE };
+/** The upload part of an income or expense receipt. */
+export function pictureFilePart(
+  uri: string,
+  _name?: string | null,
+  _type?: string | null,
+): FilePart {
+  return { uri, name: ownName('receipt'), type: PICTURE_TYPE };
 }
 
-/** The document view's part: the picker's name and type, else the fallbacks, nothing read from the address. */
+/** The document view's part. */
 export function documentFilePart(picked: PickedPicture): FilePart {
-  return {
-    uri: picked.uri,
-    name: picked.fileName || FALLBACK_NAME,
-    type: picked.mimeType || FALLBACK_TYPE,
-  };
+  return { uri: picked.uri, name: ownName('document'), type: PICTURE_TYPE };
 }
 
-type AvatarAsset = { uri: string; fileName?: string | null; mimeType?: string | null };
-
-/**
- * The settings avatar's part. The web picker can hand back blob:/data: addresses without a
- * name or type, so both fall back to what the address tells, then to a JPEG.
- */
-export function avatarFilePart<Asset extends AvatarAsset>(asset: Asset): FilePart {
-  const { uri } = asset;
-  const lastSegment = addressSegment(uri);
-  const extension = /\.([A-Za-z0-9]+)$/.exec(asset.fileName || lastSegment)?.[1]?.toLowerCase();
-  // The avatar never knew the heif type; such a file went as a JPEG and still does.
-  const knownType = extension && extension !== 'heif' ? TYPES_BY_EXTENSION[extension] : undefined;
-  const type = asset.mimeType || /^data:([^;,]+)/.exec(uri)?.[1] || knownType || 'image/jpeg';
-  const name =
-    asset.fileName ||
-    (extension ? lastSegment : '') ||
-    `avatar.${type === 'image/png' ? 'png' : 'jpg'}`;
-  return { uri, name, type };
+/** The settings avatar's part. */
+export function avatarFilePart<Asset extends { uri: string }>(asset: Asset): FilePart {
+  return { uri: asset.uri, name: ownName('avatar'), type: PICTURE_TYPE };
 }

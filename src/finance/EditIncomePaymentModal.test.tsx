@@ -287,8 +287,9 @@ describe('the picture', () => {
     expect(onSubmit.mock.calls[0][0]).toMatchObject({
       pk: 31,
       image: 'file:///p/new.png',
-      imageName: 'new.png',
-      imageType: 'image/png',
+      // The gallery's JPEG: the picker's own name never goes on.
+      imageType: 'image/jpeg',
     });
+    expect(onSubmit.mock.calls[0][0]).not.toHaveProperty('imageName');
   });
 });

@@ -107,12 +107,20 @@ describe('reading the status and the edit form it sends', () => {
     [
       'a web pick with no name or type',
       { uri: 'blob:http://localhost/3f2a', fileName: null, mimeType: undefined },
-      { uri: 'blob:http://localhost/3f2a', name: 'financial.jpg', type: 'image/jpeg' },
+      {
+        uri: 'blob:http://localhost/3f2a',
+        name: expect.stringMatching(/^document-\d+\.jpg$/),
+        type: 'image/jpeg',
+      },
     ],
     [
       'a pick that reports its own name and type',
-      { uri: 'file:///data/pic/IMG_7.png', fileName: 'IMG_7.png', mimeType: 'image/png' },
-      { uri: 'file:///data/pic/IMG_7.png', name: 'IMG_7.png', type: 'image/png' },
+      { uri: 'file:///data/pic/IMG_7.png', fileName: '../../IMG_7.png', mimeType: 'image/png' },
+      {
+        uri: 'file:///data/pic/IMG_7.png',
+        name: expect.stringMatching(/^document-\d+\.jpg$/),
+        type: 'image/jpeg',
+      },
     ],
   ])('%s goes as the "image" file part after the status', async (_, asset, file) => {
     const { onSave } = show(makeDocument({ image: '/media/doc/41.jpg' }));

@@ -583,7 +583,14 @@ describe('a new income or expense', () => {
       ['title', 'شهریه'],
       ['amount', '0'],
       ['description', ''],
-      ['image', { uri: 'blob:http://localhost/ab12', name: 'financial.jpg', type: 'image/jpeg' }],
+      [
+        'image',
+        {
+          uri: 'blob:http://localhost/ab12',
+          name: expect.stringMatching(/^receipt-\d+\.jpg$/),
+          type: 'image/jpeg',
+        },
+      ],
     ]);
   });
 
@@ -692,7 +699,14 @@ describe('editing an income or expense', () => {
       ['title', 'شهریه ترم'],
       ['amount', '0'],
       ['description', ''],
-      ['image', { uri: 'file:///cache/r.png', name: 'r.png', type: 'image/png' }],
+      [
+        'image',
+        {
+          uri: 'file:///cache/r.png',
+          name: expect.stringMatching(/^receipt-\d+\.jpg$/),
+          type: 'image/jpeg',
+        },
+      ],
     ]);
   });
 

@@ -308,7 +308,11 @@ describe('saving the profile', () => {
     expect(parts[16]).toEqual({
       name: 'userImage',
       kind: 'file',
-      file: { uri: 'blob:http://localhost:8081/5f1c', name: 'avatar.jpg', type: 'image/jpeg' },
+      file: {
+        uri: 'blob:http://localhost:8081/5f1c',
+        name: expect.stringMatching(/^avatar-\d+\.jpg$/),
+        type: 'image/jpeg',
+      },
     });
     expect(fileParts(second.body)).toEqual([]);
     expect(textParts(second.body)).toHaveLength(16);
