@@ -54,6 +54,17 @@ describe('Header greeting', () => {
     expect(pictures[0]!.props.source.uri).toMatch(/\/media\/u\.png$/);
   });
 
+  it.each([
+    ['an object', { first: 'x' }],
+    ['a list', ['مریم']],
+    ['a number', 7],
+  ])('a first name that is %s greets without it', async (_case, firstName) => {
+    signedIn({ firstName });
+    await renderHeader(ok([]));
+    expect(screen.getByText('👋 سلام')).toBeTruthy();
+    expect(screen.queryByText(/object|مریم|7/)).toBeNull();
+  });
+
   it('shows a new avatar once the stored user changes, without a new sign-in', async () => {
     signedIn();
     await renderHeader(ok([]));

@@ -44,6 +44,9 @@ type Anchor = { top: number; edge: number };
 const DEFAULT_ANCHOR: Anchor = { top: ROW_PADDING + BELL_SIZE + PANEL_GAP, edge: 0 };
 
 /** Greeting, avatar and the bell with its news drop-down, at the top of each main screen. */
+// Only a text is a name: an object or a number in the stored record must not greet as "[object Object]".
+const firstNameOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
 export function Header() {
   // null: the stored user is still being read. A new avatar saved in Settings shows at once.
   const user = useSessionUser();
@@ -120,7 +123,7 @@ export function Header() {
           ) : null}
         </View>
         <Text style={styles.greetingText} numberOfLines={1}>
-          {isolateLtrRuns(`${HEADER_TEXTS.greeting}${user.firstName ?? ''}`)}
+          {isolateLtrRuns(`${HEADER_TEXTS.greeting}${firstNameOf(user.firstName)}`)}
         </Text>
       </View>
 

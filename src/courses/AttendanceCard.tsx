@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View, type PressableProps } from 'react-native';
 
+import { isolateLtrRuns } from '../core/bidi';
 import { pictureSource } from '../core/pictures';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
@@ -78,7 +79,7 @@ export const AttendanceCard = memo(function AttendanceCard({
         </View>
       </View>
       <Text style={styles.name} numberOfLines={2}>
-        {user.name}
+        {isolateLtrRuns(user.name)}
       </Text>
       <View style={[styles.pill, { backgroundColor: look.pill }]}>
         <Text style={[styles.pillText, { color: look.pillColor }]}>{look.pillText}</Text>

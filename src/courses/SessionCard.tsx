@@ -7,6 +7,7 @@ import { Text } from '../components/Text';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
+import { isolateLtrRuns } from '../core/bidi';
 import { isPlainId } from '../core/endpoints';
 import { SESSION_STATE_LABELS, type CourseSession, type Pk } from './records';
 import { courseTexts } from './texts';
@@ -103,11 +104,13 @@ export const SessionCard = memo(function SessionCard({
       </View>
       <View style={styles.dateRow}>
         <Ionicons name="calendar-outline" size={14} color={colors.muted} />
-        <Text style={styles.date}>{course.date}</Text>
+        <Text style={styles.date}>{isolateLtrRuns(course.date)}</Text>
       </View>
       <View style={[styles.badge, { backgroundColor: look.soft }]}>
         <View style={[styles.badgeDot, { backgroundColor: look.accent }]} />
-        <Text style={[styles.badgeText, { color: look.accent }]}>{course.status}</Text>
+        <Text style={[styles.badgeText, { color: look.accent }]}>
+          {isolateLtrRuns(course.status)}
+        </Text>
       </View>
       <View style={styles.divider} />
       <Pressable
