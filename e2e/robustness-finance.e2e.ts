@@ -21,8 +21,9 @@ import {
 
 const [firstEntry] = pageOf(seed.incomeExpense, 0).data;
 
-// Answers that hold no list answer at all: the load failed, and the tab says so.
-const NO_LIST_ANSWER: readonly BadAnswer[] = ['text', 'empty', 'list', 'null'];
+// Answers that hold no list answer at all: the load failed, and the tab says so. Rows that are
+// an object, not a list, are no page either: never "nothing recorded".
+const NO_LIST_ANSWER: readonly BadAnswer[] = ['text', 'empty', 'list', 'null', 'object'];
 
 /**
  * A finance tab's list: a refusal, no answer or an answer that is no list answer says the load

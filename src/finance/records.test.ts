@@ -8,6 +8,7 @@ describe('paged list answer', () => {
     [{ data: null, count: null }, [], 0],
     [{ data: [{ pk: 1 }] }, [{ pk: 1 }], 0],
     [{ data: [], count: '25' }, [], 25],
+    [{ data: [], count: 'many' }, [], 0],
     [{}, [], 0],
   ])('%j gives rows %j and total %p', (body, rows, total) => {
     expect(readPagedAnswer(body)).toEqual({ rows, total });
@@ -23,7 +24,6 @@ describe('paged list answer', () => {
     [{ data: 5 }],
     [{ data: { pk: 1 } }],
     [{ data: 'rows', count: '25' }],
-    [{ data: [], count: 'many' }],
   ])('a body %p is no list answer', (body) => {
     expect(readPagedAnswer(body)).toBeUndefined();
   });

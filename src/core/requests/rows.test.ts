@@ -35,6 +35,11 @@ describe('reading a page', () => {
     [{ data: null, count: null }, [], 0],
     [{ count: 3 }, [], 3],
     [{}, [], 0],
+    // The count only drives the paging: an odd one stops it, the rows still show.
+    [{ data: [{ pk: 1 }], count: 'many' }, [{ pk: 1 }], 0],
+    [{ data: [], count: -1 }, [], 0],
+    [{ data: [], count: 2.5 }, [], 0],
+    [{ data: [], count: { text: 'x' } }, [], 0],
   ])('%j is a page of %j, %p in all', (body, rows, total) => {
     expect(readPage(body)).toEqual({ rows, total });
   });
@@ -47,10 +52,6 @@ describe('reading a page', () => {
     ['rows as a number', { data: 5 }],
     ['rows as an object', { data: { pk: 1 } }],
     ['rows as text', { data: 'rows', count: '25' }],
-    ['a count that is no number', { data: [], count: 'many' }],
-    ['a negative count', { data: [], count: -1 }],
-    ['a fractional count', { data: [], count: 2.5 }],
-    ['a count as an object', { data: [], count: { n: 1 } }],
     ['a bare list', [{ pk: 1 }]],
     ['a portal page', '<html>Wi-Fi</html>'],
     ['null', null],
