@@ -133,8 +133,9 @@ loadJourneys([
       if (blankFields(kind)) {
         // A nameless counterparty can still be chosen.
         await page.getByText('کاربری پیدا نشد', { exact: true }).waitFor({ state: 'detached' });
-      } else if (failed(kind)) {
-        // A failed load is not "no user found": it says so and offers to load again.
+      } else if (failed(kind) || NO_LIST_ANSWER.includes(kind)) {
+        // A failed load, or an answer that is no list of them, is not "no user found": it says
+        // so and offers to load again.
         await button(page, 'تلاش دوباره').waitFor();
         assert.equal(await page.getByText('کاربری پیدا نشد', { exact: true }).count(), 0);
       } else {

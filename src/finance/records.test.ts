@@ -1,5 +1,5 @@
 import { hasMorePages } from '../core/requests/rows';
-import { editItemOf, readPagedAnswer } from './records';
+import { editItemOf, readPagedAnswer, readRelatedUsers } from './records';
 
 describe('paged list answer', () => {
   it.each([
@@ -63,5 +63,28 @@ describe('the item held by a single-item answer', () => {
     [null, undefined],
   ])('%j holds %j', (body, held) => {
     expect(editItemOf(body)).toEqual(held);
+  });
+});
+
+describe('the counterparties of a related-users answer', () => {
+  it.each([
+    [{ data: [{ pk: 1, name: 'علی' }, null, 'x'] }, [{ pk: 1, name: 'علی' }]],
+    [{ data: [] }, []],
+    [{}, []],
+  ])('%j gives %j', (body, users) => {
+    expect(readRelatedUsers(body)).toEqual(users);
+  });
+
+  // Each would show "no user found" where the load failed.
+  it.each([
+    [{ data: { pk: 1 } }],
+    [{ data: 5 }],
+    [{ success: false, error: 'x' }],
+    [{ error: 'x' }],
+    [[{ pk: 1 }]],
+    ['<html>Wi-Fi</html>'],
+    [null],
+  ])('%j is no list of counterparties', (body) => {
+    expect(readRelatedUsers(body)).toBeUndefined();
   });
 });

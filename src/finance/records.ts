@@ -111,6 +111,19 @@ export function readPagedAnswer<T>(body: unknown): { rows: T[]; total: number } 
   return readPage<T>(body);
 }
 
+/**
+ * The counterparties of a related-users answer, or undefined when it is no such answer: a
+ * refusal sent with a 2xx, or `data` that is not a list. Rows that are not records are left out.
+ */
+export function readRelatedUsers(body: unknown): RelatedUser[] | undefined {
+  if (!isRecord(body) || body.success === false) return undefined;
+  if (body.error !== undefined && body.error !== null) return undefined;
+  const { data } = body;
+  if (data === undefined || data === null) return [];
+  if (!Array.isArray(data)) return undefined;
+  return data.filter(isRecord).map(plainRecord<RelatedUser>);
+}
+
 /** The entry held by a single-item answer body, when it holds one. */
 export function editItemOf(editData: unknown): IncomeExpenseItem | undefined {
   if (!isRecord(editData) || !isRecord(editData.data)) return undefined;
