@@ -33,12 +33,14 @@ async function pickPicture(page: Page, opener: string, fileName: string) {
   ).setFiles({ name: fileName, mimeType: 'image/png', buffer: drawPicture('paper', fileName) });
 }
 
-/** The picture drawn under the test id is the very file uploaded under that name. */
-async function assertShowsPicture(page: Page, testId: string, fileName: string) {
+/** The picture drawn under the test id is the very JPEG the request uploaded. */
+async function assertShowsPicture(page: Page, testId: string, sent: RequestRecord) {
   const src = await page.getByTestId(testId).locator('img').getAttribute('src');
   assert.ok(src?.startsWith(await server.url()), `a server picture, not ${src}`);
   const bytes = Buffer.from(await (await fetch(src!)).arrayBuffer());
-  assert.ok(bytes.equals(drawPicture('paper', fileName)), `${src} is the uploaded ${fileName}`);
+  const part = (sent.parts ?? []).find((p) => !('value' in p)) as { size: number } | undefined;
+  assert.equal(bytes.length, part?.size, `${src} is the uploaded picture`);
+  assert.deepEqual([...bytes.subarray(0, 3)], [0xff, 0xd8, 0xff], 'a JPEG');
 }
 
 async function openFinanceTab(page: Page, title: string) {
@@ -50,7 +52,14 @@ async function openFinanceTab(page: Page, title: string) {
 /** A recorded multipart body: text parts as [name, value], files as [name, file name, type]. */
 const partsOf = (request: RequestRecord) =>
   (request.parts ?? []).map((p) =>
-    'value' in p ? [p.name, p.value] : [p.name, p.filename, p.mimetype],
+    'value' in p
+      ? [p.name, p.value]
+      : // Our own names carry the time: each is shown by its stem.
+        [
+          p.name,
+          p.filename.replace(/^(receipt|document|avatar)-\d+\.jpg$/, '$1-<time>.jpg'),
+          p.mimetype,
+        ],
   );
 
 /** The document cards in list order (each ends with its due date line). */
@@ -215,7 +224,7 @@ journey(
     assert.deepEqual(partsOf(sent), [
       ['action', 'edit'],
       ['status', 'expired'],
-      ['image', 'scan.png', 'image/png'],
+      ['image', 'document-<time>.jpg', 'image/jpeg'],
     ]);
     await page.getByText('مشاهده و ویرایش اطلاعات سند').waitFor({ state: 'detached' });
 
@@ -233,7 +242,7 @@ journey(
     await documentCards(page).first().getByText('منقضی شده', { exact: true }).waitFor();
     await documentCards(page).first().getByText(debtorOrCreditor, { exact: true }).click();
     await button(page, 'وضعیت سند: منقضی شده').waitFor();
-    await assertShowsPicture(page, 'document-picture', 'scan.png');
+    await assertShowsPicture(page, 'document-picture', sent);
   },
 );
 
@@ -258,7 +267,7 @@ journey(
       ['title', 'کلاس جبرانی ریاضی'],
       ['amount', '1850000'],
       ['description', 'دو جلسه'],
-      ['image', 'receipt.png', 'image/png'],
+      ['image', 'receipt-<time>.jpg', 'image/jpeg'],
     ]);
     await page.getByText('ثبت درآمد / هزینه').waitFor({ state: 'detached' });
     const top = entryCards(page).first();
@@ -274,7 +283,7 @@ journey(
     await page.getByText('ویرایش درآمد / هزینه').waitFor();
     assert.equal(await page.getByLabel('عنوان', { exact: true }).inputValue(), 'کلاس جبرانی ریاضی');
     assert.equal(await page.getByLabel('مبلغ (تومان)', { exact: true }).inputValue(), '1,850,000');
-    await assertShowsPicture(page, 'receipt-image', 'receipt.png');
+    await assertShowsPicture(page, 'receipt-image', created);
     // The server's receipt cannot be removed from here, only replaced.
     assert.equal(await button(page, 'حذف تصویر').count(), 0);
 
@@ -292,7 +301,7 @@ journey(
       ['title', 'کلاس جبرانی ریاضی و فیزیک'],
       ['amount', '2400000'],
       ['description', 'دو جلسه'],
-      ['image', 'receipt-2.png', 'image/png'],
+      ['image', 'receipt-<time>.jpg', 'image/jpeg'],
     ]);
     await page.getByText('ویرایش درآمد / هزینه').waitFor({ state: 'detached' });
     const updated = entryCards(page).first();

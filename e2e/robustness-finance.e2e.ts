@@ -21,8 +21,9 @@ import {
 
 const [firstEntry] = pageOf(seed.incomeExpense, 0).data;
 
-// Answers that hold no list answer at all: the load failed, and the tab says so.
-const NO_LIST_ANSWER: readonly BadAnswer[] = ['text', 'empty', 'list', 'null'];
+// Answers that hold no list answer at all: the load failed, and the tab says so. Rows that are
+// an object, not a list, are no page either: never "nothing recorded".
+const NO_LIST_ANSWER: readonly BadAnswer[] = ['text', 'empty', 'list', 'null', 'object'];
 
 /**
  * A finance tab's list: a refusal, no answer or an answer that is no list answer says the load
@@ -132,8 +133,9 @@ loadJourneys([
       if (blankFields(kind)) {
         // A nameless counterparty can still be chosen.
         await page.getByText('کاربری پیدا نشد', { exact: true }).waitFor({ state: 'detached' });
-      } else if (failed(kind)) {
-        // A failed load is not "no user found": it says so and offers to load again.
+      } else if (failed(kind) || NO_LIST_ANSWER.includes(kind)) {
+        // A failed load, or an answer that is no list of them, is not "no user found": it says
+        // so and offers to load again.
         await button(page, 'تلاش دوباره').waitFor();
         assert.equal(await page.getByText('کاربری پیدا نشد', { exact: true }).count(), 0);
       } else {

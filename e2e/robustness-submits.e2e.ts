@@ -279,7 +279,13 @@ const FAILURE_NAMES = {
   html500: 'an HTML 500 page',
   oddError: 'a refusal with no text to show',
   abort: 'a broken connection',
+  text: 'a sign-in page of the Wi-Fi (200, not JSON)',
 } as const;
+
+/** A 2xx that is not the panel's answer: never a save, whatever the screen. */
+const UNREADABLE = 'پاسخ سرور قابل خواندن نبود؛ اتصال را بررسی کنید';
+const saysUnreadable = (page: Page) =>
+  page.getByText(UNREADABLE, { exact: true }).first().waitFor();
 
 const requestFilter = (path: string) => ({
   method: 'POST',
@@ -297,9 +303,11 @@ async function begin(page: Page, submit: Submit) {
 }
 
 for (const submit of SUBMITS) {
-  for (const kind of ['html500', 'oddError', 'abort'] as const) {
+  for (const kind of ['html500', 'oddError', 'abort', 'text'] as const) {
     const shows =
-      submit.failure?.[kind] ?? (kind === 'oddError' ? submit.failure?.html500 : undefined);
+      kind === 'text'
+        ? submit.failure && saysUnreadable
+        : (submit.failure?.[kind] ?? (kind === 'oddError' ? submit.failure?.html500 : undefined));
     if (!shows) continue;
     journey(
       `${submit.name}: after ${FAILURE_NAMES[kind]} the form stays and goes again`,

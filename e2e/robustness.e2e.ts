@@ -13,6 +13,7 @@ import { DEMO_USERS, journey, nextFrame, server, signIn, untilScrolled } from '.
 import {
   assertScreenHolds,
   blankFields,
+  type BadAnswer,
   button,
   enterAs,
   field,
@@ -26,6 +27,10 @@ import {
 
 const COURSES_FAILED = 'دریافت دوره\u200cها انجام نشد';
 const UNREACHABLE = 'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.';
+// A 200 that is no JSON: a Wi-Fi sign-in page or a proxy answered, not the panel.
+const UNREADABLE_ANSWER = 'پاسخ سرور قابل خواندن نبود؛ اتصال را بررسی کنید';
+const failureTitle = (kind: BadAnswer) =>
+  kind === 'abort' ? UNREACHABLE : kind === 'text' ? UNREADABLE_ANSWER : 'خطا';
 
 const [firstCourse] = coursesOf('teacher');
 const openSession = seed.sessions[Number(firstCourse.pk)].find((s) => s.canAttendance)!;
@@ -108,6 +113,10 @@ loadJourneys([
         // No answer is not "no courses": it says so in Persian and offers another try.
         await page.getByText(UNREACHABLE, { exact: true }).waitFor();
         await button(page, 'تلاش دوباره').waitFor();
+      } else if (kind === 'text') {
+        // A 200 that is no JSON (a Wi-Fi sign-in page) is said as such, with another try.
+        await page.getByText(UNREADABLE_ANSWER, { exact: true }).waitFor();
+        await button(page, 'تلاش دوباره').waitFor();
       } else if (kind === 'nullRow') {
         // A row that is no course is left out; the page and its count still stand.
         await page.getByText('هنوز دوره\u200cای ثبت نشده است', { exact: true }).waitFor();
@@ -138,8 +147,9 @@ loadJourneys([
         await button(page, 'بستن').click();
         return;
       }
-      // No answer is said in Persian; any other failure keeps the default title.
-      await toastSays(page, kind === 'abort' ? UNREACHABLE : 'خطا');
+      // No answer and a page that is no JSON are said in Persian; any other failure keeps the
+      // default title.
+      await toastSays(page, failureTitle(kind));
       assert.equal(await page.getByText('جلسات کلاس', { exact: true }).count(), 0);
     },
   },
@@ -170,7 +180,7 @@ loadJourneys([
         return;
       }
       // The sessions sheet stays, so the user can try again.
-      await toastSays(page, kind === 'abort' ? UNREACHABLE : 'خطا');
+      await toastSays(page, failureTitle(kind));
       await page.getByText('جلسات کلاس', { exact: true }).waitFor();
     },
   },
@@ -184,8 +194,10 @@ loadJourneys([
     },
     open: (page) => tab(page, 'تنظیمات').click(),
     anchor: 'امنیت حساب کاربری',
+    // A profile whose fields hold objects or lists is no profile: saved, it would wipe the real one.
+    readable: (kind) => kind === 'nulls',
     expect: async (page, kind, dialogs) => {
-      if (!blankFields(kind)) {
+      if (kind !== 'nulls') {
         assert.equal(
           await dialogs.next(),
           'خطا\n\nدریافت اطلاعات انجام نشد.',
@@ -204,7 +216,7 @@ loadJourneys([
         assert.equal(await field(page, label).inputValue(), '', label);
       }
       // Not loaded, so not to be saved over the profile; it can be loaded again.
-      if (!blankFields(kind)) {
+      if (kind !== 'nulls') {
         assert.equal(await button(page, 'ثبت تغییرات').getAttribute('aria-disabled'), 'true');
         await button(page, 'تلاش دوباره').waitFor();
       }

@@ -188,6 +188,8 @@ export type Load = {
   /** A text that must still be on screen afterwards. */
   anchor: string;
   expect: (page: Page, kind: BadAnswer, dialogs: Dialogs) => Promise<void>;
+  /** The kinds this screen reads as a real answer; the blank-field kinds unless said. */
+  readable?: (kind: BadAnswer) => boolean;
 };
 
 /** Alert dialogs of a page, in order. */
@@ -245,7 +247,9 @@ export function loadJourneys(loads: Load[]) {
         }
         await load.expect(page, kind, dialogs);
         await assertScreenHolds(page, load.anchor);
-        if (blankFields(kind)) assert.equal(dialogs.count(), 0, 'no alert for a readable answer');
+        if ((load.readable ?? blankFields)(kind)) {
+          assert.equal(dialogs.count(), 0, 'no alert for a readable answer');
+        }
       });
     }
   }

@@ -100,12 +100,16 @@ journey(
       ],
     );
     assert.equal(parts.length, 17);
-    assert.deepEqual(parts[16], {
-      name: 'userImage',
-      filename: 'me.png',
-      mimetype: 'image/png',
-      size: picture.length,
-    });
+    // The picture the app wrote again, under a name of its own: never the picked file as it was.
+    const sentPicture = parts[16] as {
+      name: string;
+      filename: string;
+      mimetype: string;
+      size: number;
+    };
+    assert.equal(sentPicture.name, 'userImage');
+    assert.match(sentPicture.filename, /^avatar-\d+\.jpg$/);
+    assert.equal(sentPicture.mimetype, 'image/jpeg');
 
     await server.clearRequests();
 
@@ -114,7 +118,8 @@ journey(
     assert.equal(await field(page, LABELS.thirdPhoneNumber).inputValue(), '09301234567');
     const saved = await avatarSource(page, (src) => src.startsWith(`${base}/media/uploads/users/`));
     const served = Buffer.from(await (await fetch(saved)).arrayBuffer());
-    assert.ok(served.equals(picture), 'the avatar is the uploaded picture');
+    assert.equal(served.length, sentPicture.size, 'the avatar is the uploaded picture');
+    assert.deepEqual([...served.subarray(0, 3)], [0xff, 0xd8, 0xff], 'a JPEG');
   },
 );
 
@@ -191,7 +196,24 @@ journey(
     const base = await server.url();
     const note = page.getByTestId('avatar-note');
 
-    // A PDF renamed to a picture: the picker takes it, the server does not.
+    // A PDF renamed to a picture: no picture to write again, so it is refused at the pick.
+    const renamed = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'انتخاب تصویر', exact: true }).click();
+    await (
+      await renamed
+    ).setFiles({
+      name: 'scan.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
+    });
+    await page
+      .getByText('این تصویر خوانده نشد؛ تصویر دیگری انتخاب کنید.', { exact: true })
+      .waitFor();
+    assert.equal(await note.count(), 0, 'nothing waits to be saved');
+
+    // A real picture the server then refuses.
+    const refusal = pictureMessages(readSettings({}).uploadMaxBytes).notImage;
+    await server.forceStatus(EDIT, 415, { message: refusal }, { method: 'POST', times: 1 });
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'انتخاب تصویر', exact: true }).click();
     await (
@@ -199,13 +221,12 @@ journey(
     ).setFiles({
       name: 'scan.png',
       mimeType: 'image/png',
-      buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
+      buffer: encodePng(48, 48, () => [21, 150, 106, 255]),
     });
     await note.getByText('هنوز ذخیره نشده', { exact: false }).waitFor();
 
     await field(page, LABELS.thirdPhoneNumber).fill('09301234567');
     await page.getByRole('button', { name: 'ثبت تغییرات', exact: true }).click();
-    const refusal = pictureMessages(readSettings({}).uploadMaxBytes).notImage;
     await page.getByText(refusal, { exact: true }).first().waitFor();
     await note.getByText('پذیرفته نشد', { exact: false }).waitFor();
     await avatarSource(page, (src) => src === base + teacherProfile.userImage);
@@ -242,3 +263,33 @@ journey('phone numbers typed the usual ways are saved in their 11-digit form', a
   assert.equal(sent.thirdPhoneNumber, '09121112233');
   assert.equal(sent.staticPhoneNumber, '021-8888 7777');
 });
+
+journey(
+  'the web picker takes no video, SVG or PDF: each is refused with a message',
+  async ({ page }) => {
+    await signInAndWait(page, 'teacher');
+    await openSettings(page);
+    const note = page.getByTestId('avatar-note');
+    const refused = page.getByText('فقط تصویرهای JPEG، PNG، WebP و HEIC را می\u200cتوان فرستاد.', {
+      exact: true,
+    });
+    for (const file of [
+      { name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.from('\0\0\0\x18ftypmp42') },
+      {
+        name: 'x.svg',
+        mimeType: 'image/svg+xml',
+        buffer: Buffer.from(
+          '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>',
+        ),
+      },
+      { name: 'scan.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') },
+    ]) {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'انتخاب تصویر', exact: true }).click();
+      await (await chooser).setFiles(file);
+      await refused.first().waitFor();
+      assert.equal(await note.count(), 0, `${file.name} waits to be saved`);
+      await refused.first().waitFor({ state: 'detached', timeout: 10_000 });
+    }
+  },
+);

@@ -11,7 +11,7 @@ import { toastBus } from '../core/toastBus';
 import { colors } from '../theme/colors';
 import type { RootStackParamList } from '../navigation/types';
 import { LoginScreen } from './LoginScreen';
-import { LOGIN_TEXTS } from './texts';
+import { AUTH_TEXTS, LOGIN_TEXTS } from './texts';
 import { FAILURE_TEXTS } from '../core/failureTexts';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
@@ -76,7 +76,7 @@ afterEach(() => {
 });
 
 describe('LoginScreen sign-in', () => {
-  it('asks for the toast, stores the session, waits 1000 ms, then replaces Login with Main', async () => {
+  it('stores the session, asks for the toast, waits 1000 ms, then replaces Login with Main', async () => {
     jest.useFakeTimers();
     const fake = installFakeApi(api as jest.Mock, {
       [LOGIN]: ok({ success: 'خوش آمدید', ...session }),
@@ -86,7 +86,7 @@ describe('LoginScreen sign-in', () => {
     await pressLogin();
 
     expect(fake.calls).toHaveLength(1);
-    expect(events).toEqual(['toast:خوش آمدید', 'stored']);
+    expect(events).toEqual(['stored', 'toast:خوش آمدید']);
     expect(successToast).toHaveBeenCalledWith('خوش آمدید', LOGIN_TEXTS.welcome);
     const stored = (SecureStore.setItemAsync as jest.Mock).mock.calls[0] as [string, string];
     expect(stored[0]).toBe('authData');
@@ -96,7 +96,7 @@ describe('LoginScreen sign-in', () => {
     expect(screen.queryByText('route:Main')).toBeNull();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.getByText('route:Main')).toBeTruthy();
-    expect(events).toEqual(['toast:خوش آمدید', 'stored', 'main']);
+    expect(events).toEqual(['stored', 'toast:خوش آمدید', 'main']);
     // Replaced, not pushed: the back key has no login screen to return to.
     expect(navRef.getRootState()!.routes.map((route) => route.name)).toEqual(['Main']);
   });
@@ -139,21 +139,43 @@ describe('LoginScreen sign-in', () => {
     expect(successToast).toHaveBeenCalledWith('', LOGIN_TEXTS.welcome);
   });
 
-  it('stays at Login when the session cannot be stored', async () => {
+  it('stays at Login and says why when the session cannot be stored (a record too large)', async () => {
     jest.useFakeTimers();
-    (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keychain full'));
+    (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('value too large'));
     installFakeApi(api as jest.Mock, { [LOGIN]: ok({ success: 'خوش آمدید', ...session }) });
     const navRef = renderLogin();
     fill('0912', '1');
     await pressLogin();
     act(() => jest.advanceTimersByTime(5000));
-    expect(successToast).toHaveBeenCalledTimes(1);
-    expect(errorToast).not.toHaveBeenCalled();
+    expect(successToast).not.toHaveBeenCalled();
+    expect(errorToast).toHaveBeenCalledWith(LOGIN_TEXTS.failed, AUTH_TEXTS.notStored);
     expect(navRef.getRootState()!.routes.map((route) => route.name)).toEqual(['Login']);
   });
 });
 
 describe('LoginScreen refusals', () => {
+  // A header cannot carry these: every later request would fail as if offline.
+  it.each(['abc\ndef', 'abc\r\nX-Evil: 1', 'tok en', 'توکن', 'abc\u0000'])(
+    'refuses a token %j with a clear message and stores nothing',
+    async (token) => {
+      installFakeApi(api as jest.Mock, { [LOGIN]: ok({ token, user: { pk: 1 } }) });
+      renderLogin();
+      fill('0912', '1');
+      await pressLogin();
+      expect(errorToast).toHaveBeenCalledWith(LOGIN_TEXTS.failed, AUTH_TEXTS.badToken);
+      expect(SecureStore.setItemAsync).not.toHaveBeenCalled();
+    },
+  );
+
+  it('sends the sign-in without the stored token', async () => {
+    const fake = installFakeApi(api as jest.Mock, { [LOGIN]: ok(session) });
+    renderLogin();
+    fill('0912', '1');
+    await pressLogin();
+    expect(fake.calls).toHaveLength(1);
+    expect((api as jest.Mock).mock.calls[0][3]).toEqual({ withoutToken: true });
+  });
+
   it.each<[string, ApiResult, string]>([
     ['the server error text', fail({ error: 'رمز عبور اشتباه است' }, 401), 'رمز عبور اشتباه است'],
     [

@@ -18,7 +18,7 @@ import { faces } from '../theme/fonts';
 import { passwordFieldProps, phoneFieldProps, signInFieldStyles } from './signInFields';
 import { requestSignIn } from './signInRequest';
 import { LOGO } from './logo';
-import { LOGIN_TEXTS } from './texts';
+import { AUTH_TEXTS, LOGIN_TEXTS } from './texts';
 
 // The success toast stays up across the move; this gives it time to show.
 export const LOGIN_REDIRECT_MS = 1000;
@@ -63,13 +63,15 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
       toastBus.error(outcome.failure.title, outcome.failure.message);
       return false;
     }
-    toastBus.success(outcome.welcome, LOGIN_TEXTS.welcome);
     try {
       await storeSession(outcome.token, outcome.user);
     } catch {
-      // Nothing stored: stay here; the success toast has already been asked for.
+      // Nothing stored (a user record too large for the device's storage): say so, and stay.
+      toastBus.error(LOGIN_TEXTS.failed, AUTH_TEXTS.notStored);
       return false;
     }
+    // Only a session kept on the device is a successful sign-in.
+    toastBus.success(outcome.welcome, LOGIN_TEXTS.welcome);
     // Runs to its end even if the screen is left meanwhile.
     // (On the web, Main goes on to the screen an address asked for before the sign-in.)
     setTimeout(() => navigation.replace('Main'), LOGIN_REDIRECT_MS);

@@ -18,6 +18,7 @@ import { registerToast } from '../core/toastBus';
 import { CourseScreen } from '../courses/CourseScreen';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { SignInAgainSheet } from './SignInAgainSheet';
+import { AUTH_TEXTS } from './texts';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 jest.mock('../components/Header', () => ({ Header: () => null }));
@@ -153,6 +154,28 @@ describe('signing in again over the current screen', () => {
     await signInWith('manager1405');
     expect(onOtherUser).toHaveBeenCalledTimes(1);
     expect(await storedToken()).toBe('other');
+  });
+
+  it.each([
+    ['the same id written as text', { pk: '1', phone: me.phone }, false],
+    ['the same id as a number', { pk: 1 }, false],
+    ['another id', { pk: '2', phone: me.phone }, true],
+    ['no id where one was stored', { phone: me.phone }, true],
+  ])('%s: another user is %p', async (_case, user, other) => {
+    await show({ [GET]: DEAD, [LOGIN]: ok({ token: 'new', user }) });
+    await press(SESSION_TEXTS.signInAgain);
+    await signInWith('manager1405');
+    expect(onOtherUser).toHaveBeenCalledTimes(other ? 1 : 0);
+  });
+
+  it('a session the device cannot store says so and stays in the sign-in', async () => {
+    await show({ [GET]: DEAD, [LOGIN]: ok({ token: 'new', user: me }) });
+    await press(SESSION_TEXTS.signInAgain);
+    const SecureStore = jest.requireMock('expo-secure-store');
+    (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('value too large'));
+    await signInWith('manager1405');
+    expect(screen.getByText(AUTH_TEXTS.notStored)).toBeTruthy();
+    expect(screen.getByLabelText(SESSION_TEXTS.passwordLabel)).toBeTruthy();
   });
 
   it('a roll call refused for a dead session keeps its sheet and marks, and is sent only on the next press', async () => {

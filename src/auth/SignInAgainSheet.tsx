@@ -34,11 +34,17 @@ import { faces } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
 import { phoneFieldProps, passwordFieldProps, signInFieldStyles } from './signInFields';
 import { requestSignIn } from './signInRequest';
+import { AUTH_TEXTS } from './texts';
 
 /** Someone else signed in: the screen below holds the other user's work and must not stay. */
 function sameUser(before: AuthUser | null | undefined, after: AuthUser | undefined): boolean {
   if (!before || !after) return !before && !after;
-  if (before.pk !== undefined || after.pk !== undefined) return before.pk === after.pk;
+  // The server may write the same id as 7 or "7".
+  if (before.pk !== undefined || after.pk !== undefined) {
+    return (
+      before.pk !== undefined && after.pk !== undefined && String(before.pk) === String(after.pk)
+    );
+  }
   return before.phone === after.phone;
 }
 
@@ -115,7 +121,10 @@ export function SignInAgainSheet({ onOtherUser }: { onOtherUser: () => void }) {
       setRefusal(outcome.failure.message || outcome.failure.title);
       return;
     }
-    if (!stored) return;
+    if (!stored) {
+      setRefusal(AUTH_TEXTS.notStored);
+      return;
+    }
     toastBus.success(outcome.welcome);
     if (sameUser(user, outcome.user)) signedInAgain();
     else {

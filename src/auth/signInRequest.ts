@@ -3,6 +3,9 @@ import type { AuthUser } from '../core/authStore';
 import { describeFailure, type Failure } from '../core/describeFailure';
 import { endpoints } from '../core/endpoints';
 import { isRecord } from '../core/guards';
+import { AUTH_TEXTS } from './texts';
+
+const USABLE_TOKEN = /^[\x21-\x7e]{1,4096}$/;
 
 export type SignInOutcome =
   | { ok: true; token: string; user: AuthUser | undefined; welcome: string }
@@ -15,7 +18,12 @@ export async function requestSignIn(
   title: string,
 ): Promise<SignInOutcome> {
   // Sent as typed; the server expects password first.
-  const result = await api<unknown>(endpoints.login, 'POST', { password, phone });
+  const result = await api<unknown>(
+    endpoints.login,
+    'POST',
+    { password, phone },
+    { withoutToken: true },
+  );
   // Nothing but the server's own words, or none: a sign-in has no fallback sentence.
   const refused = (answer: ApiResult) => ({
     ok: false as const,
@@ -26,6 +34,11 @@ export async function requestSignIn(
   const token = typeof answer.token === 'string' && answer.token !== '' ? answer.token : undefined;
   // A 200 without a token (not JSON, empty, another shape) signs nobody in: a failure too.
   if (!token) return refused({ success: false, status: result.status, data: answer });
+  // A header value holds visible ASCII only: any other token would make every later request
+  // fail in the transport and look like a lost connection.
+  if (!USABLE_TOKEN.test(token)) {
+    return refused({ success: false, status: result.status, data: { error: AUTH_TEXTS.badToken } });
+  }
   const user = isRecord(answer.user) ? (answer.user as AuthUser) : undefined;
   return { ok: true, token, user, welcome: bodyField(answer, 'success') ?? '' };
 }

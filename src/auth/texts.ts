@@ -1,3 +1,9 @@
+/** Said by both sign-ins. */
+export const AUTH_TEXTS = {
+  badToken: 'پاسخ ورود قابل استفاده نبود؛ لطفاً با پشتیبانی تماس بگیرید.',
+  notStored: 'ورود انجام نشد: اطلاعات حساب روی این دستگاه ذخیره نشد.',
+} as const;
+
 /** What the sign-in page says. */
 export const LOGIN_TEXTS = {
   title: 'زلویک',

@@ -9,6 +9,11 @@ import type { NewsItem } from './news';
 import { HEADER_TEXTS } from './texts';
 import { FAILURE_TEXTS, SESSION_TEXTS } from '../core/failureTexts';
 
+jest.mock('../core/config', () => ({
+  ...jest.requireActual('../core/config'),
+  serverBaseUrl: 'https://panel.example.ir',
+}));
+
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 
 const NEWS = '/api/panel/news/getRelated/0/';
@@ -47,6 +52,17 @@ describe('Header greeting', () => {
     expect(screen.getByText('👋 سلام مریم')).toBeTruthy();
     const pictures = screen.UNSAFE_getAllByType(jest.requireActual('react-native').Image);
     expect(pictures[0]!.props.source.uri).toMatch(/\/media\/u\.png$/);
+  });
+
+  it.each([
+    ['an object', { first: 'x' }],
+    ['a list', ['مریم']],
+    ['a number', 7],
+  ])('a first name that is %s greets without it', async (_case, firstName) => {
+    signedIn({ firstName });
+    await renderHeader(ok([]));
+    expect(screen.getByText('👋 سلام')).toBeTruthy();
+    expect(screen.queryByText(/object|مریم|7/)).toBeNull();
   });
 
   it('shows a new avatar once the stored user changes, without a new sign-in', async () => {

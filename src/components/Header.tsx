@@ -16,7 +16,7 @@ import { ModalLayer } from './ModalLayer';
 import type { Failure } from '../core/describeFailure';
 import { useSessionUser } from '../core/session';
 import { useReloadAfterSignIn } from '../core/signInAgain';
-import { serverPicture } from '../core/pictures';
+import { pictureSource } from '../core/pictures';
 import { useMounted } from './useMounted';
 import { appColumn } from '../theme/column';
 import { isolateLtrRuns } from '../core/bidi';
@@ -45,6 +45,9 @@ type Anchor = { top: number; edge: number };
 const DEFAULT_ANCHOR: Anchor = { top: ROW_PADDING + BELL_SIZE + PANEL_GAP, edge: 0 };
 
 /** Greeting, avatar and the bell with its news drop-down, at the top of each main screen. */
+// Only a text is a name: an object or a number in the stored record must not greet as "[object Object]".
+const firstNameOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
 export function Header() {
   // null: the stored user is still being read. A new avatar saved in Settings shows at once.
   const user = useSessionUser();
@@ -112,16 +115,16 @@ export function Header() {
     <View style={styles.row}>
       <View style={styles.greeting}>
         <View style={styles.avatar}>
-          {user.userImage ? (
+          {pictureSource(user.userImage) ? (
             <Image
-              source={{ uri: serverPicture(user.userImage) }}
+              source={pictureSource(user.userImage)}
               style={styles.avatarImage}
               accessibilityIgnoresInvertColors
             />
           ) : null}
         </View>
         <Text style={styles.greetingText} numberOfLines={1}>
-          {isolateLtrRuns(`${HEADER_TEXTS.greeting}${user.firstName ?? ''}`)}
+          {isolateLtrRuns(`${HEADER_TEXTS.greeting}${firstNameOf(user.firstName)}`)}
         </Text>
       </View>
 

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { isolateLtrRuns } from '../core/bidi';
-import { serverPicture } from '../core/pictures';
+import { pictureSource } from '../core/pictures';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
@@ -19,9 +19,9 @@ export const NewsRow = memo(function NewsRow({ item }: { item: NewsItem }) {
     >
       <View style={styles.itemHead}>
         <View style={styles.parentImage}>
-          {typeof item.parentImage === 'string' && item.parentImage ? (
+          {pictureSource(item.parentImage) ? (
             <Image
-              source={{ uri: serverPicture(item.parentImage) }}
+              source={pictureSource(item.parentImage)}
               style={styles.parentImage}
               accessibilityIgnoresInvertColors
             />

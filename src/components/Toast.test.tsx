@@ -64,6 +64,20 @@ describe('Toast', () => {
     expect(screen.getByText(icon)).toBeTruthy();
   });
 
+  it('shows a few lines of a very long server text, and says the whole of it', () => {
+    const long = 'خطای سرور '.repeat(1000);
+    renderWithProviders(<Toast />);
+    act(() => toastBus.error(long, long));
+    advance(500);
+    const card = screen.getByTestId('toast-card');
+    const [title, message] = within(card)
+      .getAllByText(/.+/)
+      .filter((t) => t.props.children === long);
+    expect(title.props.numberOfLines).toBe(2);
+    expect(message.props.numberOfLines).toBe(4);
+    expect(card.props.accessibilityLabel).toBe(`${long}، ${long}`);
+  });
+
   it('shows no message line when the message is empty', () => {
     renderWithProviders(<Toast />);
     act(() => toastBus.error('فقط عنوان'));

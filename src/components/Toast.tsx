@@ -33,6 +33,9 @@ export const TOAST_SHOW_DELAY = 500;
 const FADE_MS = 200;
 const useNativeDriver = Platform.OS !== 'web';
 
+const TITLE_LINES = 2;
+const MESSAGE_LINES = 4;
+
 type ToastRecord = { type: string; title: string; message: string };
 
 export function kindLook(type: string): KindLook {
@@ -151,9 +154,15 @@ export function Toast() {
                     {look.icon}
                   </Text>
                 </View>
-                <Text style={styles.title}>{title}</Text>
+                {/* A server's long text would fill the screen: a few lines show, and the whole
+                    of it stays in the card's spoken label. */}
+                <Text style={styles.title} numberOfLines={TITLE_LINES} ellipsizeMode="tail">
+                  {title}
+                </Text>
                 {currentToast.message ? (
-                  <Text style={styles.message}>{currentToast.message}</Text>
+                  <Text style={styles.message} numberOfLines={MESSAGE_LINES} ellipsizeMode="tail">
+                    {currentToast.message}
+                  </Text>
                 ) : null}
               </LinearGradient>
             </Pressable>

@@ -12,12 +12,25 @@ function answerWith(status: number, body: string) {
 }
 
 describe('api answer parsing, for any answer', () => {
-  it('gives success exactly for 2xx, the status unchanged, and never an error field', async () => {
+  it('gives success exactly for a 2xx that is empty or JSON, the status unchanged, and never an error field', async () => {
+    const body = fc.oneof(
+      fc.string(),
+      fc.jsonValue().map((value) => JSON.stringify(value)),
+    );
     await fc.assert(
-      fc.asyncProperty(fc.integer({ min: 100, max: 599 }), fc.string(), async (status, body) => {
-        answerWith(status, body);
+      fc.asyncProperty(fc.integer({ min: 100, max: 599 }), body, async (status, text) => {
+        answerWith(status, text);
         const result = await api('/x/');
-        expect(result.success).toBe(status >= 200 && status <= 299);
+        const twoHundreds = status >= 200 && status <= 299;
+        let readable = true;
+        try {
+          if (text !== '') JSON.parse(text);
+        } catch {
+          readable = false;
+        }
+        expect(result.success).toBe(twoHundreds && readable);
+        // A 2xx that is not the panel's JSON (a portal's page) is a failure of its own kind.
+        expect(result.unreadable).toBe(twoHundreds && !readable ? true : undefined);
         expect(result.status).toBe(status);
         expect(result).not.toHaveProperty('error');
       }),

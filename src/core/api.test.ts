@@ -98,6 +98,18 @@ describe('api answers', () => {
     expect(result).not.toHaveProperty('error');
   });
 
+  // A captive portal or a proxy answers 200 with its own page: not the panel's answer.
+  it.each([
+    ['a portal page', 200, '<!doctype html><title>Wi-Fi</title>'],
+    ['plain text', 201, 'OK'],
+    ['cut-off JSON', 200, '{"success":"ثبت شد"'],
+    ['a 204 with a body', 204, 'x'],
+  ])('counts a 2xx holding %s as unreadable, never a success', async (_case, status, body) => {
+    answer(status, body);
+    const result = await api('/x/', 'POST', { a: 1 });
+    expect(result).toEqual({ success: false, status, data: body, unreadable: true });
+  });
+
   it('turns a transport failure into status 0 with one log line', async () => {
     global.fetch = jest.fn(async () => {
       throw new TypeError('Network request failed');
@@ -188,5 +200,52 @@ describe('api time limit', () => {
     expect(jest.getTimerCount()).toBe(0);
     await jest.advanceTimersByTimeAsync(60_000);
     expect(logSpy).not.toHaveBeenCalled();
+  });
+});
+
+describe('a token the server refused', () => {
+  const stored = () => {
+    const { __store } = jest.requireMock('expo-secure-store') as { __store: Map<string, string> };
+    return JSON.parse(__store.get('authData') ?? 'null');
+  };
+
+  it('is not sent with the sign-in', async () => {
+    storeSession({ token: 'dead-token', user: { pk: 7 } });
+    const sent = answer(200, '{}');
+    await api(
+      '/api/panel/login/',
+      'POST',
+      { password: 'p', phone: '0912' },
+      { withoutToken: true },
+    );
+    expect(sent().init.headers).not.toHaveProperty('Authorization');
+  });
+
+  it('is dropped after its 401, the user record kept', async () => {
+    storeSession({ token: 'dead-token', user: { pk: 7, firstName: 'مریم' } });
+    answer(401, '{"detail":"Invalid token."}');
+    const result = await api('/x/');
+    expect(result).toMatchObject({ success: false, status: 401 });
+    expect(stored()).toEqual({ user: { pk: 7, firstName: 'مریم' } });
+  });
+
+  it.each([
+    ['a 403', 403, 'dead-token'],
+    ['a 500', 500, 'dead-token'],
+  ])('stays after %s', async (_case, status, token) => {
+    storeSession({ token, user: { pk: 7 } });
+    answer(status, '{}');
+    await api('/x/');
+    expect(stored()).toEqual({ token, user: { pk: 7 } });
+  });
+
+  it('leaves a token stored since the request went out', async () => {
+    storeSession({ token: 'old-token', user: { pk: 7 } });
+    global.fetch = jest.fn(async () => {
+      storeSession({ token: 'new-token', user: { pk: 7 } });
+      return { status: 401, text: async () => '' };
+    }) as unknown as typeof fetch;
+    await api('/x/');
+    expect(stored()).toEqual({ token: 'new-token', user: { pk: 7 } });
   });
 });

@@ -1,4 +1,4 @@
-import { getAuthToken } from './authStore';
+import { forgetRejectedToken, getAuthToken } from './authStore';
 import { serverBaseUrl } from './config';
 import { MultipartForm } from './form';
 import { logFailure } from './log';
@@ -8,9 +8,19 @@ export type ApiResult<T = unknown> = {
   status: number;
   data?: T;
   error?: string;
+  /**
+   * A 2xx answer whose body is neither empty nor JSON: a captive portal's or a proxy's page, never
+   * the panel's answer, so it counts as a failure (`success` false) with the page as `data`.
+   */
+  unreadable?: true;
 };
 
 export type ApiBody = MultipartForm | unknown;
+
+export type ApiOptions = {
+  /** The sign-in: it never carries the stored token, which may be the one just refused. */
+  withoutToken?: boolean;
+};
 
 // No answer by then counts as no connection, so no button or spinner waits for ever.
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -24,12 +34,14 @@ export class RequestTimeoutError extends Error {
   }
 }
 
+const NOT_JSON = Symbol('not JSON');
+
 function parseBody(text: string): unknown {
   if (text === '') return undefined;
   try {
     return JSON.parse(text);
   } catch {
-    return text;
+    return NOT_JSON;
   }
 }
 
@@ -38,6 +50,7 @@ export async function api<T = unknown>(
   path: string,
   method = 'GET',
   body?: ApiBody,
+  options: ApiOptions = {},
 ): Promise<ApiResult<T>> {
   const isForm = body instanceof MultipartForm;
   const limit = isForm ? UPLOAD_TIMEOUT_MS : REQUEST_TIMEOUT_MS;
@@ -52,7 +65,7 @@ export async function api<T = unknown>(
     }, limit);
   });
   try {
-    return await Promise.race([send<T>(path, method, body, controller.signal), timedOut]);
+    return await Promise.race([send<T>(path, method, body, controller.signal, options), timedOut]);
   } catch (failure) {
     logFailure('API Error:', failure);
     return {
@@ -70,10 +83,11 @@ async function send<T>(
   method: string,
   body: ApiBody,
   signal: AbortSignal,
+  options: ApiOptions,
 ): Promise<ApiResult<T>> {
   const isForm = body instanceof MultipartForm;
   const verb = method.toUpperCase();
-  const token = await getAuthToken();
+  const token = options.withoutToken ? undefined : await getAuthToken();
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (!isForm) headers['Content-Type'] = 'application/json';
   if (token) headers.Authorization = `Token ${token}`;
@@ -85,11 +99,17 @@ async function send<T>(
 
   const response = await fetch(serverBaseUrl + path, init);
   const text = await response.text();
-  return {
-    success: response.status >= 200 && response.status <= 299,
-    status: response.status,
-    data: parseBody(text) as T | undefined,
-  };
+  // The server refused this token: it is dropped, the user record stays, and so does the screen.
+  if (response.status === 401 && token) await forgetRejectedToken(token).catch(() => {});
+  const parsed = parseBody(text);
+  const ok = response.status >= 200 && response.status <= 299;
+  if (parsed === NOT_JSON) {
+    const data = text as T;
+    return ok
+      ? { success: false, status: response.status, data, unreadable: true }
+      : { success: false, status: response.status, data };
+  }
+  return { success: ok, status: response.status, data: parsed as T | undefined };
 }
 
 /** The server's own message out of a failure body, when it sent one as text. */

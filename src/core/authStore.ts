@@ -72,6 +72,16 @@ export async function updateStoredUser(fields: Partial<AuthUser>): Promise<void>
   for (const listener of userListeners) listener(user);
 }
 
+/**
+ * Drops a token the server answered 401 to, keeping the user record: nothing on screen changes,
+ * and no later request sends it again. A token stored since (a new sign-in) stays.
+ */
+export async function forgetRejectedToken(rejected: string): Promise<void> {
+  const data = await getAuthData();
+  if (!isRecord(data) || data.token !== rejected) return;
+  await saveAuthData(undefined, isRecord(data.user) ? data.user : undefined);
+}
+
 export async function clearAuth() {
   await secureStorage.deleteItem(AUTH_KEY);
 }

@@ -38,3 +38,24 @@ describe('isolateLtrRuns', () => {
     expect(isolateLtrRuns(null)).toBeNull();
   });
 });
+
+describe('direction controls a server text brings', () => {
+  const FSI = '\u2068';
+  it.each([
+    [
+      'an override reversing a file name',
+      'رسید \u202Egpj.exe',
+      `${FSI}رسید ${LRI}gpj.exe${PDI}${PDI}`,
+    ],
+    ['an override in a Latin name', 'Ali\u202E Reza', `${FSI}Ali Reza${PDI}`],
+    ['an embedding left open', '\u202Bکلاس', `${FSI}کلاس${PDI}`],
+    ['a stray isolate end', 'جلسه\u2069 ۳', `${FSI}جلسه ۳${PDI}`],
+    ['an isolate of its own', '\u2066abc', `${FSI}abc${PDI}`],
+  ])('%s: the controls go and the text is isolated as a whole', (_case, text, shown) => {
+    expect(isolateLtrRuns(text)).toBe(shown);
+  });
+
+  it.each(['دوره 1', 'Ali Reza', 'تماس'])('a text without them is as before: %p', (text) => {
+    expect(isolateLtrRuns(text)).not.toContain(FSI);
+  });
+});

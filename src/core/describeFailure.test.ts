@@ -50,6 +50,12 @@ describe('describeFailure', () => {
       { message: FAILURE_TEXTS.refused },
     ],
     [
+      'a 2xx page that is no JSON: its own sentence, over the fallback and the text body',
+      { success: false, status: 200, data: 'Sign in to the Wi-Fi', unreadable: true },
+      { fallback: 'ثبت نشد', textBody: true },
+      { kind: 'unreadable', message: FAILURE_TEXTS.unreadable, retry: true, signIn: false },
+    ],
+    [
       'a 500 without words or fallback',
       fail({}, 500),
       {},

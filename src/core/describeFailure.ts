@@ -3,9 +3,11 @@ import { FAILURE_TEXTS } from './failureTexts';
 
 /**
  * Why a request failed, as far as the user is concerned: no answer, a session the server no
- * longer knows (401), a refusal of access (403), another refusal, or the server failing.
+ * longer knows (401), a refusal of access (403), another refusal, the server failing, or a 2xx
+ * page that is not the panel's answer (a captive portal or a proxy).
  */
-export type FailureKind = 'unreachable' | 'signedOut' | 'forbidden' | 'refused' | 'server';
+export type FailureKind =
+  'unreachable' | 'unreadable' | 'signedOut' | 'forbidden' | 'refused' | 'server';
 
 export type Failure = {
   kind: FailureKind;
@@ -35,6 +37,7 @@ const MARKUP = /^\s*<(!doctype|html|head|body)\b/i;
 
 export function failureKind(result: ApiResult): FailureKind {
   if (result.status === 0) return 'unreachable';
+  if (result.unreadable) return 'unreadable';
   if (result.status === 401) return 'signedOut';
   if (result.status === 403) return 'forbidden';
   return result.status >= 500 ? 'server' : 'refused';
@@ -49,6 +52,7 @@ function serverWords(data: unknown, { field = 'error', textBody, fallback }: Des
 
 const KIND_TEXT: Record<FailureKind, string> = {
   unreachable: FAILURE_TEXTS.unreachable,
+  unreadable: FAILURE_TEXTS.unreadable,
   signedOut: FAILURE_TEXTS.signedOut,
   forbidden: FAILURE_TEXTS.forbidden,
   refused: FAILURE_TEXTS.refused,
@@ -65,6 +69,8 @@ export function describeFailure(result: ApiResult, options: DescribeOptions = {}
   const kind = failureKind(result);
   let message: string;
   if (kind === 'unreachable') message = options.unreachable ?? FAILURE_TEXTS.unreachable;
+  // A portal's page holds no words of the panel's, and a fallback would hide why it failed.
+  else if (kind === 'unreadable') message = FAILURE_TEXTS.unreadable;
   else {
     const fallback = kind === 'signedOut' ? undefined : options.fallback;
     message = serverWords(result.data, options) ?? fallback ?? KIND_TEXT[kind];

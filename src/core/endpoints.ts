@@ -1,5 +1,27 @@
 // Every path the app calls. Numeric parameters are written as decimal digits, then "/".
-const withId = (prefix: string) => (id: number | string) => `${prefix}${id}/`;
+
+// A server id goes into a path only as one plain segment: digits, or letters, digits, "-" and
+// "_". Escaping is not enough: browsers resolve "%2e%2e" as a dot segment too.
+const PLAIN_ID = /^[A-Za-z0-9_-]{1,64}$/;
+
+/** Whether a server id may stand in an address; a row with any other id cannot be opened. */
+export function isPlainId(id: unknown): id is number | string {
+  if (typeof id === 'number') return Number.isSafeInteger(id) && id >= 0;
+  return typeof id === 'string' && PLAIN_ID.test(id);
+}
+
+export class UnsafeIdError extends Error {
+  constructor() {
+    super('An id that is not a plain id was kept out of an address');
+    this.name = 'UnsafeIdError';
+  }
+}
+
+/** The one builder of addresses with an id; callers check `isPlainId` first, this refuses anyway. */
+const withId = (prefix: string) => (id: number | string) => {
+  if (!isPlainId(id)) throw new UnsafeIdError();
+  return `${prefix}${id}/`;
+};
 
 export const endpoints = {
   login: '/api/panel/login/',

@@ -2,6 +2,8 @@
 export const FAILURE_TEXTS = {
   // No answer at all: offline, the server away, or no answer in time.
   unreachable: 'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.',
+  // A 2xx that is not JSON: a hotel's or café's sign-in page, or a proxy, answered instead.
+  unreadable: 'پاسخ سرور قابل خواندن نبود؛ اتصال را بررسی کنید',
   server: 'سرور با خطا روبه\u200cرو شد. کمی بعد دوباره تلاش کنید.',
   refused: 'سرور این درخواست را نپذیرفت.',
   signedOut: 'نشست شما معتبر نیست؛ لطفاً دوباره وارد شوید.',
@@ -23,4 +25,11 @@ export const SESSION_TEXTS = {
   button: 'ورود',
   missingFields: 'شماره تماس و رمز عبور خود را وارد کنید',
   refusedTitle: 'مشکلی پیش آمده',
+} as const;
+
+/** A picked file the app does not send. */
+export const PICTURE_TEXTS = {
+  refusedTitle: 'این فایل پذیرفته نیست',
+  refused: 'فقط تصویرهای JPEG، PNG، WebP و HEIC را می\u200cتوان فرستاد.',
+  unreadable: 'این تصویر خوانده نشد؛ تصویر دیگری انتخاب کنید.',
 } as const;

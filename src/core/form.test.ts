@@ -94,10 +94,13 @@ const textPart = (name: string, value: string) => ({
   headers: [`content-disposition: form-data; name="${name}"`],
   content: Buffer.from(value, 'utf8'),
 });
-const picturePart = (name: string, fileName: string, type: string) => ({
+// The name is ours (a stem and the time), the type the JPEG the gallery wrote.
+const picturePart = (name: string, stem: string) => ({
   headers: [
-    `content-disposition: form-data; name="${name}"; filename="${fileName}"`,
-    `content-type: ${type}`,
+    expect.stringMatching(
+      new RegExp(`^content-disposition: form-data; name="${name}"; filename="${stem}-\\d+\\.jpg"$`),
+    ),
+    'content-type: image/jpeg',
   ],
   content: Buffer.from(PICTURE),
 });
@@ -114,11 +117,7 @@ describe('picture uploads on a phone', () => {
           fileName: 'IMG_0042.JPG',
           mimeType: 'image/jpeg',
         }),
-      [
-        textPart('action', 'edit'),
-        textPart('status', 'paid'),
-        picturePart('image', 'IMG_0042.JPG', 'image/jpeg'),
-      ],
+      [textPart('action', 'edit'), textPart('status', 'paid'), picturePart('image', 'document')],
     ],
     [
       'a receipt whose picker gave no name or type',
@@ -130,7 +129,7 @@ describe('picture uploads on a phone', () => {
       [
         textPart('amount', '1500000'),
         textPart('text', 'شهریه مهر'),
-        picturePart('image', '9A2B.png', 'image/png'),
+        picturePart('image', 'receipt'),
       ],
     ],
     [
@@ -146,7 +145,7 @@ describe('picture uploads on a phone', () => {
             mimeType: 'image/heic',
           }),
         ),
-      [textPart('firstName', 'سارا'), picturePart('userImage', 'me.heic', 'image/heic')],
+      [textPart('firstName', 'سارا'), picturePart('userImage', 'avatar')],
     ],
   ])('%s reaches the server with its bytes, name and type', async (_case, build, expected) => {
     const result = await api('/api/panel/upload/', 'POST', build());

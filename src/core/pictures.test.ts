@@ -1,9 +1,11 @@
 import {
   avatarFilePart,
+  documentFilePart,
   documentPictureAddress,
   editPictureAddress,
   pictureAddress,
   pictureFilePart,
+  pictureSource,
 } from './pictures';
 
 jest.mock('./config', () => ({
@@ -14,21 +16,41 @@ jest.mock('./config', () => ({
 const BASE = 'https://panel.example.ir';
 
 describe('picture addresses', () => {
+  // Glued to the base, each of these named another host; resolved, they stay on the panel or go.
   it.each([
-    ['/media/a.jpg', `${BASE}/media/a.jpg`, `${BASE}/media/a.jpg`, `${BASE}//media/a.jpg`],
-    ['media/a.jpg', `${BASE}media/a.jpg`, `${BASE}media/a.jpg`, `${BASE}/media/a.jpg`],
-    [
-      'https://cdn.example.ir/a.jpg',
-      `${BASE}https://cdn.example.ir/a.jpg`,
-      'https://cdn.example.ir/a.jpg',
-      `${BASE}/https://cdn.example.ir/a.jpg`,
-    ],
-    [
-      'http://cdn.example.ir/a.jpg',
-      `${BASE}http://cdn.example.ir/a.jpg`,
-      'http://cdn.example.ir/a.jpg',
-      `${BASE}/http://cdn.example.ir/a.jpg`,
-    ],
+    ['@evil.example/x.png', `${BASE}/@evil.example/x.png`],
+    ['.evil.example/x.png', `${BASE}/.evil.example/x.png`],
+    [':8080@evil.example/x.png', `${BASE}/:8080@evil.example/x.png`],
+    ['//evil.example/x.png', undefined],
+    ['\\\\evil.example\\x.png', undefined],
+    ['/\\evil.example/x.png', undefined],
+    ['javascript:alert(1)', undefined],
+    ['data:image/svg+xml,<svg onload=alert(1)>', undefined],
+    ['https://panel.example.ir.evil.example/x.png', undefined],
+    ['ftp://panel.example.ir/x.png', undefined],
+    ['/media/../static/a.jpg', `${BASE}/static/a.jpg`],
+  ])('a path %p is shown from %p by every variant but the full-address one', (path, shown) => {
+    expect(pictureAddress(path)).toBe(shown);
+    expect(editPictureAddress(path)).toBe(shown);
+    expect(pictureSource(path)).toEqual(shown && { uri: shown });
+  });
+
+  it.each([
+    ['//evil.example/x.png', undefined],
+    ['javascript:alert(1)', undefined],
+    ['HTTPS://cdn.example.ir/a.jpg', 'https://cdn.example.ir/a.jpg'],
+    ['http://panel.example.ir/a.jpg', undefined],
+    ['https://user:pw@cdn.example.ir/a.jpg', 'https://user:pw@cdn.example.ir/a.jpg'],
+  ])('the document view takes %p as %p', (image, shown) => {
+    expect(documentPictureAddress(image)).toBe(shown);
+  });
+
+  it.each([
+    ['/media/a.jpg', `${BASE}/media/a.jpg`, `${BASE}/media/a.jpg`, `${BASE}/media/a.jpg`],
+    ['media/a.jpg', `${BASE}/media/a.jpg`, `${BASE}/media/a.jpg`, `${BASE}/media/a.jpg`],
+    ['https://cdn.example.ir/a.jpg', undefined, 'https://cdn.example.ir/a.jpg', undefined],
+    // Never a plain http picture under an https panel.
+    ['http://cdn.example.ir/a.jpg', undefined, undefined, undefined],
     ['', undefined, undefined, undefined],
     [undefined, undefined, undefined, undefined],
     [null, undefined, undefined, undefined],
@@ -48,59 +70,32 @@ describe('picture addresses', () => {
   });
 });
 
-describe('upload part of a picked picture', () => {
-  it.each([
-    ['file:///data/cache/IMG_1.png', undefined, undefined, 'IMG_1.png', 'image/png'],
-    ['file:///data/cache/IMG_1.JPG?x=1', undefined, undefined, 'IMG_1.JPG', 'image/jpeg'],
-    ['file:///data/cache/IMG_1.png', 'receipt.webp', undefined, 'receipt.webp', 'image/webp'],
-    ['file:///data/cache/IMG_1.png', 'receipt.png', 'image/heic', 'receipt.png', 'image/heic'],
-    ['file:///data/cache/noextension', null, null, 'financial.jpg', 'image/jpeg'],
-    ['blob:http://localhost:8081/5f1c-22', undefined, undefined, 'financial.jpg', 'image/jpeg'],
-    ['data:image/png;base64,iVBORw0KGgo=', undefined, undefined, 'financial.jpg', 'image/jpeg'],
-    ['blob:http://localhost:8081/5f1c-22', '', 'image/png', 'financial.jpg', 'image/png'],
-    ['file:///data/cache/scan.tiff', undefined, undefined, 'scan.tiff', 'image/jpeg'],
-  ])('%s (name %p, type %p) goes as %s, %s', (uri, name, type, fileName, fileType) => {
-    expect(pictureFilePart(uri, name, type)).toEqual({ uri, name: fileName, type: fileType });
-  });
-});
+// What goes up is the gallery's JPEG under a name of our own: never the picker's name or label.
+describe('upload parts of a picked picture', () => {
+  const HOSTILE_NAMES = [
+    ['a path out of the folder', '../../../etc/passwd.png', 'image/png'],
+    ['a right-to-left override', 'gnp.\u202eexe.jpg', 'image/jpeg'],
+    ['a script label', 'x.svg', 'image/svg+xml'],
+    ['markup in the name', '<img src=x onerror=alert(1)>.jpg', 'image/jpeg'],
+    ['no name', null, null],
+  ] as const;
 
-describe('avatarFilePart', () => {
-  it.each([
-    [
-      'a native pick with name and type',
-      { uri: 'file:///c/IMG_1.HEIC', fileName: 'IMG_1.HEIC', mimeType: 'image/heic' },
-      'IMG_1.HEIC',
-      'image/heic',
-    ],
-    [
-      'a native pick without a name',
-      { uri: 'file:///c/ImagePicker/abc.png?x=1' },
-      'abc.png',
-      'image/png',
-    ],
-    [
-      'a web blob without name or type',
-      { uri: 'blob:http://localhost:8081/9a' },
-      'avatar.jpg',
-      'image/jpeg',
-    ],
-    [
-      'a web data address',
-      { uri: 'data:image/png;base64,iVBORw0KGgo=' },
-      'avatar.png',
-      'image/png',
-    ],
-    [
-      'a path without an extension',
-      { uri: 'content://media/external/images/42' },
-      'avatar.jpg',
-      'image/jpeg',
-    ],
-  ])('%s', (_case, asset, name, type) => {
-    expect(avatarFilePart({ width: 1, height: 1, ...asset })).toEqual({
-      uri: asset.uri,
-      name,
-      type,
+  it.each(HOSTILE_NAMES)('%s goes under our own name as a JPEG', (_case, fileName, mimeType) => {
+    const uri = 'file:///data/cache/ImageManipulator/1.jpg';
+    expect(pictureFilePart(uri, fileName, mimeType)).toEqual({
+      uri,
+      name: expect.stringMatching(/^receipt-\d+\.jpg$/),
+      type: 'image/jpeg',
+    });
+    expect(documentFilePart({ uri, fileName: fileName ?? undefined })).toEqual({
+      uri,
+      name: expect.stringMatching(/^document-\d+\.jpg$/),
+      type: 'image/jpeg',
+    });
+    expect(avatarFilePart({ uri, fileName, mimeType })).toEqual({
+      uri,
+      name: expect.stringMatching(/^avatar-\d+\.jpg$/),
+      type: 'image/jpeg',
     });
   });
 });

@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View, type PressableProps } from 'react-native';
 
-import { serverPicture } from '../core/pictures';
+import { isolateLtrRuns } from '../core/bidi';
+import { pictureSource } from '../core/pictures';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
@@ -72,21 +73,13 @@ export const AttendanceCard = memo(function AttendanceCard({
       ]}
     >
       <View style={styles.pictureFrame}>
-        <Image
-          source={
-            typeof user.image === 'string' && user.image
-              ? { uri: serverPicture(user.image) }
-              : undefined
-          }
-          style={styles.picture}
-          resizeMode="cover"
-        />
+        <Image source={pictureSource(user.image)} style={styles.picture} resizeMode="cover" />
         <View style={[styles.badge, { backgroundColor: look.badge }]}>
           <Ionicons name={look.badgeIcon} size={13} color={colors.textOnBrand} />
         </View>
       </View>
       <Text style={styles.name} numberOfLines={2}>
-        {user.name}
+        {isolateLtrRuns(user.name)}
       </Text>
       <View style={[styles.pill, { backgroundColor: look.pill }]}>
         <Text style={[styles.pillText, { color: look.pillColor }]}>{look.pillText}</Text>

@@ -10,7 +10,8 @@ import {
   View,
 } from 'react-native';
 
-import { serverPicture } from '../core/pictures';
+import { isPlainId } from '../core/endpoints';
+import { pictureSource } from '../core/pictures';
 import { isolateLtrRuns } from '../core/bidi';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
@@ -42,7 +43,6 @@ if (
 }
 
 // A picture path is a non-empty text; anything else the server sent means no picture.
-const isPath = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 function animateNextLayout() {
   LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
@@ -51,6 +51,7 @@ function animateNextLayout() {
 /** One course of the course list, with its own manage menu. */
 export const CourseCard = memo(function CourseCard(props: CourseCardProps) {
   const { course, onPress } = props;
+  const locked = !isPlainId(course.pk);
   const [menuOpen, setMenuOpen] = useState(false);
   const bar = menuOpen ? MANAGE_BAR_LOOKS.open : MANAGE_BAR_LOOKS.closed;
 
@@ -74,25 +75,19 @@ export const CourseCard = memo(function CourseCard(props: CourseCardProps) {
         <Pressable
           testID="course-card-main"
           role="button"
-          onPress={() => onPress?.(course.pk)}
+          onPress={locked ? undefined : () => onPress?.(course.pk)}
+          disabled={locked}
+          aria-disabled={locked}
           style={styles.main}
         >
-          <Image
-            source={isPath(course.image) ? { uri: serverPicture(course.image) } : undefined}
-            style={styles.picture}
-            resizeMode="cover"
-          />
+          <Image source={pictureSource(course.image)} style={styles.picture} resizeMode="cover" />
           <View style={styles.info}>
             <Text style={styles.name} numberOfLines={2}>
               {isolateLtrRuns(course.name)}
             </Text>
             <View style={styles.teacherRow}>
               <Image
-                source={
-                  isPath(course.teacherImage)
-                    ? { uri: serverPicture(course.teacherImage) }
-                    : undefined
-                }
+                source={pictureSource(course.teacherImage)}
                 style={styles.teacherPicture}
                 resizeMode="cover"
               />
@@ -121,6 +116,7 @@ export const CourseCard = memo(function CourseCard(props: CourseCardProps) {
             <Text style={styles.detailText}>{course.sessionCount}</Text>
           </View>
         </View>
+        {locked ? <Text style={styles.locked}>{courseTexts.locked}</Text> : null}
 
         <Pressable
           testID="course-card-manage"
@@ -187,6 +183,13 @@ export const CourseCard = memo(function CourseCard(props: CourseCardProps) {
 });
 
 const styles = StyleSheet.create({
+  locked: {
+    ...faces.regular,
+    fontSize: typeScale.caption,
+    color: colors.danger,
+    paddingHorizontal: 12,
+    paddingBottom: 8,
+  },
   outer: { marginVertical: 6 },
   card: {
     backgroundColor: colors.surface,

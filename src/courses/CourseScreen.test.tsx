@@ -480,19 +480,35 @@ describe('sessions and attendance sheets', () => {
     },
   );
 
-  it('a server identifier stays one path segment', async () => {
+  // Escaping is not enough: "%2e%2e" is a dot segment to a browser too.
+  it.each(['../7', '..', '%2e%2e', '5?x=1', '7#'])(
+    'a course whose id is %p is shown, says it cannot be opened, and asks nothing',
+    async (pk) => {
+      const fake = fakeServer({
+        [PAGE]: ok({ data: [{ pk, name: 'دوره 1' }], count: 1 }),
+        [SESSIONS]: ok([{ id: 1, pk, number: 1, status: 'برگزار شده' }]),
+        [ATTENDANCE]: ok(ROSTER),
+      });
+      await renderScreen();
+      expect(screen.getByText(courseTexts.locked)).toBeTruthy();
+      await openCourse();
+      expect(fake.calls.filter((c) => c.path.startsWith(SESSIONS))).toEqual([]);
+      expect(screen.queryByText(courseTexts.sessionsTitle)).toBeNull();
+    },
+  );
+
+  it.each(['../7', '5?x=1'])('a session whose id is %p cannot be opened', async (pk) => {
     const fake = fakeServer({
-      [PAGE]: ok({ data: [{ pk: '../7', name: 'دوره 1' }], count: 1 }),
-      [SESSIONS]: ok([{ id: 1, pk: '5?x=1', number: 1, status: 'برگزار شده' }]),
+      [PAGE]: ok({ data: [{ pk: 3, name: 'دوره 1' }], count: 1 }),
+      [SESSIONS]: ok([{ id: 1, pk, number: 1, status: 'برگزار شده' }]),
       [ATTENDANCE]: ok(ROSTER),
     });
     await renderScreen();
     await openCourse();
+    expect(screen.getByText(courseTexts.locked)).toBeTruthy();
     await openSession(courseTexts.sessionButton.held);
-    expect(fake.calls.slice(-2).map((c) => c.path)).toEqual([
-      `${SESSIONS}..%2F7/`,
-      `${ATTENDANCE}5%3Fx%3D1/`,
-    ]);
+    expect(fake.calls.filter((c) => c.path.startsWith(ATTENDANCE))).toEqual([]);
+    expect(screen.queryByText(courseTexts.attendanceTitle)).toBeNull();
   });
 
   it('disabled session buttons send nothing', async () => {

@@ -7,6 +7,8 @@ import { Text } from '../components/Text';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
+import { isolateLtrRuns } from '../core/bidi';
+import { isPlainId } from '../core/endpoints';
 import { SESSION_STATE_LABELS, type CourseSession, type Pk } from './records';
 import { courseTexts } from './texts';
 
@@ -89,7 +91,8 @@ export const SessionCard = memo(function SessionCard({
   openSessionDetail,
 }: SessionCardProps) {
   const look = SESSION_LOOKS[sessionLook(course)];
-  const disabled = !look.enabled;
+  const locked = !isPlainId(course.pk);
+  const disabled = !look.enabled || locked;
 
   return (
     <View testID="session-card" style={[styles.card, { backgroundColor: look.background }]}>
@@ -101,11 +104,13 @@ export const SessionCard = memo(function SessionCard({
       </View>
       <View style={styles.dateRow}>
         <Ionicons name="calendar-outline" size={14} color={colors.muted} />
-        <Text style={styles.date}>{course.date}</Text>
+        <Text style={styles.date}>{isolateLtrRuns(course.date)}</Text>
       </View>
       <View style={[styles.badge, { backgroundColor: look.soft }]}>
         <View style={[styles.badgeDot, { backgroundColor: look.accent }]} />
-        <Text style={[styles.badgeText, { color: look.accent }]}>{course.status}</Text>
+        <Text style={[styles.badgeText, { color: look.accent }]}>
+          {isolateLtrRuns(course.status)}
+        </Text>
       </View>
       <View style={styles.divider} />
       <Pressable
@@ -124,11 +129,13 @@ export const SessionCard = memo(function SessionCard({
         <Ionicons name={look.buttonIcon} size={15} color={colors.textOnBrand} />
         <Text style={styles.buttonText}>{look.buttonText}</Text>
       </Pressable>
+      {locked ? <Text style={styles.locked}>{courseTexts.locked}</Text> : null}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
+  locked: { ...faces.regular, fontSize: typeScale.caption, color: colors.danger },
   card: {
     width: '48%',
     minHeight: 175,

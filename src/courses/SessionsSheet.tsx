@@ -6,6 +6,7 @@ import { samePk, type CourseSession, type Pk } from './records';
 import { courseTexts } from './texts';
 import { SESSION_LOOKS, SessionCard, sessionButtonId, sessionLook } from './SessionCard';
 import { SheetBar } from './SheetBar';
+import { isolateLtrRuns } from '../core/bidi';
 
 type Props = {
   sessions: readonly CourseSession[];
@@ -44,7 +45,7 @@ export const SessionsSheet = memo(function SessionsSheet({
     <View style={styles.sheet}>
       <SheetBar
         title={courseTexts.sessionsTitle}
-        subtitle={courseName}
+        subtitle={isolateLtrRuns(courseName) ?? undefined}
         takeFocus={returnTo === undefined}
         onClose={onClose}
       />

@@ -1,5 +1,5 @@
 import { plainRecord } from '../core/plainRecord';
-import { usableRows } from '../core/requests/rows';
+import { readPage } from '../core/requests/rows';
 
 /** Server identifiers come as numbers or texts. */
 export type Pk = number | string;
@@ -126,14 +126,7 @@ function hasPk(item: unknown): boolean {
 
 /** A successful page answer's courses and `count`, or undefined when it is no page at all. */
 export function readCoursePage(body: unknown): { rows: Course[]; total: number } | undefined {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
-  const { data, count } = body as { data?: unknown; count?: unknown };
-  if (data !== undefined && data !== null && !Array.isArray(data)) return undefined;
-  const total = Number(count ?? 0);
-  return {
-    rows: Array.isArray(data) ? usableRows<Course>(data) : [],
-    total: Number.isFinite(total) && total > 0 ? total : 0,
-  };
+  return readPage<Course>(body);
 }
 
 /** A list answer (sessions, attendance) is readable only as a list of records that carry a `pk`. */

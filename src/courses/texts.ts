@@ -6,6 +6,8 @@ export const courseTexts = {
   // Shown when a failure body carries no message of its own, or a page is not readable.
   loadFailed: 'دریافت دوره\u200cها انجام نشد',
   sessionsTitle: 'جلسات کلاس',
+  // A course or session whose id is not a plain id: shown, never opened.
+  locked: 'شناسه این مورد معتبر نیست؛ باز کردن آن ممکن نیست.',
   attendanceTitle: 'حاضرین',
   statusCaption: 'وضعیت جلسه',
   submit: 'ثبت',

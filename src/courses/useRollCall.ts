@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { api } from '../core/api';
 import { describeFailure } from '../core/describeFailure';
-import { endpoints } from '../core/endpoints';
+import { endpoints, isPlainId } from '../core/endpoints';
 import { devLog } from '../core/log';
 import { offerSignIn } from '../core/signInAgain';
 import { toastBus } from '../core/toastBus';
@@ -26,9 +26,6 @@ import {
   type RollCallAction,
 } from './rollCallReducer';
 import { useLeaveWarning } from './useLeaveWarning';
-
-// Identifiers come from the server; as path segments they must stay one segment.
-const segment = (pk: Pk) => encodeURIComponent(String(pk));
 
 /**
  * A course's sessions and a session's roll call: opening them, the marks and the status, the
@@ -62,7 +59,9 @@ export function useRollCall(courses: Course[]) {
 
   const openCourseModal = useCallback(
     async function openSessions(coursePk: Pk) {
-      const result = await api(endpoints.courses.sessions(segment(coursePk)));
+      // Its card says why it cannot be opened; an odd id never reaches an address.
+      if (!isPlainId(coursePk)) return;
+      const result = await api(endpoints.courses.sessions(coursePk));
       const list = result.success ? readRecordList<CourseSession>(result.data) : undefined;
       if (!list) {
         const failure = describeFailure(result, { fallback: '' });
@@ -80,8 +79,9 @@ export function useRollCall(courses: Course[]) {
 
   const loadSessionDetail = useCallback(
     async function loadRollCall(sessionPk: Pk) {
+      if (!isPlainId(sessionPk)) return;
       const [result, draft] = await Promise.all([
-        api(endpoints.courses.attendance(segment(sessionPk))),
+        api(endpoints.courses.attendance(sessionPk)),
         loadDraft(sessionPk).catch(() => undefined),
       ]);
       const list = result.success ? readRecordList<AttendanceEntry>(result.data) : undefined;
@@ -125,17 +125,13 @@ export function useRollCall(courses: Course[]) {
       sessionStatus: status,
     } = current.current;
     // One submission at a time; the marks and the status are locked until it ends.
-    if (sessionPk === undefined || current.current.submitting) return;
+    if (sessionPk === undefined || !isPlainId(sessionPk) || current.current.submitting) return;
     dispatch({ type: 'submitStarted' });
     const submission = attendanceSubmission(sentList, status);
     devLog(submission.attendance);
     let accepted = false;
     try {
-      const result = await api(
-        endpoints.courses.attendance(segment(sessionPk)),
-        'POST',
-        submission,
-      );
+      const result = await api(endpoints.courses.attendance(sessionPk), 'POST', submission);
       devLog(result.data);
       accepted = result.success;
       if (result.success) {

@@ -21,6 +21,14 @@ type CardTopProps = {
   sumIconColor: string;
 };
 
+// Digits and commas offer no place to break a line: a long amount would run off its card.
+const LONG_AMOUNT = 12;
+
+/** A shown amount that may wrap after its commas when it is too long for one line. */
+export function wrappableAmount(shown: string): string {
+  return shown.length > LONG_AMOUNT ? shown.replace(/,/g, ',\u200B') : shown;
+}
+
 /** The top line of a document or entry card: its status chip, then the amount with its icon. */
 export function CardTop(props: CardTopProps) {
   return (
@@ -30,7 +38,7 @@ export function CardTop(props: CardTopProps) {
         <Text style={[styles.chipText, { color: props.chipLabelColor }]}>{props.chipLabel}</Text>
       </View>
       <View style={styles.sum}>
-        <Text style={styles.amount}>{latinAmount(props.amount)}</Text>
+        <Text style={styles.amount}>{wrappableAmount(latinAmount(props.amount))}</Text>
         <Text style={styles.currency}>{AMOUNT_TEXTS.currency}</Text>
         <Ionicons name={props.sumIcon} size={18} color={props.sumIconColor} />
       </View>

@@ -10,7 +10,8 @@ describe('DebtCard', () => {
     [1250000, '1,250,000'],
     ['2500', '2,500'],
     [undefined, '0'],
-    ['12345678901234567890', '12,345,678,901,234,567,890'],
+    // Too long for one line: it may break after its commas, never run off the card.
+    ['12345678901234567890', '12,\u200B345,\u200B678,\u200B901,\u200B234,\u200B567,\u200B890'],
   ])('shows the amount %p as %s تومان, with the name and the status unchanged', (amount, text) => {
     render(<DebtCard name="مریم احمدی" amount={amount} status="بستانکار" />);
     expect(screen.getByText(text)).toBeTruthy();

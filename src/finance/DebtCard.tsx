@@ -7,6 +7,7 @@ import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import { latinAmount } from './amounts';
+import { wrappableAmount } from './CardParts';
 import { AMOUNT_TEXTS, REMINDER_TEXTS } from './texts';
 import type { Amount } from './records';
 import { Text } from '../components/Text';
@@ -44,7 +45,7 @@ export const DebtCard = memo(function DebtCard({
         </Text>
       </View>
       <View style={styles.sum}>
-        <Text style={styles.amount}>{latinAmount(amount)}</Text>
+        <Text style={styles.amount}>{wrappableAmount(latinAmount(amount))}</Text>
         <Text style={styles.currency}>{AMOUNT_TEXTS.currency}</Text>
       </View>
       {onRemind ? (
@@ -96,6 +97,7 @@ const styles = StyleSheet.create({
     ...faces.bold,
     fontSize: typeScale.title,
     color: colors.text,
+    flexShrink: 1,
     writingDirection: 'ltr',
   },
   currency: {

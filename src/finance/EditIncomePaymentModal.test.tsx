@@ -8,6 +8,11 @@ import { AMOUNT_HINTS, AMOUNT_TEXTS, ENTRY_TEXTS, FINANCE_TEXTS } from './texts'
 import { EditIncomePaymentModal } from './EditIncomePaymentModal';
 import type { EditIncomeExpenseEntry, IncomeExpenseItem } from './records';
 
+jest.mock('../core/config', () => ({
+  ...jest.requireActual('../core/config'),
+  serverBaseUrl: 'https://panel.example.ir',
+}));
+
 const launchPicker = ImagePicker.launchImageLibraryAsync as jest.Mock;
 
 type SubmitMock = jest.Mock<Promise<boolean>, [EditIncomeExpenseEntry]>;
@@ -282,8 +287,9 @@ describe('the picture', () => {
     expect(onSubmit.mock.calls[0][0]).toMatchObject({
       pk: 31,
       image: 'file:///p/new.png',
-      imageName: 'new.png',
-      imageType: 'image/png',
+      // The gallery's JPEG: the picker's own name never goes on.
+      imageType: 'image/jpeg',
     });
+    expect(onSubmit.mock.calls[0][0]).not.toHaveProperty('imageName');
   });
 });

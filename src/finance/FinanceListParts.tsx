@@ -7,6 +7,7 @@ import type { IconName } from '../components/iconName';
 import { Text } from '../components/Text';
 import { RetryButton } from '../components/RetryButton';
 import type { Failure } from '../core/describeFailure';
+import { isPlainId } from '../core/endpoints';
 import { pictureAddress } from '../core/pictures';
 import { isRTL } from '../theme/direction';
 import { typeScale } from '../theme/typography';
@@ -17,7 +18,7 @@ import { FinancialDocumentCard } from './FinancialDocumentCard';
 import { IncomePaymentCard } from './IncomePaymentCard';
 import type { DebtRecord, FinancialDocument, IncomeExpenseItem } from './records';
 import type { PagedList } from '../core/requests/usePagedLists';
-import { FINANCE_TEXTS } from './texts';
+import { CARD_TEXTS, FINANCE_TEXTS } from './texts';
 import { isDebtor } from './reminder';
 
 const emptyTexts = {
@@ -127,6 +128,10 @@ function EmptyList({ tab }: { tab: keyof typeof emptyTexts }) {
   );
 }
 
+function LockedLine() {
+  return <Text style={styles.locked}>{CARD_TEXTS.locked}</Text>;
+}
+
 // Row wrappers give each memoised card a callback that stays the same between renders.
 export const DocumentRow = memo(function DocumentRow({
   row,
@@ -136,17 +141,22 @@ export const DocumentRow = memo(function DocumentRow({
   onOpen: (row: FinancialDocument) => void;
 }) {
   const onPress = useCallback(() => onOpen(row), [row, onOpen]);
+  const locked = !isPlainId(row.pk);
   return (
-    <FinancialDocumentCard
-      debtor={row.debtor}
-      debtorImage={pictureAddress(row.debtorImage)}
-      creditor={row.creditor}
-      creditorImage={pictureAddress(row.creditorImage)}
-      amount={row.amount}
-      status={row.status}
-      dueDate={row.dueDate}
-      onPress={onPress}
-    />
+    <>
+      <FinancialDocumentCard
+        debtor={row.debtor}
+        debtorImage={pictureAddress(row.debtorImage)}
+        creditor={row.creditor}
+        creditorImage={pictureAddress(row.creditorImage)}
+        amount={row.amount}
+        status={row.status}
+        dueDate={row.dueDate}
+        onPress={onPress}
+        locked={locked}
+      />
+      {locked ? <LockedLine /> : null}
+    </>
   );
 });
 
@@ -177,16 +187,21 @@ export const IncomeRow = memo(function IncomeRow({
   onOpen: (pk: number) => void;
 }) {
   const onPress = useCallback(() => void onOpen(row.pk), [row.pk, onOpen]);
+  const locked = !isPlainId(row.pk);
   return (
-    <IncomePaymentCard
-      type={row.type}
-      title={row.title}
-      amount={row.amount}
-      description={row.description}
-      image={row.image}
-      date={row.createdAt}
-      onPress={onPress}
-    />
+    <>
+      <IncomePaymentCard
+        type={row.type}
+        title={row.title}
+        amount={row.amount}
+        description={row.description}
+        image={row.image}
+        date={row.createdAt}
+        onPress={onPress}
+        locked={locked}
+      />
+      {locked ? <LockedLine /> : null}
+    </>
   );
 });
 
@@ -231,4 +246,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   emptyText: { ...faces.regular, fontSize: typeScale.emphasis, color: colors.hint },
+  locked: { ...faces.regular, fontSize: typeScale.caption, color: colors.danger, marginTop: 4 },
 });

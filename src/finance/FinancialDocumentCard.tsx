@@ -22,6 +22,8 @@ export type FinancialDocumentCardProps = {
   status?: string | null;
   dueDate?: string | null;
   onPress: () => void;
+  /** A row whose id cannot stand in an address: drawn, never opened. */
+  locked?: boolean;
 };
 
 export const PAID_STATUS_TEXT = documentStatusRow('paid').label;
@@ -83,7 +85,9 @@ export const FinancialDocumentCard = memo(function FinancialDocumentCard(
     <Pressable
       accessibilityRole="button"
       testID="document-card"
-      onPress={onPress}
+      onPress={props.locked ? undefined : onPress}
+      disabled={props.locked}
+      aria-disabled={props.locked}
       style={({ pressed }) => [cardFrame.card, pressed && cardFrame.pressed]}
     >
       <CardTop

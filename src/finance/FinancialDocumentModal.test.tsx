@@ -107,12 +107,20 @@ describe('reading the status and the edit form it sends', () => {
     [
       'a web pick with no name or type',
       { uri: 'blob:http://localhost/3f2a', fileName: null, mimeType: undefined },
-      { uri: 'blob:http://localhost/3f2a', name: 'financial.jpg', type: 'image/jpeg' },
+      {
+        uri: 'blob:http://localhost/3f2a',
+        name: expect.stringMatching(/^document-\d+\.jpg$/),
+        type: 'image/jpeg',
+      },
     ],
     [
       'a pick that reports its own name and type',
-      { uri: 'file:///data/pic/IMG_7.png', fileName: 'IMG_7.png', mimeType: 'image/png' },
-      { uri: 'file:///data/pic/IMG_7.png', name: 'IMG_7.png', type: 'image/png' },
+      { uri: 'file:///data/pic/IMG_7.png', fileName: '../../IMG_7.png', mimeType: 'image/png' },
+      {
+        uri: 'file:///data/pic/IMG_7.png',
+        name: expect.stringMatching(/^document-\d+\.jpg$/),
+        type: 'image/jpeg',
+      },
     ],
   ])('%s goes as the "image" file part after the status', async (_, asset, file) => {
     const { onSave } = show(makeDocument({ image: '/media/doc/41.jpg' }));
@@ -177,12 +185,21 @@ describe('what the view shows', () => {
 
   test.each([
     ['a server path', '/media/doc/41.jpg', `${BASE}/media/doc/41.jpg`],
-    ['a full address', 'http://cdn.test/doc.jpg', 'http://cdn.test/doc.jpg'],
+    ['a full address', 'https://cdn.test/doc.jpg', 'https://cdn.test/doc.jpg'],
   ])('a picture at %s is shown, with the pick text for a new one', (_, image, address) => {
     show(makeDocument({ image }));
     expect(screen.getByTestId('document-picture').props.source).toEqual({ uri: address });
     expect(screen.getByText(DOCUMENT_TEXTS.pickNewPicture)).toBeTruthy();
   });
+
+  // Plain http under an https panel, or a path that resolves to another host.
+  test.each(['http://cdn.test/doc.jpg', '//evil.example/doc.jpg'])(
+    'no picture is asked for %p',
+    (image) => {
+      show(makeDocument({ image }));
+      expect(screen.queryByTestId('document-picture')).toBeNull();
+    },
+  );
 
   test('no picture: the empty box and the plain pick text', () => {
     show(makeDocument({ image: '' }));

@@ -7,7 +7,7 @@ import { api, type ApiResult } from '../core/api';
 import { MultipartForm } from '../core/form';
 import { setTabBarHeight } from '../components/tabBarRoom';
 import { registerToast } from '../core/toastBus';
-import { CHECKS_TEXTS, FINANCE_TEXTS } from './texts';
+import { CARD_TEXTS, CHECKS_TEXTS, FINANCE_TEXTS } from './texts';
 import type {
   EditIncomeExpenseEntry,
   NewFinancialDocumentEntry,
@@ -195,6 +195,9 @@ describe('list loads', () => {
       offline(),
       ok('<html>gateway</html>'),
       ok(undefined),
+      ok({ success: false, error: 'دسترسی ندارید' }),
+      ok({ data: 5 }),
+      ok({ data: { pk: 1 } }),
     ]) {
       answer = failed;
       await selectTab(FINANCE_TEXTS.tabs.documents);
@@ -580,7 +583,14 @@ describe('a new income or expense', () => {
       ['title', 'شهریه'],
       ['amount', '0'],
       ['description', ''],
-      ['image', { uri: 'blob:http://localhost/ab12', name: 'financial.jpg', type: 'image/jpeg' }],
+      [
+        'image',
+        {
+          uri: 'blob:http://localhost/ab12',
+          name: expect.stringMatching(/^receipt-\d+\.jpg$/),
+          type: 'image/jpeg',
+        },
+      ],
     ]);
   });
 
@@ -636,6 +646,8 @@ describe('editing an income or expense', () => {
   it.each([
     [fail({ error: 'یافت نشد' }, 404), 'یافت نشد'],
     [offline(), FINANCE_TEXTS.saveFailed],
+    [ok({ success: false, error: 'یافت نشد' }), FINANCE_TEXTS.saveFailed],
+    [ok({ data: { title: 'بدون شماره' } }), FINANCE_TEXTS.saveFailed],
   ])(
     'on a failed item request (%j) says %s and opens the sheet with nothing to edit',
     async (answer, title) => {
@@ -687,7 +699,14 @@ describe('editing an income or expense', () => {
       ['title', 'شهریه ترم'],
       ['amount', '0'],
       ['description', ''],
-      ['image', { uri: 'file:///cache/r.png', name: 'r.png', type: 'image/png' }],
+      [
+        'image',
+        {
+          uri: 'file:///cache/r.png',
+          name: expect.stringMatching(/^receipt-\d+\.jpg$/),
+          type: 'image/jpeg',
+        },
+      ],
     ]);
   });
 
@@ -849,4 +868,55 @@ it('shows one sheet at a time, and a late answer for one never hides another', a
   // The entry sheet's own close, late, leaves the edit sheet shown.
   act(() => mockSheets.entry.onClose());
   expect(mockSheets.edit.visible).toBe(true);
+});
+
+describe('rows whose id cannot stand in an address', () => {
+  const HOSTILE_IDS = ['../../settings/password', '../../settings/edit', '1?admin=1#', '%2e%2e'];
+
+  it.each(HOSTILE_IDS)(
+    'shows a document %p, says it cannot be opened, and opens nothing',
+    async (pk) => {
+      serve({ [`${PATHS.documents}*`]: page([{ ...documentRow, pk }]) });
+      await showScreen();
+      await selectTab(FINANCE_TEXTS.tabs.documents);
+      expect(screen.getByText('علی رضایی')).toBeTruthy();
+      expect(screen.getByText(CARD_TEXTS.locked)).toBeTruthy();
+      fireEvent.press(screen.getByText('علی رضایی'));
+      await act(async () => {});
+      expect(mockSheets.document.visible).toBe(false);
+      // Even handed such a row, the screen sends nothing.
+      await act(async () => {
+        await mockSheets.document.onSave(new MultipartForm().text('status', 'paid'), pk);
+      });
+      expect(fake.calls.filter((c) => c.method === 'POST')).toEqual([]);
+    },
+  );
+
+  it.each(HOSTILE_IDS)('shows an entry %p and neither loads nor saves it', async (pk) => {
+    serve({ [`${PATHS.income}*`]: page([{ ...incomeRow, pk }]) });
+    await showScreen();
+    await selectTab(FINANCE_TEXTS.tabs.income);
+    expect(screen.getByText(CARD_TEXTS.locked)).toBeTruthy();
+    fireEvent.press(screen.getByText('شهریه ترم'));
+    await act(async () => {});
+    expect(fake.calls.filter((c) => c.path.includes('getItem'))).toEqual([]);
+    let accepted: boolean | undefined;
+    await act(async () => {
+      accepted = await mockSheets.edit.onSubmit({
+        type: 'income',
+        title: 't',
+        amount: '1',
+        pk,
+        description: '',
+      });
+    });
+    expect(accepted).toBe(false);
+    expect(fake.calls.filter((c) => c.method === 'POST')).toEqual([]);
+  });
+
+  it('draws a plain id without the line', async () => {
+    await showScreen();
+    await selectTab(FINANCE_TEXTS.tabs.documents);
+    expect(screen.queryByText(CARD_TEXTS.locked)).toBeNull();
+  });
 });

@@ -22,6 +22,8 @@ export type IncomePaymentCardProps = {
   /** The receipt's path; the card does not show it. */
   image?: string | null;
   onPress: () => void;
+  /** A row whose id cannot stand in an address: drawn, never opened. */
+  locked?: boolean;
 };
 
 /** One income or expense entry of the list; pressing it opens the entry for editing. */
@@ -32,7 +34,9 @@ export const IncomePaymentCard = memo(function IncomePaymentCard(props: IncomePa
     <Pressable
       accessibilityRole="button"
       testID="income-card"
-      onPress={onPress}
+      onPress={props.locked ? undefined : onPress}
+      disabled={props.locked}
+      aria-disabled={props.locked}
       style={({ pressed }) => [cardFrame.card, pressed && cardFrame.pressed]}
     >
       <CardTop

@@ -103,8 +103,8 @@ describe('the entry handed over', () => {
       amount: '1500000',
       description: 'برای دفتر',
       image: 'file:///r/receipt.png',
-      imageName: 'receipt.png',
-      imageType: 'image/png',
+      // The gallery's JPEG: the picker's own name never goes on.
+      imageType: 'image/jpeg',
     });
   });
 

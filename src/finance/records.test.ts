@@ -1,5 +1,5 @@
 import { hasMorePages } from '../core/requests/rows';
-import { editItemOf, readPagedAnswer } from './records';
+import { editItemOf, readPagedAnswer, readRelatedUsers } from './records';
 
 describe('paged list answer', () => {
   it.each([
@@ -7,19 +7,26 @@ describe('paged list answer', () => {
     [{ count: 5 }, [], 5],
     [{ data: null, count: null }, [], 0],
     [{ data: [{ pk: 1 }] }, [{ pk: 1 }], 0],
-    [{ data: 'rows', count: '25' }, [], 25],
+    [{ data: [], count: '25' }, [], 25],
     [{ data: [], count: 'many' }, [], 0],
     [{}, [], 0],
   ])('%j gives rows %j and total %p', (body, rows, total) => {
     expect(readPagedAnswer(body)).toEqual({ rows, total });
   });
 
-  it.each([[undefined], [null], ['<html>Bad gateway</html>'], [[{ pk: 1 }]], [42]])(
-    'a body %p is no list answer',
-    (body) => {
-      expect(readPagedAnswer(body)).toBeUndefined();
-    },
-  );
+  it.each([
+    [undefined],
+    [null],
+    ['<html>Bad gateway</html>'],
+    [[{ pk: 1 }]],
+    [42],
+    [{ success: false, error: 'خطا' }],
+    [{ data: 5 }],
+    [{ data: { pk: 1 } }],
+    [{ data: 'rows', count: '25' }],
+  ])('a body %p is no list answer', (body) => {
+    expect(readPagedAnswer(body)).toBeUndefined();
+  });
 
   it.each([
     [0, 25, true],
@@ -56,5 +63,28 @@ describe('the item held by a single-item answer', () => {
     [null, undefined],
   ])('%j holds %j', (body, held) => {
     expect(editItemOf(body)).toEqual(held);
+  });
+});
+
+describe('the counterparties of a related-users answer', () => {
+  it.each([
+    [{ data: [{ pk: 1, name: 'علی' }, null, 'x'] }, [{ pk: 1, name: 'علی' }]],
+    [{ data: [] }, []],
+    [{}, []],
+  ])('%j gives %j', (body, users) => {
+    expect(readRelatedUsers(body)).toEqual(users);
+  });
+
+  // Each would show "no user found" where the load failed.
+  it.each([
+    [{ data: { pk: 1 } }],
+    [{ data: 5 }],
+    [{ success: false, error: 'x' }],
+    [{ error: 'x' }],
+    [[{ pk: 1 }]],
+    ['<html>Wi-Fi</html>'],
+    [null],
+  ])('%j is no list of counterparties', (body) => {
+    expect(readRelatedUsers(body)).toBeUndefined();
   });
 });

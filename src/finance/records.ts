@@ -1,6 +1,6 @@
 import { isRecord } from '../core/guards';
 import { plainRecord } from '../core/plainRecord';
-import { usableRows } from '../core/requests/rows';
+import { readPage } from '../core/requests/rows';
 import type { DocumentTypeCode, EditKindCode, TransactionDirectionCode } from './codes';
 
 /** The server gives amounts as numbers or as numeric texts. */
@@ -108,10 +108,20 @@ export type EditIncomeExpenseEntry = {
 
 /** Rows and total of a list answer, or undefined when the body is not a list answer at all. */
 export function readPagedAnswer<T>(body: unknown): { rows: T[]; total: number } | undefined {
-  if (!isRecord(body)) return undefined;
-  const rows = Array.isArray(body.data) ? usableRows<T>(body.data) : [];
-  const count = Number(body.count ?? 0);
-  return { rows, total: Number.isFinite(count) ? count : 0 };
+  return readPage<T>(body);
+}
+
+/**
+ * The counterparties of a related-users answer, or undefined when it is no such answer: a
+ * refusal sent with a 2xx, or `data` that is not a list. Rows that are not records are left out.
+ */
+export function readRelatedUsers(body: unknown): RelatedUser[] | undefined {
+  if (!isRecord(body) || body.success === false) return undefined;
+  if (body.error !== undefined && body.error !== null) return undefined;
+  const { data } = body;
+  if (data === undefined || data === null) return [];
+  if (!Array.isArray(data)) return undefined;
+  return data.filter(isRecord).map(plainRecord<RelatedUser>);
 }
 
 /** The entry held by a single-item answer body, when it holds one. */

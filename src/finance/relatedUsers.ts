@@ -4,10 +4,9 @@ import { api, type ApiResult } from '../core/api';
 import { endpoints } from '../core/endpoints';
 import { describeFailure, type Failure } from '../core/describeFailure';
 import { logFailure } from '../core/log';
-import { plainRecord } from '../core/plainRecord';
 import { foldForSearch } from '../core/searchFold';
 import { useReloadAfterSignIn } from '../core/signInAgain';
-import type { RelatedUser } from './records';
+import { readRelatedUsers, type RelatedUser } from './records';
 import { COUNTERPARTY_TEXTS } from './texts';
 
 export const textOrEmpty = (text: string | null | undefined) => text ?? '';
@@ -40,27 +39,15 @@ export function useRelatedUsers(visible: boolean) {
   }
 
   const takeUsers = useCallback((result: ApiResult) => {
+    // An answer that is no list of counterparties is a failure too, never "no user found".
+    const list = result.success ? readRelatedUsers(result.data) : undefined;
+    if (result.success && !list) logFailure('Load Users Error:', 'no list of counterparties');
+    const said = result.success ? { ...result, success: false, data: undefined } : result;
     setUsersFailure(
-      result.success
-        ? undefined
-        : describeFailure(result, { fallback: COUNTERPARTY_TEXTS.loadFailed }),
+      list ? undefined : describeFailure(said, { fallback: COUNTERPARTY_TEXTS.loadFailed }),
     );
-    if (result.success) {
-      try {
-        // An empty body has no list to read: that is logged and the old rows stay.
-        const list = (result.data as { data?: unknown }).data;
-        // A row that is not a record (a null in the list) cannot be drawn or chosen.
-        setUsers(
-          Array.isArray(list)
-            ? list
-                .filter((u): u is object => typeof u === 'object' && u !== null)
-                .map(plainRecord<RelatedUser>)
-            : [],
-        );
-      } catch (failure) {
-        logFailure('Load Users Error:', failure);
-      }
-    }
+    // A failed load keeps the rows it had.
+    if (list) setUsers(list);
     setUsersLoading(false);
   }, []);
 

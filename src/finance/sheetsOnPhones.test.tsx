@@ -13,6 +13,11 @@ import { NewFinancialDocumentModal } from './NewFinancialDocumentModal';
 import type { FinancialDocument } from './records';
 import { AMOUNT_TEXTS, DOCUMENT_TEXTS, ENTRY_TEXTS, FINANCE_TEXTS } from './texts';
 
+jest.mock('../core/config', () => ({
+  ...jest.requireActual('../core/config'),
+  serverBaseUrl: 'https://panel.example.ir',
+}));
+
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 
 // A phone with a notch and a gesture bar: 48 above and below.

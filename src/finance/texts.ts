@@ -34,6 +34,8 @@ export const CARD_TEXTS = {
   noDate: 'ندارد',
   registeredOn: 'تاریخ ثبت:',
   dueOn: 'سررسید:',
+  // A row whose id is not a plain id: shown, never opened, so no save can be steered elsewhere.
+  locked: 'شناسه این ردیف معتبر نیست؛ باز کردن و ویرایش آن ممکن نیست.',
 } as const;
 
 export const AMOUNT_TEXTS = {

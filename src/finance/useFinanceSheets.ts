@@ -1,7 +1,7 @@
 import { useCallback, useReducer } from 'react';
 
 import { api, bodyField, type ApiResult } from '../core/api';
-import { endpoints } from '../core/endpoints';
+import { endpoints, isPlainId } from '../core/endpoints';
 import { describeFailure } from '../core/describeFailure';
 import { devLog } from '../core/log';
 import { offerSignIn } from '../core/signInAgain';
@@ -10,13 +10,14 @@ import { pictureFilePart } from '../core/pictures';
 import { toastBus } from '../core/toastBus';
 import { amountToSend } from './amounts';
 import { documentStatusRow, readDocumentStatus } from './codes';
-import type {
-  EditIncomeExpenseEntry,
-  FinancialDocument,
-  NewFinancialDocumentEntry,
-  NewIncomeExpenseEntry,
+import {
+  editItemOf,
+  type EditIncomeExpenseEntry,
+  type FinancialDocument,
+  type NewFinancialDocumentEntry,
+  type NewIncomeExpenseEntry,
 } from './records';
-import { FINANCE_TEXTS } from './texts';
+import { CARD_TEXTS, FINANCE_TEXTS } from './texts';
 
 /** A document's JSON body, keys in the order the server reads them. */
 function documentBody(entry: NewFinancialDocumentEntry): NewFinancialDocumentEntry {
@@ -100,8 +101,9 @@ function savedStatusLabel(form: MultipartForm): string | undefined {
 function showSaveFailure(result: ApiResult, fallback: string, reload?: () => void) {
   const failure = describeFailure(result, { fallback });
   if (offerSignIn(failure, reload)) return;
-  if (failure.kind === 'unreachable') toastBus.error(fallback, failure.message);
-  else toastBus.error(failure.message);
+  if (failure.kind === 'unreachable' || failure.kind === 'unreadable') {
+    toastBus.error(fallback, failure.message);
+  } else toastBus.error(failure.message);
 }
 
 /**
@@ -113,12 +115,17 @@ export function useFinanceSheets({ load: loadFinancialData, updateRow }: Documen
   const { selectedDocument, editData } = sheets;
 
   const getIncomeExpenseData = useCallback(async function getItem(pk: number) {
+    // The row says why it cannot be opened; nothing goes to an address built from its id.
+    if (!isPlainId(pk)) return;
     const result = await api(endpoints.incomeExpense.item(pk));
-    if (!result.success) {
+    // An answer that holds no item is a failure too, never a form to fill from nothing.
+    const held = result.success && editItemOf(result.data) !== undefined;
+    if (!held) {
       // The sheet opens with nothing to edit, so say why.
-      showSaveFailure(result, FINANCE_TEXTS.saveFailed, () => void getItem(pk));
+      const said = result.success ? { ...result, success: false, data: undefined } : result;
+      showSaveFailure(said, FINANCE_TEXTS.saveFailed, () => void getItem(pk));
     }
-    dispatch({ type: 'openEdit', editData: result.success ? result.data : undefined });
+    dispatch({ type: 'openEdit', editData: held ? result.data : undefined });
   }, []);
 
   // New and edited entries go as the same four text parts, then a newly picked receipt.
@@ -156,10 +163,16 @@ export function useFinanceSheets({ load: loadFinancialData, updateRow }: Documen
   );
 
   const editIncomeExpense = useCallback(
-    (entry: EditIncomeExpenseEntry) =>
-      saveIncomeExpense(endpoints.incomeExpense.edit(entry.pk), entry, () =>
+    async (entry: EditIncomeExpenseEntry) => {
+      // The item answer's own id builds the address: it must be a plain id too.
+      if (!isPlainId(entry.pk)) {
+        toastBus.error(FINANCE_TEXTS.saveFailed, CARD_TEXTS.locked);
+        return false;
+      }
+      return saveIncomeExpense(endpoints.incomeExpense.edit(entry.pk), entry, () =>
         dispatch({ type: 'close', sheet: 'edit' }),
-      ),
+      );
+    },
     [saveIncomeExpense],
   );
 
@@ -182,6 +195,10 @@ export function useFinanceSheets({ load: loadFinancialData, updateRow }: Documen
   /** Sends the document view's form; a saved status shows on the document's card at once. */
   const onSave = useCallback(
     async (form: MultipartForm, pk: number): Promise<FinancialDocument | undefined> => {
+      if (!isPlainId(pk)) {
+        toastBus.error(FINANCE_TEXTS.saveFailed, CARD_TEXTS.locked);
+        return undefined;
+      }
       const result = await api(endpoints.financial.editDocument(pk), 'POST', form);
       if (!result.success) {
         showSaveFailure(result, '');

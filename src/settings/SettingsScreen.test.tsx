@@ -159,10 +159,14 @@ describe('profile load', () => {
     ['a success without a body', ok(undefined), false],
     ['a success with a JSON null', ok(null), false],
     ['a text answer that holds no profile', ok('<html>bad gateway</html>'), true],
-  ])('%s: the alert, an empty form', async (_case, answer, logged) => {
+    ['a 200 with no profile field', ok({ detail: 'Not authenticated' }), true],
+    ['a 200 refusal', ok({ success: false, error: 'خطا' }), true],
+    ['a profile field holding an object', ok({ data: { address: { a: 1 } } }), true],
+  ])('%s: the alert, an empty form that cannot be saved', async (_case, answer, logged) => {
     await renderScreen({ [GET]: answer });
     expect(alertSpy).toHaveBeenCalledWith(FAILURE_TEXTS.title, PROFILE_TEXTS.fetchFailed);
     expect(Object.values(shownValues()).every((v) => v === '')).toBe(true);
+    expect(screen.getByRole('button', { name: SETTINGS_TEXTS.save })).toBeDisabled();
     expect(logSpy.mock.calls.some((c) => c[0] === 'Settings load error:')).toBe(logged);
   });
 
@@ -304,7 +308,11 @@ describe('saving the profile', () => {
     expect(parts[16]).toEqual({
       name: 'userImage',
       kind: 'file',
-      file: { uri: 'blob:http://localhost:8081/5f1c', name: 'avatar.jpg', type: 'image/jpeg' },
+      file: {
+        uri: 'blob:http://localhost:8081/5f1c',
+        name: expect.stringMatching(/^avatar-\d+\.jpg$/),
+        type: 'image/jpeg',
+      },
     });
     expect(fileParts(second.body)).toEqual([]);
     expect(textParts(second.body)).toHaveLength(16);

@@ -5,6 +5,7 @@ import { describeFailure } from '../core/describeFailure';
 import { logFailure } from '../core/log';
 import { offerSignIn } from '../core/signInAgain';
 import { toastBus } from '../core/toastBus';
+import { readProfile } from './readers';
 import { PROFILE_FIELD_TEXTS } from './texts';
 
 export const profileFields = [
@@ -92,12 +93,9 @@ export function asText(value: unknown): string {
 
 /** The profile inside a settings answer, which may come bare or wrapped in `data` or `user`. */
 export function unwrapProfile(body: unknown): Profile {
-  const record = body as Record<string, unknown>;
-  const profile = record.data || record.user || body;
-  if (typeof profile !== 'object' || profile === null || Array.isArray(profile)) {
-    throw new Error('settings answer holds no profile');
-  }
-  return profile as Profile;
+  const profile = readProfile(body);
+  if (!profile) throw new Error('settings answer holds no profile');
+  return profile;
 }
 
 type SettingsFailureTexts = { log: string; fallback: string; unreachable: string };
