@@ -1,5 +1,5 @@
 // Running the web app as a service: serve:web takes the build's own panel address, every script
-// that starts children stops them when it is stopped, the README's nginx headers are the Node
+// that starts children stops them when it is stopped, the nginx headers in docs/web.md are the Node
 // server's, the build's hint names its folder, and one port setting under two names.
 //   node --import tsx --test e2e/serving.e2e.ts
 import assert from 'node:assert/strict';
@@ -198,12 +198,12 @@ test(
   },
 );
 
-test('the README’s nginx headers are the ones serve:web sends', () => {
-  const readme = readFileSync(join(ROOT, 'README.md'), 'utf8');
+test('the nginx headers in docs/web.md are the ones serve:web sends', () => {
+  const readme = readFileSync(join(ROOT, 'docs', 'web.md'), 'utf8');
   const snippet = /# \/etc\/nginx\/snippets\/zelvik-headers\.conf\n([\s\S]*?)\n\n/.exec(
     readme,
   )?.[1];
-  assert.ok(snippet, 'the README has the headers snippet');
+  assert.ok(snippet, 'docs/web.md has the headers snippet');
   const inReadme = Object.fromEntries(
     [...snippet.matchAll(/^add_header ([\w-]+) "([^"]*)" always;$/gm)].map((m) => [m[1], m[2]]),
   );

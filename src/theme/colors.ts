@@ -1,8 +1,8 @@
 import { palette } from './palette';
 
 /**
- * What each colour is for. Screens and feature tables take their colours from here; the README's
- * contrast pairs are pairs of these roles.
+ * What each colour is for. Screens and feature tables take their colours from here; the
+ * contrast pairs in docs/architecture.md are pairs of these roles.
  */
 export const colors = {
   // Brand: the gradient of main buttons and success toasts, and the green of selected states
