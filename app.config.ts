@@ -4,7 +4,7 @@
 // in full again when it starts.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-/** The example address the README and the build profiles once carried. */
+/** The example address the docs and the build profiles once carried. */
 export const PLACEHOLDER_ADDRESS = 'https://panel.example.ir';
 
 const RELEASE_PROFILES = new Set(['preview', 'production']);
@@ -19,7 +19,7 @@ export function releaseAddressProblem(
   if (!text) {
     return (
       `The "${profile}" build has no server address: set EXPO_PUBLIC_SERVER_BASE_URL ` +
-      `for the "${profile}" environment on EAS (see the README).`
+      `for the "${profile}" environment on EAS (see docs/phones.md).`
     );
   }
   let url: URL;
@@ -34,7 +34,7 @@ export function releaseAddressProblem(
   if (url.origin === PLACEHOLDER_ADDRESS) {
     return (
       `The "${profile}" build still names the example address ${PLACEHOLDER_ADDRESS}: set ` +
-      `EXPO_PUBLIC_SERVER_BASE_URL for the "${profile}" environment on EAS (see the README).`
+      `EXPO_PUBLIC_SERVER_BASE_URL for the "${profile}" environment on EAS (see docs/phones.md).`
     );
   }
   return undefined;

@@ -14,7 +14,7 @@ const axeSource: string = createRequire(__filename)('axe-core').source;
 type Finding = { id: string; impact: string; help: string; targets: string[] };
 
 /**
- * Colour pairs the design fixes that fall short of 4.5:1 (the README lists them with their
+ * Colour pairs the design fixes that fall short of 4.5:1 (docs/architecture.md lists them with their
  * ratios). A contrast failure of any other pair fails the check.
  */
 const DESIGN_PAIRS = new Set([

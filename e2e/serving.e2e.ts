@@ -1,12 +1,12 @@
 // Running the web app as a service: serve:web takes the build's own panel address, every script
-// that starts children stops them when it is stopped, the README's nginx headers are the Node
+// that starts children stops them when it is stopped, the nginx headers in docs/web.md are the Node
 // server's, the build's hint names its folder, and one port setting under two names.
 //   node --import tsx --test e2e/serving.e2e.ts
 import assert from 'node:assert/strict';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
-import { connect } from 'node:net';
+import { connect, createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
@@ -44,7 +44,7 @@ after(() => {
 });
 
 /** An npm script, as a person or a process manager starts it. */
-function run(script: string, env: Record<string, string | undefined>): Run {
+function run(script: string, env: Record<string, string | undefined>, args: string[] = []): Run {
   const full: NodeJS.ProcessEnv = { ...process.env };
   delete full.EXPO_PUBLIC_SERVER_BASE_URL;
   delete full.WEB_PORT;
@@ -53,7 +53,7 @@ function run(script: string, env: Record<string, string | undefined>): Run {
     if (value === undefined) delete full[key];
     else full[key] = value;
   }
-  const child = spawn('npm', ['run', '--silent', script], {
+  const child = spawn('npm', ['run', '--silent', script, ...(args.length ? ['--', ...args] : [])], {
     cwd: ROOT,
     env: full,
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -180,6 +180,15 @@ function descendantsOf(pid: number): number[] {
   return found;
 }
 
+/** A process's command line, empty once it is gone. */
+function commandOf(pid: number): string {
+  try {
+    return readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0').join(' ');
+  } catch {
+    return '';
+  }
+}
+
 /** Running, not merely a zombie nobody has reaped (a container's first process may not). */
 function alive(pid: number): boolean {
   try {
@@ -235,12 +244,12 @@ test(
   },
 );
 
-test('the README’s nginx headers are the ones serve:web sends', () => {
-  const readme = readFileSync(join(ROOT, 'README.md'), 'utf8');
+test('the nginx headers in docs/web.md are the ones serve:web sends', () => {
+  const readme = readFileSync(join(ROOT, 'docs', 'web.md'), 'utf8');
   const snippet = /# \/etc\/nginx\/snippets\/zelvik-headers\.conf\n([\s\S]*?)\n\n/.exec(
     readme,
   )?.[1];
-  assert.ok(snippet, 'the README has the headers snippet');
+  assert.ok(snippet, 'docs/web.md has the headers snippet');
   const inReadme = Object.fromEntries(
     [...snippet.matchAll(/^add_header ([\w-]+) "([^"]*)" always;$/gm)].map((m) => [m[1], m[2]]),
   );
@@ -259,6 +268,44 @@ test('the build’s hint names the folder it wrote, so that serve:web serves tha
     assert.equal(serveHint(dir), hint);
   }
 });
+
+/** A port nobody listens on, as the system handed it out a moment ago. */
+function freePort(): Promise<number> {
+  return new Promise((done, failed) => {
+    const probe = createServer();
+    probe.once('error', failed);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => done(port));
+    });
+  });
+}
+
+test(
+  'npm run web and start:expo stopped with SIGTERM end Expo and free its port',
+  { timeout: 180_000 },
+  async () => {
+    for (const script of ['web', 'start:expo']) {
+      const port = await freePort();
+      const r = run(script, { CI: '1', EXPO_OFFLINE: '1' }, ['--port', String(port)]);
+      await outputMatching(r, new RegExp(`Waiting on http://localhost:${port}`), 120_000);
+      assert.ok(await listening(port), `${script}: the bundler is up`);
+      // Expo's own background download of its debugger shell is not ours to stop.
+      const bundler = descendantsOf(r.child.pid!).filter((pid) =>
+        /expo start/.test(commandOf(pid)),
+      );
+      assert.ok(bundler.length > 0, `${script}: no expo start under npm`);
+      r.child.kill('SIGTERM');
+      await r.exited;
+      const until = Date.now() + 10_000;
+      while (bundler.some(alive) && Date.now() < until) {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      assert.deepEqual(bundler.filter(alive), [], `${script}: expo start outlived SIGTERM`);
+      assert.equal(await listening(port), false, `${script}: the port is still held`);
+    }
+  },
+);
 
 test('the web app’s port is WEB_PORT, with DEMO_WEB_PORT as its other name', () => {
   for (const [env, port] of [

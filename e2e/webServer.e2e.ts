@@ -31,17 +31,22 @@ function bundleText(outDir: string) {
 }
 
 test('build:web refuses a missing or unsafe address, as the app does', () => {
-  const outDir = join(mkdtempSync(join(tmpdir(), 'refused-')), 'web');
+  const work = mkdtempSync(join(tmpdir(), 'refused-'));
+  const outDir = join(work, 'web');
   const cases: [string | undefined, RegExp][] = [
     [undefined, /is not set/],
     ['http://panel.example.ir', /must use https/],
     ['https://panel.example.ir/api', /must not carry a path/],
     ['not an address', /not a valid address/],
   ];
-  for (const [address, reason] of cases) {
-    const run = buildWeb(address, outDir);
-    assert.notEqual(run.status, 0, `${address} was built`);
-    assert.match(run.stderr, reason);
+  try {
+    for (const [address, reason] of cases) {
+      const run = buildWeb(address, outDir);
+      assert.notEqual(run.status, 0, `${address} was built`);
+      assert.match(run.stderr, reason);
+    }
+  } finally {
+    rmSync(work, { recursive: true, force: true });
   }
 });
 

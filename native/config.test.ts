@@ -82,7 +82,9 @@ describe('generated native projects', () => {
   describe('Android', () => {
     const manifest = () => read('android/app/src/main/AndroidManifest.xml');
 
-    it('has the app package as namespace and application id, with version numbers', () => {
+    it('has the app package as namespace and application id, with the first version numbers', () => {
+      // EAS keeps the build numbers (remote version source) and sets them on its machines: a
+      // local prebuild starts from 1.
       const gradle = read('android/app/build.gradle');
       assert.match(gradle, new RegExp(`namespace '${IDENTIFIER}'`));
       assert.match(gradle, new RegExp(`applicationId '${IDENTIFIER}'`));
@@ -189,7 +191,7 @@ describe('generated native projects', () => {
   describe('iOS', () => {
     const plist = () => plistEntries(read('ios', iosDir, 'Info.plist'));
 
-    it('has the bundle identifier and the version numbers', () => {
+    it('has the bundle identifier and the first version numbers', () => {
       const pbxproj = read('ios', `${iosDir}.xcodeproj`, 'project.pbxproj');
       const ids = [...pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map(
         (m) => m[1],
@@ -200,9 +202,20 @@ describe('generated native projects', () => {
       assert.equal(plist().get('CFBundleVersion'), '<string>1</string>');
     });
 
+    it('declares no non-exempt encryption, so TestFlight asks nothing per build', () => {
+      assert.equal(plist().get('ITSAppUsesNonExemptEncryption'), '<false/>');
+    });
+
     it('asks only for the photo library, in Persian', () => {
       const usage = [...plist().keys()].filter((key) => /UsageDescription$/.test(key));
-      assert.deepEqual(usage, ['NSPhotoLibraryUsageDescription']);
+      // The development client's local network text finds the bundler; a build phase of its
+      // own strips it, with its Bonjour service, from every release build.
+      assert.deepEqual(usage, ['NSLocalNetworkUsageDescription', 'NSPhotoLibraryUsageDescription']);
+      assert.match(plist().get('NSLocalNetworkUsageDescription') ?? '', /Expo Dev Launcher/);
+      assert.match(
+        read('ios', `${iosDir}.xcodeproj`, 'project.pbxproj'),
+        /Strip dev-launcher-specific local network permission keys from release builds/,
+      );
       assert.equal(
         plist().get('NSPhotoLibraryUsageDescription'),
         `<string>${PHOTOS_TEXT}</string>`,
@@ -259,14 +272,42 @@ describe('phone build profiles (eas.json)', () => {
   type Profile = {
     environment?: string;
     env?: Record<string, string>;
+    developmentClient?: boolean;
+    distribution?: string;
+    node?: string;
+    autoIncrement?: boolean;
     android?: { buildType?: string };
   };
-  const { build } = JSON.parse(readFileSync(join(ROOT, 'eas.json'), 'utf8')) as {
+  const { cli, build } = JSON.parse(readFileSync(join(ROOT, 'eas.json'), 'utf8')) as {
+    cli: { version?: string; appVersionSource?: string };
     build: Record<string, Profile>;
   };
+  const app = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')) as {
+    expo: { ios?: { buildNumber?: string }; android?: { versionCode?: number } };
+  };
 
-  it('has the preview and production profiles', () => {
-    assert.deepEqual(Object.keys(build).sort(), ['preview', 'production']);
+  it('has the development, preview and production profiles', () => {
+    assert.deepEqual(Object.keys(build).sort(), ['development', 'preview', 'production']);
+  });
+
+  it('builds a development client for the phones of the team', () => {
+    assert.equal(build.development.developmentClient, true);
+    assert.equal(build.development.distribution, 'internal');
+  });
+
+  it('raises the build number of every store build on EAS, none kept in app.json', () => {
+    assert.equal(cli.appVersionSource, 'remote');
+    assert.equal(build.production.autoIncrement, true);
+    // EAS ignores these under a remote version source; left here they would mislead.
+    assert.equal(app.expo.ios?.buildNumber, undefined);
+    assert.equal(app.expo.android?.versionCode, undefined);
+  });
+
+  it('pins eas-cli and the build machines to Node 22', () => {
+    assert.match(cli.version ?? '', /^\d+\.\d+\.\d+$/);
+    for (const [name, profile] of Object.entries(build)) {
+      assert.match(profile.node ?? '', /^22\.\d+\.\d+$/, name);
+    }
   });
 
   it('takes each address from the EAS environment of its own name, none written here', () => {

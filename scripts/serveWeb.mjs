@@ -45,7 +45,7 @@ export function contentSecurityPolicy(panelOrigin) {
 }
 
 /**
- * The headers on every answer; the README's nginx settings repeat them.
+ * The headers on every answer; the nginx settings in docs/web.md repeat them.
  * @param {string} panelOrigin
  */
 export function securityHeaders(panelOrigin) {

@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fail, offline } from '../../test/fakeApi';
@@ -19,6 +20,10 @@ function Shown({ result, onRetry }: { result: ApiResult; onRetry: () => void }) 
 }
 
 describe('RetryButton', () => {
+  // Loaded before the first render: an icon that loads its font itself updates after these
+  // synchronous tests have ended, outside act.
+  beforeAll(() => Ionicons.loadFont());
+
   it.each<[string, ApiResult, string | undefined]>([
     ['no answer', offline(), SESSION_TEXTS.retry],
     ['a server failure', fail({}, 500), SESSION_TEXTS.retry],

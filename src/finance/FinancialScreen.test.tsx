@@ -107,6 +107,11 @@ async function selectTab(title: string) {
   await act(async () => {});
 }
 
+// The lists batch their window updates on timers: with fake timers none can fire between a
+// test's last act and the unmount, where React would warn of an update outside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 beforeEach(() => {
   toasts.length = 0;
   toastMessages.length = 0;

@@ -113,7 +113,7 @@ describe('the appearances', () => {
     expect(failing(pairs)).toEqual([]);
   });
 
-  // The README's table: pairs the light design fixes below AA; every other appearance lifts them.
+  // The accessibility table's pairs (docs/architecture.md): the light design fixes them below AA; every other appearance lifts them.
   const DESIGN_PAIRS: [ColorRole, ColorRole][] = [
     ['textOnBrand', 'brandLight'],
     ['hint', 'field'],

@@ -4,7 +4,7 @@ import { palette } from './palette';
 
 /**
  * What each colour is for, in the design's light appearance. Screens and feature tables take their
- * colours from `colors` below; the README's contrast pairs are pairs of these roles. A new role
+ * colours from `colors` below; the contrast pairs in docs/architecture.md are pairs of these roles. A new role
  * needs its shade, at the same place, in each list of appearances.ts, and a kind in roleKinds.ts.
  */
 const lightRoles = {
