@@ -16,6 +16,7 @@ import { Text } from '../components/Text';
 import { TextInput } from '../components/TextInput';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
+import { pairs } from '../theme/pairs';
 import { faces } from '../theme/fonts';
 import { incomeExpenseKinds, type IncomeExpenseKind } from './codes';
 import { FieldHint } from './FieldHint';
@@ -38,6 +39,8 @@ export type IncomeExpenseSheetProps = {
   onAmount: (text: string) => void;
   /** Why the amount cannot be saved as it stands, shown under its field. */
   amountHint?: string;
+  /** The amount cannot be saved as it stands (the hint may also be a note only). */
+  amountInvalid?: boolean;
   imageUri: string | undefined;
   onPickImage: () => void;
   /** Absent when the shown picture cannot be taken back from here. */
@@ -92,7 +95,7 @@ export function IncomeExpenseSheet(props: IncomeExpenseSheetProps) {
         ) : null}
 
         <FieldLabel>{ENTRY_TEXTS.kind}</FieldLabel>
-        <View style={styles.kindRow} role="radiogroup">
+        <View style={pairs.row} role="radiogroup">
           {kindOrder.map((code) => {
             const look = incomeExpenseKinds[code];
             const active = code === props.entryType;
@@ -108,6 +111,7 @@ export function IncomeExpenseSheet(props: IncomeExpenseSheetProps) {
                 aria-checked={active}
                 testID={`kind-${code}`}
                 style={[
+                  pairs.button,
                   styles.kindButton,
                   active && { borderColor: look.color, backgroundColor: look.background },
                 ]}
@@ -146,7 +150,7 @@ export function IncomeExpenseSheet(props: IncomeExpenseSheetProps) {
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => descriptionField.current?.focus()}
-          aria-invalid={props.amountHint !== undefined}
+          aria-invalid={props.amountInvalid === true && props.amountHint !== undefined}
           style={styles.input}
         />
         <FieldHint text={props.amountHint} testID="amount-hint" />
@@ -243,9 +247,7 @@ const styles = StyleSheet.create({
     marginBottom: 6,
     writingDirection: 'rtl',
   },
-  kindRow: { flexDirection: 'row', gap: 10 },
   kindButton: {
-    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

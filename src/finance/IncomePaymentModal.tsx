@@ -72,6 +72,7 @@ export function IncomePaymentModal({ visible, onClose, onSubmit }: IncomePayment
       amountText={amount.text}
       onAmount={amount.onChange}
       amountHint={amount.hint}
+      amountInvalid={amount.problem !== undefined}
       imageUri={picture?.uri}
       onPickImage={handlePickImage}
       onRemoveImage={handleRemoveImage}

@@ -13,10 +13,11 @@ import { useFocusedFieldInView } from '../components/keyboardRoom';
 import { Sheet } from '../components/Sheet';
 import { useSheetShown } from '../components/sheetLayer';
 import { Text } from '../components/Text';
-import { isAcceptableDate } from '../core/solarDate';
+import { checkSolarDate } from '../core/solarDate';
 import { TextInput } from '../components/TextInput';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
+import { pairs } from '../theme/pairs';
 import { faces } from '../theme/fonts';
 import { amountDigits } from './amounts';
 import {
@@ -112,7 +113,9 @@ export function NewFinancialDocumentModal({
 
   const handleSubmit = async () => {
     if (!selectedUser || amount.problem !== undefined) return;
-    if (!isAcceptableDate(dueDate) || !isAcceptableDate(expireDate)) {
+    const due = checkSolarDate(dueDate);
+    const expiry = checkSolarDate(expireDate);
+    if (!due.ok || !expiry.ok) {
       setDatesChecked(true);
       return;
     }
@@ -122,8 +125,9 @@ export function NewFinancialDocumentModal({
       user: selectedUser.pk,
       amount: amountDigits(amount.text),
       type,
-      dueDate,
-      expireDate,
+      // The one form the server is sent, whatever digits and separators were typed.
+      dueDate: due.text,
+      expireDate: expiry.text,
       text,
     };
     // The screen reports the outcome; a refused document keeps everything typed.
@@ -173,8 +177,8 @@ export function NewFinancialDocumentModal({
           users={relatedUsers}
         />
 
-        <View style={[styles.row, styles.raised]}>
-          <View style={styles.half}>
+        <View style={[pairs.row, styles.raised]}>
+          <View style={pairs.field}>
             <Text style={fieldStyles.label}>{AMOUNT_TEXTS.fieldLabel}</Text>
             <TextInput
               value={amount.text}
@@ -186,19 +190,19 @@ export function NewFinancialDocumentModal({
               submitBehavior="submit"
               onSubmitEditing={() => dueField.current?.focus()}
               accessibilityLabel={AMOUNT_TEXTS.fieldLabel}
-              aria-invalid={amount.hint !== undefined}
+              aria-invalid={amount.problem !== undefined && amount.hint !== undefined}
               style={[fieldStyles.fieldBox, styles.input]}
             />
             <FieldHint text={amount.hint} testID="amount-hint" />
           </View>
-          <View style={styles.half}>
+          <View style={pairs.field}>
             <Text style={fieldStyles.label}>{DOCUMENT_TEXTS.type}</Text>
             <DocumentTypeSelect value={type} onChange={setType} />
           </View>
         </View>
 
         <SectionTitle>{NEW_DOCUMENT_TEXTS.dates}</SectionTitle>
-        <View style={styles.row}>
+        <View style={pairs.row}>
           <DateField
             label={NEW_DOCUMENT_TEXTS.dueDate}
             value={dueDate}
@@ -239,12 +243,12 @@ export function NewFinancialDocumentModal({
       >
         {missingHint ?? ''}
       </Text>
-      <View style={styles.footer}>
+      <View style={[pairs.row, styles.footer]}>
         <Pressable
           onPress={closeModal}
           accessibilityRole="button"
           accessibilityLabel={NEW_DOCUMENT_TEXTS.cancel}
-          style={({ pressed }) => [styles.cancelButton, pressed && styles.pressed]}
+          style={({ pressed }) => [pairs.button, styles.cancelButton, pressed && styles.pressed]}
         >
           <Text style={styles.cancelText}>{NEW_DOCUMENT_TEXTS.cancel}</Text>
         </Pressable>
@@ -291,10 +295,8 @@ const styles = StyleSheet.create({
   subtitle: { ...faces.regular, fontSize: typeScale.label, color: colors.muted },
   body: { flexGrow: 0 },
   bodyContent: { paddingHorizontal: 16, paddingBottom: 16 },
-  row: { flexDirection: 'row', gap: 10 },
   // The type list opens over the fields beneath it.
   raised: { zIndex: 10 },
-  half: { flex: 1 },
   input: {
     ...faces.regular,
     fontSize: typeScale.body,
@@ -311,14 +313,11 @@ const styles = StyleSheet.create({
   },
   noHint: { paddingTop: 0 },
   footer: {
-    flexDirection: 'row',
-    gap: 10,
     padding: 16,
     borderTopWidth: 1,
     borderTopColor: colors.fieldBorder,
   },
   cancelButton: {
-    flex: 1,
     minHeight: 46,
     alignItems: 'center',
     justifyContent: 'center',
@@ -326,6 +325,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.neutralSoft,
   },
   cancelText: { ...faces.bold, fontSize: typeScale.emphasis, color: colors.label },
-  submitButton: { flex: 2 },
+  // Twice the cancel button's share while they stand side by side.
+  submitButton: { flexGrow: 2, flexShrink: 1, flexBasis: 110 },
   pressed: { opacity: 0.85 },
 });

@@ -20,11 +20,11 @@ import { RetryButton } from '../components/RetryButton';
 import { ScreenTitle } from '../components/ScreenTitle';
 import { useClearOfTabBar } from '../components/tabBarRoom';
 import { Text } from '../components/Text';
-import { isAcceptableDate } from '../core/solarDate';
+import { todaySolar } from '../core/solarDate';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
-import { profileFields, type FocusKey, type PasswordForm } from './profile';
+import { birthDateToSend, profileFields, type FocusKey, type PasswordForm } from './profile';
 import { PasswordTextField, ProfileDateField, ProfileTextField } from './SettingsFields';
 import { usePasswordChange } from './usePasswordChange';
 import { useProfile, type AvatarNote } from './useProfile';
@@ -43,11 +43,16 @@ export function SettingsScreen() {
   const [birthDateChecked, setBirthDateChecked] = useState(false);
 
   const saveIfDateIsReal = () => {
-    if (!isAcceptableDate(profileForm.birthDate)) {
+    const birthDate = birthDateToSend(
+      profileForm.birthDate,
+      profile.loadedBirthDate,
+      todaySolar(),
+    );
+    if (!birthDate.ok) {
       setBirthDateChecked(true);
       return;
     }
-    void profile.handleSaveProfile();
+    void profile.handleSaveProfile({ birthDate: birthDate.text });
   };
 
   const scroller = useRef<ScrollViewInstance>(null);

@@ -43,6 +43,8 @@ export function useProfile() {
   // The picture the server holds, and one picked since; the avatar shows the picked one.
   const [storedImage, setStoredImage] = useState<string | undefined>();
   const [pickedImage, setPickedPicture] = useState<PickedPicture | undefined>();
+  // The birth date as the server gave it: sent back unchanged while the user leaves it alone.
+  const [loadedBirthDate, setLoadedBirthDate] = useState('');
   const [refusal, setRefusal] = useState<{ reason: string | undefined } | undefined>();
   const [profileLoad, setProfileLoad] = useState<ProfileLoad>('loading');
   const [loadFailure, setLoadFailure] = useState<Failure | undefined>();
@@ -82,6 +84,7 @@ export function useProfile() {
       }
       return next;
     });
+    setLoadedBirthDate(asText(profile.birthDate));
     setExtraFields(Object.fromEntries(extraProfileKeys.map((k) => [k, asText(profile[k])])));
     const userImage = asText(profile.userImage);
     if (userImage) setStoredImage(documentPictureAddress(userImage));
@@ -106,17 +109,18 @@ export function useProfile() {
     setRefusal(undefined);
   };
 
-  const handleSaveProfile = async () => {
+  /** Saves the form; `sent` replaces fields by the form they are sent in (the birth date). */
+  const handleSaveProfile = async (sent: Partial<ProfileForm> = {}) => {
     if (profileLoad !== 'loaded') return;
     // The busy button only takes effect after a render; a quick second press must not send twice.
-    await runSave(saveProfile);
+    await runSave(() => saveProfile({ ...profileForm, ...sent }));
   };
 
-  const saveProfile = async () => {
+  const saveProfile = async (fields: ProfileForm) => {
     const sentImage = pickedImage;
     try {
       const form = new MultipartForm();
-      for (const { key } of profileFields) form.text(key, profileForm[key]);
+      for (const { key } of profileFields) form.text(key, fields[key]);
       for (const key of extraProfileKeys) form.text(key, extraFields[key] ?? '');
       if (sentImage) form.file('userImage', avatarFilePart(sentImage));
 
@@ -168,6 +172,7 @@ export function useProfile() {
 
   return {
     profileForm,
+    loadedBirthDate,
     setField,
     imageUri: pickedImage?.uri ?? storedImage,
     avatarNote,
