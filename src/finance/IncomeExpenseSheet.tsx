@@ -16,7 +16,6 @@ import { Text } from '../components/Text';
 import { TextInput } from '../components/TextInput';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
-import { pairs } from '../theme/pairs';
 import { faces } from '../theme/fonts';
 import { incomeExpenseKinds, type IncomeExpenseKind } from './codes';
 import { FieldHint } from './FieldHint';
@@ -95,7 +94,7 @@ export function IncomeExpenseSheet(props: IncomeExpenseSheetProps) {
         ) : null}
 
         <FieldLabel>{ENTRY_TEXTS.kind}</FieldLabel>
-        <View style={pairs.row} role="radiogroup">
+        <View style={styles.kindRow} role="radiogroup">
           {kindOrder.map((code) => {
             const look = incomeExpenseKinds[code];
             const active = code === props.entryType;
@@ -111,7 +110,6 @@ export function IncomeExpenseSheet(props: IncomeExpenseSheetProps) {
                 aria-checked={active}
                 testID={`kind-${code}`}
                 style={[
-                  pairs.button,
                   styles.kindButton,
                   active && { borderColor: look.color, backgroundColor: look.background },
                 ]}
@@ -247,7 +245,9 @@ const styles = StyleSheet.create({
     marginBottom: 6,
     writingDirection: 'rtl',
   },
+  kindRow: { flexDirection: 'row', gap: 10 },
   kindButton: {
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

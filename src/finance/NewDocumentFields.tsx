@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef, useState, type Ref } from 'react';
+import { useState, type Ref } from 'react';
 import { Pressable, StyleSheet, View, type TextInputInstance } from 'react-native';
 
 import { DateProblem, DatePickerButton } from '../components/DatePickerButton';
@@ -86,7 +86,7 @@ export function DirectionChoice({
   onChange: (code: TransactionDirectionCode) => void;
 }) {
   return (
-    <View style={pairs.row} role="radiogroup">
+    <View style={styles.row} role="radiogroup">
       {transactionDirections.map((direction) => {
         const active = direction.code === value;
         const tint = directionTints[direction.code];
@@ -98,7 +98,6 @@ export function DirectionChoice({
             aria-label={direction.label}
             aria-checked={active}
             style={[
-              pairs.button,
               styles.directionButton,
               active && { backgroundColor: tint.background, borderColor: tint.border },
             ]}
@@ -135,7 +134,9 @@ const styles = StyleSheet.create({
     color: colors.text,
     writingDirection: 'rtl',
   },
+  row: { flexDirection: 'row', gap: 10 },
   directionButton: {
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

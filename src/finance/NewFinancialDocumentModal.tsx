@@ -243,12 +243,12 @@ export function NewFinancialDocumentModal({
       >
         {missingHint ?? ''}
       </Text>
-      <View style={[pairs.row, styles.footer]}>
+      <View style={styles.footer}>
         <Pressable
           onPress={closeModal}
           accessibilityRole="button"
           accessibilityLabel={NEW_DOCUMENT_TEXTS.cancel}
-          style={({ pressed }) => [pairs.button, styles.cancelButton, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.cancelButton, pressed && styles.pressed]}
         >
           <Text style={styles.cancelText}>{NEW_DOCUMENT_TEXTS.cancel}</Text>
         </Pressable>
@@ -313,11 +313,14 @@ const styles = StyleSheet.create({
   },
   noHint: { paddingTop: 0 },
   footer: {
+    flexDirection: 'row',
+    gap: 10,
     padding: 16,
     borderTopWidth: 1,
     borderTopColor: colors.fieldBorder,
   },
   cancelButton: {
+    flex: 1,
     minHeight: 46,
     alignItems: 'center',
     justifyContent: 'center',
@@ -325,7 +328,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.neutralSoft,
   },
   cancelText: { ...faces.bold, fontSize: typeScale.emphasis, color: colors.label },
-  // Twice the cancel button's share while they stand side by side.
-  submitButton: { flexGrow: 2, flexShrink: 1, flexBasis: 110 },
+  submitButton: { flex: 2 },
   pressed: { opacity: 0.85 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 /**
- * Two fields or buttons side by side while the row has room for both at their narrowest, one under
+ * Two fields side by side while the row has room for both at their narrowest, one under
  * the other when it has not (a small phone, a page zoomed to 200%). With plain `flex: 1` they
  * shrink to nothing instead.
  */
@@ -9,6 +9,4 @@ export const pairs = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   // A date or an amount with the calendar button beside it stays readable at this width.
   field: { flexGrow: 1, flexShrink: 1, flexBasis: 130 },
-  // A choice or a footer button: an icon and one short word.
-  button: { flexGrow: 1, flexShrink: 1, flexBasis: 110 },
 });
