@@ -65,7 +65,8 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
     }
     toastBus.success(outcome.welcome, LOGIN_TEXTS.welcome);
     try {
-      await storeSession(outcome.token, outcome.user);
+      // The phone is remembered beside the session: the sign-in over the screen offers it.
+      await storeSession(outcome.token, outcome.user, phone);
     } catch {
       // Nothing stored: stay here; the success toast has already been asked for.
       return false;

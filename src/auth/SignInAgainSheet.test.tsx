@@ -18,7 +18,9 @@ const GET = '/api/panel/settings/get/';
 const EDIT = 'POST /api/panel/settings/edit/';
 const LOGIN = 'POST /api/panel/login/';
 const DEAD = fail({ error: 'نشست شما معتبر نیست؛ لطفاً دوباره وارد شوید.' }, 401);
-const me = { pk: 1, phone: '09121111111', firstName: 'سارا' };
+// The panel's user record carries no phone: the one signed in with is remembered beside it.
+const me = { pk: 1, firstName: 'سارا' };
+const MY_PHONE = '09121111111';
 const profile = { data: { address: 'تهران', postalCode: '1234567890' } };
 
 let onOtherUser: jest.Mock;
@@ -28,7 +30,7 @@ beforeEach(() => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
   onOtherUser = jest.fn();
-  storeSession({ token: 'old', user: me });
+  storeSession({ token: 'old', user: me, phone: MY_PHONE });
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -55,7 +57,7 @@ const press = async (name: string) => {
 };
 
 async function signInWith(password: string) {
-  expect(screen.getByLabelText(SESSION_TEXTS.phoneLabel).props.value).toBe(me.phone);
+  expect(screen.getByLabelText(SESSION_TEXTS.phoneLabel).props.value).toBe(MY_PHONE);
   fireEvent.changeText(screen.getByLabelText(SESSION_TEXTS.passwordLabel), password);
   await press(SESSION_TEXTS.button);
 }
@@ -79,7 +81,7 @@ describe('signing in again over the current screen', () => {
 
     expect(fake.calls.find((c) => c.path === '/api/panel/login/')?.body).toEqual({
       password: 'teacher1405',
-      phone: me.phone,
+      phone: MY_PHONE,
     });
     expect(await storedToken()).toBe('new');
     expect(fake.callsTo(GET)).toHaveLength(2);
@@ -139,13 +141,30 @@ describe('signing in again over the current screen', () => {
   it('another user signing in here does not inherit the screen', async () => {
     await show({
       [GET]: DEAD,
-      [LOGIN]: ok({ token: 'other', user: { pk: 2, phone: '09122222222' } }),
+      [LOGIN]: ok({ token: 'other', user: { pk: 2 } }),
     });
     await press(SESSION_TEXTS.signInAgain);
     await signInWith('manager1405');
     expect(onOtherUser).toHaveBeenCalledTimes(1);
     expect(await storedToken()).toBe('other');
   });
+
+  it.each([
+    ['the same phone', MY_PHONE, false],
+    ['another phone', '09122222222', true],
+  ])(
+    'with no pk on either record, %s decides whether it is another user, and is remembered',
+    async (_case, typedPhone, other) => {
+      storeSession({ token: 'old', user: { firstName: 'سارا' }, phone: MY_PHONE });
+      await show({ [GET]: DEAD, [LOGIN]: ok({ token: 'new', user: { firstName: 'x' } }) });
+      await press(SESSION_TEXTS.signInAgain);
+      fireEvent.changeText(screen.getByLabelText(SESSION_TEXTS.phoneLabel), typedPhone);
+      fireEvent.changeText(screen.getByLabelText(SESSION_TEXTS.passwordLabel), 'secret1405');
+      await press(SESSION_TEXTS.button);
+      expect(onOtherUser).toHaveBeenCalledTimes(other ? 1 : 0);
+      expect((await getAuthData())?.phone).toBe(typedPhone);
+    },
+  );
 
   it('a roll call refused for a dead session keeps its sheet and marks, and is sent only on the next press', async () => {
     const ATTENDANCE = '/api/panel/courses/sessionAttendance/502/';

@@ -20,7 +20,7 @@ import type { AuthUser } from '../core/authStore';
 import { normalisePhone } from '../core/phone';
 import { SESSION_TEXTS } from '../core/failureTexts';
 import { useAction } from '../core/requests/useAction';
-import { signIn, useSessionUser } from '../core/session';
+import { sessionPhone, signIn, useSessionUser } from '../core/session';
 import {
   closeSignInAgain,
   openSignInAgain,
@@ -34,15 +34,20 @@ import { typeScale } from '../theme/typography';
 import { phoneFieldProps, passwordFieldProps, signInFieldStyles } from './signInFields';
 import { requestSignIn } from './signInRequest';
 
-/** Someone else signed in: the screen below holds the other user's work and must not stay. */
-function sameUser(before: AuthUser | null | undefined, after: AuthUser | undefined): boolean {
+/**
+ * Someone else signed in: the screen below holds the other user's work and must not stay. Without
+ * a `pk` the phones the two sessions were made with decide; a session with none is not the same.
+ */
+function sameUser(
+  before: AuthUser | null | undefined,
+  after: AuthUser | undefined,
+  phoneBefore: string,
+  phoneAfter: string,
+): boolean {
   if (!before || !after) return !before && !after;
   if (before.pk !== undefined || after.pk !== undefined) return before.pk === after.pk;
-  return before.phone === after.phone;
+  return phoneBefore !== '' && phoneBefore === phoneAfter;
 }
-
-const storedPhone = (user: AuthUser | null | undefined) =>
-  typeof user?.phone === 'string' ? user.phone : '';
 
 /**
  * The sign-in over the current screen, for a session the server has forgotten. It lies above
@@ -58,14 +63,14 @@ export function SignInAgainSheet({ onOtherUser }: { onOtherUser: () => void }) {
   const { busy, isRunning, run } = useAction();
   const passwordInput = useRef<TextInputInstance>(null);
 
-  // Each opening starts from the stored phone and no password.
+  // Each opening starts from the phone the session was made with, and no password.
   const open = shown.phase !== 'closed';
   // On the web the page behind is inert meanwhile, and focus goes back where it was.
   useSheetShown(open);
   useEffect(() => {
     if (!open) return;
     /* eslint-disable react-hooks/set-state-in-effect */
-    setPhone(storedPhone(user));
+    setPhone(sessionPhone());
     setPassword('');
     setRefusal('');
     /* eslint-enable react-hooks/set-state-in-effect */
@@ -80,12 +85,13 @@ export function SignInAgainSheet({ onOtherUser }: { onOtherUser: () => void }) {
       return;
     }
     setRefusal('');
+    const phoneBefore = sessionPhone();
     const sent = await run(async () => {
       const answer = await requestSignIn(phone, password, SESSION_TEXTS.refusedTitle);
       let kept = false;
       if (answer.ok) {
         try {
-          await signIn(answer.token, answer.user);
+          await signIn(answer.token, answer.user, phone);
           kept = true;
         } catch {
           // Nothing stored: the old session stays, and so does this sign-in.
@@ -102,7 +108,7 @@ export function SignInAgainSheet({ onOtherUser }: { onOtherUser: () => void }) {
     }
     if (!stored) return;
     toastBus.success(outcome.welcome);
-    if (sameUser(user, outcome.user)) signedInAgain();
+    if (sameUser(user, outcome.user, phoneBefore, phone)) signedInAgain();
     else {
       closeSignInAgain();
       onOtherUser();
@@ -151,7 +157,7 @@ export function SignInAgainSheet({ onOtherUser }: { onOtherUser: () => void }) {
           onChangeText={setPassword}
           {...passwordFieldProps}
           secureTextEntry
-          autoFocus={storedPhone(user) !== ''}
+          autoFocus={sessionPhone() !== ''}
           onSubmitEditing={submit}
           accessibilityLabel={SESSION_TEXTS.passwordLabel}
           style={[signInFieldStyles.input, password !== '' && signInFieldStyles.typed]}
