@@ -186,12 +186,10 @@ loadJourneys([
     anchor: 'امنیت حساب کاربری',
     expect: async (page, kind, dialogs) => {
       if (!blankFields(kind)) {
-        assert.equal(
-          await dialogs.next(),
-          'خطا\n\nدریافت اطلاعات انجام نشد.',
-          'the load failure is told in an alert',
-        );
+        // The app's own notice, not a browser dialog.
+        await toastSays(page, 'خطا', 'دریافت اطلاعات انجام نشد.');
       }
+      assert.equal(dialogs.count(), 0, 'no browser dialog');
       const labels = [
         'تلفن ثابت',
         'شماره تماس دوم',

@@ -73,6 +73,8 @@ describe('signing in again over the current screen', () => {
     });
     expect(screen.getByText('نشست شما معتبر نیست؛ لطفاً دوباره وارد شوید.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: SESSION_TEXTS.retry })).toBeNull();
+    // Told in place with its sign-in, and by nothing over it.
+    expect(Alert.alert).not.toHaveBeenCalled();
     fireEvent.changeText(screen.getByLabelText('شماره تماس دوم'), '09351234567');
 
     await press(SESSION_TEXTS.signInAgain);

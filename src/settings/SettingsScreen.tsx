@@ -43,11 +43,7 @@ export function SettingsScreen() {
   const [birthDateChecked, setBirthDateChecked] = useState(false);
 
   const saveIfDateIsReal = () => {
-    const birthDate = birthDateToSend(
-      profileForm.birthDate,
-      profile.loadedBirthDate,
-      todaySolar(),
-    );
+    const birthDate = birthDateToSend(profileForm.birthDate, profile.loadedBirthDate, todaySolar());
     if (!birthDate.ok) {
       setBirthDateChecked(true);
       return;

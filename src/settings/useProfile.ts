@@ -61,9 +61,11 @@ export function useProfile() {
     const result = await api<unknown>(endpoints.settings.get);
     if (!isMounted()) return;
     if (!result.success || !result.data) {
-      setLoadFailure(describeFailure(result, { fallback: PROFILE_TEXTS.loadFailed }));
+      const failure = describeFailure(result, { fallback: PROFILE_TEXTS.loadFailed });
+      setLoadFailure(failure);
       setProfileLoad('failed');
-      showAlert(FAILURE_TEXTS.title, PROFILE_TEXTS.fetchFailed);
+      // A lapsed session is told in place, with its sign-in: nothing more over it.
+      if (!failure.signIn) showAlert(FAILURE_TEXTS.title, PROFILE_TEXTS.fetchFailed);
       return;
     }
     let profile: Profile;
