@@ -85,6 +85,11 @@ export function FinancialScreen({ route, navigation }: Partial<MainScreenProps<'
     },
     [navigation],
   );
+  // Come back to without a list named (the tab bar's "مالی"), the address names the list still
+  // shown, so a reload opens that one. The debtors, the first list, are plain "/finance".
+  useEffect(() => {
+    if (!isFinancialTabId(askedTab) && ownTab !== 'debtors') navigation?.setParams({ tab: ownTab });
+  }, [askedTab, ownTab, navigation]);
   // Each tab's rows, phase and paging; one list load at a time for all tabs together.
   const lists = usePagedLists(listPaths, listOptions);
   const { reload, loadMore, retry } = lists;

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Footer } from '../components/Footer';
 import type { AuthUser } from '../core/authStore';
-import { useSessionUser } from '../core/session';
+import { currentSession, isSignedIn, useSessionUser } from '../core/session';
 import { firstMainRoute } from './firstRoute';
 import { goOnAfterSignIn } from './linking';
 import {
@@ -74,7 +74,14 @@ export function MainScreen() {
     return mainUserType ? goOnAfterSignIn(navigation, mainUserType) : undefined;
   }, [mainUserType, navigation]);
 
-  if (!mainUserType) return null;
+  // Signed out, yet here: the browser's Back brought back an entry of the signed-in screens. None
+  // of them is drawn or asks the server anything; the sign-in screen comes back instead.
+  const signedOut = user !== null && !isSignedIn(currentSession());
+  useEffect(() => {
+    if (signedOut) navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
+  }, [signedOut, navigation]);
+
+  if (!mainUserType || signedOut) return null;
 
   const firstRoute = firstMainRoute(mainUserType);
   return (
