@@ -357,6 +357,24 @@ describe('saving the profile', () => {
     expect(screen.queryByTestId('avatar-note')).toBeNull();
   });
 
+  it('a picked picture kept by a refusal can be taken back: the stored one returns and no save sends it', async () => {
+    let answer = fail({ message: 'مقدار «آدرس» بیش از حد طولانی است.' }, 400);
+    const fake = await renderScreen({ [GET]: ok(profile), [EDIT]: () => answer });
+    const drop = () => screen.queryByRole('button', { name: SETTINGS_TEXTS.dropPicked });
+    expect(drop()).toBeNull();
+    await pickPicture({ uri: 'file:///a.png', fileName: 'a.png', mimeType: 'image/png' });
+    await save();
+    expect(avatarUri()).toBe('file:///a.png');
+    fireEvent.press(drop()!);
+    expect(avatarUri()).toBe('https://panel.test/media/users/7.jpg');
+    expect(screen.queryByTestId('avatar-note')).toBeNull();
+    expect(drop()).toBeNull();
+    answer = ok({});
+    await save();
+    const files = fake.callsTo('/api/panel/settings/edit/').map((c) => fileParts(c.body).length);
+    expect(files).toEqual([1, 0]);
+  });
+
   it('keeps a picture picked while a save was under way for the next save', async () => {
     const first = deferred<ApiResult>();
     let calls = 0;

@@ -131,6 +131,16 @@ export function SettingsScreen() {
           >
             <Text style={styles.pickButtonText}>{SETTINGS_TEXTS.pickPicture}</Text>
           </Pressable>
+          {profile.hasPickedImage ? (
+            <Pressable
+              onPress={profile.dropPickedImage}
+              accessibilityRole="button"
+              hitSlop={6}
+              style={({ pressed }) => [styles.dropButton, pressed && styles.dimmed]}
+            >
+              <Text style={styles.dropButtonText}>{SETTINGS_TEXTS.dropPicked}</Text>
+            </Pressable>
+          ) : null}
         </View>
 
         <View style={styles.card}>
@@ -316,6 +326,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brandSoft,
   },
   pickButtonText: { ...faces.bold, fontSize: typeScale.label, color: colors.brandDeep },
+  dropButton: { marginTop: 8, minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
+  dropButtonText: { ...faces.bold, fontSize: typeScale.label, color: colors.danger },
   cardHeader: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 16 },
   cardIcon: {
     width: 42,

@@ -112,6 +112,12 @@ export function useProfile() {
   };
 
   /** Saves the form; `sent` replaces fields by the form they are sent in (the birth date). */
+  /** Takes back a picked picture not saved yet: the stored one shows, and no save sends it. */
+  const dropPickedImage = () => {
+    setPickedPicture(undefined);
+    setRefusal(undefined);
+  };
+
   const handleSaveProfile = async (sent: Partial<ProfileForm> = {}) => {
     if (profileLoad !== 'loaded') return;
     // The busy button only takes effect after a render; a quick second press must not send twice.
@@ -179,6 +185,8 @@ export function useProfile() {
     imageUri: pickedImage?.uri ?? storedImage,
     avatarNote,
     pickImage,
+    hasPickedImage: pickedImage !== undefined,
+    dropPickedImage,
     profileLoad,
     loadFailure,
     loadProfile,
