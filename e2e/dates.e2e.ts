@@ -175,3 +175,48 @@ journey(
     assert.equal(parts.birthDate, '۱۳۵۰/۱۲/۲۹');
   },
 );
+
+journey(
+  'the calendar is one tab stop for its days, the arrows move within it, and its backdrop is none',
+  async ({ page }) => {
+    await signInAndWait(page, 'teacher');
+    await page.getByRole('tab', { name: 'تنظیمات', exact: true }).click();
+    await page.getByRole('button', { name: 'ثبت تغییرات', exact: true }).waitFor();
+    await calendarButton(page, 0).click();
+    const calendar = calendarOf(page, 'تاریخ تولد');
+    await calendar.waitFor();
+    const stops = () =>
+      page.evaluate(() => {
+        const days = document.querySelector('[data-testid="calendar-days"]')!;
+        // No named helper: the page gets the function's text alone.
+        const reachable = [...document.querySelectorAll<HTMLElement>('[tabindex="0"]')];
+        return {
+          days: reachable.filter((el) => days.contains(el) && el.getAttribute('role') === 'button')
+            .length,
+          focusedIsStop:
+            reachable.includes(document.activeElement as HTMLElement) &&
+            days.contains(document.activeElement),
+          closers: reachable.filter((el) => el.getAttribute('aria-label') === 'بستن تقویم').length,
+        };
+      });
+    await page.waitForFunction(() =>
+      document.querySelector('[data-testid="calendar-days"]')?.contains(document.activeElement),
+    );
+    assert.deepEqual(await stops(), { days: 1, focusedIsStop: true, closers: 1 });
+    const before = await focusedLabel(page);
+    await page.keyboard.press('ArrowDown');
+    await page.waitForFunction(
+      (label) => document.activeElement?.getAttribute('aria-label') !== label,
+      before,
+    );
+    assert.deepEqual(await stops(), { days: 1, focusedIsStop: true, closers: 1 });
+    // Tab leaves the days at once for the calendar's next control.
+    await page.keyboard.press('Tab');
+    assert.equal(
+      await page.evaluate(() =>
+        document.querySelector('[data-testid="calendar-days"]')!.contains(document.activeElement),
+      ),
+      false,
+    );
+  },
+);
