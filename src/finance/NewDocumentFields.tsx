@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../components/Icon';
 import { useState, type Ref } from 'react';
 import { Pressable, StyleSheet, View, type TextInputInstance } from 'react-native';
 
