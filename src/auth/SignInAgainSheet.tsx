@@ -74,8 +74,7 @@ export function SignInAgainSheet({ onOtherUser }: { onOtherUser: () => void }) {
     setPassword('');
     setRefusal('');
     /* eslint-enable react-hooks/set-state-in-effect */
-    // The user is read only at the opening: a change below must not wipe what is being typed.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // The phone is read only at the opening: a change below must not wipe what is being typed.
   }, [open]);
 
   const submit = async () => {
