@@ -77,6 +77,41 @@ async function seriousViolations(page: Page, allowed = DESIGN_PAIRS): Promise<Fi
     }));
 }
 
+/**
+ * Controls whose accessible name holds an icon glyph (a private-use character): a screen reader
+ * reads it as noise. Names come from aria-label, else from the text not hidden from readers.
+ */
+function glyphNames(page: Page): Promise<Finding[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const controls = document.querySelectorAll(
+      '[role="button"], [role="checkbox"], [role="radio"], [role="tab"], [role="link"], button',
+    );
+    for (const control of controls) {
+      if (control.closest('[aria-hidden="true"], [inert]')) continue;
+      let name = control.getAttribute('aria-label') ?? '';
+      if (!name) {
+        const walker = document.createTreeWalker(control, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          if (node.parentElement?.closest('[aria-hidden="true"]')) continue;
+          name += node.textContent ?? '';
+        }
+      }
+      if (/[\uE000-\uF8FF]/.test(name)) found.push(control.outerHTML.slice(0, 140));
+    }
+    return found.length === 0
+      ? []
+      : [
+          {
+            id: 'glyph-in-name',
+            impact: 'serious',
+            help: 'an icon glyph in a name',
+            targets: found,
+          },
+        ];
+  });
+}
+
 const tab = (page: Page, title: string) =>
   page
     .getByRole('tablist')
@@ -117,6 +152,38 @@ const STATES: State[] = [
     open: async (page) => {
       await openFirstCourse(page);
       await page.getByText('جلسات کلاس', { exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'the question before another session’s roll call, over the covered sessions sheet',
+    user: 'teacher',
+    open: async (page) => {
+      await openFirstCourse(page);
+      await page.getByRole('button', { name: 'ثبت حضور و غیاب' }).first().click();
+      await page.getByText('حاضرین', { exact: true }).waitFor();
+      await page.getByRole('checkbox').first().click();
+      await page.getByRole('button', { name: 'بستن', exact: true }).click();
+      await page.getByText('جلسات کلاس', { exact: true }).waitFor();
+      // A held session's records: another session, so the marks would go.
+      await page.getByRole('button', { name: 'مشاهده سوابق' }).first().click();
+      await page.getByRole('alertdialog', { name: 'تغییرات ثبت نشده' }).waitFor();
+    },
+  },
+  {
+    name: 'the sign-out question',
+    user: 'teacher',
+    open: async (page) => {
+      await openFirstCourse(page);
+      await page.getByRole('button', { name: 'ثبت حضور و غیاب' }).first().click();
+      await page.getByText('حاضرین', { exact: true }).waitFor();
+      await page.getByRole('checkbox').first().click();
+      await page.getByRole('button', { name: 'بستن', exact: true }).click();
+      await page.getByText('جلسات کلاس', { exact: true }).waitFor();
+      await page.getByRole('button', { name: 'بستن', exact: true }).click();
+      await page.getByText('جلسات کلاس', { exact: true }).waitFor({ state: 'detached' });
+      await tab(page, 'بیشتر').click();
+      await page.getByRole('button', { name: 'خروج از حساب' }).click();
+      await page.getByRole('alertdialog', { name: 'حضور و غیاب ثبت نشده' }).waitFor();
     },
   },
   {
@@ -246,7 +313,7 @@ for (const state of STATES) {
   journey(`axe finds nothing serious on ${state.name}`, async ({ page }) => {
     if (state.user) await signInAndWait(page, state.user);
     await state.open(page);
-    assert.deepEqual(await seriousViolations(page), []);
+    assert.deepEqual([...(await seriousViolations(page)), ...(await glyphNames(page))], []);
   });
 }
 

@@ -12,11 +12,19 @@ import { journey, server, signInAndWait } from './harness';
 const NEW_DOCUMENT = '/api/panel/financial/new/0/';
 const SETTINGS_EDIT = '/api/panel/settings/edit/';
 const HINT = 'این تاریخ در تقویم نیست؛ مانند ۱۴۰۵/۰۱/۰۱ بنویسید.';
+const SHORT_ESFAND = 'اسفند ۱۴۰۵ بیست\u200cونه روز دارد';
+const GREGORIAN = 'سال را به تاریخ خورشیدی بنویسید؛ مانند ۱۴۰۵';
 
 // Worked out here on their own, not with the app's rules.
 const persian = (text: string) => text.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);
+// The page's day is Tehran's (the harness's time zone), not this machine's.
+const TEHRAN_OFFSET_MS = 3.5 * 3600 * 1000;
+const tehranDay = (date: Date) => {
+  const there = new Date(date.getTime() + TEHRAN_OFFSET_MS);
+  return toJalaali(there.getUTCFullYear(), there.getUTCMonth() + 1, there.getUTCDate());
+};
 const written = (date: Date) => {
-  const { jy, jm, jd } = toJalaali(date);
+  const { jy, jm, jd } = tehranDay(date);
   return persian(`${jy}/${String(jm).padStart(2, '0')}/${String(jd).padStart(2, '0')}`);
 };
 
@@ -46,11 +54,20 @@ journey(
     const due = page.getByLabel('تاریخ سررسید', { exact: true });
     const expiry = page.getByLabel('تاریخ انقضا', { exact: true });
 
+    // Any digits and separators are shown in the one form once the field is left.
+    await due.fill(' ١٤٠٥-1-۱ ');
+    await page.keyboard.press('Tab');
+    assert.equal(await due.inputValue(), '۱۴۰۵/۰۱/۰۱');
+
+    // Each refusal names its reason: the form, a Gregorian year, the month's length.
     await due.fill('فردا');
     await expiry.fill('۱۴۰۵/۱۲/۳۰');
     await button(page, 'ثبت سند مالی').click();
-    await page.getByText(HINT, { exact: true }).nth(1).waitFor();
-    assert.equal(await page.getByText(HINT, { exact: true }).count(), 2);
+    await page.getByText(SHORT_ESFAND, { exact: true }).waitFor();
+    assert.equal(await page.getByText(HINT, { exact: true }).count(), 1);
+    await due.fill('2025/03/20');
+    await page.getByText(GREGORIAN, { exact: true }).waitFor();
+    await button(page, 'ثبت سند مالی').click();
     assert.equal((await server.requests({ path: NEW_DOCUMENT })).length, 0);
 
     // The keyboard: the calendar opens on today, above the sheet; the left arrow is the next day.
@@ -63,11 +80,10 @@ journey(
     await page.waitForFunction(
       () => !/^امروز، /.test(document.activeElement?.getAttribute('aria-label') ?? ''),
     );
-    const tomorrow = new Date();
-    tomorrow.setDate(tomorrow.getDate() + 1);
+    const tomorrow = new Date(Date.now() + 24 * 3600 * 1000);
     assert.match(
       await focusedLabel(page),
-      new RegExp(`^\\S+ ${persian(String(toJalaali(tomorrow).jd))} `),
+      new RegExp(`^\\S+ ${persian(String(tehranDay(tomorrow).jd))} `),
     );
     await page.keyboard.press('Enter');
     await calendarOf(page, 'تاریخ سررسید').waitFor({ state: 'detached' });
@@ -124,7 +140,12 @@ journey(
 
     await birthDate.fill('1368/04/32');
     await button(page, 'ثبت تغییرات').click();
-    await page.getByText(HINT, { exact: true }).waitFor();
+    await page.getByText('تیر ۱۳۶۸ سی\u200cویک روز دارد', { exact: true }).waitFor();
+    await birthDate.fill('1499/01/01');
+    await page
+      .getByText('این روز هنوز نرسیده است؛ تاریخی تا امروز بنویسید.', { exact: true })
+      .waitFor();
+    await button(page, 'ثبت تغییرات').click();
     assert.equal((await server.requests({ path: SETTINGS_EDIT })).length, 0);
 
     await birthDate.fill('۱۳۶۸/۰۴/۱۲');
@@ -152,5 +173,50 @@ journey(
       (sent!.parts ?? []).flatMap((part) => ('value' in part ? [[part.name, part.value]] : [])),
     );
     assert.equal(parts.birthDate, '۱۳۵۰/۱۲/۲۹');
+  },
+);
+
+journey(
+  'the calendar is one tab stop for its days, the arrows move within it, and its backdrop is none',
+  async ({ page }) => {
+    await signInAndWait(page, 'teacher');
+    await page.getByRole('tab', { name: 'تنظیمات', exact: true }).click();
+    await page.getByRole('button', { name: 'ثبت تغییرات', exact: true }).waitFor();
+    await calendarButton(page, 0).click();
+    const calendar = calendarOf(page, 'تاریخ تولد');
+    await calendar.waitFor();
+    const stops = () =>
+      page.evaluate(() => {
+        const days = document.querySelector('[data-testid="calendar-days"]')!;
+        // No named helper: the page gets the function's text alone.
+        const reachable = [...document.querySelectorAll<HTMLElement>('[tabindex="0"]')];
+        return {
+          days: reachable.filter((el) => days.contains(el) && el.getAttribute('role') === 'button')
+            .length,
+          focusedIsStop:
+            reachable.includes(document.activeElement as HTMLElement) &&
+            days.contains(document.activeElement),
+          closers: reachable.filter((el) => el.getAttribute('aria-label') === 'بستن تقویم').length,
+        };
+      });
+    await page.waitForFunction(() =>
+      document.querySelector('[data-testid="calendar-days"]')?.contains(document.activeElement),
+    );
+    assert.deepEqual(await stops(), { days: 1, focusedIsStop: true, closers: 1 });
+    const before = await focusedLabel(page);
+    await page.keyboard.press('ArrowDown');
+    await page.waitForFunction(
+      (label) => document.activeElement?.getAttribute('aria-label') !== label,
+      before,
+    );
+    assert.deepEqual(await stops(), { days: 1, focusedIsStop: true, closers: 1 });
+    // Tab leaves the days at once for the calendar's next control.
+    await page.keyboard.press('Tab');
+    assert.equal(
+      await page.evaluate(() =>
+        document.querySelector('[data-testid="calendar-days"]')!.contains(document.activeElement),
+      ),
+      false,
+    );
   },
 );

@@ -329,6 +329,13 @@ export async function newPage(
     if (!bad || isApiLoadFailure(message, harness.serverUrl) || allowed(message.text())) return;
     watch.problems.push(describe(message));
   });
+  // The app tells the user with its own notices: a browser dialog (alert, confirm, prompt) is a
+  // fault wherever it opens. Only the browser's own leave question may come.
+  page.on('dialog', (dialog) => {
+    if (dialog.type() === 'beforeunload') return;
+    watch.problems.push(`a browser ${dialog.type()} opened: ${dialog.message()}`);
+    dialog.dismiss().catch(() => {});
+  });
   // Pictures, fonts and scripts must load; API answers are the journeys' own business.
   const isApi = (url: string) => url.startsWith(`${harness.serverUrl}/api/`);
   page.on('response', (response) => {

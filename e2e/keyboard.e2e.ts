@@ -110,11 +110,24 @@ for (const item of COVERED) {
 
 type Opener = {
   name: string;
-  tab: string;
+  /** The finance user unless said; the list's tab to open first, if any. */
+  user?: 'teacher' | 'finance';
+  tab?: string;
   opener: (page: Page) => Locator;
 };
 
 const OPENERS: Opener[] = [
+  {
+    name: 'a course card',
+    user: 'teacher',
+    opener: (page) => page.getByTestId('course-card-main').nth(1),
+  },
+  {
+    name: 'the news bell',
+    user: 'teacher',
+    opener: (page) => page.getByTestId('news-bell').filter({ visible: true }),
+  },
+  { name: 'the more tab', opener: (page) => tabBarTab(page, 'بیشتر') },
   {
     name: 'a document card',
     tab: 'سند مالی',
@@ -141,9 +154,10 @@ const isFocused = (locator: Locator) => locator.evaluate((el) => el === document
 
 for (const item of OPENERS) {
   journey(`focus goes back to ${item.name} when its sheet closes`, async ({ page }) => {
-    await signInAndWait(page, 'finance');
-    await page.getByRole('tab', { name: item.tab, exact: true }).click();
+    await signInAndWait(page, item.user ?? 'finance');
+    if (item.tab) await page.getByRole('tab', { name: item.tab, exact: true }).click();
     const opener = item.opener(page);
+    await opener.waitFor();
     await opener.focus();
     await page.keyboard.press('Enter');
     await sheet(page).first().waitFor();

@@ -1,6 +1,7 @@
 // Every screen and sheet at a phone size, at 320 px, in landscape and at 200% zoom, with long
 // Persian and mixed data: no text below 11 px, every text inside its card, the page never wider
-// than the window, and every control reachable (scrolled to, on screen and not covered).
+// than the window, every field wide enough to read, and every control reachable (scrolled to, on
+// screen and not covered).
 //   node --import tsx --test e2e/legibility.e2e.ts
 import assert from 'node:assert/strict';
 
@@ -96,6 +97,14 @@ function audit(page: Page, where: string): Promise<Problem[]> {
       problems.push(`${where}: the page is ${document.documentElement.scrollWidth} px wide`);
     const layers = [...document.querySelectorAll('[aria-modal="true"]')];
     const top = layers.length > 0 ? layers[layers.length - 1] : document.body;
+    // A field shows the whole of what it holds (the journey fills the dates) and room to type.
+    for (const field of top.querySelectorAll('input, textarea')) {
+      const box = field.getBoundingClientRect();
+      if (box.height > 0 && (box.width < 48 || field.scrollWidth > field.clientWidth + 1))
+        problems.push(
+          `${where}: "${field.getAttribute('aria-label')}" is ${Math.round(box.width)} px wide`,
+        );
+    }
     const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent ?? '';
@@ -335,6 +344,10 @@ for (const window of WINDOWS) {
     await page.locator('[aria-modal="true"]').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'ثبت سند جدید' }).click();
     await page.getByText('اطلاعات تراکنش را وارد کنید', { exact: true }).waitFor();
+    await page.getByLabel('مبلغ (تومان)', { exact: true }).fill('12500000');
+    for (const label of ['تاریخ سررسید', 'تاریخ انقضا']) {
+      await page.getByLabel(label, { exact: true }).fill('۱۴۰۵/۰۱/۰۱');
+    }
     await look(page, 'new document sheet', problems);
     await page.keyboard.press('Escape');
     await page.locator('[aria-modal="true"]').waitFor({ state: 'detached' });

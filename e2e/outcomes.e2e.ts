@@ -282,7 +282,7 @@ journey(
     const dialogs: string[] = [];
     page.on('dialog', (d) => {
       dialogs.push(d.message());
-      void d.dismiss();
+      d.dismiss().catch(() => {});
     });
     await enterAs(page, 'teacher');
     await reopen(page);
@@ -309,6 +309,6 @@ journey(
     assert.equal(parts.staticPhoneNumber, '02188776655');
     assert.equal(parts.address, String(profile.address ?? ''));
     assert.equal(parts.slogan, String(profile.slogan ?? ''));
-    assert.ok(dialogs.length >= 1, 'the failed load was also told by the alert');
+    assert.deepEqual(dialogs, [], 'the failed load is told by the app’s notices, not a dialog');
   },
 );

@@ -197,13 +197,11 @@ loadJourneys([
     // A profile whose fields hold objects or lists is no profile: saved, it would wipe the real one.
     readable: (kind) => kind === 'nulls',
     expect: async (page, kind, dialogs) => {
-      if (kind !== 'nulls') {
-        assert.equal(
-          await dialogs.next(),
-          'خطا\n\nدریافت اطلاعات انجام نشد.',
-          'the load failure is told in an alert',
-        );
+      if (!blankFields(kind)) {
+        // The app's own notice, not a browser dialog.
+        await toastSays(page, 'خطا', 'دریافت اطلاعات انجام نشد.');
       }
+      assert.equal(dialogs.count(), 0, 'no browser dialog');
       const labels = [
         'تلفن ثابت',
         'شماره تماس دوم',

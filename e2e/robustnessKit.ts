@@ -198,7 +198,7 @@ export class Dialogs {
   private waiting: ((text: string) => void) | null = null;
   constructor(page: Page) {
     page.on('dialog', (dialog) => {
-      void dialog.dismiss();
+      dialog.dismiss().catch(() => {});
       if (this.waiting) this.waiting(dialog.message());
       else this.seen.push(dialog.message());
       this.waiting = null;

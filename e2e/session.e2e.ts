@@ -83,6 +83,32 @@ journey('a teacher’s finance tab shows the refusal of access without a retry',
   assert.equal(await button(page, 'ورود دوباره').count(), 0);
 });
 
+journey(
+  'another user signing out in another tab leaves this tab signed in, with what was typed',
+  async ({ page }) => {
+    await signInAndWait(page, 'teacher');
+    await page.getByRole('tab', { name: 'تنظیمات', exact: true }).click();
+    const address = page.getByLabel('آدرس', { exact: true });
+    await address.waitFor();
+    await page.getByRole('button', { name: 'ثبت تغییرات', exact: true }).waitFor();
+    await address.fill('خیابان فردوسی، کوچه دوم');
+
+    // A second user in a tab of the same browser, with a session of its own.
+    const second = await page.context().newPage();
+    await second.goto(new URL('/', page.url()).href);
+    await signInAndWait(second, 'finance');
+    await second.getByRole('tab', { name: 'بیشتر', exact: true }).click();
+    await second.getByRole('button', { name: 'خروج از حساب' }).click();
+    await second.getByLabel('شماره تماس', { exact: true }).waitFor();
+
+    // Time for the word to reach this tab; it must not act on it.
+    await page.waitForTimeout(1000);
+    assert.equal(await page.getByLabel('شماره تماس', { exact: true }).count(), 0);
+    assert.equal(await address.inputValue(), 'خیابان فردوسی، کوچه دوم');
+    assert.notEqual(await page.evaluate(() => sessionStorage.getItem('authData')), null);
+  },
+);
+
 journey('signing out in one tab signs out the app’s other tabs', async ({ page }) => {
   await signInAndWait(page, 'teacher');
   await page.getByText('آموزش های من', { exact: true }).waitFor();

@@ -172,21 +172,31 @@ journey(
   },
 );
 
-journey('a failed profile load shows the alert and leaves the form empty', async ({ page }) => {
-  await server.forceStatus(GET, 500);
-  const alert = new Promise<string>((resolve) =>
-    page.once('dialog', (dialog) => {
-      resolve(dialog.message());
-      void dialog.dismiss();
-    }),
-  );
-  await signInAndWait(page, 'teacher');
-  await tab(page, 'تنظیمات').click();
-  assert.equal(await alert, 'خطا\n\nدریافت اطلاعات انجام نشد.');
-  for (const key of PROFILE_FIELDS) {
-    assert.equal(await field(page, LABELS[key]).inputValue(), '', key);
-  }
-});
+journey(
+  'a failed profile load is told by the app’s own notice and leaves the form empty',
+  async ({ page }) => {
+    await server.forceStatus(GET, 500);
+    await signInAndWait(page, 'teacher');
+    await tab(page, 'تنظیمات').click();
+    await page.getByText('دریافت اطلاعات انجام نشد.', { exact: true }).waitFor();
+    for (const key of PROFILE_FIELDS) {
+      assert.equal(await field(page, LABELS[key]).inputValue(), '', key);
+    }
+    // The harness fails the journey on any browser dialog.
+  },
+);
+
+journey(
+  'a lapsed session on the settings screen is told in place with its sign-in, and by no dialog',
+  async ({ page }) => {
+    await signInAndWait(page, 'teacher');
+    await server.forceStatus(GET, 401, { error: 'نشست شما معتبر نیست؛ لطفاً دوباره وارد شوید.' });
+    await tab(page, 'تنظیمات').click();
+    await page.getByRole('button', { name: 'ورود دوباره', exact: true }).first().waitFor();
+    await page.waitForTimeout(600);
+    assert.equal(await page.getByText('دریافت اطلاعات انجام نشد.', { exact: true }).count(), 0);
+  },
+);
 
 journey(
   'a picture the server refuses is dropped: the stored avatar is back with a note, and the next save goes without it',

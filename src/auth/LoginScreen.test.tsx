@@ -90,7 +90,8 @@ describe('LoginScreen sign-in', () => {
     expect(successToast).toHaveBeenCalledWith('خوش آمدید', LOGIN_TEXTS.welcome);
     const stored = (SecureStore.setItemAsync as jest.Mock).mock.calls[0] as [string, string];
     expect(stored[0]).toBe('authData');
-    expect(JSON.parse(stored[1])).toEqual(session);
+    // The phone signed in with is remembered beside the session, for the sign-in over a screen.
+    expect(JSON.parse(stored[1])).toEqual({ ...session, phone: '09120000001' });
 
     act(() => jest.advanceTimersByTime(999));
     expect(screen.queryByText('route:Main')).toBeNull();

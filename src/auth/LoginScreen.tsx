@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../components/Icon';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View, type TextInputInstance } from 'react-native';
 
@@ -64,7 +64,8 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
       return false;
     }
     try {
-      await storeSession(outcome.token, outcome.user);
+      // The phone is remembered beside the session: the sign-in over the screen offers it.
+      await storeSession(outcome.token, outcome.user, phone);
     } catch {
       // Nothing stored (a user record too large for the device's storage): say so, and stay.
       toastBus.error(LOGIN_TEXTS.failed, AUTH_TEXTS.notStored);

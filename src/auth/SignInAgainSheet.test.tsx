@@ -27,7 +27,9 @@ const GET = '/api/panel/settings/get/';
 const EDIT = 'POST /api/panel/settings/edit/';
 const LOGIN = 'POST /api/panel/login/';
 const DEAD = fail({ error: 'نشست شما معتبر نیست؛ لطفاً دوباره وارد شوید.' }, 401);
-const me = { pk: 1, phone: '09121111111', firstName: 'سارا' };
+// The panel's user record carries no phone: the one signed in with is remembered beside it.
+const me = { pk: 1, firstName: 'سارا' };
+const MY_PHONE = '09121111111';
 const profile = { data: { address: 'تهران', postalCode: '1234567890' } };
 
 let onOtherUser: jest.Mock;
@@ -37,7 +39,7 @@ beforeEach(() => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
   onOtherUser = jest.fn();
-  storeSession({ token: 'old', user: me });
+  storeSession({ token: 'old', user: me, phone: MY_PHONE });
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -64,7 +66,7 @@ const press = async (name: string) => {
 };
 
 async function signInWith(password: string) {
-  expect(screen.getByLabelText(SESSION_TEXTS.phoneLabel).props.value).toBe(me.phone);
+  expect(screen.getByLabelText(SESSION_TEXTS.phoneLabel).props.value).toBe(MY_PHONE);
   fireEvent.changeText(screen.getByLabelText(SESSION_TEXTS.passwordLabel), password);
   await press(SESSION_TEXTS.button);
 }
@@ -80,6 +82,8 @@ describe('signing in again over the current screen', () => {
     });
     expect(screen.getByText('نشست شما معتبر نیست؛ لطفاً دوباره وارد شوید.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: SESSION_TEXTS.retry })).toBeNull();
+    // Told in place with its sign-in, and by nothing over it.
+    expect(Alert.alert).not.toHaveBeenCalled();
     fireEvent.changeText(screen.getByLabelText('شماره تماس دوم'), '09351234567');
 
     await press(SESSION_TEXTS.signInAgain);
@@ -88,7 +92,7 @@ describe('signing in again over the current screen', () => {
 
     expect(fake.calls.find((c) => c.path === '/api/panel/login/')?.body).toEqual({
       password: 'teacher1405',
-      phone: me.phone,
+      phone: MY_PHONE,
     });
     expect(await storedToken()).toBe('new');
     expect(fake.callsTo(GET)).toHaveLength(2);
@@ -148,7 +152,7 @@ describe('signing in again over the current screen', () => {
   it('another user signing in here does not inherit the screen', async () => {
     await show({
       [GET]: DEAD,
-      [LOGIN]: ok({ token: 'other', user: { pk: 2, phone: '09122222222' } }),
+      [LOGIN]: ok({ token: 'other', user: { pk: 2 } }),
     });
     await press(SESSION_TEXTS.signInAgain);
     await signInWith('manager1405');
@@ -157,10 +161,10 @@ describe('signing in again over the current screen', () => {
   });
 
   it.each([
-    ['the same id written as text', { pk: '1', phone: me.phone }, false],
+    ['the same id written as text', { pk: '1' }, false],
     ['the same id as a number', { pk: 1 }, false],
-    ['another id', { pk: '2', phone: me.phone }, true],
-    ['no id where one was stored', { phone: me.phone }, true],
+    ['another id', { pk: '2' }, true],
+    ['no id where one was stored', { firstName: me.firstName }, true],
   ])('%s: another user is %p', async (_case, user, other) => {
     await show({ [GET]: DEAD, [LOGIN]: ok({ token: 'new', user }) });
     await press(SESSION_TEXTS.signInAgain);
@@ -177,6 +181,23 @@ describe('signing in again over the current screen', () => {
     expect(screen.getByText(AUTH_TEXTS.notStored)).toBeTruthy();
     expect(screen.getByLabelText(SESSION_TEXTS.passwordLabel)).toBeTruthy();
   });
+
+  it.each([
+    ['the same phone', MY_PHONE, false],
+    ['another phone', '09122222222', true],
+  ])(
+    'with no pk on either record, %s decides whether it is another user, and is remembered',
+    async (_case, typedPhone, other) => {
+      storeSession({ token: 'old', user: { firstName: 'سارا' }, phone: MY_PHONE });
+      await show({ [GET]: DEAD, [LOGIN]: ok({ token: 'new', user: { firstName: 'x' } }) });
+      await press(SESSION_TEXTS.signInAgain);
+      fireEvent.changeText(screen.getByLabelText(SESSION_TEXTS.phoneLabel), typedPhone);
+      fireEvent.changeText(screen.getByLabelText(SESSION_TEXTS.passwordLabel), 'secret1405');
+      await press(SESSION_TEXTS.button);
+      expect(onOtherUser).toHaveBeenCalledTimes(other ? 1 : 0);
+      expect((await getAuthData())?.phone).toBe(typedPhone);
+    },
+  );
 
   it('a roll call refused for a dead session keeps its sheet and marks, and is sent only on the next press', async () => {
     const ATTENDANCE = '/api/panel/courses/sessionAttendance/502/';

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../components/Icon';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Platform,
@@ -21,7 +21,7 @@ import type { AuthUser } from '../core/authStore';
 import { normalisePhone } from '../core/phone';
 import { SESSION_TEXTS } from '../core/failureTexts';
 import { useAction } from '../core/requests/useAction';
-import { signIn, useSessionUser } from '../core/session';
+import { sessionPhone, signIn, useSessionUser } from '../core/session';
 import {
   closeSignInAgain,
   openSignInAgain,
@@ -36,8 +36,16 @@ import { phoneFieldProps, passwordFieldProps, signInFieldStyles } from './signIn
 import { requestSignIn } from './signInRequest';
 import { AUTH_TEXTS } from './texts';
 
-/** Someone else signed in: the screen below holds the other user's work and must not stay. */
-function sameUser(before: AuthUser | null | undefined, after: AuthUser | undefined): boolean {
+/**
+ * Someone else signed in: the screen below holds the other user's work and must not stay. Without
+ * a `pk` the phones the two sessions were made with decide; a session with none is not the same.
+ */
+function sameUser(
+  before: AuthUser | null | undefined,
+  after: AuthUser | undefined,
+  phoneBefore: string,
+  phoneAfter: string,
+): boolean {
   if (!before || !after) return !before && !after;
   // The server may write the same id as 7 or "7".
   if (before.pk !== undefined || after.pk !== undefined) {
@@ -45,11 +53,8 @@ function sameUser(before: AuthUser | null | undefined, after: AuthUser | undefin
       before.pk !== undefined && after.pk !== undefined && String(before.pk) === String(after.pk)
     );
   }
-  return before.phone === after.phone;
+  return phoneBefore !== '' && phoneBefore === phoneAfter;
 }
-
-const storedPhone = (user: AuthUser | null | undefined) =>
-  typeof user?.phone === 'string' ? user.phone : '';
 
 /**
  * The sign-in over the current screen, for a session the server has forgotten. It lies above
@@ -69,7 +74,7 @@ export function SignInAgainSheet({ onOtherUser }: { onOtherUser: () => void }) {
   const [windowShown, setWindowShown] = useState(false);
   const focusLater = Platform.OS === 'android';
 
-  // Each opening starts from the stored phone and no password.
+  // Each opening starts from the phone the session was made with, and no password.
   const open = shown.phase !== 'closed';
   // On the web the page behind is inert meanwhile, and focus goes back where it was.
   useSheetShown(open);
@@ -80,14 +85,13 @@ export function SignInAgainSheet({ onOtherUser }: { onOtherUser: () => void }) {
       setWindowShown(false);
       return;
     }
-    setPhone(storedPhone(user));
+    setPhone(sessionPhone());
     setPassword('');
     setRefusal('');
     /* eslint-enable react-hooks/set-state-in-effect */
-    // The user is read only at the opening: a change below must not wipe what is being typed.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // The phone is read only at the opening: a change below must not wipe what is being typed.
   }, [open]);
-  const focusPassword = shown.phase === 'form' && storedPhone(user) !== '';
+  const focusPassword = shown.phase === 'form' && sessionPhone() !== '';
   useEffect(() => {
     if (focusLater && windowShown && focusPassword) passwordInput.current?.focus();
     // Once per showing of the form: a later change of the stored user must not move the focus.
@@ -101,12 +105,13 @@ export function SignInAgainSheet({ onOtherUser }: { onOtherUser: () => void }) {
       return;
     }
     setRefusal('');
+    const phoneBefore = sessionPhone();
     const sent = await run(async () => {
       const answer = await requestSignIn(phone, password, SESSION_TEXTS.refusedTitle);
       let kept = false;
       if (answer.ok) {
         try {
-          await signIn(answer.token, answer.user);
+          await signIn(answer.token, answer.user, phone);
           kept = true;
         } catch {
           // Nothing stored: the old session stays, and so does this sign-in.
@@ -126,7 +131,7 @@ export function SignInAgainSheet({ onOtherUser }: { onOtherUser: () => void }) {
       return;
     }
     toastBus.success(outcome.welcome);
-    if (sameUser(user, outcome.user)) signedInAgain();
+    if (sameUser(user, outcome.user, phoneBefore, phone)) signedInAgain();
     else {
       closeSignInAgain();
       onOtherUser();

@@ -87,8 +87,10 @@ function Day({
       accessibilityLabel={today ? `${CALENDAR_TEXTS.today}، ${label}` : label}
       accessibilityState={{ selected: chosen }}
       aria-current={today ? 'date' : undefined}
-      // One day in the tab order; the arrows move between them.
+      // One day in the tab order; the arrows move between them. The web's Pressable sets its own
+      // tab index and reads only this one.
       focusable={focusable}
+      tabIndex={focusable ? 0 : -1}
       style={({ pressed }) => [
         styles.cell,
         styles.day,

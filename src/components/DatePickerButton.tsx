@@ -1,12 +1,17 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from './Icon';
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { formatSolarDate, isAcceptableDate } from '../core/solarDate';
+import {
+  checkSolarDate,
+  formatSolarDate,
+  type DateProblem as Problem,
+  type SolarDate,
+} from '../core/solarDate';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
-import { CALENDAR_TEXTS } from './calendarTexts';
+import { CALENDAR_TEXTS, monthLengthHint } from './calendarTexts';
 import { SolarDatePicker } from './SolarDatePicker';
 import { Text } from './Text';
 
@@ -50,12 +55,36 @@ export function DatePickerButton({ value, fieldLabel, onChange }: Props) {
   );
 }
 
-/** The hint under a date field whose text is no real day; nothing while it is fine. */
-export function DateProblem({ value, shown }: { value: string; shown: boolean }) {
-  if (!shown || isAcceptableDate(value)) return null;
+/** What the hint under a date field says for each reason it is refused. */
+export function dateProblemText(problem: Problem): string {
+  switch (problem.kind) {
+    case 'form':
+      return CALENDAR_TEXTS.invalidDate;
+    case 'year':
+      return CALENDAR_TEXTS.gregorianYear;
+    case 'monthLength':
+      return monthLengthHint(problem.year, problem.month, problem.length);
+    case 'afterToday':
+      return CALENDAR_TEXTS.afterToday;
+  }
+}
+
+/** The hint under a date field whose text cannot be sent, naming why; nothing while it is fine. */
+export function DateProblem({
+  value,
+  shown,
+  notAfter,
+}: {
+  value: string;
+  shown: boolean;
+  /** The last day the field takes (a birth date: today). */
+  notAfter?: SolarDate;
+}) {
+  const check = checkSolarDate(value, notAfter);
+  if (!shown || check.ok) return null;
   return (
     <Text style={styles.problem} role="alert">
-      {CALENDAR_TEXTS.invalidDate}
+      {dateProblemText(check.problem)}
     </Text>
   );
 }

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from './Icon';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { Failure } from '../core/describeFailure';

@@ -80,7 +80,10 @@ describe('the calendar', () => {
       () =>
         within(screen.getByTestId('calendar')).getByRole('button', { name: CALENDAR_TEXTS.close }),
     ],
-    ['its backdrop', () => screen.getByTestId('calendar-backdrop')],
+    [
+      'its backdrop',
+      () => screen.getByTestId('calendar-backdrop', { includeHiddenElements: true }),
+    ],
   ])('closes without a change from %s', async (_case, control) => {
     await show('1405/01/01');
     await open();

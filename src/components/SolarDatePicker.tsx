@@ -49,11 +49,14 @@ export function SolarDatePicker({
       onRequestClose={close}
     >
       <View style={styles.backdrop}>
+        {/* A tap outside closes; the card's own button is the one the keyboard and readers get. */}
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={close}
-          accessibilityRole="button"
-          accessibilityLabel={CALENDAR_TEXTS.close}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          focusable={false}
+          tabIndex={-1}
           testID="calendar-backdrop"
         />
         {/* Built afresh at each opening, from the field's date or today. */}

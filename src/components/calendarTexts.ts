@@ -42,7 +42,20 @@ export const CALENDAR_TEXTS = {
   today: 'امروز',
   goToday: 'رفتن به امروز',
   invalidDate: 'این تاریخ در تقویم نیست؛ مانند ۱۴۰۵/۰۱/۰۱ بنویسید.',
+  gregorianYear: 'سال را به تاریخ خورشیدی بنویسید؛ مانند ۱۴۰۵',
+  afterToday: 'این روز هنوز نرسیده است؛ تاریخی تا امروز بنویسید.',
 } as const;
+
+const DAY_COUNTS: Record<number, string> = {
+  29: 'بیست\u200cونه',
+  30: 'سی',
+  31: 'سی\u200cویک',
+};
+
+/** "اسفند ۱۴۰۴ بیست‌ونه روز دارد": a well-formed day past the end of its month. */
+export function monthLengthHint(year: number, month: number, length: number): string {
+  return `${monthTitle(year, month)} ${DAY_COUNTS[length] ?? persianDigits(String(length))} روز دارد`;
+}
 
 /** "دی ۱۴۰۵" */
 export function monthTitle(year: number, month: number): string {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type RefCallback } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type RefCallback } from 'react';
 import { Platform, type ViewInstance } from 'react-native';
 
 // While any sheet is shown, what lies behind it (page, header, tab bar) is inert on the web:
@@ -20,6 +20,40 @@ function applyCover(node: HTMLElement) {
 
 const applyAll = () => covered.forEach(applyCover);
 
+// The web's modal drops its dialog role while another modal lies above it but keeps
+// aria-modal, which is then a claim without a dialog: the flag follows the role here.
+const MODAL_MARK = 'data-modal-layer';
+
+function syncModalFlag(el: Element) {
+  if (el.getAttribute('role')) el.setAttribute('aria-modal', 'true');
+  else el.removeAttribute('aria-modal');
+}
+
+if (onWeb && typeof MutationObserver !== 'undefined' && document.body) {
+  new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.type === 'attributes') {
+        const el = record.target as Element;
+        if (el.hasAttribute(MODAL_MARK)) syncModalFlag(el);
+        continue;
+      }
+      for (const node of record.addedNodes) {
+        if (!(node instanceof Element)) continue;
+        const modals = node.matches('[aria-modal]') ? [node] : [];
+        for (const el of [...modals, ...node.querySelectorAll('[aria-modal]')]) {
+          el.setAttribute(MODAL_MARK, '');
+          syncModalFlag(el);
+        }
+      }
+    }
+  }).observe(document.body, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['role'],
+  });
+}
+
 function focusIntoSheet() {
   const active = document.activeElement;
   const stranded =
@@ -40,9 +74,17 @@ function focusIntoSheet() {
  */
 export function useSheetShown(visible: boolean, options: { returnFocus?: boolean } = {}) {
   const returnFocus = options.returnFocus ?? true;
+  // Taken before any effect of the sheet's own content runs: a heading that takes the focus as
+  // the sheet opens must not pass for its opener.
+  const openedFrom = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    if (!visible || !onWeb) return;
+    openedFrom.current =
+      document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  }, [visible]);
   useEffect(() => {
     if (!visible || !onWeb) return;
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const opener = openedFrom.current;
     sheetsShown += 1;
     applyAll();
     // An inert control keeps focus but gets no keys (not even Escape): move focus into the

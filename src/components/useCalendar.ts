@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, type KeyDownEvent, type ViewInstance } from 'react-native';
 
 import {
+  checkSolarDate,
   FIRST_YEAR,
   LAST_YEAR,
   parseSolarDate,
@@ -23,7 +24,8 @@ export type Calendar = ReturnType<typeof useCalendar>;
  */
 export function useCalendar(value: string, active: boolean) {
   const [today] = useState(todaySolar);
-  const [chosen] = useState(() => parseSolarDate(value));
+  // A date the field would refuse (a Gregorian year) opens on today, not centuries away.
+  const [chosen] = useState(() => (checkSolarDate(value).ok ? parseSolarDate(value) : undefined));
   const [focused, setFocused] = useState<SolarDate>(() => chosen ?? today);
   const [shown, setShown] = useState(() => ({
     year: focused.year,

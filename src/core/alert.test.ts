@@ -1,6 +1,7 @@
 import { Alert, Platform } from 'react-native';
 
 import { showAlert } from './alert';
+import { toastBus } from './toastBus';
 
 describe('showAlert', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -11,19 +12,20 @@ describe('showAlert', () => {
     expect(alert).toHaveBeenCalledWith('خطا', 'دریافت اطلاعات انجام نشد.');
   });
 
-  it('uses the browser dialog on web, where Alert.alert does nothing', () => {
+  it('on the web says it in the app’s own error notice, never a browser dialog', () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     const nativeAlert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const toast = jest.spyOn(toastBus, 'error').mockImplementation(() => {});
     const browserAlert = jest.fn();
     const original = window.alert;
     window.alert = browserAlert;
     try {
       showAlert('خطا', 'دریافت اطلاعات انجام نشد.');
-      showAlert('خطا', '');
     } finally {
       window.alert = original;
     }
-    expect(browserAlert.mock.calls).toEqual([['خطا\n\nدریافت اطلاعات انجام نشد.'], ['خطا']]);
+    expect(toast).toHaveBeenCalledWith('خطا', 'دریافت اطلاعات انجام نشد.');
+    expect(browserAlert).not.toHaveBeenCalled();
     expect(nativeAlert).not.toHaveBeenCalled();
   });
 });

@@ -1,14 +1,15 @@
 import { Alert, Platform } from 'react-native';
 
+import { toastBus } from './toastBus';
+
 /**
- * The system alert dialog with its single dismiss button. react-native-web's Alert.alert
- * does nothing, so the browser's own dialog stands in there.
+ * The system alert dialog with its single dismiss button on phones. On the web the app's own error
+ * notice says it instead: react-native-web's Alert.alert does nothing, and the browser's dialog
+ * would block the page over the app's own notices.
  */
 export function showAlert(title: string, message: string): void {
   if (Platform.OS === 'web') {
-    if (typeof window !== 'undefined' && typeof window.alert === 'function') {
-      window.alert(message ? `${title}\n\n${message}` : title);
-    }
+    toastBus.error(title, message);
     return;
   }
   Alert.alert(title, message);

@@ -16,15 +16,26 @@ export type AuthUser = {
 export type AuthData = {
   token?: string;
   user?: AuthUser;
+  /** The phone the user signed in with; the user record need not carry one. */
+  phone?: string;
 };
 
 // A session left in the keychain by an earlier install is forgotten before anything reads it.
 const storeReady = () => afterInstallCheck(() => secureStorage.deleteItem(AUTH_KEY));
 
-export async function saveAuthData(token: string | undefined, user: AuthUser | undefined) {
+export async function saveAuthData(
+  token: string | undefined,
+  user: AuthUser | undefined,
+  phone?: string,
+) {
   await storeReady();
   // JSON.stringify leaves absent fields out, as the stored record wants.
-  await secureStorage.setItem(AUTH_KEY, JSON.stringify({ token, user }));
+  await secureStorage.setItem(AUTH_KEY, JSON.stringify({ token, user, phone }));
+}
+
+/** The phone remembered beside a stored session, or "" when none was. */
+export function rememberedPhone(data: AuthData | undefined): string {
+  return isObject(data) && typeof data.phone === 'string' ? data.phone : '';
 }
 
 export async function getAuthData(): Promise<AuthData | undefined> {
@@ -68,7 +79,7 @@ export async function updateStoredUser(fields: Partial<AuthUser>): Promise<void>
   const data = await getAuthData();
   if (!isRecord(data) || typeof data.token !== 'string' || data.token === '') return;
   const user = { ...(isRecord(data.user) ? data.user : {}), ...fields };
-  await saveAuthData(data.token, user);
+  await saveAuthData(data.token, user, rememberedPhone(data) || undefined);
   for (const listener of userListeners) listener(user);
 }
 

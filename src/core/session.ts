@@ -5,6 +5,7 @@ import {
   clearAuth,
   getAuthData,
   onStoredUserChange,
+  rememberedPhone,
   saveAuthData,
   updateStoredUser,
   type AuthData,
@@ -71,10 +72,18 @@ export function userOf(data: AuthData | undefined): AuthUser | undefined {
 export const isFinanceUser = (user: AuthUser | undefined): boolean =>
   user?.userType === FINANCIAL_USER_TYPE;
 
-/** Stores a new session (a sign-in, or a sign-in again over the current screen). */
-export async function signIn(token: string, user: AuthUser | undefined): Promise<void> {
-  await saveAuthData(token, user);
-  publish({ token, user });
+/**
+ * Stores a new session (a sign-in, or a sign-in again over the current screen), with the phone
+ * it was made with: offered at the next sign-in over the screen, and naming whose tabs a sign-out
+ * reaches.
+ */
+export async function signIn(
+  token: string,
+  user: AuthUser | undefined,
+  phone?: string,
+): Promise<void> {
+  await saveAuthData(token, user, phone || undefined);
+  publish({ token, user, ...(phone ? { phone } : {}) });
 }
 
 /** Writes fields into the stored user record (a new avatar); every reader sees them at once. */
@@ -97,10 +106,12 @@ export function onSignedOutElsewhere(listener: () => void): () => void {
   };
 }
 
-type SessionMessage = { kind: 'signedOut' };
+// `phone` names whose sign-out it is: another user's, in another tab, leaves this tab alone.
+type SessionMessage = { kind: 'signedOut'; phone: string };
 const CHANNEL_NAME = 'zelvik-session';
 
-// A duplicated browser tab holds its own copy of the session: each tab is told of a sign-out.
+// A duplicated browser tab holds its own copy of the session: each tab of the same user is told
+// of a sign-out. Tabs keep their own sessions, so two users may be signed in side by side.
 const channel: BroadcastChannel | undefined =
   Platform.OS === 'web' && typeof BroadcastChannel === 'function'
     ? new BroadcastChannel(CHANNEL_NAME)
@@ -109,15 +120,18 @@ const channel: BroadcastChannel | undefined =
 if (channel) {
   channel.onmessage = (event: MessageEvent<SessionMessage>) => {
     if (event.data?.kind !== 'signedOut') return;
-    clearAuth().then(
-      () => {
+    const whose = event.data.phone;
+    loadSession()
+      .then(async (data) => {
+        // A session with no phone to compare is not known to be the same user's: it stays.
+        if (!whose || !isSignedIn(data) || rememberedPhone(data) !== whose) return;
+        await clearAuth();
         publish(undefined);
         for (const listener of elsewhereListeners) listener();
-      },
-      () => {
-        // This tab's copy could not be removed: it stays signed in rather than pretend.
-      },
-    );
+      })
+      .catch(() => {
+        // This tab's copy could not be read or removed: it stays signed in rather than pretend.
+      });
   };
 }
 
@@ -126,9 +140,15 @@ if (channel) {
  * the caller stays where it is rather than pretend to have signed out.
  */
 export async function signOut(): Promise<void> {
+  const phone = rememberedPhone(currentSession());
   await clearAuth();
   publish(undefined);
-  channel?.postMessage({ kind: 'signedOut' } satisfies SessionMessage);
+  if (phone) channel?.postMessage({ kind: 'signedOut', phone } satisfies SessionMessage);
+}
+
+/** The phone the current session was made with, or "". */
+export function sessionPhone(): string {
+  return rememberedPhone(currentSession());
 }
 
 const snapshot = () => state;

@@ -1,4 +1,5 @@
 import {
+  checkSolarDate,
   formatSolarDate,
   isAcceptableDate,
   monthWeeks,
@@ -44,6 +45,47 @@ describe('the typed date rule', () => {
   it('lets an empty field through', () => {
     expect(isAcceptableDate('')).toBe(true);
     expect(isAcceptableDate('   ')).toBe(true);
+  });
+});
+
+describe('the one form a date is sent in', () => {
+  const FIRST = '۱۴۰۵/۰۱/۰۱';
+  const TODAY = { year: 1405, month: 3, day: 10 };
+  // typed → sent, or the reason it is refused
+  it.each([
+    [' 1405/01/01 ', { ok: true, text: FIRST }],
+    ['١٤٠٥/٠١/٠١', { ok: true, text: FIRST }],
+    ['1405/۰۱/01', { ok: true, text: FIRST }],
+    ['1405-1-1', { ok: true, text: FIRST }],
+    ['1300/1/1', { ok: true, text: '۱۳۰۰/۰۱/۰۱' }],
+    ['', { ok: true, text: '' }],
+    ['2025/03/20', { ok: false, problem: { kind: 'year' } }],
+    ['1299/12/29', { ok: false, problem: { kind: 'year' } }],
+    ['1500/01/01', { ok: false, problem: { kind: 'year' } }],
+    [
+      '1404/12/30',
+      { ok: false, problem: { kind: 'monthLength', year: 1404, month: 12, length: 29 } },
+    ],
+    [
+      '1405/07/31',
+      { ok: false, problem: { kind: 'monthLength', year: 1405, month: 7, length: 30 } },
+    ],
+    ['1405/13/01', { ok: false, problem: { kind: 'form' } }],
+    ['1405/01/00', { ok: false, problem: { kind: 'form' } }],
+    ['1405.01.01', { ok: false, problem: { kind: 'form' } }],
+  ])('%p gives %p', (typed, result) => {
+    expect(checkSolarDate(typed)).toEqual(result);
+  });
+
+  it.each([
+    ['the day itself', '1405/03/10', true],
+    ['the day after', '1405/03/11', false],
+    ['the next year', '1406/01/01', false],
+    ['a month before', '1405/02/31', true],
+  ])('with a last day, takes %s: %p', (_case, typed, ok) => {
+    const check = checkSolarDate(typed, TODAY);
+    expect(check.ok).toBe(ok);
+    if (!check.ok) expect(check.problem).toEqual({ kind: 'afterToday' });
   });
 });
 

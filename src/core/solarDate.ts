@@ -30,9 +30,53 @@ export function parseSolarDate(text: string): SolarDate | undefined {
   return isValidJalaaliDate(year, month, day) ? { year, month, day } : undefined;
 }
 
-/** True for an empty field or a real Solar Hijri date; a save stops on anything else. */
+// Years a typed date may name: a four-digit year past these is a Gregorian one typed by habit.
+export const FIRST_TYPED_YEAR = 1300;
+export const LAST_TYPED_YEAR = 1499;
+
+/** Why a typed date is refused; `month` is the month whose length the day passed. */
+export type DateProblem =
+  | { kind: 'form' }
+  | { kind: 'year' }
+  | { kind: 'monthLength'; year: number; month: number; length: number }
+  | { kind: 'afterToday' };
+
+/** A field's date: its one sent form ("" for an empty field), or why it cannot be sent. */
+export type DateCheck = { ok: true; text: string } | { ok: false; problem: DateProblem };
+
+const isAfter = (a: SolarDate, b: SolarDate) =>
+  a.year !== b.year ? a.year > b.year : a.month !== b.month ? a.month > b.month : a.day > b.day;
+
+/**
+ * The typed text as the one form sent, "۱۴۰۵/۰۱/۰۱", or the reason it is none: not of the form,
+ * a year outside the Solar Hijri years in use, a day past its month's length, or (with
+ * `notAfter`) a day after that one.
+ */
+export function checkSolarDate(text: string, notAfter?: SolarDate): DateCheck {
+  if (text.trim() === '') return { ok: true, text: '' };
+  const match = TYPED_DATE.exec(latinDigits(text.trim()));
+  if (!match) return { ok: false, problem: { kind: 'form' } };
+  const [year, month, day] = [match[1], match[3], match[4]].map(Number) as [number, number, number];
+  if (year < FIRST_TYPED_YEAR || year > LAST_TYPED_YEAR) {
+    return { ok: false, problem: { kind: 'year' } };
+  }
+  if (month < 1 || month > 12 || day < 1) return { ok: false, problem: { kind: 'form' } };
+  const length = monthLength(year, month);
+  if (day > length) return { ok: false, problem: { kind: 'monthLength', year, month, length } };
+  const date = { year, month, day };
+  if (notAfter && isAfter(date, notAfter)) return { ok: false, problem: { kind: 'afterToday' } };
+  return { ok: true, text: formatSolarDate(date) };
+}
+
+/** True for an empty field or a date that may be sent; a save stops on anything else. */
 export function isAcceptableDate(text: string): boolean {
-  return text.trim() === '' || parseSolarDate(text) !== undefined;
+  return checkSolarDate(text).ok;
+}
+
+/** What a date field shows once left: the sent form of a date that passes, else the text as typed. */
+export function shownDate(text: string, notAfter?: SolarDate): string {
+  const check = checkSolarDate(text, notAfter);
+  return check.ok ? check.text : text;
 }
 
 /** "۱۴۰۵/۰۱/۰۱": four-digit year, two-digit month and day, Persian digits. */

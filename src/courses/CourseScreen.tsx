@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../components/Icon';
 import { useCallback, useMemo } from 'react';
 import {
   ActivityIndicator,
@@ -58,8 +58,9 @@ export function CourseScreen() {
 
   const showBigSpinner = loading && courses.length === 0;
   const clearOfTabBar = useClearOfTabBar();
-  // Hidden behind the sheets; where focus goes as they change is the sheets' own business.
-  useSheetShown(rollCall.sheet !== 'closed', { returnFocus: false });
+  // Hidden behind the sheets; where focus goes as they change from one to the other is the
+  // sheets' own business. Once both have gone, it goes back to the course card that opened them.
+  useSheetShown(rollCall.sheet !== 'closed');
 
   return (
     // The course list scrolls itself: inside another scroll area it could not window its cards.

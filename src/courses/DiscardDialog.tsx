@@ -52,6 +52,8 @@ export const DiscardDialog = memo(function DiscardDialog({
   return (
     <ModalLayer
       visible={visible}
+      // The web's modal is a dialog of its own around the question: it carries the same name.
+      aria-label={texts.title}
       transparent
       animationType="fade"
       onShow={focusKeep}

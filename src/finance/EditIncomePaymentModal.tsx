@@ -192,6 +192,7 @@ export function EditIncomePaymentModal({
       amountText={amount.text}
       onAmount={amount.onChange}
       amountHint={amount.hint}
+      amountInvalid={amount.problem !== undefined}
       imageUri={picked?.uri ?? serverImage}
       onPickImage={handlePickImage}
       onRemoveImage={picked ? handleRemoveImage : undefined}

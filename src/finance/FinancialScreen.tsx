@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../components/Icon';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   FlatList,
@@ -86,6 +86,11 @@ export function FinancialScreen({ route, navigation }: Partial<MainScreenProps<'
     },
     [navigation],
   );
+  // Come back to without a list named (the tab bar's "مالی"), the address names the list still
+  // shown, so a reload opens that one. The debtors, the first list, are plain "/finance".
+  useEffect(() => {
+    if (!isFinancialTabId(askedTab) && ownTab !== 'debtors') navigation?.setParams({ tab: ownTab });
+  }, [askedTab, ownTab, navigation]);
   // Each tab's rows, phase and paging; one list load at a time for all tabs together.
   const lists = usePagedLists(listPaths, listOptions);
   const { reload, loadMore, retry } = lists;

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../components/Icon';
 import { useRef, type ReactNode } from 'react';
 import {
   Pressable,
@@ -39,6 +39,8 @@ export type IncomeExpenseSheetProps = {
   onAmount: (text: string) => void;
   /** Why the amount cannot be saved as it stands, shown under its field. */
   amountHint?: string;
+  /** The amount cannot be saved as it stands (the hint may also be a note only). */
+  amountInvalid?: boolean;
   imageUri: string | undefined;
   onPickImage: () => void;
   /** Absent when the shown picture cannot be taken back from here. */
@@ -151,7 +153,7 @@ export function IncomeExpenseSheet(props: IncomeExpenseSheetProps) {
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => descriptionField.current?.focus()}
-          aria-invalid={props.amountHint !== undefined}
+          aria-invalid={props.amountInvalid === true && props.amountHint !== undefined}
           style={styles.input}
         />
         <FieldHint text={props.amountHint} testID="amount-hint" />

@@ -3,7 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { StyleSheet } from 'react-native';
 
 import { deferred } from '../../test/fakeApi';
-import { AMOUNT_HINTS, ENTRY_TEXTS, AMOUNT_TEXTS, FINANCE_TEXTS } from './texts';
+import { AMOUNT_HINTS, AMOUNT_SIGN_NOTE, ENTRY_TEXTS, AMOUNT_TEXTS, FINANCE_TEXTS } from './texts';
 import { IncomePaymentModal } from './IncomePaymentModal';
 import type { NewIncomeExpenseEntry } from './records';
 
@@ -58,12 +58,12 @@ describe('the entry handed over', () => {
   test('the untouched form is an expense; with an amount it goes with an empty title and description, no picture', async () => {
     const { onSubmit } = show();
     expect(screen.getByText('ثبت هزینه')).toBeTruthy();
-    fireEvent.changeText(screen.getByLabelText(AMOUNT_TEXTS.fieldLabel), '0');
+    fireEvent.changeText(screen.getByLabelText(AMOUNT_TEXTS.fieldLabel), '5');
     await submit();
     expect(onSubmit.mock.calls[0][0]).toEqual({
       type: 'هزینه',
       title: '',
-      amount: '0',
+      amount: '5',
       description: '',
     });
     expect(onSubmit.mock.calls[0][0]).not.toHaveProperty('image');
@@ -71,7 +71,7 @@ describe('the entry handed over', () => {
 
   test.each([
     ['1500000', '1,500,000', '1500000'],
-    ['007', '007', '7'],
+    ['007', '7', '7'],
     ['12a3', '123', '123'],
     ['۵۰۰۰', '5,000', '5000'],
     ['٧٥٠', '750', '750'],
@@ -82,6 +82,34 @@ describe('the entry handed over', () => {
     expect(screen.getByLabelText(AMOUNT_TEXTS.fieldLabel).props.value).toBe(shown);
     await submit();
     expect(onSubmit.mock.calls[0][0].amount).toBe(sent);
+  });
+
+  // typed → shown → the hint row → sent, or refused
+  test.each([
+    ['0', '0', AMOUNT_HINTS.zero, undefined],
+    ['000', '0', AMOUNT_HINTS.zero, undefined],
+    ['-5000', '5,000', AMOUNT_SIGN_NOTE, '5000'],
+    ['-12.5', '12.5', `${AMOUNT_HINTS.fraction} ${AMOUNT_SIGN_NOTE}`, undefined],
+    ['0075', '75', undefined, '75'],
+  ])('typed %p shows %p, says %p and sends %p', async (typed, shown, hint, sent) => {
+    const { onSubmit } = show();
+    fireEvent.changeText(screen.getByLabelText(AMOUNT_TEXTS.fieldLabel), typed);
+    expect(screen.getByLabelText(AMOUNT_TEXTS.fieldLabel).props.value).toBe(shown);
+    if (hint) expect(screen.getByRole('alert')).toHaveTextContent(hint);
+    else expect(screen.queryByRole('alert')).toBeNull();
+    await submit();
+    if (sent) expect(onSubmit.mock.calls[0][0].amount).toBe(sent);
+    else expect(onSubmit).not.toHaveBeenCalled();
+  });
+
+  test('the minus note stays while the amount is there and goes with it', async () => {
+    show();
+    const amount = () => screen.getByLabelText(AMOUNT_TEXTS.fieldLabel);
+    fireEvent.changeText(amount(), '-');
+    fireEvent.changeText(amount(), '5');
+    expect(screen.getByText(AMOUNT_SIGN_NOTE)).toBeTruthy();
+    fireEvent.changeText(amount(), '');
+    expect(screen.queryByText(AMOUNT_SIGN_NOTE)).toBeNull();
   });
 
   test('an income with a receipt: the Persian word, the picture address and what the picker reports', async () => {

@@ -121,6 +121,7 @@ export function IncomePaymentModal({
       amountText={amount.text}
       onAmount={amount.onChange}
       amountHint={amount.hint}
+      amountInvalid={amount.problem !== undefined}
       imageUri={picture?.uri}
       onPickImage={handlePickImage}
       onRemoveImage={handleRemoveImage}

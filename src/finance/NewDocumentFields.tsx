@@ -1,11 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../components/Icon';
 import { useState, type Ref } from 'react';
 import { Pressable, StyleSheet, View, type TextInputInstance } from 'react-native';
 
 import { DateProblem, DatePickerButton } from '../components/DatePickerButton';
-
+import { shownDate } from '../core/solarDate';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
+import { pairs } from '../theme/pairs';
 import { faces } from '../theme/fonts';
 import {
   inactiveDirectionColor,
@@ -46,15 +47,21 @@ export function DateField({
 }) {
   // Once left, the field says what is wrong with it; not while the user is still typing.
   const [left, setLeft] = useState(false);
+  // A date typed in any digits or separators is shown in the one form it is sent in once left.
+  const leave = () => {
+    setLeft(true);
+    const shown = shownDate(value);
+    if (shown !== value) onChange(shown);
+  };
   return (
-    <View style={styles.half}>
+    <View style={pairs.field}>
       <Text style={fieldStyles.label}>{label}</Text>
       <View style={fieldStyles.fieldBox}>
         <TextInput
           ref={inputRef}
           value={value}
           onChangeText={onChange}
-          onBlur={() => setLeft(true)}
+          onBlur={leave}
           returnKeyType={onNext ? 'next' : undefined}
           submitBehavior={onNext ? 'submit' : undefined}
           onSubmitEditing={onNext}
@@ -118,7 +125,6 @@ const styles = StyleSheet.create({
     marginTop: 16,
     marginBottom: 8,
   },
-  half: { flex: 1 },
   inlineInput: {
     flex: 1,
     minWidth: 0,

@@ -5,6 +5,7 @@ import { CALENDAR_TEXTS } from '../components/calendarTexts';
 import { api, type ApiResult } from '../core/api';
 import {
   AMOUNT_HINTS,
+  AMOUNT_SIGN_NOTE,
   MISSING_FIELD_HINTS,
   COUNTERPARTY_TEXTS,
   AMOUNT_TEXTS,
@@ -177,19 +178,37 @@ describe('submitting', () => {
     expect(onSubmit).not.toHaveBeenCalled();
   });
 
-  test('the payload: keys in order, "007" kept as text, empty dates as empty texts', async () => {
+  test.each([
+    ['0', '0', AMOUNT_HINTS.zero, undefined],
+    ['000', '0', AMOUNT_HINTS.zero, undefined],
+    ['-5000', '5,000', AMOUNT_SIGN_NOTE, '5000'],
+    ['0,012', '12', undefined, '12'],
+  ])('an amount typed %p shows %p, says %p and is sent as %p', async (typed, shown, hint, sent) => {
+    const { onSubmit } = show();
+    await settle();
+    await chooseUser('رضا کریمی');
+    typeAmount(typed);
+    expect(screen.getByLabelText(AMOUNT_TEXTS.fieldLabel).props.value).toBe(shown);
+    if (hint) expect(screen.getByTestId('amount-hint')).toHaveTextContent(hint);
+    else expect(screen.queryByTestId('amount-hint')).toBeNull();
+    await submit();
+    if (sent) expect(onSubmit.mock.calls[0][0].amount).toBe(sent);
+    else expect(onSubmit).not.toHaveBeenCalled();
+  });
+
+  test('the payload: keys in order, "007" shown and sent as 7, empty dates as empty texts', async () => {
     const { onSubmit } = show();
     await settle();
     await chooseUser('رضا کریمی');
     typeAmount('007');
-    expect(screen.getByDisplayValue('007')).toBeTruthy();
+    expect(screen.getByDisplayValue('7')).toBeTruthy();
     await submit();
     const entry = onSubmit.mock.calls[0][0];
     expect(Object.entries(entry)).toEqual([
       ['action', 'new'],
       ['transactionType', 'payment'],
       ['user', 9],
-      ['amount', '007'],
+      ['amount', '7'],
       ['type', 'other'],
       ['dueDate', ''],
       ['expireDate', ''],
@@ -207,7 +226,7 @@ describe('submitting', () => {
     expect(screen.getByDisplayValue('123,456')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'نوع سند: سایر' }));
     fireEvent.press(screen.getByText('دوره'));
-    fireEvent.changeText(screen.getByLabelText(NEW_DOCUMENT_TEXTS.dueDate), '2026-05-01');
+    fireEvent.changeText(screen.getByLabelText(NEW_DOCUMENT_TEXTS.dueDate), '1405-2-1');
     fireEvent.changeText(screen.getByLabelText(NEW_DOCUMENT_TEXTS.expiryDate), '۱۴۰۵/۰۳/۰۱');
     fireEvent.changeText(screen.getByLabelText(NEW_DOCUMENT_TEXTS.description), 'قسط اول');
     await submit();
@@ -217,7 +236,7 @@ describe('submitting', () => {
       user: 7,
       amount: '123456',
       type: 'course',
-      dueDate: '2026-05-01',
+      dueDate: '۱۴۰۵/۰۲/۰۱',
       expireDate: '۱۴۰۵/۰۳/۰۱',
       text: 'قسط اول',
     });
@@ -370,28 +389,63 @@ describe('the two dates', () => {
   }
 
   test.each([
-    ['month 13', NEW_DOCUMENT_TEXTS.dueDate, '1405/13/45'],
-    ['30 Esfand of a common year', NEW_DOCUMENT_TEXTS.expiryDate, '۱۴۰۵/۱۲/۳۰'],
-    ['31 in the second half', NEW_DOCUMENT_TEXTS.dueDate, '1405-07-31'],
-    ['not a date', NEW_DOCUMENT_TEXTS.expiryDate, 'فردا'],
+    ['month 13', NEW_DOCUMENT_TEXTS.dueDate, '1405/13/45', HINT],
+    [
+      '30 Esfand of a common year',
+      NEW_DOCUMENT_TEXTS.expiryDate,
+      '۱۴۰۴/۱۲/۳۰',
+      'اسفند ۱۴۰۴ بیست\u200cونه روز دارد',
+    ],
+    ['31 in the second half', NEW_DOCUMENT_TEXTS.dueDate, '1405-07-31', 'مهر ۱۴۰۵ سی روز دارد'],
+    ['not a date', NEW_DOCUMENT_TEXTS.expiryDate, 'فردا', HINT],
+    ['a Gregorian year', NEW_DOCUMENT_TEXTS.dueDate, '2025/03/20', CALENDAR_TEXTS.gregorianYear],
   ])(
-    '%s stops the save with a hint, and once mended is sent as typed',
-    async (_case, field, typed) => {
+    '%s stops the save with a hint naming why, and once mended is sent in the one form',
+    async (_case, field, typed, hint) => {
       const { onSubmit } = await ready();
       fireEvent.changeText(screen.getByLabelText(field), typed);
-      expect(screen.queryByText(HINT)).toBeNull();
+      expect(screen.queryByText(hint)).toBeNull();
       await submit();
       expect(onSubmit).not.toHaveBeenCalled();
-      expect(screen.getAllByText(HINT)).toHaveLength(1);
+      expect(screen.getAllByText(hint)).toHaveLength(1);
 
       fireEvent.changeText(screen.getByLabelText(field), '1403-12-30');
-      expect(screen.queryByText(HINT)).toBeNull();
+      expect(screen.queryByText(hint)).toBeNull();
       await submit();
       expect(onSubmit.mock.calls[0][0]).toMatchObject({
-        [field === NEW_DOCUMENT_TEXTS.dueDate ? 'dueDate' : 'expireDate']: '1403-12-30',
+        [field === NEW_DOCUMENT_TEXTS.dueDate ? 'dueDate' : 'expireDate']: '۱۴۰۳/۱۲/۳۰',
       });
     },
   );
+
+  // Typed → shown once the field is left → sent.
+  test.each([
+    ['spaces around it', ' 1405/01/01 '],
+    ['Arabic-Indic digits', '١٤٠٥/٠١/٠١'],
+    ['mixed digits', '1405/۰۱/01'],
+    ['dashes, no zeros', '1405-1-1'],
+    ['the form itself', '۱۴۰۵/۰۱/۰۱'],
+  ])('a date with %s shows and is sent as ۱۴۰۵/۰۱/۰۱', async (_case, typed) => {
+    const { onSubmit } = await ready();
+    for (const label of [NEW_DOCUMENT_TEXTS.dueDate, NEW_DOCUMENT_TEXTS.expiryDate]) {
+      fireEvent.changeText(screen.getByLabelText(label), typed);
+      fireEvent(screen.getByLabelText(label), 'blur');
+      expect(screen.getByLabelText(label).props.value).toBe('۱۴۰۵/۰۱/۰۱');
+    }
+    await submit();
+    expect(onSubmit.mock.calls[0][0]).toMatchObject({
+      dueDate: '۱۴۰۵/۰۱/۰۱',
+      expireDate: '۱۴۰۵/۰۱/۰۱',
+    });
+  });
+
+  test('a refused date stays as typed when left, so it can be mended', async () => {
+    await ready();
+    fireEvent.changeText(screen.getByLabelText(NEW_DOCUMENT_TEXTS.dueDate), '2025-3-20');
+    fireEvent(screen.getByLabelText(NEW_DOCUMENT_TEXTS.dueDate), 'blur');
+    expect(screen.getByLabelText(NEW_DOCUMENT_TEXTS.dueDate).props.value).toBe('2025-3-20');
+    expect(screen.getByText(CALENDAR_TEXTS.gregorianYear)).toBeTruthy();
+  });
 
   test('a field left with no real day says so before any save', async () => {
     await ready();

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../components/Icon';
 import { useCallback, useRef, useState } from 'react';
 import {
   Pressable,
@@ -13,10 +13,11 @@ import { useFocusedFieldInView } from '../components/keyboardRoom';
 import { Sheet } from '../components/Sheet';
 import { useSheetShown } from '../components/sheetLayer';
 import { Text } from '../components/Text';
-import { isAcceptableDate } from '../core/solarDate';
+import { checkSolarDate } from '../core/solarDate';
 import { TextInput } from '../components/TextInput';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
+import { pairs } from '../theme/pairs';
 import { faces } from '../theme/fonts';
 import { amountDigits } from './amounts';
 import {
@@ -114,7 +115,9 @@ export function NewFinancialDocumentModal({
 
   const handleSubmit = async () => {
     if (!selectedUser || amount.problem !== undefined) return;
-    if (!isAcceptableDate(dueDate) || !isAcceptableDate(expireDate)) {
+    const due = checkSolarDate(dueDate);
+    const expiry = checkSolarDate(expireDate);
+    if (!due.ok || !expiry.ok) {
       setDatesChecked(true);
       return;
     }
@@ -124,8 +127,9 @@ export function NewFinancialDocumentModal({
       user: selectedUser.pk,
       amount: amountDigits(amount.text),
       type,
-      dueDate,
-      expireDate,
+      // The one form the server is sent, whatever digits and separators were typed.
+      dueDate: due.text,
+      expireDate: expiry.text,
       text,
     };
     // The screen reports the outcome; a refused document keeps everything typed.
@@ -176,8 +180,8 @@ export function NewFinancialDocumentModal({
           users={relatedUsers}
         />
 
-        <View style={[styles.row, styles.raised]}>
-          <View style={styles.half}>
+        <View style={[pairs.row, styles.raised]}>
+          <View style={pairs.field}>
             <Text style={fieldStyles.label}>{AMOUNT_TEXTS.fieldLabel}</Text>
             <TextInput
               value={amount.text}
@@ -189,19 +193,19 @@ export function NewFinancialDocumentModal({
               submitBehavior="submit"
               onSubmitEditing={() => dueField.current?.focus()}
               accessibilityLabel={AMOUNT_TEXTS.fieldLabel}
-              aria-invalid={amount.hint !== undefined}
+              aria-invalid={amount.problem !== undefined && amount.hint !== undefined}
               style={[fieldStyles.fieldBox, styles.input]}
             />
             <FieldHint text={amount.hint} testID="amount-hint" />
           </View>
-          <View style={styles.half}>
+          <View style={pairs.field}>
             <Text style={fieldStyles.label}>{DOCUMENT_TEXTS.type}</Text>
             <DocumentTypeSelect value={type} onChange={setType} />
           </View>
         </View>
 
         <SectionTitle>{NEW_DOCUMENT_TEXTS.dates}</SectionTitle>
-        <View style={styles.row}>
+        <View style={pairs.row}>
           <DateField
             label={NEW_DOCUMENT_TEXTS.dueDate}
             value={dueDate}
@@ -301,10 +305,8 @@ const styles = StyleSheet.create({
   subtitle: { ...faces.regular, fontSize: typeScale.label, color: colors.muted },
   body: { flexGrow: 0 },
   bodyContent: { paddingHorizontal: 16, paddingBottom: 16 },
-  row: { flexDirection: 'row', gap: 10 },
   // The type list opens over the fields beneath it.
   raised: { zIndex: 10 },
-  half: { flex: 1 },
   input: {
     ...faces.regular,
     fontSize: typeScale.body,

@@ -27,7 +27,8 @@ describe('amount rules hold for any input', () => {
         const latin = text.replace(/۵/g, '5');
         const point = latin.indexOf('.');
         const digitsOf = (part: string) => part.replace(/[^0-9]/g, '');
-        const whole = digitsOf(point < 0 ? latin : latin.slice(0, point));
+        // Leading zeros go; a lone zero stays.
+        const whole = digitsOf(point < 0 ? latin : latin.slice(0, point)).replace(/^0+(?=\d)/, '');
         // Digits after a point never join the whole part.
         expect(grouped.split('.')[0].replace(/,/g, '')).toBe(whole);
         if (point >= 0) expect(grouped.split('.')[1]).toBe(digitsOf(latin.slice(point + 1)));
@@ -41,7 +42,7 @@ describe('amount rules hold for any input', () => {
     fc.assert(
       fc.property(digitText, (digits) => {
         const grouped = groupAmountText(digits);
-        expect(amountDigits(grouped)).toBe(digits);
+        expect(amountDigits(grouped)).toBe(BigInt(digits).toString());
         expect(amountToSend(grouped)).toBe(BigInt(digits).toString());
       }),
     );

@@ -1,6 +1,7 @@
 import {
   amountDigits,
   amountProblem,
+  typedMinus,
   amountFieldText,
   amountToSend,
   groupAmountText,
@@ -98,7 +99,7 @@ describe('entry rule', () => {
     ['1234567', '1,234,567'],
     ['1,2345', '12,345'],
     ['12a3', '123'],
-    ['0012', '0,012'],
+    ['0012', '12'],
     ['۱۲۳۴', '1,234'],
     ['١٢٣', '123'],
     ['۵۰۰۰', '5,000'],
@@ -132,6 +133,32 @@ describe('entry rule', () => {
   });
 });
 
+describe('zero and the minus sign', () => {
+  // typed → shown, what stops the save, whether a minus sign was left out, what is sent
+  it.each([
+    ['0', '0', 'zero', false, '0'],
+    ['000', '0', 'zero', false, '0'],
+    ['۰۰', '0', 'zero', false, '0'],
+    ['0,000.00', '0.00', 'zero', false, '0'],
+    ['-5000', '5,000', undefined, true, '5000'],
+    ['\u22125000', '5,000', undefined, true, '5000'],
+    ['-0', '0', 'zero', true, '0'],
+    ['0075', '75', undefined, false, '75'],
+    ['5000', '5,000', undefined, false, '5000'],
+  ])(
+    '%p shows %p, stopped by %p, minus left out %p, sent as %p',
+    (typed, shown, problem, minus, sent) => {
+      const keyByKey = [...typed].reduce((field, key) => groupAmountText(field + key), '');
+      expect(keyByKey).toBe(shown);
+      expect(groupAmountText(typed)).toBe(shown);
+      expect(amountProblem(shown)).toBe(problem);
+      expect(typedMinus(typed)).toBe(minus);
+      expect(amountDigits(shown)).toBe(sent);
+      expect(amountToSend(shown)).toBe(sent);
+    },
+  );
+});
+
 describe('a decimal point', () => {
   // Typed a key at a time or pasted whole, the field shows the same and sends the same.
   it.each([
@@ -147,7 +174,8 @@ describe('a decimal point', () => {
     ['.00', '.00', 'missing', '', '0'],
     ['', '', 'missing', '', '0'],
     ['abc', '', 'missing', '', '0'],
-    ['0', '0', undefined, '0', '0'],
+    ['0', '0', 'zero', '0', '0'],
+    ['0.5', '0.5', 'fraction', '0', '0'],
     ['1,234,567', '1,234,567', undefined, '1234567', '1234567'],
     ['۱٬۲۳۴', '1,234', undefined, '1234', '1234'],
   ])('%p shows %p, stopped by %p, sent as %p / %p', (typed, shown, problem, digits, sent) => {
@@ -168,7 +196,7 @@ describe('a decimal point', () => {
 describe('sending rule', () => {
   it.each([
     ['1,234,567', '1234567'],
-    ['0,012', '0012'],
+    ['0,012', '12'],
     ['', ''],
     ['12,345,678,901,234,567,890', TWENTY_DIGITS],
   ])('a new document sends %p as the digit text %p', (grouped, sent) => {

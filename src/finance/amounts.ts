@@ -169,24 +169,38 @@ function readTyped(typed: string): { whole: string; fraction?: string } {
   };
 }
 
+// Leading zeros go from the whole part; a lone zero stays, so "0" is seen and refused.
+const dropLeadingZeros = (digits: string) => digits.replace(/^0+(?=\d)/, '');
+
 /**
  * Entry rule of the amount fields: Persian and Arabic-Indic digits become Latin ones (a Persian
- * keyboard types those), then only digits stay, with a "," before every group of three from the
- * right. Leading zeros stay; there is no limit on the length. A decimal point and the digits
+ * keyboard types those), then only digits stay, without leading zeros, with a "," before every
+ * group of three from the right. There is no limit on the length. A decimal point and the digits
  * after it stay apart from the whole part, so "12.5" is never read as 125 (see `amountProblem`).
+ * A minus sign is dropped: `typedMinus` tells the field to say so.
  */
 export function groupAmountText(typed: string): string {
-  const { whole, fraction } = readTyped(typed);
+  const { whole: typedWhole, fraction } = readTyped(typed);
+  const whole = dropLeadingZeros(typedWhole);
   return fraction === undefined ? groupThrees(whole) : `${groupThrees(whole)}.${fraction}`;
 }
 
-export type AmountProblem = 'missing' | 'fraction';
+/** Whether a typed amount holds a minus sign, which an amount never takes. */
+export function typedMinus(typed: string): boolean {
+  return /[-\u2212\u2012-\u2014]/.test(typed);
+}
 
-/** What stops an amount field from being saved: nothing typed, or a fraction that is not zeros. */
+export type AmountProblem = 'missing' | 'fraction' | 'zero';
+
+/**
+ * What stops an amount field from being saved: nothing typed, a fraction that is not zeros, or
+ * an amount of zero.
+ */
 export function amountProblem(shown: string): AmountProblem | undefined {
   const { whole, fraction } = readTyped(shown);
   if (fraction !== undefined && /[1-9]/.test(fraction)) return 'fraction';
-  return whole === '' ? 'missing' : undefined;
+  if (whole === '') return 'missing';
+  return /^0+$/.test(whole) ? 'zero' : undefined;
 }
 
 /** A stored amount as the edit field's starting text: whole tomans, grouped; 0 or absent gives "". */
@@ -196,9 +210,12 @@ export function amountFieldText(amount: Amount | null | undefined): string {
   return groupThrees(value.whole);
 }
 
-/** Sending rule of a new document: the whole part's digits as typed (leading zeros stay). */
+/**
+ * Sending rule of a new document: the whole part's digits without leading zeros, as a text so
+ * that any length arrives exactly. A fraction of zeros is dropped; the form lets no other through.
+ */
 export function amountDigits(shown: string): string {
-  return readTyped(shown).whole;
+  return dropLeadingZeros(readTyped(shown).whole);
 }
 
 /**

@@ -47,7 +47,11 @@ export const AMOUNT_TEXTS = {
 export const AMOUNT_HINTS = {
   missing: 'مبلغ را وارد کنید.',
   fraction: 'مبلغ به تومان است و اعشار ندارد؛ آن را بدون رقم اعشار وارد کنید.',
+  zero: 'مبلغ باید بیشتر از صفر باشد',
 } as const satisfies Record<AmountProblem, string>;
+
+/** Said in the same row when a minus sign was typed and left out. */
+export const AMOUNT_SIGN_NOTE = 'علامت منفی گرفته نشد؛ مبلغ همیشه مثبت است.';
 
 /** A document's sheet, and the picture, amount and type parts it shares with a new one. */
 export const DOCUMENT_TEXTS = {

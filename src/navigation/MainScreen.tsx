@@ -7,7 +7,7 @@ import { AppLock } from '../components/AppLock';
 import { Footer } from '../components/Footer';
 import type { AuthUser } from '../core/authStore';
 import { useFormKeptUnderPicker } from '../core/pickerReturn';
-import { useSessionUser } from '../core/session';
+import { currentSession, isSignedIn, useSessionUser } from '../core/session';
 import { firstMainRoute } from './firstRoute';
 import { goOnAfterSignIn } from './linking';
 import {
@@ -86,7 +86,14 @@ export function MainScreen() {
     }
   }, [keptForm, firstRoute, navigation]);
 
-  if (!firstRoute || keptForm === undefined) return null;
+  // Signed out, yet here: the browser's Back brought back an entry of the signed-in screens. None
+  // of them is drawn or asks the server anything; the sign-in screen comes back instead.
+  const signedOut = user !== null && !isSignedIn(currentSession());
+  useEffect(() => {
+    if (signedOut) navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
+  }, [signedOut, navigation]);
+
+  if (!firstRoute || keptForm === undefined || signedOut) return null;
 
   return (
     <View style={styles.column}>

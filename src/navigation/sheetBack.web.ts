@@ -11,6 +11,9 @@ const onCopy = () => (window.history.state as { sheet?: boolean } | null)?.sheet
 let wasOnCopy = false;
 
 function guard() {
+  // The navigator wrote over the copy (a sign-out from the side menu): there is none to step over,
+  // and stepping anyway would leave the app when nothing lies beneath.
+  if (wasOnCopy && !onCopy()) wasOnCopy = false;
   if (openSheets() === 0 || onCopy()) return;
   window.history.pushState(
     { ...(window.history.state ?? {}), sheet: true },

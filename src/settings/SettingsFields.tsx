@@ -1,5 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState, type Ref } from 'react';
+import Ionicons from '../components/Icon';
+import { useRef, useState, type Ref } from 'react';
 import {
   Platform,
   Pressable,
@@ -13,6 +13,7 @@ import { DatePickerButton, DateProblem } from '../components/DatePickerButton';
 
 import { latinDigits } from '../core/digits';
 import { normalisePhone } from '../core/phone';
+import { shownDate, todaySolar } from '../core/solarDate';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
@@ -103,6 +104,9 @@ export function ProfileDateField({
   ReturnKeyProps) {
   // Once left, the field says what is wrong with it; not while the user is still typing.
   const [left, setLeft] = useState(false);
+  const [today] = useState(todaySolar);
+  // The text when the field took focus: a date left untouched stays as the server gave it.
+  const atFocus = useRef(value);
   return (
     <View style={styles.fieldGroup}>
       <Text style={styles.label}>{field.label}</Text>
@@ -120,9 +124,14 @@ export function ProfileDateField({
             styles.inputWithEye,
             focused && styles.inputFocused,
           ]}
-          onFocus={onFocus}
+          onFocus={() => {
+            atFocus.current = value;
+            onFocus();
+          }}
           onBlur={() => {
             setLeft(true);
+            const shown = shownDate(value, today);
+            if (value !== atFocus.current && shown !== value) onChange(shown);
             onBlur();
           }}
         />
@@ -130,7 +139,7 @@ export function ProfileDateField({
           <DatePickerButton value={value} fieldLabel={field.label} onChange={onChange} />
         </View>
       </View>
-      <DateProblem value={value} shown={left || checked} />
+      <DateProblem value={value} shown={left || checked} notAfter={today} />
     </View>
   );
 }

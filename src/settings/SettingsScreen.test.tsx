@@ -365,6 +365,24 @@ describe('saving the profile', () => {
     expect(screen.queryByTestId('avatar-note')).toBeNull();
   });
 
+  it('a picked picture kept by a refusal can be taken back: the stored one returns and no save sends it', async () => {
+    let answer = fail({ message: 'مقدار «آدرس» بیش از حد طولانی است.' }, 400);
+    const fake = await renderScreen({ [GET]: ok(profile), [EDIT]: () => answer });
+    const drop = () => screen.queryByRole('button', { name: SETTINGS_TEXTS.dropPicked });
+    expect(drop()).toBeNull();
+    await pickPicture({ uri: 'file:///a.png', fileName: 'a.png', mimeType: 'image/png' });
+    await save();
+    expect(avatarUri()).toBe('file:///a.png');
+    fireEvent.press(drop()!);
+    expect(avatarUri()).toBe('https://panel.test/media/users/7.jpg');
+    expect(screen.queryByTestId('avatar-note')).toBeNull();
+    expect(drop()).toBeNull();
+    answer = ok({});
+    await save();
+    const files = fake.callsTo('/api/panel/settings/edit/').map((c) => fileParts(c.body).length);
+    expect(files).toEqual([1, 0]);
+  });
+
   it('keeps a picture picked while a save was under way for the next save', async () => {
     const first = deferred<ApiResult>();
     let calls = 0;
@@ -626,26 +644,49 @@ describe('fields', () => {
   });
 
   it.each([
-    ['month 13', '1383/13/05'],
-    ['30 Esfand of a common year', '۱۴۰۵/۱۲/۳۰'],
-    ['not a date', 'فردا'],
-  ])('a birth date with %s stops the save with a hint under it', async (_case, typed) => {
+    ['month 13', '1383/13/05', CALENDAR_TEXTS.invalidDate],
+    ['30 Esfand of a common year', '۱۴۰۴/۱۲/۳۰', 'اسفند ۱۴۰۴ بیست\u200cونه روز دارد'],
+    ['not a date', 'فردا', CALENDAR_TEXTS.invalidDate],
+    ['a Gregorian year', '1990/05/12', CALENDAR_TEXTS.gregorianYear],
+    ['a day after today', '1499/01/01', CALENDAR_TEXTS.afterToday],
+  ])('a birth date with %s stops the save with a hint under it', async (_case, typed, hint) => {
     const fake = await renderScreen({ [GET]: ok(profile), [EDIT]: ok({}) });
     fireEvent.changeText(field(PROFILE_FIELD_TEXTS.birthDate.label), typed);
     await save();
     expect(fake.callsTo('/api/panel/settings/edit/')).toHaveLength(0);
-    expect(screen.getByText(CALENDAR_TEXTS.invalidDate)).toBeTruthy();
+    expect(screen.getByText(hint)).toBeTruthy();
 
-    // Empty is allowed, and a real day in Latin digits goes as typed.
+    // Empty is allowed, and a real day in Latin digits goes in the one form.
     for (const date of ['', '1383-5-12']) {
       fireEvent.changeText(field(PROFILE_FIELD_TEXTS.birthDate.label), date);
-      expect(screen.queryByText(CALENDAR_TEXTS.invalidDate)).toBeNull();
+      expect(screen.queryByText(hint)).toBeNull();
       await save();
     }
     const sent = fake
       .callsTo('/api/panel/settings/edit/')
       .map((call) => Object.fromEntries(textParts(call.body)).birthDate);
-    expect(sent).toEqual(['', '1383-5-12']);
+    expect(sent).toEqual(['', '۱۳۸۳/۰۵/۱۲']);
+  });
+
+  it('a birth date the server gave is sent back as it came until edited, then in the one form', async () => {
+    const fake = await renderScreen({
+      [GET]: ok({ ...profile, birthDate: '1383/5/12' }),
+      [EDIT]: ok({}),
+    });
+    const birthDate = () => field(PROFILE_FIELD_TEXTS.birthDate.label);
+    fireEvent(birthDate(), 'focus');
+    fireEvent(birthDate(), 'blur');
+    expect(birthDate().props.value).toBe('1383/5/12');
+    await save();
+    fireEvent(birthDate(), 'focus');
+    fireEvent.changeText(birthDate(), '١٣٨٣-٥-١٣');
+    fireEvent(birthDate(), 'blur');
+    expect(birthDate().props.value).toBe('۱۳۸۳/۰۵/۱۳');
+    await save();
+    const sent = fake
+      .callsTo('/api/panel/settings/edit/')
+      .map((call) => Object.fromEntries(textParts(call.body)).birthDate);
+    expect(sent).toEqual(['1383/5/12', '۱۳۸۳/۰۵/۱۳']);
   });
 
   it('the birth date takes a day picked from the calendar, decades back', async () => {

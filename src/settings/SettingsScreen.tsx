@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../components/Icon';
 import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -20,11 +20,11 @@ import { RetryButton } from '../components/RetryButton';
 import { ScreenTitle } from '../components/ScreenTitle';
 import { useClearOfTabBar } from '../components/tabBarRoom';
 import { Text } from '../components/Text';
-import { isAcceptableDate } from '../core/solarDate';
+import { todaySolar } from '../core/solarDate';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
-import { profileFields, type FocusKey, type PasswordForm } from './profile';
+import { birthDateToSend, profileFields, type FocusKey, type PasswordForm } from './profile';
 import { AppLockCard } from './AppLockCard';
 import { PasswordTextField, ProfileDateField, ProfileTextField } from './SettingsFields';
 import { usePasswordChange } from './usePasswordChange';
@@ -44,11 +44,12 @@ export function SettingsScreen() {
   const [birthDateChecked, setBirthDateChecked] = useState(false);
 
   const saveIfDateIsReal = () => {
-    if (!isAcceptableDate(profileForm.birthDate)) {
+    const birthDate = birthDateToSend(profileForm.birthDate, profile.loadedBirthDate, todaySolar());
+    if (!birthDate.ok) {
       setBirthDateChecked(true);
       return;
     }
-    void profile.handleSaveProfile();
+    void profile.handleSaveProfile({ birthDate: birthDate.text });
   };
 
   const scroller = useRef<ScrollViewInstance>(null);
@@ -131,6 +132,16 @@ export function SettingsScreen() {
           >
             <Text style={styles.pickButtonText}>{SETTINGS_TEXTS.pickPicture}</Text>
           </Pressable>
+          {profile.hasPickedImage ? (
+            <Pressable
+              onPress={profile.dropPickedImage}
+              accessibilityRole="button"
+              hitSlop={6}
+              style={({ pressed }) => [styles.dropButton, pressed && styles.dimmed]}
+            >
+              <Text style={styles.dropButtonText}>{SETTINGS_TEXTS.dropPicked}</Text>
+            </Pressable>
+          ) : null}
         </View>
 
         <View style={styles.card}>
@@ -318,6 +329,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brandSoft,
   },
   pickButtonText: { ...faces.bold, fontSize: typeScale.label, color: colors.brandDeep },
+  dropButton: { marginTop: 8, minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
+  dropButtonText: { ...faces.bold, fontSize: typeScale.label, color: colors.danger },
   cardHeader: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 16 },
   cardIcon: {
     width: 42,

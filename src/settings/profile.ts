@@ -4,6 +4,7 @@ import type { ApiResult } from '../core/api';
 import { describeFailure } from '../core/describeFailure';
 import { logFailure } from '../core/log';
 import { offerSignIn } from '../core/signInAgain';
+import { checkSolarDate, type DateCheck, type SolarDate } from '../core/solarDate';
 import { toastBus } from '../core/toastBus';
 import { readProfile } from './readers';
 import { PROFILE_FIELD_TEXTS } from './texts';
@@ -109,4 +110,14 @@ export function reportSettingsFailure(result: ApiResult, texts: SettingsFailureT
   if (result.status === 0) logFailure(texts.log, result.error);
   const failure = describeFailure(result, { field: 'message', ...texts });
   if (!offerSignIn(failure)) toastBus.error(failure.title, failure.message);
+}
+
+/**
+ * The birth date a save sends: the one date form, and never a day after today. A valid date the
+ * server gave and the user left alone goes back exactly as it came.
+ */
+export function birthDateToSend(typed: string, loaded: string, today: SolarDate): DateCheck {
+  const check = checkSolarDate(typed, today);
+  if (check.ok && typed === loaded) return { ok: true, text: loaded };
+  return check;
 }

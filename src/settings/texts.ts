@@ -5,6 +5,7 @@ export const SETTINGS_TEXTS = {
   picture: 'تصویر پروفایل',
   pictureHint: 'برای تغییر عکس روی تصویر کلیک کنید',
   pickPicture: 'انتخاب تصویر',
+  dropPicked: 'حذف تصویر انتخاب\u200cشده',
   contactTitle: 'اطلاعات تماس و محل سکونت',
   contactHint: 'اطلاعات خود را ویرایش کنید',
   save: 'ثبت تغییرات',

@@ -43,6 +43,8 @@ export function useProfile() {
   // The picture the server holds, and one picked since; the avatar shows the picked one.
   const [storedImage, setStoredImage] = useState<string | undefined>();
   const [pickedImage, setPickedPicture] = useState<PickedPicture | undefined>();
+  // The birth date as the server gave it: sent back unchanged while the user leaves it alone.
+  const [loadedBirthDate, setLoadedBirthDate] = useState('');
   const [refusal, setRefusal] = useState<{ reason: string | undefined } | undefined>();
   const [profileLoad, setProfileLoad] = useState<ProfileLoad>('loading');
   const [loadFailure, setLoadFailure] = useState<Failure | undefined>();
@@ -59,9 +61,11 @@ export function useProfile() {
     const result = await api<unknown>(endpoints.settings.get);
     if (!isMounted()) return;
     if (!result.success || !result.data) {
-      setLoadFailure(describeFailure(result, { fallback: PROFILE_TEXTS.loadFailed }));
+      const failure = describeFailure(result, { fallback: PROFILE_TEXTS.loadFailed });
+      setLoadFailure(failure);
       setProfileLoad('failed');
-      showAlert(FAILURE_TEXTS.title, PROFILE_TEXTS.fetchFailed);
+      // A lapsed session is told in place, with its sign-in: nothing more over it.
+      if (!failure.signIn) showAlert(FAILURE_TEXTS.title, PROFILE_TEXTS.fetchFailed);
       return;
     }
     let profile: Profile;
@@ -82,6 +86,7 @@ export function useProfile() {
       }
       return next;
     });
+    setLoadedBirthDate(asText(profile.birthDate));
     setExtraFields(Object.fromEntries(extraProfileKeys.map((k) => [k, asText(profile[k])])));
     const userImage = asText(profile.userImage);
     if (userImage) setStoredImage(documentPictureAddress(userImage));
@@ -106,17 +111,24 @@ export function useProfile() {
     setRefusal(undefined);
   };
 
-  const handleSaveProfile = async () => {
-    if (profileLoad !== 'loaded') return;
-    // The busy button only takes effect after a render; a quick second press must not send twice.
-    await runSave(saveProfile);
+  /** Saves the form; `sent` replaces fields by the form they are sent in (the birth date). */
+  /** Takes back a picked picture not saved yet: the stored one shows, and no save sends it. */
+  const dropPickedImage = () => {
+    setPickedPicture(undefined);
+    setRefusal(undefined);
   };
 
-  const saveProfile = async () => {
+  const handleSaveProfile = async (sent: Partial<ProfileForm> = {}) => {
+    if (profileLoad !== 'loaded') return;
+    // The busy button only takes effect after a render; a quick second press must not send twice.
+    await runSave(() => saveProfile({ ...profileForm, ...sent }));
+  };
+
+  const saveProfile = async (fields: ProfileForm) => {
     const sentImage = pickedImage;
     try {
       const form = new MultipartForm();
-      for (const { key } of profileFields) form.text(key, profileForm[key]);
+      for (const { key } of profileFields) form.text(key, fields[key]);
       for (const key of extraProfileKeys) form.text(key, extraFields[key] ?? '');
       if (sentImage) form.file('userImage', avatarFilePart(sentImage));
 
@@ -168,10 +180,13 @@ export function useProfile() {
 
   return {
     profileForm,
+    loadedBirthDate,
     setField,
     imageUri: pickedImage?.uri ?? storedImage,
     avatarNote,
     pickImage,
+    hasPickedImage: pickedImage !== undefined,
+    dropPickedImage,
     profileLoad,
     loadFailure,
     loadProfile,
