@@ -585,7 +585,6 @@ describe('submitAllAttendance', () => {
     ['an HTML error page', fail('<html><body>Bad Gateway</body></html>', 502), SUBMIT_FAILED],
     ['an object with error', fail({ error: 'جلسه قفل است' }, 403), 'جلسه قفل است'],
     ['an object without error', fail({ detail: 'x' }, 500), SUBMIT_FAILED],
-    ['no answer', offline(), UNREACHABLE],
   ])(
     'a failed submission (%s) toasts and keeps the sheet and marks',
     async (_case, answer, title) => {
@@ -929,7 +928,7 @@ describe('after a submission', () => {
   });
 
   it('after a failure the button is free again', async () => {
-    const fake = server(offline());
+    const fake = server(fail('ظرفیت تکمیل است'));
     await renderScreen();
     await openCourse();
     await openSession(courseTexts.sessionButton.held);

@@ -46,7 +46,7 @@ export function CourseScreen() {
     onRefresh,
     retryLoad,
   } = useCourseList();
-  const { state: rollCall, actions: rollCallActions } = useRollCall(courses);
+  const { state: rollCall, actions: rollCallActions, queued } = useRollCall(courses);
 
   const renderCourse: ListRenderItem<Course> = useCallback(
     ({ item }) => <CourseCard course={item} onPress={rollCallActions.openCourseModal} />,
@@ -175,6 +175,7 @@ export function CourseScreen() {
               focusSessionPk={rollCall.sessionsFocus}
               openSessionDetail={rollCallActions.openSessionDetail}
               onClose={rollCallActions.closeSessions}
+              queued={queued}
             />
           )}
         </SafeAreaView>

@@ -15,6 +15,8 @@ type Props = {
   focusSessionPk?: Pk;
   openSessionDetail: (pk: Pk) => void;
   onClose: () => void;
+  /** Sessions whose roll call waits on the device to be sent. */
+  queued?: ReadonlySet<string>;
 };
 
 /** The sessions of the course opened last, two to a row. */
@@ -24,6 +26,7 @@ export const SessionsSheet = memo(function SessionsSheet({
   focusSessionPk,
   openSessionDetail,
   onClose,
+  queued,
 }: Props) {
   // Back from a session's attendance, the focus returns to the button that opened it, unless
   // the status just sent disabled it; then the heading takes it.
@@ -54,6 +57,7 @@ export const SessionsSheet = memo(function SessionsSheet({
             key={`${index}:${session.id ?? session.pk}`}
             course={session}
             openSessionDetail={openSessionDetail}
+            queued={queued?.has(String(session.pk)) === true}
           />
         ))}
       </ScrollView>
