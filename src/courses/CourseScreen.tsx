@@ -12,6 +12,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Header } from '../components/Header';
+import { DATA_TEXTS } from '../core/data/texts';
 import { PageContainer } from '../components/PageContainer';
 import { RetryButton } from '../components/RetryButton';
 import { useSheetShown } from '../components/sheetLayer';
@@ -45,6 +46,7 @@ export function CourseScreen() {
     scrollReports,
     onRefresh,
     retryLoad,
+    keptAt,
   } = useCourseList();
   const { state: rollCall, actions: rollCallActions, queued } = useRollCall(courses);
 
@@ -76,6 +78,12 @@ export function CourseScreen() {
           <Text style={styles.pillText}>{`${totalCount}${courseTexts.countSuffix}`}</Text>
         </View>
       </View>
+
+      {keptAt !== undefined ? (
+        <Text testID="courses-kept-at" style={styles.keptAt}>
+          {DATA_TEXTS.lastUpdated(keptAt)}
+        </Text>
+      ) : null}
 
       <View style={styles.area}>
         {showBigSpinner ? (
@@ -164,6 +172,7 @@ export function CourseScreen() {
               onChooseStatus={rollCallActions.chooseStatus}
               submitting={rollCall.submitting}
               restored={rollCall.restored}
+              keptAt={rollCall.keptAt}
               onDiscardRestored={rollCallActions.discardDraft}
               onSubmit={rollCallActions.submitAllAttendance}
               onClose={rollCallActions.closeAttendance}
@@ -211,6 +220,14 @@ const styles = StyleSheet.create({
   },
   pillText: { ...faces.bold, fontSize: typeScale.caption, color: colors.textOnBrand },
   area: { flex: 1, width: '90%', alignSelf: 'center' },
+  keptAt: {
+    ...faces.regular,
+    fontSize: typeScale.caption,
+    color: colors.muted,
+    width: '90%',
+    alignSelf: 'center',
+    marginBottom: 4,
+  },
   content: { paddingBottom: 16 },
   emptyContent: { flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10 },

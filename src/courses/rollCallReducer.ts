@@ -60,6 +60,8 @@ export type RollCallAction =
       sessionPk: Pk;
       list: AttendanceEntry[];
       draft?: RollCallDraft;
+      /** A submission of the session waiting on the device: what the server is to hold. */
+      waiting?: RollCallDraft;
       keptAt?: number;
     }
   /** The same roll call again: its unsent marks are the newest, so they come back as they are. */
@@ -187,8 +189,12 @@ function step(state: RollCallState, action: RollCallAction): RollCallState {
       if (!samePk(action.sessionPk, state.askedSession) || state.sheet !== 'sessions') return state;
       // The chooser starts from the session's own state: a held session corrected stays held.
       const session = state.sessions.find((s) => samePk(s.pk, action.sessionPk));
-      const baseline = { list: action.list, status: sessionStatusOf(session) };
-      const list = action.draft ? withDraft(action.list, action.draft) : action.list;
+      const loaded = action.waiting ? withDraft(action.list, action.waiting) : action.list;
+      const baseline = {
+        list: loaded,
+        status: action.waiting?.status ?? sessionStatusOf(session),
+      };
+      const list = action.draft ? withDraft(loaded, action.draft) : loaded;
       const status = action.draft?.status ?? baseline.status;
       return {
         ...state,

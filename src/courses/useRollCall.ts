@@ -7,6 +7,7 @@ import {
   keepWaiting,
   registerWaitingHandler,
   useWaiting,
+  waitingEntries,
   type WaitingEntry,
 } from '../core/data/outbox';
 import { DATA_TEXTS } from '../core/data/texts';
@@ -24,6 +25,7 @@ import {
 import { forgetOldDrafts, loadDraft, removeDraft, saveDraft } from './drafts';
 import {
   attendanceSubmission,
+  isPresent,
   samePk,
   submittedSession,
   type Course,
@@ -154,11 +156,14 @@ export function useRollCall(courses: Course[]) {
         sayFailure(loaded.failure, () => void loadRollCall(sessionPk));
         return;
       }
+      const waitingOne = waitingEntries().find((e) => e.id === waitingId(sessionPk));
+      const sent = waitingOne ? metaOf(waitingOne) : undefined;
       dispatch({
         type: 'attendanceLoaded',
         sessionPk,
         list: loaded.data,
         draft,
+        waiting: sent ? { ...sent.draft, status: sent.status } : undefined,
         keptAt: loaded.kept ? loaded.updatedAt : undefined,
       });
     },
@@ -190,7 +195,11 @@ export function useRollCall(courses: Course[]) {
     const { selectedSessionPk: sessionPk, attendanceList: sentList, sessionStatus: status } = now;
     // One submission at a time per session; its marks and status are locked until it ends.
     if (sessionPk === undefined || now.submitting || !now.baseline) return;
-    const draft = draftOf(sentList, status, now.baseline) ?? { marks: {} };
+    // Every mark as sent: what a refusal gives back, and what a reopening shows while it waits.
+    const draft: RollCallDraft = {
+      marks: Object.fromEntries(sentList.map((e) => [String(e.pk), isPresent(e)])),
+      status,
+    };
     const session = now.sessions.find((s) => samePk(s.pk, sessionPk));
     const coursePk = now.coursePk;
     dispatch({ type: 'submitStarted', sessionPk });
