@@ -6,6 +6,7 @@ import { onlineManager } from '@tanstack/react-query';
 import { fail, installFakeApi, offline, ok } from '../../test/fakeApi';
 import { renderWithProviders, storeSession } from '../../test/render';
 import { OfflineBanner } from '../components/OfflineBanner';
+import { Text } from '../components/Text';
 import { api, type ApiResult } from '../core/api';
 import { startOutbox, stopOutbox } from '../core/data/outbox';
 import { DATA_TEXTS } from '../core/data/texts';
@@ -29,7 +30,6 @@ const LABEL = 'جلسه 1 · دوره 1';
 
 let success: jest.SpyInstance;
 let error: jest.SpyInstance;
-let signInShown: () => string;
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -67,9 +67,9 @@ const setOnline = (online: boolean) =>
   });
 
 function Probe() {
-  signInShown = useSignInAgain().phase as never;
-  return null;
+  return <Text testID="sign-in-phase">{useSignInAgain().phase}</Text>;
 }
+const signInShown = () => screen.getByTestId('sign-in-phase');
 
 async function show() {
   const view = renderWithProviders(
@@ -191,7 +191,7 @@ describe('a roll call that cannot reach the server', () => {
     await setOnline(false);
     await markAndSubmit();
     await setOnline(true);
-    expect(signInShown).toBe('offer');
+    expect(signInShown()).toHaveTextContent('offer');
     expect(queuedCard()).toBeTruthy();
     await act(async () => signedInAgain());
     await settle();
