@@ -62,6 +62,11 @@ beforeEach(() => {
   asyncStorage.__INTERNAL_MOCK_STORAGE__ = {};
 });
 
+// A query's cache timer would keep jest running once the tests are done.
+afterEach(() => {
+  jest.requireActual<typeof import('./render')>('./render').testQueryClient.clear();
+});
+
 // A loaded machine (CI runs jest beside other suites) can take more than the default second to
 // draw a screen with its navigators; the waits allow for that.
 configure({ asyncUtilTimeout: 5000 });
