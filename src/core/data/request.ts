@@ -11,6 +11,8 @@ export type QuerySpec<T> = {
   path: string;
   read: (body: unknown) => T | undefined;
   failure: DescribeOptions;
+  /** A readable body counts whatever the status (a list the server sends with its failure). */
+  anyStatus?: boolean;
 };
 
 /** A load's outcome: the data with when it came (from what was kept, when no answer came), or why not. */
@@ -34,8 +36,14 @@ export function failureOf(result: ApiResult, options: DescribeOptions): Failure 
 export function queryFnOf<T>(spec: QuerySpec<T>): () => Promise<T> {
   return async () => {
     const result = await api(spec.path);
-    const data = result.success ? spec.read(result.data) : undefined;
-    if (data === undefined) throw new RequestFailure(failureOf(result, spec.failure));
+    const data = result.success || spec.anyStatus ? spec.read(result.data) : undefined;
+    if (data === undefined) {
+      // A success whose body cannot be read is said as a failure; a failure keeps its own body.
+      const failure = result.success
+        ? failureOf(result, spec.failure)
+        : describeFailure(result, spec.failure);
+      throw new RequestFailure(failure);
+    }
     return data;
   };
 }
