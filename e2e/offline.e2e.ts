@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { coursesOf, seed } from '../server/seed';
 import { appUrl, journey, server, signInAndWait, untilStill } from './harness';
-import { button, enterAs, reopen, toastSays } from './robustnessKit';
+import { button, enterAs, reopen, settled, spoil, toastSays } from './robustnessKit';
 
 const [course] = coursesOf('teacher');
 const open = seed.sessions[Number(course.pk)].find((s) => s.canAttendance)!;
@@ -52,7 +52,10 @@ journey(
     await page.context().setOffline(true);
     await page.getByText('اتصال برقرار نیست', { exact: true }).waitFor();
     await openRollCall(page);
-    await page.getByText(/^آخرین به‌روزرسانی /).first().waitFor();
+    await page
+      .getByText(/^آخرین به‌روزرسانی /)
+      .first()
+      .waitFor();
     await markAndSendOffline(page);
     assert.deepEqual(await posts(), [], 'nothing is sent while offline');
 
@@ -97,4 +100,28 @@ journey(
     assert.deepEqual(sent[0].body, SENT);
   },
   { allow: [/ERR_INTERNET_DISCONNECTED/] },
+);
+
+journey(
+  'a roll call whose "ثبت" got no answer waits, and goes once when the network comes back',
+  async ({ page }) => {
+    await enterAs(page, 'teacher');
+    await reopen(page);
+    await openRollCall(page);
+    await card(page, roster[0].name!).click();
+    await spoil(page, SUBMIT_PATH, 'abort', {}, 'POST');
+    const answered = settled(page, SUBMIT_PATH, 'POST');
+    await button(page, 'ثبت').click();
+    await answered;
+    await page.getByText('در صف ارسال', { exact: true }).first().waitFor();
+    await page.unrouteAll();
+
+    await page.context().setOffline(true);
+    await page.context().setOffline(false);
+    await toastSays(page, 'حضور و غیاب در صف فرستاده شد');
+    const sent = await posts();
+    assert.equal(sent.length, 1, 'the lost press never reached the server; the waiting one did');
+    assert.deepEqual(sent[0].body, SENT);
+  },
+  { allow: [/ERR_INTERNET_DISCONNECTED/, /ERR_FAILED/] },
 );

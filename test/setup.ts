@@ -54,7 +54,7 @@ beforeEach(() => {
     .requireActual<typeof import('../src/core/data/outbox')>('../src/core/data/outbox')
     .resetOutboxForTests();
   jest
-    .requireActual<typeof import('@tanstack/react-query')>('@tanstack/react-query')
+    .requireActual<typeof import('../src/core/data/query')>('../src/core/data/query')
     .onlineManager.setOnline(true);
   const asyncStorage = jest.requireMock('@react-native-async-storage/async-storage') as {
     __INTERNAL_MOCK_STORAGE__: Record<string, string>;

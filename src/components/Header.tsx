@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '../core/data/query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,

@@ -1,4 +1,4 @@
-import type { QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '../core/data/query';
 
 import { loadKeyed, type QuerySpec } from '../core/data/request';
 import type { Failure } from '../core/describeFailure';

@@ -1,4 +1,4 @@
-import type { QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '../core/data/query';
 
 import { api } from '../core/api';
 import type { QuerySpec } from '../core/data/request';

@@ -1,4 +1,4 @@
-import { onlineManager, useQueryClient } from '@tanstack/react-query';
+import { onlineManager, useQueryClient } from '../core/data/query';
 import { useCallback, useEffect, useMemo } from 'react';
 
 import { endpoints } from '../core/endpoints';

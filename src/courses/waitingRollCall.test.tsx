@@ -1,7 +1,7 @@
 // A roll call with no network, or with no answer, waits on the device and goes by itself when the
 // network is back: once per press, after a restart too; a refusal goes back to the draft.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { onlineManager } from '@tanstack/react-query';
+import { onlineManager } from '../core/data/query';
 
 import { fail, installFakeApi, offline, ok } from '../../test/fakeApi';
 import { renderWithProviders, storeSession } from '../../test/render';

@@ -1,4 +1,4 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '../core/data/query';
 import { useCallback, useEffect, useState } from 'react';
 
 import { getNotifications, type NewsItem } from '../components/news';

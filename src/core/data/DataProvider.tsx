@@ -1,4 +1,4 @@
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from './query';
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { startOnlineWatch } from './online';

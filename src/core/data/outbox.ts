@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { onlineManager } from '@tanstack/react-query';
+import { focusManager, onlineManager } from './query';
 import { useSyncExternalStore } from 'react';
 
 import { api } from '../api';
@@ -83,10 +83,19 @@ export async function startOutbox(userId: string): Promise<void> {
   stopOnline?.();
   // Sent when the network comes back; never in a loop while it is away.
   let wasOnline = onlineManager.isOnline();
-  stopOnline = onlineManager.subscribe((online) => {
+  const stopNetwork = onlineManager.subscribe((online) => {
     if (online && !wasOnline) void flushOutbox();
     wasOnline = online;
   });
+  // A press whose answer was lost while the device still counted as online is tried again when
+  // the app comes back to the front: once per return, never on a timer.
+  const stopFocus = focusManager.subscribe((focused) => {
+    if (focused) void flushOutbox();
+  });
+  stopOnline = () => {
+    stopNetwork();
+    stopFocus();
+  };
   try {
     publish(readEntries(await AsyncStorage.getItem(PREFIX + userId)));
   } catch {

@@ -1,4 +1,4 @@
-import { QueryClient } from '@tanstack/react-query';
+import { QueryClient } from './query';
 
 export const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
 

@@ -1,4 +1,4 @@
-import { onlineManager, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { onlineManager, type QueryClient, type QueryKey } from './query';
 
 import { api, type ApiResult } from '../api';
 import { describeFailure, type DescribeOptions, type Failure } from '../describeFailure';

@@ -1,4 +1,4 @@
-import type { QueryClient, QueryKey } from '@tanstack/react-query';
+import type { QueryClient, QueryKey } from '../data/query';
 import { startTransition, useCallback, useRef, useState } from 'react';
 
 import { api } from '../api';
