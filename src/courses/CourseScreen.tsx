@@ -185,6 +185,7 @@ export function CourseScreen() {
               openSessionDetail={rollCallActions.openSessionDetail}
               onClose={rollCallActions.closeSessions}
               queued={queued}
+              keptAt={rollCall.sessionsKeptAt}
             />
           )}
         </SafeAreaView>

@@ -1,6 +1,11 @@
 import { memo, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '../components/Text';
+import { DATA_TEXTS } from '../core/data/texts';
+import { colors } from '../theme/colors';
+import { faces } from '../theme/fonts';
+import { typeScale } from '../theme/typography';
 import { focusOnWeb } from './focusOnWeb';
 import { samePk, type CourseSession, type Pk } from './records';
 import { courseTexts } from './texts';
@@ -17,6 +22,8 @@ type Props = {
   onClose: () => void;
   /** Sessions whose roll call waits on the device to be sent. */
   queued?: ReadonlySet<string>;
+  /** The sessions came from what the device kept, loaded then. */
+  keptAt?: number;
 };
 
 /** The sessions of the course opened last, two to a row. */
@@ -27,6 +34,7 @@ export const SessionsSheet = memo(function SessionsSheet({
   openSessionDetail,
   onClose,
   queued,
+  keptAt,
 }: Props) {
   // Back from a session's attendance, the focus returns to the button that opened it, unless
   // the status just sent disabled it; then the heading takes it.
@@ -51,6 +59,11 @@ export const SessionsSheet = memo(function SessionsSheet({
         takeFocus={returnTo === undefined}
         onClose={onClose}
       />
+      {keptAt !== undefined ? (
+        <Text testID="sessions-kept-at" style={styles.keptAt}>
+          {DATA_TEXTS.lastUpdated(keptAt)}
+        </Text>
+      ) : null}
       <ScrollView contentContainerStyle={styles.grid}>
         {sessions.map((session, index) => (
           <SessionCard
@@ -67,6 +80,13 @@ export const SessionsSheet = memo(function SessionsSheet({
 
 const styles = StyleSheet.create({
   sheet: { flex: 1 },
+  keptAt: {
+    ...faces.regular,
+    fontSize: typeScale.caption,
+    color: colors.muted,
+    paddingHorizontal: '4%',
+    paddingTop: 8,
+  },
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',

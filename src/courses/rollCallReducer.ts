@@ -25,6 +25,8 @@ export type RollCallState = {
   askedCourse?: Pk;
   /** The course the shown sessions belong to. */
   coursePk?: Pk;
+  /** When the shown sessions came from what the device kept, when they were loaded. */
+  sessionsKeptAt?: number;
   /** The session whose roster was asked for last: only its answer opens the roll call. */
   askedSession?: Pk;
   /** When the shown roster came from what the device kept, when it was loaded. */
@@ -53,7 +55,13 @@ export type RollCallDraft = { marks: Record<string, boolean>; status?: SessionSt
 
 export type RollCallAction =
   | { type: 'sessionsAsked'; coursePk: Pk }
-  | { type: 'sessionsLoaded'; coursePk: Pk; sessions: CourseSession[]; courseName?: string }
+  | {
+      type: 'sessionsLoaded';
+      coursePk: Pk;
+      sessions: CourseSession[];
+      courseName?: string;
+      keptAt?: number;
+    }
   | { type: 'attendanceAsked'; sessionPk: Pk }
   | {
       type: 'attendanceLoaded';
@@ -178,6 +186,7 @@ function step(state: RollCallState, action: RollCallAction): RollCallState {
         ...state,
         askedCourse: undefined,
         coursePk: action.coursePk,
+        sessionsKeptAt: action.keptAt,
         sessions: action.sessions,
         courseName: action.courseName,
         sessionsFocus: undefined,

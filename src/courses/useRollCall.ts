@@ -138,7 +138,13 @@ export function useRollCall(courses: Course[]) {
       }
       const course = latestCourses.current.find((c) => samePk(c.pk, coursePk));
       const courseName = typeof course?.name === 'string' ? course.name : undefined;
-      dispatch({ type: 'sessionsLoaded', coursePk, sessions: loaded.data, courseName });
+      dispatch({
+        type: 'sessionsLoaded',
+        coursePk,
+        sessions: loaded.data,
+        courseName,
+        keptAt: loaded.kept ? loaded.updatedAt : undefined,
+      });
     },
     [client, dispatch],
   );
