@@ -1,4 +1,5 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { ensureIconSubset } = require('./scripts/iconSubset.cjs');
@@ -14,6 +15,10 @@ module.exports = async () => {
   };
   const resolveRequest = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
+    // Only the parts of TanStack Query's core the app uses (metro/queryCoreParts.js).
+    if (moduleName === '@tanstack/query-core') {
+      return { type: 'sourceFile', filePath: path.join(__dirname, 'metro/queryCoreParts.js') };
+    }
     if (moduleName.endsWith('/Fonts/Ionicons.ttf')) {
       return {
         type: 'assetFiles',

@@ -35,7 +35,7 @@ type Submit = {
   /** What a failed save shows: an HTML 500 page, and a broken connection. */
   failure?: {
     html500: (page: Page) => Promise<void>;
-    abort: (page: Page) => Promise<void>;
+    abort: ((page: Page) => Promise<void>) | undefined;
     /** A refusal whose message fields are not texts; as for the HTML page when not given. */
     oddError?: (page: Page) => Promise<void>;
   };
@@ -110,7 +110,8 @@ const SUBMITS: Submit[] = [
     failure: {
       // An error page is markup, not words: the screen's own text stands in.
       html500: (page) => toastSays(page, 'ثبت حضور و غیاب انجام نشد'),
-      abort: (page) => toastSays(page, UNREACHABLE),
+      // No answer: the roll call waits on the device and goes by itself (e2e/offline.e2e.ts).
+      abort: undefined,
       // An object without a text of its own: the screen's own words.
       oddError: (page) => toastSays(page, 'ثبت حضور و غیاب انجام نشد'),
     },

@@ -1,15 +1,32 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '../src/core/data/query';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { createQueryClient } from '../src/core/data/queryClient';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 20, left: 0, right: 0, bottom: 0 },
 };
 
+/** The client of the render under way: tests may look into what it holds. */
+export let testQueryClient = createQueryClient();
+
 function Providers({ children }: { children: ReactNode }) {
-  return <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>;
+  return (
+    <QueryClientProvider client={testQueryClient}>
+      <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>
+    </QueryClientProvider>
+  );
+}
+
+/** A fresh client per test: nothing loaded in one is seen by the next. */
+export function freshQueryClient() {
+  testQueryClient.clear();
+  testQueryClient = createQueryClient();
+  return testQueryClient;
 }
 
 /** Renders inside the providers every screen expects. */

@@ -19,6 +19,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock'),
+);
+
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
   launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
@@ -64,6 +68,13 @@ beforeEach(() => {
   jest
     .requireActual<typeof import('../src/core/signInAgain')>('../src/core/signInAgain')
     .resetSignInAgainForTests();
+  jest.requireActual<typeof import('./render')>('./render').freshQueryClient();
+  jest
+    .requireActual<typeof import('../src/core/data/outbox')>('../src/core/data/outbox')
+    .resetOutboxForTests();
+  jest
+    .requireActual<typeof import('../src/core/data/query')>('../src/core/data/query')
+    .onlineManager.setOnline(true);
   const asyncStorage = jest.requireMock('@react-native-async-storage/async-storage') as {
     __INTERNAL_MOCK_STORAGE__: Record<string, string>;
   };
@@ -74,6 +85,11 @@ beforeEach(() => {
   jest
     .requireActual<typeof import('../src/core/pickerReturn')>('../src/core/pickerReturn')
     .forgetKeptFormForTests();
+});
+
+// A query's cache timer would keep jest running once the tests are done.
+afterEach(() => {
+  jest.requireActual<typeof import('./render')>('./render').testQueryClient.clear();
 });
 
 // A loaded machine (CI runs jest beside other suites) can take more than the default second to

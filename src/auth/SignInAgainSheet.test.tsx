@@ -9,7 +9,7 @@ import {
   TextInput as NativeTextInput,
 } from 'react-native';
 
-import { fail, installFakeApi, ok } from '../../test/fakeApi';
+import { deferred, fail, installFakeApi, ok } from '../../test/fakeApi';
 import { renderWithProviders, storeSession } from '../../test/render';
 import { api, type ApiResult } from '../core/api';
 import { getAuthData } from '../core/authStore';
@@ -45,7 +45,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function show(
-  routes: Record<string, ApiResult | (() => ApiResult)>,
+  routes: Record<string, ApiResult | (() => ApiResult | Promise<ApiResult>)>,
   Screen: () => React.JSX.Element = SettingsScreen,
 ) {
   const fake = installFakeApi(api as jest.Mock, routes);
@@ -147,6 +147,20 @@ describe('signing in again over the current screen', () => {
     await press(SESSION_TEXTS.cancel);
     expect(screen.queryByLabelText(SESSION_TEXTS.passwordLabel)).toBeNull();
     expect(fake.callsTo('/api/panel/login/')).toHaveLength(0);
+  });
+
+  it('"انصراف" while the sign-in is on its way drops its answer: nobody is signed in', async () => {
+    const answer = deferred<ApiResult>();
+    await show({ [GET]: DEAD, [LOGIN]: () => answer.promise });
+    await press(SESSION_TEXTS.signInAgain);
+    await signInWith('manager1405');
+    await press(SESSION_TEXTS.cancel);
+    await act(async () =>
+      answer.resolve(ok({ token: 'other', user: { pk: 2, phone: '09122222222' } })),
+    );
+    expect(onOtherUser).not.toHaveBeenCalled();
+    expect(await storedToken()).toBe('old');
+    expect(screen.queryByLabelText(SESSION_TEXTS.passwordLabel)).toBeNull();
   });
 
   it('another user signing in here does not inherit the screen', async () => {

@@ -25,6 +25,7 @@ import { sessionPhone, signIn, useSessionUser } from '../core/session';
 import {
   closeSignInAgain,
   openSignInAgain,
+  signInAttempt,
   signedInAgain,
   useSignInAgain,
 } from '../core/signInAgain';
@@ -106,9 +107,12 @@ export function SignInAgainSheet({ onOtherUser }: { onOtherUser: () => void }) {
     }
     setRefusal('');
     const phoneBefore = sessionPhone();
+    const attempt = signInAttempt();
     const sent = await run(async () => {
       const answer = await requestSignIn(phone, password, SESSION_TEXTS.refusedTitle);
       let kept = false;
+      // Cancelled while it was on its way: the answer signs nobody in.
+      if (!attempt.stillWanted()) return { outcome: answer, stored: false };
       if (answer.ok) {
         try {
           await signIn(answer.token, answer.user, phone);
@@ -119,7 +123,7 @@ export function SignInAgainSheet({ onOtherUser }: { onOtherUser: () => void }) {
       }
       return { outcome: answer, stored: kept };
     });
-    if (!sent.done) return;
+    if (!sent.done || !attempt.stillWanted()) return;
     const { outcome, stored } = sent.value;
     if (!outcome.ok) {
       // Refused: the user stays here, with the phone as typed, to try again.

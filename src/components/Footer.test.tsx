@@ -369,6 +369,26 @@ describe('signing out with unsent roll calls', () => {
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 
+  it.each([
+    // Another user signed in over their screen, then this one signs out.
+    ['marks another user of the device left', 'rollCallDraft:30:501:app', { marks: { '7': true } }],
+    [
+      'a roll call waiting to be sent',
+      'waiting:31',
+      [{ id: 'rollCall:501', path: '/x/', press: '1' }],
+    ],
+  ])('asks too about %s, and agreed, clears it', async (_case, key, value) => {
+    const navRef = await renderMain({ pk: 31, userType: 'STAFF', role: 'TEACHER' });
+    await AsyncStorage.setItem(key, JSON.stringify(value));
+    openMenu();
+    fireEvent.press(screen.getByRole('button', { name: LOGOUT }));
+    await waitFor(() => expect(question()).toBeTruthy());
+    answer(courseTexts.signOutConfirm);
+    expect(await screen.findByText('route:Login')).toBeTruthy();
+    expect(rootRoutes(navRef)).toEqual(['Login']);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
   it('still signs out when the marks cannot be cleared', async () => {
     const navRef = await askToSignOut();
     (AsyncStorage.multiRemove as jest.Mock).mockRejectedValueOnce(new Error('locked'));

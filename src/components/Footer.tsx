@@ -6,6 +6,9 @@ import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { ModalLayer } from './ModalLayer';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { anyWaitingOnDevice, clearWaitingOnDevice } from '../core/data/outbox';
+import { forgetKept } from '../core/data/persist';
+import { userStorageId } from '../core/data/userKey';
 import { isFinanceUser, signOut, useSessionUser } from '../core/session';
 import { DiscardDialog, type DiscardTexts } from '../courses/DiscardDialog';
 import { clearAllDrafts, hasUnsentDrafts } from '../courses/drafts';
@@ -65,6 +68,7 @@ export function Footer() {
   const { menuOpen, setMenuOpen, slideOffset, backdropOpacity, closeMenu } = useSideMenu();
 
   // The one place a sign-out starts; a question asked first belongs before signOut().
+  const userId = userStorageId(user);
   const logout = useCallback(async () => {
     try {
       await signOut();
@@ -72,14 +76,19 @@ export function Footer() {
       // The session is still stored: stay in "Main" rather than pretend to have signed out.
       return;
     }
+    // What this user loaded is not left for the next user of the device to find.
+    await forgetKept(userId).catch(() => {});
     navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
-  }, [navigation]);
+  }, [navigation, userId]);
 
   // Unsent roll calls wait on the device; signing out would throw them away, so it asks first.
   const [signOutAsked, setSignOutAsked] = useState(false);
   const logoutOrAsk = useCallback(async () => {
     // Unreadable drafts may still hold marks: ask rather than lose them without a word.
-    const unsent = await hasUnsentDrafts().catch(() => true);
+    const unsent = await Promise.all([hasUnsentDrafts(), anyWaitingOnDevice()]).then(
+      ([drafts, waiting]) => drafts || waiting,
+      () => true,
+    );
     if (!unsent) await logout();
     else if (isMounted()) setSignOutAsked(true);
   }, [logout, isMounted]);
@@ -89,6 +98,7 @@ export function Footer() {
     // Nothing of the roll calls stays behind on a shared device. Storage that cannot clear them
     // must not keep the user signed in: the session matters more than the marks.
     await clearAllDrafts().catch(() => {});
+    await clearWaitingOnDevice().catch(() => {});
     await logout();
   }, [logout]);
 

@@ -1,4 +1,5 @@
 import Ionicons from './Icon';
+import { useQueryClient } from '../core/data/query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -55,6 +56,7 @@ export function Header() {
   const [newsFailure, setNewsFailure] = useState<Failure | undefined>(undefined);
   const [newsLoading, setNewsLoading] = useState(true);
   const isMounted = useMounted();
+  const client = useQueryClient();
   const [dropdownOpen, setDropdownOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor>(DEFAULT_ANCHOR);
   const bellGroup = useRef<ViewInstance>(null);
@@ -63,7 +65,7 @@ export function Header() {
 
   // `newsLoading` starts true, so the first load sets nothing before its answer.
   const fetchNews = useCallback(() => {
-    void getNotifications().then((answer) => {
+    void getNotifications(client).then((answer) => {
       if (!isMounted()) return;
       setNewsLoading(false);
       if ('list' in answer) {
@@ -74,7 +76,7 @@ export function Header() {
         setNewsFailure(answer.failure);
       }
     });
-  }, [isMounted]);
+  }, [client, isMounted]);
 
   useEffect(() => {
     // Once per header, beside the user's read; the news is asked for even without a stored user.

@@ -1,5 +1,7 @@
-import { api } from '../core/api';
-import { describeFailure, type Failure } from '../core/describeFailure';
+import type { QueryClient } from '../core/data/query';
+
+import { loadKeyed, type QuerySpec } from '../core/data/request';
+import type { Failure } from '../core/describeFailure';
 import { endpoints } from '../core/endpoints';
 import { plainRecord } from '../core/plainRecord';
 import { HEADER_TEXTS } from './texts';
@@ -19,21 +21,32 @@ export function hasUnread(items: readonly NewsItem[]): boolean {
   return items.some((item) => item.seen !== true);
 }
 
-type NewsAnswer = { list: NewsItem[] } | { failure: Failure };
+type NewsAnswer = { list: NewsItem[]; keptAt?: number } | { failure: Failure };
+
+const readNews = (body: unknown): NewsItem[] | undefined =>
+  // A row that is not a record (a null among the items) would break the whole screen.
+  Array.isArray(body)
+    ? body
+        .filter(
+          (item): item is object =>
+            typeof item === 'object' && item !== null && !Array.isArray(item),
+        )
+        .map(plainRecord<NewsItem>)
+    : undefined;
+
+/** The news, keyed once for the user: kept on the device to read with no network. */
+export const newsQuery: QuerySpec<NewsItem[]> = {
+  key: ['news'],
+  path: endpoints.news,
+  read: readNews,
+  failure: { fallback: HEADER_TEXTS.loadFailed },
+  // A list is shown whatever the status, as the server sends it.
+  anyStatus: true,
+};
 
 /** The news list, or why there is none: a failed load is not "no news". */
-export async function getNotifications(): Promise<NewsAnswer> {
-  const result = await api<unknown>(endpoints.news);
-  // A list is shown whatever the status, as the server sends it.
-  if (!Array.isArray(result.data)) {
-    return { failure: describeFailure(result, { fallback: HEADER_TEXTS.loadFailed }) };
-  }
-  // A row that is not a record (a null among the items) would break the whole screen.
-  return {
-    list: result.data
-      .filter(
-        (item): item is object => typeof item === 'object' && item !== null && !Array.isArray(item),
-      )
-      .map(plainRecord<NewsItem>),
-  };
+export async function getNotifications(client: QueryClient): Promise<NewsAnswer> {
+  const loaded = await loadKeyed(client, newsQuery);
+  if (!loaded.ok) return { failure: loaded.failure };
+  return loaded.kept ? { list: loaded.data, keptAt: loaded.updatedAt } : { list: loaded.data };
 }

@@ -11,6 +11,8 @@ export const HEADER_TEXTS = {
   empty: 'فعلاً اطلاعیه\u200cای ندارید',
   loadFailed: 'دریافت اطلاعیه\u200cها انجام نشد',
   footer: 'زلویک، همراه مسیر یادگیری شما',
+  /** How many submissions wait on the device ("۲ در صف ارسال"). */
+  waiting: (count: string) => `${count} در صف ارسال`,
 } as const;
 
 /** The tab bar; "بیشتر" opens the side menu. */

@@ -12,6 +12,8 @@ export type SignInAgainState =
   { phase: 'closed' } | { phase: 'offer'; failure: Failure } | { phase: 'form' };
 
 let state: SignInAgainState = { phase: 'closed' };
+// Counts closings: a sign-in sent before "انصراف" must not land after it.
+let closings = 0;
 // A load that failed behind the offer, asked again once signed in.
 let pendingReload: (() => void) | undefined;
 const listeners = new Set<() => void>();
@@ -49,7 +51,17 @@ export function openSignInAgain(): void {
 
 export function closeSignInAgain(): void {
   pendingReload = undefined;
+  closings += 1;
   set({ phase: 'closed' });
+}
+
+/**
+ * Taken as a sign-in is sent; `stillWanted()` is false once the sheet was closed meanwhile
+ * ("انصراف", or another tab's sign-out), so its answer is dropped rather than signing anyone in.
+ */
+export function signInAttempt(): { stillWanted: () => boolean } {
+  const at = closings;
+  return { stillWanted: () => at === closings && state.phase !== 'closed' };
 }
 
 /** The new session is stored: close, and load again whatever failed for want of it. */
@@ -90,6 +102,7 @@ export function useReloadAfterSignIn(waiting: boolean, reload: () => void): void
 
 export function resetSignInAgainForTests(): void {
   state = { phase: 'closed' };
+  closings = 0;
   pendingReload = undefined;
   reloaders.clear();
 }

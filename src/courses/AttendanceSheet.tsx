@@ -18,6 +18,7 @@ import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import { AttendanceCard } from './AttendanceCard';
+import { DATA_TEXTS } from '../core/data/texts';
 import { DraftNote } from './DraftNote';
 import { isPresent, type AttendanceEntry, type Pk, type SessionStatus } from './records';
 import { courseTexts } from './texts';
@@ -41,6 +42,8 @@ type Props = {
   submitting: boolean;
   /** The marks came back from the device unsent: a note says so and offers to discard them. */
   restored: boolean;
+  /** The roster came from what the device kept, loaded then. */
+  keptAt?: number;
   onDiscardRestored: () => void;
   onSubmit: () => void;
   onClose: () => void;
@@ -72,6 +75,7 @@ export const AttendanceSheet = memo(function AttendanceSheet({
   onChooseStatus,
   submitting,
   restored,
+  keptAt,
   onDiscardRestored,
   onSubmit,
   onClose,
@@ -111,6 +115,11 @@ export const AttendanceSheet = memo(function AttendanceSheet({
   // Scrolls with the roster: fixed above it, on a short window it would leave the cards no room.
   const toolbar = (
     <View style={styles.tools}>
+      {keptAt !== undefined ? (
+        <Text testID="roster-kept-at" style={styles.keptAt}>
+          {DATA_TEXTS.lastUpdated(keptAt)}
+        </Text>
+      ) : null}
       {restored ? <DraftNote disabled={submitting} onDiscard={onDiscardRestored} /> : null}
       <View style={styles.searchField}>
         <Ionicons name="search" size={16} color={colors.muted} />
@@ -255,6 +264,7 @@ const MarkButton = memo(function MarkButton({
 });
 
 const styles = StyleSheet.create({
+  keptAt: { ...faces.regular, fontSize: typeScale.caption, color: colors.muted },
   sheet: { flex: 1 },
   tools: { paddingTop: 12, paddingBottom: 14, gap: 10 },
   searchField: {

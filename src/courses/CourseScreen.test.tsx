@@ -608,7 +608,6 @@ describe('submitAllAttendance', () => {
     ['an HTML error page', fail('<html><body>Bad Gateway</body></html>', 502), SUBMIT_FAILED],
     ['an object with error', fail({ error: 'جلسه قفل است' }, 403), 'جلسه قفل است'],
     ['an object without error', fail({ detail: 'x' }, 500), SUBMIT_FAILED],
-    ['no answer', offline(), UNREACHABLE],
   ])(
     'a failed submission (%s) toasts and keeps the sheet and marks',
     async (_case, answer, title) => {
@@ -744,7 +743,8 @@ describe('roll call tools', () => {
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     fireEvent.press(screen.getByLabelText(courseTexts.close));
     expect(screen.getByText(courseTexts.attendanceTitle)).toBeTruthy();
-    await act(async () => answer.resolve(offline()));
+    // Refused: the marks go back to the session's draft, as they were.
+    await act(async () => answer.resolve({ success: false, status: 400, data: {} }));
     expect(checked()).toEqual(CLASS.map((e) => e.name));
     // Once the sending has ended, the back request closes it again.
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
@@ -985,7 +985,7 @@ describe('after a submission', () => {
   });
 
   it('after a failure the button is free again', async () => {
-    const fake = server(offline());
+    const fake = server(fail('ظرفیت تکمیل است'));
     await renderScreen();
     await openCourse();
     await openSession(courseTexts.sessionButton.held);

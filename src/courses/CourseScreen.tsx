@@ -12,6 +12,7 @@ import {
 import { Header } from '../components/Header';
 import { KeyboardFrame } from '../components/KeyboardFrame';
 import { ModalLayer } from '../components/ModalLayer';
+import { DATA_TEXTS } from '../core/data/texts';
 import { PageContainer } from '../components/PageContainer';
 import { RetryButton } from '../components/RetryButton';
 import { useSheetShown } from '../components/sheetLayer';
@@ -45,8 +46,9 @@ export function CourseScreen() {
     scrollReports,
     onRefresh,
     retryLoad,
+    keptAt,
   } = useCourseList();
-  const { state: rollCall, actions: rollCallActions } = useRollCall(courses);
+  const { state: rollCall, actions: rollCallActions, queued } = useRollCall(courses);
 
   const renderCourse: ListRenderItem<Course> = useCallback(
     ({ item }) => <CourseCard course={item} onPress={rollCallActions.openCourseModal} />,
@@ -77,6 +79,12 @@ export function CourseScreen() {
           <Text style={styles.pillText}>{`${totalCount}${courseTexts.countSuffix}`}</Text>
         </View>
       </View>
+
+      {keptAt !== undefined ? (
+        <Text testID="courses-kept-at" style={styles.keptAt}>
+          {DATA_TEXTS.lastUpdated(keptAt)}
+        </Text>
+      ) : null}
 
       <View style={styles.area}>
         {showBigSpinner ? (
@@ -168,6 +176,7 @@ export function CourseScreen() {
               onChooseStatus={rollCallActions.chooseStatus}
               submitting={rollCall.submitting}
               restored={rollCall.restored}
+              keptAt={rollCall.keptAt}
               onDiscardRestored={rollCallActions.discardDraft}
               onSubmit={rollCallActions.submitAllAttendance}
               onClose={rollCallActions.closeAttendance}
@@ -179,6 +188,8 @@ export function CourseScreen() {
               focusSessionPk={rollCall.sessionsFocus}
               openSessionDetail={rollCallActions.openSessionDetail}
               onClose={rollCallActions.closeSessions}
+              queued={queued}
+              keptAt={rollCall.sessionsKeptAt}
             />
           )}
         </KeyboardFrame>
@@ -212,6 +223,14 @@ const styles = StyleSheet.create({
   },
   pillText: { ...faces.bold, fontSize: typeScale.caption, color: colors.textOnBrand },
   area: { flex: 1, width: '90%', alignSelf: 'center' },
+  keptAt: {
+    ...faces.regular,
+    fontSize: typeScale.caption,
+    color: colors.muted,
+    width: '90%',
+    alignSelf: 'center',
+    marginBottom: 4,
+  },
   content: { paddingBottom: 16 },
   emptyContent: { flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10 },

@@ -16,6 +16,8 @@ export type SessionCardProps = {
   // Named `course` by its owner although it holds a session.
   course: CourseSession;
   openSessionDetail: (pk: Pk) => void;
+  /** Its roll call is kept on the device, to be sent by itself when the network is back. */
+  queued?: boolean;
 };
 
 export type SessionLookName = 'cancelled' | 'held' | 'open' | 'waiting';
@@ -89,6 +91,7 @@ export const sessionButtonId = (pk: Pk) => `session-button-${String(pk)}`;
 export const SessionCard = memo(function SessionCard({
   course,
   openSessionDetail,
+  queued = false,
 }: SessionCardProps) {
   const look = SESSION_LOOKS[sessionLook(course)];
   const locked = !isPlainId(course.pk);
@@ -112,6 +115,12 @@ export const SessionCard = memo(function SessionCard({
           {isolateLtrRuns(course.status)}
         </Text>
       </View>
+      {queued ? (
+        <View testID="session-card-queued" style={styles.queuedRow}>
+          <Ionicons name="cloud-upload-outline" size={14} color={colors.pendingText} />
+          <Text style={styles.queued}>{courseTexts.queued}</Text>
+        </View>
+      ) : null}
       <View style={styles.divider} />
       <Pressable
         testID="session-card-button"
@@ -168,6 +177,8 @@ const styles = StyleSheet.create({
   },
   badgeDot: { width: 6, height: 6, borderRadius: 3 },
   badgeText: { ...faces.regular, fontSize: typeScale.caption },
+  queuedRow: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  queued: { ...faces.bold, fontSize: typeScale.caption, color: colors.pendingText },
   divider: { height: 1, backgroundColor: colors.surface },
   button: {
     marginTop: 'auto',

@@ -1,6 +1,11 @@
 import { memo, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '../components/Text';
+import { DATA_TEXTS } from '../core/data/texts';
+import { colors } from '../theme/colors';
+import { faces } from '../theme/fonts';
+import { typeScale } from '../theme/typography';
 import { focusOnWeb } from './focusOnWeb';
 import { samePk, type CourseSession, type Pk } from './records';
 import { courseTexts } from './texts';
@@ -16,6 +21,10 @@ type Props = {
   focusSessionPk?: Pk;
   openSessionDetail: (pk: Pk) => void;
   onClose: () => void;
+  /** Sessions whose roll call waits on the device to be sent. */
+  queued?: ReadonlySet<string>;
+  /** The sessions came from what the device kept, loaded then. */
+  keptAt?: number;
 };
 
 /** The sessions of the course opened last, two to a row. */
@@ -25,6 +34,8 @@ export const SessionsSheet = memo(function SessionsSheet({
   focusSessionPk,
   openSessionDetail,
   onClose,
+  queued,
+  keptAt,
 }: Props) {
   // Back from a session's attendance, the focus returns to the button that opened it, unless
   // the status just sent disabled it; then the heading takes it.
@@ -49,12 +60,18 @@ export const SessionsSheet = memo(function SessionsSheet({
         takeFocus={returnTo === undefined}
         onClose={onClose}
       />
+      {keptAt !== undefined ? (
+        <Text testID="sessions-kept-at" style={styles.keptAt}>
+          {DATA_TEXTS.lastUpdated(keptAt)}
+        </Text>
+      ) : null}
       <ScrollView contentContainerStyle={styles.grid}>
         {sessions.map((session, index) => (
           <SessionCard
             key={`${index}:${session.id ?? session.pk}`}
             course={session}
             openSessionDetail={openSessionDetail}
+            queued={queued?.has(String(session.pk)) === true}
           />
         ))}
       </ScrollView>
@@ -64,6 +81,13 @@ export const SessionsSheet = memo(function SessionsSheet({
 
 const styles = StyleSheet.create({
   sheet: { flex: 1 },
+  keptAt: {
+    ...faces.regular,
+    fontSize: typeScale.caption,
+    color: colors.muted,
+    paddingHorizontal: '4%',
+    paddingTop: 8,
+  },
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -21,12 +21,16 @@ const ROSTER: AttendanceEntry[] = [
 const run = (actions: RollCallAction[], from: RollCallState = initialRollCall) =>
   actions.reduce(rollCallReducer, from);
 
-const OPENED: RollCallAction[] = [
-  { type: 'sessionsLoaded', sessions: SESSIONS, courseName: 'ریاضی' },
-  { type: 'attendanceLoaded', sessionPk: 10, list: ROSTER },
+// A course's sessions, and a roll call, each taken once asked for.
+const SHOWN: RollCallAction[] = [
+  { type: 'sessionsAsked', coursePk: 1 },
+  { type: 'sessionsLoaded', coursePk: 1, sessions: SESSIONS, courseName: 'ریاضی' },
 ];
+const ASK10: RollCallAction = { type: 'attendanceAsked', sessionPk: 10 };
+const LOADED10 = { type: 'attendanceLoaded', sessionPk: 10, list: ROSTER } as const;
+const OPENED: RollCallAction[] = [...SHOWN, ASK10, LOADED10];
 const TOGGLED: RollCallAction[] = [...OPENED, { type: 'markToggled', pk: 2 }];
-const SENDING: RollCallAction[] = [...TOGGLED, { type: 'submitStarted' }];
+const SENDING: RollCallAction[] = [...TOGGLED, { type: 'submitStarted', sessionPk: 10 }];
 
 const marks = (state: RollCallState) => state.attendanceList.map((e) => e.present === true);
 
@@ -34,7 +38,7 @@ describe('rollCallReducer transitions', () => {
   it.each<[string, RollCallAction[], Partial<RollCallState>, boolean[] | null]>([
     [
       'a course opens its sessions',
-      OPENED.slice(0, 1),
+      SHOWN,
       { sheet: 'sessions', courseName: 'ریاضی', sessionsFocus: undefined },
       null,
     ],
@@ -47,7 +51,8 @@ describe('rollCallReducer transitions', () => {
     [
       'a kept draft comes back over the roster, with its status, and says so',
       [
-        OPENED[0],
+        ...SHOWN,
+        { type: 'attendanceAsked', sessionPk: 11 },
         {
           type: 'attendanceLoaded',
           sessionPk: 11,
@@ -60,7 +65,7 @@ describe('rollCallReducer transitions', () => {
     ],
     [
       'a draft the roster already matches is nothing to restore',
-      [OPENED[0], { ...OPENED[1], draft: { marks: { '1': true } } } as RollCallAction],
+      [...SHOWN, ASK10, { ...LOADED10, draft: { marks: { '1': true } } }],
       { restored: false },
       [true, false, false],
     ],
@@ -68,8 +73,9 @@ describe('rollCallReducer transitions', () => {
     [
       'restored marks put back as the server holds them are no longer noted',
       [
-        OPENED[0],
-        { ...OPENED[1], draft: { marks: { '2': true } } } as RollCallAction,
+        ...SHOWN,
+        ASK10,
+        { ...LOADED10, draft: { marks: { '2': true } } },
         { type: 'markToggled', pk: 2 },
       ],
       { restored: false },
@@ -89,7 +95,7 @@ describe('rollCallReducer transitions', () => {
     ],
     [
       'sending locks the roll call and closes the status list',
-      [...TOGGLED, { type: 'statusMenuToggled' }, { type: 'submitStarted' }],
+      [...TOGGLED, { type: 'statusMenuToggled' }, { type: 'submitStarted', sessionPk: 10 }],
       { submitting: true, statusMenuOpen: false },
       [true, true, false],
     ],
@@ -114,7 +120,7 @@ describe('rollCallReducer transitions', () => {
     ],
     [
       'a refused submission unlocks the marks as they were',
-      [...SENDING, { type: 'submitFailed' }],
+      [...SENDING, { type: 'submitFailed', sessionPk: 10 }],
       { sheet: 'attendance', submitting: false },
       [true, true, false],
     ],
@@ -158,7 +164,7 @@ describe('rollCallReducer transitions', () => {
     ],
     [
       'closing the sessions leaves the list',
-      [...OPENED.slice(0, 1), { type: 'sessionsClosed' }],
+      [...SHOWN, { type: 'sessionsClosed' }],
       { sheet: 'closed' },
       null,
     ],
@@ -206,7 +212,7 @@ describe('draftOf', () => {
   it('is what a reopened roll call needs to come back as it was', () => {
     const edited = run([...TOGGLED, { type: 'statusChosen', status: 'cancelled' }]);
     const draft = draftOf(edited.attendanceList, edited.sessionStatus, edited.baseline)!;
-    const restored = run([OPENED[0], { ...OPENED[1], draft } as RollCallAction]);
+    const restored = run([...SHOWN, ASK10, { ...LOADED10, draft }]);
     expect(marks(restored)).toEqual(marks(edited));
     expect(restored.sessionStatus).toBe('cancelled');
     expect(hasUnsentMarks(restored)).toBe(true);

@@ -21,6 +21,18 @@ export type RollCallState = {
   /** The sessions of the course opened last, and that course's name. */
   sessions: CourseSession[];
   courseName?: string;
+  /** The course whose sessions were asked for last: only its answer opens the sheet. */
+  askedCourse?: Pk;
+  /** The course the shown sessions belong to. */
+  coursePk?: Pk;
+  /** When the shown sessions came from what the device kept, when they were loaded. */
+  sessionsKeptAt?: number;
+  /** The session whose roster was asked for last: only its answer opens the roll call. */
+  askedSession?: Pk;
+  /** When the shown roster came from what the device kept, when it was loaded. */
+  keptAt?: number;
+  /** Sessions whose submission is under way, each on its own: one does not lock another. */
+  sending: readonly string[];
   /** The session card that takes the focus when the sessions sheet comes back. */
   sessionsFocus?: Pk;
   /** The session whose attendance was opened last, with its marks and status as on screen. */
@@ -30,7 +42,7 @@ export type RollCallState = {
   statusMenuOpen: boolean;
   /** The roll call as loaded or last accepted: anything else on screen is not yet sent. */
   baseline?: RollCallBaseline;
-  /** A submission is under way; until it ends, marks and status stay as they were sent. */
+  /** The shown session's submission is under way; until it ends, its marks stay as sent. */
   submitting: boolean;
   /** The unsent marks on screen came back from the device. */
   restored: boolean;
@@ -42,8 +54,24 @@ export type RollCallState = {
 export type RollCallDraft = { marks: Record<string, boolean>; status?: SessionStatus };
 
 export type RollCallAction =
-  | { type: 'sessionsLoaded'; sessions: CourseSession[]; courseName?: string }
-  | { type: 'attendanceLoaded'; sessionPk: Pk; list: AttendanceEntry[]; draft?: RollCallDraft }
+  | { type: 'sessionsAsked'; coursePk: Pk }
+  | {
+      type: 'sessionsLoaded';
+      coursePk: Pk;
+      sessions: CourseSession[];
+      courseName?: string;
+      keptAt?: number;
+    }
+  | { type: 'attendanceAsked'; sessionPk: Pk }
+  | {
+      type: 'attendanceLoaded';
+      sessionPk: Pk;
+      list: AttendanceEntry[];
+      draft?: RollCallDraft;
+      /** A submission of the session waiting on the device: what the server is to hold. */
+      waiting?: RollCallDraft;
+      keptAt?: number;
+    }
   /** The same roll call again: its unsent marks are the newest, so they come back as they are. */
   | { type: 'attendanceReopened' }
   | { type: 'discardAsked'; sessionPk: Pk }
@@ -54,9 +82,20 @@ export type RollCallAction =
   | { type: 'statusChosen'; status: SessionStatus }
   /** Back to the roll call as the server holds it. */
   | { type: 'draftDiscarded' }
-  | { type: 'submitStarted' }
-  | { type: 'submitAccepted'; sessionPk: Pk; list: AttendanceEntry[]; status: SessionStatus }
-  | { type: 'submitFailed' }
+  | { type: 'submitStarted'; sessionPk: Pk }
+  /** Accepted by the server, or kept on the device to be sent by itself (`queued`). */
+  | {
+      type: 'submitAccepted';
+      sessionPk: Pk;
+      list: AttendanceEntry[];
+      status: SessionStatus;
+      queued?: boolean;
+    }
+  | { type: 'submitFailed'; sessionPk: Pk }
+  /** A waiting roll call reached the server later. */
+  | { type: 'waitingSent'; sessionPk: Pk; status: SessionStatus }
+  /** A waiting roll call was refused: its marks are a draft again, loaded at the next opening. */
+  | { type: 'waitingRefused'; sessionPk: Pk }
   | { type: 'sessionsClosed' }
   | { type: 'attendanceClosed' };
 
@@ -66,6 +105,7 @@ export const initialRollCall: RollCallState = {
   attendanceList: [],
   sessionStatus: 'pending',
   statusMenuOpen: false,
+  sending: [],
   submitting: false,
   restored: false,
 };
@@ -99,7 +139,9 @@ function withDraft(list: AttendanceEntry[], draft: RollCallDraft): AttendanceEnt
   return changed ? next : list;
 }
 
+/** Marks on screen that are neither sent nor being sent. */
 export const hasUnsentMarks = (state: RollCallState) =>
+  !state.submitting &&
   hasUnsubmittedChanges(state.attendanceList, state.sessionStatus, state.baseline);
 
 /** The session's number and date, under the attendance sheet's title. */
@@ -120,25 +162,53 @@ function editMarks(state: RollCallState, list: AttendanceEntry[]): RollCallState
     : stillRestored({ ...state, attendanceList: list });
 }
 
-/** The course screen's sheets and roll call as one state machine. */
+const isSending = (state: RollCallState, pk: Pk | undefined) =>
+  pk !== undefined && state.sending.includes(String(pk));
+
+/**
+ * The course screen's sheets and roll call as one state machine. An answer is taken only for the
+ * course or session asked for last, and a submission's end changes only its own session: a late
+ * answer never lands on what the screen shows by then.
+ */
 export function rollCallReducer(state: RollCallState, action: RollCallAction): RollCallState {
+  const next = step(state, action);
+  const submitting = isSending(next, next.selectedSessionPk);
+  return next.submitting === submitting ? next : { ...next, submitting };
+}
+
+function step(state: RollCallState, action: RollCallAction): RollCallState {
   switch (action.type) {
+    case 'sessionsAsked':
+      return { ...state, askedCourse: action.coursePk };
     case 'sessionsLoaded':
+      if (!samePk(action.coursePk, state.askedCourse)) return state;
       return {
         ...state,
+        askedCourse: undefined,
+        coursePk: action.coursePk,
+        sessionsKeptAt: action.keptAt,
         sessions: action.sessions,
         courseName: action.courseName,
         sessionsFocus: undefined,
         sheet: 'sessions',
       };
+    case 'attendanceAsked':
+      return { ...state, askedSession: action.sessionPk };
     case 'attendanceLoaded': {
+      if (!samePk(action.sessionPk, state.askedSession) || state.sheet !== 'sessions') return state;
       // The chooser starts from the session's own state: a held session corrected stays held.
       const session = state.sessions.find((s) => samePk(s.pk, action.sessionPk));
-      const baseline = { list: action.list, status: sessionStatusOf(session) };
-      const list = action.draft ? withDraft(action.list, action.draft) : action.list;
+      const loaded = action.waiting ? withDraft(action.list, action.waiting) : action.list;
+      const baseline = {
+        list: loaded,
+        status: action.waiting?.status ?? sessionStatusOf(session),
+      };
+      const list = action.draft ? withDraft(loaded, action.draft) : loaded;
       const status = action.draft?.status ?? baseline.status;
       return {
         ...state,
+        askedSession: undefined,
+        keptAt: action.keptAt,
         sheet: 'attendance',
         selectedSessionPk: action.sessionPk,
         attendanceList: list,
@@ -154,7 +224,7 @@ export function rollCallReducer(state: RollCallState, action: RollCallAction): R
       return { ...state, discardFor: action.sessionPk };
     case 'discardAnswered': {
       const answered = { ...state, discardFor: undefined };
-      return action.discard ? rollCallReducer(answered, { type: 'draftDiscarded' }) : answered;
+      return action.discard ? step(answered, { type: 'draftDiscarded' }) : answered;
     }
     case 'markToggled':
       return editMarks(
@@ -180,25 +250,64 @@ export function rollCallReducer(state: RollCallState, action: RollCallAction): R
         restored: false,
       };
     case 'submitStarted':
-      return { ...state, submitting: true, statusMenuOpen: false };
-    case 'submitAccepted':
+      if (isSending(state, action.sessionPk)) return state;
       return {
         ...state,
-        submitting: false,
+        sending: [...state.sending, String(action.sessionPk)],
+        statusMenuOpen: samePk(action.sessionPk, state.selectedSessionPk)
+          ? false
+          : state.statusMenuOpen,
+      };
+    case 'submitAccepted': {
+      const sending = state.sending.filter((pk) => pk !== String(action.sessionPk));
+      // The card shows what the server now holds, without asking it again; a waiting one keeps
+      // its look until it is sent.
+      const sessions = action.queued
+        ? state.sessions
+        : state.sessions.map((s) =>
+            samePk(s.pk, action.sessionPk) ? submittedSession(s, action.status) : s,
+          );
+      if (!samePk(action.sessionPk, state.selectedSessionPk))
+        return { ...state, sending, sessions };
+      const shown = state.sheet === 'attendance';
+      return {
+        ...state,
+        sending,
+        sessions,
         restored: false,
         baseline: { list: action.list, status: action.status },
-        // The card shows what the server now holds, without asking it again.
+        sessionsFocus: shown ? action.sessionPk : state.sessionsFocus,
+        sheet: shown ? 'sessions' : state.sheet,
+      };
+    }
+    case 'submitFailed':
+      return { ...state, sending: state.sending.filter((pk) => pk !== String(action.sessionPk)) };
+    case 'waitingSent':
+      return {
+        ...state,
         sessions: state.sessions.map((s) =>
           samePk(s.pk, action.sessionPk) ? submittedSession(s, action.status) : s,
         ),
-        sessionsFocus: action.sessionPk,
-        sheet: 'sessions',
       };
-    case 'submitFailed':
-      return { ...state, submitting: false };
+    case 'waitingRefused':
+      if (!samePk(action.sessionPk, state.selectedSessionPk)) return state;
+      // What is on screen is what was sent; the draft on the device is what the user had.
+      return {
+        ...state,
+        selectedSessionPk: undefined,
+        baseline: undefined,
+        restored: false,
+        sheet: state.sheet === 'attendance' ? 'sessions' : state.sheet,
+        sessionsFocus: action.sessionPk,
+      };
     case 'sessionsClosed':
-      return { ...state, sheet: 'closed' };
+      return { ...state, sheet: 'closed', askedCourse: undefined, askedSession: undefined };
     case 'attendanceClosed':
-      return { ...state, sessionsFocus: state.selectedSessionPk, sheet: 'sessions' };
+      return {
+        ...state,
+        sessionsFocus: state.selectedSessionPk,
+        sheet: 'sessions',
+        askedSession: undefined,
+      };
   }
 }

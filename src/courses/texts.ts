@@ -13,6 +13,13 @@ export const courseTexts = {
   submit: 'ثبت',
   submitted: 'با موفقیت ثبت شد',
   submitFailed: 'ثبت حضور و غیاب انجام نشد',
+  /** A roll call kept on the device until the network is back. */
+  queued: 'در صف ارسال',
+  queuedNote:
+    'اتصال برقرار نیست؛ حضور و غیاب در صف ارسال ماند و با برگشتن اتصال خودش فرستاده می\u200cشود.',
+  /** A waiting roll call the server has now. */
+  queuedSent: 'حضور و غیاب در صف فرستاده شد',
+  queuedRefused: 'حضور و غیاب در صف پذیرفته نشد',
   close: 'بستن',
   markAllPresent: 'همه حاضر',
   markAllAbsent: 'همه غایب',

@@ -1,9 +1,11 @@
-import { useCallback, useEffect } from 'react';
+import { onlineManager, useQueryClient } from '../core/data/query';
+import { useCallback, useEffect, useMemo } from 'react';
 
 import { endpoints } from '../core/endpoints';
 import { usePagedLists, type PagedListsOptions } from '../core/requests/usePagedLists';
 import { useListEnd } from '../core/requests/useListEnd';
 import { useReloadAfterSignIn } from '../core/signInAgain';
+import { courseKeys } from './api';
 import { readCoursePage, type Course } from './records';
 import { courseTexts } from './texts';
 
@@ -18,7 +20,13 @@ const options: PagedListsOptions = {
  * dropped), the next page at the list's end, the pull to refresh and the retry of a failure.
  */
 export function useCourseList() {
-  const { listOf, load, reload, loadMore, retry } = usePagedLists(paths, options);
+  const client = useQueryClient();
+  // Kept by page, so a signed-in start draws the list from the device at once.
+  const keep = useMemo(
+    () => ({ client, key: (_: 'courses', page: number) => courseKeys.page(page) }),
+    [client],
+  );
+  const { listOf, load, reload, loadMore, retry } = usePagedLists(paths, options, keep);
   const list = listOf<Course>('courses');
 
   // First show. The list starts as never asked, which draws as loading.
@@ -39,6 +47,15 @@ export function useCourseList() {
   const retryLoad = useCallback(() => retry('courses', true), [retry]);
   useReloadAfterSignIn(list.failure?.signIn === true, retryLoad);
 
+  // Drawn from the device, or failed for want of a network: asked again once it is back.
+  const stale = list.keptAt !== undefined || list.failure?.kind === 'unreachable';
+  useEffect(() => {
+    if (!stale) return;
+    return onlineManager.subscribe((online) => {
+      if (online) retryLoad();
+    });
+  }, [stale, retryLoad]);
+
   return {
     courses: list.rows,
     totalCount: list.total,
@@ -46,6 +63,7 @@ export function useCourseList() {
     loadingMore: list.phase === 'loading' && list.page > 0,
     refreshing: list.refreshing,
     loadFailure: list.failure,
+    keptAt: list.keptAt,
     scrollReports,
     onRefresh,
     retryLoad,

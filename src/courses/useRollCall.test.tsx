@@ -5,6 +5,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { deferred, fail, installFakeApi, offline, ok } from '../../test/fakeApi';
 import { renderWithProviders, storeSession } from '../../test/render';
 import { api, type ApiResult } from '../core/api';
+import { DATA_TEXTS } from '../core/data/texts';
 import { signIn } from '../core/session';
 import { toastBus } from '../core/toastBus';
 import { CourseScreen } from './CourseScreen';
@@ -147,7 +148,8 @@ describe('unsent marks on the device', () => {
     ['accepted forgets them', ok({ success: true }), false],
     ['refused as an expired session keeps them', fail({ error: 'توکن نامعتبر است' }, 401), true],
     ['refused keeps them', fail('ظرفیت تکمیل است'), true],
-    ['lost on the way keeps them', offline(), true],
+    // Kept as waiting to be sent instead (the waiting queue's own tests).
+    ['lost on the way leaves no draft', offline(), false],
   ])('a submission %s', async (_case, answer, kept) => {
     server(() => answer);
     await openRollCall();
@@ -185,5 +187,32 @@ describe('unsent marks on the device', () => {
     expect(await hasUnsentDrafts()).toBe(false);
     await openRollCall();
     expect(note()).toBeNull();
+  });
+});
+
+describe('a device that cannot store the marks', () => {
+  const undo: (() => void)[] = [];
+  const afterThis = (step: () => void) => undo.push(step);
+  afterEach(() => undo.splice(0).forEach((step) => step()));
+
+  it('says so once and keeps them on screen to be sent', async () => {
+    const warning = jest.spyOn(toastBus, 'warning').mockImplementation(() => {});
+    const fake = server();
+    await openRollCall();
+    const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage') as {
+      setItem: jest.Mock;
+    };
+    const storing = AsyncStorage.setItem.getMockImplementation();
+    afterThis(() => AsyncStorage.setItem.mockImplementation(storing));
+    AsyncStorage.setItem.mockRejectedValue(new Error('QuotaExceededError'));
+    fireEvent.press(card('رضا کریمی'));
+    await flush();
+    fireEvent.press(card('مینا رضایی'));
+    await flush();
+    expect(warning.mock.calls).toEqual([[DATA_TEXTS.draftNotStored]]);
+    expect(card('رضا کریمی')).toBeChecked();
+    await submit();
+    const [post] = fake.calls.filter((c) => c.method === 'POST');
+    expect(post.body).toEqual({ attendance: ['7', '8', '9'], status: 'completed' });
   });
 });

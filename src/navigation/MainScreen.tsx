@@ -6,6 +6,9 @@ import { StyleSheet, View } from 'react-native';
 import { AppLock } from '../components/AppLock';
 import { Footer } from '../components/Footer';
 import type { AuthUser } from '../core/authStore';
+import { DataProvider } from '../core/data/DataProvider';
+import { OfflineBanner } from '../components/OfflineBanner';
+import { userStorageId } from '../core/data/userKey';
 import { useFormKeptUnderPicker } from '../core/pickerReturn';
 import { currentSession, isSignedIn, useSessionUser } from '../core/session';
 import { firstMainRoute } from './firstRoute';
@@ -68,7 +71,12 @@ export function MainScreen() {
   // Taken once per arrival at "Main": a later change of the record (a new avatar, the sign-out)
   // must not rebuild the inner navigator.
   const [mainUserType, setMainUserType] = useState('');
-  if (mainUserType === '' && user !== null) setMainUserType(userTypeOf(user));
+  // The data's owner, taken with it: the sign-out must not rebuild the area for nobody.
+  const [userId, setUserId] = useState<string | undefined>();
+  if (mainUserType === '' && user !== null) {
+    setMainUserType(userTypeOf(user));
+    setUserId(userStorageId(user));
+  }
 
   // On the web, on to the screen an address asked for before the sign-in.
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
@@ -96,26 +104,30 @@ export function MainScreen() {
   if (!firstRoute || keptForm === undefined || signedOut) return null;
 
   return (
-    <View style={styles.column}>
-      <View style={styles.inner}>
-        {/* Keyed by its first route: a new first route builds a fresh history. */}
-        <MainStack.Navigator
-          key={firstRoute}
-          initialRouteName={firstRoute}
-          screenOptions={routeOptions}
-        >
-          <MainStack.Screen
-            name="Course"
-            getComponent={firstRoute === 'Financial' ? toFinance : courseScreen}
-          />
-          <MainStack.Screen name="Financial" getComponent={financialScreen} />
-          <MainStack.Screen name="Settings" getComponent={settingsScreen} />
-          <MainStack.Screen name="News" getComponent={newsScreen} />
-        </MainStack.Navigator>
+    // Keyed by the user: another user signed in over the screen never sees this one's data.
+    <DataProvider key={userId ?? ''} userId={userId}>
+      <View style={styles.column}>
+        <OfflineBanner />
+        <View style={styles.inner}>
+          {/* Keyed by its first route: a new first route builds a fresh history. */}
+          <MainStack.Navigator
+            key={firstRoute}
+            initialRouteName={firstRoute}
+            screenOptions={routeOptions}
+          >
+            <MainStack.Screen
+              name="Course"
+              getComponent={firstRoute === 'Financial' ? toFinance : courseScreen}
+            />
+            <MainStack.Screen name="Financial" getComponent={financialScreen} />
+            <MainStack.Screen name="Settings" getComponent={settingsScreen} />
+            <MainStack.Screen name="News" getComponent={newsScreen} />
+          </MainStack.Navigator>
+        </View>
+        <Footer />
+        <AppLock />
       </View>
-      <Footer />
-      <AppLock />
-    </View>
+    </DataProvider>
   );
 }
 

@@ -7,6 +7,7 @@ import { tabsFor } from '../components/footerEntries';
 import { useSessionUser } from '../core/session';
 import { NewsRow } from '../components/NewsRow';
 import { PageContainer } from '../components/PageContainer';
+import { DATA_TEXTS } from '../core/data/texts';
 import { RetryButton } from '../components/RetryButton';
 import { useClearOfTabBar } from '../components/tabBarRoom';
 import { Text } from '../components/Text';
@@ -53,6 +54,11 @@ export function NewsScreen() {
               {NEWS_PAGE_TEXTS.title}
             </Text>
             <Text style={styles.subtitle}>{NEWS_PAGE_TEXTS.subtitle}</Text>
+            {list.phase === 'loaded' && list.keptAt !== undefined ? (
+              <Text testID="news-kept-at" style={styles.subtitle}>
+                {DATA_TEXTS.lastUpdated(list.keptAt)}
+              </Text>
+            ) : null}
           </View>
         </View>
 

@@ -1,3 +1,4 @@
+import type { QueryClient, QueryKey } from '../data/query';
 import { startTransition, useCallback, useRef, useState } from 'react';
 
 import { api } from '../api';
@@ -21,6 +22,8 @@ export type PagedList<T> = {
   refreshing: boolean;
   /** The last load's failure, kept with the rows until a load succeeds. */
   failure?: Failure;
+  /** The rows came from what was kept (the device), loaded then; gone once a first page comes. */
+  keptAt?: number;
 };
 
 /** A page's rows and `count`, or undefined when the answer is no page at all. */
@@ -44,6 +47,41 @@ const fresh = <T>(): PagedList<T> => ({
 
 type Lists<K extends string> = Partial<Record<K, PagedList<unknown>>>;
 
+type Page = { rows: unknown[]; total: number };
+
+/** Pages kept in the query cache under a key per list and page (and so on the device). */
+export type KeptPages<K extends string> = {
+  client: QueryClient;
+  key: (list: K, page: number) => QueryKey;
+};
+
+// The pages kept for a list, in order from the first, as the list they made.
+function keptList<K extends string>(keep: KeptPages<K>, key: K): PagedList<unknown> | undefined {
+  let rows: unknown[] = [];
+  let total = 0;
+  let page = -1;
+  let keptAt = Infinity;
+  for (;;) {
+    const state = keep.client.getQueryState<Page>(keep.key(key, page + 1));
+    if (!state?.data) break;
+    page += 1;
+    rows = appendRows(rows, state.data.rows);
+    total = state.data.total;
+    keptAt = Math.min(keptAt, state.dataUpdatedAt);
+  }
+  if (page < 0) return undefined;
+  return {
+    rows,
+    total,
+    phase: 'loaded',
+    page,
+    lastPage: page,
+    hasMore: hasMorePages(page, total),
+    refreshing: false,
+    keptAt,
+  };
+}
+
 /**
  * The paged lists of a screen, one state per list. At most one load runs at a time for all of
  * them together; a load asked for meanwhile is dropped, not queued. The rows of an answer go to
@@ -52,11 +90,22 @@ type Lists<K extends string> = Partial<Record<K, PagedList<unknown>>>;
 export function usePagedLists<K extends string>(
   paths: Record<K, (page: number) => string>,
   { read, failure: describeAs }: PagedListsOptions,
+  keep?: KeptPages<K>,
 ) {
-  const [lists, setLists] = useState<Lists<K>>({});
+  // What was kept is drawn at once; the first load refreshes it behind.
+  const [seed] = useState<Lists<K>>(() => {
+    if (!keep) return {};
+    const lists: Lists<K> = {};
+    for (const key of Object.keys(paths) as K[]) {
+      const list = keptList(keep, key);
+      if (list) lists[key] = list;
+    }
+    return lists;
+  });
+  const [lists, setLists] = useState<Lists<K>>(seed);
   // Read at once by the next call, so kept outside the drawn state.
   const inFlight = useRef(false);
-  const held = useRef<Lists<K>>({});
+  const held = useRef<Lists<K>>(seed);
 
   const put = useCallback((key: K, change: (list: PagedList<unknown>) => PagedList<unknown>) => {
     const next = change(held.current[key] ?? fresh());
@@ -81,6 +130,19 @@ export function usePagedLists<K extends string>(
           put(key, (list) => ({ ...list, phase: 'failed', page, refreshing: false, failure }));
           return;
         }
+        if (keep) {
+          // A new first page starts the kept pages over.
+          if (page === 0) {
+            const base = keep.key(key, 0).slice(0, -1);
+            keep.client.removeQueries({
+              predicate: (q) =>
+                base.every((part, i) => q.queryKey[i] === part) &&
+                q.queryKey.length === base.length + 1 &&
+                q.queryKey[base.length] !== 0,
+            });
+          }
+          keep.client.setQueryData<Page>(keep.key(key, page), answer);
+        }
         // A page of cards is the longest render of a list screen: as a transition React draws
         // it in slices, and a press or a keystroke meanwhile goes first.
         startTransition(() =>
@@ -92,13 +154,14 @@ export function usePagedLists<K extends string>(
             lastPage: page,
             hasMore: hasMorePages(page, answer.total),
             refreshing: false,
+            keptAt: page === 0 ? undefined : list.keptAt,
           })),
         );
       } finally {
         inFlight.current = false;
       }
     },
-    [paths, put, read, describeAs],
+    [paths, put, read, describeAs, keep],
   );
 
   /** A new start from page 0: more pages may exist again. */

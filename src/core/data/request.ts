@@ -1,0 +1,92 @@
+import { onlineManager, type QueryClient, type QueryKey } from './query';
+
+import { api, type ApiResult } from '../api';
+import { describeFailure, type DescribeOptions, type Failure } from '../describeFailure';
+import { offerSignIn } from '../signInAgain';
+import { toastBus } from '../toastBus';
+
+/** What a hook declares: the key of what it loads, its path, how to read the answer, its wording. */
+export type QuerySpec<T> = {
+  key: QueryKey;
+  path: string;
+  read: (body: unknown) => T | undefined;
+  failure: DescribeOptions;
+  /** A readable body counts whatever the status (a list the server sends with its failure). */
+  anyStatus?: boolean;
+};
+
+/** A load's outcome: the data with when it came (from what was kept, when no answer came), or why not. */
+export type Loaded<T> =
+  { ok: true; data: T; updatedAt: number; kept: boolean } | { ok: false; failure: Failure };
+
+/** Thrown inside the query so the cache keeps the failure as the reason. */
+export class RequestFailure extends Error {
+  constructor(readonly failure: Failure) {
+    super(failure.message);
+    this.name = 'RequestFailure';
+  }
+}
+
+/** The failure a result comes to, an answer that cannot be read counting as a failed one. */
+export function failureOf(result: ApiResult, options: DescribeOptions): Failure {
+  const said = result.success ? { ...result, success: false, data: undefined } : result;
+  return describeFailure(said, options);
+}
+
+export function queryFnOf<T>(spec: QuerySpec<T>): () => Promise<T> {
+  return async () => {
+    const result = await api(spec.path);
+    const data = result.success || spec.anyStatus ? spec.read(result.data) : undefined;
+    if (data === undefined) {
+      // A success whose body cannot be read is said as a failure; a failure keeps its own body.
+      const failure = result.success
+        ? failureOf(result, spec.failure)
+        : describeFailure(result, spec.failure);
+      throw new RequestFailure(failure);
+    }
+    return data;
+  };
+}
+
+export const failureFrom = (thrown: unknown, options: DescribeOptions): Failure =>
+  thrown instanceof RequestFailure
+    ? thrown.failure
+    : describeFailure({ success: false, status: 0, error: String(thrown) }, options);
+
+/**
+ * Loads one key. The answer lands in the cache under that key only, whoever is on the screen by
+ * then; the caller decides whether its screen still wants it. With no connection, what was kept
+ * for the key is the answer, marked as kept.
+ */
+export async function loadKeyed<T>(client: QueryClient, spec: QuerySpec<T>): Promise<Loaded<T>> {
+  const kept = () => {
+    const state = client.getQueryState<T>(spec.key);
+    return state?.data !== undefined
+      ? { ok: true as const, data: state.data, updatedAt: state.dataUpdatedAt, kept: true }
+      : undefined;
+  };
+  if (!onlineManager.isOnline()) {
+    const held = kept();
+    if (held) return held;
+  }
+  try {
+    const data = await client.fetchQuery({ queryKey: spec.key, queryFn: queryFnOf(spec) });
+    const updatedAt = client.getQueryState(spec.key)?.dataUpdatedAt ?? Date.now();
+    return { ok: true, data, updatedAt, kept: false };
+  } catch (thrown) {
+    const failure = failureFrom(thrown, spec.failure);
+    if (failure.kind === 'unreachable') {
+      const held = kept();
+      if (held) return held;
+    }
+    return { ok: false, failure };
+  }
+}
+
+/**
+ * A failure the user is told of by a toast: a lapsed session opens the sign-in over the screen
+ * instead, and `reload` (a load's own) runs once signed in. Saves pass none.
+ */
+export function sayFailure(failure: Failure, reload?: () => void): void {
+  if (!offerSignIn(failure, reload)) toastBus.error(failure.message);
+}
