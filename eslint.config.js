@@ -34,7 +34,7 @@ module.exports = defineConfig([
     },
   },
   {
-    // Colours, sizes and faces come from src/theme (eslint/theme-rules.js).
+    // Colours, sizes, spacing, corners and faces come from src/theme (eslint/theme-rules.js).
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     plugins: { theme },
@@ -42,6 +42,7 @@ module.exports = defineConfig([
       'theme/no-colour-literal': 'error',
       'theme/no-literal-font-size': 'error',
       'theme/no-font-family': 'error',
+      'theme/no-literal-spacing': 'error',
     },
   },
   {

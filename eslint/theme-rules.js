@@ -1,5 +1,5 @@
-// House rules for styles: colours, sizes and faces come from src/theme, so a literal written
-// anywhere else is a colour, size or face that no theme change will ever reach.
+// House rules for styles: colours, sizes, spacing, corners and faces come from src/theme, so a
+// literal written anywhere else is a value that no theme change will ever reach.
 
 const COLOUR = /^(#[0-9a-fA-F]{3,8}\b|rgba?\(|hsla?\()/;
 
@@ -66,6 +66,40 @@ const noLiteralFontSize = {
   },
 };
 
+// Paddings, margins, gaps and corners. Zero is no spacing at all, not a step, so it stays.
+const SPACING_KEY =
+  /^((padding|margin)(Top|Bottom|Left|Right|Start|End|Horizontal|Vertical)?|gap|rowGap|columnGap|border(Top|Bottom)?(Start|End|Left|Right)?Radius)$/;
+
+function numberValue(node) {
+  if (node.type === 'Literal') return node.value;
+  return -node.argument.value;
+}
+
+const noLiteralSpacing = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Spacing and corners come from the space and radius scales.' },
+    messages: {
+      space:
+        'A literal {{key}} bypasses the spacing scale: use space.<step> from src/theme/spacing.ts.',
+      radius:
+        'A literal {{key}} bypasses the corner scale: use radius.<step> or circle(side) from src/theme/spacing.ts.',
+    },
+    schema: [],
+  },
+  create(context) {
+    return {
+      Property(node) {
+        const key = keyName(node);
+        if (key === undefined || !SPACING_KEY.test(key) || !isNumber(node.value)) return;
+        if (numberValue(node.value) === 0) return;
+        const messageId = key.endsWith('Radius') ? 'radius' : 'space';
+        context.report({ node: node.value, messageId, data: { key } });
+      },
+    };
+  },
+};
+
 const noFontFamily = {
   meta: {
     type: 'problem',
@@ -101,5 +135,6 @@ module.exports = {
     'no-colour-literal': noColourLiteral,
     'no-literal-font-size': noLiteralFontSize,
     'no-font-family': noFontFamily,
+    'no-literal-spacing': noLiteralSpacing,
   },
 };

@@ -36,6 +36,29 @@ describe('the theme lint rules', () => {
     ].map((code) => ({ code, errors: [{ messageId: 'literal' }] })),
   });
 
+  tester.run('no-literal-spacing', theme.rules['no-literal-spacing'], {
+    valid: [
+      'const s = { padding: space.md, gap: space.xs, borderRadius: radius.xl };',
+      'const s = { marginTop: -space._3xl, borderRadius: circle(85) };',
+      'const s = { padding: 0, margin: -0, borderRadius: 0 };',
+      'const s = { shadowRadius: 5, width: 12, hitSlop: 8 };',
+      'const s = { marginTop: insets.top + 8 };',
+    ],
+    invalid: [
+      ['const s = { padding: 12 };', 'space'],
+      ['const s = { paddingHorizontal: 15 };', 'space'],
+      ["const s = { 'marginBottom': 6 };", 'space'],
+      ['const s = { marginTop: -16 };', 'space'],
+      ['const s = { marginStart: 4.5 };', 'space'],
+      ['const s = { gap: 8, rowGap: 2, columnGap: 4 };', 'space', 3],
+      ['const s = { borderRadius: 12 };', 'radius'],
+      ['const s = { borderTopLeftRadius: 20, borderBottomEndRadius: 42.5 };', 'radius', 2],
+    ].map(([code, messageId, count = 1]) => ({
+      code: String(code),
+      errors: Array.from({ length: Number(count) }, () => ({ messageId: String(messageId) })),
+    })),
+  });
+
   tester.run('no-font-family', theme.rules['no-font-family'], {
     valid: [
       'const s = { ...faces.bold, fontSize: typeScale.title };',

@@ -19,6 +19,7 @@ import { passwordFieldProps, phoneFieldProps, signInFieldStyles } from './signIn
 import { requestSignIn } from './signInRequest';
 import { LOGO } from './logo';
 import { AUTH_TEXTS, LOGIN_TEXTS } from './texts';
+import { space } from '../theme/spacing';
 
 // The success toast stays up across the move; this gives it time to show.
 export const LOGIN_REDIRECT_MS = 1000;
@@ -160,7 +161,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 20 },
+  page: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: space._5xl },
   logo: { width: 150, height: 150, alignSelf: 'center' },
   title: {
     ...faces.black,
@@ -174,14 +175,14 @@ const styles = StyleSheet.create({
     color: colors.text,
     textAlign: 'center',
   },
-  fields: { width: '90%', alignSelf: 'center', marginTop: 24, gap: 12 },
+  fields: { width: '90%', alignSelf: 'center', marginTop: space._7xl, gap: space.xl },
   label: {
     ...faces.regular,
     fontSize: typeScale.label,
     color: colors.text,
-    marginBottom: 4,
+    marginBottom: space.xs,
   },
-  inputWithEye: { paddingEnd: 48 },
+  inputWithEye: { paddingEnd: space._10xl },
   eye: {
     position: 'absolute',
     end: 14,
@@ -191,5 +192,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  button: { width: '90%', alignSelf: 'center', marginVertical: 32 },
+  button: { width: '90%', alignSelf: 'center', marginVertical: space._9xl },
 });

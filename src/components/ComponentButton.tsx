@@ -7,6 +7,7 @@ import { Text } from './Text';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
+import { radius, space } from '../theme/spacing';
 
 type Props = {
   title: string;
@@ -55,7 +56,7 @@ export const ComponentButton = memo(function ComponentButton({
 const styles = StyleSheet.create({
   button: {
     width: '100%',
-    borderRadius: 8,
+    borderRadius: radius.md,
     overflow: 'hidden',
     borderWidth: 1,
     borderColor: colors.onBrandLine,
@@ -68,12 +69,12 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85, transform: [{ scale: 0.99 }] },
   disabled: { opacity: 0.5 },
   fill: {
-    paddingVertical: 11,
-    borderRadius: 8,
+    paddingVertical: space.control,
+    borderRadius: radius.md,
     borderTopWidth: 1,
     borderTopColor: colors.onBrandEdge,
     alignItems: 'center',
   },
-  content: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  content: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   title: { color: colors.textOnBrand, ...faces.bold, fontSize: typeScale.label },
 });

@@ -31,6 +31,7 @@ import { useCoveredBySheets, useSheetShown } from './sheetLayer';
 import { setTabBarHeight } from './tabBarRoom';
 import { MENU_TEXTS } from './texts';
 import { Text } from './Text';
+import { circle, radius, space } from '../theme/spacing';
 
 const SIGN_OUT_QUESTION: DiscardTexts = {
   title: courseTexts.signOutTitle,
@@ -271,7 +272,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.tabBorder,
-    paddingTop: 6,
+    paddingTop: space.sm,
   },
   tabRow: { flexDirection: 'row' },
   tabRowReversed: { flexDirection: 'row-reverse' },
@@ -279,7 +280,7 @@ const styles = StyleSheet.create({
   pill: {
     width: 32,
     height: 32,
-    borderRadius: 12,
+    borderRadius: radius.xl,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -299,7 +300,7 @@ const styles = StyleSheet.create({
     top: 0,
     bottom: 0,
     backgroundColor: colors.surface,
-    paddingHorizontal: 16,
+    paddingHorizontal: space._3xl,
   },
   plainRight: { right: 0 },
   startEdge: { start: 0 },
@@ -307,7 +308,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 12,
+    marginBottom: space.xl,
   },
   menuTitle: {
     ...faces.black,
@@ -322,7 +323,7 @@ const styles = StyleSheet.create({
   closeButton: {
     width: 38,
     height: 38,
-    borderRadius: 19,
+    borderRadius: circle(38),
     backgroundColor: colors.pressed,
     alignItems: 'center',
     justifyContent: 'center',
@@ -331,6 +332,6 @@ const styles = StyleSheet.create({
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: colors.ripple,
-    marginVertical: 8,
+    marginVertical: space.md,
   },
 });

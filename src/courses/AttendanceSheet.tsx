@@ -25,6 +25,7 @@ import { persianNumber } from '../core/digits';
 import { filterRoster } from './rosterSearch';
 import { SheetBar } from './SheetBar';
 import { StatusChooser } from './StatusChooser';
+import { radius, space } from '../theme/spacing';
 
 type Props = {
   attendanceList: readonly AttendanceEntry[];
@@ -256,16 +257,16 @@ const MarkButton = memo(function MarkButton({
 
 const styles = StyleSheet.create({
   sheet: { flex: 1 },
-  tools: { paddingTop: 12, paddingBottom: 14, gap: 10 },
+  tools: { paddingTop: space.xl, paddingBottom: space._2xl, gap: space.lg },
   searchField: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: space.md,
     backgroundColor: colors.surface,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 10,
-    paddingHorizontal: 12,
+    borderRadius: radius.lg,
+    paddingHorizontal: space.xl,
   },
   searchInput: {
     flex: 1,
@@ -279,14 +280,14 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 8,
+    gap: space.md,
   },
-  markButtons: { flexDirection: 'row', gap: 8 },
+  markButtons: { flexDirection: 'row', gap: space.md },
   markButton: {
     minHeight: 36,
     justifyContent: 'center',
-    paddingHorizontal: 12,
-    borderRadius: 18,
+    paddingHorizontal: space.xl,
+    borderRadius: radius._4xl,
     borderWidth: 1,
     borderColor: colors.selectedBorder,
     backgroundColor: colors.surface,
@@ -298,7 +299,7 @@ const styles = StyleSheet.create({
   markTextOn: { color: colors.selected },
   tally: { ...faces.bold, fontSize: typeScale.label, color: colors.text },
   list: { flex: 1 },
-  listContent: { paddingHorizontal: '4%', paddingBottom: 14 },
+  listContent: { paddingHorizontal: '4%', paddingBottom: space._2xl },
   row: { justifyContent: 'space-between' },
   noMatch: {
     ...faces.regular,
@@ -306,7 +307,7 @@ const styles = StyleSheet.create({
     // Darker than the usual grey: this text lies on the sheet's tinted background.
     color: colors.secondary,
     textAlign: 'center',
-    marginTop: 24,
+    marginTop: space._7xl,
   },
   footer: { paddingHorizontal: '5%', paddingVertical: FOOTER_GAP, gap: FOOTER_GAP },
   busy: {
@@ -317,6 +318,6 @@ const styles = StyleSheet.create({
     right: 0,
     alignItems: 'flex-end',
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: space._3xl,
   },
 });

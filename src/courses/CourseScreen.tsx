@@ -30,6 +30,7 @@ import { useRollCall } from './useRollCall';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
+import { radius, space } from '../theme/spacing';
 
 const courseKey = (course: Course) => String(course.pk);
 const ignoreBack = () => {};
@@ -199,29 +200,29 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: 12,
-    marginBottom: 6,
+    marginTop: space.xl,
+    marginBottom: space.sm,
   },
-  titleSide: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  titleSide: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   title: { ...faces.bold, fontSize: typeScale.title, color: colors.text },
   pill: {
     backgroundColor: colors.brandLight,
-    borderRadius: 14,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
+    borderRadius: radius._2xl,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.xs,
   },
   pillText: { ...faces.bold, fontSize: typeScale.caption, color: colors.textOnBrand },
   area: { flex: 1, width: '90%', alignSelf: 'center' },
-  content: { paddingBottom: 16 },
+  content: { paddingBottom: space._3xl },
   emptyContent: { flexGrow: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.lg },
   emptyText: {
     ...faces.regular,
     fontSize: typeScale.label,
     color: colors.muted,
     textAlign: 'center',
   },
-  moreSpinner: { marginVertical: 12 },
-  moreFailure: { alignItems: 'center', gap: 8, marginVertical: 12 },
+  moreSpinner: { marginVertical: space.xl },
+  moreFailure: { alignItems: 'center', gap: space.md, marginVertical: space.xl },
   sheetFrame: { flex: 1, backgroundColor: colors.screen },
 });

@@ -7,6 +7,7 @@ import { courseTexts } from './texts';
 import { SESSION_LOOKS, SessionCard, sessionButtonId, sessionLook } from './SessionCard';
 import { SheetBar } from './SheetBar';
 import { isolateLtrRuns } from '../core/bidi';
+import { space } from '../theme/spacing';
 
 type Props = {
   sessions: readonly CourseSession[];
@@ -69,6 +70,6 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     justifyContent: 'space-between',
     paddingHorizontal: '4%',
-    paddingVertical: 14,
+    paddingVertical: space._2xl,
   },
 });

@@ -14,6 +14,7 @@ import type { IconName } from '../components/iconName';
 import { PushButton } from '../components/PushButton';
 import { Text } from '../components/Text';
 import { FINANCE_TEXTS } from './texts';
+import { radius, space } from '../theme/spacing';
 
 type Props = {
   label: string;
@@ -96,15 +97,15 @@ export function SheetSubmitButton({
 }
 
 const styles = StyleSheet.create({
-  close: { padding: 4 },
+  close: { padding: space.xs },
   closeDisabled: { opacity: 0.4 },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: space.md,
     minHeight: 48,
-    borderRadius: 12,
+    borderRadius: radius.xl,
   },
   pressed: { opacity: 0.85 },
   label: { ...faces.bold, fontSize: typeScale.title, color: colors.textOnBrand },

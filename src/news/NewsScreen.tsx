@@ -16,6 +16,7 @@ import { faces } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
 import { NEWS_PAGE_TEXTS } from './texts';
 import { useNewsList } from './useNewsList';
+import { radius, space } from '../theme/spacing';
 
 /** Every news item, as the header's drop-down lists them, on a page of its own. */
 export function NewsScreen() {
@@ -87,12 +88,17 @@ export function NewsScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flexGrow: 1, backgroundColor: colors.screen, paddingHorizontal: 16, paddingTop: 12 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
+  page: {
+    flexGrow: 1,
+    backgroundColor: colors.screen,
+    paddingHorizontal: space._3xl,
+    paddingTop: space.xl,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: space.md, marginBottom: space.xl },
   back: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: radius._5xl,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.surface,
@@ -102,12 +108,12 @@ const styles = StyleSheet.create({
   subtitle: { ...faces.regular, fontSize: typeScale.caption, color: colors.secondary },
   card: {
     backgroundColor: colors.surface,
-    borderRadius: 15,
+    borderRadius: radius.panel,
     borderWidth: 2,
     borderColor: colors.shellBorder,
-    paddingHorizontal: 14,
+    paddingHorizontal: space._2xl,
   },
-  state: { alignItems: 'center', paddingVertical: 32, gap: 8 },
+  state: { alignItems: 'center', paddingVertical: space._9xl, gap: space.md },
   stateText: {
     ...faces.regular,
     fontSize: typeScale.label,
