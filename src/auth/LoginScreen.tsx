@@ -2,7 +2,7 @@ import Ionicons from '../components/Icon';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View, type TextInputInstance } from 'react-native';
 
-import { ComponentButton } from '../components/ComponentButton';
+import { BrandButton } from '../components/BrandButton';
 import { PageContainer } from '../components/PageContainer';
 import { Text } from '../components/Text';
 import { TextInput } from '../components/TextInput';
@@ -149,7 +149,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
           </View>
         </View>
 
-        <ComponentButton
+        <BrandButton
           title={LOGIN_TEXTS.button}
           onPress={loginHandler}
           busy={busy}

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { FullWindowOverlay } from 'react-native-screens';
 
-import { ComponentButton } from '../components/ComponentButton';
+import { BrandButton } from '../components/BrandButton';
 import { KeyboardFrame } from '../components/KeyboardFrame';
 import { ModalLayer } from '../components/ModalLayer';
 import { useSheetShown } from '../components/sheetLayer';
@@ -150,7 +150,7 @@ export function SignInAgainSheet({ onOtherUser }: { onOtherUser: () => void }) {
         <Text style={styles.message} role="alert">
           {shown.failure.message}
         </Text>
-        <ComponentButton
+        <BrandButton
           title={SESSION_TEXTS.signInAgain}
           onPress={openSignInAgain}
           style={styles.button}
@@ -191,7 +191,7 @@ export function SignInAgainSheet({ onOtherUser }: { onOtherUser: () => void }) {
             {refusal}
           </Text>
         ) : null}
-        <ComponentButton
+        <BrandButton
           title={SESSION_TEXTS.button}
           onPress={submit}
           busy={busy}

@@ -28,7 +28,7 @@ import { SidebarItem } from './SidebarItem';
 import { useMounted } from './useMounted';
 import { sidebarWidth, useSideMenu } from './useSideMenu';
 import { useCoveredBySheets, useSheetShown } from './sheetLayer';
-import { setTabBarHeight } from './tabBarRoom';
+import { setTabBarHeight } from './tabBarHeight';
 import { MENU_TEXTS } from './texts';
 import { Text } from './Text';
 import { circle, radius, space } from '../theme/spacing';

@@ -11,7 +11,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { ComponentButton } from '../components/ComponentButton';
+import { BrandButton } from '../components/BrandButton';
 import { Text } from '../components/Text';
 import { TextInput } from '../components/TextInput';
 import { typeScale } from '../theme/typography';
@@ -203,7 +203,7 @@ export const AttendanceSheet = memo(function AttendanceSheet({
           disabled={submitting}
         />
         <View aria-busy={submitting}>
-          <ComponentButton title={courseTexts.submit} onPress={onSubmit} disabled={submitting} />
+          <BrandButton title={courseTexts.submit} onPress={onSubmit} disabled={submitting} />
           {submitting ? (
             <View style={styles.busy} pointerEvents="none">
               <ActivityIndicator

@@ -15,7 +15,7 @@ import { ModalLayer } from '../components/ModalLayer';
 import { PageContainer } from '../components/PageContainer';
 import { RetryButton } from '../components/RetryButton';
 import { useSheetShown } from '../components/sheetLayer';
-import { useClearOfTabBar } from '../components/tabBarRoom';
+import { useClearOfTabBar } from '../components/tabBarHeight';
 import { Text } from '../components/Text';
 import { windowedList } from '../components/windowedList';
 import { AttendanceSheet } from './AttendanceSheet';
@@ -50,8 +50,8 @@ export function CourseScreen() {
   const { state: rollCall, actions: rollCallActions } = useRollCall(courses);
 
   const renderCourse: ListRenderItem<Course> = useCallback(
-    ({ item }) => <CourseCard course={item} onPress={rollCallActions.openCourseModal} />,
-    [rollCallActions.openCourseModal],
+    ({ item }) => <CourseCard course={item} onPress={rollCallActions.openSessionsSheet} />,
+    [rollCallActions.openSessionsSheet],
   );
 
   // Built once: the screen's own state changes need not redraw the header.

@@ -57,7 +57,7 @@ export function useRollCall(courses: Course[]) {
   }, [selectedSessionPk, attendanceList, sessionStatus, baseline]);
   useLeaveWarning(hasUnsentMarks(state));
 
-  const openCourseModal = useCallback(
+  const openSessionsSheet = useCallback(
     async function openSessions(coursePk: Pk) {
       // Its card says why it cannot be opened; an odd id never reaches an address.
       if (!isPlainId(coursePk)) return;
@@ -156,7 +156,7 @@ export function useRollCall(courses: Course[]) {
   // Stable: a press redraws only the card whose entry changed.
   const actions = useMemo(
     () => ({
-      openCourseModal,
+      openSessionsSheet,
       openSessionDetail,
       discardAndOpen,
       keepMarks: () => dispatch({ type: 'discardAnswered', discard: false }),
@@ -171,7 +171,7 @@ export function useRollCall(courses: Course[]) {
       closeSessions: () => dispatch({ type: 'sessionsClosed' }),
       closeAttendance: () => dispatch({ type: 'attendanceClosed' }),
     }),
-    [dispatch, openCourseModal, openSessionDetail, discardAndOpen, submitAllAttendance],
+    [dispatch, openSessionsSheet, openSessionDetail, discardAndOpen, submitAllAttendance],
   );
 
   return { state, actions };

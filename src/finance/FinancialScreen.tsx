@@ -22,7 +22,7 @@ import { announceSoon, soonLabel } from '../components/soon';
 import { SoonBadge } from '../components/SoonBadge';
 import { Text } from '../components/Text';
 import { windowedList } from '../components/windowedList';
-import { ADD_BUTTON_MIN_HEIGHT, useAddButtonRoom } from './addButtonRoom';
+import { ADD_BUTTON_MIN_HEIGHT, useAddButtonInsets } from './addButtonInsets';
 import { EditIncomePaymentModal } from './EditIncomePaymentModal';
 import { FinancialDocumentModal } from './FinancialDocumentModal';
 import { IncomePaymentModal } from './IncomePaymentModal';
@@ -116,7 +116,7 @@ export function FinancialScreen({ route, navigation }: Partial<MainScreenProps<'
   const action = tabActions[selectedTab];
   const tabStrip = useMoreBeyondEnd();
   const addButtonRef = useCoveredBySheets();
-  const addRoom = useAddButtonRoom();
+  const addRoom = useAddButtonInsets();
   const { openNewDocument, openEntry } = sheets;
   const runAction = useCallback(() => {
     if (action?.opens === 'newDocument') openNewDocument();

@@ -9,7 +9,7 @@ import {
   type TextInputInstance,
 } from 'react-native';
 
-import { useFocusedFieldInView } from '../components/keyboardRoom';
+import { useFocusedFieldInView } from '../components/keyboardInset';
 import { Sheet } from '../components/Sheet';
 import { useSheetShown } from '../components/sheetLayer';
 import { Text } from '../components/Text';

@@ -11,7 +11,7 @@ import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import type { IconName } from '../components/iconName';
-import { PushButton } from '../components/PushButton';
+import { ButtonBase } from '../components/ButtonBase';
 import { Text } from '../components/Text';
 import { FINANCE_TEXTS } from './texts';
 import { radius, space } from '../theme/spacing';
@@ -74,7 +74,7 @@ export function SheetSubmitButton({
   testID,
 }: Props) {
   return (
-    <PushButton
+    <ButtonBase
       onPress={onPress}
       blocked={blocked}
       busy={busy}
@@ -92,7 +92,7 @@ export function SheetSubmitButton({
           <Text style={styles.label}>{label}</Text>
         </>
       )}
-    </PushButton>
+    </ButtonBase>
   );
 }
 

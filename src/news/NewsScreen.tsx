@@ -8,7 +8,7 @@ import { useSessionUser } from '../core/session';
 import { NewsRow } from '../components/NewsRow';
 import { PageContainer } from '../components/PageContainer';
 import { RetryButton } from '../components/RetryButton';
-import { useClearOfTabBar } from '../components/tabBarRoom';
+import { useClearOfTabBar } from '../components/tabBarHeight';
 import { Text } from '../components/Text';
 import { isRTL } from '../theme/direction';
 import { colors } from '../theme/colors';

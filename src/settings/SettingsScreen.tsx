@@ -11,14 +11,14 @@ import {
   type TextInputInstance,
 } from 'react-native';
 
-import { ComponentButton } from '../components/ComponentButton';
+import { BrandButton } from '../components/BrandButton';
 import { Header } from '../components/Header';
-import { useFocusedFieldInView } from '../components/keyboardRoom';
+import { useFocusedFieldInView } from '../components/keyboardInset';
 import { PageContainer } from '../components/PageContainer';
-import { PushButton } from '../components/PushButton';
+import { ButtonBase } from '../components/ButtonBase';
 import { RetryButton } from '../components/RetryButton';
 import { ScreenTitle } from '../components/ScreenTitle';
-import { useClearOfTabBar } from '../components/tabBarRoom';
+import { useClearOfTabBar } from '../components/tabBarHeight';
 import { Text } from '../components/Text';
 import { todaySolar } from '../core/solarDate';
 import { typeScale } from '../theme/typography';
@@ -196,7 +196,7 @@ export function SettingsScreen() {
               ) : null}
             </View>
           )}
-          <ComponentButton
+          <BrandButton
             title={SETTINGS_TEXTS.save}
             onPress={saveIfDateIsReal}
             disabled={profileLoad !== 'loaded'}
@@ -217,7 +217,7 @@ export function SettingsScreen() {
           </View>
           {renderPasswordField('newPassword', SETTINGS_TEXTS.newPassword, true)}
           {renderPasswordField('confirmPassword', SETTINGS_TEXTS.confirmPassword, false)}
-          <PushButton
+          <ButtonBase
             onPress={handleChangePassword}
             blocked={passwordBusy}
             busy={passwordBusy}
@@ -230,7 +230,7 @@ export function SettingsScreen() {
             ) : (
               <Text style={styles.passwordButtonText}>{SETTINGS_TEXTS.changePassword}</Text>
             )}
-          </PushButton>
+          </ButtonBase>
         </View>
 
         <AppLockCard />

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { PushButton } from './PushButton';
+import { ButtonBase } from './ButtonBase';
 import { Text } from './Text';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
@@ -19,7 +19,7 @@ type Props = {
 };
 
 /** The app's main push button, in the brand gradient. */
-export const ComponentButton = memo(function ComponentButton({
+export const BrandButton = memo(function BrandButton({
   title,
   onPress,
   disabled = false,
@@ -28,7 +28,7 @@ export const ComponentButton = memo(function ComponentButton({
 }: Props) {
   const blocked = disabled || busy;
   return (
-    <PushButton
+    <ButtonBase
       onPress={onPress}
       blocked={blocked}
       busy={busy}
@@ -49,7 +49,7 @@ export const ComponentButton = memo(function ComponentButton({
           <Text style={styles.title}>{title}</Text>
         </View>
       </LinearGradient>
-    </PushButton>
+    </ButtonBase>
   );
 });
 
