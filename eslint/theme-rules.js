@@ -1,5 +1,6 @@
-// House rules for styles: colours, sizes, spacing, corners and faces come from src/theme, so a
-// literal written anywhere else is a value that no theme change will ever reach.
+// House rules for styles and texts: colours, sizes, spacing, corners and faces come from
+// src/theme, so a literal written anywhere else is a value that no theme change will ever reach;
+// what the app says comes from its text modules, where every sentence can be read whole.
 
 const COLOUR = /^(#[0-9a-fA-F]{3,8}\b|rgba?\(|hsla?\()/;
 
@@ -129,6 +130,39 @@ const noFontFamily = {
   },
 };
 
+// Persian (and Arabic) letters, in the Arabic block and its presentation forms. Digits and
+// punctuation alone (the Persian comma of a joined label, a probe of digits) are not a text.
+const PERSIAN_LETTER =
+  /[\u0620-\u064A\u066E-\u06D3\u06D5\u06EE\u06EF\u06FA-\u06FF\uFB50-\uFDFF\uFE70-\uFEFC]/;
+
+const noPersianLiteral = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'What the app says lives in text modules, never inline.' },
+    messages: {
+      literal:
+        "A Persian text outside a text module: move it into the feature's texts.ts (the server's own words into serverWords.ts).",
+    },
+    schema: [],
+  },
+  create(context) {
+    const check = (node, value) => {
+      if (PERSIAN_LETTER.test(value)) context.report({ node, messageId: 'literal' });
+    };
+    return {
+      Literal(node) {
+        if (typeof node.value === 'string') check(node, node.value);
+      },
+      TemplateElement(node) {
+        check(node, node.value.cooked ?? node.value.raw);
+      },
+      JSXText(node) {
+        check(node, node.value);
+      },
+    };
+  },
+};
+
 module.exports = {
   meta: { name: 'zelvik-theme' },
   rules: {
@@ -136,5 +170,6 @@ module.exports = {
     'no-literal-font-size': noLiteralFontSize,
     'no-font-family': noFontFamily,
     'no-literal-spacing': noLiteralSpacing,
+    'no-persian-literal': noPersianLiteral,
   },
 };

@@ -10,6 +10,8 @@ const tester = new RuleTester({
   languageOptions: { ecmaVersion: 2022, sourceType: 'module' },
 });
 
+const jsx = { parserOptions: { ecmaFeatures: { jsx: true } } };
+
 describe('the theme lint rules', () => {
   tester.run('no-colour-literal', theme.rules['no-colour-literal'], {
     valid: [
@@ -56,6 +58,30 @@ describe('the theme lint rules', () => {
     ].map(([code, messageId, count = 1]) => ({
       code: String(code),
       errors: Array.from({ length: Number(count) }, () => ({ messageId: String(messageId) })),
+    })),
+  });
+
+  tester.run('no-persian-literal', theme.rules['no-persian-literal'], {
+    valid: [
+      'const t = courseTexts.tally(1, 2, 3);',
+      "const digits = '۰۱۲۳۴۵۶۷۸۹';",
+      'const label = `${a}، ${b}`;',
+      "const id = 'section';",
+      '// حاضر\nconst x = 1;',
+      'const re = /[آ-ی]/;',
+      { code: 'const el = <Text>{courseTexts.title}</Text>;', languageOptions: jsx },
+    ],
+    invalid: [
+      "const t = 'حاضر';",
+      "const t = { label: 'در انتظار' };",
+      'const t = `${count}  کلاس`;',
+      "const t = '\\u0644\\u063A\\u0648';",
+      "const t = 'ﷺ';",
+      { code: 'const el = <Text>ثبت</Text>;', languageOptions: jsx },
+      { code: 'const el = <Text title="بستن" />;', languageOptions: jsx },
+    ].map((test) => ({
+      ...(typeof test === 'string' ? { code: test } : test),
+      errors: [{ messageId: 'literal' }],
     })),
   });
 

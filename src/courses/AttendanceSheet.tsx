@@ -21,7 +21,6 @@ import { AttendanceCard } from './AttendanceCard';
 import { DraftNote } from './DraftNote';
 import { isPresent, type AttendanceEntry, type Pk, type SessionStatus } from './records';
 import { courseTexts } from './texts';
-import { persianNumber } from '../core/digits';
 import { filterRoster } from './rosterSearch';
 import { SheetBar } from './SheetBar';
 import { StatusChooser } from './StatusChooser';
@@ -54,8 +53,7 @@ const FOOTER_GAP = 12;
 /** "۱۲ حاضر · ۱۸ غایب از ۳۰", over the whole roster whatever the search shows. */
 export function tallyText(list: readonly AttendanceEntry[]): string {
   const present = list.filter(isPresent).length;
-  const n = persianNumber;
-  return `${n(present)} ${courseTexts.present} · ${n(list.length - present)} ${courseTexts.absent} ${courseTexts.of} ${n(list.length)}`;
+  return courseTexts.tally(present, list.length - present, list.length);
 }
 
 /**

@@ -75,7 +75,7 @@ export function CourseScreen() {
           </Text>
         </View>
         <View style={styles.pill}>
-          <Text style={styles.pillText}>{`${totalCount}${courseTexts.countSuffix}`}</Text>
+          <Text style={styles.pillText}>{courseTexts.courseCount(totalCount)}</Text>
         </View>
       </View>
 
