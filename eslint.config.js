@@ -34,7 +34,7 @@ module.exports = defineConfig([
     },
   },
   {
-    // Colours, sizes and faces come from src/theme (eslint/theme-rules.js).
+    // Colours, sizes, spacing, corners and faces come from src/theme (eslint/theme-rules.js).
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     plugins: { theme },
@@ -42,7 +42,24 @@ module.exports = defineConfig([
       'theme/no-colour-literal': 'error',
       'theme/no-literal-font-size': 'error',
       'theme/no-font-family': 'error',
+      'theme/no-literal-spacing': 'error',
     },
+  },
+  {
+    // What the app says lives in its text modules: each feature's texts.ts, the shared layers'
+    // *Texts.ts (calendar, failures), and serverWords.ts for the server's own Persian words.
+    // Tests, the server, the browser journeys and the scripts' demo data are outside src's
+    // rules or ignored here; searchFold.ts is a table of letters, not a text.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/**/texts.ts',
+      'src/**/*Texts.ts',
+      'src/**/serverWords.ts',
+      'src/core/searchFold.ts',
+    ],
+    plugins: { theme },
+    rules: { 'theme/no-persian-literal': 'error' },
   },
   {
     files: ['src/theme/palette.ts'],

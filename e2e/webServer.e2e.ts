@@ -207,8 +207,8 @@ journey(
     );
     // The web faces are woff2; no TTF crosses the wire, and the icon font is the app's own subset.
     assert.equal(fetched.filter((url) => /\.ttf(\?|$)/.test(url)).length, 0, fetched.join('\n'));
-    assert.ok(fetched.some((url) => /IRANSansX-Regular\.[0-9a-f]+\.woff2/.test(url)));
-    assert.ok(fetched.some((url) => /IRANSansX-Bold\.[0-9a-f]+\.woff2/.test(url)));
+    assert.ok(fetched.some((url) => /Vazirmatn-Regular\.[0-9a-f]+\.woff2/.test(url)));
+    assert.ok(fetched.some((url) => /Vazirmatn-Bold\.[0-9a-f]+\.woff2/.test(url)));
     const icons = fetched.find((url) => /Ionicons-[0-9a-f]+\.[0-9a-f]+\.woff2/.test(url));
     assert.ok(icons, 'the icon subset was loaded');
     const iconBytes = (await get(new URL(icons).pathname, 'identity')).bytes.length;

@@ -1,5 +1,6 @@
-// House rules for styles: colours, sizes and faces come from src/theme, so a literal written
-// anywhere else is a colour, size or face that no theme change will ever reach.
+// House rules for styles and texts: colours, sizes, spacing, corners and faces come from
+// src/theme, so a literal written anywhere else is a value that no theme change will ever reach;
+// what the app says comes from its text modules, where every sentence can be read whole.
 
 const COLOUR = /^(#[0-9a-fA-F]{3,8}\b|rgba?\(|hsla?\()/;
 
@@ -66,6 +67,40 @@ const noLiteralFontSize = {
   },
 };
 
+// Paddings, margins, gaps and corners. Zero is no spacing at all, not a step, so it stays.
+const SPACING_KEY =
+  /^((padding|margin)(Top|Bottom|Left|Right|Start|End|Horizontal|Vertical)?|gap|rowGap|columnGap|border(Top|Bottom)?(Start|End|Left|Right)?Radius)$/;
+
+function numberValue(node) {
+  if (node.type === 'Literal') return node.value;
+  return -node.argument.value;
+}
+
+const noLiteralSpacing = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Spacing and corners come from the space and radius scales.' },
+    messages: {
+      space:
+        'A literal {{key}} bypasses the spacing scale: use space.<step> from src/theme/spacing.ts.',
+      radius:
+        'A literal {{key}} bypasses the corner scale: use radius.<step> or circle(side) from src/theme/spacing.ts.',
+    },
+    schema: [],
+  },
+  create(context) {
+    return {
+      Property(node) {
+        const key = keyName(node);
+        if (key === undefined || !SPACING_KEY.test(key) || !isNumber(node.value)) return;
+        if (numberValue(node.value) === 0) return;
+        const messageId = key.endsWith('Radius') ? 'radius' : 'space';
+        context.report({ node: node.value, messageId, data: { key } });
+      },
+    };
+  },
+};
+
 const noFontFamily = {
   meta: {
     type: 'problem',
@@ -95,11 +130,46 @@ const noFontFamily = {
   },
 };
 
+// Persian (and Arabic) letters, in the Arabic block and its presentation forms. Digits and
+// punctuation alone (the Persian comma of a joined label, a probe of digits) are not a text.
+const PERSIAN_LETTER =
+  /[\u0620-\u064A\u066E-\u06D3\u06D5\u06EE\u06EF\u06FA-\u06FF\uFB50-\uFDFF\uFE70-\uFEFC]/;
+
+const noPersianLiteral = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'What the app says lives in text modules, never inline.' },
+    messages: {
+      literal:
+        "A Persian text outside a text module: move it into the feature's texts.ts (the server's own words into serverWords.ts).",
+    },
+    schema: [],
+  },
+  create(context) {
+    const check = (node, value) => {
+      if (PERSIAN_LETTER.test(value)) context.report({ node, messageId: 'literal' });
+    };
+    return {
+      Literal(node) {
+        if (typeof node.value === 'string') check(node, node.value);
+      },
+      TemplateElement(node) {
+        check(node, node.value.cooked ?? node.value.raw);
+      },
+      JSXText(node) {
+        check(node, node.value);
+      },
+    };
+  },
+};
+
 module.exports = {
   meta: { name: 'zelvik-theme' },
   rules: {
     'no-colour-literal': noColourLiteral,
     'no-literal-font-size': noLiteralFontSize,
     'no-font-family': noFontFamily,
+    'no-literal-spacing': noLiteralSpacing,
+    'no-persian-literal': noPersianLiteral,
   },
 };

@@ -61,7 +61,7 @@ describe('native exports', () => {
         .map((asset) => readFileSync(join(outDir(platform), asset.path)));
       assert.equal(fonts.length, 3);
       const faces = ['Regular', 'Bold'].map((face) =>
-        readFileSync(join(ROOT, 'assets', 'fonts', `IRANSansX-${face}.ttf`)),
+        readFileSync(join(ROOT, 'assets', 'fonts', `Vazirmatn-${face}.ttf`)),
       );
       for (const face of faces) {
         assert.ok(

@@ -23,10 +23,10 @@ const FACE_RANGES = [
   [0xfe70, 0xfeff], // Arabic Presentation Forms-B
 ];
 
-/** The app's family keys' files and the vazirmatn faces they are cut from. */
+/** The app's face files, named after the vazirmatn faces they are cut from (the family keys stay). */
 const FACES = {
-  'IRANSansX-Regular': 'Vazirmatn-Regular.ttf',
-  'IRANSansX-Bold': 'Vazirmatn-Bold.ttf',
+  'Vazirmatn-Regular': 'Vazirmatn-Regular.ttf',
+  'Vazirmatn-Bold': 'Vazirmatn-Bold.ttf',
 };
 
 function fullFace(name) {

@@ -13,7 +13,7 @@ import { ROOT } from './webapp.mjs';
 const GRADIENT = 'linear-gradient(135deg, #20B981 0%, #15966A 50%, #087F5B 100%)';
 const WORD = 'زلویک';
 
-const font = readFileSync(join(ROOT, 'assets/fonts/IRANSansX-Bold.ttf')).toString('base64');
+const font = readFileSync(join(ROOT, 'assets/fonts/Vazirmatn-Bold.ttf')).toString('base64');
 
 /** One square picture: a background and the wordmark at a share of the width. */
 function page({ background, wordShare, radius = 0, size = 1024 }) {

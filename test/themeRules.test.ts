@@ -10,6 +10,8 @@ const tester = new RuleTester({
   languageOptions: { ecmaVersion: 2022, sourceType: 'module' },
 });
 
+const jsx = { parserOptions: { ecmaFeatures: { jsx: true } } };
+
 describe('the theme lint rules', () => {
   tester.run('no-colour-literal', theme.rules['no-colour-literal'], {
     valid: [
@@ -34,6 +36,53 @@ describe('the theme lint rules', () => {
       'const s = { fontSize: 10.5 };',
       "const s = { 'fontSize': 12 };",
     ].map((code) => ({ code, errors: [{ messageId: 'literal' }] })),
+  });
+
+  tester.run('no-literal-spacing', theme.rules['no-literal-spacing'], {
+    valid: [
+      'const s = { padding: space.md, gap: space.xs, borderRadius: radius.xl };',
+      'const s = { marginTop: -space._3xl, borderRadius: circle(85) };',
+      'const s = { padding: 0, margin: -0, borderRadius: 0 };',
+      'const s = { shadowRadius: 5, width: 12, hitSlop: 8 };',
+      'const s = { marginTop: insets.top + 8 };',
+    ],
+    invalid: [
+      ['const s = { padding: 12 };', 'space'],
+      ['const s = { paddingHorizontal: 15 };', 'space'],
+      ["const s = { 'marginBottom': 6 };", 'space'],
+      ['const s = { marginTop: -16 };', 'space'],
+      ['const s = { marginStart: 4.5 };', 'space'],
+      ['const s = { gap: 8, rowGap: 2, columnGap: 4 };', 'space', 3],
+      ['const s = { borderRadius: 12 };', 'radius'],
+      ['const s = { borderTopLeftRadius: 20, borderBottomEndRadius: 42.5 };', 'radius', 2],
+    ].map(([code, messageId, count = 1]) => ({
+      code: String(code),
+      errors: Array.from({ length: Number(count) }, () => ({ messageId: String(messageId) })),
+    })),
+  });
+
+  tester.run('no-persian-literal', theme.rules['no-persian-literal'], {
+    valid: [
+      'const t = courseTexts.tally(1, 2, 3);',
+      "const digits = '۰۱۲۳۴۵۶۷۸۹';",
+      'const label = `${a}، ${b}`;',
+      "const id = 'section';",
+      '// حاضر\nconst x = 1;',
+      'const re = /[آ-ی]/;',
+      { code: 'const el = <Text>{courseTexts.title}</Text>;', languageOptions: jsx },
+    ],
+    invalid: [
+      "const t = 'حاضر';",
+      "const t = { label: 'در انتظار' };",
+      'const t = `${count}  کلاس`;',
+      "const t = '\\u0644\\u063A\\u0648';",
+      "const t = 'ﷺ';",
+      { code: 'const el = <Text>ثبت</Text>;', languageOptions: jsx },
+      { code: 'const el = <Text title="بستن" />;', languageOptions: jsx },
+    ].map((test) => ({
+      ...(typeof test === 'string' ? { code: test } : test),
+      errors: [{ messageId: 'literal' }],
+    })),
   });
 
   tester.run('no-font-family', theme.rules['no-font-family'], {

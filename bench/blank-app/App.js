@@ -20,8 +20,8 @@ function Home() {
 
 export default function App() {
   const [loaded] = useFonts({
-    IRANSansX: require('../../assets/fonts/IRANSansX-Regular.ttf'),
-    IRANSansXBold: require('../../assets/fonts/IRANSansX-Bold.ttf'),
+    IRANSansX: require('../../assets/fonts/Vazirmatn-Regular.ttf'),
+    IRANSansXBold: require('../../assets/fonts/Vazirmatn-Bold.ttf'),
   });
   if (!loaded) return null;
   return (

@@ -2,7 +2,7 @@ import Ionicons from '../components/Icon';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View, type TextInputInstance } from 'react-native';
 
-import { ComponentButton } from '../components/ComponentButton';
+import { BrandButton } from '../components/BrandButton';
 import { PageContainer } from '../components/PageContainer';
 import { Text } from '../components/Text';
 import { TextInput } from '../components/TextInput';
@@ -19,6 +19,7 @@ import { passwordFieldProps, phoneFieldProps, signInFieldStyles } from './signIn
 import { requestSignIn } from './signInRequest';
 import { LOGO } from './logo';
 import { AUTH_TEXTS, LOGIN_TEXTS } from './texts';
+import { space } from '../theme/spacing';
 
 // The success toast stays up across the move; this gives it time to show.
 export const LOGIN_REDIRECT_MS = 1000;
@@ -148,7 +149,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
           </View>
         </View>
 
-        <ComponentButton
+        <BrandButton
           title={LOGIN_TEXTS.button}
           onPress={loginHandler}
           busy={busy}
@@ -160,7 +161,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 20 },
+  page: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: space._5xl },
   logo: { width: 150, height: 150, alignSelf: 'center' },
   title: {
     ...faces.black,
@@ -174,14 +175,14 @@ const styles = StyleSheet.create({
     color: colors.text,
     textAlign: 'center',
   },
-  fields: { width: '90%', alignSelf: 'center', marginTop: 24, gap: 12 },
+  fields: { width: '90%', alignSelf: 'center', marginTop: space._7xl, gap: space.xl },
   label: {
     ...faces.regular,
     fontSize: typeScale.label,
     color: colors.text,
-    marginBottom: 4,
+    marginBottom: space.xs,
   },
-  inputWithEye: { paddingEnd: 48 },
+  inputWithEye: { paddingEnd: space._10xl },
   eye: {
     position: 'absolute',
     end: 14,
@@ -191,5 +192,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  button: { width: '90%', alignSelf: 'center', marginVertical: 32 },
+  button: { width: '90%', alignSelf: 'center', marginVertical: space._9xl },
 });

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { FullWindowOverlay } from 'react-native-screens';
 
-import { ComponentButton } from '../components/ComponentButton';
+import { BrandButton } from '../components/BrandButton';
 import { KeyboardFrame } from '../components/KeyboardFrame';
 import { ModalLayer } from '../components/ModalLayer';
 import { useSheetShown } from '../components/sheetLayer';
@@ -36,6 +36,7 @@ import { typeScale } from '../theme/typography';
 import { phoneFieldProps, passwordFieldProps, signInFieldStyles } from './signInFields';
 import { requestSignIn } from './signInRequest';
 import { AUTH_TEXTS } from './texts';
+import { radius, space } from '../theme/spacing';
 
 /**
  * Someone else signed in: the screen below holds the other user's work and must not stay. Without
@@ -153,7 +154,7 @@ export function SignInAgainSheet({ onOtherUser }: { onOtherUser: () => void }) {
         <Text style={styles.message} role="alert">
           {shown.failure.message}
         </Text>
-        <ComponentButton
+        <BrandButton
           title={SESSION_TEXTS.signInAgain}
           onPress={openSignInAgain}
           style={styles.button}
@@ -194,7 +195,7 @@ export function SignInAgainSheet({ onOtherUser }: { onOtherUser: () => void }) {
             {refusal}
           </Text>
         ) : null}
-        <ComponentButton
+        <BrandButton
           title={SESSION_TEXTS.button}
           onPress={submit}
           busy={busy}
@@ -265,17 +266,17 @@ function TextButton({ title, onPress }: { title: string; onPress: () => void }) 
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: colors.backdrop },
-  scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: space._5xl },
   card: {
     backgroundColor: colors.surface,
-    borderRadius: 18,
-    paddingHorizontal: 20,
-    paddingVertical: 22,
+    borderRadius: radius._4xl,
+    paddingHorizontal: space._5xl,
+    paddingVertical: space._6xl,
     width: '100%',
     maxWidth: 420,
     alignSelf: 'center',
   },
-  icon: { alignSelf: 'center', marginBottom: 8 },
+  icon: { alignSelf: 'center', marginBottom: space.md },
   title: {
     ...faces.bold,
     fontSize: typeScale.heading,
@@ -287,32 +288,37 @@ const styles = StyleSheet.create({
     fontSize: typeScale.body,
     color: colors.danger,
     textAlign: 'center',
-    marginTop: 8,
+    marginTop: space.md,
   },
   hint: {
     ...faces.regular,
     fontSize: typeScale.caption,
     color: colors.muted,
     textAlign: 'center',
-    marginTop: 6,
-    marginBottom: 8,
+    marginTop: space.sm,
+    marginBottom: space.md,
   },
   label: {
     ...faces.regular,
     fontSize: typeScale.label,
     color: colors.text,
-    marginTop: 12,
-    marginBottom: 4,
+    marginTop: space.xl,
+    marginBottom: space.xs,
   },
   refusal: {
     ...faces.regular,
     fontSize: typeScale.label,
     color: colors.danger,
     textAlign: 'center',
-    marginTop: 12,
+    marginTop: space.xl,
   },
-  button: { marginTop: 20 },
-  textButton: { alignSelf: 'center', marginTop: 12, paddingHorizontal: 12, minHeight: 36 },
+  button: { marginTop: space._5xl },
+  textButton: {
+    alignSelf: 'center',
+    marginTop: space.xl,
+    paddingHorizontal: space.xl,
+    minHeight: 36,
+  },
   textButtonTitle: {
     ...faces.bold,
     fontSize: typeScale.label,

@@ -3,6 +3,7 @@ import { StyleSheet, type TextInputProps } from 'react-native';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
+import { radius, space } from '../theme/spacing';
 
 /** The phone and password fields of a sign-in, on the login screen and over the current screen. */
 export const phoneFieldProps = {
@@ -24,11 +25,11 @@ export const signInFieldStyles = StyleSheet.create({
   input: {
     borderWidth: 2,
     borderColor: colors.shellBorder,
-    borderRadius: 15,
+    borderRadius: radius.panel,
     ...faces.regular,
     fontSize: typeScale.label,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
+    paddingHorizontal: space._7xl,
+    paddingVertical: space.lg,
     color: colors.text,
   },
   // Only what is typed is spaced: spaced Persian letters (the hints) come apart in WebKit.

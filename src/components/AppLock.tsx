@@ -22,6 +22,7 @@ import { StartTile } from './StartTile';
 import { Text } from './Text';
 import { LOCK_TEXTS } from './texts';
 import { useMounted } from './useMounted';
+import { radius, space } from '../theme/spacing';
 
 const SIGN_OUT_QUESTION: DiscardTexts = {
   title: courseTexts.signOutTitle,
@@ -159,7 +160,7 @@ export function AppLock() {
 }
 
 const styles = StyleSheet.create({
-  panel: { alignSelf: 'stretch', alignItems: 'stretch', gap: 12, maxWidth: 420 },
+  panel: { alignSelf: 'stretch', alignItems: 'stretch', gap: space.xl, maxWidth: 420 },
   title: { ...faces.bold, fontSize: typeScale.heading, color: colors.text, textAlign: 'center' },
   message: {
     ...faces.regular,
@@ -169,7 +170,7 @@ const styles = StyleSheet.create({
   },
   retry: {
     minHeight: 48,
-    borderRadius: 12,
+    borderRadius: radius.xl,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.selected,
@@ -177,7 +178,7 @@ const styles = StyleSheet.create({
   retryText: { ...faces.bold, fontSize: typeScale.title, color: colors.textOnBrand },
   leave: {
     minHeight: 48,
-    borderRadius: 12,
+    borderRadius: radius.xl,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,

@@ -13,6 +13,7 @@ import { calendarStyles } from './calendarStyles';
 import { CALENDAR_TEXTS } from './calendarTexts';
 import { Text } from './Text';
 import { useCalendar } from './useCalendar';
+import { radius, space } from '../theme/spacing';
 
 /** The calendar itself: the header, the days, months or years, and the today and close buttons. */
 export function CalendarCard({
@@ -83,9 +84,9 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 360,
     backgroundColor: colors.surface,
-    borderRadius: 18,
-    padding: 12,
-    gap: 6,
+    borderRadius: radius._4xl,
+    padding: space.xl,
+    gap: space.sm,
   },
   footer: {
     flexDirection: 'row',
@@ -93,15 +94,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderTopWidth: 1,
     borderTopColor: colors.fieldBorder,
-    paddingTop: 6,
+    paddingTop: space.sm,
   },
   footerButton: {
     minHeight: 40,
     minWidth: 40,
-    paddingHorizontal: 12,
+    paddingHorizontal: space.xl,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 10,
+    borderRadius: radius.lg,
   },
   footerText: { ...faces.bold, fontSize: typeScale.label, color: colors.selected },
 });

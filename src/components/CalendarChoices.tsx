@@ -6,6 +6,7 @@ import { pageYears } from './calendarSteps';
 import { calendarStyles } from './calendarStyles';
 import { MONTH_NAMES } from './calendarTexts';
 import { Text } from './Text';
+import { radius, space } from '../theme/spacing';
 
 // The year or the month on show, which is marked, and what takes the one pressed.
 type ChoicesProps = { current: number; onPick: (picked: number) => void };
@@ -72,14 +73,14 @@ function Choice({
 }
 
 const styles = StyleSheet.create({
-  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, paddingVertical: 4 },
+  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, paddingVertical: space.xs },
   choice: {
     flexBasis: '23%',
     flexGrow: 1,
     minHeight: 44,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 10,
+    borderRadius: radius.lg,
     backgroundColor: colors.field,
   },
 });

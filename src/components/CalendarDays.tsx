@@ -10,6 +10,7 @@ import { calendarStyles } from './calendarStyles';
 import { CALENDAR_TEXTS, dayLabel, WEEKDAYS } from './calendarTexts';
 import { Text } from './Text';
 import type { Calendar } from './useCalendar';
+import { circle, space } from '../theme/spacing';
 
 /** The month on show in weeks from Saturday, under the weekdays' initials. */
 export function CalendarDays({
@@ -118,13 +119,13 @@ const styles = StyleSheet.create({
   weekday: {
     flex: 1,
     textAlign: 'center',
-    paddingVertical: 6,
+    paddingVertical: space.sm,
     ...faces.bold,
     fontSize: typeScale.label,
     color: colors.muted,
   },
-  cell: { flex: 1, minHeight: 42, margin: 1 },
-  day: { alignItems: 'center', justifyContent: 'center', borderRadius: 21 },
+  cell: { flex: 1, minHeight: 42, margin: space.hairline },
+  day: { alignItems: 'center', justifyContent: 'center', borderRadius: circle(42) },
   today: { borderWidth: 1.5, borderColor: colors.selected },
   todayText: { ...faces.bold, color: colors.selected },
 });

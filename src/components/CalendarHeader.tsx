@@ -11,6 +11,7 @@ import { calendarStyles } from './calendarStyles';
 import { CALENDAR_TEXTS, monthTitle } from './calendarTexts';
 import { Text } from './Text';
 import type { CalendarMode } from './useCalendar';
+import { radius, space } from '../theme/spacing';
 
 // What the arrows step by in each view: back, then on.
 const STEP_LABELS: Record<CalendarMode, readonly [string, string]> = {
@@ -95,17 +96,17 @@ const styles = StyleSheet.create({
   iconButton: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: radius._5xl,
     alignItems: 'center',
     justifyContent: 'center',
   },
   titleButton: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: space.sm,
     minHeight: 40,
-    paddingHorizontal: 12,
-    borderRadius: 10,
+    paddingHorizontal: space.xl,
+    borderRadius: radius.lg,
   },
   title: { ...faces.bold, fontSize: typeScale.title, color: colors.text },
 });

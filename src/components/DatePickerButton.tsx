@@ -14,6 +14,7 @@ import { typeScale } from '../theme/typography';
 import { CALENDAR_TEXTS, monthLengthHint } from './calendarTexts';
 import { SolarDatePicker } from './SolarDatePicker';
 import { Text } from './Text';
+import { radius, space } from '../theme/spacing';
 
 type Props = {
   /** The field's text; its date opens chosen. */
@@ -95,13 +96,13 @@ const styles = StyleSheet.create({
     minHeight: 32,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 8,
+    borderRadius: radius.md,
   },
   pressed: { opacity: 0.6 },
   problem: {
     ...faces.regular,
     fontSize: typeScale.caption,
     color: colors.danger,
-    marginTop: 4,
+    marginTop: space.xs,
   },
 });

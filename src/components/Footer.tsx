@@ -31,9 +31,10 @@ import { SidebarItem } from './SidebarItem';
 import { useMounted } from './useMounted';
 import { sidebarWidth, useSideMenu } from './useSideMenu';
 import { useCoveredBySheets, useSheetShown } from './sheetLayer';
-import { setTabBarHeight } from './tabBarRoom';
+import { setTabBarHeight } from './tabBarHeight';
 import { MENU_TEXTS } from './texts';
 import { Text } from './Text';
+import { circle, radius, space } from '../theme/spacing';
 
 const SIGN_OUT_QUESTION: DiscardTexts = {
   title: courseTexts.signOutTitle,
@@ -281,7 +282,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.tabBorder,
-    paddingTop: 6,
+    paddingTop: space.sm,
   },
   tabRow: { flexDirection: 'row' },
   tabRowReversed: { flexDirection: 'row-reverse' },
@@ -289,7 +290,7 @@ const styles = StyleSheet.create({
   pill: {
     width: 32,
     height: 32,
-    borderRadius: 12,
+    borderRadius: radius.xl,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -309,7 +310,7 @@ const styles = StyleSheet.create({
     top: 0,
     bottom: 0,
     backgroundColor: colors.surface,
-    paddingHorizontal: 16,
+    paddingHorizontal: space._3xl,
   },
   plainRight: { right: 0 },
   startEdge: { start: 0 },
@@ -317,7 +318,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 12,
+    marginBottom: space.xl,
   },
   menuTitle: {
     ...faces.black,
@@ -332,7 +333,7 @@ const styles = StyleSheet.create({
   closeButton: {
     width: 38,
     height: 38,
-    borderRadius: 19,
+    borderRadius: circle(38),
     backgroundColor: colors.pressed,
     alignItems: 'center',
     justifyContent: 'center',
@@ -341,6 +342,6 @@ const styles = StyleSheet.create({
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: colors.ripple,
-    marginVertical: 8,
+    marginVertical: space.md,
   },
 });

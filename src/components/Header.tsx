@@ -31,6 +31,7 @@ import { NewsRow } from './NewsRow';
 import { RetryButton } from './RetryButton';
 import { useSheetShown } from './sheetLayer';
 import { Text } from './Text';
+import { circle, radius, space } from '../theme/spacing';
 
 const BELL_SIZE = 42;
 const PANEL_GAP = 18;
@@ -224,15 +225,21 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     paddingVertical: ROW_PADDING,
     // Keeps the avatar and the bell off the screen's edges.
-    paddingHorizontal: 16,
+    paddingHorizontal: space._3xl,
   },
   // Gives way to the bell: a long name ends in an ellipsis.
-  greeting: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1, minWidth: 0 },
+  greeting: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    flexShrink: 1,
+    minWidth: 0,
+  },
   reserved: { height: AVATAR_SIZE + 2 * ROW_PADDING },
   avatar: {
     width: AVATAR_SIZE,
     height: 48,
-    borderRadius: 24,
+    borderRadius: radius._7xl,
     overflow: 'hidden',
     backgroundColor: colors.shellAvatar,
   },
@@ -251,41 +258,41 @@ const styles = StyleSheet.create({
     end: 7,
     width: 9,
     height: 9,
-    borderRadius: 4.5,
+    borderRadius: circle(9),
     backgroundColor: colors.danger,
     borderWidth: 1.5,
     borderColor: colors.surface,
   },
   overlay: { flex: 1 },
-  overlayContent: { flexGrow: 1, paddingBottom: 24 },
+  overlayContent: { flexGrow: 1, paddingBottom: space._7xl },
   panel: {
     // Flex end is the bell's side in either direction.
     alignSelf: 'flex-end',
     backgroundColor: colors.surface,
-    borderRadius: 15,
+    borderRadius: radius.panel,
     borderWidth: 2,
     borderColor: colors.shellBorder,
-    paddingHorizontal: 14,
+    paddingHorizontal: space._2xl,
   },
   panelTitle: {
     ...faces.bold,
     fontSize: typeScale.label,
     color: colors.text,
-    marginTop: 12,
+    marginTop: space.xl,
   },
   panelSubtitle: {
     ...faces.regular,
     fontSize: typeScale.caption,
     color: colors.shellMuted,
-    marginTop: 2,
+    marginTop: space._2xs,
   },
-  divider: { height: 1, backgroundColor: colors.shellBorder, marginTop: 10 },
-  empty: { alignItems: 'center', paddingVertical: 20, gap: 6 },
+  divider: { height: 1, backgroundColor: colors.shellBorder, marginTop: space.lg },
+  empty: { alignItems: 'center', paddingVertical: space._5xl, gap: space.sm },
   emptyText: { ...faces.regular, fontSize: typeScale.caption, color: colors.shellMuted },
   panelFooter: {
     borderTopWidth: 1,
     borderTopColor: colors.shellLine,
-    paddingVertical: 10,
+    paddingVertical: space.lg,
     alignItems: 'center',
   },
   panelFooterText: {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useKeyboardRoom } from './keyboardRoom';
+import { useKeyboardInset } from './keyboardInset';
 
 type Props = {
   style?: StyleProp<ViewStyle>;
@@ -18,7 +18,7 @@ type Props = {
  */
 export function KeyboardFrame({ style, children, testID = 'keyboard-frame' }: Props) {
   const insets = useSafeAreaInsets();
-  const keyboard = useKeyboardRoom();
+  const keyboard = useKeyboardInset();
   const room: ViewStyle = {
     paddingTop: insets.top,
     paddingLeft: insets.left,

@@ -9,6 +9,7 @@ import { faces } from '../theme/fonts';
 import type { NewsItem } from './news';
 import { HEADER_TEXTS } from './texts';
 import { Text } from './Text';
+import { radius, space } from '../theme/spacing';
 
 /** One news item; it opens nothing, it only dims while held. */
 export const NewsRow = memo(function NewsRow({ item }: { item: NewsItem }) {
@@ -43,13 +44,13 @@ export const NewsRow = memo(function NewsRow({ item }: { item: NewsItem }) {
 });
 
 const styles = StyleSheet.create({
-  item: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: colors.shellLine },
+  item: { paddingVertical: space.xl, borderBottomWidth: 1, borderBottomColor: colors.shellLine },
   itemPressed: { opacity: 0.8 },
-  itemHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  itemHead: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   parentImage: {
     width: 36,
     height: 36,
-    borderRadius: 5,
+    borderRadius: radius.tight,
     overflow: 'hidden',
     backgroundColor: colors.shellAvatar,
   },
@@ -58,9 +59,9 @@ const styles = StyleSheet.create({
   itemTitle: { ...faces.bold, fontSize: typeScale.label, color: colors.text },
   badge: {
     backgroundColor: colors.unreadSoft,
-    borderRadius: 4,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
+    borderRadius: radius.xs,
+    paddingHorizontal: space.sm,
+    paddingVertical: space._2xs,
   },
   badgeText: { ...faces.regular, fontSize: typeScale.caption, color: colors.danger },
   itemText: {
@@ -68,6 +69,6 @@ const styles = StyleSheet.create({
     fontSize: typeScale.caption,
     color: colors.shellBody,
     lineHeight: 21,
-    marginTop: 6,
+    marginTop: space.sm,
   },
 });

@@ -7,6 +7,7 @@ import { useWaiting } from '../core/data/outbox';
 import { persianNumber } from '../core/digits';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
+import { space } from '../theme/spacing';
 import { typeScale } from '../theme/typography';
 import { Text } from './Text';
 import { HEADER_TEXTS } from './texts';
@@ -41,9 +42,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    paddingVertical: 6,
-    paddingHorizontal: 12,
+    gap: space.md,
+    paddingVertical: space.sm,
+    paddingHorizontal: space.xl,
     backgroundColor: colors.warningSoft,
   },
   text: { ...faces.regular, fontSize: typeScale.caption, color: colors.notice },

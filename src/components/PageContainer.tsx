@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useFocusedFieldInView, useKeyboardRoom } from './keyboardRoom';
+import { useFocusedFieldInView, useKeyboardInset } from './keyboardInset';
 import { useCoveredBySheets } from './sheetLayer';
 import { colors } from '../theme/colors';
 
@@ -40,7 +40,7 @@ export function PageContainer({ children, scroll = true, scrollStyle, scrollRepo
   // room kept for the home indicator or navigation bar lies under the keyboard meanwhile.
   // Under an open sheet or dialog the page keeps the room it had: re-padding behind the backdrop
   // would move it there and could ask for the next page of its list.
-  const keyboard = useKeyboardRoom();
+  const keyboard = useKeyboardInset();
   const scroller = useRef<ScrollViewInstance>(null);
   const inView = useFocusedFieldInView(scroller);
   return (

@@ -8,6 +8,7 @@ import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
 import { Text } from './Text';
+import { radius, space } from '../theme/spacing';
 
 /**
  * The way on from a failure shown in place: "تلاش دوباره" where asking again may help,
@@ -39,13 +40,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'center',
-    gap: 6,
+    gap: space.sm,
     minHeight: 36,
     borderWidth: 1,
     borderColor: colors.selected,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 6,
+    borderRadius: radius.xl,
+    paddingHorizontal: space._2xl,
+    paddingVertical: space.sm,
     backgroundColor: colors.surface,
   },
   pressed: { opacity: 0.8 },

@@ -6,6 +6,7 @@ import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import { Text } from './Text';
+import { space } from '../theme/spacing';
 
 type Props = { title: string; icon: ComponentProps<typeof Ionicons>['name'] };
 
@@ -27,9 +28,9 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    marginTop: 12,
-    marginBottom: 6,
+    gap: space.md,
+    marginTop: space.xl,
+    marginBottom: space.sm,
   },
   title: { ...faces.bold, fontSize: typeScale.title, color: colors.text },
 });

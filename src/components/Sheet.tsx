@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useKeyboardRoom } from './keyboardRoom';
+import { useKeyboardInset } from './keyboardInset';
 import { ModalLayer } from './ModalLayer';
 
 /** Room a centred card keeps from the screen's edges, the system bars and the keyboard. */
@@ -72,7 +72,7 @@ function SheetFrame({
   children,
 }: FrameProps) {
   const insets = useSafeAreaInsets();
-  const keyboard = useKeyboardRoom(avoidKeyboard);
+  const keyboard = useKeyboardInset(avoidKeyboard);
   const centred = placement === 'centre';
   // A bottom sheet runs on under the home indicator and keeps its controls above it; the
   // keyboard, when up, covers that strip and lifts the sheet by the rest of its height.

@@ -10,6 +10,7 @@ import { Text } from './Text';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
+import { radius, space } from '../theme/spacing';
 
 type Props = {
   icon: IconName;
@@ -57,13 +58,13 @@ const styles = StyleSheet.create({
   item: {
     width: '100%',
     minHeight: 52,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 8,
+    paddingHorizontal: space.md,
   },
   itemPressed: { backgroundColor: colors.pressed },
-  itemStart: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  itemStart: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   itemLabel: { ...faces.regular, fontSize: typeScale.label },
 });

@@ -8,6 +8,7 @@ import { colors } from '../theme/colors';
 import { CalendarCard } from './CalendarCard';
 import { CALENDAR_TEXTS } from './calendarTexts';
 import { useSheetShown } from './sheetLayer';
+import { space } from '../theme/spacing';
 
 export type SolarDatePickerProps = {
   visible: boolean;
@@ -73,7 +74,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 16,
+    padding: space._3xl,
     backgroundColor: colors.scrim,
   },
 });

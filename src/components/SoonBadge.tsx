@@ -6,6 +6,7 @@ import { faces } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
 import { SOON_TEXTS } from './texts';
 import { Text } from './Text';
+import { radius, space } from '../theme/spacing';
 
 /** The small "به‌زودی" label on an entry that has no screen yet. */
 export const SoonBadge = memo(function SoonBadge() {
@@ -20,10 +21,10 @@ export const SoonBadge = memo(function SoonBadge() {
 const styles = StyleSheet.create({
   badge: {
     backgroundColor: colors.pendingChip,
-    borderRadius: 6,
-    paddingStart: 3,
-    paddingEnd: 6,
-    paddingVertical: 1,
+    borderRadius: radius.sm,
+    paddingStart: space.nudge,
+    paddingEnd: space.sm,
+    paddingVertical: space.hairline,
   },
   text: { ...faces.bold, fontSize: typeScale.caption, color: colors.notice },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
+import { space } from '../theme/spacing';
 
 // The phones' start screen: its picture and background as the native splash draws them.
 const SPLASH = require('../../assets/splash-icon.png') as number;
@@ -27,8 +28,8 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 16,
-    padding: 24,
+    gap: space._3xl,
+    padding: space._7xl,
     backgroundColor: colors.screen,
   },
   picture: { width: SPLASH_WIDTH, height: SPLASH_WIDTH },

@@ -18,6 +18,7 @@ import { faces } from '../theme/fonts';
 import { TOAST_TEXTS } from './texts';
 import { ToastLayer } from './ToastLayer';
 import { Text } from './Text';
+import { radius, space } from '../theme/spacing';
 
 type KindLook = { colors: readonly [string, string, string]; icon: string; label: string };
 
@@ -180,28 +181,28 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    paddingHorizontal: 16,
+    paddingHorizontal: space._3xl,
     alignItems: 'center',
   },
   cardFrame: { width: '100%' },
   card: {
     minHeight: 58,
-    paddingStart: 58,
-    paddingEnd: 16,
-    borderRadius: 12,
+    paddingStart: space.toastIcon,
+    paddingEnd: space._3xl,
+    borderRadius: radius.xl,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.glassEdge,
     justifyContent: 'center',
-    paddingVertical: 10,
+    paddingVertical: space.lg,
   },
   iconBox: {
     position: 'absolute',
     start: 13,
     top: '50%',
-    marginTop: -16,
+    marginTop: -space._3xl,
     width: 32,
     height: 32,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     backgroundColor: colors.glass,
     borderWidth: 1,
     borderColor: colors.glassBorder,
@@ -219,7 +220,7 @@ const styles = StyleSheet.create({
     color: colors.textOnBrandSoft,
     ...faces.regular,
     fontSize: typeScale.caption,
-    marginTop: 3,
+    marginTop: space.nudge,
     writingDirection: 'rtl',
   },
 });

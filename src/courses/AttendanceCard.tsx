@@ -10,6 +10,7 @@ import { faces } from '../theme/fonts';
 import { isPresent, type AttendanceEntry, type Pk } from './records';
 import { Text } from '../components/Text';
 import { courseTexts } from './texts';
+import { circle, radius, space } from '../theme/spacing';
 
 export type AttendanceCardProps = {
   user: AttendanceEntry;
@@ -93,23 +94,23 @@ const styles = StyleSheet.create({
     width: '48%',
     minHeight: 175,
     borderWidth: 1,
-    borderRadius: 14,
-    padding: 12,
-    gap: 8,
+    borderRadius: radius._2xl,
+    padding: space.xl,
+    gap: space.md,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 12,
+    marginBottom: space.xl,
   },
   locked: { opacity: 0.65 },
   pictureFrame: { width: 85, height: 85 },
-  picture: { width: 85, height: 85, borderRadius: 42.5, backgroundColor: colors.neutralSoft },
+  picture: { width: 85, height: 85, borderRadius: circle(85), backgroundColor: colors.neutralSoft },
   badge: {
     position: 'absolute',
     bottom: 0,
     end: 0,
     width: 24,
     height: 24,
-    borderRadius: 12,
+    borderRadius: radius.xl,
     borderWidth: 2,
     borderColor: colors.surface,
     alignItems: 'center',
@@ -121,7 +122,7 @@ const styles = StyleSheet.create({
     color: colors.text,
     textAlign: 'center',
   },
-  pill: { borderRadius: 10, paddingHorizontal: 12, paddingVertical: 3 },
+  pill: { borderRadius: radius.lg, paddingHorizontal: space.xl, paddingVertical: space.nudge },
   pillText: { ...faces.regular, fontSize: typeScale.caption },
 });
 

@@ -11,7 +11,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { ComponentButton } from '../components/ComponentButton';
+import { BrandButton } from '../components/BrandButton';
 import { Text } from '../components/Text';
 import { TextInput } from '../components/TextInput';
 import { typeScale } from '../theme/typography';
@@ -22,10 +22,10 @@ import { DATA_TEXTS } from '../core/data/texts';
 import { DraftNote } from './DraftNote';
 import { isPresent, type AttendanceEntry, type Pk, type SessionStatus } from './records';
 import { courseTexts } from './texts';
-import { persianNumber } from '../core/digits';
 import { filterRoster } from './rosterSearch';
 import { SheetBar } from './SheetBar';
 import { StatusChooser } from './StatusChooser';
+import { radius, space } from '../theme/spacing';
 
 type Props = {
   attendanceList: readonly AttendanceEntry[];
@@ -56,8 +56,7 @@ const FOOTER_GAP = 12;
 /** "۱۲ حاضر · ۱۸ غایب از ۳۰", over the whole roster whatever the search shows. */
 export function tallyText(list: readonly AttendanceEntry[]): string {
   const present = list.filter(isPresent).length;
-  const n = persianNumber;
-  return `${n(present)} ${courseTexts.present} · ${n(list.length - present)} ${courseTexts.absent} ${courseTexts.of} ${n(list.length)}`;
+  return courseTexts.tally(present, list.length - present, list.length);
 }
 
 /**
@@ -211,7 +210,7 @@ export const AttendanceSheet = memo(function AttendanceSheet({
           disabled={submitting}
         />
         <View aria-busy={submitting}>
-          <ComponentButton title={courseTexts.submit} onPress={onSubmit} disabled={submitting} />
+          <BrandButton title={courseTexts.submit} onPress={onSubmit} disabled={submitting} />
           {submitting ? (
             <View style={styles.busy} pointerEvents="none">
               <ActivityIndicator
@@ -266,16 +265,16 @@ const MarkButton = memo(function MarkButton({
 const styles = StyleSheet.create({
   keptAt: { ...faces.regular, fontSize: typeScale.caption, color: colors.muted },
   sheet: { flex: 1 },
-  tools: { paddingTop: 12, paddingBottom: 14, gap: 10 },
+  tools: { paddingTop: space.xl, paddingBottom: space._2xl, gap: space.lg },
   searchField: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: space.md,
     backgroundColor: colors.surface,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 10,
-    paddingHorizontal: 12,
+    borderRadius: radius.lg,
+    paddingHorizontal: space.xl,
   },
   searchInput: {
     flex: 1,
@@ -289,14 +288,14 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 8,
+    gap: space.md,
   },
-  markButtons: { flexDirection: 'row', gap: 8 },
+  markButtons: { flexDirection: 'row', gap: space.md },
   markButton: {
     minHeight: 36,
     justifyContent: 'center',
-    paddingHorizontal: 12,
-    borderRadius: 18,
+    paddingHorizontal: space.xl,
+    borderRadius: radius._4xl,
     borderWidth: 1,
     borderColor: colors.selectedBorder,
     backgroundColor: colors.surface,
@@ -308,7 +307,7 @@ const styles = StyleSheet.create({
   markTextOn: { color: colors.selected },
   tally: { ...faces.bold, fontSize: typeScale.label, color: colors.text },
   list: { flex: 1 },
-  listContent: { paddingHorizontal: '4%', paddingBottom: 14 },
+  listContent: { paddingHorizontal: '4%', paddingBottom: space._2xl },
   row: { justifyContent: 'space-between' },
   noMatch: {
     ...faces.regular,
@@ -316,7 +315,7 @@ const styles = StyleSheet.create({
     // Darker than the usual grey: this text lies on the sheet's tinted background.
     color: colors.secondary,
     textAlign: 'center',
-    marginTop: 24,
+    marginTop: space._7xl,
   },
   footer: { paddingHorizontal: '5%', paddingVertical: FOOTER_GAP, gap: FOOTER_GAP },
   busy: {
@@ -327,6 +326,6 @@ const styles = StyleSheet.create({
     right: 0,
     alignItems: 'flex-end',
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: space._3xl,
   },
 });

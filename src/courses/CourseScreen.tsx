@@ -16,7 +16,7 @@ import { DATA_TEXTS } from '../core/data/texts';
 import { PageContainer } from '../components/PageContainer';
 import { RetryButton } from '../components/RetryButton';
 import { useSheetShown } from '../components/sheetLayer';
-import { useClearOfTabBar } from '../components/tabBarRoom';
+import { useClearOfTabBar } from '../components/tabBarHeight';
 import { Text } from '../components/Text';
 import { windowedList } from '../components/windowedList';
 import { AttendanceSheet } from './AttendanceSheet';
@@ -31,6 +31,7 @@ import { useRollCall } from './useRollCall';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
+import { radius, space } from '../theme/spacing';
 
 const courseKey = (course: Course) => String(course.pk);
 const ignoreBack = () => {};
@@ -51,8 +52,8 @@ export function CourseScreen() {
   const { state: rollCall, actions: rollCallActions, queued } = useRollCall(courses);
 
   const renderCourse: ListRenderItem<Course> = useCallback(
-    ({ item }) => <CourseCard course={item} onPress={rollCallActions.openCourseModal} />,
-    [rollCallActions.openCourseModal],
+    ({ item }) => <CourseCard course={item} onPress={rollCallActions.openSessionsSheet} />,
+    [rollCallActions.openSessionsSheet],
   );
 
   // Built once: the screen's own state changes need not redraw the header.
@@ -76,7 +77,7 @@ export function CourseScreen() {
           </Text>
         </View>
         <View style={styles.pill}>
-          <Text style={styles.pillText}>{`${totalCount}${courseTexts.countSuffix}`}</Text>
+          <Text style={styles.pillText}>{courseTexts.courseCount(totalCount)}</Text>
         </View>
       </View>
 
@@ -210,16 +211,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: 12,
-    marginBottom: 6,
+    marginTop: space.xl,
+    marginBottom: space.sm,
   },
-  titleSide: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  titleSide: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   title: { ...faces.bold, fontSize: typeScale.title, color: colors.text },
   pill: {
     backgroundColor: colors.brandLight,
-    borderRadius: 14,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
+    borderRadius: radius._2xl,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.xs,
   },
   pillText: { ...faces.bold, fontSize: typeScale.caption, color: colors.textOnBrand },
   area: { flex: 1, width: '90%', alignSelf: 'center' },
@@ -229,18 +230,18 @@ const styles = StyleSheet.create({
     color: colors.muted,
     width: '90%',
     alignSelf: 'center',
-    marginBottom: 4,
+    marginBottom: space.xs,
   },
-  content: { paddingBottom: 16 },
+  content: { paddingBottom: space._3xl },
   emptyContent: { flexGrow: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.lg },
   emptyText: {
     ...faces.regular,
     fontSize: typeScale.label,
     color: colors.muted,
     textAlign: 'center',
   },
-  moreSpinner: { marginVertical: 12 },
-  moreFailure: { alignItems: 'center', gap: 8, marginVertical: 12 },
+  moreSpinner: { marginVertical: space.xl },
+  moreFailure: { alignItems: 'center', gap: space.md, marginVertical: space.xl },
   sheetFrame: { flex: 1, backgroundColor: colors.screen },
 });

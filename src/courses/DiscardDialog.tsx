@@ -9,6 +9,7 @@ import { faces } from '../theme/fonts';
 import { focusOnWeb } from './focusOnWeb';
 import { courseTexts } from './texts';
 import { Text } from '../components/Text';
+import { radius, space } from '../theme/spacing';
 
 export type DiscardTexts = { title: string; message: string; confirm: string; cancel: string };
 
@@ -108,7 +109,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: space._7xl,
     backgroundColor: colors.scrim,
   },
   outside: { ...StyleSheet.absoluteFill, zIndex: 0 },
@@ -117,9 +118,9 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 360,
     backgroundColor: colors.surface,
-    borderRadius: 16,
-    padding: 20,
-    gap: 10,
+    borderRadius: radius._3xl,
+    padding: space._5xl,
+    gap: space.lg,
   },
   title: { ...faces.bold, fontSize: typeScale.emphasis, color: colors.text },
   message: {
@@ -128,14 +129,14 @@ const styles = StyleSheet.create({
     lineHeight: 22,
     color: colors.text,
   },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 6 },
+  buttons: { flexDirection: 'row', gap: space.lg, marginTop: space.sm },
   button: {
     flex: 1,
     minHeight: 44,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 10,
+    paddingHorizontal: space.lg,
   },
   keep: { backgroundColor: colors.selected },
   discard: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.danger },

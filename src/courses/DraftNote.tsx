@@ -7,6 +7,7 @@ import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
 import { courseTexts } from './texts';
+import { radius, space } from '../theme/spacing';
 
 type Props = {
   /** While the roll call is being sent, it cannot be discarded. */
@@ -39,10 +40,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    gap: 8,
+    gap: space.md,
     backgroundColor: colors.warningSoft,
-    borderRadius: 10,
-    padding: 10,
+    borderRadius: radius.lg,
+    padding: space.lg,
   },
   text: {
     flex: 1,
@@ -56,8 +57,8 @@ const styles = StyleSheet.create({
   button: {
     minHeight: 36,
     justifyContent: 'center',
-    paddingHorizontal: 12,
-    borderRadius: 10,
+    paddingHorizontal: space.xl,
+    borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: colors.danger,
     backgroundColor: colors.surface,

@@ -11,6 +11,7 @@ import { isolateLtrRuns } from '../core/bidi';
 import { isPlainId } from '../core/endpoints';
 import { SESSION_STATE_LABELS, type CourseSession, type Pk } from './records';
 import { courseTexts } from './texts';
+import { circle, radius, space } from '../theme/spacing';
 
 export type SessionCardProps = {
   // Named `course` by its owner although it holds a session.
@@ -150,34 +151,34 @@ const styles = StyleSheet.create({
     minHeight: 175,
     borderWidth: 1,
     borderColor: colors.surface,
-    borderRadius: 14,
-    padding: 12,
-    gap: 8,
-    marginBottom: 12,
+    borderRadius: radius._2xl,
+    padding: space.xl,
+    gap: space.md,
+    marginBottom: space.xl,
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { ...faces.bold, fontSize: typeScale.label, color: colors.text },
   headerSquare: {
     width: 32,
     height: 32,
-    borderRadius: 9,
+    borderRadius: radius.icon,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dateRow: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  dateRow: { flexDirection: 'row', alignItems: 'center', gap: space.iconGap },
   date: { ...faces.regular, fontSize: typeScale.caption, color: colors.muted },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    gap: 5,
-    borderRadius: 10,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
+    gap: space.iconGap,
+    borderRadius: radius.lg,
+    paddingHorizontal: space.md,
+    paddingVertical: space._2xs,
   },
-  badgeDot: { width: 6, height: 6, borderRadius: 3 },
+  badgeDot: { width: 6, height: 6, borderRadius: circle(6) },
   badgeText: { ...faces.regular, fontSize: typeScale.caption },
-  queuedRow: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  queuedRow: { flexDirection: 'row', alignItems: 'center', gap: space.iconGap },
   queued: { ...faces.bold, fontSize: typeScale.caption, color: colors.pendingText },
   divider: { height: 1, backgroundColor: colors.surface },
   button: {
@@ -185,9 +186,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 5,
-    borderRadius: 9,
-    paddingVertical: 8,
+    gap: space.iconGap,
+    borderRadius: radius.icon,
+    paddingVertical: space.md,
   },
   buttonDisabled: { opacity: 0.65 },
   buttonText: { ...faces.bold, fontSize: typeScale.label, color: colors.textOnBrand },

@@ -12,6 +12,7 @@ import { courseTexts } from './texts';
 import { SESSION_LOOKS, SessionCard, sessionButtonId, sessionLook } from './SessionCard';
 import { SheetBar } from './SheetBar';
 import { isolateLtrRuns } from '../core/bidi';
+import { space } from '../theme/spacing';
 
 type Props = {
   sessions: readonly CourseSession[];
@@ -86,13 +87,13 @@ const styles = StyleSheet.create({
     fontSize: typeScale.caption,
     color: colors.muted,
     paddingHorizontal: '4%',
-    paddingTop: 8,
+    paddingTop: space.md,
   },
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-between',
     paddingHorizontal: '4%',
-    paddingVertical: 14,
+    paddingVertical: space._2xl,
   },
 });

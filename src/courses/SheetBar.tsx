@@ -8,6 +8,7 @@ import { faces } from '../theme/fonts';
 import { focusOnWeb } from './focusOnWeb';
 import { courseTexts } from './texts';
 import { Text } from '../components/Text';
+import { radius, space } from '../theme/spacing';
 
 type Props = {
   title: string;
@@ -69,18 +70,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: '5%',
-    paddingVertical: 12,
+    paddingVertical: space.xl,
     backgroundColor: colors.surface,
     borderBottomWidth: 1,
     borderBottomColor: colors.border,
   },
-  titles: { flexShrink: 1, gap: 2 },
+  titles: { flexShrink: 1, gap: space._2xs },
   title: { ...faces.bold, fontSize: typeScale.emphasis, color: colors.text },
   subtitle: { ...faces.regular, fontSize: typeScale.caption, color: colors.muted },
   close: {
     width: 36,
     height: 36,
-    borderRadius: 18,
+    borderRadius: radius._4xl,
     alignItems: 'center',
     justifyContent: 'center',
   },

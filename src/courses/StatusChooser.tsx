@@ -10,6 +10,7 @@ import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import { SESSION_STATUSES, sessionStatusLabel, type SessionStatus } from './records';
 import { courseTexts } from './texts';
+import { radius, space } from '../theme/spacing';
 
 const OPTION_HEIGHT = 42;
 
@@ -65,7 +66,7 @@ export const StatusChooser = memo(function StatusChooser({
 });
 
 const styles = StyleSheet.create({
-  block: { gap: 6 },
+  block: { gap: space.sm },
   caption: { ...faces.bold, fontSize: typeScale.label, color: colors.text },
   field: {
     flexDirection: 'row',
@@ -74,9 +75,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    borderRadius: radius.lg,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.lg,
   },
   fieldLocked: { opacity: 0.65 },
   fieldText: { ...faces.regular, fontSize: typeScale.label, color: colors.text },
@@ -84,7 +85,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     overflow: 'hidden',
     shadowColor: colors.shadow,
     shadowOpacity: 0.12,
@@ -97,7 +98,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 12,
+    paddingHorizontal: space.xl,
   },
   optionPressed: { backgroundColor: colors.field },
   optionText: { ...faces.regular, fontSize: typeScale.label, color: colors.text },

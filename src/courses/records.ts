@@ -1,5 +1,7 @@
 import { plainRecord } from '../core/plainRecord';
 import { readPage } from '../core/requests/rows';
+import { SESSION_STATE_WORDS } from './serverWords';
+import { courseTexts } from './texts';
 
 /** Server identifiers come as numbers or texts. */
 export type Pk = number | string;
@@ -38,9 +40,9 @@ export type AttendanceEntry = {
 
 /** What a submission sends, and the chooser's labels, in the chooser's order. */
 export const SESSION_STATUSES = [
-  { value: 'pending', label: 'در انتظار' },
-  { value: 'completed', label: 'برگزار شده' },
-  { value: 'cancelled', label: 'لغو شده' },
+  { value: 'pending', label: courseTexts.sessionStatus.pending },
+  { value: 'completed', label: courseTexts.sessionStatus.completed },
+  { value: 'cancelled', label: courseTexts.sessionStatus.cancelled },
 ] as const;
 
 export type SessionStatus = (typeof SESSION_STATUSES)[number]['value'];
@@ -50,10 +52,7 @@ export function sessionStatusLabel(value: SessionStatus): string {
 }
 
 /** The server reports a session's state by these labels. */
-export const SESSION_STATE_LABELS = {
-  cancelled: 'لغو شده',
-  held: 'برگزار شده',
-} as const;
+export const SESSION_STATE_LABELS = SESSION_STATE_WORDS;
 
 /** The status a session's record stands at: held, cancelled, otherwise waiting. */
 export function sessionStatusOf(session: CourseSession | undefined): SessionStatus {

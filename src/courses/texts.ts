@@ -1,7 +1,10 @@
+import { persianNumber } from '../core/digits';
+
 /** What the course screens say. */
 export const courseTexts = {
   title: 'آموزش های من',
-  countSuffix: '  کلاس',
+  /** The count pill over the list: the server's total, as it comes. */
+  courseCount: (count: number) => `${count}  کلاس`,
   empty: 'هنوز دوره\u200cای ثبت نشده است',
   // Shown when a failure body carries no message of its own, or a page is not readable.
   loadFailed: 'دریافت دوره\u200cها انجام نشد',
@@ -31,7 +34,9 @@ export const courseTexts = {
   noMatch: 'نامی با این جستجو پیدا نشد',
   present: 'حاضر',
   absent: 'غایب',
-  of: 'از',
+  /** The roll call's running tally, over the whole roster. */
+  tally: (present: number, absent: number, total: number) =>
+    `${persianNumber(present)} حاضر · ${persianNumber(absent)} غایب از ${persianNumber(total)}`,
   busy: 'در حال ثبت',
   discardTitle: 'تغییرات ثبت نشده',
   discardMessage:
@@ -55,6 +60,12 @@ export const courseTexts = {
     studentList: 'لیست دانشجویان',
     statistics: 'آمار دوره',
     editCourse: 'ویرایش دوره',
+  },
+  /** The session status chooser's labels; a submission mirrors them into the session's record. */
+  sessionStatus: {
+    pending: 'در انتظار',
+    completed: 'برگزار شده',
+    cancelled: 'لغو شده',
   },
   /** A session card's button, by the session's look. */
   sessionButton: {

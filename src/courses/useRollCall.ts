@@ -127,7 +127,7 @@ export function useRollCall(courses: Course[]) {
     });
   }, [client, dispatch]);
 
-  const openCourseModal = useCallback(
+  const openSessionsSheet = useCallback(
     async function openSessions(coursePk: Pk) {
       // Its card says why it cannot be opened; an odd id never reaches an address.
       if (!isPlainId(coursePk)) return;
@@ -282,7 +282,7 @@ export function useRollCall(courses: Course[]) {
   // Stable: a press redraws only the card whose entry changed.
   const actions = useMemo(
     () => ({
-      openCourseModal,
+      openSessionsSheet,
       openSessionDetail,
       discardAndOpen,
       keepMarks: () => dispatch({ type: 'discardAnswered', discard: false }),
@@ -297,7 +297,7 @@ export function useRollCall(courses: Course[]) {
       closeSessions: () => dispatch({ type: 'sessionsClosed' }),
       closeAttendance: () => dispatch({ type: 'attendanceClosed' }),
     }),
-    [dispatch, openCourseModal, openSessionDetail, discardAndOpen, submitAllAttendance],
+    [dispatch, openSessionsSheet, openSessionDetail, discardAndOpen, submitAllAttendance],
   );
 
   return { state, actions, queued };

@@ -9,6 +9,7 @@ import { AMOUNT_TEXTS } from './texts';
 import type { IconName } from '../components/iconName';
 import { Text } from '../components/Text';
 import type { Amount } from './records';
+import { radius, space } from '../theme/spacing';
 
 type CardTopProps = {
   chipIcon: IconName;
@@ -64,21 +65,21 @@ export const cardFrame = StyleSheet.create({
     backgroundColor: colors.surface,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 16,
-    padding: 12,
-    marginBottom: 10,
+    borderRadius: radius._3xl,
+    padding: space.xl,
+    marginBottom: space.lg,
   },
   pressed: { opacity: PRESSED_OPACITY },
-  divider: { height: 1, backgroundColor: colors.divider, marginVertical: 10 },
+  divider: { height: 1, backgroundColor: colors.divider, marginVertical: space.lg },
 });
 
 const styles = StyleSheet.create({
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    marginTop: 10,
-    paddingTop: 8,
+    gap: space.sm,
+    marginTop: space.lg,
+    paddingTop: space.md,
     borderTopWidth: 1,
     borderTopColor: colors.divider,
   },
@@ -96,18 +97,18 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 6,
+    gap: space.sm,
   },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    borderRadius: 10,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
+    gap: space.xs,
+    borderRadius: radius.lg,
+    paddingHorizontal: space.md,
+    paddingVertical: space.xs,
   },
   chipText: { ...faces.bold, fontSize: typeScale.label },
-  sum: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1, minWidth: 0 },
+  sum: { flexDirection: 'row', alignItems: 'center', gap: space.xs, flexShrink: 1, minWidth: 0 },
   amount: {
     ...faces.bold,
     fontSize: typeScale.title,

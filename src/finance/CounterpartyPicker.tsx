@@ -13,6 +13,7 @@ import { Text } from '../components/Text';
 import { TextInput } from '../components/TextInput';
 import { fieldStyles } from './fieldStyles';
 import { COUNTERPARTY_TEXTS } from './texts';
+import { radius, space } from '../theme/spacing';
 
 const UserRow = memo(function UserRow({
   user,
@@ -157,7 +158,7 @@ export function CounterpartyPicker({
 }
 
 const styles = StyleSheet.create({
-  userBox: { paddingVertical: 8 },
+  userBox: { paddingVertical: space.md },
   userBoxOpen: { borderColor: colors.selected },
   userText: { flex: 1 },
   userName: { ...faces.bold, fontSize: typeScale.body, color: colors.text },
@@ -169,25 +170,25 @@ const styles = StyleSheet.create({
   },
   dropDown: {
     maxHeight: 220,
-    marginTop: 6,
-    padding: 8,
-    gap: 6,
+    marginTop: space.sm,
+    padding: space.md,
+    gap: space.sm,
     borderWidth: 1,
     borderColor: colors.fieldBorder,
-    borderRadius: 12,
+    borderRadius: radius.xl,
     backgroundColor: colors.surface,
   },
   inlineInput: {
     flex: 1,
     minWidth: 0,
-    paddingVertical: 8,
+    paddingVertical: space.md,
     ...faces.regular,
     fontSize: typeScale.body,
     color: colors.text,
     writingDirection: 'rtl',
   },
-  spinner: { paddingVertical: 16 },
-  usersFailure: { alignItems: 'center', gap: 8, paddingVertical: 12 },
+  spinner: { paddingVertical: space._3xl },
+  usersFailure: { alignItems: 'center', gap: space.md, paddingVertical: space.xl },
   usersFailureText: {
     textAlign: 'center',
     ...faces.regular,
@@ -195,7 +196,7 @@ const styles = StyleSheet.create({
     color: colors.danger,
   },
   noUsers: {
-    paddingVertical: 16,
+    paddingVertical: space._3xl,
     textAlign: 'center',
     ...faces.regular,
     fontSize: typeScale.label,
@@ -205,8 +206,8 @@ const styles = StyleSheet.create({
   userRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 6,
-    paddingVertical: 8,
+    gap: space.lg,
+    paddingHorizontal: space.sm,
+    paddingVertical: space.md,
   },
 });

@@ -11,6 +11,7 @@ import { wrappableAmount } from './CardParts';
 import { AMOUNT_TEXTS, REMINDER_TEXTS } from './texts';
 import type { Amount } from './records';
 import { Text } from '../components/Text';
+import { radius, space } from '../theme/spacing';
 
 export type DebtCardProps = {
   name: string;
@@ -73,10 +74,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 16,
-    padding: 12,
-    marginBottom: 10,
-    gap: 12,
+    borderRadius: radius._3xl,
+    padding: space.xl,
+    marginBottom: space.lg,
+    gap: space.xl,
     // A long amount moves under the name on a narrow card.
     flexWrap: 'wrap',
   },
@@ -88,10 +89,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   avatarPicture: { width: AVATAR, height: AVATAR },
-  person: { flex: 1, minWidth: 96, alignItems: 'flex-start', gap: 4 },
+  person: { flex: 1, minWidth: 96, alignItems: 'flex-start', gap: space.xs },
   name: { ...faces.bold, fontSize: typeScale.title, color: colors.text },
   status: { ...faces.regular, fontSize: typeScale.label, color: colors.selected },
-  sum: { alignItems: 'flex-end', gap: 2, maxWidth: '100%' },
+  sum: { alignItems: 'flex-end', gap: space._2xs, maxWidth: '100%' },
   // Left to right, so a negative amount keeps its sign in front.
   amount: {
     ...faces.bold,
@@ -111,9 +112,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
+    gap: space.sm,
     minHeight: 40,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: colors.selectedBorder,
     backgroundColor: colors.selectedSoft,

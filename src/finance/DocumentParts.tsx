@@ -16,6 +16,7 @@ import { persianAmount } from './amounts';
 import { viewTypeLabel } from './codes';
 import type { FinancialDocument } from './records';
 import { AMOUNT_TEXTS, DOCUMENT_TEXTS } from './texts';
+import { radius, space } from '../theme/spacing';
 
 const EMPTY = '—';
 const VIEWER_GAP = 8;
@@ -197,11 +198,11 @@ export function DocumentSummary({
 }
 
 const styles = StyleSheet.create({
-  person: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  person: { flexDirection: 'row', alignItems: 'center', gap: space.xl },
   personTile: {
     width: 38,
     height: 38,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -212,15 +213,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 7,
+    paddingVertical: space.snug,
   },
   infoValue: { ...faces.bold, fontSize: typeScale.body, color: colors.text },
-  section: { marginTop: 18 },
+  section: { marginTop: space._4xl },
   sectionTitle: {
     ...faces.bold,
     fontSize: typeScale.emphasis,
     color: colors.text,
-    marginBottom: 8,
+    marginBottom: space.md,
   },
   viewer: { flex: 1, backgroundColor: colors.viewer, justifyContent: 'center' },
   viewerClose: {
@@ -229,7 +230,7 @@ const styles = StyleSheet.create({
     zIndex: 1,
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: radius._5xl,
     backgroundColor: colors.viewerButton,
     alignItems: 'center',
     justifyContent: 'center',
@@ -239,9 +240,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    paddingVertical: 12,
-    borderRadius: 12,
+    gap: space.md,
+    paddingVertical: space.xl,
+    borderRadius: radius.xl,
     borderWidth: 1.5,
     borderStyle: 'dashed',
     borderColor: colors.selectedEdge,
@@ -249,10 +250,10 @@ const styles = StyleSheet.create({
   },
   pickText: { ...faces.bold, fontSize: typeScale.body, color: colors.selected },
   preview: {
-    marginTop: 10,
+    marginTop: space.lg,
     height: 180,
     width: '100%',
-    borderRadius: 12,
+    borderRadius: radius.xl,
     overflow: 'hidden',
     backgroundColor: colors.field,
   },
@@ -265,30 +266,34 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
-    paddingVertical: 8,
+    gap: space.sm,
+    paddingVertical: space.md,
     backgroundColor: colors.pictureBar,
   },
   previewText: { ...faces.regular, fontSize: typeScale.label, color: colors.textOnBrand },
   noPicture: {
-    marginTop: 10,
+    marginTop: space.lg,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
-    paddingVertical: 24,
-    borderRadius: 12,
+    gap: space.sm,
+    paddingVertical: space._7xl,
+    borderRadius: radius.xl,
     borderWidth: 1,
     borderColor: colors.fieldBorder,
     backgroundColor: colors.field,
   },
   pressed: { opacity: 0.85 },
-  amountCard: { backgroundColor: colors.selectedSoft, borderRadius: 16, padding: 16 },
+  amountCard: {
+    backgroundColor: colors.selectedSoft,
+    borderRadius: radius._3xl,
+    padding: space._3xl,
+  },
   amountLine: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'baseline',
-    gap: 6,
-    marginTop: 6,
+    gap: space.sm,
+    marginTop: space.sm,
   },
   // Left to right, so a negative amount keeps its sign in front.
   amount: {
@@ -298,8 +303,8 @@ const styles = StyleSheet.create({
     writingDirection: 'ltr',
   },
   currency: { ...faces.regular, fontSize: typeScale.body, color: colors.text },
-  divider: { height: 1, backgroundColor: colors.fieldBorder, marginVertical: 12 },
-  typeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  divider: { height: 1, backgroundColor: colors.fieldBorder, marginVertical: space.xl },
+  typeRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   typeLabel: {
     flex: 1,
     ...faces.regular,

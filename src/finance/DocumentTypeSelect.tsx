@@ -10,6 +10,7 @@ import { faces } from '../theme/fonts';
 import { documentTypes, type DocumentTypeCode } from './codes';
 import { fieldStyles } from './fieldStyles';
 import { DOCUMENT_TEXTS } from './texts';
+import { radius, space } from '../theme/spacing';
 
 /** The document type chooser: a box that opens its list of types below it. */
 export const DocumentTypeSelect = memo(function DocumentTypeSelect({
@@ -69,7 +70,7 @@ const styles = StyleSheet.create({
     elevation: 6,
     borderWidth: 1,
     borderColor: colors.fieldBorder,
-    borderRadius: 12,
+    borderRadius: radius.xl,
     backgroundColor: colors.surface,
     shadowColor: colors.text,
     shadowOpacity: 0.12,
@@ -79,7 +80,7 @@ const styles = StyleSheet.create({
   typeOption: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.lg,
   },
 });

@@ -4,6 +4,7 @@ import { Text } from '../components/Text';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
+import { space } from '../theme/spacing';
 
 /** What keeps a field from being saved, under it; read out when it appears. */
 export function FieldHint({ text, testID }: { text: string | undefined; testID?: string }) {
@@ -20,7 +21,7 @@ const styles = StyleSheet.create({
     ...faces.regular,
     fontSize: typeScale.caption,
     color: colors.danger,
-    marginTop: 4,
+    marginTop: space.xs,
     writingDirection: 'rtl',
   },
 });

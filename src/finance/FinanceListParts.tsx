@@ -20,6 +20,7 @@ import type { DebtRecord, FinancialDocument, IncomeExpenseItem } from './records
 import type { PagedList } from '../core/requests/usePagedLists';
 import { CARD_TEXTS, FINANCE_TEXTS } from './texts';
 import { isDebtor } from './reminder';
+import { space } from '../theme/spacing';
 
 const emptyTexts = {
   debtors: { icon: 'people-outline', text: FINANCE_TEXTS.empty.debtors },
@@ -235,10 +236,10 @@ const styles = StyleSheet.create({
   moreCue: { position: 'absolute', top: 0, bottom: 0, end: 0, width: 44, flexDirection: 'row' },
   moreFade: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
   moreChevron: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  row: { paddingHorizontal: 15 },
-  empty: { alignItems: 'center', paddingVertical: 48, gap: 10 },
-  moreSpinner: { paddingVertical: 12 },
-  failure: { alignItems: 'center', paddingVertical: 24, gap: 10 },
+  row: { paddingHorizontal: space.gutter },
+  empty: { alignItems: 'center', paddingVertical: space._10xl, gap: space.lg },
+  moreSpinner: { paddingVertical: space.xl },
+  failure: { alignItems: 'center', paddingVertical: space._7xl, gap: space.lg },
   failureText: {
     ...faces.regular,
     fontSize: typeScale.emphasis,
@@ -246,5 +247,10 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   emptyText: { ...faces.regular, fontSize: typeScale.emphasis, color: colors.hint },
-  locked: { ...faces.regular, fontSize: typeScale.caption, color: colors.danger, marginTop: 4 },
+  locked: {
+    ...faces.regular,
+    fontSize: typeScale.caption,
+    color: colors.danger,
+    marginTop: space.xs,
+  },
 });

@@ -11,6 +11,7 @@ import type { IconName } from '../components/iconName';
 import { Text } from '../components/Text';
 import type { Amount } from './records';
 import { CARD_TEXTS } from './texts';
+import { space } from '../theme/spacing';
 
 export type FinancialDocumentCardProps = {
   debtor: string;
@@ -118,13 +119,13 @@ const AVATAR = 34;
 
 const styles = StyleSheet.create({
   // Side by side while each name has room, one under the other on a narrow card.
-  parties: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 8 },
-  party: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, minWidth: 120 },
+  parties: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: space.md },
+  party: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: space.md, minWidth: 120 },
   partySeparator: {
     width: 1,
     alignSelf: 'stretch',
     backgroundColor: colors.divider,
-    marginHorizontal: 8,
+    marginHorizontal: space.md,
   },
   avatar: {
     width: AVATAR,

@@ -37,6 +37,7 @@ import {
 } from './DocumentParts';
 import { usePictureShare } from './usePictureShare';
 import { DOCUMENT_TEXTS } from './texts';
+import { circle, radius, space } from '../theme/spacing';
 
 export type FinancialDocumentModalProps = {
   visible: boolean;
@@ -306,23 +307,23 @@ const styles = StyleSheet.create({
   sheet: {
     height: '94%',
     backgroundColor: colors.surface,
-    borderTopLeftRadius: 22,
-    borderTopRightRadius: 22,
+    borderTopLeftRadius: radius._6xl,
+    borderTopRightRadius: radius._6xl,
     overflow: 'hidden',
   },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 18,
-    paddingVertical: 14,
+    gap: space.xl,
+    paddingHorizontal: space._4xl,
+    paddingVertical: space._2xl,
     borderBottomWidth: 1,
     borderBottomColor: colors.fieldBorder,
   },
   headerTile: {
     width: 42,
     height: 42,
-    borderRadius: 12,
+    borderRadius: radius.xl,
     backgroundColor: colors.selectedTint,
     alignItems: 'center',
     justifyContent: 'center',
@@ -331,32 +332,32 @@ const styles = StyleSheet.create({
   title: { ...faces.bold, fontSize: typeScale.heading, color: colors.text },
   subtitle: { ...faces.regular, fontSize: typeScale.label, color: colors.muted },
   body: { flex: 1 },
-  bodyContent: { padding: 18, paddingBottom: 28 },
-  divider: { height: 1, backgroundColor: colors.fieldBorder, marginVertical: 12 },
+  bodyContent: { padding: space._4xl, paddingBottom: space._8xl },
+  divider: { height: 1, backgroundColor: colors.fieldBorder, marginVertical: space.xl },
   statusBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    borderRadius: 12,
+    gap: space.lg,
+    paddingHorizontal: space._2xl,
+    paddingVertical: space.xl,
+    borderRadius: radius.xl,
   },
-  dot: { width: 10, height: 10, borderRadius: 5 },
+  dot: { width: 10, height: 10, borderRadius: circle(10) },
   statusLabel: { flex: 1, ...faces.bold, fontSize: typeScale.emphasis },
   statusList: {
-    marginTop: 6,
+    marginTop: space.sm,
     borderWidth: 1,
     borderColor: colors.fieldBorder,
-    borderRadius: 12,
+    borderRadius: radius.xl,
     backgroundColor: colors.surface,
     overflow: 'hidden',
   },
   statusOption: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    gap: space.lg,
+    paddingHorizontal: space._2xl,
+    paddingVertical: space.xl,
   },
   optionText: {
     flex: 1,
@@ -367,9 +368,9 @@ const styles = StyleSheet.create({
   box: {
     borderWidth: 1,
     borderColor: colors.fieldBorder,
-    borderRadius: 12,
+    borderRadius: radius.xl,
     backgroundColor: colors.field,
-    padding: 14,
+    padding: space._2xl,
   },
   description: {
     ...faces.regular,
@@ -378,9 +379,9 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   footer: {
-    paddingHorizontal: 18,
-    paddingTop: 10,
-    paddingBottom: 18,
+    paddingHorizontal: space._4xl,
+    paddingTop: space.lg,
+    paddingBottom: space._4xl,
     borderTopWidth: 1,
     borderTopColor: colors.fieldBorder,
   },

@@ -5,7 +5,7 @@ import { deferred, fail, installFakeApi, offline, ok } from '../../test/fakeApi'
 import { renderWithProviders } from '../../test/render';
 import { api, type ApiResult } from '../core/api';
 import { MultipartForm } from '../core/form';
-import { setTabBarHeight } from '../components/tabBarRoom';
+import { setTabBarHeight } from '../components/tabBarHeight';
 import { registerToast } from '../core/toastBus';
 import { CARD_TEXTS, CHECKS_TEXTS, FINANCE_TEXTS } from './texts';
 import type {

@@ -22,7 +22,7 @@ import { announceSoon, soonLabel } from '../components/soon';
 import { SoonBadge } from '../components/SoonBadge';
 import { Text } from '../components/Text';
 import { windowedList } from '../components/windowedList';
-import { ADD_BUTTON_MIN_HEIGHT, useAddButtonRoom } from './addButtonRoom';
+import { ADD_BUTTON_MIN_HEIGHT, useAddButtonInsets } from './addButtonInsets';
 import { EditIncomePaymentModal } from './EditIncomePaymentModal';
 import { FinancialDocumentModal } from './FinancialDocumentModal';
 import { IncomePaymentModal } from './IncomePaymentModal';
@@ -40,6 +40,7 @@ import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import { CHECKS_TEXTS, FINANCE_TEXTS } from './texts';
+import { radius, space } from '../theme/spacing';
 
 export type { FinancialTabId };
 
@@ -115,7 +116,7 @@ export function FinancialScreen({ route, navigation }: Partial<MainScreenProps<'
   const action = tabActions[selectedTab];
   const tabStrip = useMoreBeyondEnd();
   const addButtonRef = useCoveredBySheets();
-  const addRoom = useAddButtonRoom();
+  const addRoom = useAddButtonInsets();
   const { openNewDocument, openEntry } = sheets;
   const runAction = useCallback(() => {
     if (action?.opens === 'newDocument') openNewDocument();
@@ -283,23 +284,23 @@ const styles = StyleSheet.create({
     backgroundColor: colors.screen,
   },
   top: { backgroundColor: colors.surface },
-  tabBlock: { paddingTop: 12, paddingBottom: 16 },
+  tabBlock: { paddingTop: space.xl, paddingBottom: space._3xl },
   // A scroller grows by default; the tab row keeps its own height when the list is short.
   tabScroller: { flexGrow: 0 },
-  tabRow: { paddingHorizontal: 15, gap: 8, alignItems: 'center' },
+  tabRow: { paddingHorizontal: space.gutter, gap: space.md, alignItems: 'center' },
   tab: {
     borderWidth: 1,
     borderColor: colors.shellBorder,
     backgroundColor: colors.surface,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
+    borderRadius: radius.xl,
+    paddingHorizontal: space._2xl,
+    paddingVertical: space.md,
   },
   tabSelected: { backgroundColor: colors.selected, borderColor: colors.selected },
   tabText: { ...faces.regular, fontSize: typeScale.body, color: colors.text },
   tabTextSelected: { ...faces.bold, color: colors.textOnBrand },
-  content: { paddingHorizontal: 15, justifyContent: 'center' },
-  checks: { paddingVertical: 32, gap: 8 },
+  content: { paddingHorizontal: space.gutter, justifyContent: 'center' },
+  checks: { paddingVertical: space._9xl, gap: space.md },
   checksTitle: {
     ...faces.bold,
     fontSize: typeScale.heading,
@@ -312,21 +313,21 @@ const styles = StyleSheet.create({
     color: colors.secondary,
     textAlign: 'center',
   },
-  tabWithBadge: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  tabWithBadge: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   addButton: {
     position: 'absolute',
     left: 15,
     right: 15,
     // Grows with large system text rather than clipping its title.
     minHeight: ADD_BUTTON_MIN_HEIGHT,
-    paddingVertical: 8,
-    paddingHorizontal: 16,
-    borderRadius: 14,
+    paddingVertical: space.md,
+    paddingHorizontal: space._3xl,
+    borderRadius: radius._2xl,
     backgroundColor: colors.selected,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: space.md,
   },
   addText: { ...faces.bold, fontSize: typeScale.title, color: colors.textOnBrand },
 });

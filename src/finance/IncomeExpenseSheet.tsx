@@ -9,7 +9,7 @@ import {
   type TextInputInstance,
 } from 'react-native';
 
-import { useFocusedFieldInView } from '../components/keyboardRoom';
+import { useFocusedFieldInView } from '../components/keyboardInset';
 import { Sheet } from '../components/Sheet';
 import { useSheetShown } from '../components/sheetLayer';
 import { Text } from '../components/Text';
@@ -23,6 +23,7 @@ import { ReceiptPicker } from './ReceiptPicker';
 import { SharePictureButton } from './SharePictureButton';
 import { SheetCloseButton, SheetSubmitButton } from './SheetButtons';
 import { AMOUNT_TEXTS, ENTRY_TEXTS } from './texts';
+import { radius, space } from '../theme/spacing';
 
 const kindOrder: readonly IncomeExpenseKind[] = ['income', 'expense'];
 
@@ -208,16 +209,16 @@ const styles = StyleSheet.create({
   sheet: {
     maxHeight: '90%',
     backgroundColor: colors.surface,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    paddingBottom: 16,
+    borderTopLeftRadius: radius._5xl,
+    borderTopRightRadius: radius._5xl,
+    paddingBottom: space._3xl,
   },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 18,
-    paddingVertical: 14,
+    paddingHorizontal: space._4xl,
+    paddingVertical: space._2xl,
     borderBottomWidth: 1,
     borderBottomColor: colors.fieldBorder,
   },
@@ -228,15 +229,15 @@ const styles = StyleSheet.create({
     writingDirection: 'rtl',
   },
   body: { flexGrow: 0 },
-  bodyContent: { paddingHorizontal: 18, paddingVertical: 12 },
+  bodyContent: { paddingHorizontal: space._4xl, paddingVertical: space.xl },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    padding: 10,
-    borderRadius: 10,
+    gap: space.md,
+    padding: space.lg,
+    borderRadius: radius.lg,
     backgroundColor: colors.warningSoft,
-    marginBottom: 8,
+    marginBottom: space.md,
   },
   noticeText: {
     flex: 1,
@@ -249,19 +250,19 @@ const styles = StyleSheet.create({
     ...faces.bold,
     fontSize: typeScale.label,
     color: colors.label,
-    marginTop: 12,
-    marginBottom: 6,
+    marginTop: space.xl,
+    marginBottom: space.sm,
     writingDirection: 'rtl',
   },
-  kindRow: { flexDirection: 'row', gap: 10 },
+  kindRow: { flexDirection: 'row', gap: space.lg },
   kindButton: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
-    paddingVertical: 10,
-    borderRadius: 10,
+    gap: space.sm,
+    paddingVertical: space.lg,
+    borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: colors.fieldBorder,
     backgroundColor: colors.surface,
@@ -270,15 +271,15 @@ const styles = StyleSheet.create({
   input: {
     borderWidth: 1,
     borderColor: colors.fieldBorder,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     backgroundColor: colors.field,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.lg,
     ...faces.regular,
     fontSize: typeScale.body,
     color: colors.text,
     writingDirection: 'rtl',
   },
   multiline: { minHeight: 90 },
-  submit: { marginHorizontal: 18, marginTop: 8 },
+  submit: { marginHorizontal: space._4xl, marginTop: space.md },
 });

@@ -11,6 +11,7 @@ import { incomeExpenseKinds, listItemKind } from './codes';
 import type { Amount } from './records';
 import { Text } from '../components/Text';
 import { CARD_TEXTS } from './texts';
+import { radius, space } from '../theme/spacing';
 
 export type IncomePaymentCardProps = {
   /** Shown unchanged; only "درآمد" is drawn as an income. */
@@ -72,14 +73,14 @@ export const IncomePaymentCard = memo(function IncomePaymentCard(props: IncomePa
 });
 
 const styles = StyleSheet.create({
-  body: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  texts: { flex: 1, alignItems: 'flex-start', gap: 4 },
+  body: { flexDirection: 'row', alignItems: 'center', gap: space.lg },
+  texts: { flex: 1, alignItems: 'flex-start', gap: space.xs },
   title: { ...faces.bold, fontSize: typeScale.emphasis, color: colors.text },
   description: { ...faces.regular, fontSize: typeScale.label, color: colors.cardMuted },
   receipt: {
     width: 44,
     height: 44,
-    borderRadius: 12,
+    borderRadius: radius.xl,
     backgroundColor: colors.formScreen,
     alignItems: 'center',
     justifyContent: 'center',

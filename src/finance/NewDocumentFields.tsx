@@ -17,6 +17,7 @@ import { Text } from '../components/Text';
 import { TextInput } from '../components/TextInput';
 import { fieldStyles } from './fieldStyles';
 import { NEW_DOCUMENT_TEXTS } from './texts';
+import { radius, space } from '../theme/spacing';
 
 // Tint of the chosen direction: text and icon, fill, border.
 const directionTints: Record<TransactionDirectionCode, { background: string; border: string }> = {
@@ -122,27 +123,27 @@ const styles = StyleSheet.create({
     ...faces.bold,
     fontSize: typeScale.emphasis,
     color: colors.text,
-    marginTop: 16,
-    marginBottom: 8,
+    marginTop: space._3xl,
+    marginBottom: space.md,
   },
   inlineInput: {
     flex: 1,
     minWidth: 0,
-    paddingVertical: 8,
+    paddingVertical: space.md,
     ...faces.regular,
     fontSize: typeScale.body,
     color: colors.text,
     writingDirection: 'rtl',
   },
-  row: { flexDirection: 'row', gap: 10 },
+  row: { flexDirection: 'row', gap: space.lg },
   directionButton: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
-    paddingVertical: 11,
-    borderRadius: 12,
+    gap: space.sm,
+    paddingVertical: space.control,
+    borderRadius: radius.xl,
     borderWidth: 1,
     borderColor: colors.fieldBorder,
     backgroundColor: colors.surface,

@@ -9,7 +9,7 @@ import {
   type TextInputInstance,
 } from 'react-native';
 
-import { useFocusedFieldInView } from '../components/keyboardRoom';
+import { useFocusedFieldInView } from '../components/keyboardInset';
 import { Sheet } from '../components/Sheet';
 import { useSheetShown } from '../components/sheetLayer';
 import { Text } from '../components/Text';
@@ -37,6 +37,7 @@ import { fieldStyles } from './fieldStyles';
 import { FieldHint } from './FieldHint';
 import { useAmountField } from './useAmountField';
 import { AMOUNT_TEXTS, DOCUMENT_TEXTS, MISSING_FIELD_HINTS, NEW_DOCUMENT_TEXTS } from './texts';
+import { radius, space } from '../theme/spacing';
 
 export type NewFinancialDocumentModalProps = {
   visible: boolean;
@@ -282,21 +283,21 @@ const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: space._3xl,
     backgroundColor: colors.scrim,
   },
   card: {
     maxHeight: '92%',
     backgroundColor: colors.surface,
-    borderRadius: 20,
+    borderRadius: radius._5xl,
     overflow: 'hidden',
   },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    gap: space.lg,
+    paddingHorizontal: space._3xl,
+    paddingVertical: space._2xl,
     borderBottomWidth: 1,
     borderBottomColor: colors.fieldBorder,
   },
@@ -304,7 +305,7 @@ const styles = StyleSheet.create({
   title: { ...faces.bold, fontSize: typeScale.heading, color: colors.text },
   subtitle: { ...faces.regular, fontSize: typeScale.label, color: colors.muted },
   body: { flexGrow: 0 },
-  bodyContent: { paddingHorizontal: 16, paddingBottom: 16 },
+  bodyContent: { paddingHorizontal: space._3xl, paddingBottom: space._3xl },
   // The type list opens over the fields beneath it.
   raised: { zIndex: 10 },
   input: {
@@ -313,19 +314,19 @@ const styles = StyleSheet.create({
     color: colors.text,
     writingDirection: 'rtl',
   },
-  multiline: { minHeight: 90, paddingVertical: 10, alignItems: 'flex-start' },
+  multiline: { minHeight: 90, paddingVertical: space.lg, alignItems: 'flex-start' },
   missingHint: {
     ...faces.regular,
     fontSize: typeScale.label,
     color: colors.label,
-    paddingHorizontal: 16,
-    paddingTop: 8,
+    paddingHorizontal: space._3xl,
+    paddingTop: space.md,
   },
   noHint: { paddingTop: 0 },
   footer: {
     flexDirection: 'row',
-    gap: 10,
-    padding: 16,
+    gap: space.lg,
+    padding: space._3xl,
     borderTopWidth: 1,
     borderTopColor: colors.fieldBorder,
   },
@@ -334,7 +335,7 @@ const styles = StyleSheet.create({
     minHeight: 46,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 12,
+    borderRadius: radius.xl,
     backgroundColor: colors.neutralSoft,
   },
   cancelText: { ...faces.bold, fontSize: typeScale.emphasis, color: colors.label },

@@ -6,6 +6,7 @@ import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import { Text } from '../components/Text';
 import { ENTRY_TEXTS } from './texts';
+import { radius, space } from '../theme/spacing';
 
 /** The receipt picture of an entry form: pick one, change it, or (when offered) remove it. */
 export function ReceiptPicker({
@@ -74,7 +75,7 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderStyle: 'dashed',
     borderColor: colors.selectedEdge,
-    borderRadius: 12,
+    borderRadius: radius.xl,
     backgroundColor: colors.selectedSoft,
     overflow: 'hidden',
     justifyContent: 'center',
@@ -87,14 +88,14 @@ const styles = StyleSheet.create({
     start: 8,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    borderRadius: 8,
+    gap: space.xs,
+    paddingHorizontal: space.md,
+    paddingVertical: space.xs,
+    borderRadius: radius.md,
     backgroundColor: colors.pictureLabel,
   },
   changeText: { ...faces.regular, fontSize: typeScale.caption, color: colors.textOnBrand },
-  emptyPick: { alignItems: 'center', paddingVertical: 16, gap: 4 },
+  emptyPick: { alignItems: 'center', paddingVertical: space._3xl, gap: space.xs },
   pickText: { ...faces.bold, fontSize: typeScale.body, color: colors.selected },
   pickHint: { ...faces.regular, fontSize: typeScale.caption, color: colors.muted },
   removeButton: {
@@ -103,7 +104,7 @@ const styles = StyleSheet.create({
     end: 8,
     width: 32,
     height: 32,
-    borderRadius: 8,
+    borderRadius: radius.md,
     backgroundColor: colors.danger,
     alignItems: 'center',
     justifyContent: 'center',

@@ -6,6 +6,7 @@ import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
 import { PICTURE_SHARE_TEXTS } from './texts';
+import { radius, space } from '../theme/spacing';
 
 /** Shares the picture above it as a file; a spinner while it downloads. */
 export function SharePictureButton({ onPress, busy }: { onPress: () => void; busy: boolean }) {
@@ -34,10 +35,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: space.md,
     minHeight: 44,
-    marginTop: 10,
-    borderRadius: 12,
+    marginTop: space.lg,
+    borderRadius: radius.xl,
     borderWidth: 1,
     borderColor: colors.selectedBorder,
     backgroundColor: colors.selectedSoft,

@@ -11,9 +11,10 @@ import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import type { IconName } from '../components/iconName';
-import { PushButton } from '../components/PushButton';
+import { ButtonBase } from '../components/ButtonBase';
 import { Text } from '../components/Text';
 import { FINANCE_TEXTS } from './texts';
+import { radius, space } from '../theme/spacing';
 
 type Props = {
   label: string;
@@ -73,7 +74,7 @@ export function SheetSubmitButton({
   testID,
 }: Props) {
   return (
-    <PushButton
+    <ButtonBase
       onPress={onPress}
       blocked={blocked}
       busy={busy}
@@ -91,20 +92,20 @@ export function SheetSubmitButton({
           <Text style={styles.label}>{label}</Text>
         </>
       )}
-    </PushButton>
+    </ButtonBase>
   );
 }
 
 const styles = StyleSheet.create({
-  close: { padding: 4 },
+  close: { padding: space.xs },
   closeDisabled: { opacity: 0.4 },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: space.md,
     minHeight: 48,
-    borderRadius: 12,
+    borderRadius: radius.xl,
   },
   pressed: { opacity: 0.85 },
   label: { ...faces.bold, fontSize: typeScale.title, color: colors.textOnBrand },

@@ -1,12 +1,34 @@
 import type { IconName } from '../components/iconName';
 import { colors } from '../theme/colors';
+import { KIND_WORDS } from './serverWords';
+import { CODE_LABELS } from './texts';
 
 // Document status, in the order of the status chooser.
 export const documentStatuses = [
-  { code: 'pending', label: 'پرداخت نشده', color: colors.warning, background: colors.warningSoft },
-  { code: 'paid', label: 'پرداخت شده', color: colors.selected, background: colors.selectedSoft },
-  { code: 'expired', label: 'منقضی شده', color: colors.danger, background: colors.dangerSoft },
-  { code: 'cancelled', label: 'لغو شده', color: colors.muted, background: colors.neutralSoft },
+  {
+    code: 'pending',
+    label: CODE_LABELS.documentStatus.pending,
+    color: colors.warning,
+    background: colors.warningSoft,
+  },
+  {
+    code: 'paid',
+    label: CODE_LABELS.documentStatus.paid,
+    color: colors.selected,
+    background: colors.selectedSoft,
+  },
+  {
+    code: 'expired',
+    label: CODE_LABELS.documentStatus.expired,
+    color: colors.danger,
+    background: colors.dangerSoft,
+  },
+  {
+    code: 'cancelled',
+    label: CODE_LABELS.documentStatus.cancelled,
+    color: colors.muted,
+    background: colors.neutralSoft,
+  },
 ] as const;
 
 export type DocumentStatusCode = (typeof documentStatuses)[number]['code'];
@@ -26,10 +48,10 @@ export function documentStatusRow(code: DocumentStatusCode): DocumentStatusRow {
 
 // Choices of the new-document form; it starts on "other".
 export const documentTypes = [
-  { code: 'support', label: 'پشتیبانی' },
-  { code: 'subscription', label: 'اشتراک' },
-  { code: 'course', label: 'دوره' },
-  { code: 'other', label: 'سایر' },
+  { code: 'support', label: CODE_LABELS.documentType.support },
+  { code: 'subscription', label: CODE_LABELS.documentType.subscription },
+  { code: 'course', label: CODE_LABELS.documentType.course },
+  { code: 'other', label: CODE_LABELS.documentType.other },
 ] as const;
 
 export type DocumentTypeCode = (typeof documentTypes)[number]['code'];
@@ -38,12 +60,7 @@ export type DocumentType = DocumentTypeCode;
 export const initialDocumentType: DocumentTypeCode = 'other';
 
 // The document view has its own table of type labels; it shares only "other" with the one above.
-export const viewTypeLabels = {
-  other: 'سایر',
-  cash: 'نقدی',
-  check: 'چک',
-  transfer: 'انتقال بانکی',
-} as const;
+export const viewTypeLabels = CODE_LABELS.viewType;
 
 /** The document view's type text: its label, an unknown code unchanged, "سایر" when absent. */
 export function viewTypeLabel(type: string | null | undefined): string {
@@ -55,8 +72,18 @@ export function viewTypeLabel(type: string | null | undefined): string {
 
 // Direction of a new document; the form starts on "payment".
 export const transactionDirections = [
-  { code: 'payment', label: 'پرداخت', icon: 'arrow-up-circle-outline', color: colors.danger },
-  { code: 'income', label: 'دریافت', icon: 'arrow-down-circle-outline', color: colors.selected },
+  {
+    code: 'payment',
+    label: CODE_LABELS.direction.payment,
+    icon: 'arrow-up-circle-outline',
+    color: colors.danger,
+  },
+  {
+    code: 'income',
+    label: CODE_LABELS.direction.income,
+    icon: 'arrow-down-circle-outline',
+    color: colors.selected,
+  },
 ] as const satisfies readonly { code: string; label: string; icon: IconName; color: string }[];
 
 export type TransactionDirectionCode = (typeof transactionDirections)[number]['code'];
@@ -65,16 +92,16 @@ export const inactiveDirectionColor = colors.hint;
 
 // The two parties of a document, as the document view shows them.
 export const documentParties = {
-  debtor: { label: 'بدهکار', color: colors.danger, icon: 'arrow-down' },
-  creditor: { label: 'بستانکار', color: colors.selected, icon: 'arrow-up' },
+  debtor: { label: CODE_LABELS.party.debtor, color: colors.danger, icon: 'arrow-down' },
+  creditor: { label: CODE_LABELS.party.creditor, color: colors.selected, icon: 'arrow-up' },
 } as const satisfies Record<string, { label: string; color: string; icon: IconName }>;
 
 // Income and expense kinds: the entry form sends the Persian word, the edit form the code.
 export const incomeExpenseKinds = {
   income: {
     code: 'income',
-    label: 'درآمد',
-    entryWord: 'درآمد',
+    label: CODE_LABELS.kind.income,
+    entryWord: KIND_WORDS.income,
     editCode: 'income',
     color: colors.selected,
     background: colors.selectedChip,
@@ -83,8 +110,8 @@ export const incomeExpenseKinds = {
   },
   expense: {
     code: 'expense',
-    label: 'هزینه',
-    entryWord: 'هزینه',
+    label: CODE_LABELS.kind.expense,
+    entryWord: KIND_WORDS.expense,
     editCode: 'expense',
     color: colors.danger,
     background: colors.dangerWash,

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
+import { radius, space } from '../theme/spacing';
 
 /** The new-document sheet's field look, shared by its parts. */
 export const fieldStyles = StyleSheet.create({
@@ -10,18 +11,18 @@ export const fieldStyles = StyleSheet.create({
     ...faces.bold,
     fontSize: typeScale.label,
     color: colors.label,
-    marginTop: 12,
-    marginBottom: 6,
+    marginTop: space.xl,
+    marginBottom: space.sm,
   },
   fieldBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: space.md,
     minHeight: 44,
-    paddingHorizontal: 12,
+    paddingHorizontal: space.xl,
     borderWidth: 1,
     borderColor: colors.fieldBorder,
-    borderRadius: 12,
+    borderRadius: radius.xl,
     backgroundColor: colors.field,
   },
 });

@@ -1,9 +1,10 @@
 import { latinAmount, toPersianNumerals } from './amounts';
 import type { Amount } from './records';
+import { DEBTOR_WORD } from './serverWords';
 import { REMINDER_TEXTS } from './texts';
 
 /** The server's wording of a debtor's row; only those rows offer a reminder. */
-export const DEBTOR_STATUS = 'بدهکار';
+export const DEBTOR_STATUS = DEBTOR_WORD;
 
 export const isDebtor = (status: string | null | undefined) => status?.trim() === DEBTOR_STATUS;
 

@@ -1,5 +1,21 @@
 import type { AmountProblem } from './amounts';
 
+/** The labels of the finance code tables (codes.ts), by table and code. */
+export const CODE_LABELS = {
+  documentStatus: {
+    pending: 'پرداخت نشده',
+    paid: 'پرداخت شده',
+    expired: 'منقضی شده',
+    cancelled: 'لغو شده',
+  },
+  documentType: { support: 'پشتیبانی', subscription: 'اشتراک', course: 'دوره', other: 'سایر' },
+  // The document view's own type labels; they share only "other" with the table above.
+  viewType: { other: 'سایر', cash: 'نقدی', check: 'چک', transfer: 'انتقال بانکی' },
+  direction: { payment: 'پرداخت', income: 'دریافت' },
+  party: { debtor: 'بدهکار', creditor: 'بستانکار' },
+  kind: { income: 'درآمد', expense: 'هزینه' },
+} as const;
+
 /** The finance screen: its heading, tabs, add buttons and lists. */
 export const FINANCE_TEXTS = {
   heading: 'امور مالی',

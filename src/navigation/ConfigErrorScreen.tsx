@@ -6,6 +6,7 @@ import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import { Text } from '../components/Text';
 import { NAVIGATION_TEXTS } from './texts';
+import { space } from '../theme/spacing';
 
 /** Shown instead of the app when the server address is missing or unsafe. */
 export function ConfigErrorScreen() {
@@ -21,7 +22,7 @@ export function ConfigErrorScreen() {
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.surface, justifyContent: 'center' },
-  box: { padding: 24, alignItems: 'center', gap: 12 },
+  box: { padding: space._7xl, alignItems: 'center', gap: space.xl },
   title: {
     ...faces.bold,
     fontSize: typeScale.headline,

@@ -9,7 +9,7 @@ import { NewsRow } from '../components/NewsRow';
 import { PageContainer } from '../components/PageContainer';
 import { DATA_TEXTS } from '../core/data/texts';
 import { RetryButton } from '../components/RetryButton';
-import { useClearOfTabBar } from '../components/tabBarRoom';
+import { useClearOfTabBar } from '../components/tabBarHeight';
 import { Text } from '../components/Text';
 import { isRTL } from '../theme/direction';
 import { colors } from '../theme/colors';
@@ -17,6 +17,7 @@ import { faces } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
 import { NEWS_PAGE_TEXTS } from './texts';
 import { useNewsList } from './useNewsList';
+import { radius, space } from '../theme/spacing';
 
 /** Every news item, as the header's drop-down lists them, on a page of its own. */
 export function NewsScreen() {
@@ -93,12 +94,17 @@ export function NewsScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flexGrow: 1, backgroundColor: colors.screen, paddingHorizontal: 16, paddingTop: 12 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
+  page: {
+    flexGrow: 1,
+    backgroundColor: colors.screen,
+    paddingHorizontal: space._3xl,
+    paddingTop: space.xl,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: space.md, marginBottom: space.xl },
   back: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: radius._5xl,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.surface,
@@ -108,12 +114,12 @@ const styles = StyleSheet.create({
   subtitle: { ...faces.regular, fontSize: typeScale.caption, color: colors.secondary },
   card: {
     backgroundColor: colors.surface,
-    borderRadius: 15,
+    borderRadius: radius.panel,
     borderWidth: 2,
     borderColor: colors.shellBorder,
-    paddingHorizontal: 14,
+    paddingHorizontal: space._2xl,
   },
-  state: { alignItems: 'center', paddingVertical: 32, gap: 8 },
+  state: { alignItems: 'center', paddingVertical: space._9xl, gap: space.md },
   stateText: {
     ...faces.regular,
     fontSize: typeScale.label,

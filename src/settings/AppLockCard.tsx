@@ -10,6 +10,7 @@ import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
 import { APP_LOCK_TEXTS } from './texts';
+import { radius, space } from '../theme/spacing';
 
 /**
  * The app lock's switch, off until turned on. Turning it on asks the device's check once, so a
@@ -64,19 +65,19 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     borderWidth: 1,
     borderColor: colors.formBorder,
-    borderRadius: 22,
-    padding: 18,
+    borderRadius: radius._6xl,
+    padding: space._4xl,
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.xl },
   icon: {
     width: 40,
     height: 40,
-    borderRadius: 12,
+    borderRadius: radius.xl,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.indigoSoft,
   },
-  texts: { flex: 1, gap: 4 },
+  texts: { flex: 1, gap: space.xs },
   title: { ...faces.bold, fontSize: typeScale.body, color: colors.text },
   hint: { ...faces.regular, fontSize: typeScale.label, color: colors.muted },
 });

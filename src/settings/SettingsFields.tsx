@@ -21,6 +21,7 @@ import type { ProfileField } from './profile';
 import { SETTINGS_TEXTS } from './texts';
 import { Text } from '../components/Text';
 import { TextInput } from '../components/TextInput';
+import { radius, space } from '../theme/spacing';
 
 /** Mobile numbers in their 11-digit form, Latin digits in the other number fields, text as typed. */
 function fieldText(field: ProfileField, typed: string): string {
@@ -215,30 +216,30 @@ const noFocusRing: TextStyle =
   Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {};
 
 const styles = StyleSheet.create({
-  fieldGroup: { marginBottom: 14 },
+  fieldGroup: { marginBottom: space._2xl },
   label: {
     ...faces.regular,
     fontSize: typeScale.label,
     color: colors.formLabel,
-    marginBottom: 6,
+    marginBottom: space.sm,
   },
   input: {
     borderWidth: 1,
     borderColor: colors.formBorder,
     backgroundColor: colors.input,
-    borderRadius: 12,
-    paddingHorizontal: 14,
+    borderRadius: radius.xl,
+    paddingHorizontal: space._2xl,
     ...faces.regular,
     fontSize: typeScale.label,
     color: colors.text,
     textAlign: 'right',
     ...noFocusRing,
   },
-  inputSingle: { minHeight: 50, paddingVertical: 8 },
-  inputMultiline: { minHeight: 100, paddingTop: 12, paddingBottom: 12 },
+  inputSingle: { minHeight: 50, paddingVertical: space.md },
+  inputMultiline: { minHeight: 100, paddingTop: space.xl, paddingBottom: space.xl },
   // A number such as "+98 912 123 4567" keeps its own order; it still sits at the right.
   inputNumber: { writingDirection: 'ltr' },
-  inputWithEye: { paddingEnd: 44 },
+  inputWithEye: { paddingEnd: space.eyeButton },
   inputFocused: { borderColor: colors.brand, backgroundColor: colors.surface },
   eyeButton: {
     position: 'absolute',

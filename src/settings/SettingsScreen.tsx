@@ -11,14 +11,14 @@ import {
   type TextInputInstance,
 } from 'react-native';
 
-import { ComponentButton } from '../components/ComponentButton';
+import { BrandButton } from '../components/BrandButton';
 import { Header } from '../components/Header';
-import { useFocusedFieldInView } from '../components/keyboardRoom';
+import { useFocusedFieldInView } from '../components/keyboardInset';
 import { PageContainer } from '../components/PageContainer';
-import { PushButton } from '../components/PushButton';
+import { ButtonBase } from '../components/ButtonBase';
 import { RetryButton } from '../components/RetryButton';
 import { ScreenTitle } from '../components/ScreenTitle';
-import { useClearOfTabBar } from '../components/tabBarRoom';
+import { useClearOfTabBar } from '../components/tabBarHeight';
 import { Text } from '../components/Text';
 import { todaySolar } from '../core/solarDate';
 import { typeScale } from '../theme/typography';
@@ -30,6 +30,7 @@ import { PasswordTextField, ProfileDateField, ProfileTextField } from './Setting
 import { usePasswordChange } from './usePasswordChange';
 import { useProfile, type AvatarNote } from './useProfile';
 import { PROFILE_TEXTS, SETTINGS_TEXTS } from './texts';
+import { radius, space } from '../theme/spacing';
 
 export function SettingsScreen() {
   const clearOfTabBar = useClearOfTabBar(32);
@@ -195,7 +196,7 @@ export function SettingsScreen() {
               ) : null}
             </View>
           )}
-          <ComponentButton
+          <BrandButton
             title={SETTINGS_TEXTS.save}
             onPress={saveIfDateIsReal}
             disabled={profileLoad !== 'loaded'}
@@ -216,7 +217,7 @@ export function SettingsScreen() {
           </View>
           {renderPasswordField('newPassword', SETTINGS_TEXTS.newPassword, true)}
           {renderPasswordField('confirmPassword', SETTINGS_TEXTS.confirmPassword, false)}
-          <PushButton
+          <ButtonBase
             onPress={handleChangePassword}
             blocked={passwordBusy}
             busy={passwordBusy}
@@ -229,7 +230,7 @@ export function SettingsScreen() {
             ) : (
               <Text style={styles.passwordButtonText}>{SETTINGS_TEXTS.changePassword}</Text>
             )}
-          </PushButton>
+          </ButtonBase>
         </View>
 
         <AppLockCard />
@@ -260,13 +261,13 @@ const AVATAR_SIZE = 116;
 
 const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: colors.formScreen },
-  scrollContent: { padding: 16, paddingBottom: 32, gap: 16 },
+  scrollContent: { padding: space._3xl, paddingBottom: space._9xl, gap: space._3xl },
   card: {
     backgroundColor: colors.surface,
     borderWidth: 1,
     borderColor: colors.formBorder,
-    borderRadius: 22,
-    padding: 18,
+    borderRadius: radius._6xl,
+    padding: space._4xl,
     shadowColor: colors.text,
     shadowOffset: { width: 0, height: 4 },
     shadowOpacity: 0.04,
@@ -274,7 +275,7 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
   profileCard: { alignItems: 'center' },
-  avatarPress: { width: AVATAR_SIZE, height: AVATAR_SIZE, marginBottom: 12 },
+  avatarPress: { width: AVATAR_SIZE, height: AVATAR_SIZE, marginBottom: space.xl },
   dimmed: { opacity: 0.8 },
   avatarImage: {
     width: AVATAR_SIZE,
@@ -299,7 +300,7 @@ const styles = StyleSheet.create({
     end: 4,
     width: 32,
     height: 32,
-    borderRadius: 16,
+    borderRadius: radius._3xl,
     backgroundColor: colors.brand,
     borderWidth: 2,
     borderColor: colors.surface,
@@ -310,7 +311,7 @@ const styles = StyleSheet.create({
     ...faces.bold,
     fontSize: typeScale.emphasis,
     color: colors.text,
-    marginBottom: 4,
+    marginBottom: space.xs,
   },
   muted: { ...faces.regular, fontSize: typeScale.caption, color: colors.formMuted },
   avatarNote: {
@@ -318,33 +319,43 @@ const styles = StyleSheet.create({
     fontSize: typeScale.caption,
     color: colors.notice,
     textAlign: 'center',
-    marginTop: 6,
+    marginTop: space.sm,
   },
   avatarNoteRefused: { color: colors.danger },
   pickButton: {
-    marginTop: 14,
-    paddingVertical: 9,
-    paddingHorizontal: 22,
-    borderRadius: 12,
+    marginTop: space._2xl,
+    paddingVertical: space.roomy,
+    paddingHorizontal: space._6xl,
+    borderRadius: radius.xl,
     backgroundColor: colors.brandSoft,
   },
   pickButtonText: { ...faces.bold, fontSize: typeScale.label, color: colors.brandDeep },
-  dropButton: { marginTop: 8, minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
+  dropButton: {
+    marginTop: space.md,
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: space.xl,
+  },
   dropButtonText: { ...faces.bold, fontSize: typeScale.label, color: colors.danger },
-  cardHeader: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 16 },
+  cardHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.xl,
+    marginBottom: space._3xl,
+  },
   cardIcon: {
     width: 42,
     height: 42,
-    borderRadius: 12,
+    borderRadius: radius.xl,
     alignItems: 'center',
     justifyContent: 'center',
   },
   cardIconGreen: { backgroundColor: colors.brandSoft },
   cardIconIndigo: { backgroundColor: colors.indigoSoft },
-  cardHeaderTexts: { flex: 1, gap: 2 },
+  cardHeaderTexts: { flex: 1, gap: space._2xs },
   cardTitle: { ...faces.bold, fontSize: typeScale.body, color: colors.text },
-  saveButton: { marginTop: 6 },
-  loadNote: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
+  saveButton: { marginTop: space.sm },
+  loadNote: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: space.md },
   loadNoteText: {
     flex: 1,
     ...faces.regular,
@@ -354,12 +365,12 @@ const styles = StyleSheet.create({
   passwordButton: {
     // Grows with the system text size rather than clipping its title.
     minHeight: 48,
-    borderRadius: 12,
+    borderRadius: radius.xl,
     borderWidth: 1.5,
     borderColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 4,
+    marginTop: space.xs,
   },
   passwordButtonText: { ...faces.bold, fontSize: typeScale.label, color: colors.brand },
 });

@@ -2,6 +2,6 @@ import { fonts } from './fonts';
 
 // Phones load the TTF faces.
 export const fontFiles = {
-  [fonts.regular]: require('../../assets/fonts/IRANSansX-Regular.ttf'),
-  [fonts.bold]: require('../../assets/fonts/IRANSansX-Bold.ttf'),
+  [fonts.regular]: require('../../assets/fonts/Vazirmatn-Regular.ttf'),
+  [fonts.bold]: require('../../assets/fonts/Vazirmatn-Bold.ttf'),
 };

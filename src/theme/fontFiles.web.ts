@@ -2,6 +2,6 @@ import { fonts } from './fonts';
 
 // The same faces as woff2: less than half the bytes of the TTF files phones use.
 export const fontFiles = {
-  [fonts.regular]: require('../../assets/fonts/IRANSansX-Regular.woff2'),
-  [fonts.bold]: require('../../assets/fonts/IRANSansX-Bold.woff2'),
+  [fonts.regular]: require('../../assets/fonts/Vazirmatn-Regular.woff2'),
+  [fonts.bold]: require('../../assets/fonts/Vazirmatn-Bold.woff2'),
 };

@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { space } from './spacing';
 
 /**
  * Two fields side by side while the row has room for both at their narrowest, one under
@@ -6,7 +7,7 @@ import { StyleSheet } from 'react-native';
  * shrink to nothing instead.
  */
 export const pairs = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: space.lg },
   // A date or an amount with the calendar button beside it stays readable at this width.
   field: { flexGrow: 1, flexShrink: 1, flexBasis: 130 },
 });

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, TextInput, type ScrollViewInstance } from 'react-native';
 
-import { useFocusedFieldInView } from './keyboardRoom';
+import { useFocusedFieldInView } from './keyboardInset';
 
 // Android's scroll view keeps the focused field in sight by itself; iOS's needs the hook.
 const onIos = Platform.OS === 'ios' ? describe : describe.skip;

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Platform, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
-import { useTabBarHeight } from '../components/tabBarRoom';
+import { useTabBarHeight } from '../components/tabBarHeight';
 
 /** Between the floating add button and the tab bar under it. */
 export const ADD_BUTTON_GAP = 30;
@@ -11,7 +11,7 @@ export const ADD_BUTTON_MIN_HEIGHT = 46;
  * The add button floats over the list, above the tab bar as tall as it is drawn (3-button
  * navigation and large text make it taller); the list keeps room under its last card for both.
  */
-export function useAddButtonRoom() {
+export function useAddButtonInsets() {
   const tabBar = useTabBarHeight();
   const [height, setHeight] = useState(ADD_BUTTON_MIN_HEIGHT);
   const onLayout = useCallback((event: LayoutChangeEvent) => {

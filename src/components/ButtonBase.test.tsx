@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { PushButton } from './PushButton';
+import { ButtonBase } from './ButtonBase';
 
 const looks = {
   look: { opacity: 1 },
@@ -19,9 +19,9 @@ test.each([
   (blocked, busy, presses, disabled, busySaid, opacity) => {
     const onPress = jest.fn();
     render(
-      <PushButton onPress={onPress} blocked={blocked} busy={busy} label="ثبت" {...looks}>
+      <ButtonBase onPress={onPress} blocked={blocked} busy={busy} label="ثبت" {...looks}>
         <Text>ثبت</Text>
-      </PushButton>,
+      </ButtonBase>,
     );
     const button = screen.getByRole('button', { name: 'ثبت' });
     fireEvent.press(button);

@@ -2,11 +2,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { PushButton } from './PushButton';
+import { ButtonBase } from './ButtonBase';
 import { Text } from './Text';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
+import { radius, space } from '../theme/spacing';
 
 type Props = {
   title: string;
@@ -18,7 +19,7 @@ type Props = {
 };
 
 /** The app's main push button, in the brand gradient. */
-export const ComponentButton = memo(function ComponentButton({
+export const BrandButton = memo(function BrandButton({
   title,
   onPress,
   disabled = false,
@@ -27,7 +28,7 @@ export const ComponentButton = memo(function ComponentButton({
 }: Props) {
   const blocked = disabled || busy;
   return (
-    <PushButton
+    <ButtonBase
       onPress={onPress}
       blocked={blocked}
       busy={busy}
@@ -48,14 +49,14 @@ export const ComponentButton = memo(function ComponentButton({
           <Text style={styles.title}>{title}</Text>
         </View>
       </LinearGradient>
-    </PushButton>
+    </ButtonBase>
   );
 });
 
 const styles = StyleSheet.create({
   button: {
     width: '100%',
-    borderRadius: 8,
+    borderRadius: radius.md,
     overflow: 'hidden',
     borderWidth: 1,
     borderColor: colors.onBrandLine,
@@ -68,12 +69,12 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85, transform: [{ scale: 0.99 }] },
   disabled: { opacity: 0.5 },
   fill: {
-    paddingVertical: 11,
-    borderRadius: 8,
+    paddingVertical: space.control,
+    borderRadius: radius.md,
     borderTopWidth: 1,
     borderTopColor: colors.onBrandEdge,
     alignItems: 'center',
   },
-  content: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  content: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   title: { color: colors.textOnBrand, ...faces.bold, fontSize: typeScale.label },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-export type PushButtonProps = {
+export type ButtonBaseProps = {
   onPress: () => void;
   /** Presses are ignored: busy, or nothing to send yet. */
   blocked: boolean;
@@ -21,7 +21,7 @@ export type PushButtonProps = {
  * What every push button shares: presses ignored while blocked, and the disabled and busy
  * states said in aria props, since react-native-web passes these on and drops accessibilityState.
  */
-export function PushButton({
+export function ButtonBase({
   onPress,
   blocked,
   busy,
@@ -31,7 +31,7 @@ export function PushButton({
   blockedLook,
   pressedLook,
   children,
-}: PushButtonProps) {
+}: ButtonBaseProps) {
   return (
     <Pressable
       onPress={blocked ? undefined : onPress}

@@ -2,20 +2,20 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWithProviders } from '../../test/render';
-import { ComponentButton } from './ComponentButton';
+import { BrandButton } from './BrandButton';
 import { PageContainer } from './PageContainer';
 
-describe('ComponentButton', () => {
+describe('BrandButton', () => {
   it('runs onPress once per press when not disabled', () => {
     const onPress = jest.fn();
-    renderWithProviders(<ComponentButton title="ورود" onPress={onPress} />);
+    renderWithProviders(<BrandButton title="ورود" onPress={onPress} />);
     fireEvent.press(screen.getByText('ورود'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it('ignores presses and dims when disabled', () => {
     const onPress = jest.fn();
-    renderWithProviders(<ComponentButton title="ثبت" onPress={onPress} disabled />);
+    renderWithProviders(<BrandButton title="ثبت" onPress={onPress} disabled />);
     fireEvent.press(screen.getByText('ثبت'));
     expect(onPress).not.toHaveBeenCalled();
     expect(screen.getByRole('button')).toHaveStyle({ opacity: 0.5 });

@@ -67,7 +67,7 @@ export function useKeyboardOverlap(enabled = true): number {
  * one's backdrop, nor asks for more of a list), and taken from the keyboard as it then is once
  * on top again.
  */
-export function useKeyboardRoom(enabled = true): number {
+export function useKeyboardInset(enabled = true): number {
   const onTop = useOnTopLayer();
   const following = useKeyboardOverlap(enabled && onTop);
   const [held, setHeld] = useState(following);
