@@ -48,6 +48,7 @@ describe('generated native projects', () => {
     cpSync(join(ROOT, 'app.config.ts'), join(project, 'app.config.ts'));
     cpSync(join(ROOT, 'package.json'), join(project, 'package.json'));
     cpSync(join(ROOT, 'assets'), join(project, 'assets'), { recursive: true });
+    cpSync(join(ROOT, 'plugins'), join(project, 'plugins'), { recursive: true });
     symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
     appJsonBefore = read('app.json');
 
@@ -92,7 +93,7 @@ describe('generated native projects', () => {
       assert.match(gradle, /versionName "1\.0\.0"/);
     });
 
-    it('asks only for the network and the photo library (storage on Android 12 and older)', () => {
+    it("asks only for the network, the photo library (storage on Android 12 and older) and the app lock's device check", () => {
       const asked = elements(manifest(), 'uses-permission')
         .filter((p) => p['tools:node'] !== 'remove')
         .map(
@@ -103,6 +104,9 @@ describe('generated native projects', () => {
       assert.deepEqual(asked, [
         'android.permission.INTERNET',
         'android.permission.READ_EXTERNAL_STORAGE ≤32',
+        // The app lock's fingerprint or face check (expo-local-authentication).
+        'android.permission.USE_BIOMETRIC',
+        'android.permission.USE_FINGERPRINT',
         'android.permission.WRITE_EXTERNAL_STORAGE ≤32',
       ]);
       const removed = elements(manifest(), 'uses-permission')
@@ -206,11 +210,15 @@ describe('generated native projects', () => {
       assert.equal(plist().get('ITSAppUsesNonExemptEncryption'), '<false/>');
     });
 
-    it('asks only for the photo library, in Persian', () => {
+    it("asks only for the photo library and the app lock's Face ID, in Persian", () => {
       const usage = [...plist().keys()].filter((key) => /UsageDescription$/.test(key));
       // The development client's local network text finds the bundler; a build phase of its
       // own strips it, with its Bonjour service, from every release build.
-      assert.deepEqual(usage, ['NSLocalNetworkUsageDescription', 'NSPhotoLibraryUsageDescription']);
+      assert.deepEqual(usage, [
+        'NSFaceIDUsageDescription',
+        'NSLocalNetworkUsageDescription',
+        'NSPhotoLibraryUsageDescription',
+      ]);
       assert.match(plist().get('NSLocalNetworkUsageDescription') ?? '', /Expo Dev Launcher/);
       assert.match(
         read('ios', `${iosDir}.xcodeproj`, 'project.pbxproj'),
@@ -220,6 +228,7 @@ describe('generated native projects', () => {
         plist().get('NSPhotoLibraryUsageDescription'),
         `<string>${PHOTOS_TEXT}</string>`,
       );
+      assert.match(plist().get('NSFaceIDUsageDescription') ?? '', /قفل برنامه/);
     });
 
     it('lays out right to left whatever the phone language, with Persian as the app language', () => {
