@@ -11,6 +11,7 @@ import { ROOT, runToEnd } from './run';
 
 const IDENTIFIER = 'ir.zelvik.panel';
 const PHOTOS_TEXT = 'برای انتخاب تصویر، برنامه به گالری دسترسی دارد.';
+const FACE_ID_TEXT = 'برای بازکردن قفل برنامه، از تشخیص چهره استفاده می‌شود.';
 /** The dark appearance's screen colour (src/theme/appearances.ts), the splash screen's ground. */
 const DARK_SCREEN = '#0E1513';
 
@@ -48,6 +49,8 @@ describe('generated native projects', () => {
     cpSync(join(ROOT, 'app.config.ts'), join(project, 'app.config.ts'));
     cpSync(join(ROOT, 'package.json'), join(project, 'package.json'));
     cpSync(join(ROOT, 'assets'), join(project, 'assets'), { recursive: true });
+    // app.json names the project's own config plugins by path.
+    cpSync(join(ROOT, 'plugins'), join(project, 'plugins'), { recursive: true });
     symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
     appJsonBefore = read('app.json');
 
@@ -92,7 +95,7 @@ describe('generated native projects', () => {
       assert.match(gradle, /versionName "1\.0\.0"/);
     });
 
-    it('asks only for the network and the photo library (storage on Android 12 and older)', () => {
+    it('asks only for the network, the photo library (storage on Android 12 and older) and the app lock', () => {
       const asked = elements(manifest(), 'uses-permission')
         .filter((p) => p['tools:node'] !== 'remove')
         .map(
@@ -103,6 +106,9 @@ describe('generated native projects', () => {
       assert.deepEqual(asked, [
         'android.permission.INTERNET',
         'android.permission.READ_EXTERNAL_STORAGE ≤32',
+        // The app lock's fingerprint or face (the older name for phones before Android 9).
+        'android.permission.USE_BIOMETRIC',
+        'android.permission.USE_FINGERPRINT',
         'android.permission.WRITE_EXTERNAL_STORAGE ≤32',
       ]);
       const removed = elements(manifest(), 'uses-permission')
@@ -206,11 +212,16 @@ describe('generated native projects', () => {
       assert.equal(plist().get('ITSAppUsesNonExemptEncryption'), '<false/>');
     });
 
-    it('asks only for the photo library, in Persian', () => {
+    it('asks only for the photo library and Face ID for the app lock, in Persian', () => {
       const usage = [...plist().keys()].filter((key) => /UsageDescription$/.test(key));
       // The development client's local network text finds the bundler; a build phase of its
       // own strips it, with its Bonjour service, from every release build.
-      assert.deepEqual(usage, ['NSLocalNetworkUsageDescription', 'NSPhotoLibraryUsageDescription']);
+      assert.deepEqual(usage, [
+        'NSFaceIDUsageDescription',
+        'NSLocalNetworkUsageDescription',
+        'NSPhotoLibraryUsageDescription',
+      ]);
+      assert.equal(plist().get('NSFaceIDUsageDescription'), `<string>${FACE_ID_TEXT}</string>`);
       assert.match(plist().get('NSLocalNetworkUsageDescription') ?? '', /Expo Dev Launcher/);
       assert.match(
         read('ios', `${iosDir}.xcodeproj`, 'project.pbxproj'),
