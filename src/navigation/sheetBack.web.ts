@@ -54,4 +54,3 @@ if (typeof window !== 'undefined' && typeof MutationObserver !== 'undefined') {
     attributeFilter: ['aria-modal', 'role'],
   });
 }
-
