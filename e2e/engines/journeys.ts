@@ -138,7 +138,14 @@ class Steps {
 
 const partsOf = (request: RequestRecord) =>
   (request.parts ?? []).map((p) =>
-    'value' in p ? [p.name, p.value] : [p.name, p.filename, p.mimetype],
+    'value' in p
+      ? [p.name, p.value]
+      : // A picture is sent re-encoded, under a name of our own that carries the time.
+        [
+          p.name,
+          p.filename.replace(/^(receipt|document|avatar)-\d+\.jpg$/, '$1-<time>.jpg'),
+          p.mimetype,
+        ],
   );
 
 type Journey = { name: string; steps: (s: Steps) => Promise<void> };
@@ -296,7 +303,7 @@ journey('an income entry with a receipt picture', async (s) => {
     ['title', 'کلاس جبرانی ریاضی'],
     ['amount', '1850000'],
     ['description', 'دو جلسه'],
-    ['image', 'receipt.png', 'image/png'],
+    ['image', 'receipt-<time>.jpg', 'image/jpeg'],
   ]);
   await s.gone(text('ثبت درآمد / هزینه'));
   await s.find(text('کلاس جبرانی ریاضی'));
