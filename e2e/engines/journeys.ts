@@ -93,7 +93,15 @@ class Steps {
     await this.until(
       () => this.d.evaluate<boolean>(`window.__e2e.still(${JSON.stringify(selector)})`),
       `still moving: ${JSON.stringify(query)}`,
-    );
+    ).catch(async (failure: unknown) => {
+      // Told apart: an element that kept moving, or one the page replaced (the mark is gone).
+      const where = await this.d
+        .evaluate<string>(
+          `(() => { const el = document.querySelector(${JSON.stringify(selector)}); if (!el) return 'replaced, now ' + window.__e2e.count(${JSON.stringify(query)}) + ' like it; at ' + location.pathname; const r = el.getBoundingClientRect(); return 'at ' + [r.x, r.y, r.width, r.height].join(',') + ' on ' + location.pathname; })()`,
+        )
+        .catch((e: unknown) => `unreadable: ${String(e)}`);
+      throw new Error(`${(failure as Error).message} (${where})`);
+    });
     return selector;
   }
 
