@@ -3,7 +3,7 @@
 //   node --import tsx --test e2e/robustness-late.e2e.ts
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { coursesOf, pageOf, seed } from '../server/seed';
 import { journey, server, type UserKey } from './harness';
@@ -31,6 +31,24 @@ const footerTab = (page: Page, title: string) =>
     .getByRole('tablist')
     .filter({ has: page.getByRole('tab', { name: 'بیشتر', exact: true }) })
     .getByRole('tab', { name: title, exact: true });
+
+/**
+ * A sheet that saves stays until the answer: its ✕ is off, and neither Escape nor the browser's
+ * Back closes it, so a late answer always finds the sheet it belongs to.
+ */
+async function cannotCloseWhileSaving(page: Page, close: string, stays: Locator) {
+  assert.equal(
+    await button(page, close).filter({ visible: true }).isDisabled(),
+    true,
+    `${close} is off while the save runs`,
+  );
+  await page.keyboard.press('Escape');
+  await page.goBack();
+  // Back's close request reaches the sheet a moment after the history moves: give it that moment,
+  // well inside the slow answer.
+  await page.waitForTimeout(500);
+  assert.equal(await stays.isVisible(), true, 'the sheet stays while saving');
+}
 
 type Late = {
   name: string;
@@ -106,7 +124,7 @@ const LATE: Late[] = [
     },
   },
   {
-    name: 'a new document that answers after the user closed the form',
+    name: 'a new document that answers late: the form stays until it does, and then closes',
     user: 'finance',
     path: '/api/panel/financial/new/0/',
     moveOn: async (page) => {
@@ -121,16 +139,18 @@ const LATE: Late[] = [
       await button(page, `${party.name} ${party.phoneNumber}`).click();
       await field(page, 'مبلغ (تومان)').fill('93000');
       await button(page, 'ثبت سند مالی').click();
-      await button(page, 'انصراف').click();
+      await cannotCloseWhileSaving(page, 'انصراف', field(page, 'مبلغ (تومان)'));
+      assert.equal(await field(page, 'مبلغ (تومان)').inputValue(), '93,000');
     },
     after: async (page) => {
       await page.getByText('با موفقیت ثبت شد', { exact: true }).waitFor();
+      await field(page, 'مبلغ (تومان)').waitFor({ state: 'detached' });
       await page.getByText('93,000', { exact: true }).first().waitFor();
       await assertScreenHolds(page, 'سند مالی');
     },
   },
   {
-    name: 'a document status save that answers after the user closed the document',
+    name: 'a document status save that answers late: the document stays until it does',
     user: 'finance',
     path: `/api/panel/financial/edit/${firstDocument.pk}/`,
     moveOn: async (page) => {
@@ -143,11 +163,12 @@ const LATE: Late[] = [
       await button(page, /^وضعیت سند:/).click();
       await page.getByRole('radio', { name: 'منقضی شده', exact: true }).click();
       await button(page, 'ذخیره تغییرات').click();
-      await button(page, 'بستن').click();
+      await cannotCloseWhileSaving(page, 'بستن', visibleText(page, 'مشاهده و ویرایش اطلاعات سند'));
     },
     after: async (page) => {
-      await page.getByText('مشاهده و ویرایش اطلاعات سند').waitFor({ state: 'detached' });
       await page.getByText('سند با موفقیت به\u200cروزرسانی شد.', { exact: true }).waitFor();
+      // The saved document closes with its answer, back onto the documents.
+      await page.getByText('مشاهده و ویرایش اطلاعات سند').waitFor({ state: 'detached' });
       await assertScreenHolds(page, 'سند مالی');
     },
   },
@@ -210,7 +231,7 @@ const LATE: Late[] = [
     },
   },
   {
-    name: 'an attendance submission that answers after the user closed both sheets',
+    name: 'an attendance submission that answers late: the roll call stays until it does',
     user: 'teacher',
     path: '/api/panel/courses/sessionAttendance/*',
     method: 'POST',
@@ -218,10 +239,7 @@ const LATE: Late[] = [
       await page.getByText(firstCourse.name, { exact: true }).first().click();
       await button(page, /ثبت حضور و غیاب/).click();
       await button(page, 'ثبت').click();
-      await button(page, 'بستن').click();
-      await visibleText(page, 'جلسات کلاس').waitFor();
-      await button(page, 'بستن').click();
-      await visibleText(page, 'جلسات کلاس').waitFor({ state: 'detached' });
+      await cannotCloseWhileSaving(page, 'بستن', visibleText(page, 'حاضرین'));
     },
     after: async (page) => {
       // A taken submission leads back to the sessions of its course, as it does when awaited.

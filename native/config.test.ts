@@ -11,6 +11,7 @@ import { ROOT, runToEnd } from './run';
 
 const IDENTIFIER = 'ir.zelvik.panel';
 const PHOTOS_TEXT = 'برای انتخاب تصویر، برنامه به گالری دسترسی دارد.';
+const FACE_ID_TEXT = 'برای بازکردن قفل برنامه، از تشخیص چهره استفاده می‌شود.';
 /** The dark appearance's screen colour (src/theme/appearances.ts), the splash screen's ground. */
 const DARK_SCREEN = '#0E1513';
 
@@ -48,6 +49,7 @@ describe('generated native projects', () => {
     cpSync(join(ROOT, 'app.config.ts'), join(project, 'app.config.ts'));
     cpSync(join(ROOT, 'package.json'), join(project, 'package.json'));
     cpSync(join(ROOT, 'assets'), join(project, 'assets'), { recursive: true });
+    // app.json names the project's own config plugins by path.
     cpSync(join(ROOT, 'plugins'), join(project, 'plugins'), { recursive: true });
     symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
     appJsonBefore = read('app.json');
@@ -93,7 +95,7 @@ describe('generated native projects', () => {
       assert.match(gradle, /versionName "1\.0\.0"/);
     });
 
-    it("asks only for the network, the photo library (storage on Android 12 and older) and the app lock's device check", () => {
+    it('asks only for the network, the photo library (storage on Android 12 and older) and the app lock', () => {
       const asked = elements(manifest(), 'uses-permission')
         .filter((p) => p['tools:node'] !== 'remove')
         .map(
@@ -104,7 +106,7 @@ describe('generated native projects', () => {
       assert.deepEqual(asked, [
         'android.permission.INTERNET',
         'android.permission.READ_EXTERNAL_STORAGE ≤32',
-        // The app lock's fingerprint or face check (expo-local-authentication).
+        // The app lock's fingerprint or face (the older name for phones before Android 9).
         'android.permission.USE_BIOMETRIC',
         'android.permission.USE_FINGERPRINT',
         'android.permission.WRITE_EXTERNAL_STORAGE ≤32',
@@ -210,7 +212,7 @@ describe('generated native projects', () => {
       assert.equal(plist().get('ITSAppUsesNonExemptEncryption'), '<false/>');
     });
 
-    it("asks only for the photo library and the app lock's Face ID, in Persian", () => {
+    it('asks only for the photo library and Face ID for the app lock, in Persian', () => {
       const usage = [...plist().keys()].filter((key) => /UsageDescription$/.test(key));
       // The development client's local network text finds the bundler; a build phase of its
       // own strips it, with its Bonjour service, from every release build.
@@ -219,6 +221,7 @@ describe('generated native projects', () => {
         'NSLocalNetworkUsageDescription',
         'NSPhotoLibraryUsageDescription',
       ]);
+      assert.equal(plist().get('NSFaceIDUsageDescription'), `<string>${FACE_ID_TEXT}</string>`);
       assert.match(plist().get('NSLocalNetworkUsageDescription') ?? '', /Expo Dev Launcher/);
       assert.match(
         read('ios', `${iosDir}.xcodeproj`, 'project.pbxproj'),
@@ -228,7 +231,6 @@ describe('generated native projects', () => {
         plist().get('NSPhotoLibraryUsageDescription'),
         `<string>${PHOTOS_TEXT}</string>`,
       );
-      assert.match(plist().get('NSFaceIDUsageDescription') ?? '', /قفل برنامه/);
     });
 
     it('lays out right to left whatever the phone language, with Persian as the app language', () => {

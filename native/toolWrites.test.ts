@@ -21,7 +21,7 @@ const FILES = [
 
 const work = mkdtempSync(join(tmpdir(), 'zelvik-tool-writes-'));
 for (const file of FILES) cpSync(join(ROOT, file), join(work, file));
-// The app's own config plugins, which app.json names by path.
+// app.json names the project's own config plugins by path.
 cpSync(join(ROOT, 'plugins'), join(work, 'plugins'), { recursive: true });
 symlinkSync(join(ROOT, 'node_modules'), join(work, 'node_modules'), 'dir');
 const read = (file: string) => readFileSync(join(work, file), 'utf8');

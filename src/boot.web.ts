@@ -54,6 +54,9 @@ const steps: (() => void)[] = [
   // The login draws no Modal, but both later bundles do: kept here, it needs no third script
   // (and no runtime script beside it) before the login can start.
   () => require('react-native-web/dist/exports/Modal'),
+  // The frame and the layer both later bundles draw their modals with: so too.
+  () => require('./components/ModalLayer'),
+  () => require('./components/KeyboardFrame'),
   () => require('expo'),
   () => require('@react-navigation/core'),
   () => require('@react-navigation/native'),

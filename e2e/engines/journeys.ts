@@ -93,7 +93,15 @@ class Steps {
     await this.until(
       () => this.d.evaluate<boolean>(`window.__e2e.still(${JSON.stringify(selector)})`),
       `still moving: ${JSON.stringify(query)}`,
-    );
+    ).catch(async (failure: unknown) => {
+      // Told apart: an element that kept moving, or one the page replaced (the mark is gone).
+      const where = await this.d
+        .evaluate<string>(
+          `(() => { const el = document.querySelector(${JSON.stringify(selector)}); if (!el) return 'replaced, now ' + window.__e2e.count(${JSON.stringify(query)}) + ' like it; at ' + location.pathname; const r = el.getBoundingClientRect(); return 'at ' + [r.x, r.y, r.width, r.height].join(',') + ' on ' + location.pathname; })()`,
+        )
+        .catch((e: unknown) => `unreadable: ${String(e)}`);
+      throw new Error(`${(failure as Error).message} (${where})`);
+    });
     return selector;
   }
 
@@ -138,7 +146,14 @@ class Steps {
 
 const partsOf = (request: RequestRecord) =>
   (request.parts ?? []).map((p) =>
-    'value' in p ? [p.name, p.value] : [p.name, p.filename, p.mimetype],
+    'value' in p
+      ? [p.name, p.value]
+      : // A picture is sent re-encoded, under a name of our own that carries the time.
+        [
+          p.name,
+          p.filename.replace(/^(receipt|document|avatar)-\d+\.jpg$/, '$1-<time>.jpg'),
+          p.mimetype,
+        ],
   );
 
 type Journey = { name: string; steps: (s: Steps) => Promise<void> };
@@ -296,7 +311,7 @@ journey('an income entry with a receipt picture', async (s) => {
     ['title', 'کلاس جبرانی ریاضی'],
     ['amount', '1850000'],
     ['description', 'دو جلسه'],
-    ['image', 'receipt.png', 'image/png'],
+    ['image', 'receipt-<time>.jpg', 'image/jpeg'],
   ]);
   await s.gone(text('ثبت درآمد / هزینه'));
   await s.find(text('کلاس جبرانی ریاضی'));

@@ -23,6 +23,8 @@ const applyAll = () => covered.forEach(applyCover);
 // The web's modal drops its dialog role while another modal lies above it but keeps
 // aria-modal, which is then a claim without a dialog: the flag follows the role here.
 const MODAL_MARK = 'data-modal-layer';
+/** Every modal shown on the web: its flag is off while it opens and while another lies above it. */
+export const WEB_MODAL = `[aria-modal="true"], [${MODAL_MARK}]`;
 
 function syncModalFlag(el: Element) {
   if (el.getAttribute('role')) el.setAttribute('aria-modal', 'true');

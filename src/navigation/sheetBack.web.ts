@@ -3,9 +3,11 @@
 // has something to take; Back with a sheet open closes it through the modal's own close request
 // (Escape) and never reaches the navigator. A copy left behind by a sheet closed another way is
 // stepped over by the next Back.
-const SHEET = '[aria-modal="true"]';
+import { WEB_MODAL } from '../components/sheetLayer';
 
-const openSheets = () => document.querySelectorAll(SHEET).length;
+// A modal counts from its first frame, not only once it has taken the dialog role (after its
+// opening animation, and never while another lies above it).
+const openSheets = () => document.querySelectorAll(WEB_MODAL).length;
 const onCopy = () => (window.history.state as { sheet?: boolean } | null)?.sheet === true;
 
 let wasOnCopy = false;
@@ -43,7 +45,12 @@ function onPopState(event: PopStateEvent) {
 if (typeof window !== 'undefined' && typeof MutationObserver !== 'undefined') {
   // Installed before the navigator's own listener, so it is asked first.
   window.addEventListener('popstate', onPopState);
-  new MutationObserver(guard).observe(document.body, { childList: true, subtree: true });
+  // A modal becomes a sheet when it takes the dialog role and the flag (an attribute change, with
+  // no node added): watched too, or Back with that sheet open would leave the screen.
+  new MutationObserver(guard).observe(document.body, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['aria-modal', 'role'],
+  });
 }
-
-export {};
