@@ -6,6 +6,7 @@ const { ensureIconSubset } = require('./scripts/iconSubset.cjs');
 
 const phonePartsOf = {
   'expo-file-system': 'fileSystemParts.js',
+  'expo-image-manipulator': 'imageManipulatorParts.js',
   'expo-sharing': 'sharingParts.js',
 };
 const appSource = path.join(__dirname, 'src') + path.sep;
