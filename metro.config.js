@@ -5,6 +5,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { ensureIconSubset } = require('./scripts/iconSubset.cjs');
 
 const phonePartsOf = {
+  '@react-native-async-storage/async-storage': 'asyncStorageParts.js',
   '@react-native-community/netinfo': 'netInfoParts.js',
   'expo-file-system': 'fileSystemParts.js',
   'expo-image-manipulator': 'imageManipulatorParts.js',
