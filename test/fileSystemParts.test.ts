@@ -2,11 +2,7 @@
 // shape the app passes: the cache folder with a shared picture's name, a picked or re-encoded
 // picture's address alone.
 import { PathUtilities } from '../node_modules/expo-file-system/build/pathUtilities';
-
-// A plain script of the bundler's, not a typed module.
-const { join } = require('../metro/fileSystemParts') as {
-  join: (...parts: (string | { uri: string })[]) => string;
-};
+import { join } from '../metro/fileSystemParts';
 
 const caches = [
   'file:///data/user/0/ir.academy.panel/cache/',
