@@ -4,6 +4,16 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { ensureIconSubset } = require('./scripts/iconSubset.cjs');
 
+const phonePartsOf = {
+  '@react-native-async-storage/async-storage': 'asyncStorageParts.js',
+  '@react-native-community/netinfo': 'netInfoParts.js',
+  'expo-file-system': 'fileSystemParts.js',
+  'expo-image-manipulator': 'imageManipulatorParts.js',
+  'expo-sharing': 'sharingParts.js',
+};
+const appSource = path.join(__dirname, 'src') + path.sep;
+const isAppModule = (modulePath) => modulePath.startsWith(appSource);
+
 module.exports = async () => {
   const config = getDefaultConfig(__dirname);
   // The web build's fonts are woff2 (phones keep the TTF files).
@@ -18,6 +28,12 @@ module.exports = async () => {
     // Only the parts of TanStack Query's core the app uses (metro/queryCoreParts.js).
     if (moduleName === '@tanstack/query-core') {
       return { type: 'sourceFile', filePath: path.join(__dirname, 'metro/queryCoreParts.js') };
+    }
+    // On phones, only the parts of these packages the app's own modules use (metro/*Parts.js):
+    // each index brings code for things the app never does.
+    const phoneParts = phonePartsOf[moduleName];
+    if (phoneParts && platform !== 'web' && isAppModule(context.originModulePath)) {
+      return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', phoneParts) };
     }
     if (moduleName.endsWith('/Fonts/Ionicons.ttf')) {
       return {

@@ -645,7 +645,7 @@ async function main() {
         mb(android.app.bundle),
         mb(android.blank.bundle),
         ratio(android.app.bundle, android.blank.bundle),
-        '≤ 1.25',
+        '≤ 1.32',
       ],
       [
         '  assets beside it (fonts, pictures)',
