@@ -78,21 +78,9 @@ export function MainScreen() {
     setUserId(userStorageId(user));
   }
 
-  // On the web, on to the screen an address asked for before the sign-in.
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  useEffect(() => {
-    return mainUserType ? goOnAfterSignIn(navigation, mainUserType) : undefined;
-  }, [mainUserType, navigation]);
-
-  // A finance form kept when Android ended the app under the picker: on to its screen, where
-  // the form opens again. The finance screen is the first one of finance users already.
   const keptForm = useFormKeptUnderPicker();
   const firstRoute = mainUserType ? firstMainRoute(mainUserType) : undefined;
-  useEffect(() => {
-    if (keptForm && firstRoute && firstRoute !== 'Financial') {
-      navigation.navigate('Main', { screen: 'Financial' });
-    }
-  }, [keptForm, firstRoute, navigation]);
 
   // Signed out, yet here: the browser's Back brought back an entry of the signed-in screens. None
   // of them is drawn or asks the server anything; the sign-in screen comes back instead.
@@ -123,6 +111,7 @@ export function MainScreen() {
             <MainStack.Screen name="Settings" getComponent={settingsScreen} />
             <MainStack.Screen name="News" getComponent={newsScreen} />
           </MainStack.Navigator>
+          <ArrivalMoves userType={mainUserType} keptForm={keptForm === true} />
         </View>
         <Footer />
         <AppLock />
@@ -135,3 +124,20 @@ const styles = StyleSheet.create({
   column: { flex: 1, backgroundColor: colors.surface },
   inner: { flex: 1 },
 });
+
+/**
+ * Where an arrival moves on to, once the inner navigator is there to take it (the signed-in
+ * area's data may be read from the device first, so it mounts a moment after this screen): on
+ * the web, the screen an address asked for before the sign-in; on Android, the finance screen
+ * of a form kept when the app was ended under the picker (the first screen of finance users).
+ */
+function ArrivalMoves({ userType, keptForm }: { userType: string; keptForm: boolean }) {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  useEffect(() => goOnAfterSignIn(navigation, userType), [userType, navigation]);
+  useEffect(() => {
+    if (keptForm && firstMainRoute(userType) !== 'Financial') {
+      navigation.navigate('Main', { screen: 'Financial' });
+    }
+  }, [keptForm, userType, navigation]);
+  return null;
+}
