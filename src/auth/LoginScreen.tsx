@@ -1,11 +1,11 @@
-import Ionicons from '../components/Icon';
+import Ionicons from '../ui/Icon';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View, type TextInputInstance } from 'react-native';
 
-import { BrandButton } from '../components/BrandButton';
-import { PageContainer } from '../components/PageContainer';
-import { Text } from '../components/Text';
-import { TextInput } from '../components/TextInput';
+import { BrandButton } from '../ui/BrandButton';
+import { PageContainer } from '../ui/PageContainer';
+import { Text } from '../ui/Text';
+import { TextInput } from '../ui/TextInput';
 import { normalisePhone } from '../core/phone';
 import { useAction } from '../core/requests/useAction';
 import { signIn as storeSession } from '../core/session';

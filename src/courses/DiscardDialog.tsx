@@ -1,14 +1,14 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 
-import { ModalLayer } from '../components/ModalLayer';
+import { ModalLayer } from '../ui/ModalLayer';
 
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import { focusOnWeb } from './focusOnWeb';
 import { courseTexts } from './texts';
-import { Text } from '../components/Text';
+import { Text } from '../ui/Text';
 import { radius, space } from '../theme/spacing';
 
 export type DiscardTexts = { title: string; message: string; confirm: string; cancel: string };

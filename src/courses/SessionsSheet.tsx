@@ -1,7 +1,7 @@
 import { memo, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Text } from '../components/Text';
+import { Text } from '../ui/Text';
 import { DATA_TEXTS } from '../core/data/texts';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';

@@ -1,4 +1,4 @@
-import Ionicons from '../components/Icon';
+import Ionicons from '../ui/Icon';
 import { memo, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 
@@ -7,7 +7,7 @@ import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import { focusOnWeb } from './focusOnWeb';
 import { courseTexts } from './texts';
-import { Text } from '../components/Text';
+import { Text } from '../ui/Text';
 import { radius, space } from '../theme/spacing';
 
 type Props = {

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { startTransition, useEffect, useState } from 'react';
 
 import { isSignedIn, loadSession } from '../core/session';
-import { useMounted } from '../components/useMounted';
+import { useMounted } from '../core/useMounted';
 import { logFailure } from '../core/log';
 import { LoginScreen } from '../auth/LoginScreen';
 import { MainRoute } from './MainRoute';

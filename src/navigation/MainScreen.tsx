@@ -3,11 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppLock } from '../components/AppLock';
-import { Footer } from '../components/Footer';
+import { AppLock } from '../shell/AppLock';
+import { Footer } from '../shell/Footer';
 import type { AuthUser } from '../core/authStore';
 import { DataProvider } from '../core/data/DataProvider';
-import { OfflineBanner } from '../components/OfflineBanner';
+import { OfflineBanner } from '../shell/OfflineBanner';
 import { userStorageId } from '../core/data/userKey';
 import { useFormKeptUnderPicker } from '../core/pickerReturn';
 import { currentSession, isSignedIn, useSessionUser } from '../core/session';

@@ -1,4 +1,4 @@
-import Ionicons from './Icon';
+import Ionicons from '../ui/Icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { persianDigits } from '../core/digits';
@@ -9,7 +9,7 @@ import { typeScale } from '../theme/typography';
 import type { CalendarMonth } from './calendarSteps';
 import { calendarStyles } from './calendarStyles';
 import { CALENDAR_TEXTS, monthTitle } from './calendarTexts';
-import { Text } from './Text';
+import { Text } from '../ui/Text';
 import type { CalendarMode } from './useCalendar';
 import { radius, space } from '../theme/spacing';
 

@@ -1,4 +1,4 @@
-import Ionicons from './Icon';
+import Ionicons from '../ui/Icon';
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -13,7 +13,7 @@ import { faces } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
 import { CALENDAR_TEXTS, monthLengthHint } from './calendarTexts';
 import { SolarDatePicker } from './SolarDatePicker';
-import { Text } from './Text';
+import { Text } from '../ui/Text';
 import { radius, space } from '../theme/spacing';
 
 type Props = {

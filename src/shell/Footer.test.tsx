@@ -14,7 +14,8 @@ import { AppNavigator } from '../navigation/AppNavigator';
 import type { RootStackParamList } from '../navigation/types';
 import { isRTL } from '../theme/direction';
 import { SidebarItem } from './SidebarItem';
-import { FOOTER_TEXTS, MENU_TEXTS, SOON_TEXTS } from './texts';
+import { FOOTER_TEXTS, MENU_TEXTS } from './texts';
+import { SOON_TEXTS } from '../ui/texts';
 
 // Each route shows its own name; the real navigators and the real footer stay.
 jest.mock('../auth/LoginScreen', () => ({ LoginScreen: () => mockRoute('Login') }));

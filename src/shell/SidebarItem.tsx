@@ -1,12 +1,12 @@
-import Ionicons from './Icon';
+import Ionicons from '../ui/Icon';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { isRTL } from '../theme/direction';
-import type { IconName } from './iconName';
-import { soonLabel } from './soon';
-import { SoonBadge } from './SoonBadge';
-import { Text } from './Text';
+import type { IconName } from '../ui/iconName';
+import { soonLabel } from '../ui/soon';
+import { SoonBadge } from '../ui/SoonBadge';
+import { Text } from '../ui/Text';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';

@@ -3,7 +3,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import type { AuthUser } from '../core/authStore';
 import { isFinanceUser } from '../core/session';
 import type { MainRouteName } from '../navigation/types';
-import type { IconName } from './iconName';
+import type { IconName } from '../ui/iconName';
 import { FOOTER_TEXTS, MENU_TEXTS } from './texts';
 
 export type TabEntry = {

@@ -19,9 +19,9 @@ import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
 import { StartTile } from './StartTile';
-import { Text } from './Text';
+import { Text } from '../ui/Text';
 import { LOCK_TEXTS } from './texts';
-import { useMounted } from './useMounted';
+import { useMounted } from '../core/useMounted';
 import { radius, space } from '../theme/spacing';
 
 const SIGN_OUT_QUESTION: DiscardTexts = {

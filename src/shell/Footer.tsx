@@ -1,9 +1,9 @@
-import Ionicons from './Icon';
+import Ionicons from '../ui/Icon';
 import { useIsFocused, useNavigation, useNavigationState } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ModalLayer } from './ModalLayer';
+import { ModalLayer } from '../ui/ModalLayer';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { anyWaitingOnDevice, clearWaitingOnDevice } from '../core/data/outbox';
@@ -26,14 +26,14 @@ import {
   tabsFor,
   type MenuEntry,
 } from './footerEntries';
-import { announceSoon } from './soon';
+import { announceSoon } from '../ui/soon';
 import { SidebarItem } from './SidebarItem';
-import { useMounted } from './useMounted';
+import { useMounted } from '../core/useMounted';
 import { sidebarWidth, useSideMenu } from './useSideMenu';
-import { useCoveredBySheets, useSheetShown } from './sheetLayer';
-import { setTabBarHeight } from './tabBarHeight';
+import { useCoveredBySheets, useSheetShown } from '../ui/sheetLayer';
+import { setTabBarHeight } from '../ui/tabBarHeight';
 import { MENU_TEXTS } from './texts';
-import { Text } from './Text';
+import { Text } from '../ui/Text';
 import { circle, radius, space } from '../theme/spacing';
 
 const SIGN_OUT_QUESTION: DiscardTexts = {

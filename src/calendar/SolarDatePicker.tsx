@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ModalLayer } from './ModalLayer';
+import { ModalLayer } from '../ui/ModalLayer';
 
 import type { SolarDate } from '../core/solarDate';
 import { colors } from '../theme/colors';
 import { CalendarCard } from './CalendarCard';
 import { CALENDAR_TEXTS } from './calendarTexts';
-import { useSheetShown } from './sheetLayer';
+import { useSheetShown } from '../ui/sheetLayer';
 import { space } from '../theme/spacing';
 
 export type SolarDatePickerProps = {

@@ -8,7 +8,7 @@ import { toastBus } from '../core/toastBus';
 import { ModalLayer } from './ModalLayer';
 import { PageContainer } from './PageContainer';
 import { Sheet } from './Sheet';
-import { Toast } from './Toast';
+import { Toast } from '../toast/Toast';
 
 const INSETS = { top: 48, bottom: 48, left: 0, right: 0 };
 

@@ -5,7 +5,7 @@ import { todaySolar } from '../core/solarDate';
 import { isRTL } from '../theme/direction';
 import { monthTitle, CALENDAR_TEXTS } from './calendarTexts';
 import { DatePickerButton } from './DatePickerButton';
-import { TextInput } from './TextInput';
+import { TextInput } from '../ui/TextInput';
 
 jest.mock('../theme/direction', () => ({ isRTL: jest.fn(() => true) }));
 

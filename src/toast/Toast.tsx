@@ -17,7 +17,7 @@ import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import { TOAST_TEXTS } from './texts';
 import { ToastLayer } from './ToastLayer';
-import { Text } from './Text';
+import { Text } from '../ui/Text';
 import { radius, space } from '../theme/spacing';
 
 type KindLook = { colors: readonly [string, string, string]; icon: string; label: string };

@@ -5,7 +5,7 @@ import { colors } from '../theme/colors';
 import { pageYears } from './calendarSteps';
 import { calendarStyles } from './calendarStyles';
 import { MONTH_NAMES } from './calendarTexts';
-import { Text } from './Text';
+import { Text } from '../ui/Text';
 import { radius, space } from '../theme/spacing';
 
 // The year or the month on show, which is marked, and what takes the one pressed.

@@ -4,7 +4,7 @@ import { FullWindowOverlay } from 'react-native-screens';
 
 import { renderWithProviders } from '../../test/render';
 import { toastBus } from '../core/toastBus';
-import { Sheet } from './Sheet';
+import { Sheet } from '../ui/Sheet';
 import { Toast } from './Toast';
 
 beforeEach(() => jest.useFakeTimers());

@@ -8,7 +8,7 @@ import { typeScale } from '../theme/typography';
 import { tabStopDay } from './calendarSteps';
 import { calendarStyles } from './calendarStyles';
 import { CALENDAR_TEXTS, dayLabel, WEEKDAYS } from './calendarTexts';
-import { Text } from './Text';
+import { Text } from '../ui/Text';
 import type { Calendar } from './useCalendar';
 import { circle, space } from '../theme/spacing';
 

@@ -1,4 +1,4 @@
-import Ionicons from './Icon';
+import Ionicons from '../ui/Icon';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -11,7 +11,7 @@ import { CalendarDays } from './CalendarDays';
 import { CalendarHeader } from './CalendarHeader';
 import { calendarStyles } from './calendarStyles';
 import { CALENDAR_TEXTS } from './calendarTexts';
-import { Text } from './Text';
+import { Text } from '../ui/Text';
 import { useCalendar } from './useCalendar';
 import { radius, space } from '../theme/spacing';
 

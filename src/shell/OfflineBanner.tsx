@@ -9,7 +9,7 @@ import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import { space } from '../theme/spacing';
 import { typeScale } from '../theme/typography';
-import { Text } from './Text';
+import { Text } from '../ui/Text';
 import { HEADER_TEXTS } from './texts';
 
 /**

@@ -1,4 +1,4 @@
-import Ionicons from './Icon';
+import Ionicons from '../ui/Icon';
 import { useQueryClient } from '../core/data/query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -12,13 +12,13 @@ import {
   type ViewInstance,
 } from 'react-native';
 
-import { ModalLayer } from './ModalLayer';
+import { ModalLayer } from '../ui/ModalLayer';
 
 import type { Failure } from '../core/describeFailure';
 import { useSessionUser } from '../core/session';
 import { useReloadAfterSignIn } from '../core/signInAgain';
 import { pictureSource } from '../core/pictures';
-import { useMounted } from './useMounted';
+import { useMounted } from '../core/useMounted';
 import { appColumn } from '../theme/column';
 import { isolateLtrRuns } from '../core/bidi';
 import { isRTL } from '../theme/direction';
@@ -28,9 +28,9 @@ import { faces } from '../theme/fonts';
 import { getNotifications, hasUnread, type NewsItem } from './news';
 import { HEADER_TEXTS } from './texts';
 import { NewsRow } from './NewsRow';
-import { RetryButton } from './RetryButton';
-import { useSheetShown } from './sheetLayer';
-import { Text } from './Text';
+import { RetryButton } from '../ui/RetryButton';
+import { useSheetShown } from '../ui/sheetLayer';
+import { Text } from '../ui/Text';
 import { circle, radius, space } from '../theme/spacing';
 
 const BELL_SIZE = 42;

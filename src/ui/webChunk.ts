@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useState } from 'react';
 
-import { useMounted } from './useMounted';
+import { useMounted } from '../core/useMounted';
 
 // While a bundle cannot be fetched (offline), what waits for it asks again this often.
 export const CHUNK_RETRY_MS = 2000;

@@ -8,7 +8,7 @@ import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import type { NewsItem } from './news';
 import { HEADER_TEXTS } from './texts';
-import { Text } from './Text';
+import { Text } from '../ui/Text';
 import { radius, space } from '../theme/spacing';
 
 /** One news item; it opens nothing, it only dims while held. */

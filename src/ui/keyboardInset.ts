@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useOnTopLayer } from './ToastHost';
+import { useOnTopLayer } from '../toast/ToastHost';
 
 // iOS says where the keyboard will be before it moves; Android only once it is up.
 const showEvents =

@@ -1,6 +1,6 @@
 import { Modal, type ModalProps } from 'react-native';
 
-import { Layer } from './ToastHost';
+import { Layer } from '../toast/ToastHost';
 
 /**
  * React Native's modal as a layer that can be on top: toasts raised while it is the top one

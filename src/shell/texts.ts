@@ -1,5 +1,3 @@
-import { FAILURE_TEXTS } from '../core/failureTexts';
-
 /** What the header and its news panel say. */
 export const HEADER_TEXTS = {
   greeting: '👋 سلام ',
@@ -38,21 +36,6 @@ export const MENU_TEXTS = {
   },
 } as const;
 
-/** A toast's kind, said when it has no title of its own. */
-export const TOAST_TEXTS = {
-  success: 'موفقیت',
-  error: FAILURE_TEXTS.title,
-  info: 'اطلاع\u200cرسانی',
-  warning: 'هشدار',
-} as const;
-
-/** Entries whose part of the panel has no screen yet. */
-export const SOON_TEXTS = {
-  badge: 'به\u200cزودی',
-  toastTitle: 'به\u200cزودی',
-  toastMessage: (part: string) => `بخش «${part}» به\u200cزودی به برنامه اضافه می\u200cشود.`,
-} as const;
-
 /** The app lock over the signed-in area, on phones. */
 export const LOCK_TEXTS = {
   title: 'برنامه قفل است',
@@ -61,10 +44,4 @@ export const LOCK_TEXTS = {
   signOut: 'خروج از حساب',
   prompt: 'بازکردن قفل برنامه',
   cancel: 'انصراف',
-} as const;
-
-/** The bar iOS shows over its number pads, which have no return key of their own. */
-export const PAD_BAR_TEXTS = {
-  next: 'بعدی',
-  done: 'تمام',
 } as const;
