@@ -62,6 +62,14 @@ module.exports = defineConfig([
     rules: { 'theme/no-persian-literal': 'error' },
   },
   {
+    // The layers (docs/architecture.md): a module imports its own layer and those below it.
+    // Tests stand outside: they put a screen in its frame, or a shell over mocked features.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    plugins: { theme },
+    rules: { 'theme/layer-imports': 'error' },
+  },
+  {
     files: ['src/theme/palette.ts'],
     rules: { 'theme/no-colour-literal': 'off' },
   },

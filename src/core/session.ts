@@ -72,6 +72,10 @@ export function userOf(data: AuthData | undefined): AuthUser | undefined {
 export const isFinanceUser = (user: AuthUser | undefined): boolean =>
   user?.userType === FINANCIAL_USER_TYPE;
 
+/** A user's first tab: the finance staff have no course list. */
+export const firstScreenOf = (user: AuthUser | undefined): 'Financial' | 'Course' =>
+  isFinanceUser(user) ? 'Financial' : 'Course';
+
 /**
  * Stores a new session (a sign-in, or a sign-in again over the current screen), with the phone
  * it was made with: offered at the next sign-in over the screen, and naming whose tabs a sign-out

@@ -9,7 +9,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { Header } from '../shell/Header';
+import { PageHeader } from '../ui/PageHeader';
 import { KeyboardFrame } from '../ui/KeyboardFrame';
 import { ModalLayer } from '../ui/ModalLayer';
 import { DATA_TEXTS } from '../core/data/texts';
@@ -57,7 +57,7 @@ export function CourseScreen() {
   );
 
   // Built once: the screen's own state changes need not redraw the header.
-  const header = useMemo(() => <Header />, []);
+  const header = useMemo(() => <PageHeader />, []);
 
   const showBigSpinner = loading && courses.length === 0;
   const clearOfTabBar = useClearOfTabBar();

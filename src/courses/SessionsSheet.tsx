@@ -6,7 +6,7 @@ import { DATA_TEXTS } from '../core/data/texts';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
-import { focusOnWeb } from './focusOnWeb';
+import { focusOnWeb } from '../ui/focusOnWeb';
 import { samePk, type CourseSession, type Pk } from './records';
 import { courseTexts } from './texts';
 import { SESSION_LOOKS, SessionCard, sessionButtonId, sessionLook } from './SessionCard';

@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { Header } from '../shell/Header';
+import { PageHeader } from '../ui/PageHeader';
 import { PageContainer } from '../ui/PageContainer';
 import { ScreenTitle } from '../ui/ScreenTitle';
 import { useCoveredBySheets } from '../ui/sheetLayer';
@@ -135,7 +135,7 @@ export function FinancialScreen({ route, navigation }: Partial<MainScreenProps<'
   const onRefresh = useCallback(() => reload(selectedTab, true), [selectedTab, reload]);
 
   // Built once: the screen's own state changes need not redraw the header.
-  const header = useMemo(() => <Header />, []);
+  const header = useMemo(() => <PageHeader />, []);
 
   return (
     <View style={styles.screen}>

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { deferred, fail, installFakeApi, offline, ok } from '../../test/fakeApi';
 import { renderWithProviders, storeSession } from '../../test/render';
 import { api, type ApiResult } from '../core/api';
-import type { NewsItem } from '../shell/news';
+import type { NewsItem } from './news';
 import type { MainStackParamList, RootStackParamList } from '../navigation/types';
 import { NewsScreen } from './NewsScreen';
 import { HEADER_TEXTS } from '../shell/texts';

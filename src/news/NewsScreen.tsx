@@ -3,9 +3,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { tabsFor } from '../shell/footerEntries';
-import { useSessionUser } from '../core/session';
-import { NewsRow } from '../shell/NewsRow';
+import { firstScreenOf, useSessionUser } from '../core/session';
+import { NewsRow } from './NewsRow';
 import { PageContainer } from '../ui/PageContainer';
 import { DATA_TEXTS } from '../core/data/texts';
 import { RetryButton } from '../ui/RetryButton';
@@ -29,7 +28,7 @@ export function NewsScreen() {
   const user = useSessionUser() ?? undefined;
   const goBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('Main', { screen: tabsFor(user)[0]!.name });
+    else navigation.navigate('Main', { screen: firstScreenOf(user) });
   }, [navigation, user]);
 
   return (

@@ -1,7 +1,7 @@
 import { useQueryClient } from '../core/data/query';
 import { useCallback, useEffect, useState } from 'react';
 
-import { getNotifications, type NewsItem } from '../shell/news';
+import { getNotifications, type NewsItem } from './news';
 import type { Failure } from '../core/describeFailure';
 import { useMounted } from '../core/useMounted';
 

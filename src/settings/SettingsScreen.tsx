@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { BrandButton } from '../ui/BrandButton';
-import { Header } from '../shell/Header';
+import { PageHeader } from '../ui/PageHeader';
 import { useFocusedFieldInView } from '../ui/keyboardInset';
 import { PageContainer } from '../ui/PageContainer';
 import { ButtonBase } from '../ui/ButtonBase';
@@ -91,7 +91,7 @@ export function SettingsScreen() {
 
   return (
     <PageContainer>
-      <Header />
+      <PageHeader />
       <ScreenTitle title={SETTINGS_TEXTS.heading} icon="settings-outline" />
       <ScrollView
         ref={scroller}

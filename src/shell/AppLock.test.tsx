@@ -6,6 +6,8 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { forgetAppLockForTests, LOCK_AFTER_MS } from '../core/appLock';
 import { hasUnsentDrafts } from '../courses/drafts';
 import { signOut } from '../core/session';
+// The courses' guard, which the navigation registers in the app.
+import '../courses/signOutGuard';
 import { AppLock } from './AppLock';
 import { LOCK_TEXTS } from './texts';
 
@@ -141,5 +143,22 @@ describe('the app lock', () => {
     });
     expect(signOut).toHaveBeenCalledTimes(1);
     expect(mockNavigationReset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Login' }] });
+  });
+
+  it('asks too when a roll call waits to be sent, and agreed, clears it', async () => {
+    authenticate.mockResolvedValue({ success: false, error: 'authentication_failed' });
+    await AsyncStorage.setItem('waiting:31', JSON.stringify([{ id: 'rollCall:501', path: '/x/' }]));
+    await start({ appLock: 'on' });
+    await away(LOCK_AFTER_MS);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: LOCK_TEXTS.signOut }));
+    });
+    const question = screen.getByTestId('discard-dialog');
+    expect(signOut).not.toHaveBeenCalled();
+    await act(async () => {
+      fireEvent.press(within(question).getByRole('button', { name: LOCK_TEXTS.signOut }));
+    });
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(await AsyncStorage.getItem('waiting:31')).toBeNull();
   });
 });

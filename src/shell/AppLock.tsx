@@ -11,25 +11,21 @@ import {
 } from '../core/appLock';
 import { checkDeviceOwner } from '../core/deviceCheck';
 import { signOut } from '../core/session';
-import { DiscardDialog, type DiscardTexts } from '../courses/DiscardDialog';
-import { clearAllDrafts, hasUnsentDrafts } from '../courses/drafts';
-import { courseTexts } from '../courses/texts';
+import {
+  clearBeforeSignOut,
+  questionBeforeSignOut,
+  type ConfirmTexts,
+} from '../core/signOutGuards';
 import type { RootStackParamList } from '../navigation/types';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
 import { StartTile } from './StartTile';
+import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { Text } from '../ui/Text';
 import { LOCK_TEXTS } from './texts';
 import { useMounted } from '../core/useMounted';
 import { radius, space } from '../theme/spacing';
-
-const SIGN_OUT_QUESTION: DiscardTexts = {
-  title: courseTexts.signOutTitle,
-  message: courseTexts.signOutMessage,
-  confirm: courseTexts.signOutConfirm,
-  cancel: courseTexts.discardCancel,
-};
 
 /** open: nothing over the app; reading: the start tile until the setting is known. */
 type Phase = 'reading' | 'open' | 'checking' | 'failed';
@@ -50,6 +46,8 @@ export function AppLock() {
   const isMounted = useMounted();
   const [phase, setPhase] = useState<Phase>(startPhase);
   const [signOutAsked, setSignOutAsked] = useState(false);
+  // The last question stays while the dialog fades out.
+  const [signOutQuestion, setSignOutQuestion] = useState<ConfirmTexts>();
   // What the app-state listener, set once, reads of the phase.
   const phaseRef = useRef(phase);
   useEffect(() => {
@@ -100,15 +98,18 @@ export function AppLock() {
   }, [navigation]);
 
   const signOutOrAsk = useCallback(async () => {
-    // As the side menu's sign-out: unsent roll calls are asked about first.
-    const unsent = await hasUnsentDrafts().catch(() => true);
-    if (!unsent) await leave();
-    else if (isMounted()) setSignOutAsked(true);
+    // As the side menu's sign-out: what features keep unsent is asked about first.
+    const question = await questionBeforeSignOut();
+    if (!question) await leave();
+    else if (isMounted()) {
+      setSignOutQuestion(question);
+      setSignOutAsked(true);
+    }
   }, [leave, isMounted]);
 
   const signOutAnyway = useCallback(async () => {
     setSignOutAsked(false);
-    await clearAllDrafts().catch(() => {});
+    await clearBeforeSignOut();
     await leave();
   }, [leave]);
 
@@ -148,12 +149,14 @@ export function AppLock() {
             <ActivityIndicator color={colors.selected} testID="app-lock-checking" />
           ) : null}
         </StartTile>
-        <DiscardDialog
-          visible={signOutAsked}
-          texts={SIGN_OUT_QUESTION}
-          onDiscard={() => void signOutAnyway()}
-          onKeep={() => setSignOutAsked(false)}
-        />
+        {signOutQuestion && (
+          <ConfirmDialog
+            visible={signOutAsked}
+            texts={signOutQuestion}
+            onConfirm={() => void signOutAnyway()}
+            onCancel={() => setSignOutAsked(false)}
+          />
+        )}
       </Modal>
     </>
   );

@@ -6,13 +6,14 @@ import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { ModalLayer } from '../ui/ModalLayer';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { anyWaitingOnDevice, clearWaitingOnDevice } from '../core/data/outbox';
 import { forgetKept } from '../core/data/persist';
 import { userStorageId } from '../core/data/userKey';
 import { isFinanceUser, signOut, useSessionUser } from '../core/session';
-import { DiscardDialog, type DiscardTexts } from '../courses/DiscardDialog';
-import { clearAllDrafts, hasUnsentDrafts } from '../courses/drafts';
-import { courseTexts } from '../courses/texts';
+import {
+  clearBeforeSignOut,
+  questionBeforeSignOut,
+  type ConfirmTexts,
+} from '../core/signOutGuards';
 import type { MainRouteName } from '../navigation/types';
 import { isRTL } from '../theme/direction';
 import { FIXED_SHAPE_TEXT_SCALE, typeScale } from '../theme/typography';
@@ -27,6 +28,7 @@ import {
   type MenuEntry,
 } from './footerEntries';
 import { announceSoon } from '../ui/soon';
+import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { SidebarItem } from './SidebarItem';
 import { useMounted } from '../core/useMounted';
 import { sidebarWidth, useSideMenu } from './useSideMenu';
@@ -35,13 +37,6 @@ import { setTabBarHeight } from '../ui/tabBarHeight';
 import { MENU_TEXTS } from './texts';
 import { Text } from '../ui/Text';
 import { circle, radius, space } from '../theme/spacing';
-
-const SIGN_OUT_QUESTION: DiscardTexts = {
-  title: courseTexts.signOutTitle,
-  message: courseTexts.signOutMessage,
-  confirm: courseTexts.signOutConfirm,
-  cancel: courseTexts.discardCancel,
-};
 
 // The panel sits against the physical right edge in either direction: the start side under RTL.
 function rightEdgeStyle() {
@@ -82,24 +77,23 @@ export function Footer() {
     navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
   }, [navigation, userId]);
 
-  // Unsent roll calls wait on the device; signing out would throw them away, so it asks first.
+  // What features keep unsent on the device (their sign-out guards) is asked about first.
   const [signOutAsked, setSignOutAsked] = useState(false);
+  // The last question stays while the dialog fades out.
+  const [signOutQuestion, setSignOutQuestion] = useState<ConfirmTexts>();
   const logoutOrAsk = useCallback(async () => {
-    // Unreadable drafts may still hold marks: ask rather than lose them without a word.
-    const unsent = await Promise.all([hasUnsentDrafts(), anyWaitingOnDevice()]).then(
-      ([drafts, waiting]) => drafts || waiting,
-      () => true,
-    );
-    if (!unsent) await logout();
-    else if (isMounted()) setSignOutAsked(true);
+    const question = await questionBeforeSignOut();
+    if (!question) await logout();
+    else if (isMounted()) {
+      setSignOutQuestion(question);
+      setSignOutAsked(true);
+    }
   }, [logout, isMounted]);
   const keepSession = useCallback(() => setSignOutAsked(false), []);
   const signOutAnyway = useCallback(async () => {
     setSignOutAsked(false);
-    // Nothing of the roll calls stays behind on a shared device. Storage that cannot clear them
-    // must not keep the user signed in: the session matters more than the marks.
-    await clearAllDrafts().catch(() => {});
-    await clearWaitingOnDevice().catch(() => {});
+    // Nothing unsent stays behind on a shared device.
+    await clearBeforeSignOut();
     await logout();
   }, [logout]);
 
@@ -261,12 +255,14 @@ export function Footer() {
           </ScrollView>
         </Animated.View>
       </ModalLayer>
-      <DiscardDialog
-        visible={signOutAsked}
-        texts={SIGN_OUT_QUESTION}
-        onDiscard={signOutAnyway}
-        onKeep={keepSession}
-      />
+      {signOutQuestion && (
+        <ConfirmDialog
+          visible={signOutAsked}
+          texts={signOutQuestion}
+          onConfirm={signOutAnyway}
+          onCancel={keepSession}
+        />
+      )}
     </>
   );
 }

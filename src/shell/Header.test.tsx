@@ -5,7 +5,7 @@ import { renderWithProviders, storeSession } from '../../test/render';
 import { api, type ApiResult } from '../core/api';
 import { updateStoredUser } from '../core/authStore';
 import { Header } from './Header';
-import type { NewsItem } from './news';
+import type { NewsItem } from '../news/news';
 import { HEADER_TEXTS } from './texts';
 import { FAILURE_TEXTS, SESSION_TEXTS } from '../core/failureTexts';
 

@@ -1,3 +1,5 @@
+import { NEWS_TEXTS } from '../news/texts';
+
 /** What the header and its news panel say. */
 export const HEADER_TEXTS = {
   greeting: '👋 سلام ',
@@ -5,9 +7,9 @@ export const HEADER_TEXTS = {
   closePanel: 'بستن اعلان\u200cها',
   panelTitle: 'اعلان\u200cها',
   panelSubtitle: 'آخرین اخبار و اطلاعیه\u200cهای زلویک',
-  newBadge: 'جدید',
+  newBadge: NEWS_TEXTS.newBadge,
   empty: 'فعلاً اطلاعیه\u200cای ندارید',
-  loadFailed: 'دریافت اطلاعیه\u200cها انجام نشد',
+  loadFailed: NEWS_TEXTS.loadFailed,
   footer: 'زلویک، همراه مسیر یادگیری شما',
   /** How many submissions wait on the device ("۲ در صف ارسال"). */
   waiting: (count: string) => `${count} در صف ارسال`,

@@ -7,7 +7,7 @@ import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import type { NewsItem } from './news';
-import { HEADER_TEXTS } from './texts';
+import { NEWS_TEXTS } from './texts';
 import { Text } from '../ui/Text';
 import { radius, space } from '../theme/spacing';
 
@@ -34,7 +34,7 @@ export const NewsRow = memo(function NewsRow({ item }: { item: NewsItem }) {
         </View>
         {item.seen !== true ? (
           <View style={styles.badge}>
-            <Text style={styles.badgeText}>{HEADER_TEXTS.newBadge}</Text>
+            <Text style={styles.badgeText}>{NEWS_TEXTS.newBadge}</Text>
           </View>
         ) : null}
       </View>

@@ -4,7 +4,7 @@ import { loadKeyed, type QuerySpec } from '../core/data/request';
 import type { Failure } from '../core/describeFailure';
 import { endpoints } from '../core/endpoints';
 import { plainRecord } from '../core/plainRecord';
-import { HEADER_TEXTS } from './texts';
+import { NEWS_TEXTS } from './texts';
 
 /** A news item as the server sends it; only these fields are read. */
 export type NewsItem = {
@@ -39,7 +39,7 @@ export const newsQuery: QuerySpec<NewsItem[]> = {
   key: ['news'],
   path: endpoints.news,
   read: readNews,
-  failure: { fallback: HEADER_TEXTS.loadFailed },
+  failure: { fallback: NEWS_TEXTS.loadFailed },
   // A list is shown whatever the status, as the server sends it.
   anyStatus: true,
 };
