@@ -1,12 +1,7 @@
-import {
-  createContext,
-  useContext,
-  useLayoutEffect,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+
+import { createStore, useStore } from '../core/store';
 
 // Every modal is a window of its own on Android and a presented controller on iOS, drawn over
 // the screen's; anything left in the window below (a toast, the page's keyboard room) lies
@@ -17,41 +12,32 @@ const onPhone = Platform.OS !== 'web';
 
 type Entry = { id: number; parent: number | undefined };
 
-let shown: ReactNode = null;
-let layers: Entry[] = [];
-let baseHosts: number[] = [];
-let nextId = 1;
-const listeners = new Set<() => void>();
-const notify = () => listeners.forEach((listener) => listener());
+type Hosts = { shown: ReactNode; layers: Entry[]; baseHosts: number[] };
 
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+const hosts = createStore<Hosts>({ shown: null, layers: [], baseHosts: [] });
+let nextId = 1;
 
 function addLayer(entry: Entry) {
-  // A layer inside another comes up in the same commit before its parent registers; it still
-  // lies above it.
-  const child = layers.findIndex((layer) => layer.parent === entry.id);
-  layers =
-    child < 0 ? [...layers, entry] : [...layers.slice(0, child), entry, ...layers.slice(child)];
-  notify();
+  hosts.update(({ layers, ...rest }) => {
+    // A layer inside another comes up in the same commit before its parent registers; it still
+    // lies above it.
+    const child = layers.findIndex((layer) => layer.parent === entry.id);
+    const next =
+      child < 0 ? [...layers, entry] : [...layers.slice(0, child), entry, ...layers.slice(child)];
+    return { ...rest, layers: next };
+  });
 }
 
 function removeLayer(id: number) {
-  layers = layers.filter((layer) => layer.id !== id);
-  notify();
+  hosts.update((state) => ({ ...state, layers: state.layers.filter((layer) => layer.id !== id) }));
 }
 
-const topLayer = () => layers[layers.length - 1]?.id;
+const topLayer = ({ layers }: Hosts) => layers[layers.length - 1]?.id;
 
 /** What the top host draws: the toast's layer, or nothing. */
 export function showInToastHost(content: ReactNode) {
-  if (content === shown) return;
-  shown = content;
-  notify();
+  if (content === hosts.get().shown) return;
+  hosts.update((state) => ({ ...state, shown: content }));
 }
 
 /** The layer a component is drawn in; undefined for the screen under every layer. */
@@ -63,7 +49,7 @@ const LayerContext = createContext<number | undefined>(undefined);
  */
 export function useOnTopLayer(): boolean {
   const own = useContext(LayerContext);
-  return useSyncExternalStore(subscribe, () => topLayer() === own);
+  return useStore(hosts, (state) => topLayer(state) === own);
 }
 
 /**
@@ -89,22 +75,22 @@ export function Layer({ children }: { children: ReactNode }) {
 export function ToastHost() {
   const [id] = useState(() => nextId++);
   useLayoutEffect(() => {
-    baseHosts = [...baseHosts, id];
-    notify();
-    return () => {
-      baseHosts = baseHosts.filter((host) => host !== id);
-      notify();
-    };
+    hosts.update((state) => ({ ...state, baseHosts: [...state.baseHosts, id] }));
+    return () =>
+      hosts.update((state) => ({
+        ...state,
+        baseHosts: state.baseHosts.filter((host) => host !== id),
+      }));
   }, [id]);
   return <HostView layer={undefined} base={id} />;
 }
 
 function HostView({ layer, base }: { layer: number | undefined; base?: number }) {
-  const content = useSyncExternalStore(subscribe, () => {
-    if (topLayer() !== layer) return null;
+  const content = useStore(hosts, (state) => {
+    if (topLayer(state) !== layer) return null;
     // Only one screen host draws, the first, should two be mounted for a moment.
-    if (base !== undefined && baseHosts[0] !== base) return null;
-    return shown;
+    if (base !== undefined && state.baseHosts[0] !== base) return null;
+    return state.shown;
   });
   if (!onPhone || !content) return null;
   return (

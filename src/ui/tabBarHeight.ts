@@ -1,28 +1,16 @@
-import { useSyncExternalStore } from 'react';
 import { Platform, type ViewStyle } from 'react-native';
 
+import { createStore, useStore } from '../core/store';
+
 // The tab bar floats over the bottom of the screens; its drawn height, 0 while it is not shown.
-let tabBarHeight = 0;
-const listeners = new Set<() => void>();
+const tabBarHeight = createStore(0);
 
 export function setTabBarHeight(height: number) {
-  const next = Math.max(0, Math.round(height));
-  if (next === tabBarHeight) return;
-  tabBarHeight = next;
-  listeners.forEach((listener) => listener());
+  tabBarHeight.set(Math.max(0, Math.round(height)));
 }
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-const read = () => tabBarHeight;
 
 export function useTabBarHeight(): number {
-  return useSyncExternalStore(subscribe, read, read);
+  return useStore(tabBarHeight);
 }
 
 /**
