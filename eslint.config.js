@@ -17,7 +17,7 @@ module.exports = defineConfig([
   {
     // Text and fields come from the app's wrappers, which carry its faces and type scale.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/components/Text.tsx', 'src/components/TextInput.tsx', 'src/**/*.test.{ts,tsx}'],
+    ignores: ['src/ui/Text.tsx', 'src/ui/TextInput.tsx', 'src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -26,7 +26,7 @@ module.exports = defineConfig([
             {
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
-              message: 'Use Text or TextInput from src/components, which carry the app faces.',
+              message: 'Use Text or TextInput from src/ui, which carry the app faces.',
             },
           ],
         },
@@ -62,11 +62,19 @@ module.exports = defineConfig([
     rules: { 'theme/no-persian-literal': 'error' },
   },
   {
+    // The layers (docs/architecture.md): a module imports its own layer and those below it.
+    // Tests stand outside: they put a screen in its frame, or a shell over mocked features.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    plugins: { theme },
+    rules: { 'theme/layer-imports': 'error' },
+  },
+  {
     files: ['src/theme/palette.ts'],
     rules: { 'theme/no-colour-literal': 'off' },
   },
   {
-    files: ['src/theme/fonts.ts', 'src/components/textStyle.ts'],
+    files: ['src/theme/fonts.ts', 'src/ui/textStyle.ts'],
     rules: { 'theme/no-font-family': 'off' },
   },
   {

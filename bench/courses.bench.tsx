@@ -14,7 +14,7 @@ const CellRenderer = jest.requireActual(
 ).default;
 
 jest.mock('../src/core/api', () => ({ ...jest.requireActual('../src/core/api'), api: jest.fn() }));
-jest.mock('../src/components/Header', () => ({ Header: () => null }));
+jest.mock('../src/shell/Header', () => ({ Header: () => null }));
 
 // Every card's body counts its runs; the memo around it is the same as the real one's.
 const mockRenders = { CourseCard: 0, SessionCard: 0, AttendanceCard: 0 };

@@ -163,6 +163,86 @@ const noPersianLiteral = {
   },
 };
 
+// The layers of src/, lowest first: each may import its own and the ones below it. The shared
+// folders of one layer may import each other; a feature imports no other feature.
+const LAYERS = [
+  ['theme'],
+  ['core'],
+  ['ui', 'calendar', 'toast'],
+  ['auth', 'courses', 'finance', 'news', 'settings'],
+  ['shell', 'navigation'],
+];
+const FEATURES = new Set(LAYERS[3]);
+const layerOf = (folder) => LAYERS.findIndex((folders) => folders.includes(folder));
+
+/** The first folder under src/ of a path, or undefined outside src/ or for a file at its top. */
+function srcFolder(file) {
+  const parts = file.replace(/\\/g, '/').split('/');
+  const at = parts.lastIndexOf('src');
+  return at >= 0 && parts.length > at + 2 ? parts[at + 1] : undefined;
+}
+
+/** Joins a relative specifier onto the importing file's folder, without touching the disk. */
+function resolveRelative(file, spec) {
+  const parts = file.replace(/\\/g, '/').split('/').slice(0, -1);
+  for (const part of spec.split('/')) {
+    if (part === '..') parts.pop();
+    else if (part !== '.') parts.push(part);
+  }
+  return parts.join('/');
+}
+
+const layerImports = {
+  meta: {
+    type: 'problem',
+    docs: {
+      description:
+        'theme ← core ← ui, calendar, toast ← features ← shell, navigation; no feature imports another.',
+    },
+    messages: {
+      upward:
+        '{{from}}/ is below {{to}}/ (theme ← core ← ui, calendar, toast ← features ← shell, navigation): it may not import it.',
+      feature: 'The {{from}} feature may not import the {{to}} feature: share through core or ui.',
+    },
+    schema: [],
+  },
+  create(context) {
+    const file = context.physicalFilename ?? context.filename;
+    const from = srcFolder(file);
+    if (layerOf(from) < 0) return {};
+    const check = (node, typesOnly = false) => {
+      if (!node || node.type !== 'Literal' || typeof node.value !== 'string') return;
+      if (!node.value.startsWith('.')) return;
+      const target = resolveRelative(file, node.value);
+      const to = srcFolder(target + '/x');
+      if (to === undefined || to === from || layerOf(to) < 0) return;
+      // Screens are typed by the routes they are given: the route lists' types, and nothing else
+      // of the navigation, may be named from below.
+      if (typesOnly && /\/src\/navigation\/types$/.test(target)) return;
+      if (layerOf(to) > layerOf(from))
+        context.report({ node, messageId: 'upward', data: { from, to } });
+      else if (FEATURES.has(from) && FEATURES.has(to))
+        context.report({ node, messageId: 'feature', data: { from, to } });
+    };
+    return {
+      ImportDeclaration: (node) =>
+        check(
+          node.source,
+          node.importKind === 'type' ||
+            (node.specifiers.length > 0 &&
+              node.specifiers.every((specifier) => specifier.importKind === 'type')),
+        ),
+      ExportNamedDeclaration: (node) => check(node.source, node.exportKind === 'type'),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+      CallExpression(node) {
+        if (node.callee.type === 'Identifier' && node.callee.name === 'require')
+          check(node.arguments[0]);
+      },
+    };
+  },
+};
+
 module.exports = {
   meta: { name: 'zelvik-theme' },
   rules: {
@@ -171,5 +251,6 @@ module.exports = {
     'no-font-family': noFontFamily,
     'no-literal-spacing': noLiteralSpacing,
     'no-persian-literal': noPersianLiteral,
+    'layer-imports': layerImports,
   },
 };

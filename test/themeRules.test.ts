@@ -103,4 +103,54 @@ describe('the theme lint rules', () => {
       },
     ],
   });
+
+  // [importing file under src/, import statement]
+  const at = (file: string, code: string) => ({ filename: `/app/src/${file}`, code });
+  // TypeScript's parser, for type-only imports.
+  const tsTester = new RuleTester({
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- as ESLint loads it
+    languageOptions: { parser: require('@typescript-eslint/parser'), sourceType: 'module' },
+  });
+  tsTester.run('layer-imports', theme.rules['layer-imports'], {
+    valid: [
+      at('core/api.ts', "import { colors } from '../theme/colors';"),
+      at('ui/Sheet.tsx', "import { api } from '../core/api';"),
+      at('ui/ModalLayer.tsx', "import { ToastHost } from '../toast/ToastHost';"),
+      at('calendar/CalendarCard.tsx', "import { Text } from '../ui/Text';"),
+      at('courses/CourseScreen.tsx', "import { PageHeader } from '../ui/PageHeader';"),
+      at('courses/CourseScreen.tsx', "import { useRollCall } from './useRollCall';"),
+      at(
+        'finance/FinancialScreen.tsx',
+        "import type { MainScreenProps } from '../navigation/types';",
+      ),
+      at('auth/LoginScreen.tsx', "import { type RootScreenProps } from '../navigation/types';"),
+      at('shell/Header.tsx', "import { NewsRow } from '../news/NewsRow';"),
+      at('navigation/MainScreen.tsx', "import '../courses/signOutGuard';"),
+      at('navigation/App.tsx', "import { Footer } from '../shell/Footer';"),
+      at('core/requests/useAction.ts', "import { useMounted } from '../useMounted';"),
+      at('courses/x.ts', "import { useQuery } from '@tanstack/react-query';"),
+      at('boot.ts', "import { App } from './navigation/App';"),
+    ],
+    invalid: [
+      [at('theme/colors.ts', "import { api } from '../core/api';"), 'upward'],
+      [at('core/requests/useAction.ts', "import { Text } from '../../ui/Text';"), 'upward'],
+      [at('core/api.ts', "export { Toast } from '../toast/Toast';"), 'upward'],
+      [at('ui/Sheet.tsx', "import { courseTexts } from '../courses/texts';"), 'upward'],
+      [at('toast/Toast.tsx', "const m = require('../shell/texts');"), 'upward'],
+      [at('courses/CourseScreen.tsx', "import { Header } from '../shell/Header';"), 'upward'],
+      [at('news/NewsScreen.tsx', "import { tabsFor } from '../shell/footerEntries';"), 'upward'],
+      [
+        at('auth/LoginScreen.tsx', "import { preloadMain } from '../navigation/MainRoute';"),
+        'upward',
+      ],
+      [at('auth/LoginScreen.tsx', "import type { X } from '../navigation/linking';"), 'upward'],
+      [at('settings/x.ts', "const m = import('../navigation/types');"), 'upward'],
+      [at('finance/FinancialScreen.tsx', "import { drafts } from '../courses/drafts';"), 'feature'],
+      [at('news/useNewsList.ts', "export * from '../auth/texts';"), 'feature'],
+      [at('courses/x.ts', "import type { Money } from '../finance/amounts';"), 'feature'],
+    ].map(([test, messageId]) => ({
+      ...(test as { filename: string; code: string }),
+      errors: [{ messageId: messageId as string }],
+    })),
+  });
 });

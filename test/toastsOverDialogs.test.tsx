@@ -4,8 +4,8 @@ import { Modal, Platform } from 'react-native';
 import { FullWindowOverlay } from 'react-native-screens';
 
 import { SignInAgainSheet } from '../src/auth/SignInAgainSheet';
-import { SolarDatePicker } from '../src/components/SolarDatePicker';
-import { Toast } from '../src/components/Toast';
+import { SolarDatePicker } from '../src/calendar/SolarDatePicker';
+import { Toast } from '../src/toast/Toast';
 import { offerSignIn, resetSignInAgainForTests } from '../src/core/signInAgain';
 import { toastBus } from '../src/core/toastBus';
 import { DiscardDialog } from '../src/courses/DiscardDialog';

@@ -1,16 +1,16 @@
-import Ionicons from '../components/Icon';
+import Ionicons from '../ui/Icon';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View, type TextInputInstance } from 'react-native';
 
-import { BrandButton } from '../components/BrandButton';
-import { PageContainer } from '../components/PageContainer';
-import { Text } from '../components/Text';
-import { TextInput } from '../components/TextInput';
+import { BrandButton } from '../ui/BrandButton';
+import { PageContainer } from '../ui/PageContainer';
+import { Text } from '../ui/Text';
+import { TextInput } from '../ui/TextInput';
 import { normalisePhone } from '../core/phone';
 import { useAction } from '../core/requests/useAction';
 import { signIn as storeSession } from '../core/session';
 import { toastBus } from '../core/toastBus';
-import { prefetchMain, preloadMain } from '../navigation/MainRoute';
+import { prefetchSignedInArea, preloadSignedInArea } from '../core/signedInArea';
 import type { RootScreenProps } from '../navigation/types';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
@@ -38,7 +38,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
   const { busy, isRunning, run } = useAction();
 
   // The signed-in area's bytes come while the user types; none of it runs before the press.
-  useEffect(() => prefetchMain(), []);
+  useEffect(() => prefetchSignedInArea(), []);
 
   const loginHandler = async () => {
     if (isRunning()) return;
@@ -49,7 +49,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
     await run(
       () => {
         // The signed-in area's modules run while the server answers and the success toast shows.
-        preloadMain();
+        preloadSignedInArea();
         return signIn();
       },
       { stayBusy: (moving) => moving },

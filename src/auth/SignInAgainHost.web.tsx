@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useWebChunk, webChunk } from '../components/webChunk';
+import { useWebChunk, webChunk } from '../ui/webChunk';
 import { SESSION_TEXTS } from '../core/failureTexts';
 import { useSignInAgain } from '../core/signInAgain';
 import { toastBus } from '../core/toastBus';

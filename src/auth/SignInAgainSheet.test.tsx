@@ -21,7 +21,7 @@ import { SignInAgainSheet } from './SignInAgainSheet';
 import { AUTH_TEXTS } from './texts';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
-jest.mock('../components/Header', () => ({ Header: () => null }));
+jest.mock('../shell/Header', () => ({ Header: () => null }));
 
 const GET = '/api/panel/settings/get/';
 const EDIT = 'POST /api/panel/settings/edit/';

@@ -1,4 +1,4 @@
-import Ionicons from '../components/Icon';
+import Ionicons from '../ui/Icon';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Platform,
@@ -10,13 +10,13 @@ import {
 } from 'react-native';
 import { FullWindowOverlay } from 'react-native-screens';
 
-import { BrandButton } from '../components/BrandButton';
-import { KeyboardFrame } from '../components/KeyboardFrame';
-import { ModalLayer } from '../components/ModalLayer';
-import { useSheetShown } from '../components/sheetLayer';
-import { Text } from '../components/Text';
-import { Layer } from '../components/ToastHost';
-import { TextInput } from '../components/TextInput';
+import { BrandButton } from '../ui/BrandButton';
+import { KeyboardFrame } from '../ui/KeyboardFrame';
+import { ModalLayer } from '../ui/ModalLayer';
+import { useSheetShown } from '../ui/sheetLayer';
+import { Text } from '../ui/Text';
+import { Layer } from '../toast/ToastHost';
+import { TextInput } from '../ui/TextInput';
 import type { AuthUser } from '../core/authStore';
 import { normalisePhone } from '../core/phone';
 import { SESSION_TEXTS } from '../core/failureTexts';

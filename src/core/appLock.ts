@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
+
+import { createStore, useStore } from './store';
 
 /** Away this long or longer, the app asks for the device's own check before it shows anything. */
 export const LOCK_AFTER_MS = 2 * 60 * 1000;
@@ -11,34 +13,33 @@ const LEFT_AT_KEY = 'appLock.leftAt';
 
 type LockState = { read: boolean; on: boolean; leftAt: number | undefined };
 
-let state: LockState = { read: false, on: false, leftAt: undefined };
+const UNREAD: LockState = { read: false, on: false, leftAt: undefined };
+const lock = createStore(UNREAD);
 let reading: Promise<LockState> | undefined;
-const listeners = new Set<() => void>();
 
 function publish(next: Partial<LockState>) {
-  state = { ...state, ...next };
-  for (const listener of listeners) listener();
+  lock.update((state) => ({ ...state, ...next }));
 }
 
 /** The setting (off unless turned on) and the time away, read once from the device. */
 export function readAppLock(): Promise<LockState> {
-  if (state.read) return Promise.resolve(state);
+  if (lock.get().read) return Promise.resolve(lock.get());
   reading ??= AsyncStorage.multiGet([SETTING_KEY, LEFT_AT_KEY])
     .then(([[, on], [, leftAt]]) => {
       const time = Number(leftAt);
       publish({ read: true, on: on === 'on', leftAt: leftAt && time > 0 ? time : undefined });
-      return state;
+      return lock.get();
     })
     // Storage that cannot be read leaves the lock as it was set in this run, or off.
     .catch(() => {
       publish({ read: true });
-      return state;
+      return lock.get();
     });
   return reading;
 }
 
 export function appLockState(): LockState {
-  return state;
+  return lock.get();
 }
 
 export async function setAppLock(on: boolean): Promise<void> {
@@ -54,7 +55,7 @@ export function rememberLeaving(now: number): void {
 
 /** Back in the app, unlocked, or signed out: no time away is counted any more. */
 export function forgetLeaving(): void {
-  if (state.leftAt === undefined) return;
+  if (lock.get().leftAt === undefined) return;
   publish({ leftAt: undefined });
   AsyncStorage.removeItem(LEFT_AT_KEY).catch(() => {});
 }
@@ -65,17 +66,9 @@ export function awayTooLong(leftAt: number | undefined, now: number): boolean {
   return now < leftAt || now - leftAt >= LOCK_AFTER_MS;
 }
 
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-};
-const snapshot = () => state;
-
 /** The lock's setting and time away as they change; `read` is false until the device answered. */
 export function useAppLock(): LockState {
-  const current = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const current = useStore(lock);
   useEffect(() => {
     void readAppLock();
   }, []);
@@ -84,6 +77,6 @@ export function useAppLock(): LockState {
 
 /** Each test starts with the lock unread. */
 export function forgetAppLockForTests(): void {
-  state = { read: false, on: false, leftAt: undefined };
+  lock.set(UNREAD);
   reading = undefined;
 }

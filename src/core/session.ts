@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import {
@@ -12,35 +12,28 @@ import {
   type AuthUser,
 } from './authStore';
 import { isObject } from './guards';
+import { createStore, useStore } from './store';
 
 export const FINANCIAL_USER_TYPE = 'FINANCIAL';
 
 /** Where the app stands with the stored session: not read yet, or read (and kept up to date). */
 type SessionState = { read: false } | { read: true; data: AuthData | undefined };
 
-let state: SessionState = { read: false };
+const session = createStore<SessionState>({ read: false });
 let reading: Promise<AuthData | undefined> | undefined;
-const listeners = new Set<() => void>();
 
 function publish(data: AuthData | undefined) {
-  state = { read: true, data };
-  for (const listener of listeners) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  session.set({ read: true, data });
 }
 
 /** The stored session, read from the auth store once; later calls answer from memory. */
 export function loadSession(): Promise<AuthData | undefined> {
+  const state = session.get();
   if (state.read) return Promise.resolve(state.data);
   reading ??= getAuthData().then(
     (data) => {
       publish(isObject(data) ? data : undefined);
-      return state.read ? state.data : undefined;
+      return currentSession();
     },
     (failure: unknown) => {
       // Unreadable storage counts as no session; the first caller hears why.
@@ -53,11 +46,12 @@ export function loadSession(): Promise<AuthData | undefined> {
 
 /** The session as last read or written; undefined before the first read has finished. */
 export function currentSession(): AuthData | undefined {
+  const state = session.get();
   return state.read ? state.data : undefined;
 }
 
 export function sessionRead(): boolean {
-  return state.read;
+  return session.get().read;
 }
 
 /** A usable session: a non-empty token and a user record. */
@@ -71,6 +65,10 @@ export function userOf(data: AuthData | undefined): AuthUser | undefined {
 
 export const isFinanceUser = (user: AuthUser | undefined): boolean =>
   user?.userType === FINANCIAL_USER_TYPE;
+
+/** A user's first tab: the finance staff have no course list. */
+export const firstScreenOf = (user: AuthUser | undefined): 'Financial' | 'Course' =>
+  isFinanceUser(user) ? 'Financial' : 'Course';
 
 /**
  * Stores a new session (a sign-in, or a sign-in again over the current screen), with the phone
@@ -93,6 +91,7 @@ export async function updateUser(fields: Partial<AuthUser>): Promise<void> {
 
 // updateStoredUser tells its listeners; the session in memory follows it.
 onStoredUserChange((user) => {
+  const state = session.get();
   if (state.read && isObject(state.data)) publish({ ...state.data, user });
 });
 
@@ -151,11 +150,9 @@ export function sessionPhone(): string {
   return rememberedPhone(currentSession());
 }
 
-const snapshot = () => state;
-
 /** The stored user: null while the session is being read, undefined when none is stored. */
 export function useSessionUser(): AuthUser | undefined | null {
-  const current = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const current = useStore(session);
   useEffect(() => {
     // The first reader starts the read; a failed read shows as no user.
     loadSession().catch(() => {});
@@ -165,7 +162,7 @@ export function useSessionUser(): AuthUser | undefined | null {
 
 /** Whether the stored session has been read yet (the app waits for it before its first screen). */
 export function useSessionRead(): boolean {
-  const current = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const current = useStore(session);
   useEffect(() => {
     loadSession().catch(() => {});
   }, []);
@@ -174,6 +171,6 @@ export function useSessionRead(): boolean {
 
 /** Jest runs many renders in one module registry: each test starts from an unread session. */
 export function forgetSessionForTests(): void {
-  state = { read: false };
+  session.set({ read: false });
   reading = undefined;
 }

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 
 import type { Failure } from './describeFailure';
+import { createStore, useStore } from './store';
 
 /**
  * The sign-in over the current screen, for a session the server no longer knows. Nothing below
@@ -11,25 +12,14 @@ import type { Failure } from './describeFailure';
 export type SignInAgainState =
   { phase: 'closed' } | { phase: 'offer'; failure: Failure } | { phase: 'form' };
 
-let state: SignInAgainState = { phase: 'closed' };
+const sheet = createStore<SignInAgainState>({ phase: 'closed' });
 // Counts closings: a sign-in sent before "انصراف" must not land after it.
 let closings = 0;
 // A load that failed behind the offer, asked again once signed in.
 let pendingReload: (() => void) | undefined;
-const listeners = new Set<() => void>();
 const reloaders = new Set<() => void>();
 
-function set(next: SignInAgainState) {
-  state = next;
-  for (const listener of listeners) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+const set = sheet.set;
 
 /**
  * Opens the offer when the failure is a lapsed session; false (nothing opened) otherwise. A load
@@ -61,7 +51,7 @@ export function closeSignInAgain(): void {
  */
 export function signInAttempt(): { stillWanted: () => boolean } {
   const at = closings;
-  return { stillWanted: () => at === closings && state.phase !== 'closed' };
+  return { stillWanted: () => at === closings && sheet.get().phase !== 'closed' };
 }
 
 /** The new session is stored: close, and load again whatever failed for want of it. */
@@ -74,11 +64,7 @@ export function signedInAgain(): void {
 }
 
 export function useSignInAgain(): SignInAgainState {
-  return useSyncExternalStore(
-    subscribe,
-    () => state,
-    () => state,
-  );
+  return useStore(sheet);
 }
 
 /**
@@ -101,7 +87,7 @@ export function useReloadAfterSignIn(waiting: boolean, reload: () => void): void
 }
 
 export function resetSignInAgainForTests(): void {
-  state = { phase: 'closed' };
+  sheet.set({ phase: 'closed' });
   closings = 0;
   pendingReload = undefined;
   reloaders.clear();

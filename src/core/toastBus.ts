@@ -1,17 +1,19 @@
+import { createStore } from './store';
+
 export type ToastKind = 'success' | 'error' | 'info' | 'warning';
 
 export type ToastDisplay = (kind: ToastKind, title: string, message: string) => void;
 
-let display: ToastDisplay | null = null;
+const display = createStore<ToastDisplay | null>(null);
 
 /** The root toast view puts its display function here; the last one registered stays. */
 export function registerToast(fn: ToastDisplay): void {
-  display = fn;
+  display.set(fn);
 }
 
 function call(kind: ToastKind) {
   return (title: string, message = ''): void => {
-    display?.(kind, title, message);
+    display.get()?.(kind, title, message);
   };
 }
 

@@ -1,4 +1,4 @@
-import Ionicons from '../components/Icon';
+import Ionicons from '../ui/Icon';
 import { memo } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View, type PressableProps } from 'react-native';
 
@@ -8,7 +8,7 @@ import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import { isPresent, type AttendanceEntry, type Pk } from './records';
-import { Text } from '../components/Text';
+import { Text } from '../ui/Text';
 import { courseTexts } from './texts';
 import { circle, radius, space } from '../theme/spacing';
 

@@ -1,4 +1,4 @@
-import Ionicons from '../components/Icon';
+import Ionicons from '../ui/Icon';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   AccessibilityInfo,
@@ -11,9 +11,9 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { BrandButton } from '../components/BrandButton';
-import { Text } from '../components/Text';
-import { TextInput } from '../components/TextInput';
+import { BrandButton } from '../ui/BrandButton';
+import { Text } from '../ui/Text';
+import { TextInput } from '../ui/TextInput';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';

@@ -1,4 +1,4 @@
-import Ionicons from '../components/Icon';
+import Ionicons from '../ui/Icon';
 import { memo, useState } from 'react';
 import {
   Image,
@@ -24,9 +24,9 @@ import {
   type CourseAction,
 } from './courseActions';
 import type { Course, Pk } from './records';
-import { announceSoon, soonLabel } from '../components/soon';
-import { SoonBadge } from '../components/SoonBadge';
-import { Text } from '../components/Text';
+import { announceSoon, soonLabel } from '../ui/soon';
+import { SoonBadge } from '../ui/SoonBadge';
+import { Text } from '../ui/Text';
 import { courseTexts } from './texts';
 import { circle, radius, space } from '../theme/spacing';
 

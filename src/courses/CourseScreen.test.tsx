@@ -18,7 +18,7 @@ import { FAILURE_TEXTS, SESSION_TEXTS } from '../core/failureTexts';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 // The header loads news of its own; these tests are about the course side.
-jest.mock('../components/Header', () => ({ Header: () => null }));
+jest.mock('../shell/Header', () => ({ Header: () => null }));
 
 const EMPTY = courseTexts.empty;
 const LOAD_FAILED = courseTexts.loadFailed;

@@ -1,4 +1,4 @@
-import Ionicons from '../components/Icon';
+import Ionicons from '../ui/Icon';
 import { useCallback, useMemo } from 'react';
 import {
   ActivityIndicator,
@@ -9,16 +9,16 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { Header } from '../components/Header';
-import { KeyboardFrame } from '../components/KeyboardFrame';
-import { ModalLayer } from '../components/ModalLayer';
+import { PageHeader } from '../ui/PageHeader';
+import { KeyboardFrame } from '../ui/KeyboardFrame';
+import { ModalLayer } from '../ui/ModalLayer';
 import { DATA_TEXTS } from '../core/data/texts';
-import { PageContainer } from '../components/PageContainer';
-import { RetryButton } from '../components/RetryButton';
-import { useSheetShown } from '../components/sheetLayer';
-import { useClearOfTabBar } from '../components/tabBarHeight';
-import { Text } from '../components/Text';
-import { windowedList } from '../components/windowedList';
+import { PageContainer } from '../ui/PageContainer';
+import { RetryButton } from '../ui/RetryButton';
+import { useSheetShown } from '../ui/sheetLayer';
+import { useClearOfTabBar } from '../ui/tabBarHeight';
+import { Text } from '../ui/Text';
+import { windowedList } from '../ui/windowedList';
 import { AttendanceSheet } from './AttendanceSheet';
 import { CourseCard } from './CourseCard';
 import { DiscardDialog } from './DiscardDialog';
@@ -57,7 +57,7 @@ export function CourseScreen() {
   );
 
   // Built once: the screen's own state changes need not redraw the header.
-  const header = useMemo(() => <Header />, []);
+  const header = useMemo(() => <PageHeader />, []);
 
   const showBigSpinner = loading && courses.length === 0;
   const clearOfTabBar = useClearOfTabBar();

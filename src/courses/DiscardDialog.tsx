@@ -1,147 +1,25 @@
-import { memo, useCallback, useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
+import { memo } from 'react';
 
-import { ModalLayer } from '../components/ModalLayer';
-
-import { typeScale } from '../theme/typography';
-import { colors } from '../theme/colors';
-import { faces } from '../theme/fonts';
-import { focusOnWeb } from './focusOnWeb';
+import { ConfirmDialog, type ConfirmTexts } from '../ui/ConfirmDialog';
 import { courseTexts } from './texts';
-import { Text } from '../components/Text';
-import { radius, space } from '../theme/spacing';
 
-export type DiscardTexts = { title: string; message: string; confirm: string; cancel: string };
-
-const ANOTHER_SESSION: DiscardTexts = {
+const ANOTHER_SESSION: ConfirmTexts = {
   title: courseTexts.discardTitle,
   message: courseTexts.discardMessage,
   confirm: courseTexts.discardConfirm,
   cancel: courseTexts.discardCancel,
 };
 
-type Props = {
-  visible: boolean;
-  onDiscard: () => void;
-  onKeep: () => void;
-  /** What is about to throw the marks away; by default, opening another session. */
-  texts?: DiscardTexts;
-};
+type Props = { visible: boolean; onDiscard: () => void; onKeep: () => void };
 
-/**
- * Asks before a roll call with unsent changes is thrown away. Drawn by the app itself: the system
- * alert does nothing on the web. The back button, Escape and the backdrop keep the marks.
- */
-export const DiscardDialog = memo(function DiscardDialog({
-  visible,
-  onDiscard,
-  onKeep,
-  texts = ANOTHER_SESSION,
-}: Props) {
-  const keep = useRef<ViewInstance>(null);
-  // On the web the sheet under this dialog holds on to the focus until the dialog has faded in
-  // (its own modal is the top one only then), so the safe choice takes it from then on.
-  const stopFocusing = useRef<() => void>(undefined);
-  const focusKeep = useCallback(() => {
-    stopFocusing.current?.();
-    stopFocusing.current = focusOnWeb(() => keep.current);
-  }, []);
-  useEffect(() => {
-    if (!visible) stopFocusing.current?.();
-  }, [visible]);
-
+/** Asks before a roll call with unsent changes is thrown away by opening another session. */
+export const DiscardDialog = memo(function DiscardDialog({ visible, onDiscard, onKeep }: Props) {
   return (
-    <ModalLayer
+    <ConfirmDialog
       visible={visible}
-      // The web's modal is a dialog of its own around the question: it carries the same name.
-      aria-label={texts.title}
-      transparent
-      animationType="fade"
-      onShow={focusKeep}
-      onRequestClose={onKeep}
-    >
-      <View style={styles.backdrop}>
-        <View
-          testID="discard-dialog"
-          role="alertdialog"
-          aria-modal
-          aria-label={texts.title}
-          style={styles.card}
-        >
-          <Text style={styles.title} role="heading">
-            {texts.title}
-          </Text>
-          <Text style={styles.message}>{texts.message}</Text>
-          <View style={styles.buttons}>
-            {/* The safe choice comes first, so it takes the focus. */}
-            <Pressable
-              ref={keep}
-              role="button"
-              onPress={onKeep}
-              style={({ pressed }) => [styles.button, styles.keep, pressed && styles.pressed]}
-            >
-              <Text style={[styles.buttonText, styles.keepText]}>{texts.cancel}</Text>
-            </Pressable>
-            <Pressable
-              role="button"
-              onPress={onDiscard}
-              style={({ pressed }) => [styles.button, styles.discard, pressed && styles.pressed]}
-            >
-              <Text style={[styles.buttonText, styles.discardText]}>{texts.confirm}</Text>
-            </Pressable>
-          </View>
-        </View>
-        {/* After the card, so a modal that puts the focus on its first control finds "انصراف". */}
-        <Pressable
-          style={styles.outside}
-          onPress={onKeep}
-          aria-hidden
-          focusable={false}
-          tabIndex={-1}
-        />
-      </View>
-    </ModalLayer>
+      texts={ANOTHER_SESSION}
+      onConfirm={onDiscard}
+      onCancel={onKeep}
+    />
   );
-});
-
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: space._7xl,
-    backgroundColor: colors.scrim,
-  },
-  outside: { ...StyleSheet.absoluteFill, zIndex: 0 },
-  card: {
-    zIndex: 1,
-    width: '100%',
-    maxWidth: 360,
-    backgroundColor: colors.surface,
-    borderRadius: radius._3xl,
-    padding: space._5xl,
-    gap: space.lg,
-  },
-  title: { ...faces.bold, fontSize: typeScale.emphasis, color: colors.text },
-  message: {
-    ...faces.regular,
-    fontSize: typeScale.label,
-    lineHeight: 22,
-    color: colors.text,
-  },
-  buttons: { flexDirection: 'row', gap: space.lg, marginTop: space.sm },
-  button: {
-    flex: 1,
-    minHeight: 44,
-    borderRadius: radius.lg,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: space.lg,
-  },
-  keep: { backgroundColor: colors.selected },
-  discard: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.danger },
-  pressed: { opacity: 0.85 },
-  buttonText: { ...faces.bold, fontSize: typeScale.label },
-  keepText: { color: colors.textOnBrand },
-  discardText: { color: colors.danger },
 });

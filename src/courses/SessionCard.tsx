@@ -1,9 +1,9 @@
-import Ionicons from '../components/Icon';
+import Ionicons from '../ui/Icon';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { IconName } from '../components/iconName';
-import { Text } from '../components/Text';
+import type { IconName } from '../ui/iconName';
+import { Text } from '../ui/Text';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';

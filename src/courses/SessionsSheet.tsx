@@ -1,12 +1,12 @@
 import { memo, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Text } from '../components/Text';
+import { Text } from '../ui/Text';
 import { DATA_TEXTS } from '../core/data/texts';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import { typeScale } from '../theme/typography';
-import { focusOnWeb } from './focusOnWeb';
+import { focusOnWeb } from '../ui/focusOnWeb';
 import { samePk, type CourseSession, type Pk } from './records';
 import { courseTexts } from './texts';
 import { SESSION_LOOKS, SessionCard, sessionButtonId, sessionLook } from './SessionCard';

@@ -1,13 +1,13 @@
-import Ionicons from '../components/Icon';
+import Ionicons from '../ui/Icon';
 import { memo, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
-import { focusOnWeb } from './focusOnWeb';
+import { focusOnWeb } from '../ui/focusOnWeb';
 import { courseTexts } from './texts';
-import { Text } from '../components/Text';
+import { Text } from '../ui/Text';
 import { radius, space } from '../theme/spacing';
 
 type Props = {

@@ -1,9 +1,9 @@
-import Ionicons from '../components/Icon';
+import Ionicons from '../ui/Icon';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Chooser } from '../components/Chooser';
-import { Text } from '../components/Text';
+import { Chooser } from '../ui/Chooser';
+import { Text } from '../ui/Text';
 
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ReactElement } from 'react';
 import { LayoutAnimation } from 'react-native';
 
-import { SOON_TEXTS } from '../components/texts';
+import { SOON_TEXTS } from '../ui/texts';
 import { registerToast } from '../core/toastBus';
 import { AttendanceCard } from './AttendanceCard';
 import { COURSE_ACTIONS } from './courseActions';

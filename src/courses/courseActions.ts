@@ -1,4 +1,4 @@
-import type { IconName } from '../components/iconName';
+import type { IconName } from '../ui/iconName';
 import type { Course } from './records';
 import { colors } from '../theme/colors';
 import { courseTexts } from './texts';

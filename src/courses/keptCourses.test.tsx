@@ -12,7 +12,7 @@ import { CourseScreen } from './CourseScreen';
 import { courseTexts } from './texts';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
-jest.mock('../components/Header', () => ({ Header: () => null }));
+jest.mock('../shell/Header', () => ({ Header: () => null }));
 
 const LOADED_AT = new Date(2026, 2, 29, 9, 5).getTime();
 const keptAt = () => screen.queryByTestId('courses-kept-at');

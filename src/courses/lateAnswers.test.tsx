@@ -11,7 +11,7 @@ import { CourseScreen } from './CourseScreen';
 import { courseTexts } from './texts';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
-jest.mock('../components/Header', () => ({ Header: () => null }));
+jest.mock('../shell/Header', () => ({ Header: () => null }));
 
 const ATTENDANCE = '/api/panel/courses/sessionAttendance/';
 const SESSIONS = '/api/panel/courses/sessions/';

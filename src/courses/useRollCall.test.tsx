@@ -13,7 +13,7 @@ import { hasUnsentDrafts } from './drafts';
 import { courseTexts } from './texts';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
-jest.mock('../components/Header', () => ({ Header: () => null }));
+jest.mock('../shell/Header', () => ({ Header: () => null }));
 
 const ATTENDANCE = '/api/panel/courses/sessionAttendance/';
 const SESSIONS = [

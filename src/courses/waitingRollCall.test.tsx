@@ -5,8 +5,8 @@ import { onlineManager } from '../core/data/query';
 
 import { fail, installFakeApi, offline, ok } from '../../test/fakeApi';
 import { renderWithProviders, storeSession } from '../../test/render';
-import { OfflineBanner } from '../components/OfflineBanner';
-import { Text } from '../components/Text';
+import { OfflineBanner } from '../shell/OfflineBanner';
+import { Text } from '../ui/Text';
 import { api, type ApiResult } from '../core/api';
 import { startOutbox, stopOutbox } from '../core/data/outbox';
 import { DATA_TEXTS } from '../core/data/texts';
@@ -16,7 +16,7 @@ import { CourseScreen } from './CourseScreen';
 import { courseTexts } from './texts';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
-jest.mock('../components/Header', () => ({ Header: () => null }));
+jest.mock('../shell/Header', () => ({ Header: () => null }));
 
 const ATTENDANCE = '/api/panel/courses/sessionAttendance/';
 const SESSIONS = [

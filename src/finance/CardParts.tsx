@@ -1,4 +1,4 @@
-import Ionicons from '../components/Icon';
+import Ionicons from '../ui/Icon';
 import { StyleSheet, View } from 'react-native';
 
 import { typeScale } from '../theme/typography';
@@ -6,8 +6,8 @@ import { colors, PRESSED_OPACITY } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import { latinAmount } from './amounts';
 import { AMOUNT_TEXTS } from './texts';
-import type { IconName } from '../components/iconName';
-import { Text } from '../components/Text';
+import type { IconName } from '../ui/iconName';
+import { Text } from '../ui/Text';
 import type { Amount } from './records';
 import { radius, space } from '../theme/spacing';
 

@@ -1,4 +1,4 @@
-import Ionicons from '../components/Icon';
+import Ionicons from '../ui/Icon';
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -8,9 +8,9 @@ import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import type { RelatedUser } from './records';
 import { filterRelatedUsers, textOrEmpty, type RelatedUsers } from './relatedUsers';
-import { RetryButton } from '../components/RetryButton';
-import { Text } from '../components/Text';
-import { TextInput } from '../components/TextInput';
+import { RetryButton } from '../ui/RetryButton';
+import { Text } from '../ui/Text';
+import { TextInput } from '../ui/TextInput';
 import { fieldStyles } from './fieldStyles';
 import { COUNTERPARTY_TEXTS } from './texts';
 import { radius, space } from '../theme/spacing';

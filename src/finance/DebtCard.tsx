@@ -1,4 +1,4 @@
-import Ionicons from '../components/Icon';
+import Ionicons from '../ui/Icon';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -10,7 +10,7 @@ import { latinAmount } from './amounts';
 import { wrappableAmount } from './CardParts';
 import { AMOUNT_TEXTS, REMINDER_TEXTS } from './texts';
 import type { Amount } from './records';
-import { Text } from '../components/Text';
+import { Text } from '../ui/Text';
 import { radius, space } from '../theme/spacing';
 
 export type DebtCardProps = {

@@ -1,13 +1,13 @@
-import Ionicons from '../components/Icon';
+import Ionicons from '../ui/Icon';
 import { memo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { ModalLayer } from '../components/ModalLayer';
+import { ModalLayer } from '../ui/ModalLayer';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { IconName } from '../components/iconName';
+import type { IconName } from '../ui/iconName';
 import { SharePictureButton } from './SharePictureButton';
-import { Text } from '../components/Text';
+import { Text } from '../ui/Text';
 import { isolateLtrRuns } from '../core/bidi';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';

@@ -1,11 +1,11 @@
-import Ionicons from '../components/Icon';
+import Ionicons from '../ui/Icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { IconName } from '../components/iconName';
-import { Text } from '../components/Text';
-import { RetryButton } from '../components/RetryButton';
+import type { IconName } from '../ui/iconName';
+import { Text } from '../ui/Text';
+import { RetryButton } from '../ui/RetryButton';
 import type { Failure } from '../core/describeFailure';
 import { isPlainId } from '../core/endpoints';
 import { pictureAddress } from '../core/pictures';

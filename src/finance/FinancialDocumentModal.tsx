@@ -1,11 +1,11 @@
-import Ionicons from '../components/Icon';
+import Ionicons from '../ui/Icon';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Chooser } from '../components/Chooser';
-import { Sheet } from '../components/Sheet';
-import { useSheetShown } from '../components/sheetLayer';
-import { Text } from '../components/Text';
+import { Chooser } from '../ui/Chooser';
+import { Sheet } from '../ui/Sheet';
+import { useSheetShown } from '../ui/sheetLayer';
+import { Text } from '../ui/Text';
 import { serverBaseUrl } from '../core/config';
 import { MultipartForm } from '../core/form';
 import { isolateLtrRuns } from '../core/bidi';

@@ -5,7 +5,7 @@ import { deferred, fail, installFakeApi, offline, ok } from '../../test/fakeApi'
 import { renderWithProviders } from '../../test/render';
 import { api, type ApiResult } from '../core/api';
 import { MultipartForm } from '../core/form';
-import { setTabBarHeight } from '../components/tabBarHeight';
+import { setTabBarHeight } from '../ui/tabBarHeight';
 import { registerToast } from '../core/toastBus';
 import { CARD_TEXTS, CHECKS_TEXTS, FINANCE_TEXTS } from './texts';
 import type {
@@ -15,7 +15,7 @@ import type {
 } from './records';
 import { FinancialScreen } from './FinancialScreen';
 import { FAILURE_TEXTS, SESSION_TEXTS } from '../core/failureTexts';
-import { SOON_TEXTS } from '../components/texts';
+import { SOON_TEXTS } from '../ui/texts';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 jest.mock('../core/config', () => ({
@@ -23,7 +23,7 @@ jest.mock('../core/config', () => ({
   serverBaseUrl: 'https://panel.example.ir',
 }));
 // The header loads news of its own; these tests count the screen's requests only.
-jest.mock('../components/Header', () => ({ Header: () => null }));
+jest.mock('../shell/Header', () => ({ Header: () => null }));
 
 // The sheets stand in as their props, so the tests drive the screen's side of the contract.
 type SheetProps = Record<string, any>;

@@ -1,4 +1,4 @@
-import Ionicons from '../components/Icon';
+import Ionicons from '../ui/Icon';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   FlatList,
@@ -10,18 +10,18 @@ import {
   View,
 } from 'react-native';
 
-import { Header } from '../components/Header';
-import { PageContainer } from '../components/PageContainer';
-import { ScreenTitle } from '../components/ScreenTitle';
-import { useCoveredBySheets } from '../components/sheetLayer';
+import { PageHeader } from '../ui/PageHeader';
+import { PageContainer } from '../ui/PageContainer';
+import { ScreenTitle } from '../ui/ScreenTitle';
+import { useCoveredBySheets } from '../ui/sheetLayer';
 import { serverBaseUrl } from '../core/config';
 import { endpoints } from '../core/endpoints';
 import { useReloadAfterSignIn } from '../core/signInAgain';
-import type { IconName } from '../components/iconName';
-import { announceSoon, soonLabel } from '../components/soon';
-import { SoonBadge } from '../components/SoonBadge';
-import { Text } from '../components/Text';
-import { windowedList } from '../components/windowedList';
+import type { IconName } from '../ui/iconName';
+import { announceSoon, soonLabel } from '../ui/soon';
+import { SoonBadge } from '../ui/SoonBadge';
+import { Text } from '../ui/Text';
+import { windowedList } from '../ui/windowedList';
 import { ADD_BUTTON_MIN_HEIGHT, useAddButtonInsets } from './addButtonInsets';
 import { EditIncomePaymentModal } from './EditIncomePaymentModal';
 import { FinancialDocumentModal } from './FinancialDocumentModal';
@@ -135,7 +135,7 @@ export function FinancialScreen({ route, navigation }: Partial<MainScreenProps<'
   const onRefresh = useCallback(() => reload(selectedTab, true), [selectedTab, reload]);
 
   // Built once: the screen's own state changes need not redraw the header.
-  const header = useMemo(() => <Header />, []);
+  const header = useMemo(() => <PageHeader />, []);
 
   return (
     <View style={styles.screen}>

@@ -1,4 +1,4 @@
-import Ionicons from '../components/Icon';
+import Ionicons from '../ui/Icon';
 import { useRef, type ReactNode } from 'react';
 import {
   Pressable,
@@ -9,11 +9,11 @@ import {
   type TextInputInstance,
 } from 'react-native';
 
-import { useFocusedFieldInView } from '../components/keyboardInset';
-import { Sheet } from '../components/Sheet';
-import { useSheetShown } from '../components/sheetLayer';
-import { Text } from '../components/Text';
-import { TextInput } from '../components/TextInput';
+import { useFocusedFieldInView } from '../ui/keyboardInset';
+import { Sheet } from '../ui/Sheet';
+import { useSheetShown } from '../ui/sheetLayer';
+import { Text } from '../ui/Text';
+import { TextInput } from '../ui/TextInput';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';

@@ -1,4 +1,4 @@
-import Ionicons from '../components/Icon';
+import Ionicons from '../ui/Icon';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -9,7 +9,7 @@ import { faces } from '../theme/fonts';
 import { CardFooter, CardTop, cardFrame } from './CardParts';
 import { incomeExpenseKinds, listItemKind } from './codes';
 import type { Amount } from './records';
-import { Text } from '../components/Text';
+import { Text } from '../ui/Text';
 import { CARD_TEXTS } from './texts';
 import { radius, space } from '../theme/spacing';
 

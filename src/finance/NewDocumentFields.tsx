@@ -1,8 +1,8 @@
-import Ionicons from '../components/Icon';
+import Ionicons from '../ui/Icon';
 import { useState, type Ref } from 'react';
 import { Pressable, StyleSheet, View, type TextInputInstance } from 'react-native';
 
-import { DateProblem, DatePickerButton } from '../components/DatePickerButton';
+import { DateProblem, DatePickerButton } from '../calendar/DatePickerButton';
 import { shownDate } from '../core/solarDate';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
@@ -13,8 +13,8 @@ import {
   transactionDirections,
   type TransactionDirectionCode,
 } from './codes';
-import { Text } from '../components/Text';
-import { TextInput } from '../components/TextInput';
+import { Text } from '../ui/Text';
+import { TextInput } from '../ui/TextInput';
 import { fieldStyles } from './fieldStyles';
 import { NEW_DOCUMENT_TEXTS } from './texts';
 import { radius, space } from '../theme/spacing';

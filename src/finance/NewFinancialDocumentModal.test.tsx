@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { deferred, fail, installFakeApi, offline, ok } from '../../test/fakeApi';
-import { CALENDAR_TEXTS } from '../components/calendarTexts';
+import { CALENDAR_TEXTS } from '../calendar/calendarTexts';
 import { api, type ApiResult } from '../core/api';
 import {
   AMOUNT_HINTS,

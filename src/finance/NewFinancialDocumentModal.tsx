@@ -1,4 +1,4 @@
-import Ionicons from '../components/Icon';
+import Ionicons from '../ui/Icon';
 import { useCallback, useRef, useState } from 'react';
 import {
   Pressable,
@@ -9,12 +9,12 @@ import {
   type TextInputInstance,
 } from 'react-native';
 
-import { useFocusedFieldInView } from '../components/keyboardInset';
-import { Sheet } from '../components/Sheet';
-import { useSheetShown } from '../components/sheetLayer';
-import { Text } from '../components/Text';
+import { useFocusedFieldInView } from '../ui/keyboardInset';
+import { Sheet } from '../ui/Sheet';
+import { useSheetShown } from '../ui/sheetLayer';
+import { Text } from '../ui/Text';
 import { checkSolarDate } from '../core/solarDate';
-import { TextInput } from '../components/TextInput';
+import { TextInput } from '../ui/TextInput';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { pairs } from '../theme/pairs';

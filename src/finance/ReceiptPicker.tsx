@@ -1,10 +1,10 @@
-import Ionicons from '../components/Icon';
+import Ionicons from '../ui/Icon';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
-import { Text } from '../components/Text';
+import { Text } from '../ui/Text';
 import { ENTRY_TEXTS } from './texts';
 import { radius, space } from '../theme/spacing';
 

@@ -1,7 +1,7 @@
-import Ionicons from '../components/Icon';
+import Ionicons from '../ui/Icon';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
-import { Text } from '../components/Text';
+import { Text } from '../ui/Text';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import { typeScale } from '../theme/typography';

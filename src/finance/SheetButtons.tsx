@@ -1,4 +1,4 @@
-import Ionicons from '../components/Icon';
+import Ionicons from '../ui/Icon';
 import {
   ActivityIndicator,
   Pressable,
@@ -10,9 +10,9 @@ import {
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
-import type { IconName } from '../components/iconName';
-import { ButtonBase } from '../components/ButtonBase';
-import { Text } from '../components/Text';
+import type { IconName } from '../ui/iconName';
+import { ButtonBase } from '../ui/ButtonBase';
+import { Text } from '../ui/Text';
 import { FINANCE_TEXTS } from './texts';
 import { radius, space } from '../theme/spacing';
 

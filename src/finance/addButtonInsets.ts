@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Platform, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
-import { useTabBarHeight } from '../components/tabBarHeight';
+import { useTabBarHeight } from '../ui/tabBarHeight';
 
 /** Between the floating add button and the tab bar under it. */
 export const ADD_BUTTON_GAP = 30;

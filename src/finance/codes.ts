@@ -1,4 +1,4 @@
-import type { IconName } from '../components/iconName';
+import type { IconName } from '../ui/iconName';
 import { colors } from '../theme/colors';
 import { KIND_WORDS } from './serverWords';
 import { CODE_LABELS } from './texts';

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installFakeApi, ok } from '../../test/fakeApi';
 import { api } from '../core/api';
-import { CARD_MARGIN } from '../components/Sheet';
+import { CARD_MARGIN } from '../ui/Sheet';
 import { EditIncomePaymentModal } from './EditIncomePaymentModal';
 import { FinancialDocumentModal } from './FinancialDocumentModal';
 import { IncomePaymentModal } from './IncomePaymentModal';

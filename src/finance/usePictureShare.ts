@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { sharePicture } from '../core/sharePicture';
 import { toastBus } from '../core/toastBus';
-import { useMounted } from '../components/useMounted';
+import { useMounted } from '../core/useMounted';
 import { PICTURE_SHARE_TEXTS } from './texts';
 
 /** Shares a picture the sheet shows; one at a time, and a failure is said in a toast. */

@@ -11,8 +11,8 @@ import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SignInAgainHost } from '../auth/SignInAgainHost';
-import { PrivacyCover } from '../components/PrivacyCover';
-import { Toast } from '../components/Toast';
+import { PrivacyCover } from '../shell/PrivacyCover';
+import { Toast } from '../toast/Toast';
 import { configError } from '../core/config';
 import { onSignedOutElsewhere, useSessionRead } from '../core/session';
 import { closeSignInAgain } from '../core/signInAgain';

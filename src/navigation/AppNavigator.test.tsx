@@ -13,7 +13,7 @@ jest.mock('../auth/LoginScreen', () => ({ LoginScreen: () => mockRoute('Login') 
 jest.mock('../courses/CourseScreen', () => ({ CourseScreen: () => mockRoute('Course') }));
 jest.mock('../finance/FinancialScreen', () => ({ FinancialScreen: () => mockRoute('Financial') }));
 jest.mock('../settings/SettingsScreen', () => ({ SettingsScreen: () => mockRoute('Settings') }));
-jest.mock('../components/Footer', () => ({ Footer: () => null }));
+jest.mock('../shell/Footer', () => ({ Footer: () => null }));
 
 function mockRoute(name: string) {
   const { Text } = jest.requireActual('react-native');

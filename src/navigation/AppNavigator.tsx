@@ -2,11 +2,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { startTransition, useEffect, useState } from 'react';
 
 import { isSignedIn, loadSession } from '../core/session';
-import { useMounted } from '../components/useMounted';
+import { useMounted } from '../core/useMounted';
 import { logFailure } from '../core/log';
 import { LoginScreen } from '../auth/LoginScreen';
-import { MainRoute } from './MainRoute';
+import { setSignedInWarmUp } from '../core/signedInArea';
+import { MainRoute, prefetchMain, preloadMain } from './MainRoute';
 import { routeOptions, type RootRouteName, type RootStackParamList } from './types';
+
+setSignedInWarmUp({ prefetch: prefetchMain, preload: preloadMain });
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
-import { Text } from '../components/Text';
+import { Text } from '../ui/Text';
 import { NAVIGATION_TEXTS } from './texts';
 import { space } from '../theme/spacing';
 

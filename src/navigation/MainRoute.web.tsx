@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { prefetchSignInAgain } from '../auth/SignInAgainHost';
-import { useWebChunk, webChunk } from '../components/webChunk';
+import { useWebChunk, webChunk } from '../ui/webChunk';
 
 // On the web the signed-in area is a bundle of its own, so the login screen comes up sooner.
 type MainModule = typeof import('./MainScreen');

@@ -3,11 +3,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppLock } from '../components/AppLock';
-import { Footer } from '../components/Footer';
+// The features' sign-out guards: the shell asks them before a sign-out, knowing none by name.
+import '../courses/signOutGuard';
+import { AppLock } from '../shell/AppLock';
+import { Header } from '../shell/Header';
+import { setPageHeader } from '../ui/PageHeader';
+import { Footer } from '../shell/Footer';
 import type { AuthUser } from '../core/authStore';
 import { DataProvider } from '../core/data/DataProvider';
-import { OfflineBanner } from '../components/OfflineBanner';
+import { OfflineBanner } from '../shell/OfflineBanner';
 import { userStorageId } from '../core/data/userKey';
 import { useFormKeptUnderPicker } from '../core/pickerReturn';
 import { currentSession, isSignedIn, useSessionUser } from '../core/session';
@@ -20,6 +24,9 @@ import {
   type RootStackParamList,
 } from './types';
 import { colors } from '../theme/colors';
+
+// Every screen of the signed-in area draws the shell's header at the top of its page.
+setPageHeader(Header);
 
 const MainStack = createNativeStackNavigator<MainStackParamList>();
 

@@ -6,10 +6,10 @@ import { Text } from 'react-native';
 import { deferred, fail, installFakeApi, offline, ok } from '../../test/fakeApi';
 import { renderWithProviders, storeSession } from '../../test/render';
 import { api, type ApiResult } from '../core/api';
-import type { NewsItem } from '../components/news';
+import type { NewsItem } from './news';
 import type { MainStackParamList, RootStackParamList } from '../navigation/types';
 import { NewsScreen } from './NewsScreen';
-import { HEADER_TEXTS } from '../components/texts';
+import { HEADER_TEXTS } from '../shell/texts';
 import { NEWS_PAGE_TEXTS } from './texts';
 import { FAILURE_TEXTS, SESSION_TEXTS } from '../core/failureTexts';
 

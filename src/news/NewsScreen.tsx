@@ -1,16 +1,15 @@
-import Ionicons from '../components/Icon';
+import Ionicons from '../ui/Icon';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { tabsFor } from '../components/footerEntries';
-import { useSessionUser } from '../core/session';
-import { NewsRow } from '../components/NewsRow';
-import { PageContainer } from '../components/PageContainer';
+import { firstScreenOf, useSessionUser } from '../core/session';
+import { NewsRow } from './NewsRow';
+import { PageContainer } from '../ui/PageContainer';
 import { DATA_TEXTS } from '../core/data/texts';
-import { RetryButton } from '../components/RetryButton';
-import { useClearOfTabBar } from '../components/tabBarHeight';
-import { Text } from '../components/Text';
+import { RetryButton } from '../ui/RetryButton';
+import { useClearOfTabBar } from '../ui/tabBarHeight';
+import { Text } from '../ui/Text';
 import { isRTL } from '../theme/direction';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
@@ -29,7 +28,7 @@ export function NewsScreen() {
   const user = useSessionUser() ?? undefined;
   const goBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('Main', { screen: tabsFor(user)[0]!.name });
+    else navigation.navigate('Main', { screen: firstScreenOf(user) });
   }, [navigation, user]);
 
   return (

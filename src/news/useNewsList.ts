@@ -1,9 +1,9 @@
 import { useQueryClient } from '../core/data/query';
 import { useCallback, useEffect, useState } from 'react';
 
-import { getNotifications, type NewsItem } from '../components/news';
+import { getNotifications, type NewsItem } from './news';
 import type { Failure } from '../core/describeFailure';
-import { useMounted } from '../components/useMounted';
+import { useMounted } from '../core/useMounted';
 
 export type NewsList =
   | { phase: 'loading' }

@@ -1,8 +1,8 @@
-import Ionicons from '../components/Icon';
+import Ionicons from '../ui/Icon';
 import { useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
-import { Text } from '../components/Text';
+import { Text } from '../ui/Text';
 import { setAppLock, useAppLock } from '../core/appLock';
 import { checkDeviceOwner, deviceHasLock } from '../core/deviceCheck';
 import { toastBus } from '../core/toastBus';

@@ -1,4 +1,4 @@
-import Ionicons from '../components/Icon';
+import Ionicons from '../ui/Icon';
 import { useRef, useState, type Ref } from 'react';
 import {
   Platform,
@@ -9,7 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { DatePickerButton, DateProblem } from '../components/DatePickerButton';
+import { DatePickerButton, DateProblem } from '../calendar/DatePickerButton';
 
 import { latinDigits } from '../core/digits';
 import { normalisePhone } from '../core/phone';
@@ -19,8 +19,8 @@ import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import type { ProfileField } from './profile';
 import { SETTINGS_TEXTS } from './texts';
-import { Text } from '../components/Text';
-import { TextInput } from '../components/TextInput';
+import { Text } from '../ui/Text';
+import { TextInput } from '../ui/TextInput';
 import { radius, space } from '../theme/spacing';
 
 /** Mobile numbers in their 11-digit form, Latin digits in the other number fields, text as typed. */

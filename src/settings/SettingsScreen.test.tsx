@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 
 import { deferred, fail, installFakeApi, offline, ok } from '../../test/fakeApi';
 import { renderWithProviders, storeSession } from '../../test/render';
-import { CALENDAR_TEXTS } from '../components/calendarTexts';
+import { CALENDAR_TEXTS } from '../calendar/calendarTexts';
 import { api, type ApiResult } from '../core/api';
 import { getAuthData, onStoredUserChange } from '../core/authStore';
 import { MultipartForm } from '../core/form';
@@ -20,7 +20,7 @@ jest.mock('../core/config', () => ({
   serverBaseUrl: 'https://panel.test',
 }));
 // The header has its own tests; here it would only add a news request.
-jest.mock('../components/Header', () => ({ Header: () => null }));
+jest.mock('../shell/Header', () => ({ Header: () => null }));
 
 const GET = '/api/panel/settings/get/';
 const EDIT = 'POST /api/panel/settings/edit/';

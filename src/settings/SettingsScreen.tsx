@@ -1,4 +1,4 @@
-import Ionicons from '../components/Icon';
+import Ionicons from '../ui/Icon';
 import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -11,15 +11,15 @@ import {
   type TextInputInstance,
 } from 'react-native';
 
-import { BrandButton } from '../components/BrandButton';
-import { Header } from '../components/Header';
-import { useFocusedFieldInView } from '../components/keyboardInset';
-import { PageContainer } from '../components/PageContainer';
-import { ButtonBase } from '../components/ButtonBase';
-import { RetryButton } from '../components/RetryButton';
-import { ScreenTitle } from '../components/ScreenTitle';
-import { useClearOfTabBar } from '../components/tabBarHeight';
-import { Text } from '../components/Text';
+import { BrandButton } from '../ui/BrandButton';
+import { PageHeader } from '../ui/PageHeader';
+import { useFocusedFieldInView } from '../ui/keyboardInset';
+import { PageContainer } from '../ui/PageContainer';
+import { ButtonBase } from '../ui/ButtonBase';
+import { RetryButton } from '../ui/RetryButton';
+import { ScreenTitle } from '../ui/ScreenTitle';
+import { useClearOfTabBar } from '../ui/tabBarHeight';
+import { Text } from '../ui/Text';
 import { todaySolar } from '../core/solarDate';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
@@ -91,7 +91,7 @@ export function SettingsScreen() {
 
   return (
     <PageContainer>
-      <Header />
+      <PageHeader />
       <ScreenTitle title={SETTINGS_TEXTS.heading} icon="settings-outline" />
       <ScrollView
         ref={scroller}

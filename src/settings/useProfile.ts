@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useMounted } from '../components/useMounted';
+import { useMounted } from '../core/useMounted';
 import { showAlert } from '../core/alert';
 import { api, bodyField } from '../core/api';
 import { describeFailure, type Failure } from '../core/describeFailure';

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useMounted } from '../../components/useMounted';
+import { useMounted } from '../useMounted';
 
 /** What `run` came to: the action's value, or not done (a press while busy, or a throw). */
 export type ActionOutcome<T> = { done: true; value: T } | { done: false };
