@@ -55,8 +55,8 @@ const steps: (() => void)[] = [
   // (and no runtime script beside it) before the login can start.
   () => require('react-native-web/dist/exports/Modal'),
   // The frame and the layer both later bundles draw their modals with: so too.
-  () => require('./components/ModalLayer'),
-  () => require('./components/KeyboardFrame'),
+  () => require('./ui/ModalLayer'),
+  () => require('./ui/KeyboardFrame'),
   () => require('expo'),
   () => require('@react-navigation/core'),
   () => require('@react-navigation/native'),

@@ -3,7 +3,7 @@
 // has something to take; Back with a sheet open closes it through the modal's own close request
 // (Escape) and never reaches the navigator. A copy left behind by a sheet closed another way is
 // stepped over by the next Back.
-import { WEB_MODAL } from '../components/sheetLayer';
+import { WEB_MODAL } from '../ui/sheetLayer';
 
 // A modal counts from its first frame, not only once it has taken the dialog role (after its
 // opening animation, and never while another lies above it).
