@@ -648,6 +648,25 @@ describe('editing an income or expense', () => {
     expect(toasts).toEqual([]);
   });
 
+  it('a slow entry pressed before another never opens over the one pressed last', async () => {
+    const slow = deferred<ApiResult>();
+    const rent = { ...incomeRow, pk: 8, title: 'اجاره' };
+    serve({
+      [`${PATHS.income}*`]: page([incomeRow, rent]),
+      '/api/panel/incomeExpense/getItem/7/': () => slow.promise,
+      '/api/panel/incomeExpense/getItem/8/': ok({ data: rent }),
+    });
+    await showScreen();
+    await selectTab(FINANCE_TEXTS.tabs.income);
+    fireEvent.press(screen.getByText('شهریه ترم'));
+    fireEvent.press(screen.getByText('اجاره'));
+    await act(async () => {});
+    expect(mockSheets.edit.editData).toEqual({ data: rent });
+    await act(async () => slow.resolve(offline()));
+    expect(mockSheets.edit.editData).toEqual({ data: rent });
+    expect(toasts).toEqual([]);
+  });
+
   it.each([
     [fail({ error: 'یافت نشد' }, 404), 'یافت نشد'],
     [offline(), FINANCE_TEXTS.saveFailed],

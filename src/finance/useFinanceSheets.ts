@@ -1,4 +1,4 @@
-import { useCallback, useReducer } from 'react';
+import { useCallback, useReducer, useRef } from 'react';
 
 import { bodyField } from '../core/api';
 import { useQueryClient } from '../core/data/query';
@@ -100,13 +100,18 @@ function showSaveFailure(failure: Failure, fallback: string, reload?: () => void
 export function useFinanceSheets({ load: loadFinancialData, updateRow }: DocumentsList) {
   const [sheets, dispatch] = useReducer(financeSheetsReducer, closedSheets);
   const client = useQueryClient();
+  // The entry pressed last: only its answer opens the edit form.
+  const askedEntry = useRef<number | undefined>(undefined);
   const { selectedDocument, editData } = sheets;
 
   const getIncomeExpenseData = useCallback(
     async function getItem(pk: number) {
       // The row says why it cannot be opened; nothing goes to an address built from its id.
       if (!isPlainId(pk)) return;
+      askedEntry.current = pk;
       const loaded = await fetchKeyed(client, entryQuery(pk));
+      // Another entry pressed since: this answer stays in its own key, and says nothing.
+      if (askedEntry.current !== pk) return;
       // The sheet opens with nothing to edit, so say why.
       if (!loaded.ok)
         showSaveFailure(loaded.failure, FINANCE_TEXTS.saveFailed, () => void getItem(pk));
