@@ -267,29 +267,27 @@ async function largestPaint(browser: Browser, url: string) {
 }
 
 /**
- * A signed-in repeat start: signed in once (the course list is kept on the device), the tab
- * closed, and the app opened again in the same browser under the login's throttling, while the
- * course list's answer is held back so that the card shown is the one the device kept. From the
- * page's start to the frame after the first course card is in the page. Median of 3.
+ * A signed-in repeat start: signed in once (the course list is kept on the device), then the tab
+ * opened again (the web's session lives in the tab, so a reload), under the login's throttling,
+ * while the course list's answer is held back so that the card shown is the one the device kept.
+ * From the page's start to the frame after the first course card is in the page. Median of 3.
  */
 async function repeatStartToFirstCard(browser: Browser, url: string) {
   const times: number[] = [];
   for (let i = 0; i < 3; i++) {
     const context = await browser.newContext({ viewport: THROTTLED_VIEWPORT });
-    const first = await context.newPage();
-    await first.goto(url);
-    await signIn(first);
-    await first.getByTestId('course-card-main').first().waitFor({ timeout: 20_000 });
+    const page = await context.newPage();
+    await page.goto(url);
+    await signIn(page);
+    await page.getByTestId('course-card-main').first().waitFor({ timeout: 20_000 });
     // What the device keeps is written at most once a second.
-    await first.waitForTimeout(1500);
-    await first.close();
+    await page.waitForTimeout(1500);
     let release = () => {};
     const held = new Promise<void>((done) => (release = done));
     await context.route('**/api/panel/courses/get/**', async (route) => {
       await held;
       await route.continue().catch(() => {});
     });
-    const page = await context.newPage();
     await throttle(context, page);
     await page.addInitScript(() => {
       const seen: { card?: number } = {};
@@ -300,10 +298,11 @@ async function repeatStartToFirstCard(browser: Browser, url: string) {
         requestAnimationFrame(() => (seen.card = performance.now()));
       }).observe(document, { childList: true, subtree: true });
     });
-    await page.goto(url);
-    await page.getByTestId('course-card-main').first().waitFor({ timeout: 60_000 });
+    await page.reload();
     await page.waitForFunction(
-      () => (window as unknown as { benchCard: { card?: number } }).benchCard.card !== undefined,
+      () => (window as unknown as { benchCard?: { card?: number } }).benchCard?.card !== undefined,
+      undefined,
+      { timeout: 60_000 },
     );
     const card = await page.evaluate(
       () => (window as unknown as { benchCard: { card: number } }).benchCard.card,
