@@ -16,8 +16,9 @@ import {
 } from './records';
 import { COUNTERPARTY_TEXTS, FINANCE_TEXTS } from './texts';
 
-// Every finance key starts with 'finance', a kind the device never keeps: money and names stay
-// in memory, with the signed-in user's client.
+// Every finance key starts with 'finance', a kind the device never keeps; and money and names
+// leave memory as soon as their answer has been taken (a shared phone).
+const FORGET_AT_ONCE = 0;
 export const financeKeys = {
   list: (tab: FinancialTabId, page: number) => ['finance', tab, page] as const,
   entry: (pk: number) => ['finance', 'entry', pk] as const,
@@ -40,7 +41,7 @@ const listOptions: PagedListsOptions = {
 /** The four finance lists, each by tab and page, one load at a time for all of them. */
 export function useFinanceLists() {
   const client = useQueryClient();
-  const keys = useMemo(() => ({ client, key: financeKeys.list }), [client]);
+  const keys = useMemo(() => ({ client, key: financeKeys.list, gcTime: FORGET_AT_ONCE }), [client]);
   return usePagedLists(listPaths, listOptions, keys);
 }
 
@@ -51,6 +52,7 @@ export const entryQuery = (pk: number): QuerySpec<unknown> => ({
   // An answer that holds no item is a failure too, never a form to fill from nothing.
   read: (body) => (editItemOf(body) !== undefined ? body : undefined),
   failure: { fallback: FINANCE_TEXTS.saveFailed },
+  gcTime: FORGET_AT_ONCE,
 });
 
 export const counterpartiesQuery: QuerySpec<RelatedUser[]> = {
@@ -63,6 +65,7 @@ export const counterpartiesQuery: QuerySpec<RelatedUser[]> = {
     return list;
   },
   failure: { fallback: COUNTERPARTY_TEXTS.loadFailed },
+  gcTime: FORGET_AT_ONCE,
 };
 
 /** A document's JSON body, keys in the order the server reads them. */

@@ -6,7 +6,7 @@ import type { Profile } from './profile';
 import { readProfile } from './readers';
 import { PROFILE_TEXTS } from './texts';
 
-// The profile is not a kind the device keeps: it stays in the signed-in user's memory only.
+// The profile is not a kind the device keeps, and leaves memory once its answer is taken.
 export const settingsKeys = {
   profile: ['profile'] as const,
   saves: ['settings', 'save'] as const,
@@ -25,6 +25,7 @@ export const profileQuery: QuerySpec<Profile> = {
     return profile;
   },
   failure: { fallback: PROFILE_TEXTS.loadFailed },
+  gcTime: 0,
 };
 
 export const profileSave: SaveSpec<MultipartForm> = {

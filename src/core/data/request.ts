@@ -13,6 +13,8 @@ export type QuerySpec<T> = {
   failure: DescribeOptions;
   /** A readable body counts whatever the status (a list the server sends with its failure). */
   anyStatus?: boolean;
+  /** How long the answer stays in memory once nothing asks for it; 0 for money and names. */
+  gcTime?: number;
 };
 
 /** A load's outcome: the data with when it came (from what was kept, when no answer came), or why not. */
@@ -80,7 +82,11 @@ export async function loadKeyed<T>(client: QueryClient, spec: QuerySpec<T>): Pro
  */
 export async function fetchKeyed<T>(client: QueryClient, spec: QuerySpec<T>): Promise<Loaded<T>> {
   try {
-    const data = await client.fetchQuery({ queryKey: spec.key, queryFn: queryFnOf(spec) });
+    const data = await client.fetchQuery({
+      queryKey: spec.key,
+      queryFn: queryFnOf(spec),
+      ...(spec.gcTime === undefined ? {} : { gcTime: spec.gcTime }),
+    });
     const updatedAt = client.getQueryState(spec.key)?.dataUpdatedAt ?? Date.now();
     return { ok: true, data, updatedAt, kept: false };
   } catch (thrown) {

@@ -58,6 +58,8 @@ export type PageKeys<K extends string> = {
   client: QueryClient;
   key: (list: K, page: number) => QueryKey;
   drawKept?: boolean;
+  /** How long a page stays in memory once loaded and not asked for again (the query default). */
+  gcTime?: number;
 };
 
 // The pages kept for a list, in order from the first, as the list they made.
@@ -133,6 +135,7 @@ export function usePagedLists<K extends string>(
           path: paths[key](page),
           read,
           failure: describeAs,
+          gcTime: keep.gcTime,
         });
         if (!loaded.ok) {
           const { failure } = loaded;
