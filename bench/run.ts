@@ -9,7 +9,7 @@ import { createServer } from 'node:net';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import puppeteer from 'puppeteer-core';
 
 import { findChromium } from '../e2e/harness';
@@ -55,6 +55,21 @@ async function launch(): Promise<Browser> {
       '--disable-sync',
       '--enable-precise-memory-info',
     ],
+  });
+}
+
+// Lighthouse's mobile conditions, for the paints the page reports itself: slow 4G, a CPU four
+// times slower.
+const THROTTLED_VIEWPORT = { width: 412, height: 823 };
+async function throttle(context: BrowserContext, page: Page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
   });
 }
 
@@ -203,19 +218,12 @@ async function sessionFor(serverUrl: string, user: UserKey): Promise<string> {
 async function largestPaint(browser: Browser, url: string) {
   const gaps: number[] = [];
   const fcps: number[] = [];
+  const lcps: number[] = [];
   let element = '';
   for (let i = 0; i < 3; i++) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 823 } });
+    const context = await browser.newContext({ viewport: THROTTLED_VIEWPORT });
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 150,
-      downloadThroughput: (1.6 * 1024 * 1024) / 8,
-      uploadThroughput: (750 * 1024) / 8,
-    });
+    await throttle(context, page);
     await page.addInitScript(() => {
       const seen: { fcp?: number; lcp?: number; what?: string } = {};
       Object.assign(window, { benchPaints: seen });
@@ -251,10 +259,59 @@ async function largestPaint(browser: Browser, url: string) {
     await context.close();
     if (seen.fcp === undefined || seen.lcp === undefined) throw new Error('no paints reported');
     fcps.push(seen.fcp);
+    lcps.push(seen.lcp);
     gaps.push(seen.lcp - seen.fcp);
     element = seen.what ?? '?';
   }
-  return { fcp: median(fcps), gap: median(gaps), element };
+  return { fcp: median(fcps), lcp: median(lcps), gap: median(gaps), element };
+}
+
+/**
+ * A signed-in repeat start: signed in once (the course list is kept on the device), then the tab
+ * opened again (the web's session lives in the tab, so a reload), under the login's throttling,
+ * while the course list's answer is held back so that the card shown is the one the device kept.
+ * From the page's start to the frame after the first course card is in the page. Median of 3.
+ */
+async function repeatStartToFirstCard(browser: Browser, url: string) {
+  const times: number[] = [];
+  for (let i = 0; i < 3; i++) {
+    const context = await browser.newContext({ viewport: THROTTLED_VIEWPORT });
+    const page = await context.newPage();
+    await page.goto(url);
+    await signIn(page);
+    await page.getByTestId('course-card-main').first().waitFor({ timeout: 20_000 });
+    // What the device keeps is written at most once a second.
+    await page.waitForTimeout(1500);
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    await context.route('**/api/panel/courses/get/**', async (route) => {
+      await held;
+      await route.continue().catch(() => {});
+    });
+    await throttle(context, page);
+    await page.addInitScript(() => {
+      const seen: { card?: number } = {};
+      Object.assign(window, { benchCard: seen });
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('[data-testid="course-card-main"]')) return;
+        observer.disconnect();
+        requestAnimationFrame(() => (seen.card = performance.now()));
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.reload();
+    await page.waitForFunction(
+      () => (window as unknown as { benchCard?: { card?: number } }).benchCard?.card !== undefined,
+      undefined,
+      { timeout: 60_000 },
+    );
+    const card = await page.evaluate(
+      () => (window as unknown as { benchCard: { card: number } }).benchCard.card,
+    );
+    release();
+    await context.close();
+    times.push(card);
+  }
+  return median(times);
 }
 
 /** Pressing "ورود" until the first course card shows, less the wait the login makes by design. */
@@ -521,6 +578,7 @@ async function main() {
     const appBytes = await bytesBeforeReady(browser, app.url, appReady);
     const blankBytes = await bytesBeforeReady(browser, blank.url, blankReady);
     const paints = await largestPaint(browser, app.url);
+    const repeatStart = await repeatStartToFirstCard(browser, app.url);
     console.log(`Lighthouse, mobile, ${LIGHTHOUSE_RUNS} runs each …`);
     const [appLogin, blankPage, appCourses] = await lighthouseFigures([
       { url: app.url },
@@ -590,7 +648,7 @@ async function main() {
         String(appLogin.score),
         String(blankPage.score),
         ratio(appLogin.score, blankPage.score),
-        '≥ 95',
+        '≥ 99',
       ],
       [
         '  first contentful paint',
@@ -621,9 +679,22 @@ async function main() {
       ],
       [
         'login, throttled page: first paint / largest paint after it (median of 3)',
-        `${ms(paints.fcp)} / +${ms(paints.gap)}`,
+        `${ms(paints.fcp)} / +${ms(paints.gap)} (${ms(paints.lcp)})`,
       ],
       ['  largest element', paints.element],
+      [
+        'signed-in repeat start, throttled: first course card from the device (median of 3)',
+        ms(repeatStart),
+        '',
+        `${ratio(repeatStart, paints.lcp)} of the login's largest paint`,
+        '< 1.2',
+      ],
+      [
+        "  against Lighthouse's largest paint of the login",
+        '',
+        '',
+        ratio(repeatStart, appLogin.lcp),
+      ],
       [
         `Lighthouse score, course list signed in ${lh} (blank: its one screen)`,
         String(appCourses.score),

@@ -125,3 +125,26 @@ journey(
   },
   { allow: [/ERR_INTERNET_DISCONNECTED/, /ERR_FAILED/] },
 );
+
+journey(
+  "an open tab's waiting count follows a press in another tab of the same user, and its sending",
+  async ({ page }) => {
+    await enterAs(page, 'teacher');
+    const other = await page.context().newPage();
+    await other.goto(await appUrl());
+    await enterAs(other, 'teacher');
+    await reopen(other);
+    await openRollCall(other);
+    await markAndSendOffline(other);
+    // The first tab pressed nothing; the other tab's press shows in its count.
+    await page.getByText('۱ در صف ارسال', { exact: true }).waitFor();
+
+    await page.context().setOffline(false);
+    await server.waitForRequests({ method: 'POST', path: SUBMIT_PATH });
+    await page.getByText('۱ در صف ارسال', { exact: true }).waitFor({ state: 'detached' });
+    await other.getByText('۱ در صف ارسال', { exact: true }).waitFor({ state: 'detached' });
+    await untilStill(page);
+    assert.equal((await posts()).length, 1, 'sent once, by one of the tabs');
+  },
+  { allow: [/ERR_INTERNET_DISCONNECTED/] },
+);

@@ -86,3 +86,66 @@ it("with no network, a course's sessions and roster come from what was kept, and
   expect(screen.getByTestId('roster-kept-at')).toHaveTextContent(DATA_TEXTS.lastUpdated(LOADED_AT));
   expect(fake.calls.map((c) => c.path)).toEqual(['/api/panel/courses/get/0/']);
 });
+
+describe('drawn from the device, once the network is back', () => {
+  const SESSIONS = '/api/panel/courses/sessions/1/';
+  const ROSTER = '/api/panel/courses/sessionAttendance/501/';
+  const session = { pk: 501, number: 1, status: 'در انتظار', canAttendance: true };
+
+  function keptCourse() {
+    testQueryClient.setQueryData(courseKeys.sessions(1), [session], { updatedAt: LOADED_AT });
+    testQueryClient.setQueryData(courseKeys.roster(501), [{ pk: 7, name: 'سارا احمدی' }], {
+      updatedAt: LOADED_AT,
+    });
+    let down = true;
+    const fake = installFakeApi(api as jest.Mock, {
+      '/api/panel/courses/get/0/': () => offline(),
+      [SESSIONS]: () => (down ? offline() : ok([session, { ...session, pk: 502, number: 2 }])),
+      [ROSTER]: () =>
+        down
+          ? offline()
+          : ok([
+              { pk: 7, name: 'سارا احمدی' },
+              { pk: 8, name: 'علی رضایی' },
+            ]),
+    });
+    const back = async () => {
+      down = false;
+      await act(async () => onlineManager.setOnline(true));
+      await settle();
+    };
+    return { fake, back };
+  }
+
+  async function openOffline() {
+    renderWithProviders(<CourseScreen />);
+    await settle();
+    await act(async () => onlineManager.setOnline(false));
+    fireEvent.press(screen.getByText('دوره کهنه'));
+    await settle();
+  }
+
+  it('the sessions sheet takes the fresh sessions and no longer says it was kept', async () => {
+    const { back } = keptCourse();
+    await openOffline();
+    expect(screen.getByTestId('sessions-kept-at')).toBeTruthy();
+    await back();
+    expect(screen.queryByTestId('sessions-kept-at')).toBeNull();
+    expect(screen.getAllByText(courseTexts.sessionButton.open)).toHaveLength(2);
+  });
+
+  it.each([
+    ['an untouched roster is reloaded', false],
+    ['a roster being marked stays as it is', true],
+  ])('%s', async (_, marked) => {
+    const { back, fake } = keptCourse();
+    await openOffline();
+    fireEvent.press(screen.getByText(courseTexts.sessionButton.open));
+    await settle();
+    if (marked) fireEvent.press(screen.getByText('سارا احمدی'));
+    await back();
+    expect(screen.queryByText('علی رضایی') !== null).toBe(!marked);
+    expect(screen.queryByTestId('roster-kept-at') === null).toBe(!marked);
+    expect(fake.callsTo(ROSTER)).toHaveLength(marked ? 0 : 1);
+  });
+});

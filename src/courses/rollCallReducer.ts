@@ -72,6 +72,10 @@ export type RollCallAction =
       waiting?: RollCallDraft;
       keptAt?: number;
     }
+  /** A fresh answer for sessions drawn from the device, once the network is back. */
+  | { type: 'sessionsRefreshed'; coursePk: Pk; sessions: CourseSession[] }
+  /** A fresh roster for one drawn from the device, once the network is back. */
+  | { type: 'rosterRefreshed'; sessionPk: Pk; list: AttendanceEntry[]; waiting?: RollCallDraft }
   /** The same roll call again: its unsent marks are the newest, so they come back as they are. */
   | { type: 'attendanceReopened' }
   | { type: 'discardAsked'; sessionPk: Pk }
@@ -216,6 +220,37 @@ function step(state: RollCallState, action: RollCallAction): RollCallState {
         statusMenuOpen: false,
         baseline,
         restored: hasUnsubmittedChanges(list, status, baseline),
+      };
+    }
+    case 'sessionsRefreshed':
+      // Only while these sessions are still the ones shown, and no other course was asked for.
+      if (
+        state.sheet === 'closed' ||
+        state.askedCourse !== undefined ||
+        !samePk(action.coursePk, state.coursePk)
+      )
+        return state;
+      return { ...state, sessions: action.sessions, sessionsKeptAt: undefined };
+    case 'rosterRefreshed': {
+      // Never under marks being edited or sent: those are the user's, and a reload would hide them.
+      if (
+        state.sheet !== 'attendance' ||
+        !samePk(action.sessionPk, state.selectedSessionPk) ||
+        state.askedSession !== undefined ||
+        state.submitting ||
+        !state.baseline ||
+        hasUnsentMarks(state)
+      )
+        return state;
+      const list = action.waiting ? withDraft(action.list, action.waiting) : action.list;
+      const status = action.waiting?.status ?? state.baseline.status;
+      return {
+        ...state,
+        keptAt: undefined,
+        attendanceList: list,
+        sessionStatus: status,
+        baseline: { list, status },
+        restored: false,
       };
     }
     case 'attendanceReopened':

@@ -23,7 +23,11 @@ export function useCourseList() {
   const client = useQueryClient();
   // Kept by page, so a signed-in start draws the list from the device at once.
   const keep = useMemo(
-    () => ({ client, key: (_: 'courses', page: number) => courseKeys.page(page) }),
+    () => ({
+      client,
+      key: (_: 'courses', page: number) => courseKeys.page(page),
+      drawKept: true,
+    }),
     [client],
   );
   const { listOf, load, reload, loadMore, retry } = usePagedLists(paths, options, keep);

@@ -1,7 +1,7 @@
 import { onlineManager, useQueryClient } from '../core/data/query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { loadKeyed, failureOf, sayFailure } from '../core/data/request';
+import { fetchKeyed, loadKeyed, failureOf, sayFailure } from '../core/data/request';
 import {
   dropWaiting,
   keepWaiting,
@@ -179,6 +179,36 @@ export function useRollCall(courses: Course[]) {
     },
     [client, dispatch],
   );
+
+  // Sessions or a roster drawn from the device ask again once the network is back. A fresh answer
+  // goes only where it is still on screen, and a roster never under marks being edited.
+  const drawnFromDevice = state.sessionsKeptAt !== undefined || state.keptAt !== undefined;
+  useEffect(() => {
+    if (!drawnFromDevice) return;
+    return onlineManager.subscribe((online) => {
+      if (!online) return;
+      const now = current.current;
+      const { coursePk, selectedSessionPk: sessionPk } = now;
+      if (now.sessionsKeptAt !== undefined && coursePk !== undefined) {
+        void fetchKeyed(client, sessionsQuery(coursePk)).then((loaded) => {
+          if (loaded.ok) dispatch({ type: 'sessionsRefreshed', coursePk, sessions: loaded.data });
+        });
+      }
+      if (now.keptAt !== undefined && sessionPk !== undefined && !hasUnsentMarks(now)) {
+        void fetchKeyed(client, rosterQuery(sessionPk)).then((loaded) => {
+          if (!loaded.ok) return;
+          const waitingOne = waitingEntries().find((e) => e.id === waitingId(sessionPk));
+          const sent = waitingOne ? metaOf(waitingOne) : undefined;
+          dispatch({
+            type: 'rosterRefreshed',
+            sessionPk,
+            list: loaded.data,
+            waiting: sent ? { ...sent.draft, status: sent.status } : undefined,
+          });
+        });
+      }
+    });
+  }, [drawnFromDevice, client, dispatch]);
 
   const openSessionDetail = useCallback(
     (sessionPk: Pk) => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { FlatList, StyleSheet } from 'react-native';
 
 import { deferred, fail, installFakeApi, offline, ok } from '../../test/fakeApi';
-import { renderWithProviders } from '../../test/render';
+import { renderWithProviders, testQueryClient } from '../../test/render';
 import { api, type ApiResult } from '../core/api';
 import { MultipartForm } from '../core/form';
 import { setTabBarHeight } from '../ui/tabBarHeight';
@@ -214,6 +214,19 @@ describe('list loads', () => {
     await selectTab(FINANCE_TEXTS.tabs.documents);
     await selectTab(FINANCE_TEXTS.tabs.debtors);
     expect(screen.getByText(FINANCE_TEXTS.empty.debtors)).toBeTruthy();
+  });
+
+  it('keeps no list or entry in memory once the screen has taken it', async () => {
+    serve({ '/api/panel/incomeExpense/getItem/7/': ok({ data: incomeRow }) });
+    await showScreen();
+    await selectTab(FINANCE_TEXTS.tabs.income);
+    fireEvent.press(screen.getByText('شهریه ترم'));
+    await act(async () => {});
+    expect(mockSheets.edit.editData).toEqual({ data: incomeRow });
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
+    expect(testQueryClient.getQueryCache().findAll({ queryKey: ['finance'] })).toEqual([]);
   });
 
   it('drops a tab change while a load is under way and fills the tab that asked when it answers', async () => {
@@ -645,6 +658,25 @@ describe('editing an income or expense', () => {
       body: undefined,
     });
     expect(mockSheets.edit).toMatchObject({ visible: true, editData: itemAnswer });
+    expect(toasts).toEqual([]);
+  });
+
+  it('a slow entry pressed before another never opens over the one pressed last', async () => {
+    const slow = deferred<ApiResult>();
+    const rent = { ...incomeRow, pk: 8, title: 'اجاره' };
+    serve({
+      [`${PATHS.income}*`]: page([incomeRow, rent]),
+      '/api/panel/incomeExpense/getItem/7/': () => slow.promise,
+      '/api/panel/incomeExpense/getItem/8/': ok({ data: rent }),
+    });
+    await showScreen();
+    await selectTab(FINANCE_TEXTS.tabs.income);
+    fireEvent.press(screen.getByText('شهریه ترم'));
+    fireEvent.press(screen.getByText('اجاره'));
+    await act(async () => {});
+    expect(mockSheets.edit.editData).toEqual({ data: rent });
+    await act(async () => slow.resolve(offline()));
+    expect(mockSheets.edit.editData).toEqual({ data: rent });
     expect(toasts).toEqual([]);
   });
 

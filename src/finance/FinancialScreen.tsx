@@ -15,7 +15,6 @@ import { PageContainer } from '../ui/PageContainer';
 import { ScreenTitle } from '../ui/ScreenTitle';
 import { useCoveredBySheets } from '../ui/sheetLayer';
 import { serverBaseUrl } from '../core/config';
-import { endpoints } from '../core/endpoints';
 import { useReloadAfterSignIn } from '../core/signInAgain';
 import type { IconName } from '../ui/iconName';
 import { announceSoon, soonLabel } from '../ui/soon';
@@ -33,8 +32,7 @@ import { isFinancialTabId, type FinancialTabId } from './financialTabIds';
 import type { MainScreenProps } from '../navigation/types';
 import { ListBody, MoreTabsCue, rowRenderers } from './FinanceListParts';
 import { useMoreBeyondEnd } from './useMoreBeyondEnd';
-import { readPagedAnswer } from './records';
-import { usePagedLists, type PagedListsOptions } from '../core/requests/usePagedLists';
+import { useFinanceLists } from './api';
 import { useListEnd } from '../core/requests/useListEnd';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
@@ -59,18 +57,6 @@ export const tabActions: Partial<Record<FinancialTabId, TabAction>> = {
   income: { title: FINANCE_TEXTS.add.income, icon: 'add', opens: 'entry' },
 };
 
-const listPaths: Record<FinancialTabId, (page: number) => string> = {
-  debtors: endpoints.financial.debtOrCred,
-  documents: endpoints.financial.documents,
-  checks: endpoints.checks.page,
-  income: endpoints.incomeExpense.page,
-};
-
-const listOptions: PagedListsOptions = {
-  read: readPagedAnswer,
-  failure: { fallback: FINANCE_TEXTS.listLoadFailed },
-};
-
 const NO_ROWS: readonly unknown[] = [];
 const rowKey = (row: unknown) => String((row as { pk?: unknown }).pk);
 
@@ -93,7 +79,7 @@ export function FinancialScreen({ route, navigation }: Partial<MainScreenProps<'
     if (!isFinancialTabId(askedTab) && ownTab !== 'debtors') navigation?.setParams({ tab: ownTab });
   }, [askedTab, ownTab, navigation]);
   // Each tab's rows, phase and paging; one list load at a time for all tabs together.
-  const lists = usePagedLists(listPaths, listOptions);
+  const lists = useFinanceLists();
   const { reload, loadMore, retry } = lists;
   const sheets = useFinanceSheets(lists);
 

@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { deferred, fail, installFakeApi, offline, ok } from '../../test/fakeApi';
+import { renderWithProviders } from '../../test/render';
 import { CALENDAR_TEXTS } from '../calendar/calendarTexts';
 import { api, type ApiResult } from '../core/api';
 import {
@@ -36,7 +37,7 @@ function show(
 ) {
   const fake = installFakeApi(api as jest.Mock, routes);
   const props = { visible: true, onClose: jest.fn(), onSubmit };
-  const view = render(<NewFinancialDocumentModal {...props} />);
+  const view = renderWithProviders(<NewFinancialDocumentModal {...props} />);
   const rerender = (next: Partial<typeof props>) =>
     view.rerender(<NewFinancialDocumentModal {...props} {...next} />);
   return { ...view, fake, props, onSubmit, rerender };

@@ -1,13 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { api, type ApiResult } from '../core/api';
-import { endpoints } from '../core/endpoints';
-import { describeFailure, type Failure } from '../core/describeFailure';
-import { logFailure } from '../core/log';
+import { useQueryClient } from '../core/data/query';
+import { fetchKeyed, type Loaded } from '../core/data/request';
+import type { Failure } from '../core/describeFailure';
 import { foldForSearch } from '../core/searchFold';
 import { useReloadAfterSignIn } from '../core/signInAgain';
-import { readRelatedUsers, type RelatedUser } from './records';
-import { COUNTERPARTY_TEXTS } from './texts';
+import { counterpartiesQuery } from './api';
+import type { RelatedUser } from './records';
 
 export const textOrEmpty = (text: string | null | undefined) => text ?? '';
 
@@ -38,22 +37,17 @@ export function useRelatedUsers(visible: boolean) {
     if (visible) setUsersLoading(true);
   }
 
-  const takeUsers = useCallback((result: ApiResult) => {
-    // An answer that is no list of counterparties is a failure too, never "no user found".
-    const list = result.success ? readRelatedUsers(result.data) : undefined;
-    if (result.success && !list) logFailure('Load Users Error:', 'no list of counterparties');
-    const said = result.success ? { ...result, success: false, data: undefined } : result;
-    setUsersFailure(
-      list ? undefined : describeFailure(said, { fallback: COUNTERPARTY_TEXTS.loadFailed }),
-    );
+  const client = useQueryClient();
+  const takeUsers = useCallback((loaded: Loaded<RelatedUser[]>) => {
+    setUsersFailure(loaded.ok ? undefined : loaded.failure);
     // A failed load keeps the rows it had.
-    if (list) setUsers(list);
+    if (loaded.ok) setUsers(loaded.data);
     setUsersLoading(false);
   }, []);
 
   const getUsers = useCallback(() => {
-    void api(endpoints.financial.relatedUsers).then(takeUsers);
-  }, [takeUsers]);
+    void fetchKeyed(client, counterpartiesQuery).then(takeUsers);
+  }, [client, takeUsers]);
 
   const retryUsers = () => {
     setUsersLoading(true);

@@ -4,6 +4,8 @@ import { DeviceEventEmitter, Dimensions, Modal, Platform, StyleSheet } from 'rea
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installFakeApi, ok } from '../../test/fakeApi';
+import { testQueryClient } from '../../test/render';
+import { QueryClientProvider } from '../core/data/query';
 import { api } from '../core/api';
 import { CARD_MARGIN } from '../ui/Sheet';
 import { EditIncomePaymentModal } from './EditIncomePaymentModal';
@@ -88,9 +90,11 @@ const cases: Case[] = [
 function show(sheet: ReactElement, insets = INSETS) {
   installFakeApi(api as jest.Mock, { '/api/panel/financial/getRelatedUser/*': ok({ data: [] }) });
   return render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets }}>
-      {sheet}
-    </SafeAreaProvider>,
+    <QueryClientProvider client={testQueryClient}>
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets }}>
+        {sheet}
+      </SafeAreaProvider>
+    </QueryClientProvider>,
   );
 }
 

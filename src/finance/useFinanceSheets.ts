@@ -1,8 +1,10 @@
-import { useCallback, useReducer } from 'react';
+import { useCallback, useReducer, useRef } from 'react';
 
-import { api, bodyField, type ApiResult } from '../core/api';
-import { endpoints, isPlainId } from '../core/endpoints';
-import { describeFailure } from '../core/describeFailure';
+import { bodyField } from '../core/api';
+import { useQueryClient } from '../core/data/query';
+import { fetchKeyed, sendOnce } from '../core/data/request';
+import { isPlainId } from '../core/endpoints';
+import { describeFailure, type Failure } from '../core/describeFailure';
 import { devLog } from '../core/log';
 import { offerSignIn } from '../core/signInAgain';
 import { MultipartForm } from '../core/form';
@@ -11,27 +13,13 @@ import { toastBus } from '../core/toastBus';
 import { amountToSend } from './amounts';
 import { documentStatusRow, readDocumentStatus } from './codes';
 import {
-  editItemOf,
   type EditIncomeExpenseEntry,
   type FinancialDocument,
   type NewFinancialDocumentEntry,
   type NewIncomeExpenseEntry,
 } from './records';
 import { CARD_TEXTS, FINANCE_TEXTS } from './texts';
-
-/** A document's JSON body, keys in the order the server reads them. */
-function documentBody(entry: NewFinancialDocumentEntry): NewFinancialDocumentEntry {
-  return {
-    action: entry.action,
-    transactionType: entry.transactionType,
-    user: entry.user,
-    amount: entry.amount,
-    type: entry.type,
-    dueDate: entry.dueDate,
-    expireDate: entry.expireDate,
-    text: entry.text,
-  };
-}
+import { documentEditSave, entryQuery, entrySave, newDocumentSave } from './api';
 
 function addPicture(form: MultipartForm, entry: NewIncomeExpenseEntry | EditIncomeExpenseEntry) {
   if (entry.image)
@@ -98,8 +86,7 @@ function savedStatusLabel(form: MultipartForm): string | undefined {
  * answer the heading is the fallback and the transport's sentence the message. A lapsed session
  * is offered a new sign-in instead; `reload` is a load to ask again after it.
  */
-function showSaveFailure(result: ApiResult, fallback: string, reload?: () => void) {
-  const failure = describeFailure(result, { fallback });
+function showSaveFailure(failure: Failure, fallback: string, reload?: () => void) {
   if (offerSignIn(failure, reload)) return;
   if (failure.kind === 'unreachable' || failure.kind === 'unreadable') {
     toastBus.error(fallback, failure.message);
@@ -112,26 +99,31 @@ function showSaveFailure(result: ApiResult, fallback: string, reload?: () => voi
  */
 export function useFinanceSheets({ load: loadFinancialData, updateRow }: DocumentsList) {
   const [sheets, dispatch] = useReducer(financeSheetsReducer, closedSheets);
+  const client = useQueryClient();
+  // The entry pressed last: only its answer opens the edit form.
+  const askedEntry = useRef<number | undefined>(undefined);
   const { selectedDocument, editData } = sheets;
 
-  const getIncomeExpenseData = useCallback(async function getItem(pk: number) {
-    // The row says why it cannot be opened; nothing goes to an address built from its id.
-    if (!isPlainId(pk)) return;
-    const result = await api(endpoints.incomeExpense.item(pk));
-    // An answer that holds no item is a failure too, never a form to fill from nothing.
-    const held = result.success && editItemOf(result.data) !== undefined;
-    if (!held) {
+  const getIncomeExpenseData = useCallback(
+    async function getItem(pk: number) {
+      // The row says why it cannot be opened; nothing goes to an address built from its id.
+      if (!isPlainId(pk)) return;
+      askedEntry.current = pk;
+      const loaded = await fetchKeyed(client, entryQuery(pk));
+      // Another entry pressed since: this answer stays in its own key, and says nothing.
+      if (askedEntry.current !== pk) return;
       // The sheet opens with nothing to edit, so say why.
-      const said = result.success ? { ...result, success: false, data: undefined } : result;
-      showSaveFailure(said, FINANCE_TEXTS.saveFailed, () => void getItem(pk));
-    }
-    dispatch({ type: 'openEdit', editData: held ? result.data : undefined });
-  }, []);
+      if (!loaded.ok)
+        showSaveFailure(loaded.failure, FINANCE_TEXTS.saveFailed, () => void getItem(pk));
+      dispatch({ type: 'openEdit', editData: loaded.ok ? loaded.data : undefined });
+    },
+    [client],
+  );
 
   // New and edited entries go as the same four text parts, then a newly picked receipt.
   const saveIncomeExpense = useCallback(
     async (
-      path: string,
+      pk: number | undefined,
       entry: NewIncomeExpenseEntry | EditIncomeExpenseEntry,
       hideSheet: () => void,
     ): Promise<boolean> => {
@@ -141,9 +133,12 @@ export function useFinanceSheets({ load: loadFinancialData, updateRow }: Documen
         .text('amount', amountToSend(entry.amount))
         .text('description', entry.description || '');
       addPicture(form, entry);
-      const result = await api(path, 'POST', form);
+      const result = await sendOnce(client, entrySave, { pk, form });
       if (!result.success) {
-        showSaveFailure(result, FINANCE_TEXTS.saveFailed);
+        showSaveFailure(
+          describeFailure(result, { fallback: FINANCE_TEXTS.saveFailed }),
+          FINANCE_TEXTS.saveFailed,
+        );
         return false;
       }
       toastBus.success(bodyField(result.data, 'success') ?? '');
@@ -151,14 +146,12 @@ export function useFinanceSheets({ load: loadFinancialData, updateRow }: Documen
       void loadFinancialData('income', 0);
       return true;
     },
-    [loadFinancialData],
+    [client, loadFinancialData],
   );
 
   const newIncomeExpense = useCallback(
     (entry: NewIncomeExpenseEntry) =>
-      saveIncomeExpense(endpoints.incomeExpense.create, entry, () =>
-        dispatch({ type: 'close', sheet: 'entry' }),
-      ),
+      saveIncomeExpense(undefined, entry, () => dispatch({ type: 'close', sheet: 'entry' })),
     [saveIncomeExpense],
   );
 
@@ -169,19 +162,20 @@ export function useFinanceSheets({ load: loadFinancialData, updateRow }: Documen
         toastBus.error(FINANCE_TEXTS.saveFailed, CARD_TEXTS.locked);
         return false;
       }
-      return saveIncomeExpense(endpoints.incomeExpense.edit(entry.pk), entry, () =>
-        dispatch({ type: 'close', sheet: 'edit' }),
-      );
+      return saveIncomeExpense(entry.pk, entry, () => dispatch({ type: 'close', sheet: 'edit' }));
     },
     [saveIncomeExpense],
   );
 
   const onSubmit = useCallback(
     async (entry: NewFinancialDocumentEntry): Promise<boolean> => {
-      const result = await api(endpoints.financial.newDocument, 'POST', documentBody(entry));
+      const result = await sendOnce(client, newDocumentSave, entry);
       if (!result.success) {
         // The sheet stays open with everything typed; the user learns why and can send again.
-        showSaveFailure(result, FINANCE_TEXTS.saveFailed);
+        showSaveFailure(
+          describeFailure(result, { fallback: FINANCE_TEXTS.saveFailed }),
+          FINANCE_TEXTS.saveFailed,
+        );
         return false;
       }
       void loadFinancialData('documents', 0, true);
@@ -189,7 +183,7 @@ export function useFinanceSheets({ load: loadFinancialData, updateRow }: Documen
       dispatch({ type: 'close', sheet: 'newDocument' });
       return true;
     },
-    [loadFinancialData],
+    [client, loadFinancialData],
   );
 
   /** Sends the document view's form; a saved status shows on the document's card at once. */
@@ -199,9 +193,9 @@ export function useFinanceSheets({ load: loadFinancialData, updateRow }: Documen
         toastBus.error(FINANCE_TEXTS.saveFailed, CARD_TEXTS.locked);
         return undefined;
       }
-      const result = await api(endpoints.financial.editDocument(pk), 'POST', form);
+      const result = await sendOnce(client, documentEditSave, { pk, form });
       if (!result.success) {
-        showSaveFailure(result, '');
+        showSaveFailure(describeFailure(result, { fallback: '' }), '');
         return undefined;
       }
       dispatch({ type: 'close', sheet: 'document' });
@@ -210,7 +204,7 @@ export function useFinanceSheets({ load: loadFinancialData, updateRow }: Documen
       if (status === undefined) return undefined;
       return updateRow<FinancialDocument>('documents', pk, (row) => ({ ...row, status }));
     },
-    [updateRow],
+    [client, updateRow],
   );
 
   const submitEntry = useCallback(

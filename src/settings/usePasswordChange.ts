@@ -1,11 +1,12 @@
 import { useCallback, useState } from 'react';
 
-import { api } from '../core/api';
-import { endpoints } from '../core/endpoints';
+import { useQueryClient } from '../core/data/query';
+import { sendOnce } from '../core/data/request';
 import { useAction } from '../core/requests/useAction';
 import { FAILURE_TEXTS } from '../core/failureTexts';
 import { toastBus } from '../core/toastBus';
 import { PASSWORD_MIN_LENGTH, reportSettingsFailure, type PasswordForm } from './profile';
+import { passwordSave } from './api';
 import { PASSWORD_TEXTS, SETTINGS_TEXTS } from './texts';
 
 /** The password card's two fields, its rules and `handleChangePassword`. */
@@ -15,6 +16,7 @@ export function usePasswordChange() {
     confirmPassword: '',
   });
   const { busy: passwordBusy, run } = useAction();
+  const client = useQueryClient();
 
   const setPasswordField = useCallback((key: keyof PasswordForm, text: string) => {
     setPasswordForm((current) => ({ ...current, [key]: text }));
@@ -41,9 +43,7 @@ export function usePasswordChange() {
       return;
     }
     // The disabled button only takes effect after a render; a quick double press must not send twice.
-    const sent = await run(() =>
-      api(endpoints.settings.password, 'POST', { password: newPassword }),
-    );
+    const sent = await run(() => sendOnce(client, passwordSave, newPassword));
     if (!sent.done) return;
     const result = sent.value;
     if (result.success) {

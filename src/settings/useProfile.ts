@@ -2,9 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useMounted } from '../core/useMounted';
 import { showAlert } from '../core/alert';
-import { api, bodyField } from '../core/api';
-import { describeFailure, type Failure } from '../core/describeFailure';
-import { endpoints } from '../core/endpoints';
+import { bodyField } from '../core/api';
+import { useQueryClient } from '../core/data/query';
+import { fetchKeyed, sendOnce } from '../core/data/request';
+import type { Failure } from '../core/describeFailure';
 import { useAction } from '../core/requests/useAction';
 import { FAILURE_TEXTS } from '../core/failureTexts';
 import { MultipartForm } from '../core/form';
@@ -20,12 +21,11 @@ import {
   extraProfileKeys,
   profileFields,
   reportSettingsFailure,
-  unwrapProfile,
   type ExtraFields,
-  type Profile,
   type ProfileFieldKey,
   type ProfileForm,
 } from './profile';
+import { profileQuery, profileSave } from './api';
 import { PROFILE_TEXTS, SETTINGS_TEXTS } from './texts';
 
 export type ProfileLoad = 'loading' | 'loaded' | 'failed';
@@ -56,28 +56,19 @@ export function useProfile() {
   const isMounted = useMounted();
 
   // Until the profile has come, a save would send empty texts over the user's real details.
+  const client = useQueryClient();
   const loadProfile = useCallback(async () => {
     setProfileLoad('loading');
-    const result = await api<unknown>(endpoints.settings.get);
+    const loaded = await fetchKeyed(client, profileQuery);
     if (!isMounted()) return;
-    if (!result.success || !result.data) {
-      const failure = describeFailure(result, { fallback: PROFILE_TEXTS.loadFailed });
-      setLoadFailure(failure);
+    if (!loaded.ok) {
+      setLoadFailure(loaded.failure);
       setProfileLoad('failed');
       // A lapsed session is told in place, with its sign-in: nothing more over it.
-      if (!failure.signIn) showAlert(FAILURE_TEXTS.title, PROFILE_TEXTS.fetchFailed);
+      if (!loaded.failure.signIn) showAlert(FAILURE_TEXTS.title, PROFILE_TEXTS.fetchFailed);
       return;
     }
-    let profile: Profile;
-    try {
-      profile = unwrapProfile(result.data);
-    } catch (failure) {
-      logFailure('Settings load error:', failure);
-      setLoadFailure(describeFailure({ ...result, success: false, data: undefined }));
-      setProfileLoad('failed');
-      showAlert(FAILURE_TEXTS.title, PROFILE_TEXTS.fetchFailed);
-      return;
-    }
+    const profile = loaded.data;
     const edited = editedBeforeLoad.current;
     setProfileForm((current) => {
       const next = { ...current };
@@ -91,7 +82,7 @@ export function useProfile() {
     const userImage = asText(profile.userImage);
     if (userImage) setStoredImage(documentPictureAddress(userImage));
     setProfileLoad('loaded');
-  }, [isMounted]);
+  }, [client, isMounted]);
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect
@@ -132,7 +123,7 @@ export function useProfile() {
       for (const key of extraProfileKeys) form.text(key, extraFields[key] ?? '');
       if (sentImage) form.file('userImage', avatarFilePart(sentImage));
 
-      const result = await api(endpoints.settings.edit, 'POST', form);
+      const result = await sendOnce(client, profileSave, form);
       if (result.success) {
         toastBus.success(SETTINGS_TEXTS.successTitle, PROFILE_TEXTS.saved);
         setRefusal(undefined);
@@ -163,15 +154,11 @@ export function useProfile() {
 
   /** The header and the stored user take the server's path of the picture just saved. */
   const showNewAvatar = async () => {
-    const result = await api<unknown>(endpoints.settings.get);
-    if (!result.success || !result.data) return;
-    try {
-      const userImage = asText(unwrapProfile(result.data).userImage);
-      if (userImage) await updateUser({ userImage });
-    } catch (failure) {
-      // The save itself went through; only the header keeps its old picture.
-      logFailure('Settings load error:', failure);
-    }
+    const loaded = await fetchKeyed(client, profileQuery);
+    // The save itself went through; only the header keeps its old picture.
+    if (!loaded.ok) return;
+    const userImage = asText(loaded.data.userImage);
+    if (userImage) await updateUser({ userImage });
   };
 
   const avatarNote: AvatarNote | undefined = pickedImage

@@ -5,6 +5,7 @@ import { useSyncExternalStore } from 'react';
 import { api } from '../api';
 import type { DescribeOptions, Failure } from '../describeFailure';
 import { offerSignIn } from '../signInAgain';
+import { watchOtherTabs } from './otherTabs';
 import { failureOf } from './request';
 
 /**
@@ -92,9 +93,14 @@ export async function startOutbox(userId: string): Promise<void> {
   const stopFocus = focusManager.subscribe((focused) => {
     if (focused) void flushOutbox();
   });
+  // Another tab's press or sending changes this tab's count too.
+  const stopTabs = watchOtherTabs(PREFIX + userId, (text) => {
+    if (owner === userId) publish(readEntries(text));
+  });
   stopOnline = () => {
     stopNetwork();
     stopFocus();
+    stopTabs();
   };
   try {
     publish(readEntries(await AsyncStorage.getItem(PREFIX + userId)));

@@ -1,6 +1,6 @@
 import { onlineManager, type QueryClient, type QueryKey } from './query';
 
-import { api, type ApiResult } from '../api';
+import { api, type ApiBody, type ApiResult } from '../api';
 import { describeFailure, type DescribeOptions, type Failure } from '../describeFailure';
 import { offerSignIn } from '../signInAgain';
 import { toastBus } from '../toastBus';
@@ -13,6 +13,8 @@ export type QuerySpec<T> = {
   failure: DescribeOptions;
   /** A readable body counts whatever the status (a list the server sends with its failure). */
   anyStatus?: boolean;
+  /** How long the answer stays in memory once nothing asks for it; 0 for money and names. */
+  gcTime?: number;
 };
 
 /** A load's outcome: the data with when it came (from what was kept, when no answer came), or why not. */
@@ -69,18 +71,58 @@ export async function loadKeyed<T>(client: QueryClient, spec: QuerySpec<T>): Pro
     const held = kept();
     if (held) return held;
   }
+  const loaded = await fetchKeyed(client, spec);
+  if (!loaded.ok && loaded.failure.kind === 'unreachable') return kept() ?? loaded;
+  return loaded;
+}
+
+/**
+ * Loads one key with nothing kept standing in for the answer: for what is in memory only (the
+ * finance data) or must be current. The answer lands under its key whoever is on the screen.
+ */
+export async function fetchKeyed<T>(client: QueryClient, spec: QuerySpec<T>): Promise<Loaded<T>> {
   try {
-    const data = await client.fetchQuery({ queryKey: spec.key, queryFn: queryFnOf(spec) });
+    const data = await client.fetchQuery({
+      queryKey: spec.key,
+      queryFn: queryFnOf(spec),
+      ...(spec.gcTime === undefined ? {} : { gcTime: spec.gcTime }),
+    });
     const updatedAt = client.getQueryState(spec.key)?.dataUpdatedAt ?? Date.now();
     return { ok: true, data, updatedAt, kept: false };
   } catch (thrown) {
-    const failure = failureFrom(thrown, spec.failure);
-    if (failure.kind === 'unreachable') {
-      const held = kept();
-      if (held) return held;
-    }
-    return { ok: false, failure };
+    return { ok: false, failure: failureFrom(thrown, spec.failure) };
   }
+}
+
+/** What a save declares: what it is a save of, and its request from what it is handed. */
+export type SaveSpec<V> = {
+  key: QueryKey;
+  path: (variables: V) => string;
+  body: (variables: V) => ApiBody;
+  method?: 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+};
+
+/**
+ * Sends a save once, through the client's mutations. Nothing resends it: not a failure, not the
+ * network's return (mutations neither retry nor pause offline; see `createQueryClient`). The
+ * answer is the caller's to read, a failure's words included.
+ */
+export function sendOnce<V>(
+  client: QueryClient,
+  spec: SaveSpec<V>,
+  variables: V,
+): Promise<ApiResult> {
+  return client
+    .getMutationCache()
+    .build<ApiResult, Error, V, unknown>(client, {
+      mutationKey: spec.key,
+      mutationFn: (v) => api(spec.path(v), spec.method ?? 'POST', spec.body(v)),
+      retry: false,
+      networkMode: 'always',
+      // What a save carried (money, a picture) goes with it once it ends.
+      gcTime: 0,
+    })
+    .execute(variables);
 }
 
 /**

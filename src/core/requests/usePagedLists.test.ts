@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { deferred, installFakeApi, offline, ok } from '../../../test/fakeApi';
+import { testQueryClient } from '../../../test/render';
 import { api, type ApiResult } from '../api';
 import { usableRows } from './rows';
 import { usePagedLists, type PagedListsOptions } from './usePagedLists';
@@ -24,7 +25,8 @@ const pageOf = (count: number) => (_b: unknown, _m: string, path: string) => {
 
 function setUp(routes: Parameters<typeof installFakeApi>[1]) {
   const fake = installFakeApi(api as jest.Mock, routes);
-  const hook = renderHook(() => usePagedLists(paths, options));
+  const keys = { client: testQueryClient, key: (list: string, page: number) => [list, page] };
+  const hook = renderHook(() => usePagedLists(paths, options, keys));
   const run = (fn: (h: typeof hook.result.current) => unknown) =>
     act(async () => {
       await fn(hook.result.current);

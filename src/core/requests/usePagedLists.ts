@@ -1,8 +1,8 @@
 import type { QueryClient, QueryKey } from '../data/query';
 import { startTransition, useCallback, useRef, useState } from 'react';
 
-import { api } from '../api';
-import { describeFailure, type DescribeOptions, type Failure } from '../describeFailure';
+import { fetchKeyed } from '../data/request';
+import type { DescribeOptions, Failure } from '../describeFailure';
 import { appendRows, hasMorePages, rowKey } from './rows';
 
 /** Where a list stands: never asked, being asked, shown as loaded, or its last load failed. */
@@ -49,14 +49,21 @@ type Lists<K extends string> = Partial<Record<K, PagedList<unknown>>>;
 
 type Page = { rows: unknown[]; total: number };
 
-/** Pages kept in the query cache under a key per list and page (and so on the device). */
-export type KeptPages<K extends string> = {
+/**
+ * Where the pages go: the query cache, under a key per list and page. `drawKept` draws what the
+ * cache holds at once (kept on the device for the kinds the device keeps); otherwise the cache
+ * only holds the answers, and the screen starts from nothing.
+ */
+export type PageKeys<K extends string> = {
   client: QueryClient;
   key: (list: K, page: number) => QueryKey;
+  drawKept?: boolean;
+  /** How long a page stays in memory once loaded and not asked for again (the query default). */
+  gcTime?: number;
 };
 
 // The pages kept for a list, in order from the first, as the list they made.
-function keptList<K extends string>(keep: KeptPages<K>, key: K): PagedList<unknown> | undefined {
+function keptList<K extends string>(keep: PageKeys<K>, key: K): PagedList<unknown> | undefined {
   let rows: unknown[] = [];
   let total = 0;
   let page = -1;
@@ -90,11 +97,11 @@ function keptList<K extends string>(keep: KeptPages<K>, key: K): PagedList<unkno
 export function usePagedLists<K extends string>(
   paths: Record<K, (page: number) => string>,
   { read, failure: describeAs }: PagedListsOptions,
-  keep?: KeptPages<K>,
+  keep: PageKeys<K>,
 ) {
   // What was kept is drawn at once; the first load refreshes it behind.
   const [seed] = useState<Lists<K>>(() => {
-    if (!keep) return {};
+    if (!keep.drawKept) return {};
     const lists: Lists<K> = {};
     for (const key of Object.keys(paths) as K[]) {
       const list = keptList(keep, key);
@@ -121,27 +128,30 @@ export function usePagedLists<K extends string>(
       inFlight.current = true;
       put(key, (list) => ({ ...list, phase: 'loading', page }));
       try {
-        const result = await api(paths[key](page));
-        const answer = result.success ? read(result.data) : undefined;
-        if (!answer) {
-          // An answer that cannot be read is said as the list's own failure.
-          const said = result.success ? { ...result, success: false, data: undefined } : result;
-          const failure = describeFailure(said, describeAs);
+        // The answer lands in the cache under its list and page; an unreadable one is the list's
+        // own failure.
+        const loaded = await fetchKeyed<Page>(keep.client, {
+          key: keep.key(key, page),
+          path: paths[key](page),
+          read,
+          failure: describeAs,
+          gcTime: keep.gcTime,
+        });
+        if (!loaded.ok) {
+          const { failure } = loaded;
           put(key, (list) => ({ ...list, phase: 'failed', page, refreshing: false, failure }));
           return;
         }
-        if (keep) {
-          // A new first page starts the kept pages over.
-          if (page === 0) {
-            const base = keep.key(key, 0).slice(0, -1);
-            keep.client.removeQueries({
-              predicate: (q) =>
-                base.every((part, i) => q.queryKey[i] === part) &&
-                q.queryKey.length === base.length + 1 &&
-                q.queryKey[base.length] !== 0,
-            });
-          }
-          keep.client.setQueryData<Page>(keep.key(key, page), answer);
+        const answer = loaded.data;
+        // A new first page starts the list's pages over.
+        if (page === 0) {
+          const base = keep.key(key, 0).slice(0, -1);
+          keep.client.removeQueries({
+            predicate: (q) =>
+              base.every((part, i) => q.queryKey[i] === part) &&
+              q.queryKey.length === base.length + 1 &&
+              q.queryKey[base.length] !== 0,
+          });
         }
         // A page of cards is the longest render of a list screen: as a transition React draws
         // it in slices, and a press or a keystroke meanwhile goes first.
