@@ -183,9 +183,9 @@ function srcFolder(file) {
 }
 
 /** Joins a relative specifier onto the importing file's folder, without touching the disk. */
-function resolveRelative(file, spec) {
+function resolveRelative(file, target) {
   const parts = file.replace(/\\/g, '/').split('/').slice(0, -1);
-  for (const part of spec.split('/')) {
+  for (const part of target.split('/')) {
     if (part === '..') parts.pop();
     else if (part !== '.') parts.push(part);
   }

@@ -1,7 +1,7 @@
 import type { QueryClient } from '../core/data/query';
 
 import { api } from '../core/api';
-import type { QuerySpec } from '../core/data/request';
+import type { QueryPlan } from '../core/data/request';
 import { endpoints } from '../core/endpoints';
 import { readRecordList, type AttendanceEntry, type CourseSession, type Pk } from './records';
 import { courseTexts } from './texts';
@@ -17,14 +17,14 @@ export const courseKeys = {
 // The sessions' and the roster's failures: the server's words, or the toast's own title.
 const LIST_FAILURE = { fallback: '' };
 
-export const sessionsQuery = (coursePk: Pk): QuerySpec<CourseSession[]> => ({
+export const sessionsQuery = (coursePk: Pk): QueryPlan<CourseSession[]> => ({
   key: courseKeys.sessions(coursePk),
   path: endpoints.courses.sessions(coursePk),
   read: readRecordList<CourseSession>,
   failure: LIST_FAILURE,
 });
 
-export const rosterQuery = (sessionPk: Pk): QuerySpec<AttendanceEntry[]> => ({
+export const rosterQuery = (sessionPk: Pk): QueryPlan<AttendanceEntry[]> => ({
   key: courseKeys.roster(sessionPk),
   path: endpoints.courses.attendance(sessionPk),
   read: readRecordList<AttendanceEntry>,

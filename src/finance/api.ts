@@ -2,7 +2,7 @@ import { useQueryClient } from '../core/data/query';
 import { useMemo } from 'react';
 
 import type { MultipartForm } from '../core/form';
-import type { QuerySpec, SaveSpec } from '../core/data/request';
+import type { QueryPlan, SavePlan } from '../core/data/request';
 import { endpoints } from '../core/endpoints';
 import { logFailure } from '../core/log';
 import { usePagedLists, type PagedListsOptions } from '../core/requests/usePagedLists';
@@ -46,7 +46,7 @@ export function useFinanceLists() {
 }
 
 /** An income or expense entry to edit: the answer as it came, once it holds an item. */
-export const entryQuery = (pk: number): QuerySpec<unknown> => ({
+export const entryQuery = (pk: number): QueryPlan<unknown> => ({
   key: financeKeys.entry(pk),
   path: endpoints.incomeExpense.item(pk),
   // An answer that holds no item is a failure too, never a form to fill from nothing.
@@ -55,7 +55,7 @@ export const entryQuery = (pk: number): QuerySpec<unknown> => ({
   gcTime: FORGET_AT_ONCE,
 });
 
-export const counterpartiesQuery: QuerySpec<RelatedUser[]> = {
+export const counterpartiesQuery: QueryPlan<RelatedUser[]> = {
   key: financeKeys.counterparties,
   path: endpoints.financial.relatedUsers,
   read: (body) => {
@@ -83,20 +83,20 @@ function documentBody(entry: NewFinancialDocumentEntry): NewFinancialDocumentEnt
 }
 
 // The saves. None is ever sent again by itself: a document or an entry would count twice.
-export const newDocumentSave: SaveSpec<NewFinancialDocumentEntry> = {
+export const newDocumentSave: SavePlan<NewFinancialDocumentEntry> = {
   key: financeKeys.saves,
   path: () => endpoints.financial.newDocument,
   body: documentBody,
 };
 
-export const documentEditSave: SaveSpec<{ pk: number; form: MultipartForm }> = {
+export const documentEditSave: SavePlan<{ pk: number; form: MultipartForm }> = {
   key: financeKeys.saves,
   path: ({ pk }) => endpoints.financial.editDocument(pk),
   body: ({ form }) => form,
 };
 
 /** A new entry (no pk) or an edited one: the same form to another address. */
-export const entrySave: SaveSpec<{ pk?: number; form: MultipartForm }> = {
+export const entrySave: SavePlan<{ pk?: number; form: MultipartForm }> = {
   key: financeKeys.saves,
   path: ({ pk }) =>
     pk === undefined ? endpoints.incomeExpense.create : endpoints.incomeExpense.edit(pk),

@@ -1,6 +1,6 @@
 import type { QueryClient } from '../core/data/query';
 
-import { loadKeyed, type QuerySpec } from '../core/data/request';
+import { loadKeyed, type QueryPlan } from '../core/data/request';
 import type { Failure } from '../core/describeFailure';
 import { endpoints } from '../core/endpoints';
 import { plainRecord } from '../core/plainRecord';
@@ -35,7 +35,7 @@ const readNews = (body: unknown): NewsItem[] | undefined =>
     : undefined;
 
 /** The news, keyed once for the user: kept on the device to read with no network. */
-export const newsQuery: QuerySpec<NewsItem[]> = {
+export const newsQuery: QueryPlan<NewsItem[]> = {
   key: ['news'],
   path: endpoints.news,
   read: readNews,

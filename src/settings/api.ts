@@ -1,4 +1,4 @@
-import type { QuerySpec, SaveSpec } from '../core/data/request';
+import type { QueryPlan, SavePlan } from '../core/data/request';
 import { endpoints } from '../core/endpoints';
 import type { MultipartForm } from '../core/form';
 import { logFailure } from '../core/log';
@@ -12,7 +12,7 @@ export const settingsKeys = {
   saves: ['settings', 'save'] as const,
 };
 
-export const profileQuery: QuerySpec<Profile> = {
+export const profileQuery: QueryPlan<Profile> = {
   key: settingsKeys.profile,
   path: endpoints.settings.get,
   read: (body) => {
@@ -28,13 +28,13 @@ export const profileQuery: QuerySpec<Profile> = {
   gcTime: 0,
 };
 
-export const profileSave: SaveSpec<MultipartForm> = {
+export const profileSave: SavePlan<MultipartForm> = {
   key: settingsKeys.saves,
   path: () => endpoints.settings.edit,
   body: (form) => form,
 };
 
-export const passwordSave: SaveSpec<string> = {
+export const passwordSave: SavePlan<string> = {
   key: settingsKeys.saves,
   path: () => endpoints.settings.password,
   body: (password) => ({ password }),

@@ -4,11 +4,11 @@ import { installFakeApi, offline, ok } from '../../../test/fakeApi';
 import { testQueryClient } from '../../../test/render';
 import { api } from '../api';
 import { focusManager, onlineManager } from './query';
-import { sendOnce, type SaveSpec } from './request';
+import { sendOnce, type SavePlan } from './request';
 
 jest.mock('../api', () => ({ ...jest.requireActual('../api'), api: jest.fn() }));
 
-const save: SaveSpec<{ amount: string }> = {
+const save: SavePlan<{ amount: string }> = {
   key: ['finance', 'save'],
   path: () => '/api/panel/financial/new/0/',
   body: (v) => v,

@@ -6,7 +6,7 @@ import { offerSignIn } from '../signInAgain';
 import { toastBus } from '../toastBus';
 
 /** What a hook declares: the key of what it loads, its path, how to read the answer, its wording. */
-export type QuerySpec<T> = {
+export type QueryPlan<T> = {
   key: QueryKey;
   path: string;
   read: (body: unknown) => T | undefined;
@@ -35,15 +35,15 @@ export function failureOf(result: ApiResult, options: DescribeOptions): Failure 
   return describeFailure(said, options);
 }
 
-export function queryFnOf<T>(spec: QuerySpec<T>): () => Promise<T> {
+export function queryFnOf<T>(plan: QueryPlan<T>): () => Promise<T> {
   return async () => {
-    const result = await api(spec.path);
-    const data = result.success || spec.anyStatus ? spec.read(result.data) : undefined;
+    const result = await api(plan.path);
+    const data = result.success || plan.anyStatus ? plan.read(result.data) : undefined;
     if (data === undefined) {
       // A success whose body cannot be read is said as a failure; a failure keeps its own body.
       const failure = result.success
-        ? failureOf(result, spec.failure)
-        : describeFailure(result, spec.failure);
+        ? failureOf(result, plan.failure)
+        : describeFailure(result, plan.failure);
       throw new RequestFailure(failure);
     }
     return data;
@@ -60,9 +60,9 @@ export const failureFrom = (thrown: unknown, options: DescribeOptions): Failure 
  * then; the caller decides whether its screen still wants it. With no connection, what was kept
  * for the key is the answer, marked as kept.
  */
-export async function loadKeyed<T>(client: QueryClient, spec: QuerySpec<T>): Promise<Loaded<T>> {
+export async function loadKeyed<T>(client: QueryClient, plan: QueryPlan<T>): Promise<Loaded<T>> {
   const kept = () => {
-    const state = client.getQueryState<T>(spec.key);
+    const state = client.getQueryState<T>(plan.key);
     return state?.data !== undefined
       ? { ok: true as const, data: state.data, updatedAt: state.dataUpdatedAt, kept: true }
       : undefined;
@@ -71,7 +71,7 @@ export async function loadKeyed<T>(client: QueryClient, spec: QuerySpec<T>): Pro
     const held = kept();
     if (held) return held;
   }
-  const loaded = await fetchKeyed(client, spec);
+  const loaded = await fetchKeyed(client, plan);
   if (!loaded.ok && loaded.failure.kind === 'unreachable') return kept() ?? loaded;
   return loaded;
 }
@@ -80,22 +80,22 @@ export async function loadKeyed<T>(client: QueryClient, spec: QuerySpec<T>): Pro
  * Loads one key with nothing kept standing in for the answer: for what is in memory only (the
  * finance data) or must be current. The answer lands under its key whoever is on the screen.
  */
-export async function fetchKeyed<T>(client: QueryClient, spec: QuerySpec<T>): Promise<Loaded<T>> {
+export async function fetchKeyed<T>(client: QueryClient, plan: QueryPlan<T>): Promise<Loaded<T>> {
   try {
     const data = await client.fetchQuery({
-      queryKey: spec.key,
-      queryFn: queryFnOf(spec),
-      ...(spec.gcTime === undefined ? {} : { gcTime: spec.gcTime }),
+      queryKey: plan.key,
+      queryFn: queryFnOf(plan),
+      ...(plan.gcTime === undefined ? {} : { gcTime: plan.gcTime }),
     });
-    const updatedAt = client.getQueryState(spec.key)?.dataUpdatedAt ?? Date.now();
+    const updatedAt = client.getQueryState(plan.key)?.dataUpdatedAt ?? Date.now();
     return { ok: true, data, updatedAt, kept: false };
   } catch (thrown) {
-    return { ok: false, failure: failureFrom(thrown, spec.failure) };
+    return { ok: false, failure: failureFrom(thrown, plan.failure) };
   }
 }
 
 /** What a save declares: what it is a save of, and its request from what it is handed. */
-export type SaveSpec<V> = {
+export type SavePlan<V> = {
   key: QueryKey;
   path: (variables: V) => string;
   body: (variables: V) => ApiBody;
@@ -109,14 +109,14 @@ export type SaveSpec<V> = {
  */
 export function sendOnce<V>(
   client: QueryClient,
-  spec: SaveSpec<V>,
+  plan: SavePlan<V>,
   variables: V,
 ): Promise<ApiResult> {
   return client
     .getMutationCache()
     .build<ApiResult, Error, V, unknown>(client, {
-      mutationKey: spec.key,
-      mutationFn: (v) => api(spec.path(v), spec.method ?? 'POST', spec.body(v)),
+      mutationKey: plan.key,
+      mutationFn: (v) => api(plan.path(v), plan.method ?? 'POST', plan.body(v)),
       retry: false,
       networkMode: 'always',
       // What a save carried (money, a picture) goes with it once it ends.
