@@ -11,6 +11,14 @@ import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_FLAGS, VIEWPORT, chromiumOrNothing } from './e2e/chromium';
 
+// The runner turns colour on in its workers (FORCE_COLOR, DEBUG_COLORS); the programs a test
+// starts get the shell's settings back (e2e/harness.ts), so their output reads as a person's.
+// Set once, in the runner: the workers load this file again with colour already on.
+process.env.E2E_SHELL_COLOURS ??= JSON.stringify({
+  FORCE_COLOR: process.env.FORCE_COLOR ?? null,
+  DEBUG_COLORS: process.env.DEBUG_COLORS ?? null,
+});
+
 // Each worker has its own test-mode server and export (see e2e/globalSetup.ts), since every
 // journey resets its server; a worker runs its files one at a time.
 const workers =

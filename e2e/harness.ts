@@ -71,6 +71,16 @@ import type { Slots } from './globalSetup';
 
 export { CHROMIUM_FLAGS, DEMO_USERS, VIEWPORT, expect, findChromium, type DemoUser, type UserKey };
 
+// In a worker of the runner: the shell's colour settings back (see playwright.config.ts), for the
+// programs the tests start.
+if (process.env.TEST_WORKER_INDEX !== undefined && process.env.E2E_SHELL_COLOURS) {
+  const colours = JSON.parse(process.env.E2E_SHELL_COLOURS) as Record<string, string | null>;
+  for (const [name, value] of Object.entries(colours)) {
+    if (value === null) delete process.env[name];
+    else process.env[name] = value;
+  }
+}
+
 type Site = {
   appUrl: string;
   serverUrl: string;
@@ -568,6 +578,14 @@ export const test = base.extend<
   },
 });
 
+/** A journey file given to node's own runner says which command runs it now. */
+export function refuseNodeTest() {
+  if (process.env.NODE_TEST_CONTEXT === undefined) return;
+  throw new Error(
+    "The journeys run under Playwright's runner: npx playwright test <file> (see docs/testing.md).",
+  );
+}
+
 /**
  * Where a journey was registered (the runner names the line that called test(), which is here):
  * the journey file's line, else the first line outside this file. Shown in the report.
@@ -594,6 +612,7 @@ export function journey(
   steps: (ctx: JourneyContext) => Promise<void>,
   options: JourneyOptions = {},
 ) {
+  refuseNodeTest();
   // A group of its own, so that its page options reach its page alone.
   test.describe(() => {
     test.use({

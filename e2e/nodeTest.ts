@@ -1,6 +1,6 @@
 // node:test's `test(name, options?, fn)` and `after(fn)` over Playwright's runner, for the files
 // written for node:test: their tests run in the same run as the journeys, with a worker's site.
-import { test as harnessTest } from './harness';
+import { test as harnessTest, refuseNodeTest } from './harness';
 
 type Options = { timeout?: number; skip?: boolean | string };
 type Body = () => unknown;
@@ -9,6 +9,7 @@ type Body = () => unknown;
 const DEFAULT_TIMEOUT = 180_000;
 
 export function test(name: string, optionsOrBody: Options | Body, maybeBody?: Body) {
+  refuseNodeTest();
   const [options, body] =
     typeof optionsOrBody === 'function' ? [{}, optionsOrBody] : [optionsOrBody, maybeBody!];
   const run = async () => {
