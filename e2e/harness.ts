@@ -130,13 +130,10 @@ async function launchSite(): Promise<Site> {
   const cleanups: (() => Promise<void> | void)[] = [];
   const close = () => runCleanups(cleanups);
   try {
-    let serverUrl = process.env.E2E_SERVER_URL;
-    let exportDir = process.env.E2E_EXPORT_DIR;
-    if (!serverUrl || !exportDir) {
-      const slot = await slotExport();
-      serverUrl = slot?.serverUrl;
-      exportDir = slot?.exportDir;
-    }
+    // A worker of the runner takes its slot's; an engine's shard is given its own.
+    const slot = await slotExport();
+    let serverUrl = slot?.serverUrl ?? process.env.E2E_SERVER_URL;
+    let exportDir = slot?.exportDir ?? process.env.E2E_EXPORT_DIR;
     if (!serverUrl || !exportDir) {
       // Alone: a server of our own on a free port, and an export baked with its address.
       const own: PanelServer = await buildServer(
