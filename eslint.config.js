@@ -7,7 +7,7 @@ const theme = require('./eslint/theme-rules');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', '.bench/*', 'node_modules/*'],
+    ignores: ['dist/*', 'dist-*/*', '.bench/*', 'node_modules/*', 'test-results/**'],
   },
   {
     rules: {

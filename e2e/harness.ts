@@ -1,13 +1,15 @@
 /**
- * Browser-test harness: the real web export, a test-mode panel server, and Debian's Chromium
- * driven by playwright-core.
+ * Browser-test harness: the real web export, a test-mode panel server, and Debian's Chromium,
+ * under Playwright's runner (playwright.config.ts).
  *
- * Run one journey file alone (it builds its own export into a temp folder and starts its own
- * server on a free port, so several can run at once in one tree):
- *   node --import tsx --test e2e/login.e2e.ts
- * Run everything (one export, one server, journey files one at a time): npm test
- * Settings: CHROMIUM_PATH (else `chromium` on PATH), E2E_HEADED=1 to watch, E2E_SLOWMO=<ms>.
- * The full run passes E2E_SERVER_URL (a test-mode server) and E2E_EXPORT_DIR (its export).
+ * Run one journey file (the run starts a test-mode server per worker, and each worker builds its
+ * export against its own; several runs can go at once in one tree):
+ *   npx playwright test e2e/login.e2e.ts
+ *   npx playwright test e2e/login.e2e.ts -g "a wrong password"      one journey by its title
+ * Run everything: npm test (or npm run test:e2e for the journeys alone).
+ * Settings: CHROMIUM_PATH (else `chromium` on PATH), E2E_HEADED=1 (or --headed) to watch,
+ * E2E_SLOWMO=<ms>, E2E_WORKERS. A failed journey keeps its trace (npx playwright show-trace …);
+ * the HTML report is in test-results/e2e-report (npx playwright show-report test-results/e2e-report).
  *
  * Writing a journey:
  *   import { journey, signIn, server } from './harness';
@@ -16,6 +18,8 @@
  *     await signIn(page, 'teacher');                   // types phone and password, presses "ورود"
  *     await page.getByText('مشکلی پیش آمده').waitFor();
  *   });
+ * A journey is a Playwright test; `test` and `expect` (which waits) are here too, with the same
+ * fixtures (`page`, `server`).
  * Each journey starts with the server reset to the seed (server/seed.ts tells what it holds), a
  * fresh browser context (no stored session) and a page at the app's start. Service workers are
  * blocked there (the offline copy would answer before any route a journey sets); a journey that
@@ -36,22 +40,23 @@
  * nothing changing, scrolling or animating), untilScrolled(page) (after a wheel: still, and the
  * lists' late position report answered), atRest(locator) (shown, and its box and opacity still)
  * and nextFrame(page). exportDir() is the folder of the export being served.
- * Without journey(): start()/stop(), newPage() — then call server.reset() yourself.
+ * Without journey(): start(), newPage() — then call server.reset() yourself; tests written for
+ * node:test take `test` and `after` from ./nodeTest.
+ * The cross-engine set (e2e/engines/, under node:test) takes startSite(), stop() and `server`.
  */
 import assert from 'node:assert/strict';
-import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
-import { after, test } from 'node:test';
+import { join, relative } from 'node:path';
 
-import {
-  chromium,
-  type Browser,
-  type BrowserContext,
-  type BrowserContextOptions,
-  type ConsoleMessage,
-  type Locator,
-  type Page,
+import { test as base, expect } from '@playwright/test';
+import type {
+  Browser,
+  BrowserContext,
+  BrowserContextOptions,
+  ConsoleMessage,
+  Locator,
+  Page,
 } from 'playwright-core';
 
 import { startWebServer } from '../scripts/serveWeb.mjs';
@@ -61,47 +66,19 @@ import { DEMO_USERS, type DemoUser, type UserKey } from '../server/seed';
 import { readSettings } from '../server/settings';
 import type { MalformedKind, RequestRecord } from '../server/testControls';
 import { SCROLL_REPORT_MS } from '../src/core/requests/scrollReports';
+import { CHROMIUM_FLAGS, VIEWPORT, findChromium } from './chromium';
+import type { Slots } from './globalSetup';
 
-export { DEMO_USERS, type DemoUser, type UserKey };
+export { CHROMIUM_FLAGS, DEMO_USERS, VIEWPORT, expect, findChromium, type DemoUser, type UserKey };
 
-const CHROMIUM_FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
-/** A phone-sized window. */
-export const VIEWPORT = { width: 390, height: 844 };
-
-/** Debian's Chromium: CHROMIUM_PATH, else `chromium` or `chromium-browser` on PATH. */
-export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    try {
-      accessSync(configured, constants.X_OK);
-      return configured;
-    } catch {
-      throw new Error(`CHROMIUM_PATH is set to "${configured}", which is not an executable file.`);
-    }
+// In a worker of the runner: the shell's colour settings back (see playwright.config.ts), for the
+// programs the tests start.
+if (process.env.TEST_WORKER_INDEX !== undefined && process.env.E2E_SHELL_COLOURS) {
+  const colours = JSON.parse(process.env.E2E_SHELL_COLOURS) as Record<string, string | null>;
+  for (const [name, value] of Object.entries(colours)) {
+    if (value === null) delete process.env[name];
+    else process.env[name] = value;
   }
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // next
-      }
-    }
-  }
-  throw new Error(
-    'Chromium was not found. Install it (Debian: apt-get install chromium) or set CHROMIUM_PATH ' +
-      'to its executable. The browser tests never download a browser.',
-  );
 }
 
 type Site = {
@@ -127,12 +104,36 @@ async function runCleanups(cleanups: (() => Promise<void> | void)[]) {
   if (failure) throw failure;
 }
 
+/**
+ * In a worker of Playwright's runner: this worker slot's server (started by e2e/globalSetup.ts)
+ * and the export built against it, built here once per run and slot.
+ */
+async function slotExport(): Promise<{ serverUrl: string; exportDir: string } | undefined> {
+  const raw = process.env.E2E_SLOTS;
+  const slot = Number(process.env.TEST_PARALLEL_INDEX);
+  if (!raw || !Number.isInteger(slot)) return undefined;
+  const slots = JSON.parse(raw) as Slots;
+  const serverUrl = slots.servers[slot];
+  if (!serverUrl) throw new Error(`no test-mode server for worker slot ${slot}`);
+  const exportDir = join(slots.dir, `web-${slot}`);
+  const done = `${exportDir}.done`;
+  if (!existsSync(done)) {
+    // A worker that failed part-way may have left half an export.
+    rmSync(exportDir, { recursive: true, force: true });
+    await exportWeb({ serverUrl, outDir: exportDir });
+    writeFileSync(done, serverUrl);
+  }
+  return { serverUrl, exportDir };
+}
+
 async function launchSite(): Promise<Site> {
   const cleanups: (() => Promise<void> | void)[] = [];
   const close = () => runCleanups(cleanups);
   try {
-    let serverUrl = process.env.E2E_SERVER_URL;
-    let exportDir = process.env.E2E_EXPORT_DIR;
+    // A worker of the runner takes its slot's; an engine's shard is given its own.
+    const slot = await slotExport();
+    let serverUrl = slot?.serverUrl ?? process.env.E2E_SERVER_URL;
+    let exportDir = slot?.exportDir ?? process.env.E2E_EXPORT_DIR;
     if (!serverUrl || !exportDir) {
       // Alone: a server of our own on a free port, and an export baked with its address.
       const own: PanelServer = await buildServer(
@@ -160,36 +161,11 @@ let siteStarting: Promise<Site> | null = null;
 
 /**
  * The export, the test-mode server and the web server, without a browser: for journeys that
- * drive another engine (e2e/engines/). Once per file.
+ * drive another engine (e2e/engines/). Once per file (per worker under Playwright's runner).
  */
 export function startSite(): Promise<Site> {
   siteStarting ??= launchSite();
   return siteStarting;
-}
-
-let starting: Promise<Harness> | null = null;
-
-async function launch(): Promise<Harness> {
-  const executablePath = findChromium();
-  const site = await startSite();
-  try {
-    const browser = await chromium.launch({
-      executablePath,
-      headless: process.env.E2E_HEADED !== '1',
-      slowMo: Number(process.env.E2E_SLOWMO ?? 0) || undefined,
-      args: CHROMIUM_FLAGS,
-    });
-    return { ...site, browser, close: () => browser.close() };
-  } catch (err) {
-    await stopSite();
-    throw err;
-  }
-}
-
-/** Starts (once per file) the export, the server and the browser. */
-export function start(): Promise<Harness> {
-  starting ??= launch();
-  return starting;
 }
 
 async function stopSite() {
@@ -200,12 +176,17 @@ async function stopSite() {
 }
 
 export async function stop() {
-  if (starting) {
-    const harness = await starting.catch(() => null);
-    starting = null;
-    await harness?.close();
-  }
   await stopSite();
+}
+
+// The worker's browser, from Playwright's `browser` fixture.
+let workerBrowser: Browser | null = null;
+
+/** The export, the server and the worker's browser. */
+export async function start(): Promise<Harness> {
+  const site = await startSite();
+  if (!workerBrowser) throw new Error('start() runs inside a journey or a test of the runner');
+  return { ...site, browser: workerBrowser };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -541,8 +522,83 @@ type JourneyOptions = {
   context?: BrowserContextOptions;
   serviceWorkers?: 'allow' | 'block';
 };
+type PageOptions = Pick<JourneyOptions, 'allow' | 'context' | 'serviceWorkers'>;
 
-let stopRegistered = false;
+/**
+ * Playwright's test with the harness's fixtures: `site` (per worker: the export, its server and
+ * the web server), `server` (the controls, with the server reset to the seed first) and `page`
+ * (a fresh context at the app's start, watched for errors; `pageOptions` sets it up).
+ */
+export const test = base.extend<
+  { pageOptions: PageOptions; server: typeof server; page: Page },
+  { site: Harness; workerBrowser: void }
+>({
+  // For start() in tests that make their own contexts.
+  workerBrowser: [
+    async ({ browser }, provide) => {
+      workerBrowser = browser;
+      await provide();
+    },
+    { scope: 'worker', auto: true, box: true },
+  ],
+  site: [
+    async ({ browser }, provide) => {
+      // The first journey of a worker waits for its export here, outside its own time.
+      const site = await startSite();
+      await provide({ ...site, browser });
+      await stopSite();
+    },
+    { scope: 'worker', timeout: 300_000, title: 'the export and its servers' },
+  ],
+  // Checked before the browser starts, so a missing Chromium fails each journey with its reason.
+  launchOptions: [
+    async ({ launchOptions }, provide) => {
+      if (!launchOptions.executablePath) findChromium();
+      await provide(launchOptions);
+    },
+    { scope: 'worker' },
+  ],
+  pageOptions: [{}, { option: true }],
+  server: async ({ site }, provide) => {
+    void site;
+    await server.reset();
+    await provide(server);
+  },
+  page: async ({ server: controls, pageOptions }, provide) => {
+    void controls;
+    const page = await newPage(pageOptions);
+    try {
+      await provide(page);
+    } finally {
+      await page.context().close();
+    }
+  },
+});
+
+/** A journey file given to node's own runner says which command runs it now. */
+export function refuseNodeTest() {
+  if (process.env.NODE_TEST_CONTEXT === undefined) return;
+  throw new Error(
+    "The journeys run under Playwright's runner: npx playwright test <file> (see docs/testing.md).",
+  );
+}
+
+/**
+ * Where a journey was registered (the runner names the line that called test(), which is here):
+ * the journey file's line, else the first line outside this file. Shown in the report.
+ */
+function registeredAt(): string | undefined {
+  const frames = (new Error().stack ?? '')
+    .split('\n')
+    .slice(1)
+    .map((line) => /\(?([^\s()]+):(\d+):\d+\)?$/.exec(line.trim()))
+    .filter((m): m is RegExpExecArray => m !== null && !m[1].includes('node_modules'))
+    .map((m) => ({ file: m[1].replace(/^file:\/\//, ''), line: m[2] }));
+  const at =
+    frames.find((f) => f.file.endsWith('.e2e.ts')) ??
+    frames.find((f) => !f.file.endsWith('harness.ts'));
+  return at && `${relative(process.cwd(), at.file)}:${at.line}`;
+}
 
 /**
  * One journey: the server reset, a fresh page, the steps, then no uncaught error, console error
@@ -553,45 +609,50 @@ export function journey(
   steps: (ctx: JourneyContext) => Promise<void>,
   options: JourneyOptions = {},
 ) {
-  if (!stopRegistered) {
-    stopRegistered = true;
-    after(stop);
-  }
-  test(name, { timeout: options.timeout ?? 120_000, skip: options.skip }, async () => {
-    await start();
-    await server.reset();
-    const page = await newPage({
-      allow: options.allow,
-      context: options.context,
-      serviceWorkers: options.serviceWorkers,
+  refuseNodeTest();
+  // A group of its own, so that its page options reach its page alone.
+  test.describe(() => {
+    test.use({
+      pageOptions: {
+        allow: options.allow,
+        context: options.context,
+        serviceWorkers: options.serviceWorkers,
+      },
     });
-    try {
-      await steps({ page, server });
+    if (options.timeout) test.describe.configure({ timeout: options.timeout });
+    const body = async ({ page, server: controls }: JourneyContext) => {
+      await steps({ page, server: controls });
       // Late answers and effects still count: a span, not a condition, for what may go wrong in it.
       await page.waitForTimeout(300);
       assert.deepEqual(pageProblems(page), [], 'the page logged errors or warnings');
-    } finally {
-      await page.context().close();
-    }
+    };
+    const where = { type: 'journey', description: registeredAt() };
+    if (options.skip) {
+      const reason = typeof options.skip === 'string' ? options.skip : undefined;
+      test.skip(name, { annotation: [where, { type: 'skip', description: reason }] }, body);
+    } else test(name, { annotation: where }, body);
   });
 }
 
 /** For scripts that want the address of a running export without a journey. */
 export async function appUrl() {
-  return (await start()).appUrl;
+  return (await startSite()).appUrl;
 }
 
 /** The folder of the export being served, for a journey that stands in a new build's file. */
 export async function exportDir() {
-  return (await start()).exportDir;
+  return (await startSite()).exportDir;
 }
 
-// Keeps a stray child browser from outliving an interrupted or stopped run.
-for (const [signal, code] of [
-  ['SIGINT', 130],
-  ['SIGTERM', 143],
-] as const) {
-  process.once(signal, () => {
-    void stop().finally(() => process.exit(code));
-  });
+// Under node:test (the cross-engine set), keeps a stray child browser or server from outliving an
+// interrupted or stopped run; Playwright's runner ends its workers itself.
+if (process.env.TEST_WORKER_INDEX === undefined) {
+  for (const [signal, code] of [
+    ['SIGINT', 130],
+    ['SIGTERM', 143],
+  ] as const) {
+    process.once(signal, () => {
+      void stop().finally(() => process.exit(code));
+    });
+  }
 }

@@ -9,18 +9,20 @@ import { request } from 'node:http';
 import { connect, createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, test } from 'node:test';
+import { after, test } from './nodeTest';
 
 import { serveHint } from '../scripts/buildWeb.mjs';
 import { securityHeaders, startWebServer, webPortFrom } from '../scripts/serveWeb.mjs';
 
 const ROOT = join(__dirname, '..');
-const work = mkdtempSync(join(tmpdir(), 'zelvik-serving-'));
-after(() => rmSync(work, { recursive: true, force: true }));
+// Made on first use: the runner also loads this file just to list its tests.
+let workDir: string | undefined;
+const work = () => (workDir ??= mkdtempSync(join(tmpdir(), 'zelvik-serving-')));
+after(() => workDir && rmSync(workDir, { recursive: true, force: true }));
 
 /** A stand-in export: serve:web needs only its page, and the record of its address. */
 function fakeExport(serverUrl: string): string {
-  const dir = join(mkdtempSync(join(work, 'build-')), 'web');
+  const dir = join(mkdtempSync(join(work(), 'build-')), 'web');
   mkdirSync(dir, { recursive: true });
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>zelvik</title>');
   writeFileSync(`${dir}.build.json`, JSON.stringify({ serverUrl }));

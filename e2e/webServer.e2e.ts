@@ -7,7 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { test } from 'node:test';
+import { test } from './nodeTest';
 
 import { usedIconNames } from '../scripts/iconSubset.cjs';
 import { bakedAddressProblems } from '../scripts/webapp.mjs';

@@ -3,22 +3,14 @@
 //   node scripts/test-all.mjs                      everything
 //   node scripts/test-all.mjs --only-e2e [files]   the browser journeys alone (or some of them)
 //   node scripts/test-all.mjs --only-checks        the type check, lint and formatting check alone
-// The journeys run in a few shards side by side (E2E_SHARDS, default from the core count): each
-// shard has its own test-mode server and the web export built against it, and runs its files one
-// at a time, since every journey resets its server.
+// The Chromium journeys run under Playwright's runner (playwright.config.ts: a test-mode server
+// and an export per worker, E2E_WORKERS of them), counted from its JSON report. Each other engine
+// (e2e/engines/) runs beside them in a shard of its own, with its own server and export.
 // The phone checks (jest under the android and ios presets, native exports, generated projects)
 // run beside all of that; SKIP_NATIVE=1 leaves them out.
 import { spawn, spawnSync } from 'node:child_process';
-import {
-  existsSync,
-  mkdtempSync,
-  openSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-} from 'node:fs';
-import { availableParallelism, tmpdir } from 'node:os';
+import { existsSync, mkdtempSync, openSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -128,21 +120,6 @@ function nodeSuite(label, files, env) {
   } else broken = true;
 }
 
-/** Splits the files into shards of about equal size (a journey file's size tracks its run time). */
-function shardsOf(files, count) {
-  const shards = Array.from({ length: Math.min(count, files.length) }, () => ({
-    files: [],
-    size: 0,
-  }));
-  const bySize = files.map((f) => ({ f, size: statSync(f).size })).sort((a, b) => b.size - a.size);
-  for (const { f, size } of bySize) {
-    const lightest = shards.reduce((a, b) => (b.size < a.size ? b : a));
-    lightest.files.push(f);
-    lightest.size += size;
-  }
-  return shards.map((shard) => shard.files.sort());
-}
-
 /** One journey file in its own test process; its output is held and printed when it ends. */
 function runJourneyFile(file, tapFile, env) {
   const output = [];
@@ -170,11 +147,11 @@ function runJourneyFile(file, tapFile, env) {
 }
 
 /**
- * One shard: its own server and export, its files one at a time. Each file's result is printed
- * as soon as that file ends, so a long run shows its progress.
+ * One engine's shard: its own server and export, its files one at a time. Each file's result is
+ * printed as soon as that file ends.
  */
 async function runShard(index, files, dir) {
-  const label = `shard ${index + 1}`;
+  const label = `engine shard ${index + 1} (${files.join(', ')})`;
   const server = await startPanelServer({
     env: { PANEL_PORT: '0', PANEL_TEST_MODE: '1', PANEL_QUIET: '1' },
   });
@@ -295,24 +272,49 @@ function engineFiles() {
   return names.map((name) => join('e2e', 'engines', `${name}.engine.ts`)).filter(existsSync);
 }
 
+/**
+ * The Chromium journeys under Playwright's runner; its own lines (a line per journey) stream as
+ * they come. Counted from its JSON report: a file that fails to load, or a run that ends badly
+ * with no failed journey, marks the run broken.
+ */
+function runPlaywright(files, dir) {
+  const results = join(dir, 'playwright.json');
+  const bin = join('node_modules', '.bin', 'playwright');
+  return new Promise((done) => {
+    const child = tracked(
+      spawn(bin, ['test', ...files], {
+        env: { ...process.env, E2E_RESULTS: results },
+        stdio: ['ignore', 'inherit', 'inherit'],
+      }),
+    );
+    child.on('error', () => done({ pass: 0, fail: 0, broken: true }));
+    child.on('exit', (code) => {
+      if (!existsSync(results)) return done({ pass: 0, fail: 0, broken: true });
+      const { stats, errors = [] } = JSON.parse(readFileSync(results, 'utf8'));
+      const pass = stats.expected;
+      const fail = stats.unexpected + stats.flaky;
+      done({ pass, fail, broken: errors.length > 0 || (code !== 0 && fail === 0) });
+    });
+  });
+}
+
 async function journeys() {
   const chosen = chosenJourneys.length > 0;
   const isEngine = (f) => f.endsWith('.engine.ts');
-  const files = (chosen ? chosenJourneys : list('e2e', '.e2e.ts')).filter((f) => !isEngine(f));
+  const files = chosen ? chosenJourneys.filter((f) => !isEngine(f)) : [];
+  const chromium = chosen ? files.length > 0 : list('e2e', '.e2e.ts').length > 0;
   const engines = chosen ? chosenJourneys.filter(isEngine) : engineFiles();
-  if (files.length === 0 && engines.length === 0) return;
-  const wanted =
-    Number(process.env.E2E_SHARDS) ||
-    Math.max(1, Math.min(3, Math.floor(availableParallelism() / 2)));
-  // Chromium's files in shards; each other engine in a shard of its own, beside them.
-  const shards = [...(files.length > 0 ? shardsOf(files, wanted) : []), ...engines.map((f) => [f])];
+  if (!chromium && engines.length === 0) return;
   console.log(
-    `\n=== browser journeys: ${files.length} files in Chromium, ${engines.length} other ` +
-      `engine(s), in ${shards.length} shard(s) ===`,
+    `\n=== browser journeys: ${chosen ? files.length : 'every'} file(s) in Chromium under ` +
+      `Playwright's runner, ${engines.length} other engine(s) beside it ===`,
   );
   const dir = mkdtempSync(join(tmpdir(), 'zelvik-e2e-run-'));
   try {
-    const results = await Promise.allSettled(shards.map((shard, i) => runShard(i, shard, dir)));
+    const results = await Promise.allSettled([
+      ...(chromium ? [runPlaywright(files, dir)] : []),
+      ...engines.map((f, i) => runShard(i, [f], dir)),
+    ]);
     for (const result of results) {
       if (result.status === 'rejected') {
         console.error(result.reason instanceof Error ? result.reason.message : result.reason);
