@@ -1,7 +1,7 @@
 // axe-core over the login screen, each main screen and each open sheet: no serious or critical
 // violation, in the light design and in the dark and high-contrast appearances (where no pair
 // below AA is let through).
-//   node --import tsx --test e2e/a11y.e2e.ts
+//   npx playwright test e2e/a11y.e2e.ts
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 

@@ -1,7 +1,7 @@
 // The address and the browser's Back follow the user: after signing out Back stays on the sign-in
 // screen, the finance list shown is the one the address names, and Back after signing in again
 // stays in the app for every kind of user.
-//   node --import tsx --test e2e/afterSignOut.e2e.ts
+//   npx playwright test e2e/afterSignOut.e2e.ts
 import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';

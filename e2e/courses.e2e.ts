@@ -1,6 +1,6 @@
 // Courses and attendance: page through the course list to its end, open a course and a held
 // session, change two marks and the status, submit, and check what reached the server.
-//   node --import tsx --test e2e/courses.e2e.ts
+//   npx playwright test e2e/courses.e2e.ts
 import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';

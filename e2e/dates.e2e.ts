@@ -1,6 +1,6 @@
 // Solar Hijri dates: the calendar beside the due, expiry and birth dates, with the mouse and the
 // keyboard, and dates the calendar does not have refused before anything is sent.
-//   node --import tsx --test e2e/dates.e2e.ts
+//   npx playwright test e2e/dates.e2e.ts
 import assert from 'node:assert/strict';
 
 import { toJalaali } from 'jalaali-js';

@@ -1,6 +1,6 @@
 // Start and end sides under the page's right-to-left direction: the styles written with
 // start/end (not left/right) land on the right sides in the sheets, the viewer and the roster.
-//   node --import tsx --test e2e/direction.e2e.ts
+//   npx playwright test e2e/direction.e2e.ts
 import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';

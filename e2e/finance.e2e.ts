@@ -1,6 +1,6 @@
 // The finance lists as the finance user sees them: each tab's rows from the server, the document
 // card's paid and unpaid looks, one list load at a time, and the add buttons above the tab bar.
-//   node --import tsx --test e2e/finance.e2e.ts
+//   npx playwright test e2e/finance.e2e.ts
 import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';

@@ -1,6 +1,6 @@
 // The finance forms as the finance user uses them: a new financial document, a document's status
 // and picture, and an income entry with its receipt, recorded and then edited.
-//   node --import tsx --test e2e/financeForms.e2e.ts
+//   npx playwright test e2e/financeForms.e2e.ts
 import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';

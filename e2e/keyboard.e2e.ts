@@ -1,7 +1,7 @@
 // The keyboard and the accessibility tree on the web: what an open sheet hides behind it, where
 // focus goes when a finance sheet closes, focused cards clear of the tab bar, the screens'
 // headings, and the finance tab strip's cue that it scrolls.
-//   node --import tsx --test e2e/keyboard.e2e.ts
+//   npx playwright test e2e/keyboard.e2e.ts
 import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';

@@ -2,7 +2,7 @@
 // Persian and mixed data: no text below 11 px, every text inside its card, the page never wider
 // than the window, every field wide enough to read, and every control reachable (scrolled to, on
 // screen and not covered).
-//   node --import tsx --test e2e/legibility.e2e.ts
+//   npx playwright test e2e/legibility.e2e.ts
 import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';

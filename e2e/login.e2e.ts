@@ -1,5 +1,5 @@
 // Signing in: the login screen, a refusal with the server's own text, and the way into the app.
-//   node --import tsx --test e2e/login.e2e.ts
+//   npx playwright test e2e/login.e2e.ts
 import assert from 'node:assert/strict';
 
 import { MESSAGES } from '../server/http';

@@ -1,6 +1,6 @@
 // The side menu's news page and the entries with no screen yet: the page opens at /news and Back
 // returns; a section, a course action and the checks tab say "به‌زودی" and send nothing.
-//   node --import tsx --test e2e/menus.e2e.ts
+//   npx playwright test e2e/menus.e2e.ts
 import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';

@@ -1,6 +1,6 @@
 // Work with no network: what was opened once reads offline, and a roll call pressed with no
 // network waits on the device and reaches the server by itself, once, also from the next tab.
-//   node --import tsx --test e2e/offline.e2e.ts
+//   npx playwright test e2e/offline.e2e.ts
 import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';

@@ -1,7 +1,7 @@
 // The web app's offline copy: after one visit the app opens with no network, its page asked of
 // the network first whenever there is one, a new build's worker taking over at the next start,
 // and nothing of the panel server kept.
-//   node --import tsx --test e2e/offlineCopy.e2e.ts
+//   npx playwright test e2e/offlineCopy.e2e.ts
 import assert from 'node:assert/strict';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';

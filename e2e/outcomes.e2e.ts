@@ -1,6 +1,6 @@
 // Every outcome visible and nothing lost: offline, refusals, slow answers and Persian digits, as a
 // new user meets them, each ending in something the user can read and act on.
-//   node --import tsx --test e2e/outcomes.e2e.ts
+//   npx playwright test e2e/outcomes.e2e.ts
 import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';

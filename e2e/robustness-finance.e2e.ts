@@ -1,6 +1,6 @@
 // Bad answers to the finance loads: the four tabs' lists, the counterparties of a new document and
 // an entry asked for editing, each answered in every bad way that robustness.e2e.ts uses.
-//   node --import tsx --test e2e/robustness-finance.e2e.ts
+//   npx playwright test e2e/robustness-finance.e2e.ts
 import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';

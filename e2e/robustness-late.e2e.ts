@@ -1,6 +1,6 @@
 // Slow answers that come after the user has moved on: to another tab, out of a sheet, or out of
 // the app. The late answer breaks nothing, and the screen the user is on stays theirs.
-//   node --import tsx --test e2e/robustness-late.e2e.ts
+//   npx playwright test e2e/robustness-late.e2e.ts
 import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';

@@ -1,7 +1,7 @@
 // Every submit under a failed save and under a double press: the failure reaches the user as the
 // screen's rules say, what was typed is still there and goes again as it was, and a button that
 // guards its request sends it once.
-//   node --import tsx --test e2e/robustness-submits.e2e.ts
+//   npx playwright test e2e/robustness-submits.e2e.ts
 import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';

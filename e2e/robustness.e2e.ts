@@ -2,7 +2,7 @@
 // answered with an HTML error page, a body that is not JSON, nothing, the wrong shape, nulls or
 // lists in every field, a null row, a refusal without a text, or a broken connection. The screen
 // stays drawn and tells the user what its rules say. The finance loads: robustness-finance.
-//   node --import tsx --test e2e/robustness.e2e.ts
+//   npx playwright test e2e/robustness.e2e.ts
 import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';

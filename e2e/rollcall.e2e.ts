@@ -1,7 +1,7 @@
 // A roll call as a teacher takes it in front of a class: search a name typed with Arabic letters,
 // mark all, unmark one with the keyboard, submit, and find exactly that in the server's record;
 // the discard question, the sheets' second title lines, the focus, and the status list's room.
-//   node --import tsx --test e2e/rollcall.e2e.ts
+//   npx playwright test e2e/rollcall.e2e.ts
 import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';

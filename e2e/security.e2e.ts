@@ -1,6 +1,6 @@
 // Where the session token may and may not go, which origins the app talks to, and the refusal of
 // an unsafe server address in a production build.
-//   node --import tsx --test e2e/security.e2e.ts
+//   npx playwright test e2e/security.e2e.ts
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';

@@ -1,7 +1,7 @@
 // Running the web app as a service: serve:web takes the build's own panel address, every script
 // that starts children stops them when it is stopped, the nginx headers in docs/web.md are the Node
 // server's, the build's hint names its folder, and one port setting under two names.
-//   node --import tsx --test e2e/serving.e2e.ts
+//   npx playwright test e2e/serving.e2e.ts
 import assert from 'node:assert/strict';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';

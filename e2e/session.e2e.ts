@@ -1,6 +1,6 @@
 // The session: signing in again over the current screen when the server has forgotten it, a
 // refusal of access without a retry, and a sign-out that reaches the app's other tabs.
-//   node --import tsx --test e2e/session.e2e.ts
+//   npx playwright test e2e/session.e2e.ts
 import assert from 'node:assert/strict';
 
 import { MESSAGES } from '../server/http';

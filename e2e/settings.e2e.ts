@@ -1,5 +1,5 @@
 // The settings screen: contact fields and avatar saved and read back, the password changed and used.
-//   node --import tsx --test e2e/settings.e2e.ts
+//   npx playwright test e2e/settings.e2e.ts
 import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';

@@ -1,7 +1,7 @@
 // Sharing from the finance lists in a browser: a debtor's reminder goes to the browser's share
 // sheet, or to the clipboard with a toast where there is none; a document's picture is shared as
 // a file, or downloaded. None of it sends anything to the server.
-//   node --import tsx --test e2e/sharing.e2e.ts
+//   npx playwright test e2e/sharing.e2e.ts
 import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';

@@ -1,6 +1,6 @@
 // The shell around every screen: each demo user's landing tab and tabs, the header with its news
 // drop-down, the side menu at the right edge, and the logout.
-//   node --import tsx --test e2e/shell.e2e.ts
+//   npx playwright test e2e/shell.e2e.ts
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 

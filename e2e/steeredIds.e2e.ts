@@ -1,6 +1,6 @@
 // A row whose id would steer a save to another address: it is listed, says it cannot be opened,
 // and nothing is loaded or sent for it, so the user's token never posts to the steered address.
-//   node --import tsx --test e2e/steeredIds.e2e.ts
+//   npx playwright test e2e/steeredIds.e2e.ts
 import assert from 'node:assert/strict';
 
 import { pageOf, seed } from '../server/seed';

@@ -1,5 +1,5 @@
 // Each demo user walks through every screen and opens and closes every sheet it can reach.
-//   node --import tsx --test e2e/tour.e2e.ts
+//   npx playwright test e2e/tour.e2e.ts
 import type { Page } from 'playwright-core';
 
 import { journey, signInAndWait, type UserKey } from './harness';

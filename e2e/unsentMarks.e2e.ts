@@ -1,6 +1,6 @@
 // Marks the teacher has not sent yet: locked while "ثبت" is on its way, kept through a reload
 // (after the browser's own question), and asked about before signing out.
-//   node --import tsx --test e2e/unsentMarks.e2e.ts
+//   npx playwright test e2e/unsentMarks.e2e.ts
 import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';

@@ -1,5 +1,5 @@
 // The web app as a web app: the first screen after sign-in stays still.
-//   node --import tsx --test e2e/webApp.e2e.ts
+//   npx playwright test e2e/webApp.e2e.ts
 import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';

@@ -1,7 +1,7 @@
 // The web build as it is deployed: build:web's address rule and its check of the baked address,
 // and serve:web's compression, caching, fallback, headers and policy, with the app at work under
 // them.
-//   node --import tsx --test e2e/webServer.e2e.ts
+//   npx playwright test e2e/webServer.e2e.ts
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
