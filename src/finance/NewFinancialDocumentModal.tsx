@@ -34,7 +34,7 @@ import { DocumentTypeSelect } from './DocumentTypeSelect';
 import { useRelatedUsers } from './relatedUsers';
 import { DateField, DirectionChoice, SectionTitle } from './NewDocumentFields';
 import { fieldStyles } from './fieldStyles';
-import { FieldHint } from './FieldHint';
+import { FieldHint } from '../ui/FieldHint';
 import { useAmountField } from './useAmountField';
 import { AMOUNT_TEXTS, DOCUMENT_TEXTS, MISSING_FIELD_HINTS, NEW_DOCUMENT_TEXTS } from './texts';
 import { radius, space } from '../theme/spacing';
