@@ -1,9 +1,9 @@
-import Ionicons from '../ui/Icon';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, View, type TextInputInstance } from 'react-native';
+import { Image, Platform, StyleSheet, View, type TextInputInstance } from 'react-native';
 
 import { BrandButton } from '../ui/BrandButton';
 import { PageContainer } from '../ui/PageContainer';
+import { PasswordField, type PasswordEye } from '../ui/PasswordField';
 import { Text } from '../ui/Text';
 import { TextInput } from '../ui/TextInput';
 import { normalisePhone } from '../core/phone';
@@ -113,39 +113,24 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
           </View>
           <View>
             <Text style={styles.label}>{LOGIN_TEXTS.passwordLabel}</Text>
-            <View>
-              <TextInput
-                ref={passwordInput}
-                value={password}
-                onChangeText={setPassword}
-                {...passwordFieldProps}
-                onSubmitEditing={loginHandler}
-                secureTextEntry={!passwordShown}
-                placeholder={LOGIN_TEXTS.passwordPlaceholder}
-                placeholderTextColor={colors.hint}
-                accessibilityLabel={LOGIN_TEXTS.passwordLabel}
-                style={[
-                  signInFieldStyles.input,
-                  styles.inputWithEye,
-                  password !== '' && signInFieldStyles.typed,
-                ]}
-              />
-              <Pressable
-                onPress={() => setPasswordShown((shown) => !shown)}
-                hitSlop={8}
-                accessibilityRole="button"
-                accessibilityLabel={
-                  passwordShown ? LOGIN_TEXTS.hidePassword : LOGIN_TEXTS.showPassword
-                }
-                style={styles.eye}
-              >
-                <Ionicons
-                  name={passwordShown ? 'eye-off-outline' : 'eye-outline'}
-                  size={18}
-                  color={colors.idle}
-                />
-              </Pressable>
-            </View>
+            <PasswordField
+              ref={passwordInput}
+              value={password}
+              onChangeText={setPassword}
+              {...passwordFieldProps}
+              onSubmitEditing={loginHandler}
+              shown={passwordShown}
+              onToggleShown={() => setPasswordShown((shown) => !shown)}
+              eye={eye}
+              placeholder={LOGIN_TEXTS.passwordPlaceholder}
+              placeholderTextColor={colors.hint}
+              accessibilityLabel={LOGIN_TEXTS.passwordLabel}
+              style={[
+                signInFieldStyles.input,
+                styles.inputWithEye,
+                password !== '' && signInFieldStyles.typed,
+              ]}
+            />
           </View>
         </View>
 
@@ -183,14 +168,15 @@ const styles = StyleSheet.create({
     marginBottom: space.xs,
   },
   inputWithEye: { paddingEnd: space._10xl },
-  eye: {
-    position: 'absolute',
-    end: 14,
-    top: 0,
-    bottom: 0,
-    width: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  eye: { end: 14, width: 28, alignItems: 'center' },
   button: { width: '90%', alignSelf: 'center', marginVertical: space._9xl },
 });
+
+const eye: PasswordEye = {
+  showLabel: LOGIN_TEXTS.showPassword,
+  hideLabel: LOGIN_TEXTS.hidePassword,
+  size: 18,
+  color: colors.idle,
+  hitSlop: 8,
+  style: styles.eye,
+};

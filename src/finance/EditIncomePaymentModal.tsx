@@ -1,12 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { amountFieldText } from './amounts';
-import {
-  editItemKind,
-  incomeExpenseKinds,
-  initialIncomeExpenseKind,
-  type IncomeExpenseKind,
-} from './codes';
+import { editItemKind, incomeExpenseKinds } from './codes';
 import type { PickedPicture } from '../core/gallery';
 import { isRecord } from '../core/guards';
 import { claimKeptForm, pickKeepingForm } from '../core/pickerReturn';
@@ -14,7 +9,7 @@ import { entryPicture } from './gallery';
 import { IncomeExpenseSheet } from './IncomeExpenseSheet';
 import { editPictureAddress } from '../core/pictures';
 import { editItemOf, type EditIncomeExpenseEntry } from './records';
-import { useAmountField } from './useAmountField';
+import { useEntryFields, type EntryFields } from './useEntryFields';
 import { usePictureShare } from './usePictureShare';
 import { accepted, useAction } from '../core/requests/useAction';
 import { ENTRY_TEXTS } from './texts';
@@ -36,14 +31,7 @@ export type EditIncomePaymentModalProps = {
 const OWNER = 'incomeExpenseEdit';
 
 /** What is kept of the form while the picker is in front, beside the entry it was opened on. */
-type KeptEdit = {
-  editData: unknown;
-  entryType: IncomeExpenseKind;
-  title: string;
-  amount: string;
-  description: string;
-  picked: PickedPicture | undefined;
-};
+type KeptEdit = EntryFields & { editData: unknown; picked: PickedPicture | undefined };
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const isPicture = (value: unknown): value is PickedPicture =>
@@ -57,10 +45,8 @@ export function EditIncomePaymentModal({
   onSubmit,
   onRestored,
 }: EditIncomePaymentModalProps) {
-  const [entryType, setEntryType] = useState<IncomeExpenseKind>(initialIncomeExpenseKind);
-  const [title, setTitle] = useState('');
-  const amount = useAmountField();
-  const [description, setDescription] = useState('');
+  const entry = useEntryFields();
+  const { entryType, amount } = entry;
   // The entry's own picture on the server, and one picked here; only the picked one is sent.
   const [serverImage, setServerImage] = useState<string | undefined>(undefined);
   const [picked, setPicked] = useState<PickedPicture | undefined>(undefined);
@@ -71,10 +57,7 @@ export function EditIncomePaymentModal({
   const showing = useRef(0);
 
   const resetFields = () => {
-    setEntryType(initialIncomeExpenseKind);
-    setTitle('');
-    amount.fill('');
-    setDescription('');
+    entry.fill();
     setServerImage(undefined);
     setPicked(undefined);
   };
@@ -95,21 +78,20 @@ export function EditIncomePaymentModal({
       // Without an entry nothing from an earlier one may stay, its key least of all.
       setPk(item?.pk);
       if (item) {
-        setEntryType(editItemKind(item.type));
-        setTitle(item.title ?? '');
-        amount.fill(amountFieldText(item.amount));
-        setDescription(item.description ?? '');
+        const restored = restoreNext && restoreNext.editData === editData ? restoreNext : undefined;
+        entry.fill(
+          restored ?? {
+            entryType: editItemKind(item.type),
+            title: item.title ?? '',
+            amount: amountFieldText(item.amount),
+            description: item.description ?? '',
+          },
+        );
         setServerImage(editPictureAddress(item.image));
-      }
-      if (item && restoreNext && restoreNext.editData === editData) {
-        setRestoreNext(undefined);
-        if (restoreNext.entryType === 'income' || restoreNext.entryType === 'expense') {
-          setEntryType(restoreNext.entryType);
+        if (restored) {
+          setRestoreNext(undefined);
+          setPicked(restored.picked);
         }
-        setTitle(restoreNext.title);
-        amount.fill(restoreNext.amount);
-        setDescription(restoreNext.description);
-        setPicked(restoreNext.picked);
       }
     }
   }
@@ -149,7 +131,7 @@ export function EditIncomePaymentModal({
   };
 
   const handlePickImage = async () => {
-    const kept: KeptEdit = { editData, entryType, title, amount: amount.text, description, picked };
+    const kept: KeptEdit = { editData, ...entry.kept(), picked };
     const picture = await pickKeepingForm(OWNER, kept);
     if (picture) setPicked(picture);
   };
@@ -161,16 +143,16 @@ export function EditIncomePaymentModal({
     if (isRunning() || pk === undefined || !onSubmit) return;
     // A cleared amount, or one stored without any, is asked for; a fraction is never sent.
     if (!amount.check()) return;
-    const entry: EditIncomeExpenseEntry = {
+    const change: EditIncomeExpenseEntry = {
       type: incomeExpenseKinds[entryType].editCode,
-      title,
+      title: entry.title,
       amount: amount.text,
       pk,
-      description,
+      description: entry.description,
       ...entryPicture(picked),
     };
     const started = showing.current;
-    const outcome = await run(() => onSubmit(entry));
+    const outcome = await run(() => onSubmit(change));
     // Only a saved change clears the form; after a failure the edits are still there.
     if (accepted(outcome) && started === showing.current) {
       resetFields();
@@ -185,14 +167,7 @@ export function EditIncomePaymentModal({
       visible={visible}
       heading={ENTRY_TEXTS.editHeading}
       notice={loaded ? undefined : ENTRY_TEXTS.notLoaded}
-      entryType={entryType}
-      onEntryType={setEntryType}
-      title={title}
-      onTitle={setTitle}
-      amountText={amount.text}
-      onAmount={amount.onChange}
-      amountHint={amount.hint}
-      amountInvalid={amount.problem !== undefined}
+      {...entry.sheetProps}
       imageUri={picked?.uri ?? serverImage}
       onPickImage={handlePickImage}
       onRemoveImage={picked ? handleRemoveImage : undefined}
@@ -203,8 +178,6 @@ export function EditIncomePaymentModal({
           : undefined
       }
       sharingImage={pictureShare.sharing}
-      description={description}
-      onDescription={setDescription}
       submitLabel={ENTRY_TEXTS.saveChanges}
       onSubmit={handleSubmit}
       submitDisabled={!loaded}

@@ -18,7 +18,7 @@ import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
 import { faces } from '../theme/fonts';
 import { incomeExpenseKinds, type IncomeExpenseKind } from './codes';
-import { FieldHint } from './FieldHint';
+import { FieldHint } from '../ui/FieldHint';
 import { ReceiptPicker } from './ReceiptPicker';
 import { SharePictureButton } from './SharePictureButton';
 import { SheetCloseButton, SheetSubmitButton } from './SheetButtons';

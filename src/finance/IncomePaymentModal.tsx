@@ -8,7 +8,7 @@ import { claimKeptForm, pickKeepingForm } from '../core/pickerReturn';
 import { entryPicture } from './gallery';
 import { IncomeExpenseSheet } from './IncomeExpenseSheet';
 import type { NewIncomeExpenseEntry } from './records';
-import { useAmountField } from './useAmountField';
+import { useEntryFields, type EntryFields } from './useEntryFields';
 import { accepted, useAction } from '../core/requests/useAction';
 import { ENTRY_TEXTS } from './texts';
 
@@ -24,13 +24,7 @@ export type IncomePaymentModalProps = {
 const OWNER = 'incomeExpenseEntry';
 
 /** What is kept of the form while the picker is in front. */
-type KeptEntry = {
-  entryType: IncomeExpenseKind;
-  title: string;
-  amount: string;
-  description: string;
-  picture: PickedPicture | undefined;
-};
+type KeptEntry = EntryFields & { picture: PickedPicture | undefined };
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const isKind = (value: unknown): value is IncomeExpenseKind =>
@@ -45,18 +39,13 @@ export function IncomePaymentModal({
   onSubmit,
   onRestored,
 }: IncomePaymentModalProps) {
-  const [entryType, setEntryType] = useState<IncomeExpenseKind>(initialIncomeExpenseKind);
-  const [title, setTitle] = useState('');
-  const amount = useAmountField();
-  const [description, setDescription] = useState('');
+  const entry = useEntryFields();
+  const { entryType, amount } = entry;
   const [picture, setPicture] = useState<PickedPicture | undefined>(undefined);
   const { busy, isRunning, run } = useAction();
 
   const reset = () => {
-    setEntryType(initialIncomeExpenseKind);
-    setTitle('');
-    amount.fill('');
-    setDescription('');
+    entry.fill();
     setPicture(undefined);
   };
 
@@ -68,7 +57,7 @@ export function IncomePaymentModal({
   };
 
   const handlePickImage = async () => {
-    const kept: KeptEntry = { entryType, title, amount: amount.text, description, picture };
+    const kept: KeptEntry = { ...entry.kept(), picture };
     const picked = await pickKeepingForm(OWNER, kept);
     if (picked) setPicture(picked);
   };
@@ -79,10 +68,12 @@ export function IncomePaymentModal({
     void claimKeptForm(OWNER).then((kept) => {
       if (!live || !kept || !isRecord(kept.form)) return;
       const form = kept.form;
-      setEntryType(isKind(form.entryType) ? form.entryType : initialIncomeExpenseKind);
-      setTitle(text(form.title));
-      amount.fill(text(form.amount));
-      setDescription(text(form.description));
+      entry.fill({
+        entryType: isKind(form.entryType) ? form.entryType : initialIncomeExpenseKind,
+        title: text(form.title),
+        amount: text(form.amount),
+        description: text(form.description),
+      });
       setPicture(kept.picture ?? (isPicture(form.picture) ? form.picture : undefined));
       onRestored?.();
     });
@@ -98,14 +89,14 @@ export function IncomePaymentModal({
   const handleSubmit = async () => {
     // An empty amount or a fraction is named under the field; nothing goes to the server.
     if (!amount.check()) return;
-    const entry: NewIncomeExpenseEntry = {
+    const sent: NewIncomeExpenseEntry = {
       type: incomeExpenseKinds[entryType].entryWord,
-      title,
+      title: entry.title,
       amount: amountToSend(amount.text),
-      description,
+      description: entry.description,
       ...entryPicture(picture),
     };
-    const outcome = await run(() => onSubmit(entry));
+    const outcome = await run(() => onSubmit(sent));
     // Only a saved entry is cleared: after a failure the user still has what they typed.
     if (accepted(outcome)) reset();
   };
@@ -114,19 +105,10 @@ export function IncomePaymentModal({
     <IncomeExpenseSheet
       visible={visible}
       heading={ENTRY_TEXTS.newHeading}
-      entryType={entryType}
-      onEntryType={setEntryType}
-      title={title}
-      onTitle={setTitle}
-      amountText={amount.text}
-      onAmount={amount.onChange}
-      amountHint={amount.hint}
-      amountInvalid={amount.problem !== undefined}
+      {...entry.sheetProps}
       imageUri={picture?.uri}
       onPickImage={handlePickImage}
       onRemoveImage={handleRemoveImage}
-      description={description}
-      onDescription={setDescription}
       submitLabel={ENTRY_TEXTS.submit(incomeExpenseKinds[entryType].label)}
       onSubmit={handleSubmit}
       busy={busy}

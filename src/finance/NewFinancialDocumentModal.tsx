@@ -1,5 +1,5 @@
 import Ionicons from '../ui/Icon';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -14,6 +14,8 @@ import { Sheet } from '../ui/Sheet';
 import { useSheetShown } from '../ui/sheetLayer';
 import { Text } from '../ui/Text';
 import { checkSolarDate } from '../core/solarDate';
+import { useFields, type FieldRules } from '../core/useFields';
+import { dateProblemText } from '../calendar/DatePickerButton';
 import { TextInput } from '../ui/TextInput';
 import { typeScale } from '../theme/typography';
 import { colors } from '../theme/colors';
@@ -34,7 +36,7 @@ import { DocumentTypeSelect } from './DocumentTypeSelect';
 import { useRelatedUsers } from './relatedUsers';
 import { DateField, DirectionChoice, SectionTitle } from './NewDocumentFields';
 import { fieldStyles } from './fieldStyles';
-import { FieldHint } from './FieldHint';
+import { FieldHint } from '../ui/FieldHint';
 import { useAmountField } from './useAmountField';
 import { AMOUNT_TEXTS, DOCUMENT_TEXTS, MISSING_FIELD_HINTS, NEW_DOCUMENT_TEXTS } from './texts';
 import { radius, space } from '../theme/spacing';
@@ -52,6 +54,36 @@ export function missingFieldHint(hasUser: boolean, hasAmount: boolean): string |
   return hasUser ? MISSING_FIELD_HINTS.amount : MISSING_FIELD_HINTS.user;
 }
 
+type DocumentFields = {
+  transactionType: TransactionDirectionCode;
+  selectedUser: RelatedUser | undefined;
+  searchText: string;
+  userListOpen: boolean;
+  type: DocumentTypeCode;
+  dueDate: string;
+  expireDate: string;
+  text: string;
+};
+
+const emptyDocument: DocumentFields = {
+  transactionType: initialTransactionDirection,
+  selectedUser: undefined,
+  searchText: '',
+  userListOpen: false,
+  type: initialDocumentType,
+  dueDate: '',
+  expireDate: '',
+  text: '',
+};
+
+const dateRule = (typed: string) => {
+  const check = checkSolarDate(typed);
+  return check.ok ? undefined : dateProblemText(check.problem);
+};
+
+// The date fields draw their own hint from the same check once touched.
+const documentRules: FieldRules<DocumentFields> = { dueDate: dateRule, expireDate: dateRule };
+
 /** Records a new financial document; the screen sends what it hands over. */
 export function NewFinancialDocumentModal({
   visible,
@@ -59,19 +91,19 @@ export function NewFinancialDocumentModal({
   onSubmit,
 }: NewFinancialDocumentModalProps) {
   useSheetShown(visible);
-  const [transactionType, setTransactionType] = useState<TransactionDirectionCode>(
-    initialTransactionDirection,
-  );
-  const [selectedUser, setSelectedUser] = useState<RelatedUser | undefined>(undefined);
-  const [searchText, setSearchText] = useState('');
-  const [userListOpen, setUserListOpen] = useState(false);
+  const fields = useFields(emptyDocument, documentRules);
+  const {
+    transactionType,
+    selectedUser,
+    searchText,
+    userListOpen,
+    type,
+    dueDate,
+    expireDate,
+    text,
+  } = fields.values;
+  const { set } = fields;
   const amount = useAmountField();
-  const [type, setType] = useState<DocumentTypeCode>(initialDocumentType);
-  const [dueDate, setDueDate] = useState('');
-  const [expireDate, setExpireDate] = useState('');
-  const [text, setText] = useState('');
-  // A save was tried with a date that is no real day: the fields say which.
-  const [datesChecked, setDatesChecked] = useState(false);
   // One save at a time: a second press would record the same document twice.
   const { busy: submitting, isRunning, run: runSubmit } = useAction();
   const relatedUsers = useRelatedUsers(visible);
@@ -85,16 +117,19 @@ export function NewFinancialDocumentModal({
   const closeModal = () => {
     // The sheet stays while the document is being sent, as every sheet that saves does.
     if (isRunning()) return;
-    setUserListOpen(false);
-    setSearchText('');
+    set('userListOpen', false);
+    set('searchText', '');
     onClose();
   };
 
-  const chooseCounterparty = useCallback((user: RelatedUser) => {
-    setSelectedUser(user);
-    setUserListOpen(false);
-    setSearchText('');
-  }, []);
+  const chooseCounterparty = useCallback(
+    (user: RelatedUser) => {
+      set('selectedUser', user);
+      set('userListOpen', false);
+      set('searchText', '');
+    },
+    [set],
+  );
 
   // A fraction is named under the amount field and keeps the button greyed as well.
   const canSubmit = selectedUser !== undefined && amount.problem === undefined;
@@ -102,26 +137,16 @@ export function NewFinancialDocumentModal({
 
   /** After a saved document the next showing starts empty, so nothing is recorded twice. */
   const clearForm = () => {
-    setTransactionType(initialTransactionDirection);
-    setSelectedUser(undefined);
-    setUserListOpen(false);
-    setSearchText('');
+    fields.reset();
     amount.fill('');
-    setType(initialDocumentType);
-    setDueDate('');
-    setExpireDate('');
-    setText('');
-    setDatesChecked(false);
   };
 
   const handleSubmit = async () => {
     if (!selectedUser || amount.problem !== undefined) return;
+    // A date that is no real day is named under its field.
     const due = checkSolarDate(dueDate);
     const expiry = checkSolarDate(expireDate);
-    if (!due.ok || !expiry.ok) {
-      setDatesChecked(true);
-      return;
-    }
+    if (!fields.check() || !due.ok || !expiry.ok) return;
     const entry: NewFinancialDocumentEntry = {
       action: 'new',
       transactionType,
@@ -169,15 +194,18 @@ export function NewFinancialDocumentModal({
         {...inView}
       >
         <SectionTitle>{NEW_DOCUMENT_TEXTS.details}</SectionTitle>
-        <DirectionChoice value={transactionType} onChange={setTransactionType} />
+        <DirectionChoice
+          value={transactionType}
+          onChange={(code) => set('transactionType', code)}
+        />
 
         <CounterpartyPicker
           selectedUser={selectedUser}
           open={userListOpen}
-          onToggle={() => setUserListOpen((open) => !open)}
+          onToggle={() => set('userListOpen', !userListOpen)}
           onChoose={chooseCounterparty}
           searchText={searchText}
-          onSearch={setSearchText}
+          onSearch={(typed) => set('searchText', typed)}
           users={relatedUsers}
         />
 
@@ -201,7 +229,7 @@ export function NewFinancialDocumentModal({
           </View>
           <View style={pairs.field}>
             <Text style={fieldStyles.label}>{DOCUMENT_TEXTS.type}</Text>
-            <DocumentTypeSelect value={type} onChange={setType} />
+            <DocumentTypeSelect value={type} onChange={(code) => set('type', code)} />
           </View>
         </View>
 
@@ -210,16 +238,16 @@ export function NewFinancialDocumentModal({
           <DateField
             label={NEW_DOCUMENT_TEXTS.dueDate}
             value={dueDate}
-            onChange={setDueDate}
-            checked={datesChecked}
+            onChange={(typed) => set('dueDate', typed)}
+            checked={fields.touched.dueDate === true}
             inputRef={dueField}
             onNext={() => expireField.current?.focus()}
           />
           <DateField
             label={NEW_DOCUMENT_TEXTS.expiryDate}
             value={expireDate}
-            onChange={setExpireDate}
-            checked={datesChecked}
+            onChange={(typed) => set('expireDate', typed)}
+            checked={fields.touched.expireDate === true}
             inputRef={expireField}
             onNext={() => textField.current?.focus()}
           />
@@ -229,7 +257,7 @@ export function NewFinancialDocumentModal({
         <TextInput
           ref={textField}
           value={text}
-          onChangeText={setText}
+          onChangeText={(typed) => set('text', typed)}
           placeholder={NEW_DOCUMENT_TEXTS.descriptionPlaceholder}
           placeholderTextColor={colors.hint}
           accessibilityLabel={NEW_DOCUMENT_TEXTS.description}

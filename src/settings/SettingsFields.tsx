@@ -1,13 +1,5 @@
-import Ionicons from '../ui/Icon';
 import { useRef, useState, type Ref } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type TextInputInstance,
-  type TextStyle,
-} from 'react-native';
+import { Platform, StyleSheet, View, type TextInputInstance, type TextStyle } from 'react-native';
 
 import { DatePickerButton, DateProblem } from '../calendar/DatePickerButton';
 
@@ -21,6 +13,8 @@ import type { ProfileField } from './profile';
 import { SETTINGS_TEXTS } from './texts';
 import { Text } from '../ui/Text';
 import { TextInput } from '../ui/TextInput';
+import { FieldHint } from '../ui/FieldHint';
+import { PasswordField, type PasswordEye } from '../ui/PasswordField';
 import { radius, space } from '../theme/spacing';
 
 /** Mobile numbers in their 11-digit form, Latin digits in the other number fields, text as typed. */
@@ -153,6 +147,8 @@ export function PasswordTextField({
   withEye,
   showPassword,
   onToggleShown,
+  hint,
+  hintTestID,
   focused,
   onFocus,
   onBlur,
@@ -164,49 +160,37 @@ export function PasswordTextField({
   withEye: boolean;
   showPassword: boolean;
   onToggleShown: () => void;
+  /** What keeps the password from being sent, under the field. */
+  hint?: string;
+  hintTestID?: string;
 } & FocusProps &
   ReturnKeyProps) {
   return (
     <View style={styles.fieldGroup}>
       <Text style={styles.label}>{label}</Text>
-      <View>
-        <TextInput
-          {...returnKeyProps(returnKey)}
-          accessibilityLabel={label}
-          value={value}
-          onChangeText={onChange}
-          placeholder={label}
-          placeholderTextColor={colors.chevron}
-          secureTextEntry={!showPassword}
-          autoCapitalize="none"
-          autoCorrect={false}
-          style={[
-            styles.input,
-            styles.inputSingle,
-            withEye && styles.inputWithEye,
-            focused && styles.inputFocused,
-          ]}
-          onFocus={onFocus}
-          onBlur={onBlur}
-        />
-        {withEye ? (
-          <Pressable
-            onPress={onToggleShown}
-            hitSlop={10}
-            accessibilityRole="button"
-            accessibilityLabel={
-              showPassword ? SETTINGS_TEXTS.hidePassword : SETTINGS_TEXTS.showPassword
-            }
-            style={styles.eyeButton}
-          >
-            <Ionicons
-              name={showPassword ? 'eye-off-outline' : 'eye-outline'}
-              size={20}
-              color={colors.formMuted}
-            />
-          </Pressable>
-        ) : null}
-      </View>
+      <PasswordField
+        {...returnKeyProps(returnKey)}
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChange}
+        placeholder={label}
+        placeholderTextColor={colors.chevron}
+        shown={showPassword}
+        onToggleShown={onToggleShown}
+        eye={withEye ? passwordEye : undefined}
+        aria-invalid={hint !== undefined}
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={[
+          styles.input,
+          styles.inputSingle,
+          withEye && styles.inputWithEye,
+          focused && styles.inputFocused,
+        ]}
+        onFocus={onFocus}
+        onBlur={onBlur}
+      />
+      <FieldHint text={hint} testID={hintTestID} />
     </View>
   );
 }
@@ -249,3 +233,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
+
+const passwordEye: PasswordEye = {
+  showLabel: SETTINGS_TEXTS.showPassword,
+  hideLabel: SETTINGS_TEXTS.hidePassword,
+  size: 20,
+  color: colors.formMuted,
+  hitSlop: 10,
+  style: styles.eyeButton,
+};

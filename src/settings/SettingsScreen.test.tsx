@@ -447,6 +447,7 @@ describe('picking a picture', () => {
 });
 
 describe('changing the password', () => {
+  const M = PASSWORD_TEXTS;
   const newField = () => field(SETTINGS_TEXTS.newPassword);
   const confirmField = () => field(SETTINGS_TEXTS.confirmPassword);
   const passwordButton = () => screen.getByRole('button', { name: SETTINGS_TEXTS.changePassword });
@@ -458,53 +459,41 @@ describe('changing the password', () => {
     await act(async () => {});
   }
 
+  // Each field says what is wrong with it under it; no toast.
+  const hintsUnder = () =>
+    ['newPassword-hint', 'confirmPassword-hint'].map(
+      (id) => screen.queryByTestId(id)?.props.children,
+    );
+
   it.each([
-    ['both empty', '', '', FAILURE_TEXTS.title, PASSWORD_TEXTS.missing],
-    [
-      'an empty repetition, before the length',
-      'abc',
-      '',
-      FAILURE_TEXTS.title,
-      PASSWORD_TEXTS.missing,
-    ],
-    ['an empty new password', '', 'abcdefgh', FAILURE_TEXTS.title, PASSWORD_TEXTS.missing],
-    [
-      '7 characters that match',
-      'abcdefg',
-      'abcdefg',
-      PASSWORD_TEXTS.invalidTitle,
-      PASSWORD_TEXTS.tooShort,
-    ],
-    [
-      '7 characters, before the mismatch',
-      'abcdefg',
-      'xyz',
-      PASSWORD_TEXTS.invalidTitle,
-      PASSWORD_TEXTS.tooShort,
-    ],
-    ['a mismatch', 'abcdefgh', 'abcdefgH', FAILURE_TEXTS.title, PASSWORD_TEXTS.mismatch],
-    ['eight spaces', '        ', '        ', PASSWORD_TEXTS.invalidTitle, PASSWORD_TEXTS.blank],
-    [
-      'spaces, tabs and line breaks',
-      ' \t \n \u00A0   ',
-      ' \t \n \u00A0   ',
-      PASSWORD_TEXTS.invalidTitle,
-      PASSWORD_TEXTS.blank,
-    ],
-    [
-      'a trailing space is a mismatch',
-      'abcdefgh',
-      'abcdefgh ',
-      FAILURE_TEXTS.title,
-      PASSWORD_TEXTS.mismatch,
-    ],
-  ])('%s is refused', async (_case, password, confirmation, title, message) => {
+    ['both empty', '', '', M.missing, M.missing],
+    ['an empty repetition', 'abc', '', M.tooShort, M.missing],
+    ['an empty new password', '', 'abcdefgh', M.missing, undefined],
+    ['7 characters that match', 'abcdefg', 'abcdefg', M.tooShort, undefined],
+    ['7 characters, not yet compared', 'abcdefg', 'xyz', M.tooShort, undefined],
+    ['a mismatch', 'abcdefgh', 'abcdefgH', undefined, M.mismatch],
+    ['eight spaces', '        ', '        ', M.blank, undefined],
+    ['spaces, tabs and line breaks', ' \t \n \u00A0   ', ' \t \n \u00A0   ', M.blank, undefined],
+    ['a trailing space is a mismatch', 'abcdefgh', 'abcdefgh ', undefined, M.mismatch],
+  ])('%s is refused', async (_case, password, confirmation, newHint, confirmHint) => {
     const fake = await renderScreen({ [GET]: ok(profile), [PASSWORD]: ok({}) });
+    expect(hintsUnder()).toEqual([undefined, undefined]);
     await typeAndSubmit(password, confirmation);
-    expect(toasts).toEqual([{ kind: 'error', title, message }]);
+    expect(hintsUnder()).toEqual([newHint, confirmHint]);
+    expect(toasts).toEqual([]);
     expect(fake.callsTo('/api/panel/settings/password/')).toHaveLength(0);
     expect(newField().props.value).toBe(password);
     expect(confirmField().props.value).toBe(confirmation);
+  });
+
+  it('a field left says what is wrong with it; a good value takes the hint away', async () => {
+    await renderScreen({ [GET]: ok(profile), [PASSWORD]: ok({}) });
+    fireEvent.changeText(newField(), 'abc');
+    expect(hintsUnder()).toEqual([undefined, undefined]);
+    fireEvent(newField(), 'blur');
+    expect(hintsUnder()).toEqual([M.tooShort, undefined]);
+    fireEvent.changeText(newField(), 'abcdefgh');
+    expect(hintsUnder()).toEqual([undefined, undefined]);
   });
 
   it.each([
@@ -541,7 +530,7 @@ describe('changing the password', () => {
   it('three emoji (6 code units) are too short', async () => {
     await renderScreen({ [GET]: ok(profile) });
     await typeAndSubmit('🔑🔑🔑a', '🔑🔑🔑a');
-    expect(toasts[0].title).toBe(PASSWORD_TEXTS.invalidTitle);
+    expect(hintsUnder()).toEqual([M.tooShort, undefined]);
   });
 
   it.each<[string, ApiResult, string, boolean]>([

@@ -37,8 +37,14 @@ export function SettingsScreen() {
   const profile = useProfile();
   const { profileForm, setField, imageUri, pickImage, profileLoad, loadFailure, loadProfile } =
     profile;
-  const { passwordForm, setPasswordField, passwordBusy, handleChangePassword } =
-    usePasswordChange();
+  const {
+    passwordForm,
+    passwordHints,
+    setPasswordField,
+    touchPasswordField,
+    passwordBusy,
+    handleChangePassword,
+  } = usePasswordChange();
   const [showPassword, setShowPassword] = useState(false);
   const [focusedField, setFocusedField] = useState<FocusKey | undefined>();
   // A save was tried with a birth date that is no real day: the field says so.
@@ -81,11 +87,18 @@ export function SettingsScreen() {
       withEye={withEye}
       showPassword={showPassword}
       onToggleShown={() => setShowPassword((shown) => !shown)}
+      hint={passwordHints[key]}
+      hintTestID={`${key}-hint`}
       inputRef={fieldRef(key)}
       {...(key === 'newPassword'
         ? { returnKeyType: 'next', onReturn: () => fields.current.confirmPassword?.focus() }
         : { returnKeyType: 'go', onReturn: handleChangePassword })}
       {...focusProps(key)}
+      onBlur={() => {
+        // Once left, a field says what is wrong with it.
+        touchPasswordField(key);
+        setFocusedField(undefined);
+      }}
     />
   );
 

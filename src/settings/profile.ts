@@ -6,8 +6,9 @@ import { logFailure } from '../core/log';
 import { offerSignIn } from '../core/signInAgain';
 import { checkSolarDate, type DateCheck, type SolarDate } from '../core/solarDate';
 import { toastBus } from '../core/toastBus';
+import type { FieldRules } from '../core/useFields';
 import { readProfile } from './readers';
-import { PROFILE_FIELD_TEXTS } from './texts';
+import { PASSWORD_TEXTS, PROFILE_FIELD_TEXTS } from './texts';
 
 export const profileFields = [
   {
@@ -82,6 +83,27 @@ export type PasswordForm = { newPassword: string; confirmPassword: string };
 export type FocusKey = ProfileFieldKey | keyof PasswordForm;
 
 export const PASSWORD_MIN_LENGTH = 8;
+export const emptyPasswordForm: PasswordForm = { newPassword: '', confirmPassword: '' };
+
+function newPasswordProblem(password: string): string | undefined {
+  if (!password) return PASSWORD_TEXTS.missing;
+  // String length counts UTF-16 code units, which is the rule.
+  if (password.length < PASSWORD_MIN_LENGTH) return PASSWORD_TEXTS.tooShort;
+  // The sign-in refuses a password of spaces alone as empty: set, it would lock the account.
+  if (password.trim() === '') return PASSWORD_TEXTS.blank;
+  return undefined;
+}
+
+/** The password card's rules; the repetition is compared only with a new password that passes. */
+export const passwordRules: FieldRules<PasswordForm> = {
+  newPassword: newPasswordProblem,
+  confirmPassword: (confirmation, { newPassword }) => {
+    if (!confirmation) return PASSWORD_TEXTS.missing;
+    if (newPasswordProblem(newPassword) === undefined && confirmation !== newPassword)
+      return PASSWORD_TEXTS.mismatch;
+    return undefined;
+  },
+};
 export const emptyProfileForm = (): ProfileForm =>
   Object.fromEntries(profileFields.map((f) => [f.key, ''])) as ProfileForm;
 

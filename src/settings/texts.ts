@@ -32,7 +32,6 @@ export const PROFILE_TEXTS = {
 /** The password card's rules and answers. */
 export const PASSWORD_TEXTS = {
   missing: 'رمز عبور جدید و تکرار آن را وارد کنید.',
-  invalidTitle: 'رمز عبور نامعتبر',
   tooShort: 'رمز عبور باید حداقل ۸ کاراکتر باشد.',
   blank: 'رمز عبور نمی‌تواند فقط از فاصله تشکیل شده باشد.',
   mismatch: 'رمز عبور جدید و تکرار آن یکسان نیستند.',
