@@ -39,7 +39,7 @@ test("the app's modules run only once the contrast setting is known, on its colo
 
   await act(async () => settle());
   expect(evaluated).toEqual(['colors', 'App']);
-  expect(screen.getByText('the app')).toBeTruthy();
+  expect(screen.getByText('the app')).toBeOnTheScreen();
   // The dark appearance's screen colour behind the views.
   const { setBackgroundColorAsync } = require('expo-system-ui') as {
     setBackgroundColorAsync: jest.Mock;

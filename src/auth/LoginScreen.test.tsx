@@ -96,7 +96,7 @@ describe('LoginScreen sign-in', () => {
     act(() => jest.advanceTimersByTime(999));
     expect(screen.queryByText('route:Main')).toBeNull();
     act(() => jest.advanceTimersByTime(1));
-    expect(screen.getByText('route:Main')).toBeTruthy();
+    expect(screen.getByText('route:Main')).toBeOnTheScreen();
     expect(events).toEqual(['stored', 'toast:خوش آمدید', 'main']);
     // Replaced, not pushed: the back key has no login screen to return to.
     expect(navRef.getRootState()!.routes.map((route) => route.name)).toEqual(['Main']);
@@ -116,7 +116,7 @@ describe('LoginScreen sign-in', () => {
     act(() => jest.advanceTimersByTime(999));
     expect(screen.queryByText('route:Main')).toBeNull();
     act(() => jest.advanceTimersByTime(1));
-    expect(screen.getByText('route:Main')).toBeTruthy();
+    expect(screen.getByText('route:Main')).toBeOnTheScreen();
   });
 
   it('sends password before phone, exactly as typed', async () => {
@@ -249,7 +249,7 @@ describe('LoginScreen while signing in', () => {
     });
     expect(fake.calls).toHaveLength(1);
     expect(button()).toBeBusy();
-    expect(screen.getByTestId('button-busy')).toBeTruthy();
+    expect(screen.getByTestId('button-busy')).toBeOnTheScreen();
 
     await act(async () => answer.resolve(fail({ error: 'نه' }, 401)));
     expect(button()).not.toBeBusy();

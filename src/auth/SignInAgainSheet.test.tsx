@@ -80,7 +80,7 @@ describe('signing in again over the current screen', () => {
       [GET]: () => (down ? DEAD : ok(profile)),
       [LOGIN]: ok({ token: 'new', user: me, success: 'خوش آمدید' }),
     });
-    expect(screen.getByText('نشست شما معتبر نیست؛ لطفاً دوباره وارد شوید.')).toBeTruthy();
+    expect(screen.getByText('نشست شما معتبر نیست؛ لطفاً دوباره وارد شوید.')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: SESSION_TEXTS.retry })).toBeNull();
     // Told in place with its sign-in, and by nothing over it.
     expect(Alert.alert).not.toHaveBeenCalled();
@@ -111,7 +111,7 @@ describe('signing in again over the current screen', () => {
     });
     fireEvent.changeText(screen.getByLabelText('آدرس'), 'شیراز');
     await press('ثبت تغییرات');
-    expect(screen.getByText(SESSION_TEXTS.expiredTitle)).toBeTruthy();
+    expect(screen.getByText(SESSION_TEXTS.expiredTitle)).toBeOnTheScreen();
 
     await press(SESSION_TEXTS.signInAgain);
     await signInWith('teacher1405');
@@ -131,8 +131,8 @@ describe('signing in again over the current screen', () => {
     });
     await press(SESSION_TEXTS.signInAgain);
     await signInWith('wrong');
-    expect(screen.getByText('شماره تماس یا رمز عبور اشتباه است')).toBeTruthy();
-    expect(screen.getByLabelText(SESSION_TEXTS.passwordLabel)).toBeTruthy();
+    expect(screen.getByText('شماره تماس یا رمز عبور اشتباه است')).toBeOnTheScreen();
+    expect(screen.getByLabelText(SESSION_TEXTS.passwordLabel)).toBeOnTheScreen();
     expect(await storedToken()).toBe('old');
     expect(fake.callsTo(GET)).toHaveLength(1);
   });
@@ -192,8 +192,8 @@ describe('signing in again over the current screen', () => {
     const SecureStore = jest.requireMock('expo-secure-store');
     (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('value too large'));
     await signInWith('manager1405');
-    expect(screen.getByText(AUTH_TEXTS.notStored)).toBeTruthy();
-    expect(screen.getByLabelText(SESSION_TEXTS.passwordLabel)).toBeTruthy();
+    expect(screen.getByText(AUTH_TEXTS.notStored)).toBeOnTheScreen();
+    expect(screen.getByLabelText(SESSION_TEXTS.passwordLabel)).toBeOnTheScreen();
   });
 
   it.each([
@@ -238,7 +238,7 @@ describe('signing in again over the current screen', () => {
     await act(async () => {});
     fireEvent.press(markOf('رضا کریمی'));
     await press('ثبت');
-    expect(screen.getByText(SESSION_TEXTS.expiredTitle)).toBeTruthy();
+    expect(screen.getByText(SESSION_TEXTS.expiredTitle)).toBeOnTheScreen();
 
     await press(SESSION_TEXTS.signInAgain);
     await signInWith('teacher1405');

@@ -101,7 +101,7 @@ describe('the calendar', () => {
     press(CALENDAR_TEXTS.previousMonth);
     expect(title()).toBe('اسفند ۱۴۰۴، انتخاب سال');
     expect(screen.queryByRole('button', { name: /^\S+ ۳۰ اسفند ۱۴۰۴$/ })).toBeNull();
-    expect(screen.getByRole('button', { name: /^\S+ ۲۹ اسفند ۱۴۰۴$/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^\S+ ۲۹ اسفند ۱۴۰۴$/ })).toBeOnTheScreen();
   });
 
   it('goes decades back by year pages, then a month, for a birth date', async () => {

@@ -62,10 +62,10 @@ describe('createStore', () => {
       </>,
     );
     act(() => store.update((state) => ({ ...state, other: 'y' })));
-    expect(screen.getByText('0y')).toBeTruthy();
+    expect(screen.getByText('0y')).toBeOnTheScreen();
     expect(draws).toEqual({ whole: 2, part: 1 });
     act(() => store.update((state) => ({ ...state, height: 56 })));
-    expect(screen.getByText('h56')).toBeTruthy();
+    expect(screen.getByText('h56')).toBeOnTheScreen();
     expect(draws).toEqual({ whole: 3, part: 2 });
   });
 });

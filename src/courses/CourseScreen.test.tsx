@@ -128,7 +128,7 @@ describe('course list paging', () => {
     await scrollToEnd(5);
     expect(server.pages()).toEqual(pages);
     expect(courseNames()).toHaveLength(Math.min(shown, 30));
-    expect(screen.getByText(`${count}  کلاس`)).toBeTruthy();
+    expect(screen.getByText(`${count}  کلاس`)).toBeOnTheScreen();
   });
 
   it('asks for the next page only within 100 points of the end', async () => {
@@ -216,7 +216,7 @@ describe('course list paging', () => {
     scrollTo(0);
     await settle(2000);
     expect(server.pages()).toEqual([0, 1]);
-    expect(screen.getByText(UNREACHABLE)).toBeTruthy();
+    expect(screen.getByText(UNREACHABLE)).toBeOnTheScreen();
     scrollTo(10);
     await settle(400);
     expect(server.pages()).toEqual([0, 1, 1]);
@@ -239,12 +239,12 @@ describe('course list paging', () => {
     const answers = [first.promise, second.promise];
     const server = fakeServer({ [PAGE]: () => answers.shift() ?? serverPage(30)(`${PAGE}2/`) });
     renderWithProviders(<CourseScreen />);
-    expect(screen.getByTestId('courses-loading')).toBeTruthy();
+    expect(screen.getByTestId('courses-loading')).toBeOnTheScreen();
     await act(async () => first.resolve(serverPage(30)(`${PAGE}0/`)));
 
     scrollTo(0);
     await settle();
-    expect(screen.getByTestId('courses-loading-more')).toBeTruthy();
+    expect(screen.getByTestId('courses-loading-more')).toBeOnTheScreen();
     pull();
     await settle(400);
     scrollTo(0);
@@ -276,7 +276,7 @@ describe('course list paging', () => {
     await settle();
     expect(courseNames()).toHaveLength(20);
     // The rows stay, and under them the failure says so.
-    expect(screen.getByText('سرور در دسترس نیست')).toBeTruthy();
+    expect(screen.getByText('سرور در دسترس نیست')).toBeOnTheScreen();
 
     // The failed pull reset the paging: a scroll on asks for page 1 again, not listed twice.
     scrollTo(10);
@@ -296,10 +296,10 @@ describe('course list paging', () => {
     let calls = 0;
     fakeServer({ [PAGE]: () => (++calls === 1 ? ok({ data: [], count: 0 }) : later.promise) });
     await renderScreen();
-    expect(screen.getByText(EMPTY)).toBeTruthy();
+    expect(screen.getByText(EMPTY)).toBeOnTheScreen();
     pull();
     await settle();
-    expect(screen.getByTestId('courses-loading')).toBeTruthy();
+    expect(screen.getByTestId('courses-loading')).toBeOnTheScreen();
     await act(async () => later.resolve(ok({ data: coursesFrom(1, 2), count: 2 })));
     expect(courseNames()).toHaveLength(2);
   });
@@ -322,16 +322,16 @@ describe('course area after a failed first load', () => {
   ])('%s shows its text', async (_case, answer, text) => {
     fakeServer({ [PAGE]: answer });
     await renderScreen();
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.queryByText(/object Object/)).toBeNull();
-    expect(screen.getByText('0  کلاس')).toBeTruthy();
+    expect(screen.getByText('0  کلاس')).toBeOnTheScreen();
   });
 
   it('a page without data is an empty page whose count still shows', async () => {
     fakeServer({ [PAGE]: ok({ count: 7 }) });
     await renderScreen();
-    expect(screen.getByText(EMPTY)).toBeTruthy();
-    expect(screen.getByText('7  کلاس')).toBeTruthy();
+    expect(screen.getByText(EMPTY)).toBeOnTheScreen();
+    expect(screen.getByText('7  کلاس')).toBeOnTheScreen();
   });
 
   it('the retry button under a failed first load asks for page 0 again', async () => {
@@ -355,7 +355,7 @@ describe('course area after a failed first load', () => {
     scrollTo(0);
     await settle(400);
     expect(courseNames()).toHaveLength(10);
-    expect(screen.getByText(UNREACHABLE)).toBeTruthy();
+    expect(screen.getByText(UNREACHABLE)).toBeOnTheScreen();
     down = false;
     fireEvent.press(screen.getByRole('button', { name: SESSION_TEXTS.retry }));
     await settle();
@@ -431,17 +431,17 @@ describe('sessions and attendance sheets', () => {
     expect(screen.queryByText(courseTexts.sessionsTitle)).toBeNull();
     await openCourse();
     expect(fake.calls.at(-1)!.path).toBe(`${SESSIONS}1/`);
-    expect(screen.getByText(courseTexts.sessionsTitle)).toBeTruthy();
-    expect(screen.getByText('جلسه 2')).toBeTruthy();
+    expect(screen.getByText(courseTexts.sessionsTitle)).toBeOnTheScreen();
+    expect(screen.getByText('جلسه 2')).toBeOnTheScreen();
 
     await openSession(courseTexts.sessionButton.open);
     expect(fake.calls.at(-1)!.path).toBe(`${ATTENDANCE}502/`);
     expect(screen.queryByText(courseTexts.sessionsTitle)).toBeNull();
-    expect(screen.getByText(courseTexts.attendanceTitle)).toBeTruthy();
-    expect(screen.getByText('سارا احمدی')).toBeTruthy();
+    expect(screen.getByText(courseTexts.attendanceTitle)).toBeOnTheScreen();
+    expect(screen.getByText('سارا احمدی')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByLabelText(courseTexts.close));
-    expect(screen.getByText(courseTexts.sessionsTitle)).toBeTruthy();
+    expect(screen.getByText(courseTexts.sessionsTitle)).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText(courseTexts.close));
     await settle(1000);
     expect(screen.queryByText(courseTexts.sessionsTitle)).toBeNull();
@@ -475,7 +475,7 @@ describe('sessions and attendance sheets', () => {
       await openCourse();
       await openSession(courseTexts.sessionButton.held);
       expect(error).toHaveBeenCalledWith(title);
-      expect(screen.getByText(courseTexts.sessionsTitle)).toBeTruthy();
+      expect(screen.getByText(courseTexts.sessionsTitle)).toBeOnTheScreen();
       expect(screen.queryByText(courseTexts.attendanceTitle)).toBeNull();
     },
   );
@@ -490,7 +490,7 @@ describe('sessions and attendance sheets', () => {
         [ATTENDANCE]: ok(ROSTER),
       });
       await renderScreen();
-      expect(screen.getByText(courseTexts.locked)).toBeTruthy();
+      expect(screen.getByText(courseTexts.locked)).toBeOnTheScreen();
       await openCourse();
       expect(fake.calls.filter((c) => c.path.startsWith(SESSIONS))).toEqual([]);
       expect(screen.queryByText(courseTexts.sessionsTitle)).toBeNull();
@@ -505,7 +505,7 @@ describe('sessions and attendance sheets', () => {
     });
     await renderScreen();
     await openCourse();
-    expect(screen.getByText(courseTexts.locked)).toBeTruthy();
+    expect(screen.getByText(courseTexts.locked)).toBeOnTheScreen();
     await openSession(courseTexts.sessionButton.held);
     expect(fake.calls.filter((c) => c.path.startsWith(ATTENDANCE))).toEqual([]);
     expect(screen.queryByText(courseTexts.attendanceTitle)).toBeNull();
@@ -530,10 +530,10 @@ describe('sessions and attendance sheets', () => {
     expect(markOf('مینا رضایی')).not.toBeChecked();
     fireEvent.press(markOf('مینا رضایی'));
     expect(markOf('مینا رضایی')).toBeChecked();
-    expect(within(markOf('مینا رضایی')).getByText(courseTexts.present)).toBeTruthy();
+    expect(within(markOf('مینا رضایی')).getByText(courseTexts.present)).toBeOnTheScreen();
     expect(markOf('سارا احمدی')).toBeChecked();
     fireEvent.press(markOf('سارا احمدی'));
-    expect(within(markOf('سارا احمدی')).getByText(courseTexts.absent)).toBeTruthy();
+    expect(within(markOf('سارا احمدی')).getByText(courseTexts.absent)).toBeOnTheScreen();
     expect(fake.calls).toHaveLength(before);
   });
 });
@@ -564,7 +564,7 @@ describe('submitAllAttendance', () => {
     expect(JSON.stringify(post.body)).toBe('{"attendance":["7","12"],"status":"completed"}');
     expect(log.mock.calls).toEqual([[['7', '12']], [{ success: true }]]);
     expect(success).toHaveBeenCalledWith(courseTexts.submitted);
-    expect(screen.getByText(courseTexts.sessionsTitle)).toBeTruthy();
+    expect(screen.getByText(courseTexts.sessionsTitle)).toBeOnTheScreen();
     expect(screen.queryByText(courseTexts.attendanceTitle)).toBeNull();
   });
 
@@ -588,14 +588,14 @@ describe('submitAllAttendance', () => {
     await openSession(courseTexts.sessionButton.held);
     expect(
       within(screen.getByLabelText(courseTexts.statusCaption)).getByText('برگزار شده'),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
     chooseStatus('لغو شده');
     await submit();
     // The status chosen for the first session does not carry over to the next one.
     await openSession(courseTexts.sessionButton.open);
     expect(
       within(screen.getByLabelText(courseTexts.statusCaption)).getByText('در انتظار'),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
     await submit();
     expect(posts(fake).map((p) => [p.path, (p.body as { status: string }).status])).toEqual([
       [`${ATTENDANCE}501/`, 'cancelled'],
@@ -619,7 +619,7 @@ describe('submitAllAttendance', () => {
       await submit();
       expect(error).toHaveBeenCalledWith(title);
       expect(success).not.toHaveBeenCalled();
-      expect(screen.getByText(courseTexts.attendanceTitle)).toBeTruthy();
+      expect(screen.getByText(courseTexts.attendanceTitle)).toBeOnTheScreen();
       expect(markOf('رضا کریمی')).toBeChecked();
       await submit();
       expect(posts(fake)).toHaveLength(2);
@@ -742,13 +742,13 @@ describe('roll call tools', () => {
     await submit();
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     fireEvent.press(screen.getByLabelText(courseTexts.close));
-    expect(screen.getByText(courseTexts.attendanceTitle)).toBeTruthy();
+    expect(screen.getByText(courseTexts.attendanceTitle)).toBeOnTheScreen();
     // Refused: the marks go back to the session's draft, as they were.
     await act(async () => answer.resolve({ success: false, status: 400, data: {} }));
     expect(checked()).toEqual(CLASS.map((e) => e.name));
     // Once the sending has ended, the back request closes it again.
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
-    expect(screen.getByText(courseTexts.sessionsTitle)).toBeTruthy();
+    expect(screen.getByText(courseTexts.sessionsTitle)).toBeOnTheScreen();
   });
 
   it('a search shows the matching names, Arabic letters and joiners folded', async () => {
@@ -761,7 +761,7 @@ describe('roll call tools', () => {
     expect(names()).toEqual(['کیان یزدانی']);
     search('مریم');
     expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
-    expect(screen.getByText(courseTexts.noMatch)).toBeTruthy();
+    expect(screen.getByText(courseTexts.noMatch)).toBeOnTheScreen();
     expect(markButton(courseTexts.markShownPresent)).toBeDisabled();
     fireEvent.press(screen.getByLabelText(courseTexts.clearSearch));
     expect(names()).toEqual(CLASS.map((e) => e.name));
@@ -836,13 +836,13 @@ describe('the discard question', () => {
     const fake = await changeFirstAndGoBack();
     await openSession(courseTexts.sessionButton.open);
     expect(dialog()).toBeTruthy();
-    expect(screen.getByText(courseTexts.discardTitle)).toBeTruthy();
+    expect(screen.getByText(courseTexts.discardTitle)).toBeOnTheScreen();
     expect(gets(fake)).toEqual([`${ATTENDANCE}501/`]);
 
     fireEvent.press(screen.getByRole('button', { name: courseTexts.discardCancel }));
     await settle();
     expect(dialog()).toBeNull();
-    expect(screen.getByText(courseTexts.sessionsTitle)).toBeTruthy();
+    expect(screen.getByText(courseTexts.sessionsTitle)).toBeOnTheScreen();
     expect(gets(fake)).toEqual([`${ATTENDANCE}501/`]);
 
     // The first session again brings back its unsent marks, asking the server nothing.
@@ -860,7 +860,7 @@ describe('the discard question', () => {
     });
     expect(dialog()).toBeNull();
     expect(gets(fake)).toEqual([`${ATTENDANCE}501/`, `${ATTENDANCE}502/`]);
-    expect(screen.getByText('مینا رضایی')).toBeTruthy();
+    expect(screen.getByText('مینا رضایی')).toBeOnTheScreen();
     expect(screen.queryByText('رضا کریمی')).toBeNull();
   });
 
@@ -882,7 +882,7 @@ describe('the discard question', () => {
     await submit();
     await openSession(courseTexts.sessionButton.open);
     expect(dialog()).toBeNull();
-    expect(screen.getByText('مینا رضایی')).toBeTruthy();
+    expect(screen.getByText('مینا رضایی')).toBeOnTheScreen();
 
     fireEvent.press(markOf('مینا رضایی'));
     fireEvent.press(markOf('مینا رضایی'));
@@ -941,15 +941,15 @@ describe('after a submission', () => {
       await submit();
       expect(fake.calls.length).toBe(before + 1);
       const card = cardOf(number);
-      expect(within(card).getByText(label)).toBeTruthy();
-      expect(within(card).getByText(button)).toBeTruthy();
+      expect(within(card).getByText(label)).toBeOnTheScreen();
+      expect(within(card).getByText(button)).toBeOnTheScreen();
       const action = within(card).getByTestId('session-card-button');
       if (enabled) expect(action).toBeEnabled();
       else expect(action).toBeDisabled();
       // The other sessions are as they came.
       const others = SESSION_LIST.filter((s) => s.number !== number);
       for (const other of others)
-        expect(within(cardOf(other.number)).getByText(other.status)).toBeTruthy();
+        expect(within(cardOf(other.number)).getByText(other.status)).toBeOnTheScreen();
     },
   );
 
@@ -961,7 +961,7 @@ describe('after a submission', () => {
     chooseStatus('برگزار شده');
     await submit();
     fireEvent.press(screen.getByLabelText(courseTexts.close));
-    expect(within(cardOf(2)).getByText('در انتظار')).toBeTruthy();
+    expect(within(cardOf(2)).getByText('در انتظار')).toBeOnTheScreen();
   });
 
   it('"ثبت" shows that it is busy and sends once while its request runs', async () => {
@@ -974,11 +974,11 @@ describe('after a submission', () => {
     await submit();
     fireEvent.press(screen.getByText(courseTexts.submit));
     expect(fake.calls.filter((c) => c.method === 'POST')).toHaveLength(1);
-    expect(screen.getByTestId('attendance-submit-busy')).toBeTruthy();
+    expect(screen.getByTestId('attendance-submit-busy')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: courseTexts.submit })).toBeDisabled();
     await act(async () => answer.resolve(ok({ success: true })));
     expect(success).toHaveBeenCalledTimes(1);
-    expect(screen.getByText(courseTexts.sessionsTitle)).toBeTruthy();
+    expect(screen.getByText(courseTexts.sessionsTitle)).toBeOnTheScreen();
     await openSession(courseTexts.sessionButton.held);
     expect(screen.queryByTestId('attendance-submit-busy')).toBeNull();
     expect(screen.getByRole('button', { name: courseTexts.submit })).not.toBeDisabled();
@@ -1005,11 +1005,11 @@ describe('sheet titles', () => {
     await renderScreen();
     fireEvent.press(screen.getByText('دوره 2'));
     await settle();
-    expect(screen.getByText(courseTexts.sessionsTitle)).toBeTruthy();
+    expect(screen.getByText(courseTexts.sessionsTitle)).toBeOnTheScreen();
     // Once on its card in the list, once under the sheet's title.
     expect(screen.getAllByText('دوره 2')).toHaveLength(2);
     await openSession(courseTexts.sessionButton.held);
-    expect(screen.getByText(courseTexts.attendanceTitle)).toBeTruthy();
-    expect(screen.getByText('جلسه 1 · ۱۴۰۵/۰۱/۰۱')).toBeTruthy();
+    expect(screen.getByText(courseTexts.attendanceTitle)).toBeOnTheScreen();
+    expect(screen.getByText('جلسه 1 · ۱۴۰۵/۰۱/۰۱')).toBeOnTheScreen();
   });
 });

@@ -103,7 +103,7 @@ describe('SessionCard', () => {
       await show(<SessionCard course={session} openSessionDetail={open} />);
 
       const button = screen.getByRole('button');
-      expect(within(button).getByText(buttonText)).toBeTruthy();
+      expect(within(button).getByText(buttonText)).toBeOnTheScreen();
       expect(flat(button.props.style).backgroundColor).toBe(buttonColor);
       expect(flat(button.props.style).opacity).toBe(enabled ? undefined : 0.65);
       if (enabled) expect(button).toBeEnabled();
@@ -111,7 +111,7 @@ describe('SessionCard', () => {
       expect(flat(screen.getByTestId('session-card').props.style).backgroundColor).toBe(background);
       expect(iconNames()).toEqual([icons[0], 'calendar-outline', icons[1]]);
       // The badge shows the server's text as it came.
-      expect(screen.getByText(status)).toBeTruthy();
+      expect(screen.getByText(status)).toBeOnTheScreen();
 
       fireEvent.press(button);
       fireEvent.press(screen.getByText('۱۴۰۵/۰۲/۰۱'));
@@ -130,7 +130,7 @@ describe('AttendanceCard', () => {
       <AttendanceCard user={{ pk: 3, name: 'نگار', present }} setThisPresent={jest.fn()} />,
     );
     const card = screen.getByRole('checkbox');
-    expect(within(card).getByText(pill)).toBeTruthy();
+    expect(within(card).getByText(pill)).toBeOnTheScreen();
     if (present) expect(card).toBeChecked();
     else expect(card).not.toBeChecked();
     expect(flat(card.props.style)).toMatchObject({
@@ -144,7 +144,7 @@ describe('AttendanceCard', () => {
     await show(<AttendanceCard user={{ pk: 'p-3', name: 'نگار' }} setThisPresent={toggle} />);
     fireEvent.press(screen.getByText('نگار'));
     expect(toggle).toHaveBeenCalledWith('p-3');
-    expect(screen.getByText(courseTexts.absent)).toBeTruthy();
+    expect(screen.getByText(courseTexts.absent)).toBeOnTheScreen();
   });
 });
 
@@ -167,7 +167,7 @@ describe('CourseCard', () => {
     const onPress = jest.fn();
     await show(<CourseCard course={course} onPress={onPress} />);
     for (const text of ['ریاضی پایه', 'خانم صالحی', 'فعال', 'شنبه‌ها ۱۰', '12']) {
-      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByText(text)).toBeOnTheScreen();
     }
     fireEvent.press(screen.getByText(courseTexts.menuHint.closed));
     fireEvent.press(screen.getByText('ریاضی پایه'));
@@ -181,7 +181,7 @@ describe('CourseCard', () => {
     fireEvent.press(screen.getByText(courseTexts.manage));
     await act(async () => {});
     expect(menu()).toBeTruthy();
-    expect(screen.getByText(courseTexts.menuHint.open)).toBeTruthy();
+    expect(screen.getByText(courseTexts.menuHint.open)).toBeOnTheScreen();
     fireEvent.press(screen.getByText(courseTexts.manage));
     expect(menu()).toBeNull();
     expect(LayoutAnimation.configureNext).toHaveBeenCalledTimes(2);

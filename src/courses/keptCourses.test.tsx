@@ -36,11 +36,11 @@ it('draws the kept list at once, says when it was loaded, and takes the fresh on
   const answer = deferred<ApiResult>();
   installFakeApi(api as jest.Mock, { '/api/panel/courses/get/0/': () => answer.promise });
   renderWithProviders(<CourseScreen />);
-  expect(screen.getByText('دوره کهنه')).toBeTruthy();
+  expect(screen.getByText('دوره کهنه')).toBeOnTheScreen();
   expect(screen.queryByTestId('courses-loading')).toBeNull();
   expect(keptAt()).toHaveTextContent(DATA_TEXTS.lastUpdated(LOADED_AT));
   await act(async () => answer.resolve(ok({ data: [{ pk: 2, name: 'دوره تازه' }], count: 1 })));
-  expect(screen.getByText('دوره تازه')).toBeTruthy();
+  expect(screen.getByText('دوره تازه')).toBeOnTheScreen();
   expect(screen.queryByText('دوره کهنه')).toBeNull();
   expect(keptAt()).toBeNull();
 });
@@ -53,13 +53,13 @@ it('with no answer keeps the kept list, and asks again once the network is back'
   });
   renderWithProviders(<CourseScreen />);
   await settle();
-  expect(screen.getByText('دوره کهنه')).toBeTruthy();
+  expect(screen.getByText('دوره کهنه')).toBeOnTheScreen();
   await act(async () => onlineManager.setOnline(false));
   down = false;
   await act(async () => onlineManager.setOnline(true));
   await settle();
   expect(fake.calls).toHaveLength(2);
-  expect(screen.getByText('دوره تازه')).toBeTruthy();
+  expect(screen.getByText('دوره تازه')).toBeOnTheScreen();
 });
 
 it("with no network, a course's sessions and roster come from what was kept, and say so", async () => {
@@ -82,7 +82,7 @@ it("with no network, a course's sessions and roster come from what was kept, and
   );
   fireEvent.press(screen.getByText(courseTexts.sessionButton.open));
   await settle();
-  expect(screen.getByText('سارا احمدی')).toBeTruthy();
+  expect(screen.getByText('سارا احمدی')).toBeOnTheScreen();
   expect(screen.getByTestId('roster-kept-at')).toHaveTextContent(DATA_TEXTS.lastUpdated(LOADED_AT));
   expect(fake.calls.map((c) => c.path)).toEqual(['/api/panel/courses/get/0/']);
 });
@@ -128,7 +128,7 @@ describe('drawn from the device, once the network is back', () => {
   it('the sessions sheet takes the fresh sessions and no longer says it was kept', async () => {
     const { back } = keptCourse();
     await openOffline();
-    expect(screen.getByTestId('sessions-kept-at')).toBeTruthy();
+    expect(screen.getByTestId('sessions-kept-at')).toBeOnTheScreen();
     await back();
     expect(screen.queryByTestId('sessions-kept-at')).toBeNull();
     expect(screen.getAllByText(courseTexts.sessionButton.open)).toHaveLength(2);

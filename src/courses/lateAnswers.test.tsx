@@ -90,7 +90,7 @@ describe('a late answer', () => {
 
     await act(async () => slowHeld.resolve(ok(HELD_ROSTER)));
     expect(screen.queryByText('سارا احمدی')).toBeNull();
-    expect(screen.getByText('جلسه 2 · ۱۴۰۵/۰۱/۰۸')).toBeTruthy();
+    expect(screen.getByText('جلسه 2 · ۱۴۰۵/۰۱/۰۸')).toBeOnTheScreen();
     expect(card('رضا کریمی')).toBeChecked();
 
     await act(async () => {
@@ -110,9 +110,9 @@ describe('a late answer', () => {
     await show();
     await press('دوره 1');
     await press('دوره 2');
-    expect(screen.getByText('جلسه 3')).toBeTruthy();
+    expect(screen.getByText('جلسه 3')).toBeOnTheScreen();
     await act(async () => slowFirst.resolve(ok([HELD, OPEN])));
-    expect(screen.getByText('جلسه 3')).toBeTruthy();
+    expect(screen.getByText('جلسه 3')).toBeOnTheScreen();
     expect(screen.queryByText('جلسه 1')).toBeNull();
     // Once on its card in the list, once under the sheet's title.
     expect(screen.getAllByText('دوره 2')).toHaveLength(2);
@@ -136,18 +136,18 @@ describe('a roll call while "ثبت" is sending', () => {
     });
     // A sheet that saves stays while its marks are being sent.
     fireEvent.press(screen.getByLabelText(courseTexts.close));
-    expect(screen.getByText('جلسه 2 · ۱۴۰۵/۰۱/۰۸')).toBeTruthy();
+    expect(screen.getByText('جلسه 2 · ۱۴۰۵/۰۱/۰۸')).toBeOnTheScreen();
 
     // Accepted: back to the sessions, where the other one opens.
     await act(async () => answer.resolve(ok({ success: true })));
     await settle();
-    expect(screen.getByText(courseTexts.sessionsTitle)).toBeTruthy();
+    expect(screen.getByText(courseTexts.sessionsTitle)).toBeOnTheScreen();
     await press(courseTexts.sessionButton.open, 1);
 
     // Marks already accepted are not unsent: no discard question, and the other session is free.
     expect(screen.queryByTestId('discard-dialog')).toBeNull();
-    expect(screen.getByText(courseTexts.attendanceTitle)).toBeTruthy();
-    expect(screen.getByText('جلسه 3 · ۱۴۰۵/۰۱/۱۵')).toBeTruthy();
+    expect(screen.getByText(courseTexts.attendanceTitle)).toBeOnTheScreen();
+    expect(screen.getByText('جلسه 3 · ۱۴۰۵/۰۱/۱۵')).toBeOnTheScreen();
     expect(screen.queryByTestId('attendance-submit-busy')).toBeNull();
     expect(card('مینا رضایی')).not.toBeDisabled();
     expect(card('رضا کریمی')).not.toBeChecked();

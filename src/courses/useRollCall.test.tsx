@@ -131,14 +131,14 @@ describe('unsent marks on the device', () => {
 
     await openRollCall();
     expect(card('رضا کریمی')).toBeChecked();
-    expect(within(statusField()).getByText('لغو شده')).toBeTruthy();
-    expect(within(note()!).getByText(courseTexts.draftRestored)).toBeTruthy();
+    expect(within(statusField()).getByText('لغو شده')).toBeOnTheScreen();
+    expect(within(note()!).getByText(courseTexts.draftRestored)).toBeOnTheScreen();
     expect(fake.calls.filter((c) => c.method === 'POST')).toHaveLength(0);
 
     fireEvent.press(within(note()!).getByRole('button', { name: courseTexts.discardConfirm }));
     expect(note()).toBeNull();
     expect(card('رضا کریمی')).not.toBeChecked();
-    expect(within(statusField()).getByText('برگزار شده')).toBeTruthy();
+    expect(within(statusField()).getByText('برگزار شده')).toBeOnTheScreen();
     await openRollCall();
     expect(note()).toBeNull();
     expect(await hasUnsentDrafts()).toBe(false);

@@ -109,9 +109,9 @@ describe('a roll call that cannot reach the server', () => {
     await markAndSubmit();
     expect(posts(fake)).toHaveLength(cut ? 0 : 1);
     expect(queuedCard()).toBeTruthy();
-    expect(within(queuedCard()!).getByText(courseTexts.queued)).toBeTruthy();
+    expect(within(queuedCard()!).getByText(courseTexts.queued)).toBeOnTheScreen();
     expect(count()).toHaveTextContent('۱ در صف ارسال');
-    if (cut) expect(screen.getByText(DATA_TEXTS.offline)).toBeTruthy();
+    if (cut) expect(screen.getByText(DATA_TEXTS.offline)).toBeOnTheScreen();
     expect(success).not.toHaveBeenCalled();
 
     if (!cut) await setOnline(false);
@@ -173,7 +173,7 @@ describe('a roll call that cannot reach the server', () => {
     expect(queuedCard()).toBeNull();
     fireEvent.press(screen.getByText(courseTexts.sessionButton.open));
     await settle();
-    expect(screen.getByTestId('draft-note')).toBeTruthy();
+    expect(screen.getByTestId('draft-note')).toBeOnTheScreen();
     const reza = screen.getAllByRole('checkbox').find((c) => within(c).queryByText('رضا کریمی'));
     expect(reza).toBeChecked();
     // Never again by itself.

@@ -14,10 +14,10 @@ describe('DebtCard', () => {
     ['12345678901234567890', '12,\u200B345,\u200B678,\u200B901,\u200B234,\u200B567,\u200B890'],
   ])('shows the amount %p as %s تومان, with the name and the status unchanged', (amount, text) => {
     render(<DebtCard name="مریم احمدی" amount={amount} status="بستانکار" />);
-    expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.getByText(AMOUNT_TEXTS.currency)).toBeTruthy();
-    expect(screen.getByText('مریم احمدی')).toBeTruthy();
-    expect(screen.getByText('بستانکار')).toBeTruthy();
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.getByText(AMOUNT_TEXTS.currency)).toBeOnTheScreen();
+    expect(screen.getByText('مریم احمدی')).toBeOnTheScreen();
+    expect(screen.getByText('بستانکار')).toBeOnTheScreen();
   });
 
   it('shows the picture when it has an address and asks for none without one', () => {
@@ -45,7 +45,7 @@ describe('DebtCard', () => {
     const { rerender } = render(<DebtRow row={debtor} onRemind={onRemind} />);
     fireEvent.press(screen.getByRole('button', { name: REMINDER_TEXTS.buttonLabel('مریم احمدی') }));
     expect(onRemind).toHaveBeenCalledWith(debtor);
-    expect(screen.getByText(REMINDER_TEXTS.button)).toBeTruthy();
+    expect(screen.getByText(REMINDER_TEXTS.button)).toBeOnTheScreen();
 
     rerender(<DebtRow row={{ ...debtor, status: 'بستانکار' }} onRemind={onRemind} />);
     expect(screen.queryByRole('button')).toBeNull();

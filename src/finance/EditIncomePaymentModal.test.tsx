@@ -106,7 +106,7 @@ describe('filling from the entry', () => {
   test('the hint of one showing is gone on the next', async () => {
     const { rerender } = show(answer(item({ amount: 0 })));
     await save();
-    expect(screen.getByTestId('amount-hint')).toBeTruthy();
+    expect(screen.getByTestId('amount-hint')).toBeOnTheScreen();
     rerender({ visible: false });
     rerender({ visible: true, editData: answer(item({ pk: 32 })) });
     expect(screen.queryByTestId('amount-hint')).toBeNull();
@@ -131,7 +131,7 @@ describe('filling from the entry', () => {
   test('an entry without a picture shows the empty picture area', () => {
     show(answer(item({ image: '' })));
     expect(screen.queryByTestId('receipt-image')).toBeNull();
-    expect(screen.getByText(ENTRY_TEXTS.pickReceipt)).toBeTruthy();
+    expect(screen.getByText(ENTRY_TEXTS.pickReceipt)).toBeOnTheScreen();
   });
 
   test('closing drops unsaved changes: the next showing fills from the entry again', () => {
@@ -179,7 +179,7 @@ describe('keeping the edits until the server accepts them', () => {
     );
     const { props } = show(answer(item()), onSubmit);
     await save();
-    expect(screen.getByTestId('sheet-submit-busy')).toBeTruthy();
+    expect(screen.getByTestId('sheet-submit-busy')).toBeOnTheScreen();
     expect(saveButton()).toBeDisabled();
     await save();
     expect(onSubmit).toHaveBeenCalledTimes(1);
@@ -223,7 +223,7 @@ describe('shown without an entry (the item request failed)', () => {
       rerender({ visible: false, editData });
       rerender({ visible: true });
 
-      expect(screen.getByRole('alert')).toBeTruthy();
+      expect(screen.getByRole('alert')).toBeOnTheScreen();
       expect(field(ENTRY_TEXTS.title).props.value).toBe('');
       expect(screen.queryByTestId('receipt-image')).toBeNull();
       expect(saveButton()).toBeDisabled();

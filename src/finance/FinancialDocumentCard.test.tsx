@@ -56,15 +56,15 @@ describe('FinancialDocumentCard', () => {
     [null, CARD_TEXTS.noDate],
   ])('the due date %p shows %s after "سررسید:"', async (dueDate, text) => {
     await show(<FinancialDocumentCard {...base} dueDate={dueDate} />);
-    expect(screen.getByText(CARD_TEXTS.dueOn)).toBeTruthy();
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText(CARD_TEXTS.dueOn)).toBeOnTheScreen();
+    expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
   it('shows the amount, both parties with their labels, and one line per name', async () => {
     await show(<FinancialDocumentCard {...base} amount={undefined} />);
-    expect(screen.getByText('0')).toBeTruthy();
-    expect(screen.getByText('بدهکار')).toBeTruthy();
-    expect(screen.getByText('بستانکار')).toBeTruthy();
+    expect(screen.getByText('0')).toBeOnTheScreen();
+    expect(screen.getByText('بدهکار')).toBeOnTheScreen();
+    expect(screen.getByText('بستانکار')).toBeOnTheScreen();
     expect(screen.getByText('علی رضایی').props.numberOfLines).toBe(1);
     expect(screen.getByText('آکادمی').props.numberOfLines).toBe(1);
   });

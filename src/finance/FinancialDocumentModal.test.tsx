@@ -150,12 +150,12 @@ describe('reading the status and the edit form it sends', () => {
 describe('what the view shows', () => {
   test('amount in Persian digits, type label, parties, description and record rows', () => {
     show(makeDocument({ type: 'transfer' }));
-    expect(screen.getByText('۱٬۲۵۰٬۰۰۰')).toBeTruthy();
-    expect(screen.getByText('انتقال بانکی')).toBeTruthy();
-    expect(screen.getByText('علی رضایی')).toBeTruthy();
-    expect(screen.getByText('شهریه ترم بهار')).toBeTruthy();
-    expect(screen.getByText('41')).toBeTruthy();
-    expect(screen.getByText('مدیر مالی')).toBeTruthy();
+    expect(screen.getByText('۱٬۲۵۰٬۰۰۰')).toBeOnTheScreen();
+    expect(screen.getByText('انتقال بانکی')).toBeOnTheScreen();
+    expect(screen.getByText('علی رضایی')).toBeOnTheScreen();
+    expect(screen.getByText('شهریه ترم بهار')).toBeOnTheScreen();
+    expect(screen.getByText('41')).toBeOnTheScreen();
+    expect(screen.getByText('مدیر مالی')).toBeOnTheScreen();
   });
 
   test.each([
@@ -164,7 +164,7 @@ describe('what the view shows', () => {
     ['cash', 'نقدی'],
   ])('type %p shows %s', (type, label) => {
     show(makeDocument({ type }));
-    expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.getByText(label)).toBeOnTheScreen();
   });
 
   test('missing texts fall back: no due date, confirmer or time, no description, no party name', () => {
@@ -177,10 +177,10 @@ describe('what the view shows', () => {
         creditor: '',
       }),
     );
-    expect(screen.getByText(DOCUMENT_TEXTS.notSet)).toBeTruthy();
+    expect(screen.getByText(DOCUMENT_TEXTS.notSet)).toBeOnTheScreen();
     // Confirmer, confirmation time and the nameless creditor.
     expect(screen.getAllByText('—')).toHaveLength(3);
-    expect(screen.getByText(DOCUMENT_TEXTS.noDescription)).toBeTruthy();
+    expect(screen.getByText(DOCUMENT_TEXTS.noDescription)).toBeOnTheScreen();
   });
 
   test.each([
@@ -189,7 +189,7 @@ describe('what the view shows', () => {
   ])('a picture at %s is shown, with the pick text for a new one', (_, image, address) => {
     show(makeDocument({ image }));
     expect(screen.getByTestId('document-picture').props.source).toEqual({ uri: address });
-    expect(screen.getByText(DOCUMENT_TEXTS.pickNewPicture)).toBeTruthy();
+    expect(screen.getByText(DOCUMENT_TEXTS.pickNewPicture)).toBeOnTheScreen();
   });
 
   // Plain http under an https panel, or a path that resolves to another host.
@@ -204,8 +204,8 @@ describe('what the view shows', () => {
   test('no picture: the empty box and the plain pick text', () => {
     show(makeDocument({ image: '' }));
     expect(screen.queryByTestId('document-picture')).toBeNull();
-    expect(screen.getByText(DOCUMENT_TEXTS.noPicture)).toBeTruthy();
-    expect(screen.getByText(DOCUMENT_TEXTS.pickPicture)).toBeTruthy();
+    expect(screen.getByText(DOCUMENT_TEXTS.noPicture)).toBeOnTheScreen();
+    expect(screen.getByText(DOCUMENT_TEXTS.pickPicture)).toBeOnTheScreen();
   });
 
   test('the preview opens the viewer, whose close button hides it', () => {
@@ -261,7 +261,7 @@ describe('saving', () => {
     fireEvent.press(screen.getByText('پرداخت شده'));
 
     await save();
-    expect(screen.getByTestId('save-busy')).toBeTruthy();
+    expect(screen.getByTestId('save-busy')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: DOCUMENT_TEXTS.saveChanges })).toBeDisabled();
     await save();
     await save();
@@ -299,12 +299,12 @@ describe('state that outlives hiding', () => {
 
     rerender({ visible: false });
     rerender({ visible: true });
-    expect(screen.getByText('منقضی شده')).toBeTruthy();
+    expect(screen.getByText('منقضی شده')).toBeOnTheScreen();
     expect(screen.getByTestId('document-picture').props.source).toEqual({ uri: 'file:///new.jpg' });
 
     // A later list load gives a new record, even with the same pk.
     rerender({ document: { ...document } });
-    expect(screen.getByText('پرداخت نشده')).toBeTruthy();
+    expect(screen.getByText('پرداخت نشده')).toBeOnTheScreen();
     expect(screen.queryByTestId('document-picture')).toBeNull();
     await save();
     expect(partsOf(onSave.mock.calls[0][0])).toEqual([
@@ -328,7 +328,7 @@ describe('state that outlives hiding', () => {
 
     rerender({ visible: false });
     rerender({ visible: true, document: savedAs });
-    expect(screen.getByText('منقضی شده')).toBeTruthy();
+    expect(screen.getByText('منقضی شده')).toBeOnTheScreen();
     expect(screen.getByTestId('document-picture').props.source).toEqual({
       uri: 'file:///scan.jpg',
     });

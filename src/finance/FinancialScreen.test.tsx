@@ -130,8 +130,8 @@ describe('list loads', () => {
   it('sends exactly one request on first show, for the debtors page 0, and shows its rows', async () => {
     await showScreen();
     expect(fake.calls).toEqual([{ path: `${PATHS.debtors}0/`, method: 'GET', body: undefined }]);
-    expect(screen.getByText('مریم احمدی')).toBeTruthy();
-    expect(screen.getByText('1,250,000')).toBeTruthy();
+    expect(screen.getByText('مریم احمدی')).toBeOnTheScreen();
+    expect(screen.getByText('1,250,000')).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: FINANCE_TEXTS.tabs.debtors })).toBeSelected();
   });
 
@@ -157,23 +157,23 @@ describe('list loads', () => {
   it('shows each tab with its own cards and the checks tab with its heading and a line that its list comes soon', async () => {
     await showScreen();
     await selectTab(FINANCE_TEXTS.tabs.documents);
-    expect(screen.getByText('علی رضایی')).toBeTruthy();
-    expect(screen.getByText('2,500')).toBeTruthy();
+    expect(screen.getByText('علی رضایی')).toBeOnTheScreen();
+    expect(screen.getByText('2,500')).toBeOnTheScreen();
     expect(screen.queryByText('مریم احمدی')).toBeNull();
 
     await selectTab(FINANCE_TEXTS.tabs.income);
-    expect(screen.getByText('شهریه ترم')).toBeTruthy();
-    expect(screen.getByText('1,500,000')).toBeTruthy();
+    expect(screen.getByText('شهریه ترم')).toBeOnTheScreen();
+    expect(screen.getByText('1,500,000')).toBeOnTheScreen();
 
     expect(toasts).toEqual([]);
     await selectTab('مدیریت چک، به\u200cزودی');
     expect(screen.getAllByText(FINANCE_TEXTS.tabs.checks)).toHaveLength(2);
-    expect(screen.getByText(CHECKS_TEXTS.soon)).toBeTruthy();
+    expect(screen.getByText(CHECKS_TEXTS.soon)).toBeOnTheScreen();
     expect(screen.queryByText('شهریه ترم')).toBeNull();
     expect(screen.queryByText('x')).toBeNull();
     // Its tab carries the "soon" label, and a press says so.
     const checksTab = screen.getByRole('tab', { name: 'مدیریت چک، به\u200cزودی' });
-    expect(within(checksTab).getByText(SOON_TEXTS.badge)).toBeTruthy();
+    expect(within(checksTab).getByText(SOON_TEXTS.badge)).toBeOnTheScreen();
     expect(toasts).toEqual([{ kind: 'info', title: SOON_TEXTS.toastTitle }]);
     expect(toastMessages.at(-1)).toBe('بخش «مدیریت چک» به\u200cزودی به برنامه اضافه می\u200cشود.');
     expect(screen.getAllByText(SOON_TEXTS.badge)).toHaveLength(1);
@@ -187,7 +187,7 @@ describe('list loads', () => {
     serve({ [`${PATHS[tab]}*`]: ok({ count: 0 }) });
     await showScreen();
     await selectTab(title);
-    expect(screen.getByText(emptyText)).toBeTruthy();
+    expect(screen.getByText(emptyText)).toBeOnTheScreen();
   });
 
   it('keeps the rows on a failed load and empties the list on an answer without data', async () => {
@@ -207,13 +207,13 @@ describe('list loads', () => {
       answer = failed;
       await selectTab(FINANCE_TEXTS.tabs.documents);
       await selectTab(FINANCE_TEXTS.tabs.debtors);
-      expect(screen.getByText('مریم احمدی')).toBeTruthy();
+      expect(screen.getByText('مریم احمدی')).toBeOnTheScreen();
     }
 
     answer = ok({ count: 3 });
     await selectTab(FINANCE_TEXTS.tabs.documents);
     await selectTab(FINANCE_TEXTS.tabs.debtors);
-    expect(screen.getByText(FINANCE_TEXTS.empty.debtors)).toBeTruthy();
+    expect(screen.getByText(FINANCE_TEXTS.empty.debtors)).toBeOnTheScreen();
   });
 
   it('keeps no list or entry in memory once the screen has taken it', async () => {
@@ -240,16 +240,16 @@ describe('list loads', () => {
     expect(listCalls()).toEqual([`${PATHS.debtors}0/`]);
     // Never loaded is not "nothing recorded": the tab says so and offers the load.
     expect(screen.queryByText(FINANCE_TEXTS.empty.documents)).toBeNull();
-    expect(screen.getByText(FINANCE_TEXTS.notLoaded)).toBeTruthy();
+    expect(screen.getByText(FINANCE_TEXTS.notLoaded)).toBeOnTheScreen();
 
     await act(async () => late.resolve(page([debtor])));
     // The debtor rows went to the debtors list, not to the documents tab on screen.
     expect(screen.queryByText('مریم احمدی')).toBeNull();
-    expect(screen.getByText(FINANCE_TEXTS.notLoaded)).toBeTruthy();
+    expect(screen.getByText(FINANCE_TEXTS.notLoaded)).toBeOnTheScreen();
 
     await selectTab(FINANCE_TEXTS.tabs.debtors);
     // Shown from the late answer while the new load is still out.
-    expect(screen.getByText('مریم احمدی')).toBeTruthy();
+    expect(screen.getByText('مریم احمدی')).toBeOnTheScreen();
     expect(listCalls()).toEqual([`${PATHS.debtors}0/`, `${PATHS.debtors}0/`]);
   });
 });
@@ -262,11 +262,11 @@ describe('list loading and failures', () => {
     const later = deferred<ApiResult>();
     serve({ [`${PATHS.debtors}*`]: () => later.promise });
     await showScreen();
-    expect(screen.getByTestId('finance-loading')).toBeTruthy();
+    expect(screen.getByTestId('finance-loading')).toBeOnTheScreen();
     expect(screen.queryByText(FINANCE_TEXTS.empty.debtors)).toBeNull();
     await act(async () => later.resolve(page([])));
     expect(screen.queryByTestId('finance-loading')).toBeNull();
-    expect(screen.getByText(FINANCE_TEXTS.empty.debtors)).toBeTruthy();
+    expect(screen.getByText(FINANCE_TEXTS.empty.debtors)).toBeOnTheScreen();
   });
 
   it.each<[string, ApiResult, string]>([
@@ -279,13 +279,13 @@ describe('list loading and failures', () => {
       let down = true;
       serve({ [`${PATHS.debtors}*`]: () => (down ? answer : page([debtor])) });
       await showScreen();
-      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByText(text)).toBeOnTheScreen();
       expect(screen.queryByText(FINANCE_TEXTS.empty.debtors)).toBeNull();
       down = false;
       fireEvent.press(retryButton());
       await act(async () => {});
       expect(listCalls()).toEqual([`${PATHS.debtors}0/`, `${PATHS.debtors}0/`]);
-      expect(screen.getByText('مریم احمدی')).toBeTruthy();
+      expect(screen.getByText('مریم احمدی')).toBeOnTheScreen();
       expect(screen.queryByTestId('finance-load-failed')).toBeNull();
     },
   );
@@ -297,7 +297,7 @@ describe('list loading and failures', () => {
   ])('%s shows its words and no retry', async (_case, answer, offered) => {
     serve({ [`${PATHS.debtors}*`]: answer });
     await showScreen();
-    expect(screen.getByText((answer.data as { error: string }).error)).toBeTruthy();
+    expect(screen.getByText((answer.data as { error: string }).error)).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: SESSION_TEXTS.retry })).toBeNull();
     expect(screen.queryByRole('button', { name: SESSION_TEXTS.signInAgain }) !== null).toBe(
       !!offered,
@@ -311,8 +311,8 @@ describe('list loading and failures', () => {
     answer = fail({ error: 'سرور در دسترس نیست' }, 503);
     await selectTab(FINANCE_TEXTS.tabs.documents);
     await selectTab(FINANCE_TEXTS.tabs.debtors);
-    expect(screen.getByText('مریم احمدی')).toBeTruthy();
-    expect(screen.getByText('سرور در دسترس نیست')).toBeTruthy();
+    expect(screen.getByText('مریم احمدی')).toBeOnTheScreen();
+    expect(screen.getByText('سرور در دسترس نیست')).toBeOnTheScreen();
     expect(retryButton()).toBeTruthy();
   });
 });
@@ -379,7 +379,7 @@ describe('list paging', () => {
     await scrollToEnd();
     await scrollToEnd();
     expect(pages()).toEqual([0, 1]);
-    expect(screen.getByTestId('finance-loading-more')).toBeTruthy();
+    expect(screen.getByTestId('finance-loading-more')).toBeOnTheScreen();
     // A row that moved from page 0 onto page 1 comes again and is left out.
     await act(async () => later.resolve(page(debtorsFrom(10, 10), 30)));
     expect(names()).toEqual(debtorsFrom(1, 19).map((d) => d.name));
@@ -394,7 +394,7 @@ describe('list paging', () => {
     await showScreen();
     await scrollToEnd();
     expect(names()).toHaveLength(10);
-    expect(screen.getByTestId('finance-load-failed')).toBeTruthy();
+    expect(screen.getByTestId('finance-load-failed')).toBeOnTheScreen();
     // Scrolling on does not hammer the server; the button asks again.
     await scrollToEnd();
     expect(pages()).toEqual([0, 1]);
@@ -498,7 +498,7 @@ describe('long lists', () => {
     expect(listCalls()).toEqual([`${PATHS.documents}0/`]);
     await act(async () => later.resolve(page([{ ...documentRow, pk: 32, debtor: 'سارا نوری' }])));
     expect(refreshing()).toBe(false);
-    expect(screen.getByText('سارا نوری')).toBeTruthy();
+    expect(screen.getByText('سارا نوری')).toBeOnTheScreen();
   });
 
   it('a failed pull keeps the rows and lowers its spinner', async () => {
@@ -506,8 +506,8 @@ describe('long lists', () => {
     serve({ [`${PATHS.debtors}*`]: offline() });
     await pull();
     expect(refreshing()).toBe(false);
-    expect(screen.getByText('مریم احمدی')).toBeTruthy();
-    expect(screen.getByTestId('finance-load-failed')).toBeTruthy();
+    expect(screen.getByText('مریم احمدی')).toBeOnTheScreen();
+    expect(screen.getByTestId('finance-load-failed')).toBeOnTheScreen();
   });
 });
 
@@ -839,7 +839,7 @@ describe('financial documents', () => {
   it('saves the view form, closes the view, and shows the saved status on the card without a request', async () => {
     serve({ 'POST /api/panel/financial/edit/31/': ok({ success: 'وضعیت تغییر کرد' }) });
     await openDocument();
-    expect(screen.getByText('پرداخت شده')).toBeTruthy();
+    expect(screen.getByText('پرداخت شده')).toBeOnTheScreen();
     const form = new MultipartForm().text('action', 'edit').text('status', 'expired');
     let saved: unknown;
     await act(async () => {
@@ -851,7 +851,7 @@ describe('financial documents', () => {
     expect(toasts).toEqual([{ kind: 'success', title: 'وضعیت تغییر کرد' }]);
     expect(listCalls()).toEqual([`${PATHS.debtors}0/`, `${PATHS.documents}0/`]);
     // The card shows the saved status, and opens the document as saved.
-    expect(screen.getByText('منقضی شده')).toBeTruthy();
+    expect(screen.getByText('منقضی شده')).toBeOnTheScreen();
     expect(screen.queryByText('پرداخت شده')).toBeNull();
     expect(saved).toEqual({ ...documentRow, status: 'منقضی شده' });
     fireEvent.press(screen.getByText('علی رضایی'));
@@ -869,7 +869,7 @@ describe('financial documents', () => {
     });
     expect(toasts).toEqual([{ kind: 'error', title }]);
     expect(mockSheets.document.visible).toBe(true);
-    expect(screen.getByText('پرداخت شده')).toBeTruthy();
+    expect(screen.getByText('پرداخت شده')).toBeOnTheScreen();
   });
 });
 
@@ -916,8 +916,8 @@ describe('rows whose id cannot stand in an address', () => {
       serve({ [`${PATHS.documents}*`]: page([{ ...documentRow, pk }]) });
       await showScreen();
       await selectTab(FINANCE_TEXTS.tabs.documents);
-      expect(screen.getByText('علی رضایی')).toBeTruthy();
-      expect(screen.getByText(CARD_TEXTS.locked)).toBeTruthy();
+      expect(screen.getByText('علی رضایی')).toBeOnTheScreen();
+      expect(screen.getByText(CARD_TEXTS.locked)).toBeOnTheScreen();
       fireEvent.press(screen.getByText('علی رضایی'));
       await act(async () => {});
       expect(mockSheets.document.visible).toBe(false);
@@ -933,7 +933,7 @@ describe('rows whose id cannot stand in an address', () => {
     serve({ [`${PATHS.income}*`]: page([{ ...incomeRow, pk }]) });
     await showScreen();
     await selectTab(FINANCE_TEXTS.tabs.income);
-    expect(screen.getByText(CARD_TEXTS.locked)).toBeTruthy();
+    expect(screen.getByText(CARD_TEXTS.locked)).toBeOnTheScreen();
     fireEvent.press(screen.getByText('شهریه ترم'));
     await act(async () => {});
     expect(fake.calls.filter((c) => c.path.includes('getItem'))).toEqual([]);

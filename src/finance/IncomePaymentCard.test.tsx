@@ -53,8 +53,8 @@ describe('IncomePaymentCard', () => {
     ],
   ])('with %j shows %j', async (props, texts) => {
     await show(<IncomePaymentCard {...base} type="هزینه" {...props} />);
-    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.getByText(CARD_TEXTS.registeredOn)).toBeTruthy();
+    for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.getByText(CARD_TEXTS.registeredOn)).toBeOnTheScreen();
     expect(colorOf(texts[0])).not.toBe('#DC2626');
   });
 

@@ -57,7 +57,7 @@ beforeEach(() => {
 describe('the entry handed over', () => {
   test('the untouched form is an expense; with an amount it goes with an empty title and description, no picture', async () => {
     const { onSubmit } = show();
-    expect(screen.getByText('ثبت هزینه')).toBeTruthy();
+    expect(screen.getByText('ثبت هزینه')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByLabelText(AMOUNT_TEXTS.fieldLabel), '5');
     await submit();
     expect(onSubmit.mock.calls[0][0]).toEqual({
@@ -107,7 +107,7 @@ describe('the entry handed over', () => {
     const amount = () => screen.getByLabelText(AMOUNT_TEXTS.fieldLabel);
     fireEvent.changeText(amount(), '-');
     fireEvent.changeText(amount(), '5');
-    expect(screen.getByText(AMOUNT_SIGN_NOTE)).toBeTruthy();
+    expect(screen.getByText(AMOUNT_SIGN_NOTE)).toBeOnTheScreen();
     fireEvent.changeText(amount(), '');
     expect(screen.queryByText(AMOUNT_SIGN_NOTE)).toBeNull();
   });
@@ -141,7 +141,7 @@ describe('the entry handed over', () => {
     pickerGives({ uri: 'blob:http://localhost/9' });
     await pressPicture();
     fireEvent.press(screen.getByRole('button', { name: ENTRY_TEXTS.removePicture }));
-    expect(screen.getByText(ENTRY_TEXTS.pickReceipt)).toBeTruthy();
+    expect(screen.getByText(ENTRY_TEXTS.pickReceipt)).toBeOnTheScreen();
     fill();
     await submit();
     expect(onSubmit.mock.calls[0][0]).not.toHaveProperty('image');
@@ -153,7 +153,7 @@ describe('the entry handed over', () => {
     pickerGives({ uri: 'file:///r.jpg' });
     await pressPicture();
     expect(requestPermission).not.toHaveBeenCalled();
-    expect(screen.getByTestId('receipt-image')).toBeTruthy();
+    expect(screen.getByTestId('receipt-image')).toBeOnTheScreen();
   });
 });
 
@@ -198,9 +198,9 @@ describe('keeping what was typed until the server accepts it', () => {
     fireEvent.press(screen.getByText('درآمد'));
     fill({ amount: '250000' });
     await submit();
-    expect(screen.getByDisplayValue('خرید کاغذ')).toBeTruthy();
-    expect(screen.getByDisplayValue('250,000')).toBeTruthy();
-    expect(screen.getByText('ثبت درآمد')).toBeTruthy();
+    expect(screen.getByDisplayValue('خرید کاغذ')).toBeOnTheScreen();
+    expect(screen.getByDisplayValue('250,000')).toBeOnTheScreen();
+    expect(screen.getByText('ثبت درآمد')).toBeOnTheScreen();
     expect(props.onClose).not.toHaveBeenCalled();
 
     await submit();
@@ -217,7 +217,7 @@ describe('keeping what was typed until the server accepts it', () => {
     );
     fill();
     await submit();
-    expect(screen.getByDisplayValue('خرید کاغذ')).toBeTruthy();
+    expect(screen.getByDisplayValue('خرید کاغذ')).toBeOnTheScreen();
     expect(submitButton()).toBeEnabled();
   });
 
@@ -229,7 +229,7 @@ describe('keeping what was typed until the server accepts it', () => {
     show(onSubmit);
     fill();
     await submit();
-    expect(screen.getByTestId('sheet-submit-busy')).toBeTruthy();
+    expect(screen.getByTestId('sheet-submit-busy')).toBeOnTheScreen();
     expect(submitButton()).toBeDisabled();
     await submit();
     await submit();
@@ -238,7 +238,7 @@ describe('keeping what was typed until the server accepts it', () => {
     await act(async () => answer.resolve(true));
     // Accepted: the form is cleared for the next entry.
     expect(screen.queryByDisplayValue('خرید کاغذ')).toBeNull();
-    expect(screen.getByText('ثبت هزینه')).toBeTruthy();
+    expect(screen.getByText('ثبت هزینه')).toBeOnTheScreen();
     expect(submitButton()).toBeEnabled();
   });
 });
@@ -255,5 +255,5 @@ test('closing resets to an empty expense without a picture', async () => {
   rerender({ visible: true });
   expect(screen.queryByDisplayValue('خرید کاغذ')).toBeNull();
   expect(screen.queryByTestId('receipt-image')).toBeNull();
-  expect(screen.getByText('ثبت هزینه')).toBeTruthy();
+  expect(screen.getByText('ثبت هزینه')).toBeOnTheScreen();
 });

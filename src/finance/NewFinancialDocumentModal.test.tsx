@@ -81,12 +81,12 @@ describe('the counterparty filter', () => {
     await settle();
     fireEvent.press(screen.getByRole('button', { name: COUNTERPARTY_TEXTS.choose }));
     fireEvent.changeText(screen.getByLabelText(COUNTERPARTY_TEXTS.search), 'رضا');
-    expect(screen.getByText('رضا کریمی')).toBeTruthy();
+    expect(screen.getByText('رضا کریمی')).toBeOnTheScreen();
     expect(screen.queryByText('Sara Ahmadi')).toBeNull();
     fireEvent.changeText(screen.getByLabelText(COUNTERPARTY_TEXTS.search), 'zzz');
-    expect(screen.getByText(COUNTERPARTY_TEXTS.noUsers)).toBeTruthy();
+    expect(screen.getByText(COUNTERPARTY_TEXTS.noUsers)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: COUNTERPARTY_TEXTS.clearSearch }));
-    expect(screen.getByText('Sara Ahmadi')).toBeTruthy();
+    expect(screen.getByText('Sara Ahmadi')).toBeOnTheScreen();
   });
 });
 
@@ -106,10 +106,10 @@ describe('loading the counterparties', () => {
     const answer = deferred<ApiResult>();
     show({ [USERS]: () => answer.promise });
     fireEvent.press(screen.getByRole('button', { name: COUNTERPARTY_TEXTS.choose }));
-    expect(screen.getByTestId('users-loading')).toBeTruthy();
+    expect(screen.getByTestId('users-loading')).toBeOnTheScreen();
     await act(async () => answer.resolve(ok({ data: people })));
     expect(screen.queryByTestId('users-loading')).toBeNull();
-    expect(screen.getByText('Sara Ahmadi')).toBeTruthy();
+    expect(screen.getByText('Sara Ahmadi')).toBeOnTheScreen();
   });
 
   test.each<[string, ApiResult, string]>([
@@ -125,13 +125,13 @@ describe('loading the counterparties', () => {
       });
       await settle();
       fireEvent.press(screen.getByRole('button', { name: COUNTERPARTY_TEXTS.choose }));
-      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByText(text)).toBeOnTheScreen();
       expect(screen.queryByText(COUNTERPARTY_TEXTS.noUsers)).toBeNull();
       down = false;
       fireEvent.press(screen.getByRole('button', { name: SESSION_TEXTS.retry }));
       await settle();
       expect(fake.callsTo(USERS)).toHaveLength(2);
-      expect(screen.getByText('Sara Ahmadi')).toBeTruthy();
+      expect(screen.getByText('Sara Ahmadi')).toBeOnTheScreen();
     },
   );
 
@@ -139,7 +139,7 @@ describe('loading the counterparties', () => {
     const { onSubmit } = show({ [USERS]: fail({ error: 'x' }) });
     await settle();
     fireEvent.press(screen.getByRole('button', { name: COUNTERPARTY_TEXTS.choose }));
-    expect(screen.getByText('x')).toBeTruthy();
+    expect(screen.getByText('x')).toBeOnTheScreen();
     typeAmount('5000');
     expect(screen.getByRole('button', { name: NEW_DOCUMENT_TEXTS.title })).toBeDisabled();
     await submit();
@@ -157,7 +157,7 @@ describe('loading the counterparties', () => {
     await settle();
     expect(log).toHaveBeenCalledWith('Load Users Error:', expect.anything());
     fireEvent.press(screen.getByRole('button', { name: COUNTERPARTY_TEXTS.choose }));
-    expect(screen.getByText('Sara Ahmadi')).toBeTruthy();
+    expect(screen.getByText('Sara Ahmadi')).toBeOnTheScreen();
     log.mockRestore();
   });
 });
@@ -202,7 +202,7 @@ describe('submitting', () => {
     await settle();
     await chooseUser('رضا کریمی');
     typeAmount('007');
-    expect(screen.getByDisplayValue('7')).toBeTruthy();
+    expect(screen.getByDisplayValue('7')).toBeOnTheScreen();
     await submit();
     const entry = onSubmit.mock.calls[0][0];
     expect(Object.entries(entry)).toEqual([
@@ -224,7 +224,7 @@ describe('submitting', () => {
     await chooseUser('Sara Ahmadi');
     // Letters and a sign are dropped; a Persian digit becomes its Latin digit.
     typeAmount('1,2a34-5۶');
-    expect(screen.getByDisplayValue('123,456')).toBeTruthy();
+    expect(screen.getByDisplayValue('123,456')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'نوع سند: سایر' }));
     fireEvent.press(screen.getByText('دوره'));
     fireEvent.changeText(screen.getByLabelText(NEW_DOCUMENT_TEXTS.dueDate), '1405-2-1');
@@ -253,14 +253,14 @@ describe('submitting', () => {
     await chooseUser('Sara Ahmadi');
     typeAmount('5000');
     await submit();
-    expect(screen.getByTestId('submit-busy')).toBeTruthy();
+    expect(screen.getByTestId('submit-busy')).toBeOnTheScreen();
     await submit();
     await submit();
     expect(onSubmit).toHaveBeenCalledTimes(1);
 
     // A refused save leaves the values and lets the user press again.
     await act(async () => answer.resolve(false));
-    expect(screen.getByDisplayValue('5,000')).toBeTruthy();
+    expect(screen.getByDisplayValue('5,000')).toBeOnTheScreen();
     await submit();
     expect(onSubmit).toHaveBeenCalledTimes(2);
   });
@@ -283,15 +283,15 @@ describe('a saved document', () => {
     fireEvent.changeText(screen.getByLabelText(NEW_DOCUMENT_TEXTS.expiryDate), '۱۴۰۵/۰۲/۰۱');
     fireEvent.changeText(screen.getByLabelText(NEW_DOCUMENT_TEXTS.description), 'قسط اول');
     await submit();
-    expect(screen.getByDisplayValue('9,000')).toBeTruthy();
-    expect(screen.getByText('Sara Ahmadi')).toBeTruthy();
+    expect(screen.getByDisplayValue('9,000')).toBeOnTheScreen();
+    expect(screen.getByText('Sara Ahmadi')).toBeOnTheScreen();
 
     accept = true;
     await submit();
     rerender({ visible: false });
     rerender({ visible: true });
     await settle();
-    expect(screen.getByRole('button', { name: COUNTERPARTY_TEXTS.choose })).toBeTruthy();
+    expect(screen.getByRole('button', { name: COUNTERPARTY_TEXTS.choose })).toBeOnTheScreen();
     for (const label of [
       AMOUNT_TEXTS.fieldLabel,
       NEW_DOCUMENT_TEXTS.dueDate,
@@ -300,7 +300,7 @@ describe('a saved document', () => {
     ]) {
       expect(screen.getByLabelText(label).props.value).toBe('');
     }
-    expect(screen.getByRole('button', { name: 'نوع سند: سایر' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'نوع سند: سایر' })).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: 'پرداخت' })).toBeChecked();
     expect(onSubmit).toHaveBeenCalledTimes(2);
   });
@@ -315,7 +315,7 @@ describe('a decimal amount', () => {
     await settle();
     await chooseUser('Sara Ahmadi');
     typeAmount(typed);
-    expect(screen.getByDisplayValue(shown)).toBeTruthy();
+    expect(screen.getByDisplayValue(shown)).toBeOnTheScreen();
     expect(screen.queryByTestId('amount-hint')).toBeNull();
     await submit();
     expect(onSubmit.mock.calls[0][0].amount).toBe(sent);
@@ -326,7 +326,7 @@ describe('a decimal amount', () => {
     await settle();
     await chooseUser('Sara Ahmadi');
     typeAmount('12.5');
-    expect(screen.getByDisplayValue('12.5')).toBeTruthy();
+    expect(screen.getByDisplayValue('12.5')).toBeOnTheScreen();
     expect(screen.getByTestId('amount-hint')).toHaveTextContent(AMOUNT_HINTS.fraction);
     expect(screen.getByRole('button', { name: NEW_DOCUMENT_TEXTS.title })).toBeDisabled();
     await submit();
@@ -353,13 +353,13 @@ test('closing keeps the form as it was left and reloads the counterparties on th
   rerender({ visible: true });
   await settle();
   expect(fake.callsTo(USERS)).toHaveLength(2);
-  expect(screen.getByText('Sara Ahmadi')).toBeTruthy();
-  expect(screen.getByDisplayValue('9,000')).toBeTruthy();
-  expect(screen.getByDisplayValue('۱۴۰۵/۰۱/۰۱')).toBeTruthy();
+  expect(screen.getByText('Sara Ahmadi')).toBeOnTheScreen();
+  expect(screen.getByDisplayValue('9,000')).toBeOnTheScreen();
+  expect(screen.getByDisplayValue('۱۴۰۵/۰۱/۰۱')).toBeOnTheScreen();
   // The drop-down and its search were reset by the close.
   expect(screen.queryByLabelText(COUNTERPARTY_TEXTS.search)).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'طرف حساب: Sara Ahmadi' }));
-  expect(screen.getByText('رضا کریمی')).toBeTruthy();
+  expect(screen.getByText('رضا کریمی')).toBeOnTheScreen();
 });
 
 describe('the hint under a greyed save button', () => {
@@ -445,14 +445,14 @@ describe('the two dates', () => {
     fireEvent.changeText(screen.getByLabelText(NEW_DOCUMENT_TEXTS.dueDate), '2025-3-20');
     fireEvent(screen.getByLabelText(NEW_DOCUMENT_TEXTS.dueDate), 'blur');
     expect(screen.getByLabelText(NEW_DOCUMENT_TEXTS.dueDate).props.value).toBe('2025-3-20');
-    expect(screen.getByText(CALENDAR_TEXTS.gregorianYear)).toBeTruthy();
+    expect(screen.getByText(CALENDAR_TEXTS.gregorianYear)).toBeOnTheScreen();
   });
 
   test('a field left with no real day says so before any save', async () => {
     await ready();
     fireEvent.changeText(screen.getByLabelText(NEW_DOCUMENT_TEXTS.dueDate), '1405/00/01');
     fireEvent(screen.getByLabelText(NEW_DOCUMENT_TEXTS.dueDate), 'blur');
-    expect(screen.getByText(HINT)).toBeTruthy();
+    expect(screen.getByText(HINT)).toBeOnTheScreen();
   });
 
   test('the calendar beside each field writes its day into that field', async () => {

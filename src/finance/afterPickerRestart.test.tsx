@@ -111,8 +111,8 @@ test('started again after Android ended it under the picker, the entry sheet com
   }
   expect(screen.getByLabelText(ENTRY_TEXTS.title).props.value).toBe('شهریه');
   expect(screen.getByLabelText(AMOUNT_TEXTS.fieldLabel).props.value).toBe('1,500,000');
-  expect(screen.getByDisplayValue('ترم پاییز')).toBeTruthy();
-  expect(screen.getByText(ENTRY_TEXTS.submit('درآمد'))).toBeTruthy();
+  expect(screen.getByDisplayValue('ترم پاییز')).toBeOnTheScreen();
+  expect(screen.getByText(ENTRY_TEXTS.submit('درآمد'))).toBeOnTheScreen();
   expect(shownPicture()).toBe(receipt.uri);
   expect(await AsyncStorage.getItem(KEY)).toBeNull();
 });
@@ -160,7 +160,7 @@ test('the document view comes back on its document, with the status chosen and t
     expect(screen.queryByTestId('save')).toBeNull();
     return;
   }
-  expect(screen.getByText('سارا احمدی')).toBeTruthy();
-  expect(screen.getByText('پرداخت شده')).toBeTruthy();
+  expect(screen.getByText('سارا احمدی')).toBeOnTheScreen();
+  expect(screen.getByText('پرداخت شده')).toBeOnTheScreen();
   expect(screen.getByTestId('document-picture').props.source?.uri).toBe(receipt.uri);
 });

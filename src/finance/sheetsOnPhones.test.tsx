@@ -136,7 +136,7 @@ describe.each(cases)('the $name sheet on a phone with a notch and a gesture bar'
   it('stays below the notch and keeps its last button above the bottom bar', async () => {
     show(sheet.sheet);
     await settle();
-    expect(screen.getByTestId(sheet.lastButton)).toBeTruthy();
+    expect(screen.getByTestId(sheet.lastButton)).toBeOnTheScreen();
     expect(frame().paddingTop).toBeGreaterThanOrEqual(INSETS.top);
     expect(roomUnderLastButton(sheet.placement)).toBeGreaterThanOrEqual(INSETS.bottom);
   });
@@ -242,7 +242,7 @@ describe('Back and ✕ while a save runs', () => {
     fireEvent.press(screen.getByRole('button', { name: FINANCE_TEXTS.close }));
     expect(onClose).not.toHaveBeenCalled();
     await act(async () => fail(new Error('offline')));
-    if (typed) expect(screen.getByDisplayValue(typed)).toBeTruthy();
+    if (typed) expect(screen.getByDisplayValue(typed)).toBeOnTheScreen();
     // Once the save has ended, both close the sheet again.
     fireEvent.press(screen.getByRole('button', { name: FINANCE_TEXTS.close }));
     expect(onClose).toHaveBeenCalledTimes(1);

@@ -81,15 +81,15 @@ describe('the news page', () => {
     const unread = items().map((row) => within(row).queryByText(HEADER_TEXTS.newBadge) !== null);
     expect(unread).toEqual([false, true, true, false]);
     const second = within(items()[1]!);
-    expect(second.getByText('دوره 2')).toBeTruthy();
-    expect(second.getByText('متن خبر 2')).toBeTruthy();
+    expect(second.getByText('دوره 2')).toBeOnTheScreen();
+    expect(second.getByText('متن خبر 2')).toBeOnTheScreen();
     expect(screen.getByRole('heading')).toHaveTextContent(NEWS_PAGE_TEXTS.title);
   });
 
   it('shows a spinner until the news comes', async () => {
     const answer = deferred<ApiResult>();
     await showNews(() => answer.promise);
-    expect(screen.getByTestId('news-page-loading')).toBeTruthy();
+    expect(screen.getByTestId('news-page-loading')).toBeOnTheScreen();
     expect(items()).toHaveLength(0);
     await act(async () => answer.resolve(ok([item(5)])));
     expect(screen.queryByTestId('news-page-loading')).toBeNull();
@@ -98,7 +98,7 @@ describe('the news page', () => {
 
   it('says when there is no news', async () => {
     await showNews(ok([]));
-    expect(screen.getByText(NEWS_PAGE_TEXTS.empty)).toBeTruthy();
+    expect(screen.getByText(NEWS_PAGE_TEXTS.empty)).toBeOnTheScreen();
     expect(screen.queryByText(SESSION_TEXTS.retry)).toBeNull();
   });
 
@@ -113,7 +113,7 @@ describe('the news page', () => {
   ])('after %s, says so, not "no news", and loads again on retry', async (_case, first, text) => {
     let answer = first;
     const fake = await showNews(() => Promise.resolve(answer));
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.queryByText(NEWS_PAGE_TEXTS.empty)).toBeNull();
     answer = ok([item(8)]);
     fireEvent.press(screen.getByRole('button', { name: SESSION_TEXTS.retry }));
@@ -125,16 +125,16 @@ describe('the news page', () => {
 
   it('a refusal of access is said, with no retry that could not help', async () => {
     await showNews(fail({ error: 'دسترسی ندارید' }, 403));
-    expect(screen.getByText('دسترسی ندارید')).toBeTruthy();
+    expect(screen.getByText('دسترسی ندارید')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: SESSION_TEXTS.retry })).toBeNull();
   });
 
   it('its back button returns to the screen it was opened from', async () => {
     await showNews(ok([]), 'Settings');
-    expect(screen.getByText('route:Settings')).toBeTruthy();
+    expect(screen.getByText('route:Settings')).toBeOnTheScreen();
     // Opened from the menu, over the screen on show.
     await act(async () => navRef.navigate('Main', { screen: 'News' }));
-    expect(screen.getByText(NEWS_PAGE_TEXTS.empty)).toBeTruthy();
+    expect(screen.getByText(NEWS_PAGE_TEXTS.empty)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: NEWS_PAGE_TEXTS.back }));
     expect(await screen.findByText('route:Settings')).toBeTruthy();
     expect(screen.queryByTestId('news-page')).toBeNull();

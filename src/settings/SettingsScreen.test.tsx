@@ -150,7 +150,7 @@ describe('profile load', () => {
   it('shows the empty avatar when the profile has no picture', async () => {
     await renderScreen({ [GET]: ok({ ...profile, userImage: '' }) });
     expect(avatarUri()).toBeUndefined();
-    expect(screen.getByTestId('settings-avatar-empty')).toBeTruthy();
+    expect(screen.getByTestId('settings-avatar-empty')).toBeOnTheScreen();
   });
 
   it.each<[string, ApiResult, boolean]>([
@@ -226,7 +226,7 @@ describe('saving the profile', () => {
     expect(fake.callsTo('/api/panel/settings/edit/')).toHaveLength(0);
     expect(toasts.filter((t) => t.kind === 'success')).toEqual([]);
     expect(screen.getByRole('button', { name: SETTINGS_TEXTS.save })).toBeDisabled();
-    expect(screen.getByText(PROFILE_TEXTS.loadFailed)).toBeTruthy();
+    expect(screen.getByText(PROFILE_TEXTS.loadFailed)).toBeOnTheScreen();
 
     down = false;
     fireEvent.press(screen.getByRole('button', { name: SESSION_TEXTS.retry }));
@@ -249,7 +249,7 @@ describe('saving the profile', () => {
     const answer = deferred<ApiResult>();
     const fake = installFakeApi(api as jest.Mock, { [GET]: () => answer.promise, [EDIT]: ok({}) });
     renderWithProviders(<SettingsScreen />);
-    expect(screen.getByText(PROFILE_TEXTS.loading)).toBeTruthy();
+    expect(screen.getByText(PROFILE_TEXTS.loading)).toBeOnTheScreen();
     await save();
     expect(fake.callsTo('/api/panel/settings/edit/')).toHaveLength(0);
     await act(async () => answer.resolve(ok(profile)));
@@ -556,7 +556,7 @@ describe('changing the password', () => {
     const answer = deferred<ApiResult>();
     const fake = await renderScreen({ [GET]: ok(profile), [PASSWORD]: () => answer.promise });
     await typeAndSubmit('abcdefgh', 'abcdefgh');
-    expect(screen.getByTestId('password-busy')).toBeTruthy();
+    expect(screen.getByTestId('password-busy')).toBeOnTheScreen();
     expect(within(passwordButton()).queryByText(SETTINGS_TEXTS.changePassword)).toBeNull();
     expect(passwordButton()).toBeDisabled();
     fireEvent.press(passwordButton());
@@ -643,7 +643,7 @@ describe('fields', () => {
     fireEvent.changeText(field(PROFILE_FIELD_TEXTS.birthDate.label), typed);
     await save();
     expect(fake.callsTo('/api/panel/settings/edit/')).toHaveLength(0);
-    expect(screen.getByText(hint)).toBeTruthy();
+    expect(screen.getByText(hint)).toBeOnTheScreen();
 
     // Empty is allowed, and a real day in Latin digits goes in the one form.
     for (const date of ['', '1383-5-12']) {

@@ -102,7 +102,7 @@ describe('the app lock', () => {
     await start({ appLock: 'on' });
     await away(LOCK_AFTER_MS);
     expect(lockShown()).toBe(true);
-    expect(screen.getByRole('button', { name: LOCK_TEXTS.signOut })).toBeTruthy();
+    expect(screen.getByRole('button', { name: LOCK_TEXTS.signOut })).toBeOnTheScreen();
 
     await act(async () => {
       fireEvent.press(retryButton()!);

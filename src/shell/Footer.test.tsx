@@ -187,7 +187,7 @@ describe('Footer side menu', () => {
     expect(style.left).toBeUndefined();
     // Starts pushed right by its own width, out of view.
     expect(style.transform).toEqual([{ translateX: width }]);
-    expect(screen.getByText(MENU_TEXTS.subtitle)).toBeTruthy();
+    expect(screen.getByText(MENU_TEXTS.subtitle)).toBeOnTheScreen();
   });
 
   it('slides in over 220 ms with the backdrop over 200 ms, and out over 180 and 160 ms', async () => {
@@ -223,7 +223,7 @@ describe('Footer side menu', () => {
     await waitClosed();
     expect(JSON.stringify(navRef.getRootState())).toBe(before);
     expect(SecureStore.deleteItemAsync).not.toHaveBeenCalled();
-    expect(screen.getByText('route:Course')).toBeTruthy();
+    expect(screen.getByText('route:Course')).toBeOnTheScreen();
   });
 
   it.each([
@@ -313,7 +313,7 @@ describe('Footer side menu', () => {
     await waitFor(() => expect(SecureStore.deleteItemAsync).toHaveBeenCalled());
     await act(async () => {});
     expect(rootRoutes(navRef)).toEqual(['Main']);
-    expect(screen.getByTestId('tab-row')).toBeTruthy();
+    expect(screen.getByTestId('tab-row')).toBeOnTheScreen();
   });
 
   it('after a failed logout pressed twice, a later plain close does not log out', async () => {
@@ -352,8 +352,8 @@ describe('signing out with unsent roll calls', () => {
 
   it('asks first; "انصراف" keeps the session and the marks', async () => {
     const navRef = await askToSignOut();
-    expect(within(question()!).getByText(courseTexts.signOutTitle)).toBeTruthy();
-    expect(within(question()!).getByText(courseTexts.signOutMessage)).toBeTruthy();
+    expect(within(question()!).getByText(courseTexts.signOutTitle)).toBeOnTheScreen();
+    expect(within(question()!).getByText(courseTexts.signOutMessage)).toBeOnTheScreen();
     answer(courseTexts.discardCancel);
     await act(async () => {});
     expect(question()).toBeNull();

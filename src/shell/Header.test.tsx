@@ -49,7 +49,7 @@ describe('Header greeting', () => {
   it('greets by first name beside the avatar picture', async () => {
     signedIn();
     await renderHeader(ok([]));
-    expect(screen.getByText('👋 سلام مریم')).toBeTruthy();
+    expect(screen.getByText('👋 سلام مریم')).toBeOnTheScreen();
     const pictures = screen.UNSAFE_getAllByType(jest.requireActual('react-native').Image);
     expect(pictures[0]!.props.source.uri).toMatch(/\/media\/u\.png$/);
   });
@@ -61,7 +61,7 @@ describe('Header greeting', () => {
   ])('a first name that is %s greets without it', async (_case, firstName) => {
     signedIn({ firstName });
     await renderHeader(ok([]));
-    expect(screen.getByText('👋 سلام')).toBeTruthy();
+    expect(screen.getByText('👋 سلام')).toBeOnTheScreen();
     expect(screen.queryByText(/object|مریم|7/)).toBeNull();
   });
 
@@ -71,13 +71,13 @@ describe('Header greeting', () => {
     await act(async () => updateStoredUser({ userImage: '/media/users/new.jpg' }));
     const pictures = screen.UNSAFE_getAllByType(jest.requireActual('react-native').Image);
     expect(pictures[0]!.props.source.uri).toMatch(/\/media\/users\/new\.jpg$/);
-    expect(screen.getByText('👋 سلام مریم')).toBeTruthy();
+    expect(screen.getByText('👋 سلام مریم')).toBeOnTheScreen();
   });
 
   it('reads "👋 سلام " alone and shows an empty circle without name or picture', async () => {
     signedIn({ userType: 'STAFF' });
     await renderHeader(ok([]));
-    expect(screen.getByText(HEADER_TEXTS.greeting)).toBeTruthy();
+    expect(screen.getByText(HEADER_TEXTS.greeting)).toBeOnTheScreen();
     expect(screen.UNSAFE_queryAllByType(jest.requireActual('react-native').Image)).toHaveLength(0);
   });
 
@@ -104,7 +104,7 @@ describe('Header greeting', () => {
     expect(screen.getByTestId('header-reserved')).toHaveStyle({ height: 64 });
     await act(async () => {});
     expect(screen.queryByTestId('header-reserved')).toBeNull();
-    if (signedInUser) expect(screen.getByText('👋 سلام مریم')).toBeTruthy();
+    if (signedInUser) expect(screen.getByText('👋 سلام مریم')).toBeOnTheScreen();
     else expect(view.toJSON()).toBeNull();
   });
 });
@@ -129,7 +129,7 @@ describe('Header unread dot and badges', () => {
     expect(screen.queryAllByText(HEADER_TEXTS.newBadge)).toHaveLength(badges);
     expect(screen.queryAllByTestId('news-item')).toHaveLength(rows);
     expect(screen.queryByText(HEADER_TEXTS.empty) !== null).toBe(rows === 0 && failure === null);
-    if (failure) expect(screen.getByText(failure)).toBeTruthy();
+    if (failure) expect(screen.getByText(failure)).toBeOnTheScreen();
     else expect(screen.queryByTestId('news-failed')).toBeNull();
   });
 
@@ -148,7 +148,7 @@ describe('Header unread dot and badges', () => {
     await act(async () => {});
     expect(fake.calls).toHaveLength(2);
     expect(screen.getAllByTestId('news-item')).toHaveLength(1);
-    expect(screen.getByTestId('news-unread-dot')).toBeTruthy();
+    expect(screen.getByTestId('news-unread-dot')).toBeOnTheScreen();
   });
 
   it('puts the badge on the unseen items themselves, in the order received', async () => {
@@ -165,8 +165,8 @@ describe('Header unread dot and badges', () => {
       'عنوان 1',
       'عنوان 2',
     ]);
-    expect(screen.getByText('دوره 1')).toBeTruthy();
-    expect(screen.getByText('متن خبر 2')).toBeTruthy();
+    expect(screen.getByText('دوره 1')).toBeOnTheScreen();
+    expect(screen.getByText('متن خبر 2')).toBeOnTheScreen();
   });
 });
 
@@ -176,8 +176,8 @@ describe('Header drop-down', () => {
     await renderHeader(ok([item(1)]));
     expect(screen.queryByText(HEADER_TEXTS.panelSubtitle)).toBeNull();
     openPanel();
-    expect(screen.getByText(HEADER_TEXTS.panelSubtitle)).toBeTruthy();
-    expect(screen.getByText(HEADER_TEXTS.footer)).toBeTruthy();
+    expect(screen.getByText(HEADER_TEXTS.panelSubtitle)).toBeOnTheScreen();
+    expect(screen.getByText(HEADER_TEXTS.footer)).toBeOnTheScreen();
     expect(bell()).toBeExpanded();
     openPanel();
     expect(screen.queryByText(HEADER_TEXTS.panelSubtitle)).toBeNull();
@@ -189,9 +189,9 @@ describe('Header drop-down', () => {
     openPanel();
     fireEvent.press(screen.getByTestId('news-item'));
     fireEvent.press(screen.getByText(HEADER_TEXTS.panelSubtitle));
-    expect(screen.getByTestId('news-panel')).toBeTruthy();
+    expect(screen.getByTestId('news-panel')).toBeOnTheScreen();
     // An item opens nothing and is not marked read.
-    expect(screen.getByText(HEADER_TEXTS.newBadge)).toBeTruthy();
+    expect(screen.getByText(HEADER_TEXTS.newBadge)).toBeOnTheScreen();
     expect(fake.calls).toHaveLength(1);
 
     fireEvent.press(screen.getByRole('button', { name: HEADER_TEXTS.closePanel }));

@@ -27,10 +27,10 @@ describe('Toast', () => {
     advance(499);
     expect(screen.queryByText('مشکلی پیش آمده')).toBeNull();
     advance(1);
-    expect(screen.getByText('مشکلی پیش آمده')).toBeTruthy();
-    expect(screen.getByText('رمز اشتباه است')).toBeTruthy();
+    expect(screen.getByText('مشکلی پیش آمده')).toBeOnTheScreen();
+    expect(screen.getByText('رمز اشتباه است')).toBeOnTheScreen();
     advance(2499);
-    expect(screen.getByText('مشکلی پیش آمده')).toBeTruthy();
+    expect(screen.getByText('مشکلی پیش آمده')).toBeOnTheScreen();
     advance(1 + 250);
     expect(screen.queryByText('مشکلی پیش آمده')).toBeNull();
   });
@@ -47,7 +47,7 @@ describe('Toast', () => {
     expect(screen.queryByText('دوم')).toBeNull();
     expect(screen.queryByText('سوم')).toBeNull();
     advance(1);
-    expect(screen.getByText('سوم')).toBeTruthy();
+    expect(screen.getByText('سوم')).toBeOnTheScreen();
     expect(screen.queryByText('اول')).toBeNull();
   });
 
@@ -60,8 +60,8 @@ describe('Toast', () => {
     renderWithProviders(<Toast />);
     act(() => toastBus[kind]('', ''));
     advance(500);
-    expect(screen.getByText(label)).toBeTruthy();
-    expect(screen.getByText(icon)).toBeTruthy();
+    expect(screen.getByText(label)).toBeOnTheScreen();
+    expect(screen.getByText(icon)).toBeOnTheScreen();
   });
 
   it('shows a few lines of a very long server text, and says the whole of it', () => {
@@ -96,7 +96,7 @@ describe('Toast', () => {
     // A new toast shown now must survive the old toast's cancelled 3000 ms step.
     act(() => toastBus.success('بعدی'));
     advance(2000);
-    expect(screen.getByText('بعدی')).toBeTruthy();
+    expect(screen.getByText('بعدی')).toBeOnTheScreen();
   });
 
   it('a call during a fade-out is not cleared by that fade', () => {
@@ -106,7 +106,7 @@ describe('Toast', () => {
     act(() => toastBus.error('تازه'));
     advance(150); // the old fade would have ended here
     advance(350);
-    expect(screen.getByText('تازه')).toBeTruthy();
+    expect(screen.getByText('تازه')).toBeOnTheScreen();
     expect(screen.queryByText('قبلی')).toBeNull();
   });
 });
@@ -161,7 +161,7 @@ describe('Toast on a phone', () => {
     act(() => toastBus.success('ثبت شد'));
     advance(500);
     view.rerender(<Toast />);
-    expect(screen.getByTestId('toast-card')).toBeTruthy();
+    expect(screen.getByTestId('toast-card')).toBeOnTheScreen();
     expect(view.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
   });
 

@@ -39,6 +39,6 @@ describe('PageContainer', () => {
       </PageContainer>,
     );
     expect(screen.queryByTestId('page-scroll')).toBeNull();
-    expect(screen.getByText('محتوا')).toBeTruthy();
+    expect(screen.getByText('محتوا')).toBeOnTheScreen();
   });
 });

@@ -46,7 +46,8 @@ test.each([true, false])(
     });
     const backdrop = StyleSheet.flatten(screen.getByTestId('sheet-backdrop').props.style);
     expect(backdrop.paddingBottom).toBe(avoid ? 300 : 0);
-    for (const text of ['سرصفحه', 'متن', 'روی برگه']) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of ['سرصفحه', 'متن', 'روی برگه'])
+      expect(screen.getByText(text)).toBeOnTheScreen();
     modal.props.onRequestClose();
     expect(onClose).toHaveBeenCalledTimes(1);
   },

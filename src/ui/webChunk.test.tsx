@@ -55,7 +55,7 @@ describe('useWebChunk', () => {
     await act(async () => jest.advanceTimersByTime(1));
     await act(async () => jest.advanceTimersByTime(CHUNK_RETRY_MS));
     expect(load).toHaveBeenCalledTimes(3);
-    expect(screen.getByText('signed-in area')).toBeTruthy();
+    expect(screen.getByText('signed-in area')).toBeOnTheScreen();
   });
 
   it('asks for nothing until wanted, and stops asking once gone', async () => {
@@ -75,6 +75,6 @@ describe('useWebChunk', () => {
     const { chunk } = flakyBundle(0);
     await chunk.load();
     render(<Host chunk={chunk} />);
-    expect(screen.getByText('signed-in area')).toBeTruthy();
+    expect(screen.getByText('signed-in area')).toBeOnTheScreen();
   });
 });
