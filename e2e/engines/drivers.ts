@@ -319,6 +319,8 @@ async function webkitDriver(): Promise<EngineDriver> {
               `--size=${VIEWPORT.width}x${VIEWPORT.height}`,
               `--user-script=${PAGE_SCRIPT}`,
               `--watch-file=${watchFile}`,
+              // A fresh session: nothing stored by an earlier one, or by another run.
+              `--data-dir=${join(dir, `data-${sessions}`)}`,
             ],
           },
         } as WebdriverIO.Capabilities,
