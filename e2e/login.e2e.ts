@@ -33,10 +33,11 @@ journey(
   async ({ page }) => {
     await page.getByLabel('شماره تماس', { exact: true }).waitFor();
     assert.equal(await page.locator('#start-frame').count(), 0, 'the start frame is gone');
-    // The two faces and the icon font, each fetched once: the early ask is the one used.
+    // The two faces and the icon font, each over the wire once: the faces' own asks find the
+    // early one's bytes in the cache.
     const fonts = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => entry.transferSize > 0)
         .map((entry) => new URL(entry.name).pathname)
         .filter((path) => path.endsWith('.woff2')),
     );

@@ -71,17 +71,23 @@ const steps: (() => void)[] = [
   },
 ];
 
-/** Font files fetched ahead, as CSS asks for them (anonymous CORS), so the later ask is met. */
+/**
+ * Font files fetched ahead, as CSS asks for them (anonymous CORS), so the later ask finds them in
+ * the browser's cache. A fetch, not a preload link: WebKit keeps a preload cut short by leaving
+ * the page (a link followed at once) as a failed load, and gives that failure to the next page's
+ * faces and icons, which then never come.
+ */
 function preloadFonts(files: unknown[]) {
   for (const file of files) {
     const href = typeof file === 'string' ? file : (file as { uri?: unknown } | null)?.uri;
     if (typeof href !== 'string') continue;
-    const link = document.createElement('link');
-    link.rel = 'preload';
-    link.as = 'font';
-    link.crossOrigin = 'anonymous';
-    link.href = href;
-    document.head.append(link);
+    // A fetch cut short is only a head start lost: the faces ask for themselves.
+    fetch(href, { mode: 'cors', credentials: 'same-origin' })
+      .then(
+        (answer) => answer.arrayBuffer(),
+        () => undefined,
+      )
+      .catch(() => undefined);
   }
 }
 

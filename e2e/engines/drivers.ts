@@ -196,6 +196,26 @@ async function firefoxDriver(): Promise<EngineDriver> {
     if (!page) throw new Error('no page open');
     return page;
   };
+  /**
+   * Runs a load and returns once the page is the new document, loaded. Over BiDi, Firefox's
+   * goto() can settle on the old page's own history step (the app at "/" replacing its address
+   * with "/login" as the load starts), and the steps after it would then read the page that is
+   * going away.
+   */
+  const newDocument = async (load: (page: Page) => Promise<unknown>) => {
+    const page = current();
+    const old = await page.evaluate('performance.timeOrigin').catch(() => undefined);
+    await load(page);
+    const until = Date.now() + 15_000;
+    for (;;) {
+      const now = await page
+        .evaluate('document.readyState === "complete" ? performance.timeOrigin : null')
+        .catch(() => null);
+      if (now !== null && now !== old) return;
+      if (Date.now() > until) throw new Error(`no new page loaded at ${page.url()}`);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  };
   return {
     name,
     async open(url) {
@@ -214,8 +234,8 @@ async function firefoxDriver(): Promise<EngineDriver> {
       context = undefined;
       page = undefined;
     },
-    goto: async (url) => void (await current().goto(url)),
-    reload: async () => void (await current().reload()),
+    goto: (url) => newDocument((page) => page.goto(url)),
+    reload: () => newDocument((page) => page.reload()),
     // goBack() waits for a load, which an entry of the page's own history never fires.
     back: async () => void (await current().evaluate('history.back()')),
     forward: async () => void (await current().evaluate('history.forward()')),
@@ -319,6 +339,8 @@ async function webkitDriver(): Promise<EngineDriver> {
               `--size=${VIEWPORT.width}x${VIEWPORT.height}`,
               `--user-script=${PAGE_SCRIPT}`,
               `--watch-file=${watchFile}`,
+              // A fresh session: nothing stored by an earlier one, or by another run.
+              `--data-dir=${join(dir, `data-${sessions}`)}`,
             ],
           },
         } as WebdriverIO.Capabilities,

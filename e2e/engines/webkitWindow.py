@@ -6,6 +6,7 @@
 #   --size=390x844          the page's size
 #   --user-script=PATH      run at document start in every page (the watcher and finder)
 #   --watch-file=PATH       where the pages' problems go, one a line
+#   --data-dir=PATH         the session's own storage, workers and caches (a fresh folder)
 import sys
 
 import gi
@@ -17,6 +18,7 @@ from gi.repository import Gtk, WebKit2  # noqa: E402
 width, height = 390, 844
 user_script = None
 watch_file = None
+data_dir = None
 for arg in sys.argv[1:]:
     if arg.startswith('--size='):
         width, height = (int(n) for n in arg[len('--size='):].split('x'))
@@ -25,8 +27,19 @@ for arg in sys.argv[1:]:
             user_script = f.read()
     elif arg.startswith('--watch-file='):
         watch_file = arg[len('--watch-file='):]
+    elif arg.startswith('--data-dir='):
+        data_dir = arg[len('--data-dir='):]
 
-context = WebKit2.WebContext.get_default()
+# The default context keeps its data in the user's home, shared by every session and every run
+# on the machine: a worker, caches and storage left by one would meet the next.
+if data_dir:
+    context = WebKit2.WebContext.new_with_website_data_manager(WebKit2.WebsiteDataManager(
+        base_data_directory=f'{data_dir}/data',
+        base_cache_directory=f'{data_dir}/cache',
+    ))
+else:
+    context = WebKit2.WebContext.get_default()
+
 context.set_automation_allowed(True)
 windows = []
 

@@ -37,14 +37,18 @@ const navigationTheme: Theme = {
 const statusBarStyle = appearance.dark ? 'light' : 'dark';
 
 export default function App() {
-  const [fontsLoaded] = useFonts(fontFiles);
+  // A face that cannot be had (a lost connection, a load the browser gave up on) leaves the
+  // text in the fallback face: never a blank app that waits for ever.
+  const [fontsLoaded, fontsFailed] = useFonts(fontFiles);
   const navigationRef = useNavigationContainerRef();
   const onNavigation = () => showTitle(navigationRef.getCurrentRoute()?.name);
   // The web's addresses are read against the session as the navigation starts, so it waits too.
   const sessionRead = useSessionRead();
   // The whole frame is drawn once both are in: as a deferred render React does it in slices,
   // letting the browser (or the phone's UI thread) in between.
-  const ready = useDeferredValue(fontsLoaded && (sessionRead || configError !== null));
+  const ready = useDeferredValue(
+    (fontsLoaded || fontsFailed !== null) && (sessionRead || configError !== null),
+  );
 
   useEffect(() => {
     if (configError) console.error(`Configuration error: ${configError}`);
