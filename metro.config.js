@@ -9,6 +9,7 @@ const phonePartsOf = {
   '@react-native-community/netinfo': 'netInfoParts.js',
   'expo-file-system': 'fileSystemParts.js',
   'expo-image-manipulator': 'imageManipulatorParts.js',
+  'expo-image-picker': 'imagePickerParts.js',
   'expo-sharing': 'sharingParts.js',
 };
 const appSource = path.join(__dirname, 'src') + path.sep;
