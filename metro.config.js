@@ -10,6 +10,7 @@ const phonePartsOf = {
   'expo-file-system': 'fileSystemParts.js',
   'expo-image-manipulator': 'imageManipulatorParts.js',
   'expo-image-picker': 'imagePickerParts.js',
+  'expo-local-authentication': 'localAuthenticationParts.js',
   'expo-sharing': 'sharingParts.js',
 };
 const appSource = path.join(__dirname, 'src') + path.sep;
