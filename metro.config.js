@@ -11,6 +11,7 @@ const phonePartsOf = {
   'expo-image-manipulator': 'imageManipulatorParts.js',
   'expo-image-picker': 'imagePickerParts.js',
   'expo-local-authentication': 'localAuthenticationParts.js',
+  'expo-secure-store': 'secureStoreParts.js',
   'expo-sharing': 'sharingParts.js',
 };
 const appSource = path.join(__dirname, 'src') + path.sep;
