@@ -9,9 +9,14 @@ const phonePartsOf = {
   '@react-native-community/netinfo': 'netInfoParts.js',
   'expo-file-system': 'fileSystemParts.js',
   'expo-image-manipulator': 'imageManipulatorParts.js',
+  'expo-image-picker': 'imagePickerParts.js',
+  'expo-local-authentication': 'localAuthenticationParts.js',
+  'expo-secure-store': 'secureStoreParts.js',
   'expo-sharing': 'sharingParts.js',
 };
 const appSource = path.join(__dirname, 'src') + path.sep;
+const queryCoreSource =
+  path.join(__dirname, 'node_modules/@tanstack/query-core/build/modern') + path.sep;
 const isAppModule = (modulePath) => modulePath.startsWith(appSource);
 
 module.exports = async () => {
@@ -28,6 +33,15 @@ module.exports = async () => {
     // Only the parts of TanStack Query's core the app uses (metro/queryCoreParts.js).
     if (moduleName === '@tanstack/query-core') {
       return { type: 'sourceFile', filePath: path.join(__dirname, 'metro/queryCoreParts.js') };
+    }
+    // On phones, query-core's fetch goes without its infinite-query paging, which the app never
+    // asks for (metro/noInfiniteQueries.js).
+    if (
+      moduleName === './infiniteQueryBehavior.js' &&
+      platform !== 'web' &&
+      context.originModulePath.startsWith(queryCoreSource)
+    ) {
+      return { type: 'sourceFile', filePath: path.join(__dirname, 'metro/noInfiniteQueries.js') };
     }
     // On phones, only the parts of these packages the app's own modules use (metro/*Parts.js):
     // each index brings code for things the app never does.

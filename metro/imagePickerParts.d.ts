@@ -1,0 +1,3 @@
+// What metro/imagePickerParts.js offers, for its test.
+export const launchImageLibraryAsync: typeof import('expo-image-picker').launchImageLibraryAsync;
+export const getPendingResultAsync: typeof import('expo-image-picker').getPendingResultAsync;
