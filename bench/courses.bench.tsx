@@ -5,6 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 
 import { installFakeApi, ok } from '../test/fakeApi';
+import { allOfType } from '../test/components';
 import { renderWithProviders } from '../test/render';
 import { api } from '../src/core/api';
 import { CourseScreen } from '../src/courses/CourseScreen';
@@ -68,16 +69,16 @@ async function settle(ms = 0) {
 }
 
 /** Lays out every mounted cell of the list under `testID` that has not been laid out yet. */
-function layoutCells(testID: string, cellHeight: number, seen: Set<string>) {
+async function layoutCells(testID: string, cellHeight: number, seen: Set<string>) {
   const list = screen.getByTestId(testID);
-  for (const cell of list.parent!.findAll((n: Instance) => n.type === CellRenderer)) {
+  for (const cell of allOfType(CellRenderer, list.parent!)) {
     const key = String(cell.props.cellKey);
     if (seen.has(key)) continue;
     seen.add(key);
-    const host = cell.find(
-      (n: Instance) => typeof n.type === 'string' && typeof n.props.onLayout === 'function',
-    );
-    act(() => {
+    const host = [cell.host!, ...cell.host!.queryAll(() => true)].find(
+      (n: Instance) => typeof n.props.onLayout === 'function',
+    )!;
+    await act(() => {
       host.props.onLayout({
         nativeEvent: {
           layout: { x: 0, y: cell.props.index * cellHeight, width: VIEW.width, height: cellHeight },
@@ -96,12 +97,12 @@ async function showAt(
   seen: Set<string>,
 ) {
   const list = screen.getByTestId(testID);
-  act(() => {
-    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...VIEW } } });
-    fireEvent(list, 'contentSizeChange', VIEW.width, contentHeight);
+  await act(async () => {
+    await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...VIEW } } });
+    await fireEvent(list, 'contentSizeChange', VIEW.width, contentHeight);
   });
-  layoutCells(testID, cellHeight, seen);
-  fireEvent.scroll(list, {
+  await layoutCells(testID, cellHeight, seen);
+  await fireEvent.scroll(list, {
     nativeEvent: {
       layoutMeasurement: VIEW,
       contentOffset: { x: 0, y: offset },
@@ -110,7 +111,7 @@ async function showAt(
     },
   });
   await settle(400);
-  layoutCells(testID, cellHeight, seen);
+  await layoutCells(testID, cellHeight, seen);
   await settle(100);
 }
 
@@ -137,7 +138,7 @@ it('2,000 courses: cards kept mounted while scrolling to the last page', async (
       return ok({ data: courses(p * 10 + 1, Math.min(10, total - p * 10)), count: total });
     },
   });
-  renderWithProviders(<CourseScreen />);
+  await renderWithProviders(<CourseScreen />);
   await settle();
 
   const seen = new Set<string>();
@@ -188,15 +189,15 @@ it('300 attendees: redraws per attendance press', async () => {
 
   const commits: number[] = [];
   const onRender: ProfilerOnRenderCallback = (_id, _phase, actual) => commits.push(actual);
-  renderWithProviders(
+  await renderWithProviders(
     <Profiler id="course-screen" onRender={onRender}>
       <CourseScreen />
     </Profiler>,
   );
   await settle();
-  fireEvent.press(screen.getByText('دوره 1'));
+  await fireEvent.press(screen.getByText('دوره 1'));
   await settle();
-  fireEvent.press(screen.getByText('ثبت حضور و غیاب'));
+  await fireEvent.press(screen.getByText('ثبت حضور و غیاب'));
   await settle();
 
   const seen = new Set<string>();
@@ -210,7 +211,7 @@ it('300 attendees: redraws per attendance press', async () => {
   const before = { ...mockRenders };
   const commitsBefore = commits.length;
   const pressCards = screen.getAllByTestId('attendance-card').slice(0, presses);
-  for (const card of pressCards) fireEvent.press(card);
+  for (const card of pressCards) await fireEvent.press(card);
   await settle();
   const per = (name: keyof typeof mockRenders) =>
     (mockRenders[name] - before[name]) / pressCards.length;
@@ -243,15 +244,15 @@ it('300 attendees: "همه حاضر" in one commit, redrawing only the cards it 
     'GET /api/panel/courses/sessionAttendance/*': ok(roster),
   });
   let commits = 0;
-  renderWithProviders(
+  await renderWithProviders(
     <Profiler id="course-screen" onRender={() => commits++}>
       <CourseScreen />
     </Profiler>,
   );
   await settle();
-  fireEvent.press(screen.getByText('دوره 1'));
+  await fireEvent.press(screen.getByText('دوره 1'));
   await settle();
-  fireEvent.press(screen.getByText('ثبت حضور و غیاب'));
+  await fireEvent.press(screen.getByText('ثبت حضور و غیاب'));
   await settle();
   const seen = new Set<string>();
   await showAt('attendance-list', 0, 150 * ROW_HEIGHT, ROW_HEIGHT, seen);
@@ -260,13 +261,13 @@ it('300 attendees: "همه حاضر" in one commit, redrawing only the cards it 
   const absentShown = screen.getAllByRole('checkbox', { checked: false }).length;
   const before = mockRenders.AttendanceCard;
   commits = 0;
-  fireEvent.press(screen.getByRole('button', { name: 'همه حاضر' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'همه حاضر' }));
   await settle();
   const markCommits = commits;
   const redrawn = mockRenders.AttendanceCard - before;
 
   commits = 0;
-  fireEvent.press(screen.getByRole('button', { name: 'همه حاضر' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'همه حاضر' }));
   await settle();
 
   print('Attendance sheet, 300 attendees, "همه حاضر" (two thirds absent)');

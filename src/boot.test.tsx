@@ -33,7 +33,7 @@ test("the app's modules run only once the contrast setting is known, on its colo
   boot();
   expect(registered).toHaveLength(1);
   const Start = registered[0];
-  render(<Start />);
+  await render(<Start />);
   expect(evaluated).toEqual([]);
   expect(screen.queryByText('the app')).toBeNull();
 

@@ -30,13 +30,13 @@ export function freshQueryClient() {
 }
 
 /** Renders inside the providers every screen expects. */
-export function renderWithProviders(ui: ReactElement, options?: RenderOptions) {
-  return render(ui, { wrapper: Providers, ...options });
+export async function renderWithProviders(ui: ReactElement, options?: RenderOptions) {
+  return await render(ui, { wrapper: Providers, ...options });
 }
 
 /** Also inside a navigation container, for components that read navigation. */
-export function renderWithNavigation(ui: ReactElement, options?: RenderOptions) {
-  return render(
+export async function renderWithNavigation(ui: ReactElement, options?: RenderOptions) {
+  return await render(
     <Providers>
       <NavigationContainer>{ui}</NavigationContainer>
     </Providers>,
@@ -48,4 +48,17 @@ export function renderWithNavigation(ui: ReactElement, options?: RenderOptions) 
 export function storeSession(value: unknown) {
   const { __store } = jest.requireMock('expo-secure-store') as { __store: Map<string, string> };
   __store.set('authData', typeof value === 'string' ? value : JSON.stringify(value));
+}
+
+/** Holds the next secure-storage read until `release()`, so a test sees the screen while it is read. */
+export function holdNextSecureRead() {
+  const getItem = jest.requireMock('expo-secure-store').getItemAsync as jest.Mock;
+  const real = getItem.getMockImplementation();
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  getItem.mockImplementationOnce(async (...args: unknown[]) => {
+    await gate;
+    return real?.(...args);
+  });
+  return { release };
 }

@@ -11,11 +11,12 @@ import { toastBus } from '../src/core/toastBus';
 import { DiscardDialog } from '../src/courses/DiscardDialog';
 import { DocumentPictureViewer } from '../src/finance/DocumentParts';
 import { renderWithProviders } from './render';
+import { allOfType, someOfType } from './components';
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
+afterEach(async () => {
   jest.useRealTimers();
-  act(() => resetSignInAgainForTests());
+  await act(() => resetSignInAgainForTests());
 });
 
 const noop = () => {};
@@ -48,7 +49,7 @@ const dialogs: [string, () => ReactElement, () => void][] = [
 ];
 
 test.each(dialogs)('a toast raised over %s shows above it', async (_, Dialog, open) => {
-  const view = renderWithProviders(
+  await renderWithProviders(
     <>
       <Toast />
       <Dialog />
@@ -56,14 +57,13 @@ test.each(dialogs)('a toast raised over %s shows above it', async (_, Dialog, op
   );
   // The stored session is read as the sign-in first draws.
   await act(async () => {});
-  act(open);
-  act(() => toastBus.error('ذخیره نشد'));
-  act(() => jest.advanceTimersByTime(500));
+  await act(open);
+  await act(() => toastBus.error('ذخیره نشد'));
+  await act(() => jest.advanceTimersByTime(500));
   const card = screen.getByTestId('toast-card');
   // The sign-in is a window-level overlay on iOS, above every sheet; the others are modals.
-  const overlays = view.UNSAFE_queryAllByType(FullWindowOverlay);
-  const layer =
-    Platform.OS === 'ios' && overlays.length > 0 ? overlays : view.UNSAFE_getAllByType(Modal);
+  const overlays = allOfType(FullWindowOverlay);
+  const layer = Platform.OS === 'ios' && overlays.length > 0 ? overlays : someOfType(Modal);
   expect(layer).toHaveLength(1);
-  expect(within(layer[0]).getByTestId('toast-host')).toContainElement(card);
+  expect(within(layer[0]!.host!).getByTestId('toast-host')).toContainElement(card);
 });

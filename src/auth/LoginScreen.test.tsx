@@ -6,6 +6,7 @@ import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { deferred, fail, installFakeApi, offline, ok } from '../../test/fakeApi';
+import { pressAndLeave } from '../../test/events';
 import { api, type ApiResult } from '../core/api';
 import { toastBus } from '../core/toastBus';
 import { colors } from '../theme/colors';
@@ -27,9 +28,9 @@ function MainStub() {
   return <Text>route:Main</Text>;
 }
 
-function renderLogin() {
+async function renderLogin() {
   const navRef = createNavigationContainerRef<RootStackParamList>();
-  render(
+  await render(
     <SafeAreaProvider>
       <NavigationContainer ref={navRef}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -42,15 +43,16 @@ function renderLogin() {
   return navRef;
 }
 
-function fill(phone: string, password: string) {
-  if (phone) fireEvent.changeText(screen.getByLabelText(LOGIN_TEXTS.phoneLabel), phone);
-  if (password) fireEvent.changeText(screen.getByLabelText(LOGIN_TEXTS.passwordLabel), password);
+async function fill(phone: string, password: string) {
+  if (phone) await fireEvent.changeText(screen.getByLabelText(LOGIN_TEXTS.phoneLabel), phone);
+  if (password)
+    await fireEvent.changeText(screen.getByLabelText(LOGIN_TEXTS.passwordLabel), password);
 }
 
 // The press is not awaited: a store that never finishes must not hold the test.
-const pressLogin = () =>
-  act(async () => {
-    fireEvent.press(screen.getByText(LOGIN_TEXTS.button));
+const pressLogin = async () =>
+  await act(async () => {
+    await pressAndLeave(screen.getByText(LOGIN_TEXTS.button));
   });
 
 const session = { token: 'tok-1', user: { userType: 'STAFF', role: 'TEACHER', firstName: 'مریم' } };
@@ -81,8 +83,8 @@ describe('LoginScreen sign-in', () => {
     const fake = installFakeApi(api as jest.Mock, {
       [LOGIN]: ok({ success: 'خوش آمدید', ...session }),
     });
-    const navRef = renderLogin();
-    fill('09120000001', 'secret');
+    const navRef = await renderLogin();
+    await fill('09120000001', 'secret');
     await pressLogin();
 
     expect(fake.calls).toHaveLength(1);
@@ -93,9 +95,9 @@ describe('LoginScreen sign-in', () => {
     // The phone signed in with is remembered beside the session, for the sign-in over a screen.
     expect(JSON.parse(stored[1])).toEqual({ ...session, phone: '09120000001' });
 
-    act(() => jest.advanceTimersByTime(999));
+    await act(() => jest.advanceTimersByTime(999));
     expect(screen.queryByText('route:Main')).toBeNull();
-    act(() => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTime(1));
     expect(screen.getByText('route:Main')).toBeOnTheScreen();
     expect(events).toEqual(['stored', 'toast:خوش آمدید', 'main']);
     // Replaced, not pushed: the back key has no login screen to return to.
@@ -107,22 +109,22 @@ describe('LoginScreen sign-in', () => {
     const write = deferred<void>();
     (SecureStore.setItemAsync as jest.Mock).mockImplementationOnce(() => write.promise);
     installFakeApi(api as jest.Mock, { [LOGIN]: ok(session) });
-    renderLogin();
-    fill('0912', '1');
-    await pressLogin();
-    act(() => jest.advanceTimersByTime(3000));
+    await renderLogin();
+    await fill('0912', '1');
+    await pressAndLeave(screen.getByText(LOGIN_TEXTS.button));
+    await act(() => jest.advanceTimersByTime(3000));
     expect(screen.queryByText('route:Main')).toBeNull();
     await act(async () => write.resolve());
-    act(() => jest.advanceTimersByTime(999));
+    await act(() => jest.advanceTimersByTime(999));
     expect(screen.queryByText('route:Main')).toBeNull();
-    act(() => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTime(1));
     expect(screen.getByText('route:Main')).toBeOnTheScreen();
   });
 
   it('sends password before phone, exactly as typed', async () => {
     const fake = installFakeApi(api as jest.Mock, { [LOGIN]: ok(session) });
-    renderLogin();
-    fill(' 0912 ', ' pass word ');
+    await renderLogin();
+    await fill(' 0912 ', ' pass word ');
     await pressLogin();
     const { method, body } = fake.calls[0]!;
     expect(method).toBe('POST');
@@ -134,8 +136,8 @@ describe('LoginScreen sign-in', () => {
 
   it('gives the toast an empty title when the answer carries no success text', async () => {
     installFakeApi(api as jest.Mock, { [LOGIN]: ok(session) });
-    renderLogin();
-    fill('0912', '1');
+    await renderLogin();
+    await fill('0912', '1');
     await pressLogin();
     expect(successToast).toHaveBeenCalledWith('', LOGIN_TEXTS.welcome);
   });
@@ -144,10 +146,10 @@ describe('LoginScreen sign-in', () => {
     jest.useFakeTimers();
     (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('value too large'));
     installFakeApi(api as jest.Mock, { [LOGIN]: ok({ success: 'خوش آمدید', ...session }) });
-    const navRef = renderLogin();
-    fill('0912', '1');
+    const navRef = await renderLogin();
+    await fill('0912', '1');
     await pressLogin();
-    act(() => jest.advanceTimersByTime(5000));
+    await act(() => jest.advanceTimersByTime(5000));
     expect(successToast).not.toHaveBeenCalled();
     expect(errorToast).toHaveBeenCalledWith(LOGIN_TEXTS.failed, AUTH_TEXTS.notStored);
     expect(navRef.getRootState()!.routes.map((route) => route.name)).toEqual(['Login']);
@@ -160,8 +162,8 @@ describe('LoginScreen refusals', () => {
     'refuses a token %j with a clear message and stores nothing',
     async (token) => {
       installFakeApi(api as jest.Mock, { [LOGIN]: ok({ token, user: { pk: 1 } }) });
-      renderLogin();
-      fill('0912', '1');
+      await renderLogin();
+      await fill('0912', '1');
       await pressLogin();
       expect(errorToast).toHaveBeenCalledWith(LOGIN_TEXTS.failed, AUTH_TEXTS.badToken);
       expect(SecureStore.setItemAsync).not.toHaveBeenCalled();
@@ -170,8 +172,8 @@ describe('LoginScreen refusals', () => {
 
   it('sends the sign-in without the stored token', async () => {
     const fake = installFakeApi(api as jest.Mock, { [LOGIN]: ok(session) });
-    renderLogin();
-    fill('0912', '1');
+    await renderLogin();
+    await fill('0912', '1');
     await pressLogin();
     expect(fake.calls).toHaveLength(1);
     expect((api as jest.Mock).mock.calls[0][3]).toEqual({ withoutToken: true });
@@ -189,8 +191,8 @@ describe('LoginScreen refusals', () => {
     ['no message for a body without error', fail({ detail: 'x' }, 400), ''],
   ])('shows "مشکلی پیش آمده" with %s', async (_case, answer, message) => {
     installFakeApi(api as jest.Mock, { [LOGIN]: answer });
-    renderLogin();
-    fill('09120000001', 'wrong');
+    await renderLogin();
+    await fill('09120000001', 'wrong');
     await pressLogin();
     expect(errorToast).toHaveBeenCalledWith(LOGIN_TEXTS.failed, message);
     expect(successToast).not.toHaveBeenCalled();
@@ -206,8 +208,8 @@ describe('LoginScreen refusals', () => {
     ['both empty', '', ''],
   ])('%s shows the missing-fields toast and sends nothing', async (_case, phone, password) => {
     const fake = installFakeApi(api as jest.Mock, { [LOGIN]: ok(session) });
-    renderLogin();
-    fill(phone, password);
+    await renderLogin();
+    await fill(phone, password);
     await pressLogin();
     expect(errorToast).toHaveBeenCalledWith(LOGIN_TEXTS.missingFields);
     expect(fake.calls).toHaveLength(0);
@@ -215,10 +217,10 @@ describe('LoginScreen refusals', () => {
 
   it('signs in from the keyboard as well: the go key of the password field', async () => {
     const fake = installFakeApi(api as jest.Mock, { [LOGIN]: fail({ error: 'نه' }, 401) });
-    renderLogin();
-    fill('0912', '1');
+    await renderLogin();
+    await fill('0912', '1');
     await act(async () => {
-      fireEvent(screen.getByLabelText(LOGIN_TEXTS.passwordLabel), 'submitEditing');
+      await fireEvent(screen.getByLabelText(LOGIN_TEXTS.passwordLabel), 'submitEditing');
     });
     expect(fake.calls).toHaveLength(1);
     expect(errorToast).toHaveBeenCalledWith(LOGIN_TEXTS.failed, 'نه');
@@ -226,8 +228,8 @@ describe('LoginScreen refusals', () => {
 
   it('sends again on every press, also after a refusal', async () => {
     const fake = installFakeApi(api as jest.Mock, { [LOGIN]: fail({ error: 'نه' }, 401) });
-    renderLogin();
-    fill('0912', '1');
+    await renderLogin();
+    await fill('0912', '1');
     await pressLogin();
     await pressLogin();
     expect(fake.calls).toHaveLength(2);
@@ -240,12 +242,12 @@ describe('LoginScreen while signing in', () => {
   it('is busy and ignores presses and the go key until the answer, then takes presses again', async () => {
     const answer = deferred<ApiResult>();
     const fake = installFakeApi(api as jest.Mock, { [LOGIN]: () => answer.promise });
-    renderLogin();
-    fill('09120000001', 'wrong');
+    await renderLogin();
+    await fill('09120000001', 'wrong');
     await pressLogin();
     await pressLogin();
     await act(async () => {
-      fireEvent(screen.getByLabelText(LOGIN_TEXTS.passwordLabel), 'submitEditing');
+      await fireEvent(screen.getByLabelText(LOGIN_TEXTS.passwordLabel), 'submitEditing');
     });
     expect(fake.calls).toHaveLength(1);
     expect(button()).toBeBusy();
@@ -261,10 +263,10 @@ describe('LoginScreen while signing in', () => {
   it('stays busy after a success until Main replaces it: no second session', async () => {
     jest.useFakeTimers();
     const fake = installFakeApi(api as jest.Mock, { [LOGIN]: ok(session) });
-    renderLogin();
-    fill('09120000001', 'secret');
+    await renderLogin();
+    await fill('09120000001', 'secret');
     await pressLogin();
-    act(() => jest.advanceTimersByTime(500));
+    await act(() => jest.advanceTimersByTime(500));
     await pressLogin();
     expect(fake.calls).toHaveLength(1);
     expect(button()).toBeBusy();
@@ -277,8 +279,8 @@ describe('LoginScreen fields', () => {
     ['Arabic-Indic', '٠٩١٢٠٠٠٠٠٠١'],
   ])('sends a phone typed in %s digits in Latin digits', async (_case, typed) => {
     const fake = installFakeApi(api as jest.Mock, { [LOGIN]: fail({ error: 'نه' }, 401) });
-    renderLogin();
-    fill(typed, 'secret');
+    await renderLogin();
+    await fill(typed, 'secret');
     expect(screen.getByLabelText(LOGIN_TEXTS.phoneLabel).props.value).toBe('09120000001');
     await pressLogin();
     expect(fake.calls[0].body).toEqual({ password: 'secret', phone: '09120000001' });
@@ -292,41 +294,41 @@ describe('LoginScreen fields', () => {
     ['Persian digits with spaces', '۰۹۱۲ ۱۱۱ ۱۱۱۱'],
   ])('a phone typed with %s is kept whole and sent as 09121111111', async (_case, typed) => {
     const fake = installFakeApi(api as jest.Mock, { [LOGIN]: fail({ error: 'نه' }, 401) });
-    renderLogin();
+    await renderLogin();
     const user = userEvent.setup();
     const phone = screen.getByLabelText(LOGIN_TEXTS.phoneLabel);
     expect(phone.props.keyboardType).toBe('phone-pad');
     // A key at a time, as typed, nothing is cut on the way.
     await user.type(phone, typed);
     expect(phone.props.value).toBe('09121111111');
-    fill('', '  secret  ');
+    await fill('', '  secret  ');
     await pressLogin();
     expect(fake.calls[0].body).toEqual({ password: '  secret  ', phone: '09121111111' });
   });
 
   it('sends a number that is still no mobile number as typed', async () => {
     const fake = installFakeApi(api as jest.Mock, { [LOGIN]: fail({ error: 'نه' }, 401) });
-    renderLogin();
-    fill('0912 111 111', 'secret');
+    await renderLogin();
+    await fill('0912 111 111', 'secret');
     await pressLogin();
     expect(fake.calls[0].body).toEqual({ password: 'secret', phone: '0912 111 111' });
   });
 
-  it('masks the password until the eye is pressed, and masks it again', () => {
+  it('masks the password until the eye is pressed, and masks it again', async () => {
     installFakeApi(api as jest.Mock, {});
-    renderLogin();
+    await renderLogin();
     const password = () => screen.getByLabelText(LOGIN_TEXTS.passwordLabel);
     expect(password().props.secureTextEntry).toBe(true);
     expect(password().props.autoCorrect).toBe(false);
-    fireEvent.press(screen.getByRole('button', { name: LOGIN_TEXTS.showPassword }));
+    await pressAndLeave(screen.getByRole('button', { name: LOGIN_TEXTS.showPassword }));
     expect(password().props.secureTextEntry).toBe(false);
-    fireEvent.press(screen.getByRole('button', { name: LOGIN_TEXTS.hidePassword }));
+    await pressAndLeave(screen.getByRole('button', { name: LOGIN_TEXTS.hidePassword }));
     expect(password().props.secureTextEntry).toBe(true);
   });
 
-  it('shows each hint in the hint colour, and spaces only what is typed', () => {
+  it('shows each hint in the hint colour, and spaces only what is typed', async () => {
     installFakeApi(api as jest.Mock, {});
-    renderLogin();
+    await renderLogin();
     for (const [label, typed] of [
       [LOGIN_TEXTS.phoneLabel, '09121111111'],
       [LOGIN_TEXTS.passwordLabel, 'secret'],
@@ -335,7 +337,7 @@ describe('LoginScreen fields', () => {
       expect(field().props.placeholderTextColor).toBe(colors.hint);
       // Spaced, the Persian letters of a hint come apart (WebKit).
       expect(StyleSheet.flatten(field().props.style).letterSpacing).toBeUndefined();
-      fireEvent.changeText(field(), typed);
+      await fireEvent.changeText(field(), typed);
       expect(StyleSheet.flatten(field().props.style).letterSpacing).toBe(2);
     }
   });

@@ -14,7 +14,7 @@ jest.mock('./SignInAgainSheet', () => {
 it('a lapsed session whose sign-in bundle cannot come still says why, once', async () => {
   jest.useFakeTimers();
   const error = jest.spyOn(toastBus, 'error').mockImplementation(() => {});
-  render(<SignInAgainHost onOtherUser={() => {}} />);
+  await render(<SignInAgainHost onOtherUser={() => {}} />);
   const failure = describeFailure(fail({ error: 'نشست شما معتبر نیست' }, 401));
   await act(async () => {
     offerSignIn(failure);

@@ -19,6 +19,8 @@ import { CourseScreen } from '../courses/CourseScreen';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { SignInAgainSheet } from './SignInAgainSheet';
 import { AUTH_TEXTS } from './texts';
+import { someOfType } from '../../test/components';
+import { pressAndLeave } from '../../test/events';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 jest.mock('../shell/Header', () => ({ Header: () => null }));
@@ -50,7 +52,7 @@ async function show(
 ) {
   const fake = installFakeApi(api as jest.Mock, routes);
   // The screen and the sign-in side by side, as the app's root holds them.
-  renderWithProviders(
+  await renderWithProviders(
     <>
       <Screen />
       <SignInAgainSheet onOtherUser={onOtherUser} />
@@ -61,13 +63,13 @@ async function show(
 }
 
 const press = async (name: string) => {
-  fireEvent.press(screen.getByRole('button', { name }));
+  await pressAndLeave(screen.getByRole('button', { name }));
   await act(async () => {});
 };
 
 async function signInWith(password: string) {
   expect(screen.getByLabelText(SESSION_TEXTS.phoneLabel).props.value).toBe(MY_PHONE);
-  fireEvent.changeText(screen.getByLabelText(SESSION_TEXTS.passwordLabel), password);
+  await fireEvent.changeText(screen.getByLabelText(SESSION_TEXTS.passwordLabel), password);
   await press(SESSION_TEXTS.button);
 }
 
@@ -84,7 +86,7 @@ describe('signing in again over the current screen', () => {
     expect(screen.queryByRole('button', { name: SESSION_TEXTS.retry })).toBeNull();
     // Told in place with its sign-in, and by nothing over it.
     expect(Alert.alert).not.toHaveBeenCalled();
-    fireEvent.changeText(screen.getByLabelText('شماره تماس دوم'), '09351234567');
+    await fireEvent.changeText(screen.getByLabelText('شماره تماس دوم'), '09351234567');
 
     await press(SESSION_TEXTS.signInAgain);
     down = false;
@@ -109,7 +111,7 @@ describe('signing in again over the current screen', () => {
       [EDIT]: DEAD,
       [LOGIN]: ok({ token: 'new', user: me }),
     });
-    fireEvent.changeText(screen.getByLabelText('آدرس'), 'شیراز');
+    await fireEvent.changeText(screen.getByLabelText('آدرس'), 'شیراز');
     await press('ثبت تغییرات');
     expect(screen.getByText(SESSION_TEXTS.expiredTitle)).toBeOnTheScreen();
 
@@ -205,8 +207,8 @@ describe('signing in again over the current screen', () => {
       storeSession({ token: 'old', user: { firstName: 'سارا' }, phone: MY_PHONE });
       await show({ [GET]: DEAD, [LOGIN]: ok({ token: 'new', user: { firstName: 'x' } }) });
       await press(SESSION_TEXTS.signInAgain);
-      fireEvent.changeText(screen.getByLabelText(SESSION_TEXTS.phoneLabel), typedPhone);
-      fireEvent.changeText(screen.getByLabelText(SESSION_TEXTS.passwordLabel), 'secret1405');
+      await fireEvent.changeText(screen.getByLabelText(SESSION_TEXTS.phoneLabel), typedPhone);
+      await fireEvent.changeText(screen.getByLabelText(SESSION_TEXTS.passwordLabel), 'secret1405');
       await press(SESSION_TEXTS.button);
       expect(onOtherUser).toHaveBeenCalledTimes(other ? 1 : 0);
       expect((await getAuthData())?.phone).toBe(typedPhone);
@@ -234,9 +236,9 @@ describe('signing in again over the current screen', () => {
     const markOf = (name: string) =>
       screen.getAllByRole('checkbox').find((card) => within(card).queryByText(name))!;
     await press('دوره 1');
-    fireEvent.press(screen.getByText('ثبت حضور و غیاب'));
+    await pressAndLeave(screen.getByText('ثبت حضور و غیاب'));
     await act(async () => {});
-    fireEvent.press(markOf('رضا کریمی'));
+    await pressAndLeave(markOf('رضا کریمی'));
     await press('ثبت');
     expect(screen.getByText(SESSION_TEXTS.expiredTitle)).toBeOnTheScreen();
 
@@ -254,18 +256,18 @@ describe('signing in again over the current screen', () => {
 
 describe('the sign-in over the screen and the keyboard', () => {
   const up = { screenY: Dimensions.get('screen').height - 300, height: 300 };
-  const keyboard = (...names: string[]) =>
-    act(() => names.forEach((name) => DeviceEventEmitter.emit(name, { endCoordinates: up })));
+  const keyboard = async (...names: string[]) =>
+    await act(() => names.forEach((name) => DeviceEventEmitter.emit(name, { endCoordinates: up })));
   const room = () =>
     StyleSheet.flatten(screen.getByTestId('sign-in-frame').props.style).paddingBottom;
   const focus = (NativeTextInput as unknown as { prototype: { focus: jest.Mock } }).prototype.focus;
 
-  afterEach(() => keyboard('keyboardWillHide', 'keyboardDidHide'));
+  afterEach(async () => await keyboard('keyboardWillHide', 'keyboardDidHide'));
 
   it('opened over a keyboard already up (a refused save), it starts above it', async () => {
     await show({ [GET]: ok(profile), [EDIT]: DEAD });
-    fireEvent(screen.getByDisplayValue('تهران'), 'focus');
-    keyboard('keyboardWillChangeFrame', 'keyboardDidShow');
+    await fireEvent(screen.getByDisplayValue('تهران'), 'focus');
+    await keyboard('keyboardWillChangeFrame', 'keyboardDidShow');
     await press('ثبت تغییرات');
     expect(room()).toBe(300);
     await press(SESSION_TEXTS.signInAgain);
@@ -284,10 +286,10 @@ describe('the sign-in over the screen and the keyboard', () => {
     // Not focusable yet: a focus now would bring no keyboard.
     expect(password.props.autoFocus).toBe(false);
     expect(focus).not.toHaveBeenCalled();
-    const dialog = screen
-      .UNSAFE_getAllByType(Modal)
-      .find((modal) => modal.props['aria-label'] === SESSION_TEXTS.signInAgain);
-    act(() => dialog?.props.onShow());
+    const dialog = someOfType(Modal).find(
+      (modal) => modal.props['aria-label'] === SESSION_TEXTS.signInAgain,
+    );
+    await act(() => dialog?.props.onShow());
     expect(focus).toHaveBeenCalledTimes(1);
   });
 });

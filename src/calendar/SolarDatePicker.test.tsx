@@ -21,19 +21,19 @@ function Field({ initial = '' }: { initial?: string }) {
 }
 
 // Icons finish loading a moment after they are drawn.
-const settle = () => act(async () => {});
+const settle = async () => await act(async () => {});
 async function show(initial?: string) {
-  render(<Field initial={initial} />);
+  await render(<Field initial={initial} />);
   await settle();
 }
 async function open() {
-  fireEvent.press(screen.getByRole('button', { name: CALENDAR_TEXTS.openPicker }));
+  await fireEvent.press(screen.getByRole('button', { name: CALENDAR_TEXTS.openPicker }));
   await settle();
 }
 const title = () => screen.getByTestId('calendar-title').props.accessibilityLabel as string;
 // A day's button by its date, whatever weekday (and "امروز") its label starts with.
 const day = (date: string) => screen.getByRole('button', { name: new RegExp(` ${date}$`) });
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const press = async (name: string) => await fireEvent.press(screen.getByRole('button', { name }));
 const focusedDay = () =>
   within(screen.getByTestId('calendar-days'))
     .getAllByRole('button')
@@ -69,7 +69,7 @@ describe('the calendar', () => {
   it('writes the chosen day into the field in Persian digits and closes', async () => {
     await show('1405-1-1');
     await open();
-    fireEvent.press(day('۱۵ فروردین ۱۴۰۵'));
+    await fireEvent.press(day('۱۵ فروردین ۱۴۰۵'));
     expect(screen.getByLabelText('تاریخ سررسید').props.value).toBe('۱۴۰۵/۰۱/۱۵');
     expect(screen.queryByTestId('calendar')).toBeNull();
   });
@@ -87,7 +87,7 @@ describe('the calendar', () => {
   ])('closes without a change from %s', async (_case, control) => {
     await show('1405/01/01');
     await open();
-    fireEvent.press(control());
+    await fireEvent.press(control());
     expect(screen.queryByTestId('calendar')).toBeNull();
     expect(screen.getByLabelText('تاریخ سررسید').props.value).toBe('1405/01/01');
   });
@@ -95,10 +95,10 @@ describe('the calendar', () => {
   it('pages by month, over the turn of the year, and knows a common Esfand has 29 days', async () => {
     await show('1405/01/10');
     await open();
-    press(CALENDAR_TEXTS.nextMonth);
+    await press(CALENDAR_TEXTS.nextMonth);
     expect(title()).toBe('اردیبهشت ۱۴۰۵، انتخاب سال');
-    press(CALENDAR_TEXTS.previousMonth);
-    press(CALENDAR_TEXTS.previousMonth);
+    await press(CALENDAR_TEXTS.previousMonth);
+    await press(CALENDAR_TEXTS.previousMonth);
     expect(title()).toBe('اسفند ۱۴۰۴، انتخاب سال');
     expect(screen.queryByRole('button', { name: /^\S+ ۳۰ اسفند ۱۴۰۴$/ })).toBeNull();
     expect(screen.getByRole('button', { name: /^\S+ ۲۹ اسفند ۱۴۰۴$/ })).toBeOnTheScreen();
@@ -107,30 +107,30 @@ describe('the calendar', () => {
   it('goes decades back by year pages, then a month, for a birth date', async () => {
     await show();
     await open();
-    fireEvent.press(screen.getByTestId('calendar-title'));
+    await fireEvent.press(screen.getByTestId('calendar-title'));
     const years = screen.getByTestId('calendar-years');
     while (!within(years).queryByRole('button', { name: '۱۳۶۲' }))
-      press(CALENDAR_TEXTS.previousYears);
-    fireEvent.press(within(years).getByRole('button', { name: '۱۳۶۲' }));
-    fireEvent.press(screen.getByRole('button', { name: 'مهر ۱۳۶۲' }));
+      await press(CALENDAR_TEXTS.previousYears);
+    await fireEvent.press(within(years).getByRole('button', { name: '۱۳۶۲' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'مهر ۱۳۶۲' }));
     expect(title()).toBe('مهر ۱۳۶۲، انتخاب سال');
-    fireEvent.press(day('۵ مهر ۱۳۶۲'));
+    await fireEvent.press(day('۵ مهر ۱۳۶۲'));
     expect(screen.getByLabelText('تاریخ سررسید').props.value).toBe('۱۳۶۲/۰۷/۰۵');
   });
 
   it('opens the years around the month on show, after the arrows crossed a year', async () => {
     await show('1401/01/05');
     await open();
-    press(CALENDAR_TEXTS.previousMonth);
-    fireEvent.press(screen.getByTestId('calendar-title'));
+    await press(CALENDAR_TEXTS.previousMonth);
+    await fireEvent.press(screen.getByTestId('calendar-title'));
     const years = screen.getByTestId('calendar-years');
     expect(within(years).getByRole('button', { name: '۱۴۰۰' }).props.accessibilityState).toEqual({
       selected: true,
     });
-    fireEvent.press(within(years).getByRole('button', { name: '۱۴۰۰' }));
+    await fireEvent.press(within(years).getByRole('button', { name: '۱۴۰۰' }));
     // A year on, by the months' own arrows.
-    press(CALENDAR_TEXTS.nextYear);
-    fireEvent.press(screen.getByRole('button', { name: 'اسفند ۱۴۰۱' }));
+    await press(CALENDAR_TEXTS.nextYear);
+    await fireEvent.press(screen.getByRole('button', { name: 'اسفند ۱۴۰۱' }));
     expect(title()).toBe('اسفند ۱۴۰۱، انتخاب سال');
   });
 
@@ -148,7 +148,7 @@ describe('the calendar', () => {
     await open();
     const preventDefault = jest.fn();
     await act(async () => {
-      fireEvent(screen.getByTestId('calendar-days'), 'keyDown', {
+      await fireEvent(screen.getByTestId('calendar-days'), 'keyDown', {
         nativeEvent: { key },
         preventDefault,
       });
@@ -162,7 +162,7 @@ describe('the calendar', () => {
     await show('1405/01/01');
     await open();
     const preventDefault = jest.fn();
-    fireEvent(screen.getByTestId('calendar-days'), 'keyDown', {
+    await fireEvent(screen.getByTestId('calendar-days'), 'keyDown', {
       nativeEvent: { key: 'Tab' },
       preventDefault,
     });

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { storeSession } from '../../test/render';
+import { holdNextSecureRead, storeSession } from '../../test/render';
 import { getAuthData } from './authStore';
 import { loadSession, signIn, signOut, updateUser, useSessionUser } from './session';
 
@@ -12,7 +12,7 @@ describe('the session source', () => {
   it('reads the stored session once, however many readers ask', async () => {
     storeSession({ token: 't', user });
     getItem.mockClear();
-    const readers = [renderHook(useSessionUser), renderHook(useSessionUser)];
+    const readers = [await renderHook(useSessionUser), await renderHook(useSessionUser)];
     await act(async () => {
       await Promise.all([loadSession(), loadSession()]);
     });
@@ -21,9 +21,10 @@ describe('the session source', () => {
   });
 
   it('is null while unread, then follows sign-in, the avatar save and sign-out', async () => {
-    const reader = renderHook(useSessionUser);
+    const read = holdNextSecureRead();
+    const reader = await renderHook(useSessionUser);
     expect(reader.result.current).toBeNull();
-    await act(async () => {});
+    await act(async () => read.release());
     expect(reader.result.current).toBeUndefined();
 
     await act(() => signIn('t1', user));
@@ -49,7 +50,7 @@ describe('the session source', () => {
   it('a sign-out the storage refuses keeps the session and says so', async () => {
     await signIn('t1', user);
     (SecureStore.deleteItemAsync as jest.Mock).mockRejectedValueOnce(new Error('locked'));
-    const reader = renderHook(useSessionUser);
+    const reader = await renderHook(useSessionUser);
     await expect(signOut()).rejects.toThrow('locked');
     expect(reader.result.current).toEqual(user);
   });

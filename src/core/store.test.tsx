@@ -43,7 +43,7 @@ describe('createStore', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
-  it('redraws a component with the value, or only when the part it selects changes', () => {
+  it('redraws a component with the value, or only when the part it selects changes', async () => {
     const store = createStore({ height: 0, other: 'x' });
     const draws = { whole: 0, part: 0 };
     function Whole() {
@@ -55,16 +55,16 @@ describe('createStore', () => {
       draws.part += 1;
       return <Text>{`h${useStore(store, (state) => state.height)}`}</Text>;
     }
-    render(
+    await render(
       <>
         <Whole />
         <Part />
       </>,
     );
-    act(() => store.update((state) => ({ ...state, other: 'y' })));
+    await act(() => store.update((state) => ({ ...state, other: 'y' })));
     expect(screen.getByText('0y')).toBeOnTheScreen();
     expect(draws).toEqual({ whole: 2, part: 1 });
-    act(() => store.update((state) => ({ ...state, height: 56 })));
+    await act(() => store.update((state) => ({ ...state, height: 56 })));
     expect(screen.getByText('h56')).toBeOnTheScreen();
     expect(draws).toEqual({ whole: 3, part: 2 });
   });

@@ -57,22 +57,22 @@ describe('useFields', () => {
       {},
       {},
     ],
-  ])('%s', (_case, steps, values, touched, hints) => {
-    const { result } = renderHook(() => useFields(initial, rules));
-    for (const step of steps) act(() => void step(result.current));
+  ])('%s', async (_case, steps, values, touched, hints) => {
+    const { result } = await renderHook(() => useFields(initial, rules));
+    for (const step of steps) await act(() => void step(result.current));
     expect(result.current.values).toEqual({ ...initial, ...values });
     expect(result.current.touched).toEqual(touched);
     expect(result.current.hints).toEqual(hints);
   });
 
-  it('check answers whether every rule passes', () => {
-    const { result } = renderHook(() => useFields(initial, rules));
+  it('check answers whether every rule passes', async () => {
+    const { result } = await renderHook(() => useFields(initial, rules));
     let passed = true;
-    act(() => void (passed = result.current.check()));
+    await act(() => void (passed = result.current.check()));
     expect(passed).toBe(false);
-    act(() => result.current.set('name', 'ab'));
-    act(() => result.current.set('code', 'abc'));
-    act(() => void (passed = result.current.check()));
+    await act(() => result.current.set('name', 'ab'));
+    await act(() => result.current.set('code', 'abc'));
+    await act(() => void (passed = result.current.check()));
     expect(passed).toBe(true);
     expect(result.current.hints).toEqual({});
   });

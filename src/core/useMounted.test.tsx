@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { useMounted } from './useMounted';
 
-test('says mounted while the component is shown and not once it is gone', () => {
+test('says mounted while the component is shown and not once it is gone', async () => {
   const reads: (() => boolean)[] = [];
   function Probe() {
     const isMounted = useMounted();
@@ -12,11 +12,11 @@ test('says mounted while the component is shown and not once it is gone', () => 
     }, [isMounted]);
     return null;
   }
-  const view = render(<Probe />);
-  view.rerender(<Probe />);
+  const view = await render(<Probe />);
+  await view.rerender(<Probe />);
   // One stable reader across renders: the effect ran once.
   expect(reads).toHaveLength(1);
   expect(reads[0]()).toBe(true);
-  view.unmount();
+  await view.unmount();
   expect(reads[0]()).toBe(false);
 });

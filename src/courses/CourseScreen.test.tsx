@@ -15,6 +15,8 @@ import { toastBus } from '../core/toastBus';
 import { CourseScreen } from './CourseScreen';
 import { courseTexts } from './texts';
 import { FAILURE_TEXTS, SESSION_TEXTS } from '../core/failureTexts';
+import { maybeOneOfType, oneOfType, someOfType } from '../../test/components';
+import { pressAndLeave } from '../../test/events';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 // The header loads news of its own; these tests are about the course side.
@@ -84,15 +86,15 @@ async function settle(ms = 0) {
 }
 
 async function renderScreen() {
-  renderWithProviders(<CourseScreen />);
+  await renderWithProviders(<CourseScreen />);
   await settle();
 }
 
 const list = () => screen.getByTestId('course-list');
 
 /** A scroll report that leaves the end `below` points under the bottom of the view. */
-function scrollTo(below: number) {
-  fireEvent.scroll(list(), {
+async function scrollTo(below: number) {
+  await fireEvent.scroll(list(), {
     nativeEvent: {
       layoutMeasurement: { height: 800, width: 390 },
       contentOffset: { x: 0, y: 1200 - below },
@@ -104,18 +106,18 @@ function scrollTo(below: number) {
 /** Near-end reports spaced past the 400 ms interval, each followed by its answer. */
 async function scrollToEnd(times: number) {
   for (let i = 0; i < times; i++) {
-    scrollTo(0);
+    await scrollTo(0);
     await settle(400);
   }
 }
 
-function pull() {
-  fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+async function pull() {
+  await fireEvent(oneOfType(RefreshControl).host!, 'refresh');
 }
 
 /** Every course the list holds, mounted or not: the list keeps only a window of cards. */
 const courseNames = (): string[] =>
-  (screen.UNSAFE_queryByType(FlatList)?.props.data ?? []).map((c: { name: string }) => c.name);
+  (maybeOneOfType(FlatList)?.props.data ?? []).map((c: { name: string }) => c.name);
 
 describe('course list paging', () => {
   it.each([
@@ -134,10 +136,10 @@ describe('course list paging', () => {
   it('asks for the next page only within 100 points of the end', async () => {
     const server = fakeServer({ [PAGE]: serverPage(40) });
     await renderScreen();
-    scrollTo(101);
+    await scrollTo(101);
     await settle(400);
     expect(server.pages()).toEqual([0]);
-    scrollTo(100);
+    await scrollTo(100);
     await settle(400);
     expect(server.pages()).toEqual([0, 1]);
   });
@@ -145,8 +147,8 @@ describe('course list paging', () => {
   it('reports the position at most every 400 ms, and the last one is not lost', async () => {
     const server = fakeServer({ [PAGE]: serverPage(40) });
     await renderScreen();
-    scrollTo(500);
-    scrollTo(0);
+    await scrollTo(500);
+    await scrollTo(0);
     await settle(399);
     expect(server.pages()).toEqual([0]);
     await settle(1);
@@ -156,12 +158,12 @@ describe('course list paging', () => {
   it('a page too short to scroll still asks for the next one, once laid out', async () => {
     const server = fakeServer({ [PAGE]: serverPage(25) });
     await renderScreen();
-    fireEvent(list(), 'layout', {
+    await fireEvent(list(), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
     });
     await settle(400);
     expect(server.pages()).toEqual([0]);
-    fireEvent(list(), 'contentSizeChange', 390, 500);
+    await fireEvent(list(), 'contentSizeChange', 390, 500);
     await settle(400);
     expect(server.pages()).toEqual([0, 1]);
   });
@@ -169,10 +171,10 @@ describe('course list paging', () => {
   it('a page taller than the view waits for the scroll', async () => {
     const server = fakeServer({ [PAGE]: serverPage(25) });
     await renderScreen();
-    fireEvent(list(), 'layout', {
+    await fireEvent(list(), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
     });
-    fireEvent(list(), 'contentSizeChange', 390, 1900);
+    await fireEvent(list(), 'contentSizeChange', 390, 1900);
     await settle(400);
     expect(server.pages()).toEqual([0]);
   });
@@ -183,16 +185,16 @@ describe('course list paging', () => {
       [PAGE]: (path) => (down && path.endsWith('/1/') ? offline() : serverPage(25)(path)),
     });
     await renderScreen();
-    scrollTo(0);
+    await scrollTo(0);
     await settle(400);
     expect(server.pages()).toEqual([0, 1]);
     // The spinner under the cards goes, and the content shrinks under a list resting at its end.
-    fireEvent(list(), 'contentSizeChange', 390, 1956);
+    await fireEvent(list(), 'contentSizeChange', 390, 1956);
     await settle(2000);
     expect(server.pages()).toEqual([0, 1]);
     down = false;
     // A scroll that moves the list.
-    scrollTo(10);
+    await scrollTo(10);
     await settle(400);
     expect(server.pages()).toEqual([0, 1, 1]);
     expect(courseNames()).toHaveLength(20);
@@ -206,18 +208,18 @@ describe('course list paging', () => {
         path.endsWith('/1/') && !held ? ((held = true), later.promise) : serverPage(25)(path),
     });
     await renderScreen();
-    scrollTo(20);
+    await scrollTo(20);
     await settle();
     expect(server.pages()).toEqual([0, 1]);
     // The gesture goes on while page 1 is under way; after the failure the web's scroll end
     // repeats where it stopped. Neither is a scroll since the failure.
-    scrollTo(0);
+    await scrollTo(0);
     await act(async () => later.resolve(offline()));
-    scrollTo(0);
+    await scrollTo(0);
     await settle(2000);
     expect(server.pages()).toEqual([0, 1]);
     expect(screen.getByText(UNREACHABLE)).toBeOnTheScreen();
-    scrollTo(10);
+    await scrollTo(10);
     await settle(400);
     expect(server.pages()).toEqual([0, 1, 1]);
     expect(courseNames()).toHaveLength(20);
@@ -238,22 +240,22 @@ describe('course list paging', () => {
     const second = deferred<ApiResult>();
     const answers = [first.promise, second.promise];
     const server = fakeServer({ [PAGE]: () => answers.shift() ?? serverPage(30)(`${PAGE}2/`) });
-    renderWithProviders(<CourseScreen />);
+    await renderWithProviders(<CourseScreen />);
     expect(screen.getByTestId('courses-loading')).toBeOnTheScreen();
     await act(async () => first.resolve(serverPage(30)(`${PAGE}0/`)));
 
-    scrollTo(0);
+    await scrollTo(0);
     await settle();
     expect(screen.getByTestId('courses-loading-more')).toBeOnTheScreen();
-    pull();
+    await pull();
     await settle(400);
-    scrollTo(0);
+    await scrollTo(0);
     await settle(400);
     expect(server.pages()).toEqual([0, 1]);
 
     await act(async () => second.resolve(serverPage(30)(`${PAGE}1/`)));
     expect(screen.queryByTestId('courses-loading-more')).toBeNull();
-    scrollTo(0);
+    await scrollTo(0);
     await settle(400);
     expect(server.pages()).toEqual([0, 1, 2]);
     expect(courseNames()).toHaveLength(30);
@@ -272,20 +274,20 @@ describe('course list paging', () => {
     expect(courseNames()).toHaveLength(20);
 
     refreshFails = true;
-    pull();
+    await pull();
     await settle();
     expect(courseNames()).toHaveLength(20);
     // The rows stay, and under them the failure says so.
     expect(screen.getByText('سرور در دسترس نیست')).toBeOnTheScreen();
 
     // The failed pull reset the paging: a scroll on asks for page 1 again, not listed twice.
-    scrollTo(10);
+    await scrollTo(10);
     await settle(400);
     expect(server.pages()).toEqual([0, 1, 0, 1]);
     expect(courseNames()).toHaveLength(20);
 
     refreshFails = false;
-    pull();
+    await pull();
     await settle();
     expect(server.pages()).toEqual([0, 1, 0, 1, 0]);
     expect(courseNames()).toEqual(coursesFrom(1, 10).map((c) => c.name));
@@ -297,7 +299,7 @@ describe('course list paging', () => {
     fakeServer({ [PAGE]: () => (++calls === 1 ? ok({ data: [], count: 0 }) : later.promise) });
     await renderScreen();
     expect(screen.getByText(EMPTY)).toBeOnTheScreen();
-    pull();
+    await pull();
     await settle();
     expect(screen.getByTestId('courses-loading')).toBeOnTheScreen();
     await act(async () => later.resolve(ok({ data: coursesFrom(1, 2), count: 2 })));
@@ -339,7 +341,7 @@ describe('course area after a failed first load', () => {
     const server = fakeServer({ [PAGE]: (path) => (down ? offline() : serverPage(12)(path)) });
     await renderScreen();
     down = false;
-    fireEvent.press(screen.getByRole('button', { name: SESSION_TEXTS.retry }));
+    await pressAndLeave(screen.getByRole('button', { name: SESSION_TEXTS.retry }));
     await settle();
     expect(server.pages()).toEqual([0, 0]);
     expect(courseNames()).toHaveLength(10);
@@ -352,12 +354,12 @@ describe('course area after a failed first load', () => {
       [PAGE]: (path) => (down && path.endsWith('/1/') ? offline() : serverPage(25)(path)),
     });
     await renderScreen();
-    scrollTo(0);
+    await scrollTo(0);
     await settle(400);
     expect(courseNames()).toHaveLength(10);
     expect(screen.getByText(UNREACHABLE)).toBeOnTheScreen();
     down = false;
-    fireEvent.press(screen.getByRole('button', { name: SESSION_TEXTS.retry }));
+    await pressAndLeave(screen.getByRole('button', { name: SESSION_TEXTS.retry }));
     await settle();
     expect(server.pages()).toEqual([0, 1, 1]);
     expect(courseNames()).toHaveLength(20);
@@ -368,11 +370,11 @@ describe('course area after a failed first load', () => {
     let down = true;
     const server = fakeServer({ [PAGE]: (path) => (down ? offline() : serverPage(12)(path)) });
     await renderScreen();
-    scrollTo(0);
+    await scrollTo(0);
     await settle(400);
     expect(server.pages()).toEqual([0]);
     down = false;
-    pull();
+    await pull();
     await settle();
     expect(server.pages()).toEqual([0, 0]);
     expect(courseNames()).toHaveLength(10);
@@ -392,23 +394,26 @@ const ROSTER = [
 ];
 
 async function openCourse() {
-  fireEvent.press(screen.getByText('دوره 1'));
+  await pressAndLeave(screen.getByText('دوره 1'));
   await settle();
 }
 
 async function openSession(buttonText: string) {
-  fireEvent.press(screen.getAllByText(buttonText)[0]);
+  await pressAndLeave(screen.getAllByText(buttonText)[0]);
   await settle();
 }
 
-function chooseStatus(label: string) {
-  fireEvent.press(screen.getByLabelText(courseTexts.statusCaption));
-  fireEvent.press(screen.getByRole('radio', { name: label }));
+async function chooseStatus(label: string) {
+  await fireEvent.press(screen.getByLabelText(courseTexts.statusCaption));
+  // By its text: the chosen option also carries a hidden glyph, which the accessible name counts.
+  const option = screen.getAllByRole('radio').find((radio) => within(radio).queryByText(label));
+  expect(option).toBeDefined();
+  await fireEvent.press(option!);
 }
 
-function submit() {
-  return act(async () => {
-    fireEvent.press(screen.getByText(courseTexts.submit));
+async function submit() {
+  return await act(async () => {
+    await pressAndLeave(screen.getByText(courseTexts.submit));
   });
 }
 
@@ -440,9 +445,9 @@ describe('sessions and attendance sheets', () => {
     expect(screen.getByText(courseTexts.attendanceTitle)).toBeOnTheScreen();
     expect(screen.getByText('سارا احمدی')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByLabelText(courseTexts.close));
+    await pressAndLeave(screen.getByLabelText(courseTexts.close));
     expect(screen.getByText(courseTexts.sessionsTitle)).toBeOnTheScreen();
-    fireEvent.press(screen.getByLabelText(courseTexts.close));
+    await pressAndLeave(screen.getByLabelText(courseTexts.close));
     await settle(1000);
     expect(screen.queryByText(courseTexts.sessionsTitle)).toBeNull();
     expect(screen.queryByText(courseTexts.attendanceTitle)).toBeNull();
@@ -516,7 +521,7 @@ describe('sessions and attendance sheets', () => {
     await renderScreen();
     await openCourse();
     const before = fake.calls.length;
-    fireEvent.press(screen.getByText(courseTexts.sessionButton.cancelled));
+    await pressAndLeave(screen.getByText(courseTexts.sessionButton.cancelled));
     await settle();
     expect(fake.calls).toHaveLength(before);
   });
@@ -528,11 +533,11 @@ describe('sessions and attendance sheets', () => {
     await openSession(courseTexts.sessionButton.held);
     const before = fake.calls.length;
     expect(markOf('مینا رضایی')).not.toBeChecked();
-    fireEvent.press(markOf('مینا رضایی'));
+    await pressAndLeave(markOf('مینا رضایی'));
     expect(markOf('مینا رضایی')).toBeChecked();
     expect(within(markOf('مینا رضایی')).getByText(courseTexts.present)).toBeOnTheScreen();
     expect(markOf('سارا احمدی')).toBeChecked();
-    fireEvent.press(markOf('سارا احمدی'));
+    await pressAndLeave(markOf('سارا احمدی'));
     expect(within(markOf('سارا احمدی')).getByText(courseTexts.absent)).toBeOnTheScreen();
     expect(fake.calls).toHaveLength(before);
   });
@@ -554,8 +559,8 @@ describe('submitAllAttendance', () => {
     await renderScreen();
     await openCourse();
     await openSession(courseTexts.sessionButton.held);
-    fireEvent.press(markOf('مینا رضایی'));
-    chooseStatus('برگزار شده');
+    await fireEvent.press(markOf('مینا رضایی'));
+    await chooseStatus('برگزار شده');
     expect(screen.queryByRole('radio')).toBeNull();
     await submit();
 
@@ -589,7 +594,7 @@ describe('submitAllAttendance', () => {
     expect(
       within(screen.getByLabelText(courseTexts.statusCaption)).getByText('برگزار شده'),
     ).toBeOnTheScreen();
-    chooseStatus('لغو شده');
+    await chooseStatus('لغو شده');
     await submit();
     // The status chosen for the first session does not carry over to the next one.
     await openSession(courseTexts.sessionButton.open);
@@ -615,7 +620,7 @@ describe('submitAllAttendance', () => {
       await renderScreen();
       await openCourse();
       await openSession(courseTexts.sessionButton.held);
-      fireEvent.press(markOf('رضا کریمی'));
+      await pressAndLeave(markOf('رضا کریمی'));
       await submit();
       expect(error).toHaveBeenCalledWith(title);
       expect(success).not.toHaveBeenCalled();
@@ -656,8 +661,8 @@ describe('roll call tools', () => {
   const names = () => screen.queryAllByRole('checkbox').map(nameOn);
   const checked = () => screen.queryAllByRole('checkbox', { checked: true }).map(nameOn);
   const markButton = (label: string) => screen.getByRole('button', { name: label });
-  const search = (text: string) =>
-    fireEvent.changeText(screen.getByLabelText(courseTexts.search), text);
+  const search = async (text: string) =>
+    await fireEvent.changeText(screen.getByLabelText(courseTexts.search), text);
 
   async function openRollCall(fake = server()) {
     await renderScreen();
@@ -670,25 +675,25 @@ describe('roll call tools', () => {
     await openRollCall();
     expect(tally()).toHaveTextContent('۲ حاضر · ۳ غایب از ۵');
     expect(tally().props['aria-live']).toBe('polite');
-    fireEvent.press(markOf('زهرا صالحی'));
+    await pressAndLeave(markOf('زهرا صالحی'));
     expect(tally()).toHaveTextContent('۳ حاضر · ۲ غایب از ۵');
-    fireEvent.press(markButton(courseTexts.markAllPresent));
+    await pressAndLeave(markButton(courseTexts.markAllPresent));
     expect(tally()).toHaveTextContent('۵ حاضر · ۰ غایب از ۵');
-    fireEvent.press(markOf('علی کاظمی'));
+    await pressAndLeave(markOf('علی کاظمی'));
     expect(tally()).toHaveTextContent('۴ حاضر · ۱ غایب از ۵');
-    fireEvent.press(markButton(courseTexts.markAllAbsent));
+    await pressAndLeave(markButton(courseTexts.markAllAbsent));
     expect(tally()).toHaveTextContent('۰ حاضر · ۵ غایب از ۵');
     // A search narrows the cards, not the count.
-    search('علی');
+    await search('علی');
     expect(tally()).toHaveTextContent('۰ حاضر · ۵ غایب از ۵');
-    fireEvent.press(markButton(courseTexts.markShownPresent));
+    await pressAndLeave(markButton(courseTexts.markShownPresent));
     expect(tally()).toHaveTextContent('۲ حاضر · ۳ غایب از ۵');
   });
 
   it('mark all with some already marked marks the rest and sends every pk in list order', async () => {
     const fake = await openRollCall();
     expect(markButton(courseTexts.markAllPresent)).toHaveProp('aria-pressed', false);
-    fireEvent.press(markButton(courseTexts.markAllPresent));
+    await pressAndLeave(markButton(courseTexts.markAllPresent));
     expect(checked()).toEqual(CLASS.map((e) => e.name));
     expect(markButton(courseTexts.markAllPresent)).toHaveProp('aria-pressed', true);
     expect(markButton(courseTexts.markAllAbsent)).toHaveProp('aria-pressed', false);
@@ -700,7 +705,7 @@ describe('roll call tools', () => {
       checked: false,
     });
     // Pressed again, nothing changes.
-    fireEvent.press(markButton(courseTexts.markAllPresent));
+    await pressAndLeave(markButton(courseTexts.markAllPresent));
     await submit();
     expect(posts(fake)[0].body).toEqual({
       attendance: ['1', '2', '3', '4', '5'],
@@ -710,7 +715,7 @@ describe('roll call tools', () => {
 
   it('mark all absent clears every mark, those never set included', async () => {
     const fake = await openRollCall();
-    fireEvent.press(markButton(courseTexts.markAllAbsent));
+    await pressAndLeave(markButton(courseTexts.markAllAbsent));
     expect(checked()).toEqual([]);
     expect(markButton(courseTexts.markAllAbsent)).toHaveProp('aria-pressed', true);
     await submit();
@@ -719,66 +724,66 @@ describe('roll call tools', () => {
 
   it('the roster search makes room for the keyboard: the status and "ثبت" end above it', async () => {
     await openRollCall();
-    fireEvent(screen.getByLabelText(courseTexts.search), 'focus');
+    await fireEvent(screen.getByLabelText(courseTexts.search), 'focus');
     const room = () =>
       StyleSheet.flatten(screen.getByTestId('keyboard-frame').props.style).paddingBottom;
     const screenY = Dimensions.get('screen').height - 300;
-    const emit = (...names: string[]) =>
-      act(() =>
+    const emit = async (...names: string[]) =>
+      await act(() =>
         names.forEach((name) =>
           DeviceEventEmitter.emit(name, { endCoordinates: { screenY, height: 300 } }),
         ),
       );
-    emit('keyboardWillChangeFrame', 'keyboardDidShow');
+    await emit('keyboardWillChangeFrame', 'keyboardDidShow');
     expect(room()).toBe(300);
-    emit('keyboardWillHide', 'keyboardDidHide');
+    await emit('keyboardWillHide', 'keyboardDidHide');
     expect(room()).toBe(0);
   });
 
   it('Back and ✕ leave the sheet and its marks as they are while they are sent', async () => {
     const answer = deferred<ApiResult>();
     await openRollCall(server(CLASS, () => answer.promise));
-    fireEvent.press(markButton(courseTexts.markAllPresent));
+    await pressAndLeave(markButton(courseTexts.markAllPresent));
     await submit();
-    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
-    fireEvent.press(screen.getByLabelText(courseTexts.close));
+    await act(() => oneOfType(Modal).props.onRequestClose());
+    await pressAndLeave(screen.getByLabelText(courseTexts.close));
     expect(screen.getByText(courseTexts.attendanceTitle)).toBeOnTheScreen();
     // Refused: the marks go back to the session's draft, as they were.
     await act(async () => answer.resolve({ success: false, status: 400, data: {} }));
     expect(checked()).toEqual(CLASS.map((e) => e.name));
     // Once the sending has ended, the back request closes it again.
-    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    await act(() => oneOfType(Modal).props.onRequestClose());
     expect(screen.getByText(courseTexts.sessionsTitle)).toBeOnTheScreen();
   });
 
   it('a search shows the matching names, Arabic letters and joiners folded', async () => {
     await openRollCall();
-    search('علي');
+    await search('علي');
     expect(names()).toEqual(['علی کاظمی', 'علی\u200cرضا نوری']);
-    search('عليرضا');
+    await search('عليرضا');
     expect(names()).toEqual(['علی\u200cرضا نوری']);
-    search('  كيان   يزداني ');
+    await search('  كيان   يزداني ');
     expect(names()).toEqual(['کیان یزدانی']);
-    search('مریم');
+    await search('مریم');
     expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
     expect(screen.getByText(courseTexts.noMatch)).toBeOnTheScreen();
     expect(markButton(courseTexts.markShownPresent)).toBeDisabled();
-    fireEvent.press(screen.getByLabelText(courseTexts.clearSearch));
+    await pressAndLeave(screen.getByLabelText(courseTexts.clearSearch));
     expect(names()).toEqual(CLASS.map((e) => e.name));
     expect(screen.queryByText(courseTexts.noMatch)).toBeNull();
   });
 
   it('while searching, mark all applies to the names shown and leaves hidden marks alone', async () => {
     const fake = await openRollCall();
-    search('علی');
+    await search('علی');
     expect(screen.queryByRole('button', { name: courseTexts.markAllPresent })).toBeNull();
-    fireEvent.press(markButton(courseTexts.markShownAbsent));
+    await pressAndLeave(markButton(courseTexts.markShownAbsent));
     expect(checked()).toEqual([]);
-    search('');
+    await search('');
     expect(checked()).toEqual(['کیان یزدانی']);
-    search('زهرا');
-    fireEvent.press(markButton(courseTexts.markShownPresent));
-    search('');
+    await search('زهرا');
+    await pressAndLeave(markButton(courseTexts.markShownPresent));
+    await search('');
     expect(checked()).toEqual(['کیان یزدانی', 'زهرا صالحی']);
     await submit();
     expect(posts(fake)[0].body).toEqual({ attendance: ['4', '5'], status: 'completed' });
@@ -786,9 +791,9 @@ describe('roll call tools', () => {
 
   it('with a search on, hidden attendees keep their marks through a mark-all', async () => {
     const fake = await openRollCall();
-    search('کاظمی');
-    fireEvent.press(markButton(courseTexts.markShownAbsent));
-    search('');
+    await search('کاظمی');
+    await pressAndLeave(markButton(courseTexts.markShownAbsent));
+    await search('');
     await submit();
     // Only "علی کاظمی" lost the mark; "کیان یزدانی" kept his.
     expect(posts(fake)[0].body).toEqual({ attendance: ['4'], status: 'completed' });
@@ -820,15 +825,15 @@ describe('the discard question', () => {
       .filter((c) => c.method === 'GET')
       .map((c) => c.path);
   const dialog = () => screen.queryByTestId('discard-dialog');
-  const close = () => fireEvent.press(screen.getByLabelText(courseTexts.close));
+  const close = async () => await pressAndLeave(screen.getByLabelText(courseTexts.close));
 
   async function changeFirstAndGoBack() {
     const fake = server();
     await renderScreen();
     await openCourse();
     await openSession(courseTexts.sessionButton.held);
-    fireEvent.press(markOf('رضا کریمی'));
-    close();
+    await pressAndLeave(markOf('رضا کریمی'));
+    await close();
     return fake;
   }
 
@@ -839,7 +844,7 @@ describe('the discard question', () => {
     expect(screen.getByText(courseTexts.discardTitle)).toBeOnTheScreen();
     expect(gets(fake)).toEqual([`${ATTENDANCE}501/`]);
 
-    fireEvent.press(screen.getByRole('button', { name: courseTexts.discardCancel }));
+    await pressAndLeave(screen.getByRole('button', { name: courseTexts.discardCancel }));
     await settle();
     expect(dialog()).toBeNull();
     expect(screen.getByText(courseTexts.sessionsTitle)).toBeOnTheScreen();
@@ -856,7 +861,7 @@ describe('the discard question', () => {
     const fake = await changeFirstAndGoBack();
     await openSession(courseTexts.sessionButton.open);
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: courseTexts.discardConfirm }));
+      await pressAndLeave(screen.getByRole('button', { name: courseTexts.discardConfirm }));
     });
     expect(dialog()).toBeNull();
     expect(gets(fake)).toEqual([`${ATTENDANCE}501/`, `${ATTENDANCE}502/`]);
@@ -867,7 +872,7 @@ describe('the discard question', () => {
   it('the back request keeps the marks', async () => {
     const fake = await changeFirstAndGoBack();
     await openSession(courseTexts.sessionButton.open);
-    const modals = screen.UNSAFE_getAllByType(Modal);
+    const modals = someOfType(Modal);
     await act(async () => modals.at(-1)!.props.onRequestClose());
     expect(dialog()).toBeNull();
     expect(gets(fake)).toEqual([`${ATTENDANCE}501/`]);
@@ -878,15 +883,15 @@ describe('the discard question', () => {
     await renderScreen();
     await openCourse();
     await openSession(courseTexts.sessionButton.held);
-    fireEvent.press(markOf('رضا کریمی'));
+    await pressAndLeave(markOf('رضا کریمی'));
     await submit();
     await openSession(courseTexts.sessionButton.open);
     expect(dialog()).toBeNull();
     expect(screen.getByText('مینا رضایی')).toBeOnTheScreen();
 
-    fireEvent.press(markOf('مینا رضایی'));
-    fireEvent.press(markOf('مینا رضایی'));
-    close();
+    await pressAndLeave(markOf('مینا رضایی'));
+    await pressAndLeave(markOf('مینا رضایی'));
+    await close();
     await openSession(courseTexts.sessionButton.held);
     expect(dialog()).toBeNull();
     expect(gets(fake)).toEqual([`${ATTENDANCE}501/`, `${ATTENDANCE}502/`, `${ATTENDANCE}501/`]);
@@ -897,8 +902,8 @@ describe('the discard question', () => {
     await renderScreen();
     await openCourse();
     await openSession(courseTexts.sessionButton.held);
-    chooseStatus('لغو شده');
-    close();
+    await chooseStatus('لغو شده');
+    await close();
     await openSession(courseTexts.sessionButton.open);
     expect(dialog()).toBeTruthy();
   });
@@ -934,9 +939,9 @@ describe('after a submission', () => {
       const fake = server();
       await renderScreen();
       await openCourse();
-      fireEvent.press(within(cardOf(number)).getByTestId('session-card-button'));
+      await pressAndLeave(within(cardOf(number)).getByTestId('session-card-button'));
       await settle();
-      chooseStatus(label);
+      await chooseStatus(label);
       const before = fake.calls.length;
       await submit();
       expect(fake.calls.length).toBe(before + 1);
@@ -958,9 +963,9 @@ describe('after a submission', () => {
     await renderScreen();
     await openCourse();
     await openSession(courseTexts.sessionButton.open);
-    chooseStatus('برگزار شده');
+    await chooseStatus('برگزار شده');
     await submit();
-    fireEvent.press(screen.getByLabelText(courseTexts.close));
+    await pressAndLeave(screen.getByLabelText(courseTexts.close));
     expect(within(cardOf(2)).getByText('در انتظار')).toBeOnTheScreen();
   });
 
@@ -972,7 +977,7 @@ describe('after a submission', () => {
     await openSession(courseTexts.sessionButton.held);
     await submit();
     await submit();
-    fireEvent.press(screen.getByText(courseTexts.submit));
+    await pressAndLeave(screen.getByText(courseTexts.submit));
     expect(fake.calls.filter((c) => c.method === 'POST')).toHaveLength(1);
     expect(screen.getByTestId('attendance-submit-busy')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: courseTexts.submit })).toBeDisabled();
@@ -1003,7 +1008,7 @@ describe('sheet titles', () => {
       [ATTENDANCE]: ok(ROSTER),
     });
     await renderScreen();
-    fireEvent.press(screen.getByText('دوره 2'));
+    await pressAndLeave(screen.getByText('دوره 2'));
     await settle();
     expect(screen.getByText(courseTexts.sessionsTitle)).toBeOnTheScreen();
     // Once on its card in the list, once under the sheet's title.

@@ -11,15 +11,16 @@ import { CourseCard } from './CourseCard';
 import type { Course, CourseSession } from './records';
 import { SessionCard } from './SessionCard';
 import { courseTexts } from './texts';
+import { someOfType } from '../../test/components';
 
 const flat = (style: unknown): Record<string, unknown> =>
   Object.assign({}, ...[style].flat(Infinity).filter(Boolean));
 
-const iconNames = () => screen.UNSAFE_getAllByType(Ionicons).map((icon) => icon.props.name);
+const iconNames = () => someOfType(Ionicons).map((icon) => icon.props.name);
 
 /** Renders, then lets the icon font settle inside act. */
 async function show(ui: ReactElement) {
-  const view = render(ui);
+  const view = await render(ui);
   await act(async () => {});
   return view;
 }
@@ -113,8 +114,8 @@ describe('SessionCard', () => {
       // The badge shows the server's text as it came.
       expect(screen.getByText(status)).toBeOnTheScreen();
 
-      fireEvent.press(button);
-      fireEvent.press(screen.getByText('۱۴۰۵/۰۲/۰۱'));
+      await fireEvent.press(button);
+      await fireEvent.press(screen.getByText('۱۴۰۵/۰۲/۰۱'));
       expect(open.mock.calls).toEqual(enabled ? [[77]] : []);
     },
   );
@@ -142,7 +143,7 @@ describe('AttendanceCard', () => {
   it('a press anywhere reports the pk and changes nothing by itself', async () => {
     const toggle = jest.fn();
     await show(<AttendanceCard user={{ pk: 'p-3', name: 'نگار' }} setThisPresent={toggle} />);
-    fireEvent.press(screen.getByText('نگار'));
+    await fireEvent.press(screen.getByText('نگار'));
     expect(toggle).toHaveBeenCalledWith('p-3');
     expect(screen.getByText(courseTexts.absent)).toBeOnTheScreen();
   });
@@ -169,8 +170,8 @@ describe('CourseCard', () => {
     for (const text of ['ریاضی پایه', 'خانم صالحی', 'فعال', 'شنبه‌ها ۱۰', '12']) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
-    fireEvent.press(screen.getByText(courseTexts.menuHint.closed));
-    fireEvent.press(screen.getByText('ریاضی پایه'));
+    await fireEvent.press(screen.getByText(courseTexts.menuHint.closed));
+    await fireEvent.press(screen.getByText('ریاضی پایه'));
     expect(onPress).toHaveBeenCalledWith(9);
     expect(menu()).toBeTruthy();
   });
@@ -178,11 +179,11 @@ describe('CourseCard', () => {
   it('the manage bar opens and closes the menu with an animated layout change', async () => {
     await show(<CourseCard course={course} />);
     expect(menu()).toBeNull();
-    fireEvent.press(screen.getByText(courseTexts.manage));
+    await fireEvent.press(screen.getByText(courseTexts.manage));
     await act(async () => {});
     expect(menu()).toBeTruthy();
     expect(screen.getByText(courseTexts.menuHint.open)).toBeOnTheScreen();
-    fireEvent.press(screen.getByText(courseTexts.manage));
+    await fireEvent.press(screen.getByText(courseTexts.manage));
     expect(menu()).toBeNull();
     expect(LayoutAnimation.configureNext).toHaveBeenCalledTimes(2);
   });
@@ -192,24 +193,24 @@ describe('CourseCard', () => {
     async (title, handler) => {
       const onAction = jest.fn();
       const { rerender } = await show(<CourseCard course={course} {...{ [handler]: onAction }} />);
-      fireEvent.press(screen.getByText(courseTexts.menuHint.closed));
-      fireEvent.press(screen.getByText(title));
+      await fireEvent.press(screen.getByText(courseTexts.menuHint.closed));
+      await fireEvent.press(screen.getByText(title));
       expect(menu()).toBeNull();
       expect(onAction).toHaveBeenCalledWith(course);
 
       // A handled action carries no "soon" label.
-      fireEvent.press(screen.getByText(courseTexts.menuHint.closed));
+      await fireEvent.press(screen.getByText(courseTexts.menuHint.closed));
       expect(screen.getAllByTestId('soon-badge')).toHaveLength(COURSE_ACTIONS.length - 1);
-      fireEvent.press(screen.getByText(courseTexts.menuHint.open));
+      await fireEvent.press(screen.getByText(courseTexts.menuHint.open));
 
       // Without a handler, as the course screen shows it: marked, and a press says it comes soon.
       const toasts: string[][] = [];
       registerToast((kind, toastTitle, message) => toasts.push([kind, toastTitle, message]));
-      rerender(<CourseCard course={course} />);
-      fireEvent.press(screen.getByText(courseTexts.menuHint.closed));
+      await rerender(<CourseCard course={course} />);
+      await fireEvent.press(screen.getByText(courseTexts.menuHint.closed));
       await act(async () => {});
       expect(screen.getAllByTestId('soon-badge')).toHaveLength(COURSE_ACTIONS.length);
-      fireEvent.press(screen.getByText(title));
+      await fireEvent.press(screen.getByText(title));
       expect(menu()).toBeNull();
       expect(onAction).toHaveBeenCalledTimes(1);
       expect(toasts).toEqual([['info', SOON_TEXTS.toastTitle, SOON_TEXTS.toastMessage(title)]]);
@@ -224,9 +225,9 @@ describe('CourseCard', () => {
       </>,
     );
     const [first, second] = screen.getAllByText(courseTexts.manage);
-    fireEvent.press(first);
+    await fireEvent.press(first);
     expect(screen.getAllByText(courseTexts.menuTitle)).toHaveLength(1);
-    fireEvent.press(second);
+    await fireEvent.press(second);
     expect(screen.getAllByText(courseTexts.menuTitle)).toHaveLength(2);
   });
 });

@@ -27,15 +27,15 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const settle = () =>
-  act(async () => {
+const settle = async () =>
+  await act(async () => {
     jest.advanceTimersByTime(0);
   });
 
 it('draws the kept list at once, says when it was loaded, and takes the fresh one behind', async () => {
   const answer = deferred<ApiResult>();
   installFakeApi(api as jest.Mock, { '/api/panel/courses/get/0/': () => answer.promise });
-  renderWithProviders(<CourseScreen />);
+  await renderWithProviders(<CourseScreen />);
   expect(screen.getByText('دوره کهنه')).toBeOnTheScreen();
   expect(screen.queryByTestId('courses-loading')).toBeNull();
   expect(keptAt()).toHaveTextContent(DATA_TEXTS.lastUpdated(LOADED_AT));
@@ -51,7 +51,7 @@ it('with no answer keeps the kept list, and asks again once the network is back'
     '/api/panel/courses/get/0/': () =>
       down ? offline() : ok({ data: [{ pk: 2, name: 'دوره تازه' }], count: 1 }),
   });
-  renderWithProviders(<CourseScreen />);
+  await renderWithProviders(<CourseScreen />);
   await settle();
   expect(screen.getByText('دوره کهنه')).toBeOnTheScreen();
   await act(async () => onlineManager.setOnline(false));
@@ -72,15 +72,15 @@ it("with no network, a course's sessions and roster come from what was kept, and
   testQueryClient.setQueryData(courseKeys.roster(501), [{ pk: 7, name: 'سارا احمدی' }], {
     updatedAt: LOADED_AT,
   });
-  renderWithProviders(<CourseScreen />);
+  await renderWithProviders(<CourseScreen />);
   await settle();
   await act(async () => onlineManager.setOnline(false));
-  fireEvent.press(screen.getByText('دوره کهنه'));
+  await fireEvent.press(screen.getByText('دوره کهنه'));
   await settle();
   expect(screen.getByTestId('sessions-kept-at')).toHaveTextContent(
     DATA_TEXTS.lastUpdated(LOADED_AT),
   );
-  fireEvent.press(screen.getByText(courseTexts.sessionButton.open));
+  await fireEvent.press(screen.getByText(courseTexts.sessionButton.open));
   await settle();
   expect(screen.getByText('سارا احمدی')).toBeOnTheScreen();
   expect(screen.getByTestId('roster-kept-at')).toHaveTextContent(DATA_TEXTS.lastUpdated(LOADED_AT));
@@ -118,10 +118,10 @@ describe('drawn from the device, once the network is back', () => {
   }
 
   async function openOffline() {
-    renderWithProviders(<CourseScreen />);
+    await renderWithProviders(<CourseScreen />);
     await settle();
     await act(async () => onlineManager.setOnline(false));
-    fireEvent.press(screen.getByText('دوره کهنه'));
+    await fireEvent.press(screen.getByText('دوره کهنه'));
     await settle();
   }
 
@@ -140,9 +140,9 @@ describe('drawn from the device, once the network is back', () => {
   ])('%s', async (_, marked) => {
     const { back, fake } = keptCourse();
     await openOffline();
-    fireEvent.press(screen.getByText(courseTexts.sessionButton.open));
+    await fireEvent.press(screen.getByText(courseTexts.sessionButton.open));
     await settle();
-    if (marked) fireEvent.press(screen.getByText('سارا احمدی'));
+    if (marked) await fireEvent.press(screen.getByText('سارا احمدی'));
     await back();
     expect(screen.queryByText('علی رضایی') !== null).toBe(!marked);
     expect(screen.queryByTestId('roster-kept-at') === null).toBe(!marked);

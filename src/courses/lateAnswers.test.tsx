@@ -1,6 +1,6 @@
 // An answer lands only where it was asked for: a slow one never changes what the screen shows by
 // the time it comes, and a submission's end changes only its own session.
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { deferred, installFakeApi, ok } from '../../test/fakeApi';
@@ -9,6 +9,7 @@ import { api, type ApiResult } from '../core/api';
 import { toastBus } from '../core/toastBus';
 import { CourseScreen } from './CourseScreen';
 import { courseTexts } from './texts';
+import { pressAndLeave } from '../../test/events';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 jest.mock('../shell/Header', () => ({ Header: () => null }));
@@ -40,12 +41,12 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const settle = () =>
-  act(async () => {
+const settle = async () =>
+  await act(async () => {
     jest.advanceTimersByTime(0);
   });
 const press = async (text: string, index = 0) => {
-  fireEvent.press(screen.getAllByText(text)[index]);
+  await pressAndLeave(screen.getAllByText(text)[index]);
   await settle();
 };
 const card = (name: string) =>
@@ -70,7 +71,7 @@ function server(sessions: Handler, roster: Handler, submit: Handler = () => ok({
 }
 
 async function show() {
-  renderWithProviders(<CourseScreen />);
+  await renderWithProviders(<CourseScreen />);
   await settle();
 }
 
@@ -85,8 +86,8 @@ describe('a late answer', () => {
     await press('دوره 1');
     await press(courseTexts.sessionButton.held);
     await press(courseTexts.sessionButton.open);
-    fireEvent.press(card('رضا کریمی'));
-    fireEvent.press(card('مینا رضایی'));
+    await pressAndLeave(card('رضا کریمی'));
+    await pressAndLeave(card('مینا رضایی'));
 
     await act(async () => slowHeld.resolve(ok(HELD_ROSTER)));
     expect(screen.queryByText('سارا احمدی')).toBeNull();
@@ -94,7 +95,7 @@ describe('a late answer', () => {
     expect(card('رضا کریمی')).toBeChecked();
 
     await act(async () => {
-      fireEvent.press(screen.getByText(courseTexts.submit));
+      await pressAndLeave(screen.getByText(courseTexts.submit));
     });
     expect(posts(fake).map((p) => [p.path, p.body])).toEqual([
       [`${ATTENDANCE}502/`, { attendance: ['8', '9'], status: 'pending' }],
@@ -130,12 +131,12 @@ describe('a roll call while "ثبت" is sending', () => {
     await show();
     await press('دوره 1');
     await press(courseTexts.sessionButton.open, 0);
-    fireEvent.press(card('رضا کریمی'));
+    await pressAndLeave(card('رضا کریمی'));
     await act(async () => {
-      fireEvent.press(screen.getByText(courseTexts.submit));
+      await pressAndLeave(screen.getByText(courseTexts.submit));
     });
     // A sheet that saves stays while its marks are being sent.
-    fireEvent.press(screen.getByLabelText(courseTexts.close));
+    await pressAndLeave(screen.getByLabelText(courseTexts.close));
     expect(screen.getByText('جلسه 2 · ۱۴۰۵/۰۱/۰۸')).toBeOnTheScreen();
 
     // Accepted: back to the sessions, where the other one opens.

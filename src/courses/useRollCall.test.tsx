@@ -1,6 +1,6 @@
 // The roll call's own rules, through the course screen: nothing changes while a submission is
 // on its way, and unsent marks stay on the device until they are submitted or discarded.
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { deferred, fail, installFakeApi, offline, ok } from '../../test/fakeApi';
 import { renderWithProviders, storeSession } from '../../test/render';
@@ -11,6 +11,7 @@ import { toastBus } from '../core/toastBus';
 import { CourseScreen } from './CourseScreen';
 import { hasUnsentDrafts } from './drafts';
 import { courseTexts } from './texts';
+import { pressAndLeave } from '../../test/events';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 jest.mock('../shell/Header', () => ({ Header: () => null }));
@@ -46,24 +47,24 @@ function server(submit: () => ApiResult | Promise<ApiResult> = () => ok({ succes
     'GET /api/panel/courses/get/*': ok({ data: [{ pk: 1, name: 'دوره 1' }], count: 1 }),
     'GET /api/panel/courses/sessions/*': ok(SESSIONS),
     [`GET ${ATTENDANCE}*`]: ok(ROSTER),
-    [`POST ${ATTENDANCE}*`]: () => submit(),
+    [`POST ${ATTENDANCE}*`]: async () => await submit(),
   });
 }
 
-const flush = () =>
-  act(async () => {
+const flush = async () =>
+  await act(async () => {
     jest.advanceTimersByTime(0);
   });
 
 /** The screen afresh (a reload, the app opened again), at the first session's roll call. */
-let shown: ReturnType<typeof renderWithProviders> | undefined;
+let shown: Awaited<ReturnType<typeof renderWithProviders>> | undefined;
 async function openRollCall(button = courseTexts.sessionButton.held) {
-  shown?.unmount();
-  shown = renderWithProviders(<CourseScreen />);
+  await shown?.unmount();
+  shown = await renderWithProviders(<CourseScreen />);
   await flush();
-  fireEvent.press(screen.getByText('دوره 1'));
+  await pressAndLeave(screen.getByText('دوره 1'));
   await flush();
-  fireEvent.press(screen.getAllByText(button)[0]);
+  await pressAndLeave(screen.getAllByText(button)[0]);
   await flush();
 }
 
@@ -71,15 +72,15 @@ const card = (name: string) =>
   screen.getAllByRole('checkbox').find((c) => within(c).queryByText(name))!;
 const statusField = () => screen.getByLabelText(courseTexts.statusCaption);
 // The press's own promise is left running: an answer held back must not hold up the test.
-const submit = () =>
-  act(async () => {
-    fireEvent.press(screen.getByText(courseTexts.submit));
+const submit = async () =>
+  await act(async () => {
+    await pressAndLeave(screen.getByText(courseTexts.submit));
   });
 const note = () => screen.queryByTestId('draft-note');
 
-function chooseStatus(label: string) {
-  fireEvent.press(statusField());
-  fireEvent.press(screen.getByRole('radio', { name: label }));
+async function chooseStatus(label: string) {
+  await pressAndLeave(statusField());
+  await pressAndLeave(screen.getByRole('radio', { name: label }));
 }
 
 describe('while "ثبت" is sending', () => {
@@ -87,13 +88,13 @@ describe('while "ثبت" is sending', () => {
     const answer = deferred<ApiResult>();
     const fake = server(() => answer.promise);
     await openRollCall();
-    fireEvent.press(card('مینا رضایی'));
+    await pressAndLeave(card('مینا رضایی'));
     await submit();
 
     // A late student tapped during the wait: nothing changes, and nothing claims to.
-    fireEvent.press(card('رضا کریمی'));
-    fireEvent.press(screen.getByRole('button', { name: courseTexts.markAllAbsent }));
-    fireEvent.press(statusField());
+    await pressAndLeave(card('رضا کریمی'));
+    await pressAndLeave(screen.getByRole('button', { name: courseTexts.markAllAbsent }));
+    await pressAndLeave(statusField());
     expect(screen.queryByRole('radio')).toBeNull();
     for (const each of screen.getAllByRole('checkbox')) expect(each).toBeDisabled();
     expect(screen.getByRole('button', { name: courseTexts.markAllPresent })).toBeDisabled();
@@ -105,7 +106,7 @@ describe('while "ثبت" is sending', () => {
     const [post] = fake.calls.filter((c) => c.method === 'POST');
     expect(post.body).toEqual({ attendance: ['7', '9'], status: 'completed' });
     // Everything on screen was sent: nothing is left to ask about or keep.
-    fireEvent.press(screen.getAllByText(courseTexts.sessionButton.open)[0]);
+    await pressAndLeave(screen.getAllByText(courseTexts.sessionButton.open)[0]);
     await flush();
     expect(screen.queryByTestId('discard-dialog')).toBeNull();
     expect(await hasUnsentDrafts()).toBe(false);
@@ -115,7 +116,7 @@ describe('while "ثبت" is sending', () => {
     server(() => fail('ظرفیت تکمیل است'));
     await openRollCall();
     await submit();
-    fireEvent.press(card('رضا کریمی'));
+    await pressAndLeave(card('رضا کریمی'));
     expect(card('رضا کریمی')).toBeChecked();
     expect(statusField()).not.toBeDisabled();
   });
@@ -126,8 +127,8 @@ describe('unsent marks on the device', () => {
     const fake = server();
     await openRollCall();
     expect(note()).toBeNull();
-    fireEvent.press(card('رضا کریمی'));
-    chooseStatus('لغو شده');
+    await pressAndLeave(card('رضا کریمی'));
+    await chooseStatus('لغو شده');
 
     await openRollCall();
     expect(card('رضا کریمی')).toBeChecked();
@@ -135,7 +136,7 @@ describe('unsent marks on the device', () => {
     expect(within(note()!).getByText(courseTexts.draftRestored)).toBeOnTheScreen();
     expect(fake.calls.filter((c) => c.method === 'POST')).toHaveLength(0);
 
-    fireEvent.press(within(note()!).getByRole('button', { name: courseTexts.discardConfirm }));
+    await pressAndLeave(within(note()!).getByRole('button', { name: courseTexts.discardConfirm }));
     expect(note()).toBeNull();
     expect(card('رضا کریمی')).not.toBeChecked();
     expect(within(statusField()).getByText('برگزار شده')).toBeOnTheScreen();
@@ -153,7 +154,7 @@ describe('unsent marks on the device', () => {
   ])('a submission %s', async (_case, answer, kept) => {
     server(() => answer);
     await openRollCall();
-    fireEvent.press(card('رضا کریمی'));
+    await pressAndLeave(card('رضا کریمی'));
     await submit();
     expect(await hasUnsentDrafts()).toBe(kept);
     await openRollCall();
@@ -163,7 +164,7 @@ describe('unsent marks on the device', () => {
   it("are another user's to see only when that user signs in", async () => {
     server();
     await openRollCall();
-    fireEvent.press(card('رضا کریمی'));
+    await pressAndLeave(card('رضا کریمی'));
     await flush();
 
     await act(() => signIn('u', { pk: 32, firstName: 'علی' }));
@@ -179,10 +180,10 @@ describe('unsent marks on the device', () => {
   it('are forgotten when the discard question is accepted for another session', async () => {
     server();
     await openRollCall();
-    fireEvent.press(card('رضا کریمی'));
-    fireEvent.press(screen.getByLabelText(courseTexts.close));
-    fireEvent.press(screen.getByText(courseTexts.sessionButton.open));
-    fireEvent.press(screen.getByRole('button', { name: courseTexts.discardConfirm }));
+    await pressAndLeave(card('رضا کریمی'));
+    await pressAndLeave(screen.getByLabelText(courseTexts.close));
+    await pressAndLeave(screen.getByText(courseTexts.sessionButton.open));
+    await pressAndLeave(screen.getByRole('button', { name: courseTexts.discardConfirm }));
     await flush();
     expect(await hasUnsentDrafts()).toBe(false);
     await openRollCall();
@@ -205,9 +206,9 @@ describe('a device that cannot store the marks', () => {
     const storing = AsyncStorage.setItem.getMockImplementation();
     afterThis(() => AsyncStorage.setItem.mockImplementation(storing));
     AsyncStorage.setItem.mockRejectedValue(new Error('QuotaExceededError'));
-    fireEvent.press(card('رضا کریمی'));
+    await pressAndLeave(card('رضا کریمی'));
     await flush();
-    fireEvent.press(card('مینا رضایی'));
+    await pressAndLeave(card('مینا رضایی'));
     await flush();
     expect(warning.mock.calls).toEqual([[DATA_TEXTS.draftNotStored]]);
     expect(card('رضا کریمی')).toBeChecked();

@@ -56,12 +56,12 @@ function server(answers: (() => ApiResult)[]) {
 }
 const posts = (fake: ReturnType<typeof server>) => fake.calls.filter((c) => c.method === 'POST');
 
-const settle = () =>
-  act(async () => {
+const settle = async () =>
+  await act(async () => {
     jest.advanceTimersByTime(0);
   });
-const setOnline = (online: boolean) =>
-  act(async () => {
+const setOnline = async (online: boolean) =>
+  await act(async () => {
     onlineManager.setOnline(online);
     jest.advanceTimersByTime(0);
   });
@@ -72,7 +72,7 @@ function Probe() {
 const signInShown = () => screen.getByTestId('sign-in-phase');
 
 async function show() {
-  const view = renderWithProviders(
+  const view = await renderWithProviders(
     <>
       <OfflineBanner />
       <CourseScreen />
@@ -84,13 +84,13 @@ async function show() {
 }
 
 async function markAndSubmit(name = 'رضا کریمی') {
-  fireEvent.press(screen.getByText('دوره 1'));
+  await fireEvent.press(screen.getByText('دوره 1'));
   await settle();
-  fireEvent.press(screen.getByText(courseTexts.sessionButton.open));
+  await fireEvent.press(screen.getByText(courseTexts.sessionButton.open));
   await settle();
-  fireEvent.press(screen.getAllByRole('checkbox').find((c) => within(c).queryByText(name))!);
+  await fireEvent.press(screen.getAllByRole('checkbox').find((c) => within(c).queryByText(name))!);
   await act(async () => {
-    fireEvent.press(screen.getByText(courseTexts.submit));
+    await fireEvent.press(screen.getByText(courseTexts.submit));
   });
   await settle();
 }
@@ -135,11 +135,11 @@ describe('a roll call that cannot reach the server', () => {
     await show();
     await setOnline(false);
     await markAndSubmit('رضا کریمی');
-    fireEvent.press(screen.getByText(courseTexts.sessionButton.open));
+    await fireEvent.press(screen.getByText(courseTexts.sessionButton.open));
     await settle();
-    fireEvent.press(screen.getAllByRole('checkbox')[0]);
+    await fireEvent.press(screen.getAllByRole('checkbox')[0]);
     await act(async () => {
-      fireEvent.press(screen.getByText(courseTexts.submit));
+      await fireEvent.press(screen.getByText(courseTexts.submit));
     });
     expect(count()).toHaveTextContent('۱ در صف ارسال');
     await setOnline(true);
@@ -151,7 +151,7 @@ describe('a roll call that cannot reach the server', () => {
     const view = await show();
     await setOnline(false);
     await markAndSubmit();
-    view.unmount();
+    await view.unmount();
     stopOutbox();
     await setOnline(true);
     expect(posts(fake)).toHaveLength(0);
@@ -171,7 +171,7 @@ describe('a roll call that cannot reach the server', () => {
     await setOnline(true);
     expect(error).toHaveBeenCalledWith('جلسه قفل است', LABEL);
     expect(queuedCard()).toBeNull();
-    fireEvent.press(screen.getByText(courseTexts.sessionButton.open));
+    await fireEvent.press(screen.getByText(courseTexts.sessionButton.open));
     await settle();
     expect(screen.getByTestId('draft-note')).toBeOnTheScreen();
     const reza = screen.getAllByRole('checkbox').find((c) => within(c).queryByText('رضا کریمی'));

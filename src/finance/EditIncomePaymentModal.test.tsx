@@ -7,6 +7,7 @@ import { serverBaseUrl } from '../core/config';
 import { AMOUNT_HINTS, AMOUNT_TEXTS, ENTRY_TEXTS, FINANCE_TEXTS } from './texts';
 import { EditIncomePaymentModal } from './EditIncomePaymentModal';
 import type { EditIncomeExpenseEntry, IncomeExpenseItem } from './records';
+import { pressAndLeave } from '../../test/events';
 
 jest.mock('../core/config', () => ({
   ...jest.requireActual('../core/config'),
@@ -28,15 +29,15 @@ const item = (overrides: Partial<IncomeExpenseItem> = {}): IncomeExpenseItem => 
 });
 const answer = (entry: IncomeExpenseItem) => ({ data: entry });
 
-function show(
+async function show(
   editData: unknown,
   onSubmit: SubmitMock = jest.fn<Promise<boolean>, [EditIncomeExpenseEntry]>(async () => true),
 ) {
   const props = { visible: true, editData, onClose: jest.fn(), onSubmit };
-  const view = render(<EditIncomePaymentModal {...props} />);
-  const rerender = (next: Partial<typeof props>) => {
+  const view = await render(<EditIncomePaymentModal {...props} />);
+  const rerender = async (next: Partial<typeof props>) => {
     Object.assign(props, next);
-    view.rerender(<EditIncomePaymentModal {...props} />);
+    await view.rerender(<EditIncomePaymentModal {...props} />);
   };
   return { ...view, props, onSubmit, rerender };
 }
@@ -44,7 +45,7 @@ function show(
 const saveButton = () => screen.getByTestId('sheet-submit');
 async function save() {
   await act(async () => {
-    fireEvent.press(saveButton());
+    await pressAndLeave(saveButton());
   });
 }
 const field = (label: string) => screen.getByLabelText(label);
@@ -57,7 +58,7 @@ describe('filling from the entry', () => {
     ['', 'expense', '#DC2626'],
     [null, 'expense', '#DC2626'],
   ])('type %p opens as %s and saves the code', async (type, code, colour) => {
-    const { onSubmit } = show(answer(item({ type })));
+    const { onSubmit } = await show(answer(item({ type })));
     expect(screen.getByTestId(`kind-${code}`)).toBeChecked();
     expect(StyleSheet.flatten(saveButton().props.style).backgroundColor).toBe(colour);
     await save();
@@ -68,7 +69,7 @@ describe('filling from the entry', () => {
     [2500000, '2,500,000'],
     ['2500000', '2,500,000'],
   ])('amount %p shows %p and is handed over as shown', async (amount, shown) => {
-    const { onSubmit } = show(answer(item({ amount })));
+    const { onSubmit } = await show(answer(item({ amount })));
     expect(field(AMOUNT_TEXTS.fieldLabel).props.value).toBe(shown);
     await save();
     expect(onSubmit.mock.calls[0][0].amount).toBe(shown);
@@ -77,13 +78,13 @@ describe('filling from the entry', () => {
   test.each([0, null])(
     'an entry stored with amount %p shows an empty field and takes an amount before it saves',
     async (amount) => {
-      const { onSubmit, props } = show(answer(item({ amount })));
+      const { onSubmit, props } = await show(answer(item({ amount })));
       expect(field(AMOUNT_TEXTS.fieldLabel).props.value).toBe('');
       await save();
       expect(onSubmit).not.toHaveBeenCalled();
       expect(props.onClose).not.toHaveBeenCalled();
       expect(screen.getByTestId('amount-hint')).toHaveTextContent(AMOUNT_HINTS.missing);
-      fireEvent.changeText(field(AMOUNT_TEXTS.fieldLabel), '3440000');
+      await fireEvent.changeText(field(AMOUNT_TEXTS.fieldLabel), '3440000');
       await save();
       expect(onSubmit.mock.calls[0][0].amount).toBe('3,440,000');
     },
@@ -95,8 +96,8 @@ describe('filling from the entry', () => {
   ])(
     'an amount %s is named under its field and nothing is handed over',
     async (_c, typed, hint) => {
-      const { onSubmit } = show(answer(item({ amount: 3440000 })));
-      fireEvent.changeText(field(AMOUNT_TEXTS.fieldLabel), typed);
+      const { onSubmit } = await show(answer(item({ amount: 3440000 })));
+      await fireEvent.changeText(field(AMOUNT_TEXTS.fieldLabel), typed);
       await save();
       expect(onSubmit).not.toHaveBeenCalled();
       expect(screen.getByTestId('amount-hint')).toHaveTextContent(hint);
@@ -104,16 +105,16 @@ describe('filling from the entry', () => {
   );
 
   test('the hint of one showing is gone on the next', async () => {
-    const { rerender } = show(answer(item({ amount: 0 })));
+    const { rerender } = await show(answer(item({ amount: 0 })));
     await save();
     expect(screen.getByTestId('amount-hint')).toBeOnTheScreen();
-    rerender({ visible: false });
-    rerender({ visible: true, editData: answer(item({ pk: 32 })) });
+    await rerender({ visible: false });
+    await rerender({ visible: true, editData: answer(item({ pk: 32 })) });
     expect(screen.queryByTestId('amount-hint')).toBeNull();
   });
 
   test('saving untouched hands over the entry as it came, and no picture', async () => {
-    const { onSubmit, props } = show(answer(item()));
+    const { onSubmit, props } = await show(answer(item()));
     expect(screen.getByTestId('receipt-image').props.source).toEqual({
       uri: `${serverBaseUrl}/media/receipts/31.jpg`,
     });
@@ -128,25 +129,25 @@ describe('filling from the entry', () => {
     expect(props.onClose).toHaveBeenCalledTimes(1);
   });
 
-  test('an entry without a picture shows the empty picture area', () => {
-    show(answer(item({ image: '' })));
+  test('an entry without a picture shows the empty picture area', async () => {
+    await show(answer(item({ image: '' })));
     expect(screen.queryByTestId('receipt-image')).toBeNull();
     expect(screen.getByText(ENTRY_TEXTS.pickReceipt)).toBeOnTheScreen();
   });
 
-  test('closing drops unsaved changes: the next showing fills from the entry again', () => {
-    const { props, rerender } = show(answer(item()));
-    fireEvent.changeText(field(ENTRY_TEXTS.title), 'تغییر نیمه‌کاره');
-    fireEvent.press(screen.getByRole('button', { name: FINANCE_TEXTS.close }));
+  test('closing drops unsaved changes: the next showing fills from the entry again', async () => {
+    const { props, rerender } = await show(answer(item()));
+    await fireEvent.changeText(field(ENTRY_TEXTS.title), 'تغییر نیمه‌کاره');
+    await pressAndLeave(screen.getByRole('button', { name: FINANCE_TEXTS.close }));
     expect(props.onClose).toHaveBeenCalledTimes(1);
-    rerender({ visible: false });
-    rerender({ visible: true });
+    await rerender({ visible: false });
+    await rerender({ visible: true });
     expect(field(ENTRY_TEXTS.title).props.value).toBe('شهریه');
   });
 
-  test('a new answer while shown fills the form from it', () => {
-    const { rerender } = show(answer(item()));
-    rerender({ editData: answer(item({ pk: 32, title: 'اجاره' })) });
+  test('a new answer while shown fills the form from it', async () => {
+    const { rerender } = await show(answer(item()));
+    await rerender({ editData: answer(item({ pk: 32, title: 'اجاره' })) });
     expect(field(ENTRY_TEXTS.title).props.value).toBe('اجاره');
   });
 });
@@ -156,9 +157,9 @@ describe('keeping the edits until the server accepts them', () => {
     const onSubmit: SubmitMock = jest.fn<Promise<boolean>, [EditIncomeExpenseEntry]>(
       async () => false,
     );
-    const { props } = show(answer(item()), onSubmit);
-    fireEvent.changeText(field(ENTRY_TEXTS.title), 'شهریه ترم بهار');
-    fireEvent.changeText(field(AMOUNT_TEXTS.fieldLabel), '3000000');
+    const { props } = await show(answer(item()), onSubmit);
+    await fireEvent.changeText(field(ENTRY_TEXTS.title), 'شهریه ترم بهار');
+    await fireEvent.changeText(field(AMOUNT_TEXTS.fieldLabel), '3000000');
     await save();
     expect(props.onClose).not.toHaveBeenCalled();
     expect(field(ENTRY_TEXTS.title).props.value).toBe('شهریه ترم بهار');
@@ -177,7 +178,7 @@ describe('keeping the edits until the server accepts them', () => {
     const onSubmit: SubmitMock = jest.fn<Promise<boolean>, [EditIncomeExpenseEntry]>(
       () => reply.promise,
     );
-    const { props } = show(answer(item()), onSubmit);
+    const { props } = await show(answer(item()), onSubmit);
     await save();
     expect(screen.getByTestId('sheet-submit-busy')).toBeOnTheScreen();
     expect(saveButton()).toBeDisabled();
@@ -192,14 +193,14 @@ describe('keeping the edits until the server accepts them', () => {
 
   test('a late success of an earlier entry neither clears nor closes the entry opened since', async () => {
     const reply = deferred<boolean>();
-    const { props, rerender } = show(
+    const { props, rerender } = await show(
       answer(item()),
       jest.fn<Promise<boolean>, [EditIncomeExpenseEntry]>(() => reply.promise),
     );
     await save();
-    fireEvent.press(screen.getByRole('button', { name: FINANCE_TEXTS.close }));
-    rerender({ visible: false });
-    rerender({ visible: true, editData: answer(item({ pk: 40, title: 'اجاره' })) });
+    await pressAndLeave(screen.getByRole('button', { name: FINANCE_TEXTS.close }));
+    await rerender({ visible: false });
+    await rerender({ visible: true, editData: answer(item({ pk: 40, title: 'اجاره' })) });
     props.onClose.mockClear();
     await act(async () => reply.resolve(true));
     expect(field(ENTRY_TEXTS.title).props.value).toBe('اجاره');
@@ -218,10 +219,10 @@ describe('shown without an entry (the item request failed)', () => {
       const onSubmit: SubmitMock = jest.fn<Promise<boolean>, [EditIncomeExpenseEntry]>(
         async () => true,
       );
-      const { rerender } = show(answer(item()), onSubmit);
-      fireEvent.press(screen.getByRole('button', { name: FINANCE_TEXTS.close }));
-      rerender({ visible: false, editData });
-      rerender({ visible: true });
+      const { rerender } = await show(answer(item()), onSubmit);
+      await pressAndLeave(screen.getByRole('button', { name: FINANCE_TEXTS.close }));
+      await rerender({ visible: false, editData });
+      await rerender({ visible: true });
 
       expect(screen.getByRole('alert')).toBeOnTheScreen();
       expect(field(ENTRY_TEXTS.title).props.value).toBe('');
@@ -233,8 +234,8 @@ describe('shown without an entry (the item request failed)', () => {
   );
 
   test('a later successful answer makes saving possible again', async () => {
-    const { rerender, onSubmit } = show({ error: 'x' });
-    rerender({ editData: answer(item({ pk: 55 })) });
+    const { rerender, onSubmit } = await show({ error: 'x' });
+    await rerender({ editData: answer(item({ pk: 55 })) });
     expect(screen.queryByRole('alert')).toBeNull();
     await save();
     expect(onSubmit.mock.calls[0][0].pk).toBe(55);
@@ -243,7 +244,7 @@ describe('shown without an entry (the item request failed)', () => {
 
 describe('the picture', () => {
   test('a picked picture is shown and sent; the remove button takes back only that picture', async () => {
-    const { onSubmit } = show(answer(item()));
+    const { onSubmit } = await show(answer(item()));
     // The server's picture cannot be removed through this request.
     expect(screen.queryByRole('button', { name: ENTRY_TEXTS.removePicture })).toBeNull();
 
@@ -252,13 +253,13 @@ describe('the picture', () => {
       assets: [{ uri: 'blob:http://localhost/77', width: 1, height: 1 }],
     });
     await act(async () => {
-      fireEvent.press(screen.getByTestId('receipt-picker'));
+      await pressAndLeave(screen.getByTestId('receipt-picker'));
     });
     expect(screen.getByTestId('receipt-image').props.source).toEqual({
       uri: 'blob:http://localhost/77',
     });
 
-    fireEvent.press(screen.getByRole('button', { name: ENTRY_TEXTS.removePicture }));
+    await pressAndLeave(screen.getByRole('button', { name: ENTRY_TEXTS.removePicture }));
     expect(screen.getByTestId('receipt-image').props.source).toEqual({
       uri: `${serverBaseUrl}/media/receipts/31.jpg`,
     });
@@ -267,7 +268,7 @@ describe('the picture', () => {
   });
 
   test('the picked picture goes with its address, and name and type where the picker gives them', async () => {
-    const { onSubmit } = show(answer(item({ image: null })));
+    const { onSubmit } = await show(answer(item({ image: null })));
     launchPicker.mockResolvedValueOnce({
       canceled: false,
       assets: [
@@ -281,7 +282,7 @@ describe('the picture', () => {
       ],
     });
     await act(async () => {
-      fireEvent.press(screen.getByTestId('receipt-picker'));
+      await pressAndLeave(screen.getByTestId('receipt-picker'));
     });
     await save();
     expect(onSubmit.mock.calls[0][0]).toMatchObject({

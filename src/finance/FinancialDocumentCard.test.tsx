@@ -5,16 +5,16 @@ import { Image, StyleSheet } from 'react-native';
 
 import { FinancialDocumentCard } from './FinancialDocumentCard';
 import { CARD_TEXTS } from './texts';
+import { someOfType } from '../../test/components';
 
 /** Renders, then lets the icon font settle. */
 async function show(ui: ReactElement) {
-  render(ui);
+  await render(ui);
   await act(async () => {});
 }
 
-const iconNames = () => screen.UNSAFE_getAllByType(Ionicons).map((icon) => icon.props.name);
-const iconNamed = (name: string) =>
-  screen.UNSAFE_getAllByType(Ionicons).find((icon) => icon.props.name === name)!;
+const iconNames = () => someOfType(Ionicons).map((icon) => icon.props.name);
+const iconNamed = (name: string) => someOfType(Ionicons).find((icon) => icon.props.name === name)!;
 const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
 describe('FinancialDocumentCard', () => {
@@ -71,7 +71,7 @@ describe('FinancialDocumentCard', () => {
 
   it('shows the party pictures it was given and asks for no other', async () => {
     await show(<FinancialDocumentCard {...base} creditorImage="https://panel.example.ir/c.png" />);
-    expect(screen.UNSAFE_getAllByType(Image).map((i) => i.props.source)).toEqual([
+    expect(someOfType(Image).map((i) => i.props.source)).toEqual([
       { uri: 'https://panel.example.ir/c.png' },
     ]);
   });
@@ -79,8 +79,8 @@ describe('FinancialDocumentCard', () => {
   it('runs onPress when pressed anywhere on it', async () => {
     const onPress = jest.fn();
     await show(<FinancialDocumentCard {...base} status="paid" onPress={onPress} />);
-    fireEvent.press(screen.getByText('آکادمی'));
-    fireEvent.press(screen.getByText('پرداخت شده'));
+    await fireEvent.press(screen.getByText('آکادمی'));
+    await fireEvent.press(screen.getByText('پرداخت شده'));
     expect(onPress).toHaveBeenCalledTimes(2);
   });
 });

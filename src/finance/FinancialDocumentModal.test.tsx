@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { StyleSheet } from 'react-native';
 
@@ -7,6 +7,7 @@ import type { MultipartForm } from '../core/form';
 import { FinancialDocumentModal } from './FinancialDocumentModal';
 import type { FinancialDocument } from './records';
 import { DOCUMENT_TEXTS, FINANCE_TEXTS } from './texts';
+import { pressAndLeave } from '../../test/events';
 
 const requestPermission = ImagePicker.requestMediaLibraryPermissionsAsync as jest.Mock;
 const launchPicker = ImagePicker.launchImageLibraryAsync as jest.Mock;
@@ -32,16 +33,16 @@ function makeDocument(overrides: Partial<FinancialDocument> = {}): FinancialDocu
 
 type SaveMock = jest.Mock<Promise<FinancialDocument | void>, [MultipartForm, number]>;
 
-function show(
+async function show(
   document: FinancialDocument | undefined,
   onSave: SaveMock = jest.fn<Promise<FinancialDocument | void>, [MultipartForm, number]>(
     async () => {},
   ),
 ) {
   const props = { visible: true, document, imageBaseUrl: BASE, onClose: jest.fn(), onSave };
-  const view = render(<FinancialDocumentModal {...props} />);
-  const rerender = (next: Partial<typeof props>) =>
-    view.rerender(<FinancialDocumentModal {...props} {...next} />);
+  const view = await render(<FinancialDocumentModal {...props} />);
+  const rerender = async (next: Partial<typeof props>) =>
+    await view.rerender(<FinancialDocumentModal {...props} {...next} />);
   return { ...view, props, onSave, rerender };
 }
 
@@ -50,7 +51,7 @@ const partsOf = (form: MultipartForm) =>
 
 async function save() {
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: DOCUMENT_TEXTS.saveChanges }));
+    await pressAndLeave(screen.getByRole('button', { name: DOCUMENT_TEXTS.saveChanges }));
   });
 }
 
@@ -64,7 +65,7 @@ function pickerGives(asset: Partial<ImagePicker.ImagePickerAsset> | null) {
 
 async function pickPicture(buttonText: string) {
   await act(async () => {
-    fireEvent.press(screen.getByText(buttonText));
+    await pressAndLeave(screen.getByText(buttonText));
   });
 }
 
@@ -85,7 +86,7 @@ describe('reading the status and the edit form it sends', () => {
   ])(
     'status %p opens on %s and saves it as the code',
     async (status, code, label, color, background) => {
-      const { onSave } = show(makeDocument({ status }));
+      const { onSave } = await show(makeDocument({ status }));
       const box = screen.getByTestId('status-box');
       expect(StyleSheet.flatten(box.props.style).backgroundColor).toBe(background);
       const shownLabel = screen.getByText(label);
@@ -123,7 +124,7 @@ describe('reading the status and the edit form it sends', () => {
       },
     ],
   ])('%s goes as the "image" file part after the status', async (_, asset, file) => {
-    const { onSave } = show(makeDocument({ image: '/media/doc/41.jpg' }));
+    const { onSave } = await show(makeDocument({ image: '/media/doc/41.jpg' }));
     pickerGives(asset);
     await pickPicture(DOCUMENT_TEXTS.pickNewPicture);
     expect(screen.getByTestId('document-picture').props.source).toEqual({ uri: asset.uri });
@@ -137,9 +138,9 @@ describe('reading the status and the edit form it sends', () => {
   });
 
   test('a chosen status is sent in place of the read one', async () => {
-    const { onSave } = show(makeDocument({ status: 'پرداخت نشده' }));
-    fireEvent.press(screen.getByTestId('status-box'));
-    fireEvent.press(screen.getByText('لغو شده'));
+    const { onSave } = await show(makeDocument({ status: 'پرداخت نشده' }));
+    await pressAndLeave(screen.getByTestId('status-box'));
+    await pressAndLeave(screen.getByText('لغو شده'));
     // The chooser closes on a choice.
     expect(screen.queryByText('منقضی شده')).toBeNull();
     await save();
@@ -148,8 +149,8 @@ describe('reading the status and the edit form it sends', () => {
 });
 
 describe('what the view shows', () => {
-  test('amount in Persian digits, type label, parties, description and record rows', () => {
-    show(makeDocument({ type: 'transfer' }));
+  test('amount in Persian digits, type label, parties, description and record rows', async () => {
+    await show(makeDocument({ type: 'transfer' }));
     expect(screen.getByText('۱٬۲۵۰٬۰۰۰')).toBeOnTheScreen();
     expect(screen.getByText('انتقال بانکی')).toBeOnTheScreen();
     expect(screen.getByText('علی رضایی')).toBeOnTheScreen();
@@ -162,13 +163,13 @@ describe('what the view shows', () => {
     ['support', 'support'],
     [null, 'سایر'],
     ['cash', 'نقدی'],
-  ])('type %p shows %s', (type, label) => {
-    show(makeDocument({ type }));
+  ])('type %p shows %s', async (type, label) => {
+    await show(makeDocument({ type }));
     expect(screen.getByText(label)).toBeOnTheScreen();
   });
 
-  test('missing texts fall back: no due date, confirmer or time, no description, no party name', () => {
-    show(
+  test('missing texts fall back: no due date, confirmer or time, no description, no party name', async () => {
+    await show(
       makeDocument({
         dueDate: '',
         confirmedBy: null,
@@ -186,8 +187,8 @@ describe('what the view shows', () => {
   test.each([
     ['a server path', '/media/doc/41.jpg', `${BASE}/media/doc/41.jpg`],
     ['a full address', 'https://cdn.test/doc.jpg', 'https://cdn.test/doc.jpg'],
-  ])('a picture at %s is shown, with the pick text for a new one', (_, image, address) => {
-    show(makeDocument({ image }));
+  ])('a picture at %s is shown, with the pick text for a new one', async (_, image, address) => {
+    await show(makeDocument({ image }));
     expect(screen.getByTestId('document-picture').props.source).toEqual({ uri: address });
     expect(screen.getByText(DOCUMENT_TEXTS.pickNewPicture)).toBeOnTheScreen();
   });
@@ -195,38 +196,38 @@ describe('what the view shows', () => {
   // Plain http under an https panel, or a path that resolves to another host.
   test.each(['http://cdn.test/doc.jpg', '//evil.example/doc.jpg'])(
     'no picture is asked for %p',
-    (image) => {
-      show(makeDocument({ image }));
+    async (image) => {
+      await show(makeDocument({ image }));
       expect(screen.queryByTestId('document-picture')).toBeNull();
     },
   );
 
-  test('no picture: the empty box and the plain pick text', () => {
-    show(makeDocument({ image: '' }));
+  test('no picture: the empty box and the plain pick text', async () => {
+    await show(makeDocument({ image: '' }));
     expect(screen.queryByTestId('document-picture')).toBeNull();
     expect(screen.getByText(DOCUMENT_TEXTS.noPicture)).toBeOnTheScreen();
     expect(screen.getByText(DOCUMENT_TEXTS.pickPicture)).toBeOnTheScreen();
   });
 
-  test('the preview opens the viewer, whose close button hides it', () => {
-    show(makeDocument({ image: '/media/doc/41.jpg' }));
+  test('the preview opens the viewer, whose close button hides it', async () => {
+    await show(makeDocument({ image: '/media/doc/41.jpg' }));
     expect(screen.queryByTestId('viewer-picture')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: DOCUMENT_TEXTS.viewPicture }));
+    await pressAndLeave(screen.getByRole('button', { name: DOCUMENT_TEXTS.viewPicture }));
     expect(screen.getByTestId('viewer-picture').props.source).toEqual({
       uri: `${BASE}/media/doc/41.jpg`,
     });
-    fireEvent.press(screen.getByRole('button', { name: DOCUMENT_TEXTS.closePicture }));
+    await pressAndLeave(screen.getByRole('button', { name: DOCUMENT_TEXTS.closePicture }));
     expect(screen.queryByTestId('viewer-picture')).toBeNull();
   });
 
-  test('without a document nothing is drawn', () => {
-    show(undefined);
+  test('without a document nothing is drawn', async () => {
+    await show(undefined);
     expect(screen.toJSON()).toBeNull();
   });
 
-  test('the close button asks the host to hide the sheet', () => {
-    const { props } = show(makeDocument());
-    fireEvent.press(screen.getByRole('button', { name: FINANCE_TEXTS.close }));
+  test('the close button asks the host to hide the sheet', async () => {
+    const { props } = await show(makeDocument());
+    await pressAndLeave(screen.getByRole('button', { name: FINANCE_TEXTS.close }));
     expect(props.onClose).toHaveBeenCalledTimes(1);
   });
 });
@@ -234,7 +235,7 @@ describe('what the view shows', () => {
 describe('the gallery', () => {
   test('opens the picker without a permission question, one the user may once have refused', async () => {
     requestPermission.mockResolvedValueOnce({ granted: false, status: 'denied' });
-    const { onSave } = show(makeDocument());
+    const { onSave } = await show(makeDocument());
     pickerGives({ uri: 'file:///a.jpg' });
     await pickPicture(DOCUMENT_TEXTS.pickPicture);
     expect(requestPermission).not.toHaveBeenCalled();
@@ -243,7 +244,7 @@ describe('the gallery', () => {
   });
 
   test('a cancelled pick keeps the picture picked before', async () => {
-    show(makeDocument());
+    await show(makeDocument());
     pickerGives({ uri: 'file:///a.jpg' });
     await pickPicture(DOCUMENT_TEXTS.pickPicture);
     pickerGives(null);
@@ -256,9 +257,9 @@ describe('saving', () => {
   test('presses during a save are ignored; the button is busy, then usable again after a failure', async () => {
     const answer = deferred<void>();
     const onSave: SaveMock = jest.fn<Promise<void>, [MultipartForm, number]>(() => answer.promise);
-    show(makeDocument(), onSave);
-    fireEvent.press(screen.getByTestId('status-box'));
-    fireEvent.press(screen.getByText('پرداخت شده'));
+    await show(makeDocument(), onSave);
+    await pressAndLeave(screen.getByTestId('status-box'));
+    await pressAndLeave(screen.getByText('پرداخت شده'));
 
     await save();
     expect(screen.getByTestId('save-busy')).toBeOnTheScreen();
@@ -282,7 +283,7 @@ describe('saving', () => {
     const onSave: SaveMock = jest.fn<Promise<void>, [MultipartForm, number]>(async () => {
       throw new Error('boom');
     });
-    show(makeDocument(), onSave);
+    await show(makeDocument(), onSave);
     await save();
     expect(screen.getByRole('button', { name: DOCUMENT_TEXTS.saveChanges })).toBeEnabled();
   });
@@ -291,19 +292,19 @@ describe('saving', () => {
 describe('state that outlives hiding', () => {
   test('the same record shown again keeps the chosen status and picture; a reloaded record starts afresh', async () => {
     const document = makeDocument({ status: 'پرداخت نشده' });
-    const { rerender, onSave } = show(document);
-    fireEvent.press(screen.getByTestId('status-box'));
-    fireEvent.press(screen.getByText('منقضی شده'));
+    const { rerender, onSave } = await show(document);
+    await pressAndLeave(screen.getByTestId('status-box'));
+    await pressAndLeave(screen.getByText('منقضی شده'));
     pickerGives({ uri: 'file:///new.jpg' });
     await pickPicture(DOCUMENT_TEXTS.pickPicture);
 
-    rerender({ visible: false });
-    rerender({ visible: true });
+    await rerender({ visible: false });
+    await rerender({ visible: true });
     expect(screen.getByText('منقضی شده')).toBeOnTheScreen();
     expect(screen.getByTestId('document-picture').props.source).toEqual({ uri: 'file:///new.jpg' });
 
     // A later list load gives a new record, even with the same pk.
-    rerender({ document: { ...document } });
+    await rerender({ document: { ...document } });
     expect(screen.getByText('پرداخت نشده')).toBeOnTheScreen();
     expect(screen.queryByTestId('document-picture')).toBeNull();
     await save();
@@ -319,15 +320,15 @@ describe('state that outlives hiding', () => {
     const onSave: SaveMock = jest.fn<Promise<FinancialDocument | void>, [MultipartForm, number]>(
       async () => savedAs,
     );
-    const { rerender } = show(document, onSave);
-    fireEvent.press(screen.getByTestId('status-box'));
-    fireEvent.press(screen.getByText('منقضی شده'));
+    const { rerender } = await show(document, onSave);
+    await pressAndLeave(screen.getByTestId('status-box'));
+    await pressAndLeave(screen.getByText('منقضی شده'));
     pickerGives({ uri: 'file:///scan.jpg' });
     await pickPicture(DOCUMENT_TEXTS.pickPicture);
     await save();
 
-    rerender({ visible: false });
-    rerender({ visible: true, document: savedAs });
+    await rerender({ visible: false });
+    await rerender({ visible: true, document: savedAs });
     expect(screen.getByText('منقضی شده')).toBeOnTheScreen();
     expect(screen.getByTestId('document-picture').props.source).toEqual({
       uri: 'file:///scan.jpg',

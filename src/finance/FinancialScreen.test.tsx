@@ -16,6 +16,7 @@ import type {
 import { FinancialScreen } from './FinancialScreen';
 import { FAILURE_TEXTS, SESSION_TEXTS } from '../core/failureTexts';
 import { SOON_TEXTS } from '../ui/texts';
+import { oneOfType } from '../../test/components';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 jest.mock('../core/config', () => ({
@@ -98,12 +99,12 @@ function partsOf(body: unknown) {
 }
 
 async function showScreen() {
-  renderWithProviders(<FinancialScreen />);
+  await renderWithProviders(<FinancialScreen />);
   await act(async () => {});
 }
 
 async function selectTab(title: string) {
-  fireEvent.press(screen.getByRole('tab', { name: title }));
+  await fireEvent.press(screen.getByRole('tab', { name: title }));
   await act(async () => {});
 }
 
@@ -220,7 +221,7 @@ describe('list loads', () => {
     serve({ '/api/panel/incomeExpense/getItem/7/': ok({ data: incomeRow }) });
     await showScreen();
     await selectTab(FINANCE_TEXTS.tabs.income);
-    fireEvent.press(screen.getByText('شهریه ترم'));
+    await fireEvent.press(screen.getByText('شهریه ترم'));
     await act(async () => {});
     expect(mockSheets.edit.editData).toEqual({ data: incomeRow });
     await act(async () => {
@@ -282,7 +283,7 @@ describe('list loading and failures', () => {
       expect(screen.getByText(text)).toBeOnTheScreen();
       expect(screen.queryByText(FINANCE_TEXTS.empty.debtors)).toBeNull();
       down = false;
-      fireEvent.press(retryButton());
+      await fireEvent.press(retryButton());
       await act(async () => {});
       expect(listCalls()).toEqual([`${PATHS.debtors}0/`, `${PATHS.debtors}0/`]);
       expect(screen.getByText('مریم احمدی')).toBeOnTheScreen();
@@ -334,12 +335,11 @@ describe('list paging', () => {
       .filter((p) => p.startsWith(PATHS.debtors))
       .map((p) => Number(p.slice(PATHS.debtors.length, -1)));
   // The list windows its cards, so the rows it holds are read from it, not from the cards drawn.
-  const names = () =>
-    (screen.UNSAFE_getByType(FlatList).props.data as { name: string }[]).map((row) => row.name);
+  const names = () => (oneOfType(FlatList).props.data as { name: string }[]).map((row) => row.name);
 
   /** The page scrolled to its very end. */
   async function scrollToEnd() {
-    fireEvent.scroll(screen.getByTestId('page-scroll'), {
+    await fireEvent.scroll(screen.getByTestId('page-scroll'), {
       nativeEvent: {
         layoutMeasurement: { height: 800, width: 390 },
         contentOffset: { x: 0, y: 1200 },
@@ -399,20 +399,20 @@ describe('list paging', () => {
     await scrollToEnd();
     expect(pages()).toEqual([0, 1]);
     down = false;
-    fireEvent.press(screen.getByRole('button', { name: SESSION_TEXTS.retry }));
+    await fireEvent.press(screen.getByRole('button', { name: SESSION_TEXTS.retry }));
     await act(async () => {});
     expect(pages()).toEqual([0, 1, 1]);
     expect(names()).toHaveLength(20);
   });
 
-  const measure = (content: number) => {
-    fireEvent(screen.getByTestId('page-scroll'), 'layout', {
+  const measure = async (content: number) => {
+    await fireEvent(screen.getByTestId('page-scroll'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
     });
-    fireEvent(screen.getByTestId('page-scroll'), 'contentSizeChange', 390, content);
+    await fireEvent(screen.getByTestId('page-scroll'), 'contentSizeChange', 390, content);
   };
-  const wait = (ms: number) =>
-    act(async () => {
+  const wait = async (ms: number) =>
+    await act(async () => {
       jest.advanceTimersByTime(ms);
     });
 
@@ -423,16 +423,16 @@ describe('list paging', () => {
       [`${PATHS.debtors}*`]: (b, m, path) =>
         ++calls === 1 ? later.promise : debtorPage(25)(b, m, path),
     });
-    renderWithProviders(<FinancialScreen />);
+    await renderWithProviders(<FinancialScreen />);
     await act(async () => {});
     // The short page of the spinner, reported twice: the second report waits for its interval.
-    measure(300);
-    measure(310);
+    await measure(300);
+    await measure(310);
     await act(async () => later.resolve(debtorPage(25)(undefined, 'GET', `${PATHS.debtors}0/`)));
     await wait(400);
     expect(pages()).toEqual([0]);
     // Measured with its rows the page is taller than the view: still nothing more.
-    measure(2000);
+    await measure(2000);
     await wait(400);
     expect(pages()).toEqual([0]);
   });
@@ -440,7 +440,7 @@ describe('list paging', () => {
   it('a page too short to scroll asks for the next one once measured with its rows', async () => {
     serve({ [`${PATHS.debtors}*`]: debtorPage(25) });
     await showScreen();
-    measure(500);
+    await measure(500);
     await wait(400);
     expect(pages()).toEqual([0, 1]);
   });
@@ -461,14 +461,14 @@ describe('long lists', () => {
   const manyDebtors = (n: number) =>
     Array.from({ length: n }, (_, i) => ({ ...debtor, pk: i + 1, name: `بدهکار ${i + 1}` }));
   const cardsMounted = () => screen.queryAllByText(/^بدهکار \d+$/).length;
-  const list = () => screen.UNSAFE_getByType(FlatList);
+  const list = () => oneOfType(FlatList);
 
   it('mounts only a few screens of cards for 2,000 rows, scrolled or not', async () => {
     serve({ [`${PATHS.debtors}*`]: page(manyDebtors(2000)) });
     await showScreen();
     expect(list().props.data).toHaveLength(2000);
     const atStart = cardsMounted();
-    fireEvent.scroll(screen.getByTestId('page-scroll'), {
+    await fireEvent.scroll(screen.getByTestId('page-scroll'), {
       nativeEvent: {
         layoutMeasurement: { height: 800, width: 390 },
         contentOffset: { x: 0, y: 60000 },
@@ -483,7 +483,7 @@ describe('long lists', () => {
     }
   });
 
-  const pull = () => act(async () => list().props.refreshControl.props.onRefresh());
+  const pull = async () => await act(async () => list().props.refreshControl.props.onRefresh());
   const refreshing = () => Boolean(list().props.refreshControl.props.refreshing);
 
   it('a pull asks the shown tab for its first page again, its spinner standing until it answers', async () => {
@@ -519,18 +519,18 @@ describe('the add buttons', () => {
     await showScreen();
     await selectTab(tab);
     expect(mockSheets[sheet].visible).toBe(false);
-    fireEvent.press(screen.getByRole('button', { name: buttonText }));
+    await fireEvent.press(screen.getByRole('button', { name: buttonText }));
     expect(mockSheets[sheet].visible).toBe(true);
   });
 
   it.each([64, 130])('floats above a tab bar drawn %p high, however tall it grows', async (bar) => {
     await showScreen();
     await selectTab(FINANCE_TEXTS.tabs.documents);
-    act(() => setTabBarHeight(bar));
+    await act(() => setTabBarHeight(bar));
     const button = StyleSheet.flatten(screen.getByTestId('add-button').props.style);
     expect(button.bottom).toBeGreaterThanOrEqual(bar + 16);
     expect(button.height).toBeUndefined();
-    act(() => setTabBarHeight(0));
+    await act(() => setTabBarHeight(0));
   });
 
   it.each([FINANCE_TEXTS.tabs.debtors, 'مدیریت چک، به\u200cزودی'])(
@@ -555,7 +555,7 @@ describe('a new income or expense', () => {
   async function submitEntry(sent: NewIncomeExpenseEntry) {
     await showScreen();
     await selectTab(FINANCE_TEXTS.tabs.income);
-    fireEvent.press(screen.getByRole('button', { name: FINANCE_TEXTS.add.income }));
+    await fireEvent.press(screen.getByRole('button', { name: FINANCE_TEXTS.add.income }));
     let accepted: boolean | undefined;
     await act(async () => {
       accepted = await mockSheets.entry.onSubmit(sent);
@@ -645,7 +645,7 @@ describe('editing an income or expense', () => {
   async function openItem() {
     await showScreen();
     await selectTab(FINANCE_TEXTS.tabs.income);
-    fireEvent.press(screen.getByText('شهریه ترم'));
+    await fireEvent.press(screen.getByText('شهریه ترم'));
     await act(async () => {});
   }
 
@@ -671,8 +671,8 @@ describe('editing an income or expense', () => {
     });
     await showScreen();
     await selectTab(FINANCE_TEXTS.tabs.income);
-    fireEvent.press(screen.getByText('شهریه ترم'));
-    fireEvent.press(screen.getByText('اجاره'));
+    await fireEvent.press(screen.getByText('شهریه ترم'));
+    await fireEvent.press(screen.getByText('اجاره'));
     await act(async () => {});
     expect(mockSheets.edit.editData).toEqual({ data: rent });
     await act(async () => slow.resolve(offline()));
@@ -781,7 +781,7 @@ describe('financial documents', () => {
   async function submitDocument(entry: NewFinancialDocumentEntry) {
     await showScreen();
     await selectTab(FINANCE_TEXTS.tabs.documents);
-    fireEvent.press(screen.getByRole('button', { name: FINANCE_TEXTS.add.documents }));
+    await fireEvent.press(screen.getByRole('button', { name: FINANCE_TEXTS.add.documents }));
     let accepted: boolean | undefined;
     await act(async () => {
       accepted = await mockSheets.newDocument.onSubmit(entry);
@@ -824,7 +824,7 @@ describe('financial documents', () => {
   async function openDocument() {
     await showScreen();
     await selectTab(FINANCE_TEXTS.tabs.documents);
-    fireEvent.press(screen.getByText('علی رضایی'));
+    await fireEvent.press(screen.getByText('علی رضایی'));
   }
 
   it('opens the pressed document in the document view', async () => {
@@ -854,7 +854,7 @@ describe('financial documents', () => {
     expect(screen.getByText('منقضی شده')).toBeOnTheScreen();
     expect(screen.queryByText('پرداخت شده')).toBeNull();
     expect(saved).toEqual({ ...documentRow, status: 'منقضی شده' });
-    fireEvent.press(screen.getByText('علی رضایی'));
+    await fireEvent.press(screen.getByText('علی رضایی'));
     expect(mockSheets.document.document).toBe(saved);
   });
 
@@ -877,13 +877,13 @@ it('closes each sheet through its onClose', async () => {
   serve({ '/api/panel/incomeExpense/getItem/7/': ok({ data: incomeRow }) });
   await showScreen();
   await selectTab(FINANCE_TEXTS.tabs.income);
-  fireEvent.press(screen.getByText('شهریه ترم'));
+  await fireEvent.press(screen.getByText('شهریه ترم'));
   await waitFor(() => expect(mockSheets.edit.visible).toBe(true));
-  act(() => mockSheets.edit.onClose());
+  await act(() => mockSheets.edit.onClose());
   expect(mockSheets.edit.visible).toBe(false);
-  fireEvent.press(screen.getByRole('button', { name: FINANCE_TEXTS.add.income }));
+  await fireEvent.press(screen.getByRole('button', { name: FINANCE_TEXTS.add.income }));
   expect(mockSheets.entry.visible).toBe(true);
-  act(() => mockSheets.entry.onClose());
+  await act(() => mockSheets.entry.onClose());
   expect(mockSheets.entry.visible).toBe(false);
 });
 
@@ -895,15 +895,15 @@ it('shows one sheet at a time, and a late answer for one never hides another', a
   });
   await showScreen();
   await selectTab(FINANCE_TEXTS.tabs.income);
-  fireEvent.press(screen.getByText('شهریه ترم'));
-  fireEvent.press(screen.getByRole('button', { name: FINANCE_TEXTS.add.income }));
+  await fireEvent.press(screen.getByText('شهریه ترم'));
+  await fireEvent.press(screen.getByRole('button', { name: FINANCE_TEXTS.add.income }));
   expect(mockSheets.entry.visible).toBe(true);
   // The item answers after the entry sheet was opened: the edit sheet takes its place.
   await act(async () => item.resolve(ok({ data: incomeRow })));
   expect(mockSheets.edit.visible).toBe(true);
   expect(mockSheets.entry.visible).toBe(false);
   // The entry sheet's own close, late, leaves the edit sheet shown.
-  act(() => mockSheets.entry.onClose());
+  await act(() => mockSheets.entry.onClose());
   expect(mockSheets.edit.visible).toBe(true);
 });
 
@@ -918,7 +918,7 @@ describe('rows whose id cannot stand in an address', () => {
       await selectTab(FINANCE_TEXTS.tabs.documents);
       expect(screen.getByText('علی رضایی')).toBeOnTheScreen();
       expect(screen.getByText(CARD_TEXTS.locked)).toBeOnTheScreen();
-      fireEvent.press(screen.getByText('علی رضایی'));
+      await fireEvent.press(screen.getByText('علی رضایی'));
       await act(async () => {});
       expect(mockSheets.document.visible).toBe(false);
       // Even handed such a row, the screen sends nothing.
@@ -934,7 +934,7 @@ describe('rows whose id cannot stand in an address', () => {
     await showScreen();
     await selectTab(FINANCE_TEXTS.tabs.income);
     expect(screen.getByText(CARD_TEXTS.locked)).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('شهریه ترم'));
+    await fireEvent.press(screen.getByText('شهریه ترم'));
     await act(async () => {});
     expect(fake.calls.filter((c) => c.path.includes('getItem'))).toEqual([]);
     let accepted: boolean | undefined;

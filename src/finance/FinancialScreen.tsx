@@ -222,6 +222,7 @@ export function FinancialScreen({ route, navigation }: Partial<MainScreenProps<'
         <Pressable
           ref={addButtonRef}
           accessibilityRole="button"
+          accessibilityLabel={action.title}
           onPress={runAction}
           onLayout={addRoom.onLayout}
           style={[styles.addButton, addRoom.button]}

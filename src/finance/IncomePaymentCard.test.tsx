@@ -5,16 +5,16 @@ import { Image, StyleSheet } from 'react-native';
 
 import { IncomePaymentCard } from './IncomePaymentCard';
 import { CARD_TEXTS } from './texts';
+import { allOfType, someOfType } from '../../test/components';
 
 /** Renders, then lets the icon font settle. */
 async function show(ui: ReactElement) {
-  render(ui);
+  await render(ui);
   await act(async () => {});
 }
 
-const iconNames = () => screen.UNSAFE_getAllByType(Ionicons).map((icon) => icon.props.name);
-const iconNamed = (name: string) =>
-  screen.UNSAFE_getAllByType(Ionicons).find((icon) => icon.props.name === name)!;
+const iconNames = () => someOfType(Ionicons).map((icon) => icon.props.name);
+const iconNamed = (name: string) => someOfType(Ionicons).find((icon) => icon.props.name === name)!;
 const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
 describe('IncomePaymentCard', () => {
@@ -65,8 +65,8 @@ describe('IncomePaymentCard', () => {
     );
     expect(screen.getByText('شهریه ترم').props.numberOfLines).toBe(2);
     expect(screen.getByText('شرح').props.numberOfLines).toBe(2);
-    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
-    fireEvent.press(screen.getByText('شرح'));
+    expect(allOfType(Image)).toHaveLength(0);
+    await fireEvent.press(screen.getByText('شرح'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -6,19 +6,20 @@ import { deferred } from '../../test/fakeApi';
 import { AMOUNT_HINTS, AMOUNT_SIGN_NOTE, ENTRY_TEXTS, AMOUNT_TEXTS, FINANCE_TEXTS } from './texts';
 import { IncomePaymentModal } from './IncomePaymentModal';
 import type { NewIncomeExpenseEntry } from './records';
+import { pressAndLeave } from '../../test/events';
 
 const requestPermission = ImagePicker.requestMediaLibraryPermissionsAsync as jest.Mock;
 const launchPicker = ImagePicker.launchImageLibraryAsync as jest.Mock;
 
 type SubmitMock = jest.Mock<Promise<boolean>, [NewIncomeExpenseEntry]>;
 
-function show(
+async function show(
   onSubmit: SubmitMock = jest.fn<Promise<boolean>, [NewIncomeExpenseEntry]>(async () => true),
 ) {
   const props = { visible: true, onClose: jest.fn(), onSubmit };
-  const view = render(<IncomePaymentModal {...props} />);
-  const rerender = (next: Partial<typeof props>) =>
-    view.rerender(<IncomePaymentModal {...props} {...next} />);
+  const view = await render(<IncomePaymentModal {...props} />);
+  const rerender = async (next: Partial<typeof props>) =>
+    await view.rerender(<IncomePaymentModal {...props} {...next} />);
   return { ...view, props, onSubmit, rerender };
 }
 
@@ -26,14 +27,14 @@ const submitButton = () => screen.getByTestId('sheet-submit');
 
 async function submit() {
   await act(async () => {
-    fireEvent.press(submitButton());
+    await pressAndLeave(submitButton());
   });
 }
 
-function fill({ title = 'خرید کاغذ', amount = '1500000', description = 'برای دفتر' } = {}) {
-  fireEvent.changeText(screen.getByLabelText(ENTRY_TEXTS.title), title);
-  fireEvent.changeText(screen.getByLabelText(AMOUNT_TEXTS.fieldLabel), amount);
-  fireEvent.changeText(screen.getByLabelText(ENTRY_TEXTS.description), description);
+async function fill({ title = 'خرید کاغذ', amount = '1500000', description = 'برای دفتر' } = {}) {
+  await fireEvent.changeText(screen.getByLabelText(ENTRY_TEXTS.title), title);
+  await fireEvent.changeText(screen.getByLabelText(AMOUNT_TEXTS.fieldLabel), amount);
+  await fireEvent.changeText(screen.getByLabelText(ENTRY_TEXTS.description), description);
 }
 
 function pickerGives(asset: Partial<ImagePicker.ImagePickerAsset>) {
@@ -45,7 +46,7 @@ function pickerGives(asset: Partial<ImagePicker.ImagePickerAsset>) {
 
 async function pressPicture() {
   await act(async () => {
-    fireEvent.press(screen.getByTestId('receipt-picker'));
+    await pressAndLeave(screen.getByTestId('receipt-picker'));
   });
 }
 
@@ -56,9 +57,9 @@ beforeEach(() => {
 
 describe('the entry handed over', () => {
   test('the untouched form is an expense; with an amount it goes with an empty title and description, no picture', async () => {
-    const { onSubmit } = show();
+    const { onSubmit } = await show();
     expect(screen.getByText('ثبت هزینه')).toBeOnTheScreen();
-    fireEvent.changeText(screen.getByLabelText(AMOUNT_TEXTS.fieldLabel), '5');
+    await fireEvent.changeText(screen.getByLabelText(AMOUNT_TEXTS.fieldLabel), '5');
     await submit();
     expect(onSubmit.mock.calls[0][0]).toEqual({
       type: 'هزینه',
@@ -77,8 +78,8 @@ describe('the entry handed over', () => {
     ['٧٥٠', '750', '750'],
     ['98765432109876543210', '98,765,432,109,876,543,210', '98765432109876543210'],
   ])('typed %p shows %p and goes as the exact digit text %p', async (typed, shown, sent) => {
-    const { onSubmit } = show();
-    fireEvent.changeText(screen.getByLabelText(AMOUNT_TEXTS.fieldLabel), typed);
+    const { onSubmit } = await show();
+    await fireEvent.changeText(screen.getByLabelText(AMOUNT_TEXTS.fieldLabel), typed);
     expect(screen.getByLabelText(AMOUNT_TEXTS.fieldLabel).props.value).toBe(shown);
     await submit();
     expect(onSubmit.mock.calls[0][0].amount).toBe(sent);
@@ -92,8 +93,8 @@ describe('the entry handed over', () => {
     ['-12.5', '12.5', `${AMOUNT_HINTS.fraction} ${AMOUNT_SIGN_NOTE}`, undefined],
     ['0075', '75', undefined, '75'],
   ])('typed %p shows %p, says %p and sends %p', async (typed, shown, hint, sent) => {
-    const { onSubmit } = show();
-    fireEvent.changeText(screen.getByLabelText(AMOUNT_TEXTS.fieldLabel), typed);
+    const { onSubmit } = await show();
+    await fireEvent.changeText(screen.getByLabelText(AMOUNT_TEXTS.fieldLabel), typed);
     expect(screen.getByLabelText(AMOUNT_TEXTS.fieldLabel).props.value).toBe(shown);
     if (hint) expect(screen.getByRole('alert')).toHaveTextContent(hint);
     else expect(screen.queryByRole('alert')).toBeNull();
@@ -103,27 +104,27 @@ describe('the entry handed over', () => {
   });
 
   test('the minus note stays while the amount is there and goes with it', async () => {
-    show();
+    await show();
     const amount = () => screen.getByLabelText(AMOUNT_TEXTS.fieldLabel);
-    fireEvent.changeText(amount(), '-');
-    fireEvent.changeText(amount(), '5');
+    await fireEvent.changeText(amount(), '-');
+    await fireEvent.changeText(amount(), '5');
     expect(screen.getByText(AMOUNT_SIGN_NOTE)).toBeOnTheScreen();
-    fireEvent.changeText(amount(), '');
+    await fireEvent.changeText(amount(), '');
     expect(screen.queryByText(AMOUNT_SIGN_NOTE)).toBeNull();
   });
 
   test('an income with a receipt: the Persian word, the picture address and what the picker reports', async () => {
-    const { onSubmit } = show();
-    fireEvent.press(screen.getByText('درآمد'));
+    const { onSubmit } = await show();
+    await pressAndLeave(screen.getByText('درآمد'));
     expect(StyleSheet.flatten(submitButton().props.style).backgroundColor).toBe('#15803D');
-    fill();
+    await fill();
     pickerGives({ uri: 'file:///r/receipt.png', fileName: 'receipt.png', mimeType: 'image/png' });
     await pressPicture();
     expect(screen.getByTestId('receipt-image').props.source).toEqual({
       uri: 'file:///r/receipt.png',
     });
     await act(async () => {
-      fireEvent.press(screen.getByText('ثبت درآمد'));
+      await pressAndLeave(screen.getByText('ثبت درآمد'));
     });
     expect(onSubmit.mock.calls[0][0]).toEqual({
       type: 'درآمد',
@@ -137,19 +138,19 @@ describe('the entry handed over', () => {
   });
 
   test('a removed picture is not handed over and the empty area is back', async () => {
-    const { onSubmit } = show();
+    const { onSubmit } = await show();
     pickerGives({ uri: 'blob:http://localhost/9' });
     await pressPicture();
-    fireEvent.press(screen.getByRole('button', { name: ENTRY_TEXTS.removePicture }));
+    await pressAndLeave(screen.getByRole('button', { name: ENTRY_TEXTS.removePicture }));
     expect(screen.getByText(ENTRY_TEXTS.pickReceipt)).toBeOnTheScreen();
-    fill();
+    await fill();
     await submit();
     expect(onSubmit.mock.calls[0][0]).not.toHaveProperty('image');
   });
 
   test('the gallery opens without a permission question, one the user may once have refused', async () => {
     requestPermission.mockResolvedValueOnce({ granted: false, status: 'denied' });
-    show();
+    await show();
     pickerGives({ uri: 'file:///r.jpg' });
     await pressPicture();
     expect(requestPermission).not.toHaveBeenCalled();
@@ -163,26 +164,26 @@ describe('an amount that cannot be saved', () => {
     ['a fraction', '12.5', AMOUNT_HINTS.fraction],
     ['a pasted Persian fraction', '۱٬۵۰۰٬۰۰۰٫۲۵', AMOUNT_HINTS.fraction],
   ])('%s is named under the field and nothing is handed over', async (_case, typed, hint) => {
-    const { onSubmit } = show();
-    fill({ amount: typed });
+    const { onSubmit } = await show();
+    await fill({ amount: typed });
     await submit();
     expect(onSubmit).not.toHaveBeenCalled();
     expect(screen.getByTestId('amount-hint')).toHaveTextContent(hint);
   });
 
   test('a fraction is named as it is typed, an empty field only once saving is tried', async () => {
-    const { onSubmit } = show();
+    const { onSubmit } = await show();
     expect(screen.queryByTestId('amount-hint')).toBeNull();
-    fireEvent.changeText(screen.getByLabelText(AMOUNT_TEXTS.fieldLabel), '12.');
+    await fireEvent.changeText(screen.getByLabelText(AMOUNT_TEXTS.fieldLabel), '12.');
     expect(screen.queryByTestId('amount-hint')).toBeNull();
-    fireEvent.changeText(screen.getByLabelText(AMOUNT_TEXTS.fieldLabel), '12.5');
+    await fireEvent.changeText(screen.getByLabelText(AMOUNT_TEXTS.fieldLabel), '12.5');
     expect(screen.getByTestId('amount-hint')).toHaveTextContent(AMOUNT_HINTS.fraction);
-    fireEvent.changeText(screen.getByLabelText(AMOUNT_TEXTS.fieldLabel), '');
+    await fireEvent.changeText(screen.getByLabelText(AMOUNT_TEXTS.fieldLabel), '');
     expect(screen.queryByTestId('amount-hint')).toBeNull();
     await submit();
     expect(screen.getByTestId('amount-hint')).toHaveTextContent(AMOUNT_HINTS.missing);
     // Mended, it goes; a fraction of zeros is dropped.
-    fireEvent.changeText(screen.getByLabelText(AMOUNT_TEXTS.fieldLabel), '1500000.00');
+    await fireEvent.changeText(screen.getByLabelText(AMOUNT_TEXTS.fieldLabel), '1500000.00');
     expect(screen.queryByTestId('amount-hint')).toBeNull();
     await submit();
     expect(onSubmit.mock.calls[0][0].amount).toBe('1500000');
@@ -194,9 +195,9 @@ describe('keeping what was typed until the server accepts it', () => {
     const onSubmit: SubmitMock = jest.fn<Promise<boolean>, [NewIncomeExpenseEntry]>(
       async () => false,
     );
-    const { props } = show(onSubmit);
-    fireEvent.press(screen.getByText('درآمد'));
-    fill({ amount: '250000' });
+    const { props } = await show(onSubmit);
+    await pressAndLeave(screen.getByText('درآمد'));
+    await fill({ amount: '250000' });
     await submit();
     expect(screen.getByDisplayValue('خرید کاغذ')).toBeOnTheScreen();
     expect(screen.getByDisplayValue('250,000')).toBeOnTheScreen();
@@ -210,12 +211,12 @@ describe('keeping what was typed until the server accepts it', () => {
   });
 
   test('a save that throws is a failure too', async () => {
-    show(
+    await show(
       jest.fn<Promise<boolean>, [NewIncomeExpenseEntry]>(async () =>
         Promise.reject(new Error('offline')),
       ),
     );
-    fill();
+    await fill();
     await submit();
     expect(screen.getByDisplayValue('خرید کاغذ')).toBeOnTheScreen();
     expect(submitButton()).toBeEnabled();
@@ -226,8 +227,8 @@ describe('keeping what was typed until the server accepts it', () => {
     const onSubmit: SubmitMock = jest.fn<Promise<boolean>, [NewIncomeExpenseEntry]>(
       () => answer.promise,
     );
-    show(onSubmit);
-    fill();
+    await show(onSubmit);
+    await fill();
     await submit();
     expect(screen.getByTestId('sheet-submit-busy')).toBeOnTheScreen();
     expect(submitButton()).toBeDisabled();
@@ -244,15 +245,15 @@ describe('keeping what was typed until the server accepts it', () => {
 });
 
 test('closing resets to an empty expense without a picture', async () => {
-  const { props, rerender } = show();
-  fireEvent.press(screen.getByText('درآمد'));
-  fill();
+  const { props, rerender } = await show();
+  await pressAndLeave(screen.getByText('درآمد'));
+  await fill();
   pickerGives({ uri: 'file:///x.jpg' });
   await pressPicture();
-  fireEvent.press(screen.getByRole('button', { name: FINANCE_TEXTS.close }));
+  await pressAndLeave(screen.getByRole('button', { name: FINANCE_TEXTS.close }));
   expect(props.onClose).toHaveBeenCalledTimes(1);
-  rerender({ visible: false });
-  rerender({ visible: true });
+  await rerender({ visible: false });
+  await rerender({ visible: true });
   expect(screen.queryByDisplayValue('خرید کاغذ')).toBeNull();
   expect(screen.queryByTestId('receipt-image')).toBeNull();
   expect(screen.getByText('ثبت هزینه')).toBeOnTheScreen();

@@ -16,6 +16,7 @@ import { NewFinancialDocumentModal } from './NewFinancialDocumentModal';
 import type { NewFinancialDocumentEntry, RelatedUser } from './records';
 import { filterRelatedUsers } from './relatedUsers';
 import { FAILURE_TEXTS, SESSION_TEXTS } from '../core/failureTexts';
+import { pressAndLeave } from '../../test/events';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 
@@ -29,7 +30,7 @@ const people: RelatedUser[] = [
 
 type SubmitMock = jest.Mock<Promise<boolean>, [NewFinancialDocumentEntry]>;
 
-function show(
+async function show(
   routes: Record<string, ApiResult | (() => Promise<ApiResult>)> = {
     [USERS]: ok({ data: people }),
   },
@@ -37,25 +38,25 @@ function show(
 ) {
   const fake = installFakeApi(api as jest.Mock, routes);
   const props = { visible: true, onClose: jest.fn(), onSubmit };
-  const view = renderWithProviders(<NewFinancialDocumentModal {...props} />);
-  const rerender = (next: Partial<typeof props>) =>
-    view.rerender(<NewFinancialDocumentModal {...props} {...next} />);
+  const view = await renderWithProviders(<NewFinancialDocumentModal {...props} />);
+  const rerender = async (next: Partial<typeof props>) =>
+    await view.rerender(<NewFinancialDocumentModal {...props} {...next} />);
   return { ...view, fake, props, onSubmit, rerender };
 }
 
-const settle = () => act(async () => {});
+const settle = async () => await act(async () => {});
 
 async function chooseUser(name: string) {
-  fireEvent.press(screen.getByRole('button', { name: COUNTERPARTY_TEXTS.choose }));
-  fireEvent.press(screen.getByText(name));
+  await pressAndLeave(screen.getByRole('button', { name: COUNTERPARTY_TEXTS.choose }));
+  await pressAndLeave(screen.getByText(name));
 }
 
-const typeAmount = (text: string) =>
-  fireEvent.changeText(screen.getByLabelText(AMOUNT_TEXTS.fieldLabel), text);
+const typeAmount = async (text: string) =>
+  await fireEvent.changeText(screen.getByLabelText(AMOUNT_TEXTS.fieldLabel), text);
 
 async function submit() {
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: NEW_DOCUMENT_TEXTS.title }));
+    await pressAndLeave(screen.getByRole('button', { name: NEW_DOCUMENT_TEXTS.title }));
   });
 }
 
@@ -77,26 +78,26 @@ describe('the counterparty filter', () => {
   });
 
   test('the search field filters the shown rows and its clear button empties it', async () => {
-    show();
+    await show();
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: COUNTERPARTY_TEXTS.choose }));
-    fireEvent.changeText(screen.getByLabelText(COUNTERPARTY_TEXTS.search), 'رضا');
+    await pressAndLeave(screen.getByRole('button', { name: COUNTERPARTY_TEXTS.choose }));
+    await fireEvent.changeText(screen.getByLabelText(COUNTERPARTY_TEXTS.search), 'رضا');
     expect(screen.getByText('رضا کریمی')).toBeOnTheScreen();
     expect(screen.queryByText('Sara Ahmadi')).toBeNull();
-    fireEvent.changeText(screen.getByLabelText(COUNTERPARTY_TEXTS.search), 'zzz');
+    await fireEvent.changeText(screen.getByLabelText(COUNTERPARTY_TEXTS.search), 'zzz');
     expect(screen.getByText(COUNTERPARTY_TEXTS.noUsers)).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: COUNTERPARTY_TEXTS.clearSearch }));
+    await pressAndLeave(screen.getByRole('button', { name: COUNTERPARTY_TEXTS.clearSearch }));
     expect(screen.getByText('Sara Ahmadi')).toBeOnTheScreen();
   });
 });
 
 describe('loading the counterparties', () => {
   test('each showing asks once; hidden, nothing is asked', async () => {
-    const { fake, rerender } = show();
+    const { fake, rerender } = await show();
     await settle();
-    rerender({ visible: false });
+    await rerender({ visible: false });
     await settle();
-    rerender({ visible: true });
+    await rerender({ visible: true });
     await settle();
     expect(fake.callsTo(USERS)).toHaveLength(2);
     expect(fake.calls.every((c) => c.method === 'GET')).toBe(true);
@@ -104,8 +105,8 @@ describe('loading the counterparties', () => {
 
   test('a spinner shows while the list loads', async () => {
     const answer = deferred<ApiResult>();
-    show({ [USERS]: () => answer.promise });
-    fireEvent.press(screen.getByRole('button', { name: COUNTERPARTY_TEXTS.choose }));
+    await show({ [USERS]: () => answer.promise });
+    await pressAndLeave(screen.getByRole('button', { name: COUNTERPARTY_TEXTS.choose }));
     expect(screen.getByTestId('users-loading')).toBeOnTheScreen();
     await act(async () => answer.resolve(ok({ data: people })));
     expect(screen.queryByTestId('users-loading')).toBeNull();
@@ -120,15 +121,15 @@ describe('loading the counterparties', () => {
     'a failed first load (%s) says so, not "no user found", and loads again on the button',
     async (_case, answer, text) => {
       let down = true;
-      const { fake } = show({
+      const { fake } = await show({
         [USERS]: () => Promise.resolve(down ? answer : ok({ data: people })),
       });
       await settle();
-      fireEvent.press(screen.getByRole('button', { name: COUNTERPARTY_TEXTS.choose }));
+      await pressAndLeave(screen.getByRole('button', { name: COUNTERPARTY_TEXTS.choose }));
       expect(screen.getByText(text)).toBeOnTheScreen();
       expect(screen.queryByText(COUNTERPARTY_TEXTS.noUsers)).toBeNull();
       down = false;
-      fireEvent.press(screen.getByRole('button', { name: SESSION_TEXTS.retry }));
+      await pressAndLeave(screen.getByRole('button', { name: SESSION_TEXTS.retry }));
       await settle();
       expect(fake.callsTo(USERS)).toHaveLength(2);
       expect(screen.getByText('Sara Ahmadi')).toBeOnTheScreen();
@@ -136,11 +137,11 @@ describe('loading the counterparties', () => {
   );
 
   test('a failed first load leaves a form that cannot be submitted', async () => {
-    const { onSubmit } = show({ [USERS]: fail({ error: 'x' }) });
+    const { onSubmit } = await show({ [USERS]: fail({ error: 'x' }) });
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: COUNTERPARTY_TEXTS.choose }));
+    await pressAndLeave(screen.getByRole('button', { name: COUNTERPARTY_TEXTS.choose }));
     expect(screen.getByText('x')).toBeOnTheScreen();
-    typeAmount('5000');
+    await typeAmount('5000');
     expect(screen.getByRole('button', { name: NEW_DOCUMENT_TEXTS.title })).toBeDisabled();
     await submit();
     expect(onSubmit).not.toHaveBeenCalled();
@@ -149,14 +150,14 @@ describe('loading the counterparties', () => {
   test('a successful answer with no body is logged and keeps the rows held', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     let answer: ApiResult = ok({ data: people });
-    const { rerender } = show({ [USERS]: () => Promise.resolve(answer) });
+    const { rerender } = await show({ [USERS]: () => Promise.resolve(answer) });
     await settle();
     answer = { success: true, status: 200 };
-    rerender({ visible: false });
-    rerender({ visible: true });
+    await rerender({ visible: false });
+    await rerender({ visible: true });
     await settle();
     expect(log).toHaveBeenCalledWith('Load Users Error:', expect.anything());
-    fireEvent.press(screen.getByRole('button', { name: COUNTERPARTY_TEXTS.choose }));
+    await pressAndLeave(screen.getByRole('button', { name: COUNTERPARTY_TEXTS.choose }));
     expect(screen.getByText('Sara Ahmadi')).toBeOnTheScreen();
     log.mockRestore();
   });
@@ -164,16 +165,16 @@ describe('loading the counterparties', () => {
 
 describe('submitting', () => {
   test('without a counterparty, or with an empty amount, the button is disabled and nothing is handed over', async () => {
-    const { onSubmit } = show();
+    const { onSubmit } = await show();
     await settle();
-    typeAmount('12000');
+    await typeAmount('12000');
     expect(screen.getByRole('button', { name: NEW_DOCUMENT_TEXTS.title })).toBeDisabled();
     // A blocked submit is drawn at half opacity.
     expect(screen.getByTestId('submit')).toHaveStyle({ opacity: 0.5 });
     await submit();
 
     await chooseUser('Sara Ahmadi');
-    typeAmount('abc');
+    await typeAmount('abc');
     expect(screen.getByRole('button', { name: NEW_DOCUMENT_TEXTS.title })).toBeDisabled();
     await submit();
     expect(onSubmit).not.toHaveBeenCalled();
@@ -185,10 +186,10 @@ describe('submitting', () => {
     ['-5000', '5,000', AMOUNT_SIGN_NOTE, '5000'],
     ['0,012', '12', undefined, '12'],
   ])('an amount typed %p shows %p, says %p and is sent as %p', async (typed, shown, hint, sent) => {
-    const { onSubmit } = show();
+    const { onSubmit } = await show();
     await settle();
     await chooseUser('رضا کریمی');
-    typeAmount(typed);
+    await typeAmount(typed);
     expect(screen.getByLabelText(AMOUNT_TEXTS.fieldLabel).props.value).toBe(shown);
     if (hint) expect(screen.getByTestId('amount-hint')).toHaveTextContent(hint);
     else expect(screen.queryByTestId('amount-hint')).toBeNull();
@@ -198,10 +199,10 @@ describe('submitting', () => {
   });
 
   test('the payload: keys in order, "007" shown and sent as 7, empty dates as empty texts', async () => {
-    const { onSubmit } = show();
+    const { onSubmit } = await show();
     await settle();
     await chooseUser('رضا کریمی');
-    typeAmount('007');
+    await typeAmount('007');
     expect(screen.getByDisplayValue('7')).toBeOnTheScreen();
     await submit();
     const entry = onSubmit.mock.calls[0][0];
@@ -218,18 +219,18 @@ describe('submitting', () => {
   });
 
   test('everything chosen and typed reaches the payload as typed', async () => {
-    const { onSubmit } = show();
+    const { onSubmit } = await show();
     await settle();
-    fireEvent.press(screen.getByText('دریافت'));
+    await pressAndLeave(screen.getByText('دریافت'));
     await chooseUser('Sara Ahmadi');
     // Letters and a sign are dropped; a Persian digit becomes its Latin digit.
-    typeAmount('1,2a34-5۶');
+    await typeAmount('1,2a34-5۶');
     expect(screen.getByDisplayValue('123,456')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'نوع سند: سایر' }));
-    fireEvent.press(screen.getByText('دوره'));
-    fireEvent.changeText(screen.getByLabelText(NEW_DOCUMENT_TEXTS.dueDate), '1405-2-1');
-    fireEvent.changeText(screen.getByLabelText(NEW_DOCUMENT_TEXTS.expiryDate), '۱۴۰۵/۰۳/۰۱');
-    fireEvent.changeText(screen.getByLabelText(NEW_DOCUMENT_TEXTS.description), 'قسط اول');
+    await pressAndLeave(screen.getByRole('button', { name: 'نوع سند: سایر' }));
+    await pressAndLeave(screen.getByText('دوره'));
+    await fireEvent.changeText(screen.getByLabelText(NEW_DOCUMENT_TEXTS.dueDate), '1405-2-1');
+    await fireEvent.changeText(screen.getByLabelText(NEW_DOCUMENT_TEXTS.expiryDate), '۱۴۰۵/۰۳/۰۱');
+    await fireEvent.changeText(screen.getByLabelText(NEW_DOCUMENT_TEXTS.description), 'قسط اول');
     await submit();
     expect(onSubmit.mock.calls[0][0]).toEqual({
       action: 'new',
@@ -248,10 +249,10 @@ describe('submitting', () => {
     const onSubmit: SubmitMock = jest.fn<Promise<boolean>, [NewFinancialDocumentEntry]>(
       () => answer.promise,
     );
-    show(undefined, onSubmit);
+    await show(undefined, onSubmit);
     await settle();
     await chooseUser('Sara Ahmadi');
-    typeAmount('5000');
+    await typeAmount('5000');
     await submit();
     expect(screen.getByTestId('submit-busy')).toBeOnTheScreen();
     await submit();
@@ -272,24 +273,24 @@ describe('a saved document', () => {
     const onSubmit: SubmitMock = jest.fn<Promise<boolean>, [NewFinancialDocumentEntry]>(
       async () => accept,
     );
-    const { rerender } = show(undefined, onSubmit);
+    const { rerender } = await show(undefined, onSubmit);
     await settle();
-    fireEvent.press(screen.getByText('دریافت'));
+    await pressAndLeave(screen.getByText('دریافت'));
     await chooseUser('Sara Ahmadi');
-    typeAmount('9000');
-    fireEvent.press(screen.getByRole('button', { name: 'نوع سند: سایر' }));
-    fireEvent.press(screen.getByText('دوره'));
-    fireEvent.changeText(screen.getByLabelText(NEW_DOCUMENT_TEXTS.dueDate), '۱۴۰۵/۰۱/۰۱');
-    fireEvent.changeText(screen.getByLabelText(NEW_DOCUMENT_TEXTS.expiryDate), '۱۴۰۵/۰۲/۰۱');
-    fireEvent.changeText(screen.getByLabelText(NEW_DOCUMENT_TEXTS.description), 'قسط اول');
+    await typeAmount('9000');
+    await pressAndLeave(screen.getByRole('button', { name: 'نوع سند: سایر' }));
+    await pressAndLeave(screen.getByText('دوره'));
+    await fireEvent.changeText(screen.getByLabelText(NEW_DOCUMENT_TEXTS.dueDate), '۱۴۰۵/۰۱/۰۱');
+    await fireEvent.changeText(screen.getByLabelText(NEW_DOCUMENT_TEXTS.expiryDate), '۱۴۰۵/۰۲/۰۱');
+    await fireEvent.changeText(screen.getByLabelText(NEW_DOCUMENT_TEXTS.description), 'قسط اول');
     await submit();
     expect(screen.getByDisplayValue('9,000')).toBeOnTheScreen();
     expect(screen.getByText('Sara Ahmadi')).toBeOnTheScreen();
 
     accept = true;
     await submit();
-    rerender({ visible: false });
-    rerender({ visible: true });
+    await rerender({ visible: false });
+    await rerender({ visible: true });
     await settle();
     expect(screen.getByRole('button', { name: COUNTERPARTY_TEXTS.choose })).toBeOnTheScreen();
     for (const label of [
@@ -311,10 +312,10 @@ describe('a decimal amount', () => {
     ['1500000.00', '1,500,000.00', '1500000'],
     ['۱٬۵۰۰٬۰۰۰٫۰۰', '1,500,000.00', '1500000'],
   ])('a fraction of zeros (%p) is dropped: shown %p, sent %p', async (typed, shown, sent) => {
-    const { onSubmit } = show();
+    const { onSubmit } = await show();
     await settle();
     await chooseUser('Sara Ahmadi');
-    typeAmount(typed);
+    await typeAmount(typed);
     expect(screen.getByDisplayValue(shown)).toBeOnTheScreen();
     expect(screen.queryByTestId('amount-hint')).toBeNull();
     await submit();
@@ -322,16 +323,16 @@ describe('a decimal amount', () => {
   });
 
   test('any other fraction is named under the field and nothing is handed over', async () => {
-    const { onSubmit } = show();
+    const { onSubmit } = await show();
     await settle();
     await chooseUser('Sara Ahmadi');
-    typeAmount('12.5');
+    await typeAmount('12.5');
     expect(screen.getByDisplayValue('12.5')).toBeOnTheScreen();
     expect(screen.getByTestId('amount-hint')).toHaveTextContent(AMOUNT_HINTS.fraction);
     expect(screen.getByRole('button', { name: NEW_DOCUMENT_TEXTS.title })).toBeDisabled();
     await submit();
     expect(onSubmit).not.toHaveBeenCalled();
-    typeAmount('12');
+    await typeAmount('12');
     expect(screen.queryByTestId('amount-hint')).toBeNull();
     await submit();
     expect(onSubmit.mock.calls[0][0].amount).toBe('12');
@@ -339,18 +340,18 @@ describe('a decimal amount', () => {
 });
 
 test('closing keeps the form as it was left and reloads the counterparties on the next showing', async () => {
-  const { fake, props, rerender } = show();
+  const { fake, props, rerender } = await show();
   await settle();
   await chooseUser('Sara Ahmadi');
-  typeAmount('9000');
-  fireEvent.changeText(screen.getByLabelText(NEW_DOCUMENT_TEXTS.dueDate), '۱۴۰۵/۰۱/۰۱');
-  fireEvent.press(screen.getByRole('button', { name: 'طرف حساب: Sara Ahmadi' }));
-  fireEvent.changeText(screen.getByLabelText(COUNTERPARTY_TEXTS.search), 'رضا');
-  fireEvent.press(screen.getByText(NEW_DOCUMENT_TEXTS.cancel));
+  await typeAmount('9000');
+  await fireEvent.changeText(screen.getByLabelText(NEW_DOCUMENT_TEXTS.dueDate), '۱۴۰۵/۰۱/۰۱');
+  await pressAndLeave(screen.getByRole('button', { name: 'طرف حساب: Sara Ahmadi' }));
+  await fireEvent.changeText(screen.getByLabelText(COUNTERPARTY_TEXTS.search), 'رضا');
+  await pressAndLeave(screen.getByText(NEW_DOCUMENT_TEXTS.cancel));
   expect(props.onClose).toHaveBeenCalledTimes(1);
 
-  rerender({ visible: false });
-  rerender({ visible: true });
+  await rerender({ visible: false });
+  await rerender({ visible: true });
   await settle();
   expect(fake.callsTo(USERS)).toHaveLength(2);
   expect(screen.getByText('Sara Ahmadi')).toBeOnTheScreen();
@@ -358,22 +359,22 @@ test('closing keeps the form as it was left and reloads the counterparties on th
   expect(screen.getByDisplayValue('۱۴۰۵/۰۱/۰۱')).toBeOnTheScreen();
   // The drop-down and its search were reset by the close.
   expect(screen.queryByLabelText(COUNTERPARTY_TEXTS.search)).toBeNull();
-  fireEvent.press(screen.getByRole('button', { name: 'طرف حساب: Sara Ahmadi' }));
+  await pressAndLeave(screen.getByRole('button', { name: 'طرف حساب: Sara Ahmadi' }));
   expect(screen.getByText('رضا کریمی')).toBeOnTheScreen();
 });
 
 describe('the hint under a greyed save button', () => {
   test('names the required fields still empty, and goes once both are filled', async () => {
-    show();
+    await show();
     await settle();
     const hint = () => screen.getByTestId('missing-hint');
     expect(hint()).toHaveTextContent(MISSING_FIELD_HINTS.both);
-    typeAmount('5000');
+    await typeAmount('5000');
     expect(hint()).toHaveTextContent(MISSING_FIELD_HINTS.user);
-    typeAmount('');
+    await typeAmount('');
     await chooseUser('رضا کریمی');
     expect(hint()).toHaveTextContent(MISSING_FIELD_HINTS.amount);
-    typeAmount('5000');
+    await typeAmount('5000');
     expect(hint()).toHaveTextContent('');
   });
 });
@@ -382,10 +383,10 @@ describe('the two dates', () => {
   const HINT = CALENDAR_TEXTS.invalidDate;
 
   async function ready() {
-    const view = show();
+    const view = await show();
     await settle();
     await chooseUser('Sara Ahmadi');
-    typeAmount('5000');
+    await typeAmount('5000');
     return view;
   }
 
@@ -404,13 +405,13 @@ describe('the two dates', () => {
     '%s stops the save with a hint naming why, and once mended is sent in the one form',
     async (_case, field, typed, hint) => {
       const { onSubmit } = await ready();
-      fireEvent.changeText(screen.getByLabelText(field), typed);
+      await fireEvent.changeText(screen.getByLabelText(field), typed);
       expect(screen.queryByText(hint)).toBeNull();
       await submit();
       expect(onSubmit).not.toHaveBeenCalled();
       expect(screen.getAllByText(hint)).toHaveLength(1);
 
-      fireEvent.changeText(screen.getByLabelText(field), '1403-12-30');
+      await fireEvent.changeText(screen.getByLabelText(field), '1403-12-30');
       expect(screen.queryByText(hint)).toBeNull();
       await submit();
       expect(onSubmit.mock.calls[0][0]).toMatchObject({
@@ -429,8 +430,8 @@ describe('the two dates', () => {
   ])('a date with %s shows and is sent as ۱۴۰۵/۰۱/۰۱', async (_case, typed) => {
     const { onSubmit } = await ready();
     for (const label of [NEW_DOCUMENT_TEXTS.dueDate, NEW_DOCUMENT_TEXTS.expiryDate]) {
-      fireEvent.changeText(screen.getByLabelText(label), typed);
-      fireEvent(screen.getByLabelText(label), 'blur');
+      await fireEvent.changeText(screen.getByLabelText(label), typed);
+      await fireEvent(screen.getByLabelText(label), 'blur');
       expect(screen.getByLabelText(label).props.value).toBe('۱۴۰۵/۰۱/۰۱');
     }
     await submit();
@@ -442,33 +443,33 @@ describe('the two dates', () => {
 
   test('a refused date stays as typed when left, so it can be mended', async () => {
     await ready();
-    fireEvent.changeText(screen.getByLabelText(NEW_DOCUMENT_TEXTS.dueDate), '2025-3-20');
-    fireEvent(screen.getByLabelText(NEW_DOCUMENT_TEXTS.dueDate), 'blur');
+    await fireEvent.changeText(screen.getByLabelText(NEW_DOCUMENT_TEXTS.dueDate), '2025-3-20');
+    await fireEvent(screen.getByLabelText(NEW_DOCUMENT_TEXTS.dueDate), 'blur');
     expect(screen.getByLabelText(NEW_DOCUMENT_TEXTS.dueDate).props.value).toBe('2025-3-20');
     expect(screen.getByText(CALENDAR_TEXTS.gregorianYear)).toBeOnTheScreen();
   });
 
   test('a field left with no real day says so before any save', async () => {
     await ready();
-    fireEvent.changeText(screen.getByLabelText(NEW_DOCUMENT_TEXTS.dueDate), '1405/00/01');
-    fireEvent(screen.getByLabelText(NEW_DOCUMENT_TEXTS.dueDate), 'blur');
+    await fireEvent.changeText(screen.getByLabelText(NEW_DOCUMENT_TEXTS.dueDate), '1405/00/01');
+    await fireEvent(screen.getByLabelText(NEW_DOCUMENT_TEXTS.dueDate), 'blur');
     expect(screen.getByText(HINT)).toBeOnTheScreen();
   });
 
   test('the calendar beside each field writes its day into that field', async () => {
     const { onSubmit } = await ready();
-    fireEvent.changeText(screen.getByLabelText(NEW_DOCUMENT_TEXTS.expiryDate), '1405/03/01');
+    await fireEvent.changeText(screen.getByLabelText(NEW_DOCUMENT_TEXTS.expiryDate), '1405/03/01');
     const [dueButton, expiryButton] = screen.getAllByRole('button', {
       name: CALENDAR_TEXTS.openPicker,
     });
-    fireEvent.press(expiryButton!);
+    await pressAndLeave(expiryButton!);
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: /^\S+ ۲۰ خرداد ۱۴۰۵$/ }));
-    fireEvent.press(dueButton!);
+    await pressAndLeave(screen.getByRole('button', { name: /^\S+ ۲۰ خرداد ۱۴۰۵$/ }));
+    await pressAndLeave(dueButton!);
     await settle();
     // The due date was empty: the calendar opens on today's month.
-    fireEvent.press(screen.getByRole('button', { name: CALENDAR_TEXTS.nextMonth }));
-    fireEvent.press(screen.getAllByRole('button', { name: /^\S+ ۱ \S+ \S+$/ })[0]!);
+    await pressAndLeave(screen.getByRole('button', { name: CALENDAR_TEXTS.nextMonth }));
+    await pressAndLeave(screen.getAllByRole('button', { name: /^\S+ ۱ \S+ \S+$/ })[0]!);
     await submit();
     const entry = onSubmit.mock.calls[0][0];
     expect(entry.expireDate).toBe('۱۴۰۵/۰۳/۲۰');

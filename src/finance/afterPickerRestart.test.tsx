@@ -28,7 +28,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const settle = () => act(async () => {});
+const settle = async () => await act(async () => {});
 const shownPicture = () => screen.queryByTestId('receipt-image')?.props.source?.uri;
 
 // The financial screen as far as it matters here: it shows a sheet the sheet asks it to.
@@ -84,10 +84,10 @@ test('the open form is on the device only while the picker is in front (Android)
     whilePicking = await AsyncStorage.getItem(KEY);
     return { canceled: false, assets: [receipt] };
   });
-  renderWithProviders(<EditScreen first={{ data: item }} />);
+  await renderWithProviders(<EditScreen first={{ data: item }} />);
   await settle();
-  fireEvent.changeText(screen.getByLabelText(ENTRY_TEXTS.title), 'شهریه ترم دوم');
-  fireEvent.press(screen.getByTestId('receipt-picker'));
+  await fireEvent.changeText(screen.getByLabelText(ENTRY_TEXTS.title), 'شهریه ترم دوم');
+  await fireEvent.press(screen.getByTestId('receipt-picker'));
   await settle();
   expect(whilePicking === null ? undefined : JSON.parse(whilePicking).form.title).toBe(
     onAndroid ? 'شهریه ترم دوم' : undefined,
@@ -103,7 +103,7 @@ test('started again after Android ended it under the picker, the entry sheet com
     amount: '1,500,000',
     description: 'ترم پاییز',
   });
-  renderWithProviders(<EntryScreen />);
+  await renderWithProviders(<EntryScreen />);
   await settle();
   if (!onAndroid) {
     expect(screen.queryByLabelText(ENTRY_TEXTS.title)).toBeNull();
@@ -125,7 +125,7 @@ test('the edit sheet comes back on its entry, with the changes typed before the 
     amount: '2,600,000',
     description: '',
   });
-  renderWithProviders(<EditScreen />);
+  await renderWithProviders(<EditScreen />);
   await settle();
   if (!onAndroid) {
     expect(screen.queryByLabelText(ENTRY_TEXTS.title)).toBeNull();
@@ -143,7 +143,7 @@ test.each([
   'a form %s is not brought back, and the pending pick is taken all the same',
   async (_, extra) => {
     await keep('incomeExpenseEntry', { title: 'شهریه' }, extra);
-    renderWithProviders(<EntryScreen />);
+    await renderWithProviders(<EntryScreen />);
     await settle();
     expect(screen.queryByLabelText(ENTRY_TEXTS.title)).toBeNull();
     expect(await AsyncStorage.getItem(KEY)).toEqual(onAndroid ? null : expect.any(String));
@@ -154,7 +154,7 @@ test.each([
 test('the document view comes back on its document, with the status chosen and the picture', async () => {
   const document = { pk: 41, amount: 1250000, status: 'پرداخت نشده', debtor: 'سارا احمدی' };
   await keep('financialDocument', { document, status: 'paid' });
-  renderWithProviders(<DocumentScreen />);
+  await renderWithProviders(<DocumentScreen />);
   await settle();
   if (!onAndroid) {
     expect(screen.queryByTestId('save')).toBeNull();

@@ -144,9 +144,9 @@ const doc: FinancialDocument = {
   image: '/media/docs/41.png',
 };
 const shareButton = () => screen.queryByRole('button', { name: PICTURE_SHARE_TEXTS.button });
-const pressShare = () =>
-  act(async () => {
-    fireEvent.press(shareButton()!);
+const pressShare = async () =>
+  await act(async () => {
+    await fireEvent.press(shareButton()!);
   });
 
 describe('the share button of the sheets', () => {
@@ -158,7 +158,7 @@ describe('the share button of the sheets', () => {
       onClose: jest.fn(),
       onSave: jest.fn(async () => {}),
     };
-    const view = render(<FinancialDocumentModal {...props} document={doc} />);
+    const view = await render(<FinancialDocumentModal {...props} document={doc} />);
     await pressShare();
     expect(fetchMock).toHaveBeenCalledWith(
       'https://panel.test/media/docs/41.png',
@@ -174,7 +174,7 @@ describe('the share button of the sheets', () => {
     expect(shareAsync).toHaveBeenCalledTimes(1);
     expect(toasts).toEqual([['error', PICTURE_SHARE_TEXTS.failed]]);
 
-    view.rerender(<FinancialDocumentModal {...props} document={{ ...doc, image: null }} />);
+    await view.rerender(<FinancialDocumentModal {...props} document={{ ...doc, image: null }} />);
     expect(shareButton()).toBeNull();
   });
 
@@ -183,7 +183,7 @@ describe('the share button of the sheets', () => {
       canceled: false,
       assets: [{ uri: 'file:///picked.jpg', width: 1, height: 1 }],
     });
-    render(
+    await render(
       <EditIncomePaymentModal
         visible
         editData={{ data: { pk: 31, type: 'درآمد', title: 'ش', amount: 1, image: 'r/31.jpg' } }}
@@ -197,7 +197,7 @@ describe('the share button of the sheets', () => {
     expect(shareAsync).toHaveBeenCalledWith('file:///data/cache/receipt-31.jpg', expect.anything());
 
     await act(async () => {
-      fireEvent.press(screen.getByTestId('receipt-picker'));
+      await fireEvent.press(screen.getByTestId('receipt-picker'));
     });
     expect(shareButton()).toBeNull();
   });
@@ -210,7 +210,7 @@ describe("a debtor's reminder on a phone", () => {
   }
   const remindWith = async () => {
     let remind: ReturnType<typeof useDebtReminder> | undefined;
-    render(<Remind onReady={(r) => (remind = r)} />);
+    await render(<Remind onReady={(r) => (remind = r)} />);
     await act(async () => {
       await remind!({ name: 'مریم احمدی', amount: 1500000 });
     });

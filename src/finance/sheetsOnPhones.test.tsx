@@ -14,6 +14,8 @@ import { IncomePaymentModal } from './IncomePaymentModal';
 import { NewFinancialDocumentModal } from './NewFinancialDocumentModal';
 import type { FinancialDocument } from './records';
 import { AMOUNT_TEXTS, DOCUMENT_TEXTS, ENTRY_TEXTS, FINANCE_TEXTS } from './texts';
+import { oneOfType } from '../../test/components';
+import { pressAndLeave } from '../../test/events';
 
 jest.mock('../core/config', () => ({
   ...jest.requireActual('../core/config'),
@@ -87,9 +89,9 @@ const cases: Case[] = [
   },
 ];
 
-function show(sheet: ReactElement, insets = INSETS) {
+async function show(sheet: ReactElement, insets = INSETS) {
   installFakeApi(api as jest.Mock, { '/api/panel/financial/getRelatedUser/*': ok({ data: [] }) });
-  return render(
+  return await render(
     <QueryClientProvider client={testQueryClient}>
       <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets }}>
         {sheet}
@@ -98,7 +100,7 @@ function show(sheet: ReactElement, insets = INSETS) {
   );
 }
 
-const settle = () => act(async () => {});
+const settle = async () => await act(async () => {});
 const frame = () => StyleSheet.flatten(screen.getByTestId('sheet-backdrop').props.style);
 
 /**
@@ -112,13 +114,13 @@ function roomUnderLastButton(placement: Case['placement']): number {
   return lift + (strip.height as number);
 }
 
-function keyboard(shown: boolean) {
+async function keyboard(shown: boolean) {
   const screenHeight = Dimensions.get('screen').height;
   const [show, hide] =
     Platform.OS === 'ios'
       ? ['keyboardWillChangeFrame', 'keyboardWillHide']
       : ['keyboardDidShow', 'keyboardDidHide'];
-  act(() => {
+  await act(() => {
     DeviceEventEmitter.emit(shown ? show : hide, {
       // As each platform reports it: Android's height leaves out the navigation bar.
       endCoordinates: {
@@ -134,7 +136,7 @@ function keyboard(shown: boolean) {
 
 describe.each(cases)('the $name sheet on a phone with a notch and a gesture bar', (sheet) => {
   it('stays below the notch and keeps its last button above the bottom bar', async () => {
-    show(sheet.sheet);
+    await show(sheet.sheet);
     await settle();
     expect(screen.getByTestId(sheet.lastButton)).toBeOnTheScreen();
     expect(frame().paddingTop).toBeGreaterThanOrEqual(INSETS.top);
@@ -146,10 +148,10 @@ describe.each(cases)('the $name sheet on a phone with a notch and a gesture bar'
       ? 'rises above the keyboard while it is up, on both platforms'
       : 'has no fields, so it stays where it is while a keyboard is up',
     async () => {
-      show(sheet.sheet);
+      await show(sheet.sheet);
       await settle();
       const before = roomUnderLastButton(sheet.placement);
-      keyboard(true);
+      await keyboard(true);
       const above = roomUnderLastButton(sheet.placement);
       if (sheet.fields) {
         // The whole keyboard lies under the sheet's foot, and the bar's strip is under the keyboard.
@@ -158,7 +160,7 @@ describe.each(cases)('the $name sheet on a phone with a notch and a gesture bar'
       } else {
         expect(above).toBe(before);
       }
-      keyboard(false);
+      await keyboard(false);
       expect(roomUnderLastButton(sheet.placement)).toBe(before);
     },
   );
@@ -166,7 +168,7 @@ describe.each(cases)('the $name sheet on a phone with a notch and a gesture bar'
 
 it('the picture viewer puts its close button below a Dynamic Island', async () => {
   const island = { ...INSETS, top: 59 };
-  show(
+  await show(
     <FinancialDocumentModal
       visible
       document={{ ...document, image: '/media/documents/41.jpg' }}
@@ -176,7 +178,7 @@ it('the picture viewer puts its close button below a Dynamic Island', async () =
     island,
   );
   await settle();
-  fireEvent.press(screen.getByRole('button', { name: DOCUMENT_TEXTS.viewPicture }));
+  await pressAndLeave(screen.getByRole('button', { name: DOCUMENT_TEXTS.viewPicture }));
   const close = StyleSheet.flatten(screen.getByTestId('viewer-close').props.style);
   expect(close.top).toBeGreaterThanOrEqual(island.top);
 });
@@ -186,12 +188,12 @@ describe('Back and ✕ while a save runs', () => {
     name: string;
     sheet: (onClose: () => void, save: () => Promise<never>) => ReactElement;
     /** Fills what the save needs; returns a text typed that must outlive a failed save. */
-    fill: () => string | undefined;
+    fill: () => Promise<string | undefined> | undefined;
     saveButton: string;
   };
-  const typeTitle = () => {
-    fireEvent.changeText(screen.getByLabelText(ENTRY_TEXTS.title), 'خرید کاغذ');
-    fireEvent.changeText(screen.getByLabelText(AMOUNT_TEXTS.fieldLabel), '1500');
+  const typeTitle = async () => {
+    await fireEvent.changeText(screen.getByLabelText(ENTRY_TEXTS.title), 'خرید کاغذ');
+    await fireEvent.changeText(screen.getByLabelText(AMOUNT_TEXTS.fieldLabel), '1500');
     return 'خرید کاغذ';
   };
   const saving: Saving[] = [
@@ -231,20 +233,20 @@ describe('Back and ✕ while a save runs', () => {
       new Promise<never>((_, reject) => {
         fail = reject;
       });
-    const view = show(c.sheet(onClose, save));
+    await show(c.sheet(onClose, save));
     await settle();
-    const typed = c.fill();
+    const typed = await c.fill();
     await act(async () => {
-      fireEvent.press(screen.getByTestId(c.saveButton));
+      await pressAndLeave(screen.getByTestId(c.saveButton));
     });
     // The system back request, then the ✕.
-    act(() => view.UNSAFE_getByType(Modal).props.onRequestClose());
-    fireEvent.press(screen.getByRole('button', { name: FINANCE_TEXTS.close }));
+    await act(() => oneOfType(Modal).props.onRequestClose());
+    await pressAndLeave(screen.getByRole('button', { name: FINANCE_TEXTS.close }));
     expect(onClose).not.toHaveBeenCalled();
     await act(async () => fail(new Error('offline')));
     if (typed) expect(screen.getByDisplayValue(typed)).toBeOnTheScreen();
     // Once the save has ended, both close the sheet again.
-    fireEvent.press(screen.getByRole('button', { name: FINANCE_TEXTS.close }));
+    await pressAndLeave(screen.getByRole('button', { name: FINANCE_TEXTS.close }));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

@@ -21,13 +21,13 @@ describe('the faces at start', () => {
     ['failed to load', [false, new Error('Fetching the font family timed out')]],
   ])('once they have %s, the first screen is drawn', async (_case, answer) => {
     fonts.mockReturnValue(answer);
-    render(<App />);
+    await render(<App />);
     expect(await screen.findByText('the sign-in')).toBeTruthy();
   });
 
   it('while they are on their way, nothing is drawn over the start frame', async () => {
     fonts.mockReturnValue([false, null]);
-    render(<App />);
+    await render(<App />);
     // The session is read meanwhile: it is the faces alone that hold the screen back.
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByText('the sign-in')).toBeNull();

@@ -33,7 +33,7 @@ describe('start-up route', () => {
     ['a user without a type', 'Course', { token: 't', user: { firstName: 'علی' } }],
   ])('%s opens %s', async (_case, route, session) => {
     if (session !== undefined) storeSession(session);
-    renderWithNavigation(<AppNavigator />);
+    await renderWithNavigation(<AppNavigator />);
     expect(await screen.findByText(`route:${route}`)).toBeTruthy();
   });
 
@@ -42,7 +42,7 @@ describe('start-up route', () => {
     (SecureStore.getItemAsync as jest.Mock).mockImplementationOnce(
       () => new Promise((resolve) => (release = resolve)),
     );
-    renderWithNavigation(<AppNavigator />);
+    await renderWithNavigation(<AppNavigator />);
     // The read starts once the install check (settled here) has let it through.
     await act(async () => {});
     expect(SecureStore.getItemAsync).toHaveBeenCalled();
@@ -54,7 +54,7 @@ describe('start-up route', () => {
   it('opens Login and logs once when reading the session fails', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     (SecureStore.getItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keychain locked'));
-    renderWithNavigation(<AppNavigator />);
+    await renderWithNavigation(<AppNavigator />);
     expect(await screen.findByText('route:Login')).toBeTruthy();
     expect(log).toHaveBeenCalledWith('Auth Check Error:', 'keychain locked');
     log.mockRestore();
@@ -65,13 +65,13 @@ describe('screens of their own', () => {
   it('sends a finance user asked for the course list on to the finance lists, unloaded', async () => {
     storeSession({ token: 't', user: { userType: 'FINANCIAL' } });
     const ref = createNavigationContainerRef<RootStackParamList>();
-    render(
+    await render(
       <NavigationContainer ref={ref}>
         <AppNavigator />
       </NavigationContainer>,
     );
     expect(await screen.findByText('route:Financial')).toBeTruthy();
-    act(() => ref.navigate('Main', { screen: 'Course' }));
+    await act(() => ref.navigate('Main', { screen: 'Course' }));
     expect(await screen.findByText('route:Financial')).toBeTruthy();
     expect(screen.queryByText('route:Course')).toBeNull();
     const main = ref.getRootState()?.routes[0]?.state;
@@ -87,7 +87,7 @@ describe('a form kept when Android ended the app under the picker', () => {
       JSON.stringify({ owner: 'incomeExpenseEntry', form: {}, user: '5', at: Date.now() }),
     );
     const ref = createNavigationContainerRef<RootStackParamList>();
-    render(
+    await render(
       <NavigationContainer ref={ref}>
         <AppNavigator />
       </NavigationContainer>,

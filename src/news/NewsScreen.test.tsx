@@ -53,7 +53,7 @@ const navRef = createNavigationContainerRef<RootStackParamList>();
 async function showNews(answer: ApiResult | (() => Promise<ApiResult>), from?: 'Settings') {
   const fake = installFakeApi(api as jest.Mock, { [NEWS]: answer });
   const MainRoute = () => <Main first={from ?? 'News'} />;
-  renderWithProviders(
+  await renderWithProviders(
     <NavigationContainer ref={navRef}>
       <Root.Navigator screenOptions={{ headerShown: false }}>
         <Root.Screen name="Main" component={MainRoute} />
@@ -116,7 +116,7 @@ describe('the news page', () => {
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.queryByText(NEWS_PAGE_TEXTS.empty)).toBeNull();
     answer = ok([item(8)]);
-    fireEvent.press(screen.getByRole('button', { name: SESSION_TEXTS.retry }));
+    await fireEvent.press(screen.getByRole('button', { name: SESSION_TEXTS.retry }));
     await act(async () => {});
     expect(fake.calls).toHaveLength(2);
     expect(screen.queryByText(text)).toBeNull();
@@ -135,7 +135,7 @@ describe('the news page', () => {
     // Opened from the menu, over the screen on show.
     await act(async () => navRef.navigate('Main', { screen: 'News' }));
     expect(screen.getByText(NEWS_PAGE_TEXTS.empty)).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: NEWS_PAGE_TEXTS.back }));
+    await fireEvent.press(screen.getByRole('button', { name: NEWS_PAGE_TEXTS.back }));
     expect(await screen.findByText('route:Settings')).toBeTruthy();
     expect(screen.queryByTestId('news-page')).toBeNull();
   });
@@ -148,7 +148,7 @@ describe('the news page', () => {
     async (_case, userType, first) => {
       storeSession({ token: 't', user: { userType } });
       await showNews(ok([]));
-      fireEvent.press(screen.getByRole('button', { name: NEWS_PAGE_TEXTS.back }));
+      await fireEvent.press(screen.getByRole('button', { name: NEWS_PAGE_TEXTS.back }));
       expect(await screen.findByText(first)).toBeTruthy();
     },
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as LocalAuthentication from 'expo-local-authentication';
 import { Switch } from 'react-native';
@@ -7,6 +7,7 @@ import { forgetAppLockForTests } from '../core/appLock';
 import { registerToast } from '../core/toastBus';
 import { AppLockCard } from './AppLockCard';
 import { APP_LOCK_TEXTS } from './texts';
+import { oneOfType, type Mounted } from '../../test/components';
 
 jest.mock('expo-local-authentication', () => ({
   SecurityLevel: { NONE: 0, SECRET: 1, BIOMETRIC_WEAK: 2, BIOMETRIC_STRONG: 3 },
@@ -26,16 +27,16 @@ beforeEach(() => {
 });
 
 async function show() {
-  render(<AppLockCard />);
+  await render(<AppLockCard />);
   await act(async () => {});
   // The component itself: each platform draws its switch with a native element of its own.
-  const control = () => screen.UNSAFE_getByType(Switch);
+  const control = () => oneOfType(Switch);
   expect(control().props.accessibilityLabel).toBe(APP_LOCK_TEXTS.title);
   return control;
 }
-const turn = (control: () => ReturnType<typeof screen.UNSAFE_getByType>, on: boolean) =>
-  act(async () => {
-    fireEvent(control(), 'valueChange', on);
+const turn = async (control: () => Mounted, on: boolean) =>
+  await act(async () => {
+    await fireEvent(control().host!, 'valueChange', on);
   });
 
 describe('the app lock setting', () => {

@@ -13,6 +13,7 @@ import { extraProfileKeys, profileFields } from './profile';
 import { PASSWORD_TEXTS, PROFILE_TEXTS, SETTINGS_TEXTS, PROFILE_FIELD_TEXTS } from './texts';
 import { SettingsScreen } from './SettingsScreen';
 import { FAILURE_TEXTS, SESSION_TEXTS } from '../core/failureTexts';
+import { pressAndLeave } from '../../test/events';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 jest.mock('../core/config', () => ({
@@ -91,7 +92,7 @@ type Routes = Parameters<typeof installFakeApi>[1];
 
 async function renderScreen(routes: Routes) {
   const fake = installFakeApi(api as jest.Mock, routes);
-  renderWithProviders(<SettingsScreen />);
+  await renderWithProviders(<SettingsScreen />);
   await waitFor(() => expect(fake.callsTo(GET)).toHaveLength(1));
   // Let the load's answer land.
   await act(async () => {});
@@ -120,12 +121,12 @@ function pickerAnswers(asset: Partial<ImagePicker.ImagePickerAsset> & { uri: str
 
 async function pickPicture(asset: Partial<ImagePicker.ImagePickerAsset> & { uri: string }) {
   pickerAnswers(asset);
-  fireEvent.press(screen.getByText(SETTINGS_TEXTS.pickPicture));
+  await pressAndLeave(screen.getByText(SETTINGS_TEXTS.pickPicture));
   await act(async () => {});
 }
 
 async function save() {
-  fireEvent.press(screen.getByText(SETTINGS_TEXTS.save));
+  await pressAndLeave(screen.getByText(SETTINGS_TEXTS.save));
   await act(async () => {});
 }
 
@@ -173,8 +174,8 @@ describe('profile load', () => {
   it('keeps what the user typed or picked before the answer came', async () => {
     const answer = deferred<ApiResult>();
     const fake = installFakeApi(api as jest.Mock, { [GET]: () => answer.promise, [EDIT]: ok({}) });
-    renderWithProviders(<SettingsScreen />);
-    fireEvent.changeText(field(PROFILE_FIELD_TEXTS.postalCode.label), '1111111111');
+    await renderWithProviders(<SettingsScreen />);
+    await fireEvent.changeText(field(PROFILE_FIELD_TEXTS.postalCode.label), '1111111111');
     await pickPicture({
       uri: 'file:///picked.jpg',
       fileName: 'picked.jpg',
@@ -193,7 +194,7 @@ describe('profile load', () => {
 describe('saving the profile', () => {
   it('sends the six fields, then the ten hidden ones, and no picture when none was picked', async () => {
     const fake = await renderScreen({ [GET]: ok({ data: profile }), [EDIT]: ok({}) });
-    fireEvent.changeText(field(PROFILE_FIELD_TEXTS.secondPhoneNumber.label), ' 0935 000 ');
+    await fireEvent.changeText(field(PROFILE_FIELD_TEXTS.secondPhoneNumber.label), ' 0935 000 ');
     await save();
 
     const [call] = fake.callsTo('/api/panel/settings/edit/');
@@ -221,7 +222,7 @@ describe('saving the profile', () => {
       [GET]: () => (down ? offline() : ok({ data: profile })),
       [EDIT]: ok({}),
     });
-    fireEvent.changeText(field(PROFILE_FIELD_TEXTS.postalCode.label), '2222222222');
+    await fireEvent.changeText(field(PROFILE_FIELD_TEXTS.postalCode.label), '2222222222');
     await save();
     expect(fake.callsTo('/api/panel/settings/edit/')).toHaveLength(0);
     expect(toasts.filter((t) => t.kind === 'success')).toEqual([]);
@@ -229,7 +230,7 @@ describe('saving the profile', () => {
     expect(screen.getByText(PROFILE_TEXTS.loadFailed)).toBeOnTheScreen();
 
     down = false;
-    fireEvent.press(screen.getByRole('button', { name: SESSION_TEXTS.retry }));
+    await pressAndLeave(screen.getByRole('button', { name: SESSION_TEXTS.retry }));
     await act(async () => {});
     expect(fake.callsTo(GET)).toHaveLength(2);
     expect(screen.queryByTestId('profile-load-note')).toBeNull();
@@ -248,7 +249,7 @@ describe('saving the profile', () => {
   it('cannot save while the profile is still loading', async () => {
     const answer = deferred<ApiResult>();
     const fake = installFakeApi(api as jest.Mock, { [GET]: () => answer.promise, [EDIT]: ok({}) });
-    renderWithProviders(<SettingsScreen />);
+    await renderWithProviders(<SettingsScreen />);
     expect(screen.getByText(PROFILE_TEXTS.loading)).toBeOnTheScreen();
     await save();
     expect(fake.callsTo('/api/panel/settings/edit/')).toHaveLength(0);
@@ -373,7 +374,7 @@ describe('saving the profile', () => {
     await pickPicture({ uri: 'file:///a.png', fileName: 'a.png', mimeType: 'image/png' });
     await save();
     expect(avatarUri()).toBe('file:///a.png');
-    fireEvent.press(drop()!);
+    await pressAndLeave(drop()!);
     expect(avatarUri()).toBe('https://panel.test/media/users/7.jpg');
     expect(screen.queryByTestId('avatar-note')).toBeNull();
     expect(drop()).toBeNull();
@@ -423,7 +424,7 @@ describe('picking a picture', () => {
     (ImagePicker.requestMediaLibraryPermissionsAsync as jest.Mock).mockResolvedValueOnce({
       granted: false,
     });
-    fireEvent.press(screen.getByLabelText(SETTINGS_TEXTS.picture));
+    await pressAndLeave(screen.getByLabelText(SETTINGS_TEXTS.picture));
     await act(async () => {});
     expect(ImagePicker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
     expect(ImagePicker.launchImageLibraryAsync).toHaveBeenCalledTimes(1);
@@ -432,7 +433,7 @@ describe('picking a picture', () => {
 
   it('opens a square crop of still pictures at quality 0.8; a cancel changes nothing', async () => {
     const fake = await renderScreen({ [GET]: ok(profile), [EDIT]: ok({}) });
-    fireEvent.press(screen.getByLabelText(SETTINGS_TEXTS.picture));
+    await pressAndLeave(screen.getByLabelText(SETTINGS_TEXTS.picture));
     await act(async () => {});
     expect(ImagePicker.launchImageLibraryAsync).toHaveBeenCalledWith({
       mediaTypes: ['images'],
@@ -453,9 +454,9 @@ describe('changing the password', () => {
   const passwordButton = () => screen.getByRole('button', { name: SETTINGS_TEXTS.changePassword });
 
   async function typeAndSubmit(password: string, confirmation: string) {
-    fireEvent.changeText(newField(), password);
-    fireEvent.changeText(confirmField(), confirmation);
-    fireEvent.press(passwordButton());
+    await fireEvent.changeText(newField(), password);
+    await fireEvent.changeText(confirmField(), confirmation);
+    await pressAndLeave(passwordButton());
     await act(async () => {});
   }
 
@@ -488,11 +489,11 @@ describe('changing the password', () => {
 
   it('a field left says what is wrong with it; a good value takes the hint away', async () => {
     await renderScreen({ [GET]: ok(profile), [PASSWORD]: ok({}) });
-    fireEvent.changeText(newField(), 'abc');
+    await fireEvent.changeText(newField(), 'abc');
     expect(hintsUnder()).toEqual([undefined, undefined]);
-    fireEvent(newField(), 'blur');
+    await fireEvent(newField(), 'blur');
     expect(hintsUnder()).toEqual([M.tooShort, undefined]);
-    fireEvent.changeText(newField(), 'abcdefgh');
+    await fireEvent.changeText(newField(), 'abcdefgh');
     expect(hintsUnder()).toEqual([undefined, undefined]);
   });
 
@@ -516,13 +517,13 @@ describe('changing the password', () => {
 
   it('the return key moves from the new password to its repetition, and sends from there', async () => {
     const fake = await renderScreen({ [GET]: ok(profile), [PASSWORD]: ok({}) });
-    fireEvent.changeText(newField(), 'abcdefgh');
-    fireEvent.changeText(confirmField(), 'abcdefgh');
+    await fireEvent.changeText(newField(), 'abcdefgh');
+    await fireEvent.changeText(confirmField(), 'abcdefgh');
     expect(newField().props.returnKeyType).toBe('next');
-    fireEvent(newField(), 'submitEditing');
+    await fireEvent(newField(), 'submitEditing');
     await act(async () => {});
     expect(fake.callsTo('/api/panel/settings/password/')).toHaveLength(0);
-    fireEvent(confirmField(), 'submitEditing');
+    await fireEvent(confirmField(), 'submitEditing');
     await act(async () => {});
     expect(fake.callsTo('/api/panel/settings/password/')).toHaveLength(1);
   });
@@ -559,13 +560,13 @@ describe('changing the password', () => {
     expect(screen.getByTestId('password-busy')).toBeOnTheScreen();
     expect(within(passwordButton()).queryByText(SETTINGS_TEXTS.changePassword)).toBeNull();
     expect(passwordButton()).toBeDisabled();
-    fireEvent.press(passwordButton());
+    await pressAndLeave(passwordButton());
     expect(fake.callsTo('/api/panel/settings/password/')).toHaveLength(1);
 
     await act(async () => answer.resolve(fail({})));
     expect(screen.queryByTestId('password-busy')).toBeNull();
     expect(passwordButton()).toBeEnabled();
-    fireEvent.press(passwordButton());
+    await pressAndLeave(passwordButton());
     await act(async () => {});
     expect(fake.callsTo('/api/panel/settings/password/')).toHaveLength(2);
   });
@@ -574,12 +575,12 @@ describe('changing the password', () => {
     await renderScreen({ [GET]: ok(profile), [PASSWORD]: ok({}) });
     const masked = () => [newField().props.secureTextEntry, confirmField().props.secureTextEntry];
     expect(masked()).toEqual([true, true]);
-    fireEvent.press(screen.getByRole('button', { name: SETTINGS_TEXTS.showPassword }));
+    await pressAndLeave(screen.getByRole('button', { name: SETTINGS_TEXTS.showPassword }));
     expect(masked()).toEqual([false, false]);
     // A change does not mask them again.
     await typeAndSubmit('abcdefgh', 'abcdefgh');
     expect(masked()).toEqual([false, false]);
-    fireEvent.press(screen.getByRole('button', { name: SETTINGS_TEXTS.hidePassword }));
+    await pressAndLeave(screen.getByRole('button', { name: SETTINGS_TEXTS.hidePassword }));
     expect(masked()).toEqual([true, true]);
   });
 });
@@ -587,10 +588,10 @@ describe('changing the password', () => {
 describe('fields', () => {
   it('turns Persian and Arabic-Indic digits of the number fields into Latin ones, not the others', async () => {
     const fake = await renderScreen({ [GET]: ok(profile), [EDIT]: ok({}) });
-    fireEvent.changeText(field(PROFILE_FIELD_TEXTS.staticPhoneNumber.label), '۰۲۱۸۸۷۷۶۶۵۵');
-    fireEvent.changeText(field(PROFILE_FIELD_TEXTS.secondPhoneNumber.label), '٠٩١٢');
-    fireEvent.changeText(field(PROFILE_FIELD_TEXTS.postalCode.label), '۱۲۳۴۵۶۷۸۹۰');
-    fireEvent.changeText(field(PROFILE_FIELD_TEXTS.address.label), 'پلاک ۱۲');
+    await fireEvent.changeText(field(PROFILE_FIELD_TEXTS.staticPhoneNumber.label), '۰۲۱۸۸۷۷۶۶۵۵');
+    await fireEvent.changeText(field(PROFILE_FIELD_TEXTS.secondPhoneNumber.label), '٠٩١٢');
+    await fireEvent.changeText(field(PROFILE_FIELD_TEXTS.postalCode.label), '۱۲۳۴۵۶۷۸۹۰');
+    await fireEvent.changeText(field(PROFILE_FIELD_TEXTS.address.label), 'پلاک ۱۲');
     await save();
     const sent = Object.fromEntries(textParts(fake.callsTo('/api/panel/settings/edit/')[0].body));
     expect(sent).toMatchObject({
@@ -604,10 +605,16 @@ describe('fields', () => {
 
   it('puts mobile numbers typed the usual ways in their 11-digit form, other numbers as typed', async () => {
     const fake = await renderScreen({ [GET]: ok(profile), [EDIT]: ok({}) });
-    fireEvent.changeText(field(PROFILE_FIELD_TEXTS.staticPhoneNumber.label), '021-8877 6655');
-    fireEvent.changeText(field(PROFILE_FIELD_TEXTS.secondPhoneNumber.label), '+98 912 111 2233');
-    fireEvent.changeText(field(PROFILE_FIELD_TEXTS.thirdPhoneNumber.label), '۰۰۹۸-۹۳۰-۱۲۳-۴۵۶۷');
-    fireEvent.changeText(field(PROFILE_FIELD_TEXTS.postalCode.label), '1234-567890');
+    await fireEvent.changeText(field(PROFILE_FIELD_TEXTS.staticPhoneNumber.label), '021-8877 6655');
+    await fireEvent.changeText(
+      field(PROFILE_FIELD_TEXTS.secondPhoneNumber.label),
+      '+98 912 111 2233',
+    );
+    await fireEvent.changeText(
+      field(PROFILE_FIELD_TEXTS.thirdPhoneNumber.label),
+      '۰۰۹۸-۹۳۰-۱۲۳-۴۵۶۷',
+    );
+    await fireEvent.changeText(field(PROFILE_FIELD_TEXTS.postalCode.label), '1234-567890');
     expect(field(PROFILE_FIELD_TEXTS.secondPhoneNumber.label).props.value).toBe('09121112233');
     await save();
     const sent = Object.fromEntries(textParts(fake.callsTo('/api/panel/settings/edit/')[0].body));
@@ -623,12 +630,12 @@ describe('fields', () => {
     await renderScreen({ [GET]: ok(profile) });
     const focusedLook = (label: string) =>
       JSON.stringify(field(label).props.style).includes('"borderColor":"#15966A"');
-    fireEvent(field(PROFILE_FIELD_TEXTS.address.label), 'focus');
+    await fireEvent(field(PROFILE_FIELD_TEXTS.address.label), 'focus');
     expect(focusedLook(PROFILE_FIELD_TEXTS.address.label)).toBe(true);
     expect(focusedLook(PROFILE_FIELD_TEXTS.postalCode.label)).toBe(false);
-    fireEvent(field(PROFILE_FIELD_TEXTS.address.label), 'blur');
+    await fireEvent(field(PROFILE_FIELD_TEXTS.address.label), 'blur');
     expect(focusedLook(PROFILE_FIELD_TEXTS.address.label)).toBe(false);
-    fireEvent(field(SETTINGS_TEXTS.newPassword), 'focus');
+    await fireEvent(field(SETTINGS_TEXTS.newPassword), 'focus');
     expect(focusedLook(SETTINGS_TEXTS.newPassword)).toBe(true);
   });
 
@@ -640,14 +647,14 @@ describe('fields', () => {
     ['a day after today', '1499/01/01', CALENDAR_TEXTS.afterToday],
   ])('a birth date with %s stops the save with a hint under it', async (_case, typed, hint) => {
     const fake = await renderScreen({ [GET]: ok(profile), [EDIT]: ok({}) });
-    fireEvent.changeText(field(PROFILE_FIELD_TEXTS.birthDate.label), typed);
+    await fireEvent.changeText(field(PROFILE_FIELD_TEXTS.birthDate.label), typed);
     await save();
     expect(fake.callsTo('/api/panel/settings/edit/')).toHaveLength(0);
     expect(screen.getByText(hint)).toBeOnTheScreen();
 
     // Empty is allowed, and a real day in Latin digits goes in the one form.
     for (const date of ['', '1383-5-12']) {
-      fireEvent.changeText(field(PROFILE_FIELD_TEXTS.birthDate.label), date);
+      await fireEvent.changeText(field(PROFILE_FIELD_TEXTS.birthDate.label), date);
       expect(screen.queryByText(hint)).toBeNull();
       await save();
     }
@@ -663,13 +670,13 @@ describe('fields', () => {
       [EDIT]: ok({}),
     });
     const birthDate = () => field(PROFILE_FIELD_TEXTS.birthDate.label);
-    fireEvent(birthDate(), 'focus');
-    fireEvent(birthDate(), 'blur');
+    await fireEvent(birthDate(), 'focus');
+    await fireEvent(birthDate(), 'blur');
     expect(birthDate().props.value).toBe('1383/5/12');
     await save();
-    fireEvent(birthDate(), 'focus');
-    fireEvent.changeText(birthDate(), '١٣٨٣-٥-١٣');
-    fireEvent(birthDate(), 'blur');
+    await fireEvent(birthDate(), 'focus');
+    await fireEvent.changeText(birthDate(), '١٣٨٣-٥-١٣');
+    await fireEvent(birthDate(), 'blur');
     expect(birthDate().props.value).toBe('۱۳۸۳/۰۵/۱۳');
     await save();
     const sent = fake
@@ -680,17 +687,17 @@ describe('fields', () => {
 
   it('the birth date takes a day picked from the calendar, decades back', async () => {
     const fake = await renderScreen({ [GET]: ok(profile), [EDIT]: ok({}) });
-    fireEvent.press(screen.getByRole('button', { name: CALENDAR_TEXTS.openPicker }));
+    await pressAndLeave(screen.getByRole('button', { name: CALENDAR_TEXTS.openPicker }));
     await act(async () => {});
     // The stored date opens chosen.
     expect(screen.getByTestId('calendar-chosen').props.accessibilityLabel).toMatch(
       / ۱۲ مرداد ۱۳۸۳$/,
     );
-    fireEvent.press(screen.getByTestId('calendar-title'));
-    fireEvent.press(screen.getByRole('button', { name: CALENDAR_TEXTS.previousYears }));
-    fireEvent.press(screen.getByRole('button', { name: '۱۳۶۸' }));
-    fireEvent.press(screen.getByRole('button', { name: 'تیر ۱۳۶۸' }));
-    fireEvent.press(screen.getByRole('button', { name: /^\S+ ۹ تیر ۱۳۶۸$/ }));
+    await pressAndLeave(screen.getByTestId('calendar-title'));
+    await pressAndLeave(screen.getByRole('button', { name: CALENDAR_TEXTS.previousYears }));
+    await pressAndLeave(screen.getByRole('button', { name: '۱۳۶۸' }));
+    await pressAndLeave(screen.getByRole('button', { name: 'تیر ۱۳۶۸' }));
+    await pressAndLeave(screen.getByRole('button', { name: /^\S+ ۹ تیر ۱۳۶۸$/ }));
     expect(field(PROFILE_FIELD_TEXTS.birthDate.label).props.value).toBe('۱۳۶۸/۰۴/۰۹');
     await save();
     expect(

@@ -55,7 +55,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function start(stored: Record<string, string> = {}) {
   await AsyncStorage.multiSet(Object.entries(stored));
-  render(<AppLock />);
+  await render(<AppLock />);
   await act(async () => {});
 }
 
@@ -105,7 +105,7 @@ describe('the app lock', () => {
     expect(screen.getByRole('button', { name: LOCK_TEXTS.signOut })).toBeOnTheScreen();
 
     await act(async () => {
-      fireEvent.press(retryButton()!);
+      await fireEvent.press(retryButton()!);
     });
     expect(authenticate).toHaveBeenCalledTimes(2);
     expect(lockShown()).toBe(false);
@@ -114,7 +114,7 @@ describe('the app lock', () => {
   it('locks at a start when the app was ended while away long enough, and not after a sign-in', async () => {
     await start({ appLock: 'on', 'appLock.leftAt': String(START - LOCK_AFTER_MS) });
     expect(authenticate).toHaveBeenCalledTimes(1);
-    screen.unmount();
+    await screen.unmount();
     // Leaving the signed-in area forgot the time away: the next sign-in opens straight in.
     forgetAppLockForTests();
     await start();
@@ -134,12 +134,12 @@ describe('the app lock', () => {
     await start({ appLock: 'on' });
     await away(LOCK_AFTER_MS);
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: LOCK_TEXTS.signOut }));
+      await fireEvent.press(screen.getByRole('button', { name: LOCK_TEXTS.signOut }));
     });
     const question = screen.getByTestId('discard-dialog');
     expect(signOut).not.toHaveBeenCalled();
     await act(async () => {
-      fireEvent.press(within(question).getByRole('button', { name: LOCK_TEXTS.signOut }));
+      await fireEvent.press(within(question).getByRole('button', { name: LOCK_TEXTS.signOut }));
     });
     expect(signOut).toHaveBeenCalledTimes(1);
     expect(mockNavigationReset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Login' }] });
@@ -151,12 +151,12 @@ describe('the app lock', () => {
     await start({ appLock: 'on' });
     await away(LOCK_AFTER_MS);
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: LOCK_TEXTS.signOut }));
+      await fireEvent.press(screen.getByRole('button', { name: LOCK_TEXTS.signOut }));
     });
     const question = screen.getByTestId('discard-dialog');
     expect(signOut).not.toHaveBeenCalled();
     await act(async () => {
-      fireEvent.press(within(question).getByRole('button', { name: LOCK_TEXTS.signOut }));
+      await fireEvent.press(within(question).getByRole('button', { name: LOCK_TEXTS.signOut }));
     });
     expect(signOut).toHaveBeenCalledTimes(1);
     expect(await AsyncStorage.getItem('waiting:31')).toBeNull();

@@ -16,6 +16,7 @@ import { isRTL } from '../theme/direction';
 import { SidebarItem } from './SidebarItem';
 import { FOOTER_TEXTS, MENU_TEXTS } from './texts';
 import { SOON_TEXTS } from '../ui/texts';
+import { someWithProps } from '../../test/components';
 
 // Each route shows its own name; the real navigators and the real footer stay.
 jest.mock('../auth/LoginScreen', () => ({ LoginScreen: () => mockRoute('Login') }));
@@ -53,7 +54,7 @@ const LOGOUT = MENU_TEXTS.logout;
 async function renderMain(user: Record<string, unknown>) {
   storeSession({ token: 't', user });
   const navRef = createNavigationContainerRef<RootStackParamList>();
-  render(
+  await render(
     <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer ref={navRef}>
         <AppNavigator />
@@ -71,7 +72,7 @@ const tab = (title: string) => screen.getByRole('tab', { name: title });
 const selectedTabs = () =>
   screen.queryAllByRole('tab', { selected: true }).map((t) => t.props.accessibilityLabel);
 
-const openMenu = () => fireEvent.press(tab(MORE));
+const openMenu = async () => await fireEvent.press(tab(MORE));
 const menu = () => screen.getByTestId('side-menu');
 const waitClosed = () => waitFor(() => expect(screen.queryByTestId('side-menu')).toBeNull());
 const menuLabels = () =>
@@ -121,16 +122,16 @@ describe('Footer tabs', () => {
 
   it('moves between inner routes and ignores a press on the active tab', async () => {
     const navRef = await renderMain({ userType: 'STAFF' });
-    fireEvent.press(tab(SETTINGS));
+    await fireEvent.press(tab(SETTINGS));
     expect(await screen.findByText('route:Settings')).toBeTruthy();
     expect(selectedTabs()).toEqual([SETTINGS]);
     expect(tab(SETTINGS)).toBeSelected();
 
     const before = JSON.stringify(navRef.getRootState());
-    fireEvent.press(tab(SETTINGS));
+    await fireEvent.press(tab(SETTINGS));
     expect(JSON.stringify(navRef.getRootState())).toBe(before);
 
-    fireEvent.press(tab(COURSE));
+    await fireEvent.press(tab(COURSE));
     expect(await screen.findByText('route:Course')).toBeTruthy();
     expect(selectedTabs()).toEqual([COURSE]);
     expect(navRef.getCurrentRoute()?.name).toBe('Course');
@@ -139,7 +140,7 @@ describe('Footer tabs', () => {
   it('goes back to a tab already in the history instead of stacking another copy', async () => {
     const navRef = await renderMain({ userType: 'STAFF' });
     for (const title of [SETTINGS, COURSE, FINANCE, COURSE, SETTINGS]) {
-      fireEvent.press(tab(title));
+      await fireEvent.press(tab(title));
       await act(async () => {});
     }
     const main = navRef.getRootState()?.routes.find((r) => r.name === 'Main');
@@ -150,7 +151,7 @@ describe('Footer tabs', () => {
 
   it('never marks the more tab active', async () => {
     await renderMain({ userType: 'STAFF' });
-    openMenu();
+    await openMenu();
     expect(tab(MORE)).not.toBeSelected();
     expect(tab(MORE)).toBeExpanded();
   });
@@ -173,13 +174,13 @@ describe('Footer side menu', () => {
     ['a user without type and role', {}, [soon(MENU_TEXTS.items.students), ...FIVE]],
   ])('%s: its items, then the logout', async (_case, user, items) => {
     await renderMain(user);
-    openMenu();
+    await openMenu();
     expect(menuLabels()).toEqual([...items, LOGOUT]);
   });
 
   it('slides in from the right edge at 82% of the window width', async () => {
     await renderMain({ userType: 'STAFF' });
-    openMenu();
+    await openMenu();
     const width = Dimensions.get('window').width * 0.82;
     const style = StyleSheet.flatten(menu().props.style);
     expect(style.width).toBeCloseTo(width);
@@ -194,13 +195,13 @@ describe('Footer side menu', () => {
     await renderMain({ userType: 'STAFF' });
     const timing = jest.spyOn(Animated, 'timing');
     const runs = () => timing.mock.calls.map(([, config]) => [config.toValue, config.duration]);
-    openMenu();
+    await openMenu();
     await waitFor(() => expect(timing).toHaveBeenCalledTimes(2));
     expect(runs()).toEqual([
       [0, 220],
       [1, 200],
     ]);
-    fireEvent.press(screen.getByTestId('menu-backdrop'));
+    await fireEvent.press(screen.getByTestId('menu-backdrop'));
     await waitClosed();
     expect(runs().slice(2)).toEqual([
       [Dimensions.get('window').width * 0.82, 180],
@@ -212,13 +213,14 @@ describe('Footer side menu', () => {
   it.each([
     [
       'the close button',
-      () => fireEvent.press(within(menu()).getByRole('button', { name: MENU_TEXTS.close })),
+      async () =>
+        await fireEvent.press(within(menu()).getByRole('button', { name: MENU_TEXTS.close })),
     ],
-    ['the backdrop', () => fireEvent.press(screen.getByTestId('menu-backdrop'))],
+    ['the backdrop', async () => await fireEvent.press(screen.getByTestId('menu-backdrop'))],
   ])('%s only closes the menu', async (_case, press) => {
     const navRef = await renderMain({ userType: 'STAFF' });
     const before = JSON.stringify(navRef.getRootState());
-    openMenu();
+    await openMenu();
     press();
     await waitClosed();
     expect(JSON.stringify(navRef.getRootState())).toBe(before);
@@ -237,14 +239,14 @@ describe('Footer side menu', () => {
       registerToast((kind, title, message) => toasts.push([kind, title, message]));
       const navRef = await renderMain(user);
       const before = JSON.stringify(navRef.getRootState());
-      openMenu();
+      await openMenu();
       const marked = within(menu())
         .getAllByTestId('soon-badge')
         .map((badge) => within(badge).getByText(SOON_TEXTS.badge));
       expect(marked).toHaveLength(sections.length);
       for (const label of sections) {
-        if (!screen.queryByTestId('side-menu')) openMenu();
-        fireEvent.press(screen.getByRole('button', { name: soon(label) }));
+        if (!screen.queryByTestId('side-menu')) await openMenu();
+        await fireEvent.press(screen.getByRole('button', { name: soon(label) }));
         await waitClosed();
         expect(toasts.at(-1)).toEqual([
           'info',
@@ -260,20 +262,20 @@ describe('Footer side menu', () => {
 
   it('"اطلاعیه\u200cها" opens the news page, and Back returns to where the user was', async () => {
     const navRef = await renderMain({ userType: 'STAFF', role: 'TEACHER' });
-    fireEvent.press(tab(SETTINGS));
+    await fireEvent.press(tab(SETTINGS));
     expect(await screen.findByText('route:Settings')).toBeTruthy();
-    openMenu();
+    await openMenu();
     expect(
       within(screen.getByRole('button', { name: MENU_TEXTS.items.news })).queryByTestId(
         'soon-badge',
       ),
     ).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: MENU_TEXTS.items.news }));
+    await fireEvent.press(screen.getByRole('button', { name: MENU_TEXTS.items.news }));
     expect(await screen.findByText('route:News')).toBeTruthy();
     expect(screen.queryByTestId('side-menu')).toBeNull();
     // No tab is the news page's own.
     expect(selectedTabs()).toEqual([]);
-    act(() => navRef.goBack());
+    await act(() => navRef.goBack());
     expect(await screen.findByText('route:Settings')).toBeTruthy();
     expect(selectedTabs()).toEqual([SETTINGS]);
   });
@@ -285,8 +287,8 @@ describe('Footer side menu', () => {
       expect(screen.queryByText('route:Login')).toBeNull();
     });
     const navRef = await renderMain({ userType: 'STAFF', role: 'TEACHER' });
-    openMenu();
-    fireEvent.press(screen.getByRole('button', { name: LOGOUT }));
+    await openMenu();
+    await fireEvent.press(screen.getByRole('button', { name: LOGOUT }));
     expect(SecureStore.deleteItemAsync).not.toHaveBeenCalled();
 
     expect(await screen.findByText('route:Login')).toBeTruthy();
@@ -298,17 +300,17 @@ describe('Footer side menu', () => {
 
   it('keeps the logout when the backdrop is tapped while the menu is closing', async () => {
     await renderMain({ userType: 'STAFF' });
-    openMenu();
-    fireEvent.press(screen.getByRole('button', { name: LOGOUT }));
-    fireEvent.press(screen.getByTestId('menu-backdrop'));
+    await openMenu();
+    await fireEvent.press(screen.getByRole('button', { name: LOGOUT }));
+    await fireEvent.press(screen.getByTestId('menu-backdrop'));
     expect(await screen.findByText('route:Login')).toBeTruthy();
   });
 
   it('stays in Main with the menu closed when the session cannot be deleted', async () => {
     (SecureStore.deleteItemAsync as jest.Mock).mockRejectedValueOnce(new Error('locked'));
     const navRef = await renderMain({ userType: 'STAFF' });
-    openMenu();
-    fireEvent.press(screen.getByRole('button', { name: LOGOUT }));
+    await openMenu();
+    await fireEvent.press(screen.getByRole('button', { name: LOGOUT }));
     await waitClosed();
     await waitFor(() => expect(SecureStore.deleteItemAsync).toHaveBeenCalled());
     await act(async () => {});
@@ -319,16 +321,16 @@ describe('Footer side menu', () => {
   it('after a failed logout pressed twice, a later plain close does not log out', async () => {
     (SecureStore.deleteItemAsync as jest.Mock).mockRejectedValueOnce(new Error('locked'));
     const navRef = await renderMain({ userType: 'STAFF' });
-    openMenu();
-    fireEvent.press(screen.getByRole('button', { name: LOGOUT }));
-    fireEvent.press(screen.getByRole('button', { name: LOGOUT }));
+    await openMenu();
+    await fireEvent.press(screen.getByRole('button', { name: LOGOUT }));
+    await fireEvent.press(screen.getByRole('button', { name: LOGOUT }));
     await waitClosed();
     await waitFor(() => expect(SecureStore.deleteItemAsync).toHaveBeenCalledTimes(1));
     // Let the second close run out too.
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
 
-    openMenu();
-    fireEvent.press(screen.getByTestId('menu-backdrop'));
+    await openMenu();
+    await fireEvent.press(screen.getByTestId('menu-backdrop'));
     await waitClosed();
     await act(async () => {});
     expect(SecureStore.deleteItemAsync).toHaveBeenCalledTimes(1);
@@ -338,14 +340,14 @@ describe('Footer side menu', () => {
 
 describe('signing out with unsent roll calls', () => {
   const question = () => screen.queryByTestId('discard-dialog');
-  const answer = (name: string) =>
-    fireEvent.press(within(question()!).getByRole('button', { name }));
+  const answer = async (name: string) =>
+    await fireEvent.press(within(question()!).getByRole('button', { name }));
 
   async function askToSignOut() {
     const navRef = await renderMain({ pk: 31, userType: 'STAFF', role: 'TEACHER' });
     await saveDraft(501, { marks: { '7': true } });
-    openMenu();
-    fireEvent.press(screen.getByRole('button', { name: LOGOUT }));
+    await openMenu();
+    await fireEvent.press(screen.getByRole('button', { name: LOGOUT }));
     await waitFor(() => expect(question()).toBeTruthy());
     return navRef;
   }
@@ -354,7 +356,7 @@ describe('signing out with unsent roll calls', () => {
     const navRef = await askToSignOut();
     expect(within(question()!).getByText(courseTexts.signOutTitle)).toBeOnTheScreen();
     expect(within(question()!).getByText(courseTexts.signOutMessage)).toBeOnTheScreen();
-    answer(courseTexts.discardCancel);
+    await answer(courseTexts.discardCancel);
     await act(async () => {});
     expect(question()).toBeNull();
     expect(rootRoutes(navRef)).toEqual(['Main']);
@@ -364,7 +366,7 @@ describe('signing out with unsent roll calls', () => {
 
   it('agreed, the marks leave the device, then the session', async () => {
     const navRef = await askToSignOut();
-    answer(courseTexts.signOutConfirm);
+    await answer(courseTexts.signOutConfirm);
     expect(await screen.findByText('route:Login')).toBeTruthy();
     expect(rootRoutes(navRef)).toEqual(['Login']);
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
@@ -381,10 +383,10 @@ describe('signing out with unsent roll calls', () => {
   ])('asks too about %s, and agreed, clears it', async (_case, key, value) => {
     const navRef = await renderMain({ pk: 31, userType: 'STAFF', role: 'TEACHER' });
     await AsyncStorage.setItem(key, JSON.stringify(value));
-    openMenu();
-    fireEvent.press(screen.getByRole('button', { name: LOGOUT }));
+    await openMenu();
+    await fireEvent.press(screen.getByRole('button', { name: LOGOUT }));
     await waitFor(() => expect(question()).toBeTruthy());
-    answer(courseTexts.signOutConfirm);
+    await answer(courseTexts.signOutConfirm);
     expect(await screen.findByText('route:Login')).toBeTruthy();
     expect(rootRoutes(navRef)).toEqual(['Login']);
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
@@ -393,7 +395,7 @@ describe('signing out with unsent roll calls', () => {
   it('still signs out when the marks cannot be cleared', async () => {
     const navRef = await askToSignOut();
     (AsyncStorage.multiRemove as jest.Mock).mockRejectedValueOnce(new Error('locked'));
-    answer(courseTexts.signOutConfirm);
+    await answer(courseTexts.signOutConfirm);
     expect(await screen.findByText('route:Login')).toBeTruthy();
     expect(AsyncStorage.multiRemove).toHaveBeenCalled();
     expect(rootRoutes(navRef)).toEqual(['Login']);
@@ -402,7 +404,7 @@ describe('signing out with unsent roll calls', () => {
 
 describe('SidebarItem', () => {
   // The glyph component itself, not the text it draws.
-  const glyph = (testID: string) => screen.UNSAFE_getAllByProps({ testID })[0]!.props;
+  const glyph = (testID: string) => someWithProps({ testID })[0]!.props;
   const colors = () => [
     glyph('sidebar-item-icon').color,
     StyleSheet.flatten(screen.getByText(MENU_TEXTS.items.reportCard).props.style).color,
@@ -411,8 +413,8 @@ describe('SidebarItem', () => {
   it.each([
     ['no colour', undefined, ['#16A34A', '#111827']],
     ['red', '#DC2626', ['#DC2626', '#DC2626']],
-  ])('with %s: glyph and label colours', (_case, color, expected) => {
-    render(
+  ])('with %s: glyph and label colours', async (_case, color, expected) => {
+    await render(
       <SidebarItem icon="document-text-outline" label="کارنامه" onPress={() => {}} color={color} />,
     );
     expect(colors()).toEqual(expected);
@@ -421,16 +423,16 @@ describe('SidebarItem', () => {
   it.each([
     [true, 'chevron-back'],
     [false, 'chevron-forward'],
-  ])('points its chevron toward the far end (right-to-left %s: %s)', (rtl, name) => {
+  ])('points its chevron toward the far end (right-to-left %s: %s)', async (rtl, name) => {
     (isRTL as jest.Mock).mockReturnValue(rtl);
-    render(<SidebarItem icon="person-outline" label="اساتید" onPress={() => {}} />);
+    await render(<SidebarItem icon="person-outline" label="اساتید" onPress={() => {}} />);
     expect(glyph('sidebar-item-chevron').name).toBe(name);
   });
 
-  it('is a button named by its label that runs onPress', () => {
+  it('is a button named by its label that runs onPress', async () => {
     const onPress = jest.fn();
-    render(<SidebarItem icon="person-outline" label="اساتید" onPress={onPress} />);
-    fireEvent.press(screen.getByRole('button', { name: 'اساتید' }));
+    await render(<SidebarItem icon="person-outline" label="اساتید" onPress={onPress} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'اساتید' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fail, installFakeApi, ok, offline } from '../../test/fakeApi';
-import { renderWithProviders, storeSession } from '../../test/render';
+import { holdNextSecureRead, renderWithProviders, storeSession } from '../../test/render';
 import { api, type ApiResult } from '../core/api';
 import { updateStoredUser } from '../core/authStore';
 import { Header } from './Header';
 import type { NewsItem } from '../news/news';
 import { HEADER_TEXTS } from './texts';
 import { FAILURE_TEXTS, SESSION_TEXTS } from '../core/failureTexts';
+import { allOfType, someOfType } from '../../test/components';
 
 jest.mock('../core/config', () => ({
   ...jest.requireActual('../core/config'),
@@ -33,7 +34,7 @@ const signedIn = (
 
 async function renderHeader(news: ApiResult) {
   const fake = installFakeApi(api as jest.Mock, { [NEWS]: news });
-  renderWithProviders(<Header />);
+  await renderWithProviders(<Header />);
   await screen.findByText(/سلام/);
   // The news arrives on its own; let it land before looking.
   await waitFor(() => expect(fake.calls).toHaveLength(1));
@@ -41,7 +42,7 @@ async function renderHeader(news: ApiResult) {
 }
 
 const bell = () => screen.getByRole('button', { name: HEADER_TEXTS.bell });
-const openPanel = () => fireEvent.press(bell());
+const openPanel = async () => await fireEvent.press(bell());
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -50,7 +51,7 @@ describe('Header greeting', () => {
     signedIn();
     await renderHeader(ok([]));
     expect(screen.getByText('👋 سلام مریم')).toBeOnTheScreen();
-    const pictures = screen.UNSAFE_getAllByType(jest.requireActual('react-native').Image);
+    const pictures = someOfType(jest.requireActual('react-native').Image);
     expect(pictures[0]!.props.source.uri).toMatch(/\/media\/u\.png$/);
   });
 
@@ -69,7 +70,7 @@ describe('Header greeting', () => {
     signedIn();
     await renderHeader(ok([]));
     await act(async () => updateStoredUser({ userImage: '/media/users/new.jpg' }));
-    const pictures = screen.UNSAFE_getAllByType(jest.requireActual('react-native').Image);
+    const pictures = someOfType(jest.requireActual('react-native').Image);
     expect(pictures[0]!.props.source.uri).toMatch(/\/media\/users\/new\.jpg$/);
     expect(screen.getByText('👋 سلام مریم')).toBeOnTheScreen();
   });
@@ -78,7 +79,7 @@ describe('Header greeting', () => {
     signedIn({ userType: 'STAFF' });
     await renderHeader(ok([]));
     expect(screen.getByText(HEADER_TEXTS.greeting)).toBeOnTheScreen();
-    expect(screen.UNSAFE_queryAllByType(jest.requireActual('react-native').Image)).toHaveLength(0);
+    expect(allOfType(jest.requireActual('react-native').Image)).toHaveLength(0);
   });
 
   it.each([
@@ -87,7 +88,7 @@ describe('Header greeting', () => {
   ])('takes no room with %s, yet still asks for the news', async (_case, session) => {
     if (session) storeSession(session);
     const fake = installFakeApi(api as jest.Mock, { [NEWS]: ok([item(1, false)]) });
-    const view = renderWithProviders(<Header />);
+    const view = await renderWithProviders(<Header />);
     await waitFor(() => expect(fake.calls).toHaveLength(1));
     await act(async () => {});
     expect(view.toJSON()).toBeNull();
@@ -99,10 +100,11 @@ describe('Header greeting', () => {
   ])('holds a row of 64 while the stored user is read, with %s', async (_case, signedInUser) => {
     if (signedInUser) signedIn();
     installFakeApi(api as jest.Mock, { [NEWS]: ok([]) });
-    const view = renderWithProviders(<Header />);
+    const read = holdNextSecureRead();
+    const view = await renderWithProviders(<Header />);
     // The screen below must not move when the greeting comes a frame later.
     expect(screen.getByTestId('header-reserved')).toHaveStyle({ height: 64 });
-    await act(async () => {});
+    await act(async () => read.release());
     expect(screen.queryByTestId('header-reserved')).toBeNull();
     if (signedInUser) expect(screen.getByText('👋 سلام مریم')).toBeOnTheScreen();
     else expect(view.toJSON()).toBeNull();
@@ -125,7 +127,7 @@ describe('Header unread dot and badges', () => {
     signedIn();
     await renderHeader(news);
     expect(screen.queryByTestId('news-unread-dot') !== null).toBe(dot);
-    openPanel();
+    await openPanel();
     expect(screen.queryAllByText(HEADER_TEXTS.newBadge)).toHaveLength(badges);
     expect(screen.queryAllByTestId('news-item')).toHaveLength(rows);
     expect(screen.queryByText(HEADER_TEXTS.empty) !== null).toBe(rows === 0 && failure === null);
@@ -139,12 +141,12 @@ describe('Header unread dot and badges', () => {
     const fake = installFakeApi(api as jest.Mock, {
       [NEWS]: () => (down ? offline() : ok([item(1, false)])),
     });
-    renderWithProviders(<Header />);
+    await renderWithProviders(<Header />);
     await screen.findByText(/سلام/);
     await waitFor(() => expect(fake.calls).toHaveLength(1));
-    openPanel();
+    await openPanel();
     down = false;
-    fireEvent.press(screen.getByRole('button', { name: SESSION_TEXTS.retry }));
+    await fireEvent.press(screen.getByRole('button', { name: SESSION_TEXTS.retry }));
     await act(async () => {});
     expect(fake.calls).toHaveLength(2);
     expect(screen.getAllByTestId('news-item')).toHaveLength(1);
@@ -154,7 +156,7 @@ describe('Header unread dot and badges', () => {
   it('puts the badge on the unseen items themselves, in the order received', async () => {
     signedIn();
     await renderHeader(ok([item(1, false), item(2, true)]));
-    openPanel();
+    await openPanel();
     const rows = screen.getAllByTestId('news-item');
     expect(
       rows.map((row) =>
@@ -175,26 +177,26 @@ describe('Header drop-down', () => {
     signedIn();
     await renderHeader(ok([item(1)]));
     expect(screen.queryByText(HEADER_TEXTS.panelSubtitle)).toBeNull();
-    openPanel();
+    await openPanel();
     expect(screen.getByText(HEADER_TEXTS.panelSubtitle)).toBeOnTheScreen();
     expect(screen.getByText(HEADER_TEXTS.footer)).toBeOnTheScreen();
     expect(bell()).toBeExpanded();
-    openPanel();
+    await openPanel();
     expect(screen.queryByText(HEADER_TEXTS.panelSubtitle)).toBeNull();
   });
 
   it('stays open on a press inside, an item included, and closes on a press outside', async () => {
     signedIn();
     const fake = await renderHeader(ok([item(1, false)]));
-    openPanel();
-    fireEvent.press(screen.getByTestId('news-item'));
-    fireEvent.press(screen.getByText(HEADER_TEXTS.panelSubtitle));
+    await openPanel();
+    await fireEvent.press(screen.getByTestId('news-item'));
+    await fireEvent.press(screen.getByText(HEADER_TEXTS.panelSubtitle));
     expect(screen.getByTestId('news-panel')).toBeOnTheScreen();
     // An item opens nothing and is not marked read.
     expect(screen.getByText(HEADER_TEXTS.newBadge)).toBeOnTheScreen();
     expect(fake.calls).toHaveLength(1);
 
-    fireEvent.press(screen.getByRole('button', { name: HEADER_TEXTS.closePanel }));
+    await fireEvent.press(screen.getByRole('button', { name: HEADER_TEXTS.closePanel }));
     expect(screen.queryByTestId('news-panel')).toBeNull();
   });
 
@@ -202,8 +204,8 @@ describe('Header drop-down', () => {
     signedIn();
     const fake = await renderHeader(ok([]));
     for (let i = 0; i < 3; i += 1) {
-      openPanel();
-      fireEvent.press(screen.getByRole('button', { name: HEADER_TEXTS.closePanel }));
+      await openPanel();
+      await fireEvent.press(screen.getByRole('button', { name: HEADER_TEXTS.closePanel }));
     }
     expect(fake.calls).toEqual([{ path: NEWS, method: 'GET', body: undefined }]);
   });

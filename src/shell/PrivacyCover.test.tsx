@@ -12,8 +12,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-test('the start tile covers the app whenever it is not in front, for every user', () => {
-  render(<PrivacyCover />);
+test('the start tile covers the app whenever it is not in front, for every user', async () => {
+  await render(<PrivacyCover />);
   const covered = () => screen.queryByTestId('start-tile') !== null;
   expect(covered()).toBe(false);
   for (const [state, shown] of [
@@ -22,7 +22,7 @@ test('the start tile covers the app whenever it is not in front, for every user'
     ['background', true],
     ['active', false],
   ] as const) {
-    act(() => appState!(state));
+    await act(() => appState!(state));
     expect([state, covered()]).toEqual([state, shown]);
   }
 });

@@ -5,12 +5,13 @@
  * and right swap under right-to-left.
  */
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { I18nManager, Platform, StyleSheet, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { storeSession } from '../../test/render';
 import { AppNavigator } from '../navigation/AppNavigator';
+import { someWithProps } from '../../test/components';
 
 jest.mock('../auth/LoginScreen', () => ({ LoginScreen: () => null }));
 jest.mock('../courses/CourseScreen', () => ({ CourseScreen: () => null }));
@@ -40,7 +41,7 @@ const GLYPH_POINTS: Record<string, Side> = { 'chevron-forward': 'right', 'chevro
 
 async function renderMain() {
   storeSession({ token: 't', user: { userType: 'STAFF', role: 'MANAGER' } });
-  render(
+  await render(
     <SafeAreaProvider
       initialMetrics={{
         frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -64,7 +65,7 @@ describe.each([true, false])(`on ${Platform.OS} with right-to-left %s`, (rtl) =>
 
   it('opens the side menu against the right edge', async () => {
     await renderMain();
-    fireEvent.press(screen.getByRole('tab', { name: 'بیشتر' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'بیشتر' }));
     const style = StyleSheet.flatten(screen.getByTestId('side-menu').props.style);
     expect(pinnedSide(style, rtl)).toBe('right');
   });
@@ -79,12 +80,12 @@ describe.each([true, false])(`on ${Platform.OS} with right-to-left %s`, (rtl) =>
 
   it('points each menu chevron at the far end of its row', async () => {
     await renderMain();
-    fireEvent.press(screen.getByRole('tab', { name: 'بیشتر' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'بیشتر' }));
     const menu = screen.getByTestId('side-menu');
     // The glyph components themselves (they carry the glyph name), not the text they draw.
-    const chevrons = within(menu)
-      .UNSAFE_getAllByProps({ testID: 'sidebar-item-chevron' })
-      .filter((node) => typeof node.props.name === 'string');
+    const chevrons = someWithProps({ testID: 'sidebar-item-chevron' }, menu).filter(
+      (node) => typeof node.props.name === 'string',
+    );
     expect(chevrons.length).toBeGreaterThan(0);
     // The glyph stands at the row's far end: the opposite of where the row starts.
     const farEnd: Side = rowStart('row', rtl) === 'left' ? 'right' : 'left';

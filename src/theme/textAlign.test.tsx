@@ -100,10 +100,10 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 it.each(cases)(`on ${Platform.OS}, %s sets every aligned text at the right`, async (_, ui) => {
-  render(ui);
+  await render(ui);
   await act(async () => {});
   // The host views React Native draws: texts and fields, with the style each is given.
-  const hosts = screen.UNSAFE_root.findAll(
+  const hosts = screen.container.queryAll(
     (node: { type: unknown }) => node.type === 'Text' || node.type === 'TextInput',
   ) as unknown as Host[];
   const sides = hosts
@@ -116,7 +116,7 @@ it.each(cases)(`on ${Platform.OS}, %s sets every aligned text at the right`, asy
 });
 
 it('the course name is aligned, not left to its text', async () => {
-  render(cases[0][1]);
+  await render(cases[0][1]);
   await act(async () => {});
   const name = StyleSheet.flatten(screen.getByText('ریاضی پایه').props.style as TextStyle);
   expect(landsOn(name?.textAlign, false)).toBe('right');

@@ -6,47 +6,48 @@ import { renderWithProviders } from '../../test/render';
 import { toastBus } from '../core/toastBus';
 import { Sheet } from '../ui/Sheet';
 import { Toast } from './Toast';
+import { allOfType } from '../../test/components';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const advance = async (ms: number) => await act(() => jest.advanceTimersByTime(ms));
 
 describe('Toast', () => {
-  it('drops a call made before the view registered', () => {
+  it('drops a call made before the view registered', async () => {
     // First test of the file: no view has registered with the bus yet.
     toastBus.success('زود');
-    renderWithProviders(<Toast />);
-    advance(1000);
+    await renderWithProviders(<Toast />);
+    await advance(1000);
     expect(screen.queryByText('زود')).toBeNull();
   });
 
-  it('shows 500 ms after the call, fades at 3000 ms and is gone 200 ms later', () => {
-    renderWithProviders(<Toast />);
-    act(() => toastBus.error('مشکلی پیش آمده', 'رمز اشتباه است'));
-    advance(499);
+  it('shows 500 ms after the call, fades at 3000 ms and is gone 200 ms later', async () => {
+    await renderWithProviders(<Toast />);
+    await act(() => toastBus.error('مشکلی پیش آمده', 'رمز اشتباه است'));
+    await advance(499);
     expect(screen.queryByText('مشکلی پیش آمده')).toBeNull();
-    advance(1);
+    await advance(1);
     expect(screen.getByText('مشکلی پیش آمده')).toBeOnTheScreen();
     expect(screen.getByText('رمز اشتباه است')).toBeOnTheScreen();
-    advance(2499);
+    await advance(2499);
     expect(screen.getByText('مشکلی پیش آمده')).toBeOnTheScreen();
-    advance(1 + 250);
+    await advance(1 + 250);
     expect(screen.queryByText('مشکلی پیش آمده')).toBeNull();
   });
 
-  it('shows only the third of three calls within 400 ms, 500 ms after it', () => {
-    renderWithProviders(<Toast />);
-    act(() => toastBus.success('اول'));
-    advance(200);
-    act(() => toastBus.success('دوم'));
-    advance(200);
-    act(() => toastBus.success('سوم'));
-    advance(499);
+  it('shows only the third of three calls within 400 ms, 500 ms after it', async () => {
+    await renderWithProviders(<Toast />);
+    await act(() => toastBus.success('اول'));
+    await advance(200);
+    await act(() => toastBus.success('دوم'));
+    await advance(200);
+    await act(() => toastBus.success('سوم'));
+    await advance(499);
     expect(screen.queryByText('اول')).toBeNull();
     expect(screen.queryByText('دوم')).toBeNull();
     expect(screen.queryByText('سوم')).toBeNull();
-    advance(1);
+    await advance(1);
     expect(screen.getByText('سوم')).toBeOnTheScreen();
     expect(screen.queryByText('اول')).toBeNull();
   });
@@ -56,19 +57,22 @@ describe('Toast', () => {
     ['error', 'خطا', '!'],
     ['info', 'اطلاع\u200cرسانی', 'i'],
     ['warning', 'هشدار', '!'],
-  ] as const)('an empty %s title shows the kind label %s and icon %s', (kind, label, icon) => {
-    renderWithProviders(<Toast />);
-    act(() => toastBus[kind]('', ''));
-    advance(500);
-    expect(screen.getByText(label)).toBeOnTheScreen();
-    expect(screen.getByText(icon)).toBeOnTheScreen();
-  });
+  ] as const)(
+    'an empty %s title shows the kind label %s and icon %s',
+    async (kind, label, icon) => {
+      await renderWithProviders(<Toast />);
+      await act(() => toastBus[kind]('', ''));
+      await advance(500);
+      expect(screen.getByText(label)).toBeOnTheScreen();
+      expect(screen.getByText(icon)).toBeOnTheScreen();
+    },
+  );
 
-  it('shows a few lines of a very long server text, and says the whole of it', () => {
+  it('shows a few lines of a very long server text, and says the whole of it', async () => {
     const long = 'خطای سرور '.repeat(1000);
-    renderWithProviders(<Toast />);
-    act(() => toastBus.error(long, long));
-    advance(500);
+    await renderWithProviders(<Toast />);
+    await act(() => toastBus.error(long, long));
+    await advance(500);
     const card = screen.getByTestId('toast-card');
     const [title, message] = within(card)
       .getAllByText(/.+/)
@@ -78,34 +82,34 @@ describe('Toast', () => {
     expect(card.props.accessibilityLabel).toBe(`${long}، ${long}`);
   });
 
-  it('shows no message line when the message is empty', () => {
-    renderWithProviders(<Toast />);
-    act(() => toastBus.error('فقط عنوان'));
-    advance(500);
+  it('shows no message line when the message is empty', async () => {
+    await renderWithProviders(<Toast />);
+    await act(() => toastBus.error('فقط عنوان'));
+    await advance(500);
     const texts = within(screen.getByTestId('toast-card')).getAllByText(/.+/);
     expect(texts.map((t) => t.props.children)).toEqual(['!', 'فقط عنوان']);
   });
 
-  it('a tap starts the fade at once and the pending hide step no longer runs', () => {
-    renderWithProviders(<Toast />);
-    act(() => toastBus.success('ذخیره شد'));
-    advance(500);
-    fireEvent.press(screen.getByTestId('toast-card'));
-    advance(250);
+  it('a tap starts the fade at once and the pending hide step no longer runs', async () => {
+    await renderWithProviders(<Toast />);
+    await act(() => toastBus.success('ذخیره شد'));
+    await advance(500);
+    await fireEvent.press(screen.getByTestId('toast-card'));
+    await advance(250);
     expect(screen.queryByText('ذخیره شد')).toBeNull();
     // A new toast shown now must survive the old toast's cancelled 3000 ms step.
-    act(() => toastBus.success('بعدی'));
-    advance(2000);
+    await act(() => toastBus.success('بعدی'));
+    await advance(2000);
     expect(screen.getByText('بعدی')).toBeOnTheScreen();
   });
 
-  it('a call during a fade-out is not cleared by that fade', () => {
-    renderWithProviders(<Toast />);
-    act(() => toastBus.success('قبلی'));
-    advance(3000 + 100); // halfway through the 200 ms fade
-    act(() => toastBus.error('تازه'));
-    advance(150); // the old fade would have ended here
-    advance(350);
+  it('a call during a fade-out is not cleared by that fade', async () => {
+    await renderWithProviders(<Toast />);
+    await act(() => toastBus.success('قبلی'));
+    await advance(3000 + 100); // halfway through the 200 ms fade
+    await act(() => toastBus.error('تازه'));
+    await advance(150); // the old fade would have ended here
+    await advance(350);
     expect(screen.getByText('تازه')).toBeOnTheScreen();
     expect(screen.queryByText('قبلی')).toBeNull();
   });
@@ -119,8 +123,8 @@ describe('Toast on a phone', () => {
     announceQueued.mockClear();
   });
 
-  function withOpenSheet() {
-    return renderWithProviders(
+  async function withOpenSheet() {
+    return await renderWithProviders(
       <>
         <Toast />
         <Sheet
@@ -138,40 +142,40 @@ describe('Toast on a phone', () => {
     );
   }
 
-  it('draws above an open sheet without a modal or full-window overlay of its own, taking no touch beside its card', () => {
-    const view = withOpenSheet();
-    act(() => toastBus.error('ذخیره نشد'));
-    advance(500);
+  it('draws above an open sheet without a modal or full-window overlay of its own, taking no touch beside its card', async () => {
+    await withOpenSheet();
+    await act(() => toastBus.error('ذخیره نشد'));
+    await advance(500);
     const card = screen.getByTestId('toast-card');
     // The sheet's modal is the only one: a toast's own would hold the touches, the back key and
     // the keyboard's focus for its three seconds. iOS's full-window overlay is modal for
     // VoiceOver and moves its focus to the toast, which is then read a second time.
-    const modals = view.UNSAFE_queryAllByType(Modal);
+    const modals = allOfType(Modal);
     expect(modals).toHaveLength(1);
-    expect(view.UNSAFE_queryAllByType(FullWindowOverlay)).toHaveLength(0);
-    const host = within(modals[0]).getByTestId('toast-host');
+    expect(allOfType(FullWindowOverlay)).toHaveLength(0);
+    const host = within(modals[0]!.host!).getByTestId('toast-host');
     expect(host).toContainElement(card);
     expect(host).toHaveProp('pointerEvents', 'box-none');
     // The screen's own host, under the sheet, stays empty.
     expect(screen.getAllByTestId('toast-host')).toHaveLength(1);
   });
 
-  it('moves back to the screen when the sheet over it closes', () => {
-    const view = withOpenSheet();
-    act(() => toastBus.success('ثبت شد'));
-    advance(500);
-    view.rerender(<Toast />);
+  it('moves back to the screen when the sheet over it closes', async () => {
+    const view = await withOpenSheet();
+    await act(() => toastBus.success('ثبت شد'));
+    await advance(500);
+    await view.rerender(<Toast />);
     expect(screen.getByTestId('toast-card')).toBeOnTheScreen();
-    expect(view.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+    expect(allOfType(Modal)).toHaveLength(0);
   });
 
-  it('is read out once, when it shows, title then message', () => {
-    renderWithProviders(<Toast />);
-    act(() => toastBus.error('مشکلی پیش آمده', 'رمز اشتباه است'));
-    advance(499);
+  it('is read out once, when it shows, title then message', async () => {
+    await renderWithProviders(<Toast />);
+    await act(() => toastBus.error('مشکلی پیش آمده', 'رمز اشتباه است'));
+    await advance(499);
     expect(announce).not.toHaveBeenCalled();
     expect(announceQueued).not.toHaveBeenCalled();
-    advance(1);
+    await advance(1);
     const spoken = 'مشکلی پیش آمده، رمز اشتباه است';
     if (Platform.OS === 'ios') {
       // After what is being read already, not over it.
@@ -180,7 +184,7 @@ describe('Toast on a phone', () => {
     } else {
       expect(announce).toHaveBeenCalledWith(spoken);
     }
-    advance(3000);
+    await advance(3000);
     expect(announce.mock.calls.length + announceQueued.mock.calls.length).toBe(1);
   });
 });

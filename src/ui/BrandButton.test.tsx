@@ -6,25 +6,25 @@ import { BrandButton } from './BrandButton';
 import { PageContainer } from './PageContainer';
 
 describe('BrandButton', () => {
-  it('runs onPress once per press when not disabled', () => {
+  it('runs onPress once per press when not disabled', async () => {
     const onPress = jest.fn();
-    renderWithProviders(<BrandButton title="ورود" onPress={onPress} />);
-    fireEvent.press(screen.getByText('ورود'));
+    await renderWithProviders(<BrandButton title="ورود" onPress={onPress} />);
+    await fireEvent.press(screen.getByText('ورود'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('ignores presses and dims when disabled', () => {
+  it('ignores presses and dims when disabled', async () => {
     const onPress = jest.fn();
-    renderWithProviders(<BrandButton title="ثبت" onPress={onPress} disabled />);
-    fireEvent.press(screen.getByText('ثبت'));
+    await renderWithProviders(<BrandButton title="ثبت" onPress={onPress} disabled />);
+    await fireEvent.press(screen.getByText('ثبت'));
     expect(onPress).not.toHaveBeenCalled();
     expect(screen.getByRole('button')).toHaveStyle({ opacity: 0.5 });
   });
 });
 
 describe('PageContainer', () => {
-  it('scrolls by default, keeping taps for controls while the keyboard is up', () => {
-    renderWithProviders(
+  it('scrolls by default, keeping taps for controls while the keyboard is up', async () => {
+    await renderWithProviders(
       <PageContainer>
         <Text>محتوا</Text>
       </PageContainer>,
@@ -32,8 +32,8 @@ describe('PageContainer', () => {
     expect(screen.getByTestId('page-scroll').props.keyboardShouldPersistTaps).toBe('handled');
   });
 
-  it('does not scroll when scroll is off', () => {
-    renderWithProviders(
+  it('does not scroll when scroll is off', async () => {
+    await renderWithProviders(
       <PageContainer scroll={false}>
         <Text>محتوا</Text>
       </PageContainer>,

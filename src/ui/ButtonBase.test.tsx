@@ -16,15 +16,15 @@ test.each([
   [true, true, 0, true, true, 0.5],
 ])(
   'blocked %p, busy %p: %p presses reach it',
-  (blocked, busy, presses, disabled, busySaid, opacity) => {
+  async (blocked, busy, presses, disabled, busySaid, opacity) => {
     const onPress = jest.fn();
-    render(
+    await render(
       <ButtonBase onPress={onPress} blocked={blocked} busy={busy} label="ثبت" {...looks}>
         <Text>ثبت</Text>
       </ButtonBase>,
     );
     const button = screen.getByRole('button', { name: 'ثبت' });
-    fireEvent.press(button);
+    await fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(presses);
     if (disabled) expect(button).toBeDisabled();
     else expect(button).toBeEnabled();

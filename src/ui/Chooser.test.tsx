@@ -8,10 +8,10 @@ const options = [
   { code: 'b', label: 'دو' },
 ] as const;
 
-function renderChooser(open: boolean, nameOptions: boolean) {
+async function renderChooser(open: boolean, nameOptions: boolean) {
   const onToggle = jest.fn();
   const onChoose = jest.fn();
-  render(
+  await render(
     <Chooser
       options={options}
       valueOf={(o) => o.code}
@@ -32,23 +32,26 @@ function renderChooser(open: boolean, nameOptions: boolean) {
   return { onToggle, onChoose };
 }
 
-test('closed: the button says so and no radio is drawn', () => {
-  const { onToggle } = renderChooser(false, false);
+test('closed: the button says so and no radio is drawn', async () => {
+  const { onToggle } = await renderChooser(false, false);
   const button = screen.getByRole('button', { name: 'گزینه' });
   expect(button).toBeCollapsed();
   expect(screen.queryByRole('radiogroup')).toBeNull();
-  fireEvent.press(button);
+  await fireEvent.press(button);
   expect(onToggle).toHaveBeenCalledTimes(1);
 });
 
 test.each([
   [false, 'ردیف یک', 'ردیف دو'],
   [true, 'یک', 'دو'],
-])('open (radios named by label: %p): one group, the value checked', (named, first, second) => {
-  const { onChoose } = renderChooser(true, named);
-  expect(screen.getByRole('button', { name: 'گزینه' })).toBeExpanded();
-  expect(screen.getByRole('radio', { name: first })).not.toBeChecked();
-  expect(screen.getByRole('radio', { name: second })).toBeChecked();
-  fireEvent.press(screen.getByRole('radio', { name: first }));
-  expect(onChoose).toHaveBeenCalledWith('a');
-});
+])(
+  'open (radios named by label: %p): one group, the value checked',
+  async (named, first, second) => {
+    const { onChoose } = await renderChooser(true, named);
+    expect(screen.getByRole('button', { name: 'گزینه' })).toBeExpanded();
+    expect(screen.getByRole('radio', { name: first })).not.toBeChecked();
+    expect(screen.getByRole('radio', { name: second })).toBeChecked();
+    await fireEvent.press(screen.getByRole('radio', { name: first }));
+    expect(onChoose).toHaveBeenCalledWith('a');
+  },
+);

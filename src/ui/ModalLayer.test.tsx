@@ -9,6 +9,7 @@ import { ModalLayer } from './ModalLayer';
 import { PageContainer } from './PageContainer';
 import { Sheet } from './Sheet';
 import { Toast } from '../toast/Toast';
+import { allOfType, someOfType } from '../../test/components';
 
 const INSETS = { top: 48, bottom: 48, left: 0, right: 0 };
 
@@ -23,14 +24,16 @@ function Frame({ children }: { children: ReactNode }) {
 }
 
 // Both platforms' events, as each reports a keyboard 300 high over the whole screen.
-function keyboard(height: number) {
+async function keyboard(height: number) {
   const screenY = Dimensions.get('screen').height - height;
   const names =
     height > 0
       ? ['keyboardWillChangeFrame', 'keyboardDidShow']
       : ['keyboardWillHide', 'keyboardDidHide'];
   const metrics = { screenY, screenX: 0, width: 390, height: height > 0 ? height - 48 : 0 };
-  act(() => names.forEach((name) => DeviceEventEmitter.emit(name, { endCoordinates: metrics })));
+  await act(() =>
+    names.forEach((name) => DeviceEventEmitter.emit(name, { endCoordinates: metrics })),
+  );
 }
 
 const padding = (testID: string) =>
@@ -53,7 +56,7 @@ function FormSheet() {
   );
 }
 
-afterEach(() => keyboard(0));
+afterEach(async () => await keyboard(0));
 
 describe('only the layer on top follows the keyboard', () => {
   it.each([
@@ -63,7 +66,7 @@ describe('only the layer on top follows the keyboard', () => {
     ['a sheet under a dialog opened after it', () => <FormSheet />, 'sheet-backdrop', 0, 252],
   ])(
     '%s keeps the room it had, and follows again from the keyboard as it is once on top',
-    (_, Under, id, rest, up) => {
+    async (_, Under, id, rest, up) => {
       const screenWith = (dialog: boolean) => (
         <Frame>
           <Under />
@@ -72,17 +75,17 @@ describe('only the layer on top follows the keyboard', () => {
           </ModalLayer>
         </Frame>
       );
-      const view = render(screenWith(false));
-      view.rerender(screenWith(true));
-      keyboard(300);
+      const view = await render(screenWith(false));
+      await view.rerender(screenWith(true));
+      await keyboard(300);
       expect(padding(id)).toBe(rest);
-      view.rerender(screenWith(false));
+      await view.rerender(screenWith(false));
       expect(padding(id)).toBe(up);
       // Covered with the keyboard up, it keeps that room while the keyboard goes down.
-      view.rerender(screenWith(true));
-      keyboard(0);
+      await view.rerender(screenWith(true));
+      await keyboard(0);
       expect(padding(id)).toBe(up);
-      view.rerender(screenWith(false));
+      await view.rerender(screenWith(false));
       expect(padding(id)).toBe(rest);
     },
   );
@@ -92,7 +95,7 @@ describe('a toast shows in the layer on top', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('moves up into a modal opened after it, and down again as the modals close', () => {
+  it('moves up into a modal opened after it, and down again as the modals close', async () => {
     const screenWith = (sheet: boolean, dialog: boolean) => (
       <Frame>
         <Toast />
@@ -102,22 +105,22 @@ describe('a toast shows in the layer on top', () => {
         </ModalLayer>
       </Frame>
     );
-    const view = render(screenWith(false, false));
-    act(() => toastBus.success('ثبت شد'));
-    act(() => jest.advanceTimersByTime(500));
+    const view = await render(screenWith(false, false));
+    await act(() => toastBus.success('ثبت شد'));
+    await act(() => jest.advanceTimersByTime(500));
     const inModal = (index: number) =>
-      within(view.UNSAFE_getAllByType(Modal)[index]).queryByTestId('toast-card');
+      within(someOfType(Modal)[index]!.host!).queryByTestId('toast-card');
 
-    view.rerender(screenWith(true, false));
+    await view.rerender(screenWith(true, false));
     expect(inModal(0)).toBeTruthy();
-    view.rerender(screenWith(true, true));
+    await view.rerender(screenWith(true, true));
     expect(inModal(0)).toBeNull();
     expect(inModal(1)).toBeTruthy();
     // Never in a window-level overlay, which later modals would cover.
-    expect(view.UNSAFE_queryAllByType(FullWindowOverlay)).toHaveLength(0);
-    view.rerender(screenWith(true, false));
+    expect(allOfType(FullWindowOverlay)).toHaveLength(0);
+    await view.rerender(screenWith(true, false));
     expect(inModal(0)).toBeTruthy();
-    view.rerender(screenWith(false, false));
+    await view.rerender(screenWith(false, false));
     expect(screen.getByTestId('toast-host')).toContainElement(screen.getByTestId('toast-card'));
   });
 });

@@ -7,7 +7,7 @@ import { PageContainer } from './PageContainer';
 
 const INSETS = { top: 48, bottom: 48, left: 0, right: 0 };
 
-function keyboard(height: number) {
+async function keyboard(height: number) {
   const screenHeight = Dimensions.get('screen').height;
   const name =
     height > 0
@@ -17,7 +17,7 @@ function keyboard(height: number) {
       : Platform.OS === 'ios'
         ? 'keyboardWillHide'
         : 'keyboardDidHide';
-  act(() => {
+  await act(() => {
     DeviceEventEmitter.emit(name, {
       // As each platform reports it: Android's height leaves out the navigation bar.
       endCoordinates: {
@@ -35,8 +35,8 @@ const bottomRoom = () =>
 
 test.each([true, false])(
   'with scroll %p, the page ends above the bottom bar, and above the whole keyboard while it is up',
-  (scroll) => {
-    render(
+  async (scroll) => {
+    await render(
       <SafeAreaProvider
         initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: INSETS }}
       >
@@ -47,9 +47,9 @@ test.each([true, false])(
     );
     expect(bottomRoom()).toBe(INSETS.bottom);
     // The page fills the screen: the keyboard covers its bottom by all of its height.
-    keyboard(300);
+    await keyboard(300);
     expect(bottomRoom()).toBe(300);
-    keyboard(0);
+    await keyboard(0);
     expect(bottomRoom()).toBe(INSETS.bottom);
   },
 );

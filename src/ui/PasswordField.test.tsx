@@ -27,16 +27,16 @@ function Pair() {
 describe('PasswordField', () => {
   beforeAll(() => Ionicons.loadFont());
 
-  it('masks both fields until the one eye shows them, and masks them again', () => {
-    render(<Pair />);
+  it('masks both fields until the one eye shows them, and masks them again', async () => {
+    await render(<Pair />);
     const masked = () =>
       ['first', 'second'].map((name) => screen.getByLabelText(name).props.secureTextEntry);
     expect(screen.getAllByRole('button')).toHaveLength(1);
     expect(masked()).toEqual([true, true]);
-    fireEvent.press(screen.getByRole('button', { name: 'show' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'show' }));
     expect(masked()).toEqual([false, false]);
     expect(screen.queryByRole('button', { name: 'show' })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'hide' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'hide' }));
     expect(masked()).toEqual([true, true]);
   });
 });

@@ -29,12 +29,12 @@ describe('RetryButton', () => {
     ['a server failure', fail({}, 500), SESSION_TEXTS.retry],
     ['a dead session', fail({}, 401), SESSION_TEXTS.signInAgain],
     ['a refusal of access', fail({}, 403), undefined],
-  ])('%s', (_case, result, label) => {
+  ])('%s', async (_case, result, label) => {
     const onRetry = jest.fn();
-    render(<Shown result={result} onRetry={onRetry} />);
+    await render(<Shown result={result} onRetry={onRetry} />);
     expect(screen.queryAllByRole('button')).toHaveLength(label ? 1 : 0);
     if (!label) return;
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    await fireEvent.press(screen.getByRole('button', { name: label }));
     // A retry asks again; "ورود دوباره" opens the sign-in instead, asking nothing.
     expect(onRetry).toHaveBeenCalledTimes(label === SESSION_TEXTS.retry ? 1 : 0);
     expect(screen.queryByText('sign-in open') !== null).toBe(label === SESSION_TEXTS.signInAgain);

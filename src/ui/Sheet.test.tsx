@@ -2,10 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Dimensions, Modal, Platform, StyleSheet, Text } from 'react-native';
 
 import { Sheet } from './Sheet';
+import { oneOfType } from '../../test/components';
 
-function renderSheet(avoidKeyboard: boolean, visible = true) {
+async function renderSheet(avoidKeyboard: boolean, visible = true) {
   const onClose = jest.fn();
-  const view = render(
+  const view = await render(
     <Sheet
       visible={visible}
       label="برگه"
@@ -25,9 +26,9 @@ function renderSheet(avoidKeyboard: boolean, visible = true) {
 
 test.each([true, false])(
   'keyboard room %p: header, body and overlays inside one modal',
-  (avoid) => {
-    const { onClose, view } = renderSheet(avoid);
-    const modal = view.UNSAFE_getByType(Modal);
+  async (avoid) => {
+    const { onClose } = await renderSheet(avoid);
+    const modal = oneOfType(Modal);
     expect(modal.props).toMatchObject({
       visible: true,
       transparent: true,
@@ -36,7 +37,7 @@ test.each([true, false])(
       'aria-label': 'برگه',
     });
     // A keyboard 300 high lifts only a sheet that asked for room.
-    act(() => {
+    await act(() => {
       DeviceEventEmitter.emit(
         Platform.OS === 'ios' ? 'keyboardWillChangeFrame' : 'keyboardDidShow',
         {
@@ -53,7 +54,7 @@ test.each([true, false])(
   },
 );
 
-test('shown again, a form sheet starts from the keyboard as it is then, not as it was', () => {
+test('shown again, a form sheet starts from the keyboard as it is then, not as it was', async () => {
   const sheet = (visible: boolean) => (
     <Sheet
       visible={visible}
@@ -71,24 +72,26 @@ test('shown again, a form sheet starts from the keyboard as it is then, not as i
   const metrics = { screenY: Dimensions.get('screen').height - 300, height: 300 };
   // Both platforms' events: the sheet listens to its platform's, React Native's keyboard
   // record to the "did" pair.
-  const emit = (...names: string[]) =>
-    act(() => names.forEach((name) => DeviceEventEmitter.emit(name, { endCoordinates: metrics })));
+  const emit = async (...names: string[]) =>
+    await act(() =>
+      names.forEach((name) => DeviceEventEmitter.emit(name, { endCoordinates: metrics })),
+    );
   const room = () =>
     StyleSheet.flatten(screen.getByTestId('sheet-backdrop').props.style).paddingBottom;
 
-  const view = render(sheet(true));
-  emit('keyboardWillChangeFrame', 'keyboardDidShow');
+  const view = await render(sheet(true));
+  await emit('keyboardWillChangeFrame', 'keyboardDidShow');
   expect(room()).toBe(300);
   // Closed with the keyboard up; the keyboard goes down while the sheet is hidden.
-  view.rerender(sheet(false));
-  emit('keyboardWillHide', 'keyboardDidHide');
-  view.rerender(sheet(true));
+  await view.rerender(sheet(false));
+  await emit('keyboardWillHide', 'keyboardDidHide');
+  await view.rerender(sheet(true));
   expect(room()).toBe(0);
   // Opened while a field of the page under it holds the keyboard.
-  view.rerender(sheet(false));
-  emit('keyboardDidShow');
-  view.rerender(sheet(true));
+  await view.rerender(sheet(false));
+  await emit('keyboardDidShow');
+  await view.rerender(sheet(true));
   expect(room()).toBe(300);
-  emit('keyboardWillHide', 'keyboardDidHide');
+  await emit('keyboardWillHide', 'keyboardDidHide');
   expect(room()).toBe(0);
 });

@@ -21,8 +21,8 @@ test.each<
   ['numeric', 'next', true, undefined],
 ])(
   'a %s keyboard with return key %s (multiline %p): iOS bar %s',
-  (keyboard, ret, multiline, bar) => {
-    render(
+  async (keyboard, ret, multiline, bar) => {
+    await render(
       <TextInput
         testID="field"
         keyboardType={keyboard}

@@ -7,7 +7,7 @@ import { useFocusedFieldInView } from './keyboardInset';
 const onIos = Platform.OS === 'ios' ? describe : describe.skip;
 
 onIos('the focused field of a scroll area, once the keyboard has made the area smaller', () => {
-  function setUp(field: { y: number; height: number } | null) {
+  async function setUp(field: { y: number; height: number } | null) {
     const scrollTo = jest.fn();
     const scroller = { current: { scrollTo, getInnerViewRef: () => ({}) } };
     const focused = field && {
@@ -19,19 +19,22 @@ onIos('the focused field of a scroll area, once the keyboard has made the area s
       .mockReturnValue(
         focused as unknown as ReturnType<typeof TextInput.State.currentlyFocusedInput>,
       );
-    const { result } = renderHook(() =>
+    const { result } = await renderHook(() =>
       useFocusedFieldInView(scroller as unknown as { current: ScrollViewInstance }),
     );
-    const layout = (height: number) =>
-      act(() => result.current.onLayout?.({ nativeEvent: { layout: { height } } } as never));
-    const scrolled = (y: number) =>
-      act(() => result.current.onScroll?.({ nativeEvent: { contentOffset: { y } } } as never));
-    act(() => result.current.onContentSizeChange?.(390, 1200));
+    const layout = async (height: number) =>
+      await act(() => result.current.onLayout?.({ nativeEvent: { layout: { height } } } as never));
+    const scrolled = async (y: number) =>
+      await act(() =>
+        result.current.onScroll?.({ nativeEvent: { contentOffset: { y } } } as never),
+      );
+    await act(() => result.current.onContentSizeChange?.(390, 1200));
     return {
       scrollTo,
       layout,
       scrolled,
-      content: (height: number) => act(() => result.current.onContentSizeChange?.(390, height)),
+      content: async (height: number) =>
+        await act(() => result.current.onContentSizeChange?.(390, height)),
     };
   }
 
@@ -40,46 +43,46 @@ onIos('the focused field of a scroll area, once the keyboard has made the area s
   it.each([
     ['below the shrunk area', { y: 600, height: 40 }, 0, 600 + 40 + 16 - 300],
     ['scrolled above its top', { y: 100, height: 40 }, 400, 100 - 16],
-  ])('a field %s is scrolled into sight with a gap', (_case, field, offset, expected) => {
-    const { scrollTo, layout, scrolled } = setUp(field);
-    layout(700);
-    scrolled(offset);
-    layout(300);
+  ])('a field %s is scrolled into sight with a gap', async (_case, field, offset, expected) => {
+    const { scrollTo, layout, scrolled } = await setUp(field);
+    await layout(700);
+    await scrolled(offset);
+    await layout(300);
     expect(scrollTo).toHaveBeenCalledWith({ y: expected, animated: true });
   });
 
-  it('a field in sight, or no field at all, is left where it is', () => {
-    const inSight = setUp({ y: 120, height: 40 });
-    inSight.layout(700);
-    inSight.layout(300);
+  it('a field in sight, or no field at all, is left where it is', async () => {
+    const inSight = await setUp({ y: 120, height: 40 });
+    await inSight.layout(700);
+    await inSight.layout(300);
     jest.restoreAllMocks();
-    const none = setUp(null);
-    none.layout(700);
-    none.layout(300);
-    act(() => DeviceEventEmitter.emit('keyboardDidShow', {}));
+    const none = await setUp(null);
+    await none.layout(700);
+    await none.layout(300);
+    await act(() => DeviceEventEmitter.emit('keyboardDidShow', {}));
     expect(inSight.scrollTo).not.toHaveBeenCalled();
     expect(none.scrollTo).not.toHaveBeenCalled();
   });
 
-  it('never past the end of the content, nor at all where the content fits', () => {
+  it('never past the end of the content, nor at all where the content fits', async () => {
     // The last field: its gap would reach 16 past the content's end.
-    const { scrollTo, layout, content } = setUp({ y: 760, height: 40 });
-    content(800);
-    layout(700);
-    layout(300);
+    const { scrollTo, layout, content } = await setUp({ y: 760, height: 40 });
+    await content(800);
+    await layout(700);
+    await layout(300);
     expect(scrollTo).toHaveBeenLastCalledWith({ y: 800 - 300, animated: true });
     // A page that does not scroll itself, its field in a scroll area inside it.
     scrollTo.mockClear();
-    content(300);
-    layout(700);
-    layout(300);
+    await content(300);
+    await layout(700);
+    await layout(300);
     expect(scrollTo).not.toHaveBeenCalled();
   });
 
-  it('a field that takes the focus while the keyboard is up is brought into sight', () => {
-    const { scrollTo, layout } = setUp({ y: 500, height: 40 });
-    layout(300);
-    act(() => DeviceEventEmitter.emit('keyboardDidShow', {}));
+  it('a field that takes the focus while the keyboard is up is brought into sight', async () => {
+    const { scrollTo, layout } = await setUp({ y: 500, height: 40 });
+    await layout(300);
+    await act(() => DeviceEventEmitter.emit('keyboardDidShow', {}));
     expect(scrollTo).toHaveBeenCalledWith({ y: 500 + 40 + 16 - 300, animated: true });
   });
 });

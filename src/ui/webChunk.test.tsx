@@ -47,7 +47,7 @@ describe('useWebChunk', () => {
 
   it('asks again every retry span while the bundle cannot be fetched, then shows it', async () => {
     const { load, chunk } = flakyBundle(2);
-    render(<Host chunk={chunk} />);
+    await render(<Host chunk={chunk} />);
     await act(async () => {});
     expect(load).toHaveBeenCalledTimes(1);
     await act(async () => jest.advanceTimersByTime(CHUNK_RETRY_MS - 1));
@@ -60,13 +60,13 @@ describe('useWebChunk', () => {
 
   it('asks for nothing until wanted, and stops asking once gone', async () => {
     const { load, chunk } = flakyBundle(Infinity);
-    const view = render(<Host chunk={chunk} wanted={false} />);
+    const view = await render(<Host chunk={chunk} wanted={false} />);
     await act(async () => jest.advanceTimersByTime(3 * CHUNK_RETRY_MS));
     expect(load).not.toHaveBeenCalled();
-    view.rerender(<Host chunk={chunk} wanted />);
+    await view.rerender(<Host chunk={chunk} wanted />);
     await act(async () => {});
     expect(load).toHaveBeenCalledTimes(1);
-    view.unmount();
+    await view.unmount();
     await act(async () => jest.advanceTimersByTime(3 * CHUNK_RETRY_MS));
     expect(load).toHaveBeenCalledTimes(1);
   });
@@ -74,7 +74,7 @@ describe('useWebChunk', () => {
   it('shows a module already in at once', async () => {
     const { chunk } = flakyBundle(0);
     await chunk.load();
-    render(<Host chunk={chunk} />);
+    await render(<Host chunk={chunk} />);
     expect(screen.getByText('signed-in area')).toBeOnTheScreen();
   });
 });

@@ -4,7 +4,7 @@ import { deferred } from '../../../test/fakeApi';
 import { accepted, useAction } from './useAction';
 
 test('busy while the action runs; a second press meanwhile is ignored and never starts', async () => {
-  const { result } = renderHook(() => useAction());
+  const { result } = await renderHook(() => useAction());
   const answer = deferred<string>();
   const second = jest.fn(async () => 'second');
   let first!: Promise<unknown>;
@@ -30,7 +30,7 @@ test('busy while the action runs; a second press meanwhile is ignored and never 
 });
 
 test('a throw counts as not done and frees the button', async () => {
-  const { result } = renderHook(() => useAction());
+  const { result } = await renderHook(() => useAction());
   let outcome: unknown;
   await act(async () => {
     outcome = await result.current.run(async () => {
@@ -43,7 +43,7 @@ test('a throw counts as not done and frees the button', async () => {
 });
 
 test('an outcome that stays busy keeps the lock for good', async () => {
-  const { result } = renderHook(() => useAction());
+  const { result } = await renderHook(() => useAction());
   await act(async () => {
     await result.current.run(async () => true, { stayBusy: (moving) => moving });
   });
@@ -56,14 +56,14 @@ test('an outcome that stays busy keeps the lock for good', async () => {
 });
 
 test('an action that ends after unmount still gives its value, and nothing is set or warned', async () => {
-  const { result, unmount } = renderHook(() => useAction());
+  const { result, unmount } = await renderHook(() => useAction());
   const answer = deferred<number>();
   const spy = jest.spyOn(console, 'error').mockImplementation(() => {});
   let outcome!: Promise<unknown>;
   await act(async () => {
     outcome = result.current.run(() => answer.promise);
   });
-  unmount();
+  await unmount();
   await act(async () => answer.resolve(7));
   await expect(outcome).resolves.toEqual({ done: true, value: 7 });
   expect(spy).not.toHaveBeenCalled();

@@ -23,12 +23,12 @@ const pageOf = (count: number) => (_b: unknown, _m: string, path: string) => {
   return ok({ data: rows(p * 10 + 1, Math.max(0, Math.min(10, count - p * 10))), count });
 };
 
-function setUp(routes: Parameters<typeof installFakeApi>[1]) {
+async function setUp(routes: Parameters<typeof installFakeApi>[1]) {
   const fake = installFakeApi(api as jest.Mock, routes);
   const keys = { client: testQueryClient, key: (list: string, page: number) => [list, page] };
-  const hook = renderHook(() => usePagedLists(paths, options, keys));
-  const run = (fn: (h: typeof hook.result.current) => unknown) =>
-    act(async () => {
+  const hook = await renderHook(() => usePagedLists(paths, options, keys));
+  const run = async (fn: (h: typeof hook.result.current) => unknown) =>
+    await act(async () => {
       await fn(hook.result.current);
     });
   return { ...fake, hook, run, list: (key: 'a' | 'b') => hook.result.current.listOf(key) };
@@ -39,7 +39,7 @@ test.each([
   [10, ['/a/0/'], 10],
   [0, ['/a/0/'], 0],
 ])('with count %p the pages %j come and then no more', async (count, asked, shown) => {
-  const { calls, run, list } = setUp({ '/a/*': pageOf(count) });
+  const { calls, run, list } = await setUp({ '/a/*': pageOf(count) });
   await run((h) => h.load('a'));
   for (let i = 0; i < 4; i++) await run((h) => h.loadMore('a'));
   expect(calls.map((c) => c.path)).toEqual(asked);
@@ -49,7 +49,7 @@ test.each([
 
 test('one load at a time for every list together: one asked for meanwhile is dropped', async () => {
   const later = deferred<ApiResult>();
-  const { calls, run, list } = setUp({ '/a/*': () => later.promise, '/b/*': pageOf(5) });
+  const { calls, run, list } = await setUp({ '/a/*': () => later.promise, '/b/*': pageOf(5) });
   await run((h) => void h.load('a'));
   await run((h) => h.load('b'));
   await run((h) => h.reload('a', true));
@@ -62,7 +62,7 @@ test('one load at a time for every list together: one asked for meanwhile is dro
 
 test('a failure keeps its rows and its words; a later page is asked again by retry only', async () => {
   let down = false;
-  const { calls, run, list } = setUp({
+  const { calls, run, list } = await setUp({
     '/a/*': (b, m, path) => (down ? offline() : pageOf(30)(b, m, path)),
   });
   await run((h) => h.load('a'));
@@ -82,7 +82,7 @@ test('a failure keeps its rows and its words; a later page is asked again by ret
 
 test('after a failure the next page may be asked when the caller says so, never before a page came', async () => {
   let down = true;
-  const { calls, run } = setUp({
+  const { calls, run } = await setUp({
     '/a/*': (b, m, path) => (down ? offline() : pageOf(30)(b, m, path)),
   });
   await run((h) => h.load('a'));
@@ -99,7 +99,7 @@ test('after a failure the next page may be asked when the caller says so, never 
 test('a pull stands until its answer, replaces the rows and starts the paging over', async () => {
   const later = deferred<ApiResult>();
   let calls = 0;
-  const { run, list } = setUp({
+  const { run, list } = await setUp({
     '/a/*': (b, m, path) => (++calls === 3 ? later.promise : pageOf(30)(b, m, path)),
   });
   await run((h) => h.load('a'));
@@ -113,7 +113,7 @@ test('a pull stands until its answer, replaces the rows and starts the paging ov
 });
 
 test('an answer that is no page is a failure said with the fallback, not the words in its body', async () => {
-  const { run, list } = setUp({ '/a/*': ok({ data: 'x', error: 'not these words' }) });
+  const { run, list } = await setUp({ '/a/*': ok({ data: 'x', error: 'not these words' }) });
   await run((h) => h.load('a'));
   expect(list('a').phase).toBe('failed');
   expect(list('a').failure?.message).toBe('نشد');
